@@ -1,0 +1,67 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import websocket from '@fastify/websocket';
+import multipart from '@fastify/multipart';
+import { routes } from './routes';
+import { SandboxState, type ReceivedRequest } from './state';
+
+export type SandboxOptions = {
+  /** The address the app reaches this server at; the remote configuration points dev here. */
+  publicUrl: string;
+  /** The one-time code every SMS "sends". */
+  otpCode?: string;
+  logger?: boolean;
+};
+
+export type Sandbox = { app: FastifyInstance; state: SandboxState; url: string; close(): Promise<void> };
+
+export async function buildSandbox(options: SandboxOptions): Promise<{ app: FastifyInstance; state: SandboxState }> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const state = new SandboxState({ publicUrl: options.publicUrl, otpCode: options.otpCode ?? '1234' });
+  await app.register(websocket);
+  await app.register(multipart, { attachFieldsToBody: true });
+  // The browser build calls from another origin.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('access-control-allow-origin', req.headers.origin ?? '*');
+    reply.header('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+    reply.header('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+    reply.header('access-control-expose-headers', 'location');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+    if (!req.url.startsWith('/__sandbox')) state.record(req);
+  });
+  // Parsed bodies go into the received log too (multipart fields as [name, value] in order).
+  app.addHook('preHandler', async (req) => {
+    const entry = (req as typeof req & { sandboxEntry?: ReceivedRequest }).sandboxEntry;
+    if (!entry || req.body === undefined) return;
+    if (req.isMultipart()) {
+      const fields: Array<[string, unknown]> = [];
+      for (const [name, part] of Object.entries(req.body as Record<string, unknown>)) {
+        const p = (Array.isArray(part) ? part[0] : part) as { type?: string; value?: unknown; filename?: string };
+        fields.push([name, p?.type === 'file' ? { filename: p.filename } : p?.value]);
+      }
+      entry.body = { multipart: fields };
+    } else entry.body = req.body;
+  });
+  app.get('/health', async () => ({ ok: true }));
+  app.get('/__sandbox/received', async () => state.received);
+  app.delete('/__sandbox/received', async () => {
+    state.received.length = 0;
+    return { ok: true };
+  });
+  for (const route of routes) await app.register(route, { state });
+  return { app, state };
+}
+
+/** Starts the sandbox on a loopback port (0 picks a free one). */
+export async function startSandbox(port = 0, options: Partial<SandboxOptions> = {}): Promise<Sandbox> {
+  let url = `http://127.0.0.1:${port}`;
+  const holder: { state?: SandboxState } = {};
+  const { app, state } = await buildSandbox({ ...options, publicUrl: options.publicUrl ?? url });
+  holder.state = state;
+  await app.listen({ port, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (port === 0 && address && typeof address === 'object') {
+    url = `http://127.0.0.1:${address.port}`;
+    if (!options.publicUrl) state.publicUrl = url;
+  }
+  return { app, state, url, close: () => app.close() };
+}

@@ -1,0 +1,53 @@
+// npm test: type check, lint, Jest (both projects) and the Playwright suite.
+// Writes the totals to .tmp/totals.json so CI can print one closing line.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { ensureChromium } from './ensure_chromium.mjs';
+import { buildWeb } from './build_web.mjs';
+
+mkdirSync('.tmp', { recursive: true });
+const totals = { passed: 0, failed: 0 };
+let ok = true;
+
+function run(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) {
+    console.log(`=== ${name} failed (exit ${r.status})`);
+    ok = false;
+  }
+  return r.status === 0;
+}
+
+const checks = [
+  ['type check', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.']],
+];
+for (const [name, cmd, args] of checks) {
+  if (run(name, cmd, args)) totals.passed += 1;
+  else totals.failed += 1;
+}
+
+run('jest', 'npx', ['jest', '--ci', '--json', '--outputFile=.tmp/jest.json']);
+if (existsSync('.tmp/jest.json')) {
+  const j = JSON.parse(readFileSync('.tmp/jest.json', 'utf8'));
+  totals.passed += j.numPassedTests;
+  totals.failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
+} else totals.failed += 1;
+
+const chromium = ensureChromium();
+try {
+  buildWeb();
+  run('playwright', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+} catch {
+  ok = false;
+}
+if (existsSync('.tmp/playwright.json')) {
+  const p = JSON.parse(readFileSync('.tmp/playwright.json', 'utf8'));
+  totals.passed += p.stats.expected ?? 0;
+  totals.failed += (p.stats.unexpected ?? 0) + (p.stats.flaky ?? 0);
+} else totals.failed += 1;
+
+writeFileSync('.tmp/totals.json', JSON.stringify(totals));
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+process.exit(ok && totals.failed === 0 ? 0 : 1);
