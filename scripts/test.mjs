@@ -49,5 +49,5 @@ if (existsSync('.tmp/playwright.json')) {
 } else totals.failed += 1;
 
 writeFileSync('.tmp/totals.json', JSON.stringify(totals));
-console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+console.log(`\ntotals: ${totals.passed} passed, ${totals.failed} failed`);
 process.exit(ok && totals.failed === 0 ? 0 : 1);

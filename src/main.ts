@@ -1,6 +1,36 @@
-import { registerRootComponent } from 'expo';
-import { Root } from './root';
+import { appDeps } from './app_deps';
+import { setStateHolderErrorHandler } from './core/common/bloc/state_holder';
 
-export async function main(): Promise<void> {
-  registerRootComponent(Root);
+/** The pieces start-up drives; tests hand in fakes. */
+export type MainDeps = {
+  /** Registers the component the platform shows at once (the start-up gate). */
+  registerComponent(): void;
+  installErrorHandlers(report: (error: unknown) => void): void;
+  report(error: unknown): void;
+  /** Platform services: the stores and the last activated remote configuration. */
+  initPlatform(): Promise<void>;
+  setup(): Promise<void>;
+  preparePush(): Promise<void>;
+  /** Starts the root application object. */
+  startRoot(): void;
+};
+
+/**
+ * Start-up. Errors that nothing else handles, now or later, go to the crash reporter marked
+ * fatal and the app goes on; a failure in the platform, locator or push step stops start-up
+ * there, before the root starts. Resolves when start-up has ended either way.
+ */
+export async function main(deps: MainDeps = appDeps()): Promise<void> {
+  deps.registerComponent();
+  deps.installErrorHandlers(deps.report);
+  setStateHolderErrorHandler((error) => deps.report(error));
+  try {
+    await deps.initPlatform();
+    await deps.setup();
+    await deps.preparePush();
+  } catch (error) {
+    deps.report(error);
+    return;
+  }
+  deps.startRoot();
 }

@@ -1,5 +1,6 @@
 // The failure family. The worker tells them apart by class, in this order:
-// HttpFailure, WebsocketChannelError, TypeFailure, FormatError, anything else.
+// HttpFailure, type errors (TypeFailure and the runtime's TypeError), format failures
+// (FormatError and the runtime's SyntaxError from JSON.parse), WebsocketChannelError, anything else.
 
 /** A failure raised by our own code; its text form is "Exception: " + message. */
 export class AppException extends Error {
@@ -43,16 +44,33 @@ export type HttpFailureKind =
   | 'connectionError'
   | 'unknown';
 
+/** What a failed answer carried: its status, decoded body and headers. */
+export type HttpFailureResponse = { status: number; data: unknown; headers?: Record<string, unknown> };
+
+/** The request a failure belongs to, as the client sent it (body and query before encoding). */
+export type HttpFailureRequest = {
+  method: string;
+  baseURL?: string;
+  url?: string;
+  data?: unknown;
+  params?: unknown;
+};
+
 /** A failed HTTP exchange: no answer at all, or an answer whose status the client refuses. */
 export class HttpFailure extends Error {
+  /** The client's own message; null when it gave none (the worker then falls back further). */
+  readonly ownMessage: string | null;
+
   constructor(
-    message: string,
+    message: string | null | undefined,
     readonly kind: HttpFailureKind,
-    readonly response?: { status: number; data: unknown; headers?: Record<string, unknown> },
+    readonly response?: HttpFailureResponse,
     readonly cause?: unknown,
+    readonly request?: HttpFailureRequest,
   ) {
-    super(message);
+    super(message ?? '');
     this.name = 'HttpFailure';
+    this.ownMessage = message ?? null;
   }
   get status(): number | undefined {
     return this.response?.status;
@@ -61,7 +79,11 @@ export class HttpFailure extends Error {
     return this.response?.data;
   }
   override toString(): string {
-    return `HttpFailure [${this.kind}]: ${this.message}`;
+    // The query is left out: it may carry what the network log redacts.
+    const path = (this.request?.url ?? '').split('?')[0];
+    const where = this.request ? ` (${this.request.method.toUpperCase()} ${path})` : '';
+    const status = this.response ? ` status ${this.response.status}` : '';
+    return `HttpFailure [${this.kind}]${status}${where}: ${this.message}`;
   }
 }
 
@@ -75,3 +97,6 @@ export class WebsocketChannelError extends Error {
     return `WebSocketChannelException: ${this.message}`;
   }
 }
+
+export const isTypeFailure = (e: unknown): e is Error => e instanceof TypeFailure || e instanceof TypeError;
+export const isFormatFailure = (e: unknown): e is Error => e instanceof FormatError || e instanceof SyntaxError;

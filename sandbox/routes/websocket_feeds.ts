@@ -1,0 +1,111 @@
+import type { WebSocket } from 'ws';
+import type { SandboxRoutes } from './index';
+import type { SandboxState } from '../state';
+
+// The two websocket feeds. A client sends {"event": "subscribe"|"unsubscribe", "channels": […],
+// "result", "symbols", "apiKey"}; a request without an accepted API key is answered with an
+// error frame and changes nothing. Tests and scripted events push messages through
+// POST /__sandbox/ws/push {"feed", "channel", "message"} (or "raw" for a frame sent as is).
+
+export type FeedName = 'notifications' | 'market';
+export const FEEDS: readonly FeedName[] = ['notifications', 'market'];
+
+type Subscriber = { socket: WebSocket; channels: Set<string>; symbols: string[] };
+
+export type FeedsSandbox = {
+  subscribers: Record<FeedName, Set<Subscriber>>;
+  /** Every request frame received, parsed, per feed (text that is not JSON is kept as text). */
+  requests: Record<FeedName, unknown[]>;
+  /**
+   * API keys the feeds accept. While empty any non-empty key is accepted; a routes file that
+   * issues keys (the login) may add them here to make the check strict.
+   */
+  apiKeys: Set<string>;
+};
+
+export function feedsSandbox(state: SandboxState): FeedsSandbox {
+  return state.slot<FeedsSandbox>('websocketFeeds', () => ({
+    subscribers: { notifications: new Set(), market: new Set() },
+    requests: { notifications: [], market: [] },
+    apiKeys: new Set(),
+  }));
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : []);
+
+function acceptedKey(feeds: FeedsSandbox, key: unknown): boolean {
+  if (typeof key !== 'string' || key === '') return false;
+  return feeds.apiKeys.size === 0 || feeds.apiKeys.has(key);
+}
+
+/** Sends a message to every subscriber of a channel; returns how many received it. */
+export function pushToChannel(state: SandboxState, feed: FeedName, channel: string, frame: string): number {
+  let delivered = 0;
+  for (const s of feedsSandbox(state).subscribers[feed]) {
+    if (!s.channels.has(channel) || s.socket.readyState !== s.socket.OPEN) continue;
+    s.socket.send(frame);
+    delivered += 1;
+  }
+  return delivered;
+}
+
+export const websocketFeedRoutes: SandboxRoutes = async (app, { state }) => {
+  const feeds = () => feedsSandbox(state);
+
+  for (const feed of FEEDS) {
+    app.get(`/ws/${feed}`, { websocket: true }, (socket) => {
+      const subscriber: Subscriber = { socket, channels: new Set(), symbols: [] };
+      feeds().subscribers[feed].add(subscriber);
+      socket.on('close', () => feeds().subscribers[feed].delete(subscriber));
+      socket.on('message', (data, isBinary) => {
+        const text = isBinary ? null : data.toString();
+        let request: unknown = text;
+        try {
+          request = text === null ? null : JSON.parse(text);
+        } catch {
+          // Kept as text in the log of requests.
+        }
+        feeds().requests[feed].push(request);
+        if (!isObject(request) || (request.event !== 'subscribe' && request.event !== 'unsubscribe')) {
+          socket.send(JSON.stringify({ event: 'error', error: 'Unknown request' }));
+          return;
+        }
+        if (!acceptedKey(feeds(), request.apiKey)) {
+          socket.send(JSON.stringify({ event: 'error', error: 'Invalid API key' }));
+          return;
+        }
+        const channels = texts(request.channels);
+        if (request.event === 'subscribe') {
+          for (const c of channels) subscriber.channels.add(c);
+          subscriber.symbols = texts(request.symbols);
+        } else {
+          for (const c of channels) subscriber.channels.delete(c);
+        }
+      });
+    });
+  }
+
+  app.post('/__sandbox/ws/push', async (req, reply) => {
+    const body = isObject(req.body) ? req.body : {};
+    const feed = FEEDS.find((f) => f === body.feed);
+    if (!feed || typeof body.channel !== 'string') return reply.code(400).send({ error: 'feed and channel are required' });
+    const frame = typeof body.raw === 'string' ? body.raw : JSON.stringify(body.message ?? null);
+    return { delivered: pushToChannel(state, feed, body.channel, frame) };
+  });
+
+  app.get('/__sandbox/ws/subscribers', async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const feed = FEEDS.find((f) => f === q.feed) ?? 'notifications';
+    const channel = typeof q.channel === 'string' ? q.channel : null;
+    let count = 0;
+    for (const s of feeds().subscribers[feed]) if (channel === null || s.channels.has(channel)) count += 1;
+    return { count };
+  });
+
+  app.get('/__sandbox/ws/requests', async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const feed = FEEDS.find((f) => f === q.feed) ?? 'notifications';
+    return feeds().requests[feed];
+  });
+};

@@ -1,0 +1,25 @@
+import { registerRootComponent } from 'expo';
+import { sl } from './di/locator';
+import { setup } from './di/setup';
+import type { MainDeps } from './main';
+import { FirebaseMessagingService } from './modules/home/data/services/firebase_messaging_service';
+import { crashReporter } from './platform/crash_reporter';
+import { installGlobalErrorHandlers } from './platform/crash_reporter/global_handlers';
+import { initPlatform } from './platform/init';
+import { Root } from './root';
+import { openStartupGate, StartupGate } from './startup_gate';
+
+/** The real start-up pieces of the app. */
+export function appDeps(): MainDeps {
+  return {
+    registerComponent: () => registerRootComponent(StartupGate),
+    installErrorHandlers: (report) => {
+      installGlobalErrorHandlers(report);
+    },
+    report: (error) => crashReporter().recordError(error, { fatal: true }),
+    initPlatform,
+    setup,
+    preparePush: () => sl.get(FirebaseMessagingService).initFCM(),
+    startRoot: () => openStartupGate(Root),
+  };
+}

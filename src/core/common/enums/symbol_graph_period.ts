@@ -1,0 +1,44 @@
+import { L10n } from '../../../generated/l10n';
+import { XString } from '../../extensions/x_string';
+import type { DateTime } from '../../utils/date_time';
+import { startShifted } from './graph_period';
+
+/** Periods of a security's price graph, in chip order. */
+const VALUES = ['day', 'week', 'month', 'year', 'all'] as const;
+export type SymbolGraphPeriod = (typeof VALUES)[number];
+
+export const SymbolGraphPeriod = {
+  values: VALUES,
+
+  localeName(period: SymbolGraphPeriod): string {
+    const l10n = L10n.current;
+    const names: Record<SymbolGraphPeriod, string> = {
+      day: l10n.day,
+      week: l10n.week,
+      month: l10n.month,
+      year: l10n.year,
+      all: l10n.all,
+    };
+    return XString.capitalize(names[period]);
+  },
+
+  /** Start of the period at local midnight; null for the whole history. */
+  getDate(period: SymbolGraphPeriod): DateTime | null {
+    switch (period) {
+      case 'day':
+        return startShifted(0, 0, 0);
+      case 'week':
+        return startShifted(0, 0, -7);
+      case 'month':
+        return startShifted(0, -1, 0);
+      case 'year':
+        return startShifted(-1, 0, 0);
+      case 'all':
+        return null;
+    }
+  },
+
+  toString(period: SymbolGraphPeriod): string {
+    return `SymbolGraphPeriod.${period}`;
+  },
+};

@@ -1,0 +1,191 @@
+import { isAxiosError } from 'axios';
+import type { Token } from '../../../di/locator';
+import { XResponse, type AnswerLike } from '../../extensions/dio_extension';
+import { CustomHttpError } from '../../network/error/custom_error';
+import {
+  HttpFailure,
+  WebsocketChannelError,
+  isFormatFailure,
+  isTypeFailure,
+} from '../../network/error/failures';
+import { log as developerLog } from '../../../platform/dev_log';
+import { redactJson } from '../../network/network_log/redaction';
+import { toHttpFailure } from '../../network/dio_network/http_failure_from_axios';
+
+/** Shown when a failed request says nothing of its own. */
+export const UNKNOWN_ERROR_MESSAGE = 'Возникла неизвестная ошибка';
+
+type Callback<A> = (value: A) => void | Promise<void>;
+
+export type LaunchCallbacks<T> = {
+  resultData?: Callback<T>;
+  errorData?: Callback<string>;
+  loading?: Callback<boolean>;
+};
+
+export type LaunchWithErrorCallbacks<T> = {
+  resultData?: Callback<T>;
+  errorData: Callback<CustomHttpError>;
+  loading?: Callback<boolean>;
+};
+
+const nonEmpty = (s: string | null): s is string => s !== null && s !== '';
+
+/** The text form a failure is logged and shown with. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  try {
+    return String(error);
+  } catch {
+    return 'Unknown failure';
+  }
+}
+
+/** An HTTP failure of ours or one that came straight from axios; anything else gives null. */
+function asHttpFailure(error: unknown): HttpFailure | null {
+  if (error instanceof HttpFailure) return error;
+  if (isAxiosError(error)) return toHttpFailure(error);
+  return null;
+}
+
+/** The message `launch` hands on for an HTTP failure. */
+export function httpFailureMessage(failure: HttpFailure): string {
+  const answer: AnswerLike = failure.response;
+  if (answer) {
+    const message = XResponse.parsedMessage(answer);
+    if (nonEmpty(message)) return message;
+    const error = XResponse.parsedError(answer);
+    if (nonEmpty(error)) return error;
+  }
+  return failure.ownMessage ?? UNKNOWN_ERROR_MESSAGE;
+}
+
+/** The answer's text form for the log: a JSON body as (redacted) JSON, any other body as itself. */
+function answerText(data: unknown): string {
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return `[${data.byteLength} bytes]`;
+  if (typeof data === 'string') return data;
+  if (typeof data === 'object' && data !== null) return JSON.stringify(redactJson(data));
+  return String(data);
+}
+
+// The operation is already running; mark its rejection as handled so an awaited loading
+// callback cannot make it an unhandled one before the worker gets to it.
+function started<T>(operation: Promise<T>): Promise<T> {
+  operation.catch(() => undefined);
+  return operation;
+}
+
+async function guarded<T>(operation: Promise<T>, cb: { resultData?: Callback<T>; loading?: Callback<boolean> }) {
+  const result = await operation;
+  await cb.loading?.(false);
+  await cb.resultData?.(result);
+}
+
+/**
+ * Waits for an operation and turns its outcome into callbacks: loading true, then loading false
+ * and the result, or loading false and one message. Never completes with the operation's failure.
+ */
+export async function launch<T>(operation: Promise<T>, cb: LaunchCallbacks<T> = {}): Promise<void> {
+  started(operation);
+  await cb.loading?.(true);
+  try {
+    await guarded(operation, cb);
+  } catch (error) {
+    const http = asHttpFailure(error);
+    if (http) {
+      developerLog(http.toString(), 'launch error');
+      await cb.loading?.(false);
+      await cb.errorData?.(httpFailureMessage(http));
+    } else if (isTypeFailure(error)) {
+      await cb.loading?.(false);
+      developerLog(error.stack ?? failureText(error), 'stackTrace');
+      await cb.errorData?.(failureText(error));
+    } else if (isFormatFailure(error)) {
+      await cb.loading?.(false);
+      await cb.errorData?.(error.message);
+    } else if (error instanceof WebsocketChannelError) {
+      await cb.loading?.(false);
+      developerLog(failureText(error), 'websocket error');
+      await cb.errorData?.(failureText(error));
+    } else {
+      await cb.loading?.(false);
+      developerLog(failureText(error), 'launch error');
+      await cb.errorData?.(failureText(error));
+    }
+  }
+}
+
+async function launchWithRecord<T>(
+  operation: Promise<T>,
+  cb: LaunchWithErrorCallbacks<T>,
+  messageOf: (answer: AnswerLike) => string | null,
+): Promise<void> {
+  started(operation);
+  await cb.loading?.(true);
+  try {
+    await guarded(operation, cb);
+  } catch (error) {
+    const http = asHttpFailure(error);
+    if (http) {
+      const answer = http.response;
+      developerLog(answer ? answerText(answer.data) : http.toString(), 'launch error');
+      await cb.loading?.(false);
+      const fromBody = answer ? messageOf(answer) : null;
+      const message = nonEmpty(fromBody) ? fromBody : (http.ownMessage ?? UNKNOWN_ERROR_MESSAGE);
+      await cb.errorData(
+        new CustomHttpError({
+          status: answer ? XResponse.parsedStatus(answer) : null,
+          code: answer ? XResponse.parsedCode(answer) : null,
+          message,
+        }),
+      );
+    } else {
+      await cb.loading?.(false);
+      developerLog(failureText(error), 'launch error');
+      await cb.errorData(new CustomHttpError({ message: failureText(error) }));
+    }
+  }
+}
+
+/** As `launch`, handing a failure on as a record with the back end's status and code. */
+export function launchWithError<T>(operation: Promise<T>, cb: LaunchWithErrorCallbacks<T>): Promise<void> {
+  return launchWithRecord(operation, cb, (answer) => XResponse.parsedMessage(answer));
+}
+
+/** As `launchWithError`, for an operation whose answer is requested as bytes. */
+export function launchWithBytes<T>(operation: Promise<T>, cb: LaunchWithErrorCallbacks<T>): Promise<void> {
+  return launchWithRecord(operation, cb, (answer) => {
+    try {
+      return XResponse.parsedBytes(answer);
+    } catch {
+      // A body that is not a JSON object says nothing usable; fall back to the client's message.
+      return null;
+    }
+  });
+}
+
+/** The worker's operations as methods of a state holder. */
+export interface Worker {
+  launch<T>(operation: Promise<T>, cb?: LaunchCallbacks<T>): Promise<void>;
+  launchWithError<T>(operation: Promise<T>, cb: LaunchWithErrorCallbacks<T>): Promise<void>;
+  launchWithBytes<T>(operation: Promise<T>, cb: LaunchWithErrorCallbacks<T>): Promise<void>;
+}
+
+/**
+ * Mixes the worker into a state holder's base class:
+ * `class BriefcaseBloc extends WorkerMixin(Bloc<BriefcaseEvent, BriefcaseState>) { … }`.
+ */
+export function WorkerMixin<TBase extends Token<object>>(Base: TBase) {
+  abstract class WithWorker extends Base implements Worker {
+    launch<T>(operation: Promise<T>, cb?: LaunchCallbacks<T>): Promise<void> {
+      return launch(operation, cb);
+    }
+    launchWithError<T>(operation: Promise<T>, cb: LaunchWithErrorCallbacks<T>): Promise<void> {
+      return launchWithError(operation, cb);
+    }
+    launchWithBytes<T>(operation: Promise<T>, cb: LaunchWithErrorCallbacks<T>): Promise<void> {
+      return launchWithBytes(operation, cb);
+    }
+  }
+  return WithWorker;
+}

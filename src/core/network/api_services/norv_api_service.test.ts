@@ -1,0 +1,620 @@
+import axios from 'axios';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { NORV_AGREEMENT, NORV_CLIENT_ID, NORV_LOGIN, NORV_PASSWORD, norvRequisites } from '../../../../sandbox/fixtures/norv';
+import { norvSandbox } from '../../../../sandbox/routes/norv';
+import { NorvApiService } from './norv_api_service';
+import { TypeFailure } from '../error/failures';
+import { RequisitesModel } from '../../../modules/home/data/models/requisites_model';
+import { LeadRequest } from '../../../modules/account_open/data/models/lead_request';
+import { PrepareModel } from '../../../modules/profile/data/models/prepare_model';
+import { InvestAssetsModel } from '../../../modules/profile/data/models/invest_assets_model';
+import { DateTime } from '../../utils/date_time';
+
+let sandbox: Sandbox;
+let api: NorvApiService;
+
+beforeAll(async () => {
+  sandbox = await startSandbox(0);
+  api = new NorvApiService(axios.create({ baseURL: `${sandbox.url}/norv` }));
+});
+afterAll(() => sandbox.close());
+
+const AG = NORV_AGREEMENT;
+const A = encodeURIComponent(AG);
+const CID = String(NORV_CLIENT_ID);
+const requisite = RequisitesModel.fromJson(norvRequisites[1]);
+
+/** The last request the sandbox received. */
+const last = () => {
+  const r = sandbox.state.received.at(-1);
+  if (!r) throw new Error('nothing received');
+  return r;
+};
+
+async function newLead(): Promise<string> {
+  const lead = await api.getLeads(LeadRequest.create({ phone: '79035550101', email: 'p.petrov@example.ru', firstName: 'Пётр' }));
+  return String(lead.uid);
+}
+
+async function newOperation(type = 'money_input', data = '{"paymentMethod":"sbp","account":"100231-01-MS","amount":1500.0}') {
+  const created = await api.createOperation(AG, data, type);
+  return created.operationId ?? NaN;
+}
+
+type Case = {
+  name: string;
+  /** Runs the call; may prepare state first. Returns the answer to check. */
+  call: () => Promise<unknown>;
+  method: string;
+  path: string | RegExp;
+  query?: Record<string, unknown>;
+  /** The JSON body exactly, `undefined` for none, or the multipart fields in order. */
+  body?: unknown;
+  check?: (answer: unknown) => void;
+};
+
+const requisiteJson = RequisitesModel.toJson(requisite);
+
+const cases: Case[] = [
+  // Broker session
+  {
+    name: 'login',
+    call: () => api.login({ credentials: { login: NORV_LOGIN, password: NORV_PASSWORD }, requiredServices: ['a', 'b'] }),
+    method: 'POST',
+    path: '/norv/auth/actions/login',
+    body: { credentials: { login: NORV_LOGIN, password: NORV_PASSWORD }, requiredServices: ['a', 'b'] },
+    check: (a) => expect(a).toMatchObject({ jwt: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/) }),
+  },
+  // Client card, agreements and bank requisites
+  {
+    name: 'getNorvUser',
+    call: () => api.getNorvUser(AG),
+    method: 'GET',
+    path: `/norv/client/v2.0/users/P0${A}`,
+    body: undefined,
+    check: (a) => expect(a).toMatchObject({ clientId: NORV_CLIENT_ID, fullName: 'Смирнова Анна Сергеевна', allowIIS: true }),
+  },
+  {
+    name: 'getNorvAgreement',
+    call: () => api.getNorvAgreement(AG),
+    method: 'GET',
+    path: `/norv/client/v2.0/agreements/${A}`,
+    check: (a) => expect(a).toMatchObject({ agreementNumber: AG, investmentProfile: { investorType: 'moderate' } }),
+  },
+  {
+    name: 'getRequisites',
+    call: () => api.getRequisites(AG, 'RUB', 10, 0),
+    method: 'GET',
+    path: `/norv/client/v2.0/agreements/${A}/bank-requisites`,
+    query: { currency: 'RUB', offset: '0', limit: '10' },
+    check: (a) => expect(a).toMatchObject({ total: 2, list: [{ id: 501 }, { id: 502, bic: '044525202' }] }),
+  },
+  {
+    name: 'editRequisites',
+    call: () => api.editRequisites(AG, { ...requisite, alias: 'Вклад' }),
+    method: 'PUT',
+    path: `/norv/client/v2.0/agreements/${A}/bank-requisites/alias`,
+    body: { ...requisiteJson, alias: 'Вклад' },
+    check: (a) => expect(a).toBe(true),
+  },
+  {
+    name: 'deleteRequisites',
+    call: () => api.deleteRequisites(AG, requisite),
+    method: 'DELETE',
+    path: `/norv/client/v2.0/agreements/${A}/bank-requisites/alias`,
+    body: requisiteJson,
+    check: (a) => expect(a).toBeUndefined(),
+  },
+  {
+    name: 'getNorvBankByBic',
+    call: () => api.getNorvBankByBic('044525303'),
+    method: 'GET',
+    path: '/norv/client/v1.0/agreements/bank/044525303',
+    check: (a) => expect(a).toMatchObject({ bik: '044525303', ks: null }),
+  },
+  {
+    name: 'createIis',
+    call: () => api.createIis(AG, { data: { type: 'iis-3' } }),
+    method: 'PUT',
+    path: `/norv/client/v1.0/agreements/${A}/actions/create-iis`,
+    body: { data: { type: 'iis-3' } },
+    check: (a) => expect(a).toMatchObject({ success: true, operationId: expect.any(Number) }),
+  },
+  {
+    name: 'createIisOperation',
+    call: () => api.createIisOperation(AG),
+    method: 'PUT',
+    path: `/norv/client/v1.0/agreements/${A}/actions/create-iis-operation`,
+    body: undefined,
+    check: (a) => expect(a).toMatchObject({ success: true }),
+  },
+  // Broker operations and their signing
+  {
+    name: 'prepare',
+    call: () => api.prepare({ agreementNumber: null, data: null, operationType: 'money_input' }),
+    method: 'POST',
+    path: '/norv/client/v2.0/operations/prepare',
+    body: { operationType: 'money_input' },
+    check: (a) => expect((a as PrepareModel).data).toMatchObject({ paymentMethods: expect.any(Array) }),
+  },
+  {
+    name: 'createOperation',
+    call: () => api.createOperation(AG, '{}', 'service_auto_follow_on'),
+    method: 'POST',
+    path: '/norv/client/v2.0/operations/create',
+    body: { multipart: [['agreementNumber', AG], ['data', '{}'], ['operationType', 'service_auto_follow_on']] },
+    check: (a) => expect(a).toMatchObject({ success: true, operationId: expect.any(Number) }),
+  },
+  {
+    name: 'createJson',
+    call: () => api.createJson({ operationType: 'agreement_open', data: { edp: false }, agreementNumber: AG }),
+    method: 'POST',
+    path: '/norv/client/v2.0/operations/create/json',
+    body: { operationType: 'agreement_open', data: { edp: false }, agreementNumber: AG },
+    check: (a) => expect(a).toMatchObject({ success: true }),
+  },
+  {
+    name: 'executeOperation',
+    call: async () => api.executeOperation(String(await newOperation('categorization', '{"category":4}'))),
+    method: 'GET',
+    path: /^\/norv\/client\/v2\.0\/operations\/\d+$/,
+    check: (a) => expect(a).toMatchObject({ type: 'categorization', signed: false, documents: [{ signed: false }] }),
+  },
+  {
+    name: 'sendOperationCode',
+    call: async () => api.sendOperationCode(AG, await newOperation()),
+    method: 'PUT',
+    path: '/norv/client/v2.0/operations/code',
+    body: { agreementNumber: AG, operationId: expect.any(Number) },
+    check: (a) => expect(a).toBeUndefined(),
+  },
+  {
+    name: 'signOtpOperation',
+    call: async () => api.signOtpOperation(AG, sandbox.state.otpCode, await newOperation()),
+    method: 'PUT',
+    path: '/norv/client/v2.0/operations/sign',
+    body: { agreementNumber: AG, confirmationCode: '1234', operationId: expect.any(Number) },
+    check: (a) => expect(a).toMatchObject({ success: true }),
+  },
+  {
+    name: 'topUpLink',
+    call: async () => api.topUpLink(String(await newOperation())),
+    method: 'GET',
+    path: /^\/norv\/client\/v2\.0\/operations\/\d+\/actions\/get-money-input$/,
+    check: (a) => expect(a).toMatchObject({ amount: '1500.00', javascriptEnabled: true, followup: true }),
+  },
+  {
+    name: 'validateTopUp',
+    call: () => api.validateTopUp(AG, '100231-01-MS', '1500'),
+    method: 'PUT',
+    path: '/norv/client/v1.0/validation/check-money-input',
+    body: { agreementNumber: AG, account: '100231-01-MS', amount: '1500' },
+    check: (a) => expect(a).toMatchObject({ success: true }),
+  },
+  {
+    name: 'loadOperationHistory',
+    call: () => api.loadOperationHistory(AG),
+    method: 'GET',
+    path: `/norv/client/v1.0/history/${A}/operations`,
+    query: { loadDocuments: 'false', limit: '100' },
+    check: (a) => expect((a as unknown[]).length).toBeGreaterThanOrEqual(3),
+  },
+  // Advisory services
+  ...(
+    [
+      ['connectedWarranty100', 'warranty100', 'enabled'],
+      ['autoFollowStatus', 'auto_follow', 'disabled'],
+      ['autoConsultStatus', 'auto_consult', 'disabled'],
+    ] as const
+  ).map(
+    ([name, service, status]): Case => ({
+      name,
+      call: () => api[name]('100231-09'),
+      method: 'GET',
+      path: `/norv/client/v2.0/services/100231-09/${service}/status`,
+      check: (a) => expect(a).toBe(status),
+    }),
+  ),
+  // Investment profile and investor categorisation
+  {
+    name: 'getInvestmentQuestions',
+    call: () => api.getInvestmentQuestions(AG),
+    method: 'GET',
+    path: `/norv/client/v1.0/investments/${A}/questions`,
+    check: (a) => expect((a as Array<{ answers: Array<{ editable: boolean }> }>)[0]?.answers[0]?.editable).toBe(true),
+  },
+  {
+    name: 'getInvestAssets',
+    call: () => api.getInvestAssets(AG),
+    method: 'GET',
+    path: `/norv/client/v1.0/investments/${A}/assets`,
+    check: (a) => expect((a as InvestAssetsModel[]).map(InvestAssetsModel.expectedRub)).toEqual(['8-12%', '12-20%', '25%']),
+  },
+  {
+    name: 'validateTest',
+    call: () => api.validateTest(AG, { answers: [] }),
+    method: 'POST',
+    path: `/norv/client/v2.0/investments/${A}/validate-test`,
+    body: { answers: [] },
+  },
+  {
+    name: 'getTestingCategories',
+    call: () => api.getTestingCategories(),
+    method: 'GET',
+    path: '/norv/client/v2.0/categorization/categories',
+    check: (a) => expect((a as Array<{ id: number }>).map((c) => c.id)).toEqual([1, 4, 6, 9]),
+  },
+  {
+    name: 'getTestingProfile',
+    call: () => api.getTestingProfile(CID),
+    method: 'GET',
+    path: `/norv/client/v2.0/categorization/${CID}/profile`,
+    check: (a) => expect(a).toMatchObject({ clientId: NORV_CLIENT_ID }),
+  },
+  {
+    name: 'getCategoryQuiz',
+    call: () => api.getCategoryQuiz(CID, 4),
+    method: 'GET',
+    path: `/norv/client/v2.0/categorization/${CID}/questions/4`,
+    check: (a) => expect(a).toMatchObject({ category: 4, snapshot: 'snapshot-4-v1', footnotes: ['При прочих равных условиях.'] }),
+  },
+  // Account opening (the lead)
+  {
+    name: 'getLeads',
+    call: () => api.getLeads(LeadRequest.create({ phone: '79035550101' })),
+    method: 'POST',
+    path: '/norv/client/v1.0/leads',
+    body: {
+      assent: true,
+      email: null,
+      firstName: null,
+      lastName: null,
+      secondName: null,
+      phone: '79035550101',
+      promo: null,
+      reglament: true,
+      site: 'quorvel',
+      uosType: null,
+      city: null,
+    },
+    check: (a) => expect(a).toMatchObject({ uid: expect.stringMatching(/^lead-/), success: true }),
+  },
+  {
+    name: 'esiaNameEquals',
+    call: () => api.esiaNameEquals('lead-demo'),
+    method: 'GET',
+    path: '/norv/client/v1.0/leads/lead-demo',
+    check: (a) => expect(a).toMatchObject({ uid: 'lead-demo', status: 'new' }),
+  },
+  {
+    name: 'getLeadsStatus',
+    call: () => api.getLeadsStatus('lead-demo'),
+    method: 'GET',
+    path: '/norv/client/v1.0/leads/lead-demo/status',
+    check: (a) => expect(a).toMatchObject({ status: 'new', login: null }),
+  },
+  {
+    name: 'sendRegisterCode',
+    call: () => api.sendRegisterCode('lead-demo'),
+    method: 'PUT',
+    path: '/norv/client/v1.0/leads/lead-demo/actions/sendRegisterCode',
+    body: undefined,
+    check: (a) => expect(a).toMatchObject({ repeatTime: 60, success: true, sessionId: expect.any(String) }),
+  },
+  {
+    name: 'registerCode',
+    call: async () => {
+      const uid = await newLead();
+      const sms = await api.sendRegisterCode(uid);
+      return api.registerCode(uid, { code: '1234', confirmPassword: 'Pass-1', password: 'Pass-1', id: uid, sessionId: sms.sessionId });
+    },
+    method: 'PUT',
+    path: /^\/norv\/client\/v1\.0\/leads\/lead-\w+\/actions\/register$/,
+    body: { code: '1234', confirmPassword: 'Pass-1', password: 'Pass-1', id: expect.any(String), sessionId: expect.any(String) },
+    check: (a) => expect(a).toMatchObject({ success: true, login: expect.stringMatching(/^client\d+$/) }),
+  },
+  {
+    name: 'updateLeadOnlyDev',
+    call: () =>
+      api.updateLeadOnlyDev('lead-demo', {
+        lastName: 'Кузнецов',
+        firstName: 'Пётр',
+        secondName: null,
+        passportSeries: '4512',
+        passportNumber: '000111',
+        passportIssueId: '770-002',
+        passportIssueDate: '2016-02-10',
+        passportIssuedBy: 'ОВД',
+      }),
+    method: 'PUT',
+    path: '/norv/client/v1.0/leads/lead-demo/actions/dev/updateLeadEsiaInfo',
+    body: {
+      lastName: 'Кузнецов',
+      firstName: 'Пётр',
+      secondName: null,
+      passportSeries: '4512',
+      passportNumber: '000111',
+      passportIssueId: '770-002',
+      passportIssueDate: '2016-02-10',
+      passportIssuedBy: 'ОВД',
+    },
+    check: (a) => expect(a).toMatchObject({ uid: 'lead-demo', success: true }),
+  },
+  {
+    name: 'notifyDirection',
+    call: () => api.notifyDirection('lead-demo', 'esia'),
+    method: 'PUT',
+    path: '/norv/client/v1.0/leads/lead-demo/actions/notifyDirection',
+    body: { direction: 'esia' },
+  },
+  {
+    name: 'saveLeadInfo',
+    call: () =>
+      api.saveLeadInfo('lead-demo', {
+        birthDate: DateTime.local(1988, 9, 21),
+        birthPlace: 'г. Тула',
+        email: 'p.k@example.ru',
+        gender: 'M',
+        inn: '771234567890',
+        liveAddressStr: null,
+        regAddressStr: 'г Москва, ул Тверская, д 7',
+        id: 'lead-demo',
+      }),
+    method: 'PUT',
+    path: '/norv/client/v1.0/leads/lead-demo/esia/actions/saveLeadInfo',
+    body: {
+      birthDate: '1988-09-21',
+      birthPlace: 'г. Тула',
+      email: 'p.k@example.ru',
+      gender: 'M',
+      inn: '771234567890',
+      liveAddressStr: null,
+      regAddressStr: 'г Москва, ул Тверская, д 7',
+      id: 'lead-demo',
+    },
+    check: (a) => expect(a).toMatchObject({ success: true }),
+  },
+  {
+    name: 'checkEmail',
+    call: () => api.checkEmail('lead-demo', 'p.k@example.ru'),
+    method: 'GET',
+    path: '/norv/client/v1.0/leads/lead-demo/actions/p.k%40example.ru/check-email',
+    check: (a) => expect(a).toBe(true),
+  },
+  {
+    name: 'sendEmailCode',
+    call: () => api.sendEmailCode('lead-demo', 'p.k@example.ru'),
+    method: 'GET',
+    path: '/norv/client/v1.0/leads/lead-demo/actions/email-verify/p.k%40example.ru/request-code',
+  },
+  {
+    name: 'verifyEmail',
+    call: () => api.verifyEmail('lead-demo', { email: 'p.k@example.ru', code: '1234' }),
+    method: 'POST',
+    path: '/norv/client/v1.0/leads/lead-demo/actions/email-verify',
+    body: { email: 'p.k@example.ru', code: '1234' },
+    check: (a) => expect(a).toMatchObject({ data: { isValid: true }, response: { status: 200 } }),
+  },
+  {
+    name: 'moveFromInfo',
+    call: () => api.moveFromInfo('lead-demo'),
+    method: 'PUT',
+    path: '/norv/client/v1.0/leads/lead-demo/actions/moveFromInfo',
+    body: undefined,
+    check: (a) => expect(a).toMatchObject({ success: true }),
+  },
+  {
+    name: 'getDocuments',
+    call: () => api.getDocuments('lead-demo'),
+    method: 'POST',
+    path: '/norv/client/v1.0/leads/lead-demo/documents',
+    body: undefined,
+    check: (a) => expect(a).toMatchObject({ key: expect.any(Number), hasError: false }),
+  },
+  {
+    name: 'documentSendCode',
+    call: async () => api.documentSendCode('lead-demo', (await api.getDocuments('lead-demo')).key ?? 0),
+    method: 'PUT',
+    path: '/norv/client/v1.0/leads/lead-demo/documents/actions/code',
+    body: { operationId: expect.any(Number) },
+    check: (a) => expect(a).toMatchObject({ success: true, repeatTime: 60 }),
+  },
+  {
+    name: 'signDocument',
+    call: () => api.signDocument('lead-demo', { id: 'lead-demo', code: '1234', codeword: 'Ласточка' }),
+    method: 'PUT',
+    path: '/norv/client/v1.0/leads/lead-demo/documents/actions/sign',
+    body: { id: 'lead-demo', code: '1234', codeword: 'Ласточка' },
+    check: (a) => expect(a).toMatchObject({ success: true }),
+  },
+  {
+    name: 'edoSendCode',
+    call: () => api.edoSendCode('lead-demo'),
+    method: 'PUT',
+    path: '/norv/client/v1.0/leads/lead-demo/edo/actions/sendCode',
+    body: undefined,
+    check: (a) => expect(a).toMatchObject({ success: true, sessionId: expect.any(String) }),
+  },
+  {
+    name: 'edoSign',
+    call: async () => {
+      const code = await api.edoSendCode('lead-demo');
+      return api.edoSign('lead-demo', { code: '1234', id: 'lead-demo', sessionId: code.sessionId });
+    },
+    method: 'PUT',
+    path: '/norv/client/v1.0/leads/lead-demo/edo/actions/sign',
+    body: { code: '1234', id: 'lead-demo', sessionId: expect.any(String) },
+    check: (a) => expect(a).toMatchObject({ success: true }),
+  },
+  {
+    name: 'createClient',
+    call: () => api.createClient('lead-demo', {}),
+    method: 'PUT',
+    path: '/norv/client/v1.0/leads/lead-demo/actions/createClient',
+    body: {},
+    check: (a) => expect(a).toMatchObject({ success: true }),
+  },
+  {
+    name: 'suggestAddresses',
+    call: () => api.suggestAddresses({ count: 10, query: 'москва тверская' }),
+    method: 'POST',
+    path: '/norv/dadata/v1/suggest',
+    body: { count: 10, query: 'москва тверская' },
+    check: (a) => expect((a as { suggestions: unknown[] }).suggestions).toHaveLength(2),
+  },
+  // Support messages
+  {
+    name: 'topicTypes',
+    call: () => api.topicTypes(),
+    method: 'GET',
+    path: '/norv/messagesapi/v1/client/topictypes',
+    check: (a) => expect(a).toMatchObject({ total: 4, topics: expect.arrayContaining([{ id: 2, name: 'money', displayName: 'Ввод и вывод средств' }]) }),
+  },
+  {
+    name: 'askQuestion',
+    call: () => api.askQuestion('Как вывести деньги?', 'Вывод', 'money', ''),
+    method: 'POST',
+    path: '/norv/messagesapi/v2/client/topics',
+    body: { multipart: [['text', 'Как вывести деньги?'], ['title', 'Вывод'], ['topicType', 'money'], ['agreementNumber', '']] },
+  },
+];
+
+describe('NorvApiService against the sandbox', () => {
+  test.each(cases)('$name', async (c) => {
+    const { call, method, path, query, body, check } = c;
+    const answer = await call();
+    const r = last();
+    expect(r.method).toBe(method);
+    if (typeof path === 'string') expect(r.path).toBe(path);
+    else expect(r.path).toMatch(path);
+    expect(r.query).toEqual(query ?? {});
+    if ('body' in c) expect(r.body).toEqual(body);
+    check?.(answer);
+  });
+
+  test('the table covers every method of the service', () => {
+    const methods = Object.getOwnPropertyNames(NorvApiService.prototype).filter(
+      (n) => n !== 'constructor' && n !== 'serviceStatus',
+    );
+    // The refresh is served by the authorisation routes; it has its own cases below.
+    const covered = new Set([...cases.map((c) => c.name), 'norvRefreshToken']);
+    expect(methods.filter((m) => !covered.has(m))).toEqual([]);
+    expect(methods).toHaveLength(49);
+  });
+
+  test('a signed operation reads back signed, and a wrong code is refused', async () => {
+    const id = await newOperation('service_auto_consult_on', '{}');
+    const wrong = await api.signOtpOperation(AG, '0000', id);
+    expect(wrong.success).toBe(false);
+    expect(PrepareModel.getErrorMessage(wrong)).toBe('Неверный код подтверждения');
+    expect((await api.executeOperation(String(id))).signed).toBe(false);
+
+    expect((await api.signOtpOperation(AG, sandbox.state.otpCode, id)).success).toBe(true);
+    const op = await api.executeOperation(String(id));
+    expect(op).toMatchObject({ signed: true, status: 'signed', data: { success: true } });
+    expect(await api.autoConsultStatus(AG)).toBe('enabled');
+  });
+
+  test('an e-mail or agreement with "/" stays inside its path segment', async () => {
+    await expect(api.checkEmail('lead-demo', 'a/../../b@x.ru')).resolves.toBe(true);
+    expect(last().path).toBe('/norv/client/v1.0/leads/lead-demo/actions/a%2F..%2F..%2Fb%40x.ru/check-email');
+    await expect(api.getNorvUser('../agreements/1')).rejects.toMatchObject({ response: { status: 404 } });
+    expect(last().path).toBe('/norv/client/v2.0/users/P0..%2Fagreements%2F1');
+  });
+
+  test('a refused call reaches the caller with the answer body', async () => {
+    await expect(api.getNorvBankByBic('000000000')).rejects.toMatchObject({
+      response: { status: 404, data: { message: 'Банк с таким БИК не найден' } },
+    });
+  });
+
+  test('requisite pages use the page number as offset', async () => {
+    const page = await api.getRequisites('100231-77', 'RUB', 1, 1);
+    expect(page.list?.map((r) => r.id)).toEqual([502]);
+  });
+});
+
+describe('NorvApiService answers the sandbox cannot give', () => {
+  // A tiny server that answers whatever the case needs.
+  let app: FastifyInstance;
+  let base: string;
+  let next: { status: number; type?: string; body?: string } = { status: 200 };
+  const received: Array<{ url: string; body: unknown }> = [];
+
+  beforeAll(async () => {
+    app = Fastify();
+    app.all('/*', async (req, reply) => {
+      received.push({ url: req.url, body: req.body });
+      reply.code(next.status);
+      if (next.type) reply.type(next.type);
+      return reply.send(next.body);
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+  afterAll(() => app.close());
+  const raw = () => new NorvApiService(axios.create({ baseURL: base }));
+  const json = (body: unknown) => ({ status: 200, type: 'application/json', body: JSON.stringify(body) });
+
+  test.each([
+    ['getLeadsStatus', () => raw().getLeadsStatus('u1')],
+    ['getNorvUser', () => raw().getNorvUser('1')],
+    ['loadOperationHistory', () => raw().loadOperationHistory('1')],
+    ['editRequisites', () => raw().editRequisites('1', requisite)],
+    ['autoFollowStatus', () => raw().autoFollowStatus('1')],
+  ])('%s: a 200 answer without a body is a missing value, not an empty record', async (_name, call) => {
+    next = { status: 200 };
+    await expect(call()).rejects.toThrow(TypeFailure);
+    await expect(call()).rejects.toThrow('missing value');
+  });
+
+  test.each([
+    ['an element that is not an object', [{ id: 1 }, 7], 'expected a JSON object'],
+    ['an object instead of a list', { id: 1 }, 'expected a JSON array'],
+  ])('list answer with %s fails with a type error', async (_what, body, message) => {
+    next = json(body);
+    await expect(raw().getTestingCategories()).rejects.toThrow(message);
+  });
+
+  test('the flag and the text answers are passed on unchanged', async () => {
+    next = json(false);
+    await expect(raw().editRequisites('1', requisite)).resolves.toBe(false);
+    next = { status: 200, type: 'text/plain', body: '{"state":"pending"}' };
+    await expect(raw().autoConsultStatus('1')).resolves.toBe('{"state":"pending"}');
+    next = json('true');
+    await expect(raw().checkEmail('u', 'e@x.ru')).rejects.toThrow(TypeFailure);
+  });
+
+  test('calls that yield nothing succeed on an answer with or without a body', async () => {
+    next = { status: 204 };
+    await expect(raw().validateTest('1', { answers: ['11'] })).resolves.toBeUndefined();
+    next = json({ whatever: 1 });
+    await expect(raw().notifyDirection('u', 'esia')).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['without a token posts an empty object', undefined, {}],
+    ['with a null token posts an empty object', null, {}],
+    ['with a token posts it', 'r-1', { refreshToken: 'r-1' }],
+  ])('norvRefreshToken %s', async (_what, token, body) => {
+    next = json({ jwt: 'j', refreshToken: 'r-2', refreshExpiresAt: '2030-01-01T00:00:00Z' });
+    const answer = await raw().norvRefreshToken(token);
+    expect(received.at(-1)).toEqual({ url: '/auth/actions/refresh', body });
+    expect(answer).toMatchObject({ jwt: 'j', refreshToken: 'r-2' });
+  });
+
+  test('a body object of the caller is copied, not sent or changed', async () => {
+    next = json({ uid: 'u', success: true, errorMessage: null });
+    const request = { code: '1', id: 'u', codeword: 'x' };
+    await raw().signDocument('u', request);
+    expect(received.at(-1)?.body).toEqual(request);
+    expect(request).toEqual({ code: '1', id: 'u', codeword: 'x' });
+  });
+
+  test('a model reader error is passed on', async () => {
+    next = json({ clientId: 1, uosType: '2' });
+    await expect(raw().getNorvUser('1')).rejects.toThrow(/NorvUserModel at uosType/);
+  });
+});

@@ -1,0 +1,5 @@
+import Constants from 'expo-constants';
+
+export function appExtra(): unknown {
+  return Constants.expoConfig?.extra;
+}

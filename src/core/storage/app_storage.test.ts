@@ -1,0 +1,171 @@
+import { sl } from '../../di/locator';
+import { AccountModel } from '../../modules/home/data/models/account_model';
+import { StrategyLocalModel } from '../../modules/strategy/data/models/strategy_local_model';
+import { StrategyModel } from '../../modules/strategy/data/models/strategy_model';
+import { SharedPreferencesStore, installPreferencesBackend, preferences } from '../../platform/preferences';
+import { MemoryKeyValueBackend } from '../../platform/preferences/memory';
+import { MemoryRemoteConfig } from '../../platform/remote_config/memory';
+import { AppRemoteConfig } from '../common/config/app_remote_config';
+import { Environment } from '../common/enums/environment';
+import { NorvEnv } from '../common/enums/norv_env';
+import { FormatError } from '../network/error/failures';
+import { AppStorage, canonicalLanguageCode } from './app_storage';
+
+async function storage(initial: Record<string, string> = {}, remote: Record<string, string> = {}) {
+  sl.registerSingleton(AppRemoteConfig, new AppRemoteConfig(new MemoryRemoteConfig(remote)));
+  const backend = new MemoryKeyValueBackend(initial);
+  const store = await SharedPreferencesStore.load(backend);
+  return { app: new AppStorage(async () => store), backend };
+}
+
+const local: StrategyLocalModel = {
+  strategy: StrategyModel.fromJson({ id: 5, name: 'Дивидендная' }),
+  account: AccountModel.fromJson({ accountId: 17, account: 'L01-00000F00', agreement: '1234/25' }),
+  action: 'warranty',
+  type: 'autoFollow',
+};
+
+afterEach(() => sl.reset());
+
+describe('AppStorage with nothing stored', () => {
+  test.each([
+    ['getNorvEnv', (a: AppStorage) => a.getNorvEnv(), NorvEnv.prod],
+    ['isOnboardingViewed', (a: AppStorage) => a.isOnboardingViewed(), false],
+    ['getUseBiometrics', (a: AppStorage) => a.getUseBiometrics(), false],
+    ['getDevMode', (a: AppStorage) => a.getDevMode(), false],
+    ['getStrategy', (a: AppStorage) => a.getStrategy(), null],
+    ['getLocale', (a: AppStorage) => a.getLocale(), null],
+  ])('%s', async (_name, read, expected) => {
+    const { app } = await storage();
+    expect(await read(app)).toBe(expected);
+  });
+
+  test.each([
+    ['stage', Environment.stage],
+    ['Stage', Environment.prod],
+    ['', Environment.prod],
+  ])('getEnv falls back to the remote default %p', async (remoteDefault, expected) => {
+    const { app } = await storage({}, { defaultEnvironment: remoteDefault });
+    expect(await app.getEnv()).toBe(expected);
+  });
+
+  test('deleteStrategy completes without an error', async () => {
+    const { app } = await storage();
+    await expect(app.deleteStrategy()).resolves.toBeUndefined();
+  });
+});
+
+describe('AppStorage reads and writes', () => {
+  test('a write is read back at once, before the disk has it', async () => {
+    const { app, backend } = await storage();
+    backend.pauseWrites();
+    await app.setEnv(Environment.stage);
+    await app.setNorvEnv(NorvEnv.dev);
+    await app.setUseBiometrics(true);
+    expect(await app.getEnv()).toBe(Environment.stage);
+    expect(await app.getNorvEnv()).toBe(NorvEnv.dev);
+    expect(await app.getUseBiometrics()).toBe(true);
+    expect(backend.data.size).toBe(0);
+    backend.resumeWrites();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(backend.data.get('prefs.env')).toBe('"stage"');
+    expect(backend.data.get('prefs.biometrics_key')).toBe('true');
+  });
+
+  test('the last of two quick writes of a key is the one on disk', async () => {
+    const { app, backend } = await storage();
+    backend.pauseWrites();
+    await app.setEnv(Environment.dev);
+    await app.setEnv(Environment.test);
+    backend.resumeWrites();
+    await new Promise((r) => setTimeout(r, 0));
+    const reloaded = new AppStorage(() => SharedPreferencesStore.load(backend));
+    expect(await reloaded.getEnv()).toBe(Environment.test);
+  });
+
+  test('deleteStrategy waits for the disk', async () => {
+    const { app, backend } = await storage();
+    await app.setStrategy(local);
+    await new Promise((r) => setTimeout(r, 0));
+    backend.pauseWrites();
+    let done = false;
+    const deletion = app.deleteStrategy().then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(false);
+    expect(await app.getStrategy()).toBeNull();
+    backend.resumeWrites();
+    await deletion;
+    expect(backend.data.has('prefs.strategy')).toBe(false);
+  });
+
+  test('stored names in another case match no member', async () => {
+    const { app } = await storage({ 'prefs.env': '"STAGE"', 'prefs.norvEnv': '"Dev"' }, { defaultEnvironment: 'test' });
+    expect(await app.getEnv()).toBe(Environment.test);
+    expect(await app.getNorvEnv()).toBe(NorvEnv.prod);
+  });
+
+  test('developer mode stays on once set', async () => {
+    const { app } = await storage();
+    await app.setDevMode();
+    expect(await app.getDevMode()).toBe(true);
+  });
+
+  test('the unfinished strategy is written with exactly its four keys and read back', async () => {
+    const { app, backend } = await storage();
+    await app.setStrategy(local);
+    await new Promise((r) => setTimeout(r, 0));
+    const stored = JSON.parse(JSON.parse(backend.data.get('prefs.strategy')!) as string) as Record<string, unknown>;
+    expect(Object.keys(stored)).toEqual(['strategy', 'account', 'action', 'type']);
+    expect(stored.action).toBe('warranty');
+    const back = await app.getStrategy();
+    expect(back?.action).toBe('warranty');
+    expect(back?.type).toBe('autoFollow');
+    expect(back?.strategy.id).toBe(5);
+    expect(back?.account).toEqual(local.account);
+  });
+
+  test.each([
+    ['not JSON', 'oops'],
+    ['an action in another case', JSON.stringify({ strategy: {}, account: {}, action: 'Enable', type: 'none' })],
+    ['no type', JSON.stringify({ strategy: {}, account: {}, action: 'enable' })],
+  ])('a stored strategy that is %s fails the read and stays', async (_name, text) => {
+    const { app, backend } = await storage({ 'prefs.strategy': JSON.stringify(text) });
+    await expect(app.getStrategy()).rejects.toThrow();
+    expect(backend.data.has('prefs.strategy')).toBe(true);
+  });
+
+  test('a stored strategy that is not JSON fails as a format error', async () => {
+    const { app } = await storage({ 'prefs.strategy': '"{not json"' });
+    await expect(app.getStrategy()).rejects.toBeInstanceOf(FormatError);
+  });
+
+  test.each([
+    ['ru', 'ru'],
+    ['ru-RU', 'ru'],
+    ['sr_Latn_RS', 'sr'],
+    ['iw', 'he'],
+    ['in-ID', 'id'],
+  ])('setLocale(%p) keeps the language code %p', async (tag, expected) => {
+    const { app } = await storage();
+    await app.setLocale(tag);
+    expect(await app.getLocale()).toBe(expected);
+    expect(canonicalLanguageCode({ languageCode: tag.split(/[-_]/)[0]! })).toBe(expected);
+  });
+});
+
+describe('the process-wide preferences store', () => {
+  test('concurrent first requests share one load', async () => {
+    const backend = new MemoryKeyValueBackend({ 'prefs.env': '"dev"', 'other.lib': 'x' });
+    installPreferencesBackend(backend);
+    const [a, b] = await Promise.all([preferences(), preferences()]);
+    expect(a).toBe(b);
+    expect(backend.loads).toBe(1);
+    expect(a.keys()).toEqual(['env']);
+  });
+
+  test('an entry that is not our JSON is skipped', async () => {
+    const store = await SharedPreferencesStore.load(new MemoryKeyValueBackend({ 'prefs.env': '{broken', 'prefs.devMode': 'true' }));
+    expect(store.getString('env')).toBeNull();
+    expect(store.getBool('devMode')).toBe(true);
+  });
+});

@@ -1,0 +1,137 @@
+import { DateTime } from '../../core/utils/date_time';
+import { LeadRequest } from '../../modules/account_open/data/models/lead_request';
+import { OperationTestingModel } from '../../modules/profile/data/models/operation_testing_model';
+import { SecureStoreError } from '../../platform/secure_store';
+import { MemorySecureStore } from '../../platform/secure_store/memory';
+import { FormatError } from '../network/error/failures';
+import { SECURE_KEYS, SecureStorage } from './secure_storage';
+
+const fresh = (initial: Record<string, string> = {}) => {
+  const store = new MemorySecureStore(initial);
+  return { store, secure: new SecureStorage(store) };
+};
+
+const operation: OperationTestingModel = OperationTestingModel.fromJson({
+  id: 77,
+  date: '2024-03-05T10:00:00.000Z',
+  name: 'Открытие счёта',
+  agreementNumber: '1234/25',
+  documents: [{ id: 1, title: 'Заявление', signed: false }],
+  data: { success: true },
+});
+
+async function fillEverything(secure: SecureStorage) {
+  await secure.setJwtToken('jwt');
+  await secure.setRefreshToken('refresh');
+  await secure.setNorvPassword('Secret1!');
+  await secure.setNorvClientId('C-1');
+  await secure.setOperation(operation);
+  await secure.setLead(LeadRequest.create({ phone: '79990000000' }));
+  await secure.setLogin('+79990000000');
+  await secure.setUid('uid-1');
+  await secure.setUserId(42);
+  await secure.setApiKey('api');
+  await secure.setPinCode('1234');
+}
+
+describe('SecureStorage', () => {
+  test.each([
+    ['getJwtToken', (s: SecureStorage) => s.getJwtToken()],
+    ['getRefreshToken', (s: SecureStorage) => s.getRefreshToken()],
+    ['getNorvPassword', (s: SecureStorage) => s.getNorvPassword()],
+    ['getNorvClientId', (s: SecureStorage) => s.getNorvClientId()],
+    ['getOperation', (s: SecureStorage) => s.getOperation()],
+    ['getLead', (s: SecureStorage) => s.getLead()],
+    ['getLogin', (s: SecureStorage) => s.getLogin()],
+    ['getUid', (s: SecureStorage) => s.getUid()],
+    ['getUserId', (s: SecureStorage) => s.getUserId()],
+    ['getApiKey', (s: SecureStorage) => s.getApiKey()],
+    ['getPinCode', (s: SecureStorage) => s.getPinCode()],
+  ])('%s gives nothing when nothing is stored', async (_name, read) => {
+    expect(await read(fresh().secure)).toBeNull();
+  });
+
+  test('every writer uses its own key', async () => {
+    const { store, secure } = fresh();
+    await fillEverything(secure);
+    expect([...store.data.keys()].sort()).toEqual(Object.values(SECURE_KEYS).sort());
+    expect(store.data.get('user_id_key')).toBe('42');
+    expect(store.data.get('phone_number')).toBe('+79990000000');
+  });
+
+  test.each([
+    ['setPinCode("")', (s: SecureStorage) => s.setPinCode(''), 'pin_code_key_1'],
+    ['setPinCode(null)', (s: SecureStorage) => s.setPinCode(null), 'pin_code_key_1'],
+    ['setUid(null)', (s: SecureStorage) => s.setUid(null), 'uid'],
+    ['setJwtToken(undefined)', (s: SecureStorage) => s.setJwtToken(undefined), 'norv_jwt_token'],
+    ['setRefreshToken(null)', (s: SecureStorage) => s.setRefreshToken(null), 'norv_refresh_token'],
+  ])('%s removes the key', async (_name, write, key) => {
+    const { store, secure } = fresh();
+    await fillEverything(secure);
+    await write(secure);
+    expect(store.data.has(key)).toBe(false);
+    expect(store.data.size).toBe(10);
+  });
+
+  test('setPinCode("") leaves no PIN to read', async () => {
+    const { secure } = fresh();
+    await secure.setPinCode('1234');
+    await secure.setPinCode('');
+    expect(await secure.getPinCode()).toBeNull();
+  });
+
+  test.each([
+    ['42', 42],
+    ['-7', -7],
+    ['42a', null],
+    ['4.2', null],
+    ['', null],
+  ])('a stored user id %p reads as %p', async (text, expected) => {
+    expect(await fresh({ user_id_key: text }).secure.getUserId()).toBe(expected);
+  });
+
+  test('removeOpenAcc drops the opening data and keeps the session', async () => {
+    const { store, secure } = fresh();
+    await fillEverything(secure);
+    await secure.removeOpenAcc();
+    expect([...store.data.keys()].sort()).toEqual(
+      ['api_key', 'norv_client_id', 'norv_jwt_token', 'norv_refresh_token', 'phone_number', 'pin_code_key_1', 'user_id_key'],
+    );
+  });
+
+  test('deleteAll clears everything, the PIN included', async () => {
+    const { store, secure } = fresh();
+    await fillEverything(secure);
+    await secure.deleteAll();
+    expect(store.data.size).toBe(0);
+  });
+
+  test('the lead and the operation read back equal to what was written', async () => {
+    const { secure } = fresh();
+    const lead = LeadRequest.create({ email: 'a@b.ru', firstName: 'Иван', uosType: 0 });
+    await secure.setLead(lead);
+    await secure.setOperation(operation);
+    expect(await secure.getLead()).toEqual(lead);
+    const back = await secure.getOperation();
+    expect(back).toEqual(operation);
+    expect(back?.date).toEqual(DateTime.utc(2024, 3, 5, 10));
+  });
+
+  test.each([
+    ['lead', (s: SecureStorage) => s.getLead()],
+    ['operation', (s: SecureStorage) => s.getOperation()],
+  ])('a stored %s that is not JSON fails the read', async (key, read) => {
+    await expect(read(fresh({ [key]: '{"phone": 7999' }).secure)).rejects.toBeInstanceOf(FormatError);
+  });
+
+  test('a stored lead of the wrong shape fails the read', async () => {
+    await expect(fresh({ lead: '{"assent": "yes"}' }).secure.getLead()).rejects.toThrow(/assent/);
+  });
+
+  test('an error of the platform store reaches the caller, and nothing is deleted', async () => {
+    const { store, secure } = fresh({ api_key: 'k' });
+    store.failReads = new SecureStoreError('cannot decrypt', 'api_key');
+    await expect(secure.getApiKey()).rejects.toBe(store.failReads);
+    expect(store.data.get('api_key')).toBe('k');
+  });
+});

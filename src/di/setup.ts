@@ -1,0 +1,32 @@
+import { AppRemoteConfig } from '../core/common/config/app_remote_config';
+import { AppStorage } from '../core/storage/app_storage';
+import { SecureStorage } from '../core/storage/secure_storage';
+import { FirebaseMessagingService } from '../modules/home/data/services/firebase_messaging_service';
+import { AppRouter } from '../navigation/app_router';
+import { crashReporter } from '../platform/crash_reporter';
+import { secureStore } from '../platform/secure_store';
+import { sl } from './locator';
+import { _commonModule, _repositoryModule, _useCaseModule, apiServiceModule } from './modules';
+
+/**
+ * Fills the locator once, in this order. The stores come first because the HTTP clients
+ * made by `apiServiceModule` take them from the locator as they are built.
+ */
+export async function setup(): Promise<void> {
+  // Re-registering a type replaces it; the locator needs no switch for that.
+  sl.registerLazySingleton(AppStorage, () => new AppStorage());
+  sl.registerSingleton(SecureStorage, new SecureStorage(secureStore()));
+  sl.registerLazySingleton(AppRouter, () => new AppRouter());
+  sl.registerSingleton(FirebaseMessagingService, new FirebaseMessagingService());
+
+  const remoteConfig = new AppRemoteConfig();
+  // Not awaited: the fetch runs beside start-up and the first screens. Its failure is
+  // recorded here, once, and the values activated earlier stay in use.
+  remoteConfig.init().catch((error: unknown) => crashReporter().recordError(error, { fatal: true }));
+  sl.registerSingleton(AppRemoteConfig, remoteConfig);
+
+  await apiServiceModule();
+  _repositoryModule();
+  _commonModule();
+  _useCaseModule();
+}

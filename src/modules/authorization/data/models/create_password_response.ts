@@ -1,0 +1,15 @@
+import { z } from 'zod';
+import { optInt, optStr, recordCodec } from '../../../home/data/models/model_fields';
+
+const schema = z.object({ userId: optInt, apiKey: optStr });
+
+/** The answer of the registration call. */
+export type CreatePasswordResponse = Readonly<z.output<typeof schema>>;
+
+export const CreatePasswordResponse = {
+  ...recordCodec<typeof schema, CreatePasswordResponse>(schema, 'CreatePasswordResponse', (m) => ({
+    userId: m.userId,
+    apiKey: m.apiKey,
+  })),
+  schema,
+};

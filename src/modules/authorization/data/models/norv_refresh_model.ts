@@ -1,0 +1,22 @@
+import { z } from 'zod';
+import { dateJson, optDate, optStr, recordCodec } from '../../../home/data/models/model_fields';
+
+const schema = z.object({ jwt: optStr, refreshToken: optStr, refreshExpiresAt: optDate });
+
+/** The broker's token pair: the access token, the refresh token and when the latter expires. */
+export type NorvRefreshModel = Readonly<z.output<typeof schema>>;
+
+const hidden = (token: string | null) => (token === null ? 'null' : '***');
+
+export const NorvRefreshModel = {
+  ...recordCodec<typeof schema, NorvRefreshModel>(schema, 'NorvRefreshModel', (m) => ({
+    jwt: m.jwt,
+    refreshToken: m.refreshToken,
+    refreshExpiresAt: dateJson(m.refreshExpiresAt),
+  })),
+  schema,
+  /** The text form; the two tokens are never written out. */
+  toString(m: NorvRefreshModel): string {
+    return `NorvRefreshModel(jwt: ${hidden(m.jwt)}, refreshToken: ${hidden(m.refreshToken)}, refreshExpiresAt: ${m.refreshExpiresAt?.toString() ?? 'null'})`;
+  },
+};

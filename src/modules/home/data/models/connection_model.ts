@@ -1,0 +1,58 @@
+import { z } from 'zod';
+import { anyJson, dateJson, lenientInt, optBool, optDate, optNum, optStr, recordCodec } from './model_fields';
+
+const schema = z.object({
+  connectionId: optNum,
+  sessionId: optNum,
+  /** 2 is the broker connector. */
+  connectorId: optNum,
+  userId: optNum,
+  userLogin: optStr,
+  connectorCode: optStr,
+  active: optBool,
+  account: optStr,
+  host: optStr,
+  port: optStr,
+  /** For the broker connector: the broker refresh token. */
+  login: optStr,
+  /** For the broker connector: the broker JWT. */
+  password: optStr,
+  connectionString: optStr,
+  readOnly: optBool,
+  creationDate: optDate,
+  updateDate: optDate,
+  /** Lenient: a number truncated, a text parsed as an integer, anything else null. */
+  status: lenientInt,
+  lastMessage: anyJson,
+  expiryDate: optDate,
+  uptime: optStr,
+});
+
+/** The trading connection of one of the user's sessions to a connector. */
+export type ConnectionModel = Readonly<z.output<typeof schema>>;
+
+export const ConnectionModel = {
+  ...recordCodec<typeof schema, ConnectionModel>(schema, 'ConnectionModel', (m) => ({
+    connectionId: m.connectionId,
+    sessionId: m.sessionId,
+    connectorId: m.connectorId,
+    userId: m.userId,
+    userLogin: m.userLogin,
+    connectorCode: m.connectorCode,
+    active: m.active,
+    account: m.account,
+    host: m.host,
+    port: m.port,
+    login: m.login,
+    password: m.password,
+    connectionString: m.connectionString,
+    readOnly: m.readOnly,
+    creationDate: dateJson(m.creationDate),
+    updateDate: dateJson(m.updateDate),
+    status: m.status,
+    lastMessage: m.lastMessage,
+    expiryDate: dateJson(m.expiryDate),
+    uptime: m.uptime,
+  })),
+  schema,
+};

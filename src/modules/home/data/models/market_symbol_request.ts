@@ -1,0 +1,22 @@
+import type { JsonObject } from '../../../../core/common/json/readers';
+
+/** The query of the instrument list. */
+export type MarketSymbolRequest = Readonly<{
+  pageSize: number;
+  pagination: boolean;
+  /** Sort order, for example "symbolname". */
+  orderBy: string;
+  search?: string | null;
+  /** The name of a SecurityType member to filter by, as "stock". */
+  type?: string | null;
+}>;
+
+export const MarketSymbolRequest = {
+  toJson: (m: MarketSymbolRequest): JsonObject => ({
+    pagesize: m.pageSize,
+    pagination: m.pagination,
+    orderby: m.orderBy,
+    ...(m.search != null ? { search: m.search } : {}),
+    ...(m.type != null ? { type: m.type } : {}),
+  }),
+};

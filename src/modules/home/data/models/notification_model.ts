@@ -1,0 +1,30 @@
+import { z } from 'zod';
+import { dateJson, optDate, optInt, optStr, recordCodec } from './model_fields';
+
+const schema = z.object({
+  notificationId: optInt,
+  userId: optInt,
+  timestamp: optDate,
+  type: optStr,
+  subjectId: optInt,
+  objectId: optInt,
+  severity: optStr,
+  message: optStr,
+});
+
+/** One notification of the user on the main back end. */
+export type NotificationModel = Readonly<z.output<typeof schema>>;
+
+export const NotificationModel = {
+  ...recordCodec<typeof schema, NotificationModel>(schema, 'NotificationModel', (m) => ({
+    notificationId: m.notificationId,
+    userId: m.userId,
+    timestamp: dateJson(m.timestamp),
+    type: m.type,
+    subjectId: m.subjectId,
+    objectId: m.objectId,
+    severity: m.severity,
+    message: m.message,
+  })),
+  schema,
+};

@@ -1,0 +1,10 @@
+import { jsonEnum, type EnumMember } from './model_fields';
+
+/** How the orders list draws a changed order for a moment. */
+export const OrderAnimationType = jsonEnum([
+  ['none', 'none'],
+  ['add', 'add'],
+  ['remove', 'remove'],
+  ['update', 'update'],
+] as const);
+export type OrderAnimationType = EnumMember<typeof OrderAnimationType>;

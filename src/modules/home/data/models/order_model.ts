@@ -1,0 +1,73 @@
+import { z } from 'zod';
+import { anyJson, dateJson, enumWithDefault, optBool, optDate, optEnum, optInt, optReal, optStr, recordCodec, SecurityType } from './model_fields';
+import { OrderAnimationType } from './order_animation_type';
+import { OrderStatus } from './order_status';
+import { OrderType } from './order_type';
+
+const schema = z.object({
+  orderId: optInt,
+  accountId: optInt,
+  account: optStr,
+  commandId: optInt,
+  signalId: optInt,
+  adviceId: optInt,
+  type: optEnum(OrderType),
+  typeId: optInt,
+  /** True for a purchase. */
+  buy: optBool,
+  symbol: optStr,
+  symbolName: optStr,
+  shares: optReal,
+  price: optReal,
+  displayPrice: optReal,
+  duration: optStr,
+  number: optInt,
+  status: optEnum(OrderStatus),
+  statusId: optInt,
+  isActive: optBool,
+  timestamp: optDate,
+  message: optStr,
+  /** A number or a text, as received. */
+  takeProfit: anyJson,
+  stopLoss: anyJson,
+  image: optStr,
+  animationType: enumWithDefault(OrderAnimationType, 'none'),
+  symbolType: optEnum(SecurityType),
+});
+
+/** One exchange order of the user. */
+export type OrderModel = Readonly<z.output<typeof schema>>;
+
+export const OrderModel = {
+  ...recordCodec<typeof schema, OrderModel>(schema, 'OrderModel', (m) => ({
+    orderId: m.orderId,
+    accountId: m.accountId,
+    account: m.account,
+    commandId: m.commandId,
+    signalId: m.signalId,
+    adviceId: m.adviceId,
+    type: OrderType.toJson(m.type),
+    typeId: m.typeId,
+    buy: m.buy,
+    symbol: m.symbol,
+    symbolName: m.symbolName,
+    shares: m.shares,
+    price: m.price,
+    displayPrice: m.displayPrice,
+    duration: m.duration,
+    number: m.number,
+    status: OrderStatus.toJson(m.status),
+    statusId: m.statusId,
+    isActive: m.isActive,
+    timestamp: dateJson(m.timestamp),
+    message: m.message,
+    takeProfit: m.takeProfit,
+    stopLoss: m.stopLoss,
+    image: m.image,
+    animationType: OrderAnimationType.toJson(m.animationType),
+    symbolType: SecurityType.toJson(m.symbolType),
+  })),
+  /** Fields whose text form is that of a real number ("5.0"). */
+  realFields: ['shares', 'price', 'displayPrice'] as const,
+  schema,
+};

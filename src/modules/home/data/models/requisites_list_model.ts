@@ -1,0 +1,23 @@
+import { z } from 'zod';
+import { decode, int, nullable, type JsonObject } from '../../../../core/common/json/readers';
+import { RequisitesModel, requisitesSchema } from './requisites_model';
+
+/** One page of saved requisites. */
+export type RequisitesListModel = Readonly<{
+  list: readonly RequisitesModel[] | null;
+  total: number | null;
+}>;
+
+const schema = z.object({
+  list: nullable(z.array(requisitesSchema)),
+  total: nullable(int),
+});
+
+export const RequisitesListModel = {
+  fromJson(json: unknown): RequisitesListModel {
+    return decode(schema, json, 'RequisitesListModel');
+  },
+  toJson(m: RequisitesListModel): JsonObject {
+    return { list: m.list?.map(RequisitesModel.toJson) ?? null, total: m.total };
+  },
+};

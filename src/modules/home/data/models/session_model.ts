@@ -1,0 +1,32 @@
+import { z } from 'zod';
+import { dateJson, optDate, optInt, optStr, recordCodec } from './model_fields';
+
+const schema = z.object({
+  sessionId: optInt,
+  userId: optInt,
+  userLogin: optStr,
+  hwid: optStr,
+  computer: optStr,
+  mode: optStr,
+  status: optStr,
+  statusId: optInt,
+  timestamp: optDate,
+});
+
+/** The user's session on the main back end. */
+export type SessionModel = Readonly<z.output<typeof schema>>;
+
+export const SessionModel = {
+  ...recordCodec<typeof schema, SessionModel>(schema, 'SessionModel', (m) => ({
+    sessionId: m.sessionId,
+    userId: m.userId,
+    userLogin: m.userLogin,
+    hwid: m.hwid,
+    computer: m.computer,
+    mode: m.mode,
+    status: m.status,
+    statusId: m.statusId,
+    timestamp: dateJson(m.timestamp),
+  })),
+  schema,
+};

@@ -1,0 +1,10 @@
+import type { JsonObject } from '../../../../core/common/json/readers';
+
+/** The body that creates a session on the main back end. */
+export type SessionRequest = Readonly<{ userId: number; mode: string; status: string }>;
+
+export const SessionRequest = {
+  /** The one request the application makes: an automatic session in status None. */
+  automatic: (userId: number): SessionRequest => ({ userId, mode: 'Automatic', status: 'None' }),
+  toJson: (m: SessionRequest): JsonObject => ({ userId: m.userId, mode: m.mode, status: m.status }),
+};

@@ -1,0 +1,42 @@
+import { z } from 'zod';
+import { dateJson, optDate, optEnum, optInt, optReal, optStr, recordCodec } from './model_fields';
+import { TransactionType } from './transaction_type';
+
+const schema = z.object({
+  transactionId: optInt,
+  accountId: optInt,
+  account: optStr,
+  /** Negative for money that left the account. */
+  amount: optReal,
+  type: optEnum(TransactionType),
+  typeId: optInt,
+  status: optStr,
+  statusId: optInt,
+  timestamp: optDate,
+  comment: optStr,
+  externalId: optStr,
+  currency: optStr,
+});
+
+/** One money movement on an account. */
+export type TransactionModel = Readonly<z.output<typeof schema>>;
+
+export const TransactionModel = {
+  ...recordCodec<typeof schema, TransactionModel>(schema, 'TransactionModel', (m) => ({
+    transactionId: m.transactionId,
+    accountId: m.accountId,
+    account: m.account,
+    amount: m.amount,
+    type: TransactionType.toJson(m.type),
+    typeId: m.typeId,
+    status: m.status,
+    statusId: m.statusId,
+    timestamp: dateJson(m.timestamp),
+    comment: m.comment,
+    externalId: m.externalId,
+    currency: m.currency,
+  })),
+  /** Fields whose text form is that of a real number ("5.0"). */
+  realFields: ['amount'] as const,
+  schema,
+};

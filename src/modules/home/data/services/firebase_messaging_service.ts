@@ -1,0 +1,8 @@
+/**
+ * The push-notification service. Start-up awaits `initFCM` before the root starts; an error
+ * there stops start-up. Channels, local notifications and the message listeners come with
+ * the home feature.
+ */
+export class FirebaseMessagingService {
+  async initFCM(): Promise<void> {}
+}

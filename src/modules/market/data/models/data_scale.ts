@@ -1,0 +1,16 @@
+import { z } from 'zod';
+import { optBool, optInt, optStr, recordCodec } from '../../../home/data/models/model_fields';
+
+const schema = z.object({ scale: optStr, barInterval: optInt, isIntraday: optBool });
+
+/** The scale of a price history. */
+export type DataScale = Readonly<z.output<typeof schema>>;
+
+export const DataScale = {
+  ...recordCodec<typeof schema, DataScale>(schema, 'DataScale', (m) => ({
+    scale: m.scale,
+    barInterval: m.barInterval,
+    isIntraday: m.isIntraday,
+  })),
+  schema,
+};

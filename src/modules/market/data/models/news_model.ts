@@ -1,0 +1,16 @@
+import { z } from 'zod';
+import { dateJson, optDate, optStr, recordCodec } from '../../../home/data/models/model_fields';
+
+const schema = z.object({ title: optStr, text: optStr, timeStamp: optDate });
+
+/** One news item of an instrument. */
+export type NewsModel = Readonly<z.output<typeof schema>>;
+
+export const NewsModel = {
+  ...recordCodec<typeof schema, NewsModel>(schema, 'NewsModel', (m) => ({
+    title: m.title,
+    text: m.text,
+    timeStamp: dateJson(m.timeStamp),
+  })),
+  schema,
+};

@@ -1,0 +1,45 @@
+import { z } from 'zod';
+import { dateTime, int, real } from '../../../../core/common/json/readers';
+import { dateJson, datesJson, listJson, optDate, optInt, optList, optReal, optStr, recordCodec } from '../../../home/data/models/model_fields';
+import { DataScale } from './data_scale';
+
+const schema = z.object({
+  symbolName: optStr,
+  dataScale: DataScale.schema.nullish().transform((v) => v ?? null),
+  firstDate: optDate,
+  lastDate: optDate,
+  lastClose: optReal,
+  changePct: optReal,
+  barCount: optInt,
+  // Parallel columns: position i of each describes bar i.
+  open: optList(real),
+  high: optList(real),
+  low: optList(real),
+  close: optList(real),
+  volume: optList(int),
+  date: optList(dateTime),
+});
+
+/** An instrument's price history in columns; every field absent is the empty graph. */
+export type SymbolGraphModel = Readonly<z.output<typeof schema>>;
+
+export const SymbolGraphModel = {
+  ...recordCodec<typeof schema, SymbolGraphModel>(schema, 'SymbolGraphModel', (m) => ({
+    symbolName: m.symbolName,
+    dataScale: m.dataScale ? DataScale.toJson(m.dataScale) : null,
+    firstDate: dateJson(m.firstDate),
+    lastDate: dateJson(m.lastDate),
+    lastClose: m.lastClose,
+    changePct: m.changePct,
+    barCount: m.barCount,
+    open: listJson(m.open),
+    high: listJson(m.high),
+    low: listJson(m.low),
+    close: listJson(m.close),
+    volume: listJson(m.volume),
+    date: datesJson(m.date),
+  })),
+  /** Fields whose text form is that of a real number ("5.0"). */
+  realFields: ['lastClose', 'changePct', 'open', 'high', 'low', 'close'] as const,
+  schema,
+};

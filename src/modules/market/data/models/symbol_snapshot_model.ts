@@ -1,0 +1,80 @@
+import { z } from 'zod';
+import { SymbolModel } from '../../../home/data/models/symbol_model';
+import { dateJson, optDate, optEnum, optInt, optReal, optStr, recordCodec, SecurityType } from '../../../home/data/models/model_fields';
+
+const schema = z.object({
+  ask: optReal,
+  bid: optReal,
+  /** Held as an integer, not as a fractional price. */
+  previousClose: optInt,
+  price: optReal,
+  size: optInt,
+  volume: optInt,
+  /** The instrument's id, equal to SymbolModel.id. */
+  symbol: optStr,
+  timeStamp: optDate,
+  tradeNum: optInt,
+  changePct: optReal,
+  change: optReal,
+  symbolName: optStr,
+  marketCode: optStr,
+  classCode: optStr,
+  image: optStr,
+  symbolType: optEnum(SecurityType),
+});
+
+/** The current quote of one instrument. */
+export type SymbolSnapshotModel = Readonly<z.output<typeof schema>>;
+
+const MERGED = [
+  'ask',
+  'bid',
+  'previousClose',
+  'price',
+  'size',
+  'volume',
+  'symbol',
+  'timeStamp',
+  'tradeNum',
+  'changePct',
+  'change',
+  'symbolName',
+  'marketCode',
+  'image',
+] as const;
+
+export const SymbolSnapshotModel = {
+  ...recordCodec<typeof schema, SymbolSnapshotModel>(schema, 'SymbolSnapshotModel', (m) => ({
+    ask: m.ask,
+    bid: m.bid,
+    previousClose: m.previousClose,
+    price: m.price,
+    size: m.size,
+    volume: m.volume,
+    symbol: m.symbol,
+    timeStamp: dateJson(m.timeStamp),
+    tradeNum: m.tradeNum,
+    changePct: m.changePct,
+    change: m.change,
+    symbolName: m.symbolName,
+    marketCode: m.marketCode,
+    classCode: m.classCode,
+    image: m.image,
+    symbolType: SecurityType.toJson(m.symbolType),
+  })),
+  /**
+   * Folds a live quote into the held one: a received value replaces the held one, a missing one
+   * keeps it; the class code and the kind always stay the held ones.
+   */
+  merge(held: SymbolSnapshotModel, received: SymbolSnapshotModel): SymbolSnapshotModel {
+    const out: Record<string, unknown> = { ...held };
+    for (const key of MERGED) if (received[key] !== null) out[key] = received[key];
+    return out as SymbolSnapshotModel;
+  },
+  /** The instrument record the market lists open the security card with. */
+  toSymbolModel: (m: SymbolSnapshotModel): SymbolModel =>
+    SymbolModel.create({ id: m.symbol, symbol: m.symbolName, marketCode: m.marketCode }),
+  /** Fields whose text form is that of a real number ("5.0"). */
+  realFields: ['ask', 'bid', 'price', 'changePct', 'change'] as const,
+  schema,
+};

@@ -1,0 +1,37 @@
+import { z } from 'zod';
+import { anyJson, dateJson, optBool, optDate, optInt, optStr, recordCodec } from '../../../home/data/models/model_fields';
+
+const schema = z.object({
+  agreementId: optInt,
+  userId: optInt,
+  /** The agreement number. */
+  agreement: optStr,
+  openDate: optDate,
+  userLogin: optStr,
+  /** Kept as received. */
+  closeDate: anyJson,
+  /** "Active" marks an active agreement. */
+  status: optStr,
+  isAfServiceEnabled: optBool,
+  isAcServiceEnabled: optBool,
+  isMarginEnabled: optBool,
+});
+
+/** One agreement of the user with the broker. */
+export type AgreementModel = Readonly<z.output<typeof schema>>;
+
+export const AgreementModel = {
+  ...recordCodec<typeof schema, AgreementModel>(schema, 'AgreementModel', (m) => ({
+    agreementId: m.agreementId,
+    userId: m.userId,
+    agreement: m.agreement,
+    openDate: dateJson(m.openDate),
+    userLogin: m.userLogin,
+    closeDate: m.closeDate,
+    status: m.status,
+    isAfServiceEnabled: m.isAfServiceEnabled,
+    isAcServiceEnabled: m.isAcServiceEnabled,
+    isMarginEnabled: m.isMarginEnabled,
+  })),
+  schema,
+};

@@ -1,0 +1,97 @@
+import { z } from 'zod';
+import { dateJson, enumWithDefault, optBool, optDate, optEnum, optInt, optReal, optStr, recordCodec } from '../../../home/data/models/model_fields';
+import { OrderType } from '../../../home/data/models/order_type';
+import { AdviceAnimationType } from './advice_animation_type';
+import { AdviceStatusEnum } from './advice_status_enum';
+
+const schema = z.object({
+  adviceId: optInt,
+  signalId: optInt,
+  portfolioId: optInt,
+  status: enumWithDefault(AdviceStatusEnum, 'unknown'),
+  statusId: optInt,
+  /** True for a purchase, otherwise a sale. */
+  buy: optBool,
+  symbol: optStr,
+  isin: optStr,
+  price: optReal,
+  /** When present it is shown instead of a live quote. */
+  displayPrice: optReal,
+  isActive: optBool,
+  quantity: optReal,
+  orderType: optEnum(OrderType),
+  /** Issued at; the start of the validity period. */
+  timestamp: optDate,
+  validTo: optDate,
+  updateDate: optDate,
+  userId: optInt,
+  userLogin: optStr,
+  userGuid: optStr,
+  userExternalId: optStr,
+  account: optStr,
+  accountId: optInt,
+  strategyId: optInt,
+  strategyGuid: optStr,
+  marketName: optStr,
+  autofollow: optBool,
+  currencyId: optInt,
+  strategyName: optStr,
+  userName: optStr,
+  userLastName: optStr,
+  userMiddleName: optStr,
+  /** A percentage. */
+  size: optReal,
+  symbolName: optStr,
+  image: optStr,
+  authorId: optInt,
+  comment: optStr,
+  animationType: enumWithDefault(AdviceAnimationType, 'none'),
+});
+
+/** One trade advice issued under a strategy. */
+export type AdviceModel = Readonly<z.output<typeof schema>>;
+
+export const AdviceModel = {
+  ...recordCodec<typeof schema, AdviceModel>(schema, 'AdviceModel', (m) => ({
+    adviceId: m.adviceId,
+    signalId: m.signalId,
+    portfolioId: m.portfolioId,
+    status: AdviceStatusEnum.toJson(m.status),
+    statusId: m.statusId,
+    buy: m.buy,
+    symbol: m.symbol,
+    isin: m.isin,
+    price: m.price,
+    displayPrice: m.displayPrice,
+    isActive: m.isActive,
+    quantity: m.quantity,
+    orderType: OrderType.toJson(m.orderType),
+    timestamp: dateJson(m.timestamp),
+    validTo: dateJson(m.validTo),
+    updateDate: dateJson(m.updateDate),
+    userId: m.userId,
+    userLogin: m.userLogin,
+    userGuid: m.userGuid,
+    userExternalId: m.userExternalId,
+    account: m.account,
+    accountId: m.accountId,
+    strategyId: m.strategyId,
+    strategyGuid: m.strategyGuid,
+    marketName: m.marketName,
+    autofollow: m.autofollow,
+    currencyId: m.currencyId,
+    strategyName: m.strategyName,
+    userName: m.userName,
+    userLastName: m.userLastName,
+    userMiddleName: m.userMiddleName,
+    size: m.size,
+    symbolName: m.symbolName,
+    image: m.image,
+    authorId: m.authorId,
+    comment: m.comment,
+    animationType: AdviceAnimationType.toJson(m.animationType),
+  })),
+  /** Fields whose text form is that of a real number ("5.0"). */
+  realFields: ['price', 'displayPrice', 'quantity', 'size'] as const,
+  schema,
+};

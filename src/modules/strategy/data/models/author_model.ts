@@ -1,0 +1,27 @@
+import { z } from 'zod';
+import { optInt, optStr, recordCodec } from '../../../home/data/models/model_fields';
+
+const schema = z.object({
+  userId: optInt,
+  firstName: optStr,
+  lastName: optStr,
+  /** The name shown. */
+  fullName: optStr,
+  avatar: optStr,
+  comments: optStr,
+});
+
+/** One strategy author. */
+export type AuthorModel = Readonly<z.output<typeof schema>>;
+
+export const AuthorModel = {
+  ...recordCodec<typeof schema, AuthorModel>(schema, 'AuthorModel', (m) => ({
+    userId: m.userId,
+    firstName: m.firstName,
+    lastName: m.lastName,
+    fullName: m.fullName,
+    avatar: m.avatar,
+    comments: m.comments,
+  })),
+  schema,
+};

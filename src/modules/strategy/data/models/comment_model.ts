@@ -1,0 +1,33 @@
+import { z } from 'zod';
+import { anyJson, dateJson, optDate, optInt, optStr, recordCodec } from '../../../home/data/models/model_fields';
+
+const schema = z.object({
+  commentId: optInt,
+  strategyId: optInt,
+  userId: optInt,
+  title: optStr,
+  content: optStr,
+  tags: anyJson,
+  creationDate: optDate,
+  /** The attached file's id in the back end's file store; absent without a file. */
+  fileGuid: optStr,
+  fileContentType: optStr,
+});
+
+/** One comment of a strategy's author. */
+export type CommentModel = Readonly<z.output<typeof schema>>;
+
+export const CommentModel = {
+  ...recordCodec<typeof schema, CommentModel>(schema, 'CommentModel', (m) => ({
+    commentId: m.commentId,
+    strategyId: m.strategyId,
+    userId: m.userId,
+    title: m.title,
+    content: m.content,
+    tags: m.tags,
+    creationDate: dateJson(m.creationDate),
+    fileGuid: m.fileGuid,
+    fileContentType: m.fileContentType,
+  })),
+  schema,
+};

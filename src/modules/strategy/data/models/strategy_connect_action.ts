@@ -1,0 +1,10 @@
+import { jsonEnum, type EnumMember } from '../../../home/data/models/model_fields';
+
+/** The step of a strategy connection, also the kind of a service operation being signed. */
+export const StrategyConnectAction = jsonEnum([
+  ['enable', 'enable'],
+  ['disable', 'disable'],
+  ['warranty', 'warranty'],
+  ['connect', 'connect'],
+]);
+export type StrategyConnectAction = EnumMember<typeof StrategyConnectAction>;

@@ -1,0 +1,39 @@
+import { z } from 'zod';
+import { dateTime, real } from '../../../../core/common/json/readers';
+import { dateJson, datesJson, listJson, optDate, optInt, optList, optReal, recordCodec } from '../../../home/data/models/model_fields';
+
+const schema = z.object({
+  taskId: optInt,
+  firstDate: optDate,
+  lastDate: optDate,
+  firstValue: optInt,
+  lastValue: optReal,
+  /** Return over the period, in percent. */
+  changePct: optReal,
+  barCount: optInt,
+  date: optList(dateTime),
+  /** The curve, in percent. */
+  equityPct: optList(real),
+  buyAndHoldPct: optList(real),
+});
+
+/** A strategy's equity curve over one period; every field absent means not loaded yet. */
+export type StrategyGraph = Readonly<z.output<typeof schema>>;
+
+export const StrategyGraph = {
+  ...recordCodec<typeof schema, StrategyGraph>(schema, 'StrategyGraph', (m) => ({
+    taskId: m.taskId,
+    firstDate: dateJson(m.firstDate),
+    lastDate: dateJson(m.lastDate),
+    firstValue: m.firstValue,
+    lastValue: m.lastValue,
+    changePct: m.changePct,
+    barCount: m.barCount,
+    date: datesJson(m.date),
+    equityPct: listJson(m.equityPct),
+    buyAndHoldPct: listJson(m.buyAndHoldPct),
+  })),
+  /** Fields whose text form is that of a real number ("5.0"). */
+  realFields: ['lastValue', 'changePct', 'equityPct', 'buyAndHoldPct'] as const,
+  schema,
+};

@@ -1,0 +1,27 @@
+import { z } from 'zod';
+import { anyJson, optBool, optInt, optNum, optStr, recordCodec } from '../../../home/data/models/model_fields';
+
+const schema = z.object({
+  mode: optStr,
+  /** A number as received, whole or not. */
+  startingCapital: optNum,
+  sizeValue: optNum,
+  scriptName: anyJson,
+  marginFactor: optInt,
+  rawProfitMode: optBool,
+});
+
+/** How a strategy sizes its positions. */
+export type StrategyPositionSize = Readonly<z.output<typeof schema>>;
+
+export const StrategyPositionSize = {
+  ...recordCodec<typeof schema, StrategyPositionSize>(schema, 'StrategyPositionSize', (m) => ({
+    mode: m.mode,
+    startingCapital: m.startingCapital,
+    sizeValue: m.sizeValue,
+    scriptName: m.scriptName,
+    marginFactor: m.marginFactor,
+    rawProfitMode: m.rawProfitMode,
+  })),
+  schema,
+};

@@ -1,0 +1,98 @@
+import { FormatError, HttpFailure } from '../../core/network/error/failures';
+import type { PreferencesStore } from '../preferences';
+import { toValueSet, type RemoteConfigService, type RemoteConfigSettings } from './index';
+
+const ACTIVE_KEY = 'remote_config.active';
+const FETCHED_AT_KEY = 'remote_config.fetched_at';
+
+export type FetchLike = (
+  url: string,
+  init: { signal: AbortSignal; headers: Record<string, string> },
+) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
+
+export type HttpRemoteConfigOptions = {
+  url: string;
+  preferences: () => Promise<PreferencesStore>;
+  fetch?: FetchLike;
+  now?: () => number;
+};
+
+/** Reads the configuration document from `extra.remoteConfigUrl`. */
+export class HttpRemoteConfig implements RemoteConfigService {
+  private active: Readonly<Record<string, string>> = {};
+  private settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 12 * 3600_000 };
+  private readonly fetchFn: FetchLike;
+  private readonly now: () => number;
+
+  constructor(private readonly options: HttpRemoteConfigOptions) {
+    this.fetchFn = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this.now = options.now ?? Date.now;
+  }
+
+  /** Loads the set activated on an earlier run; a damaged copy counts as none. */
+  async loadActivated(): Promise<void> {
+    const prefs = await this.options.preferences();
+    const text = prefs.getString(ACTIVE_KEY);
+    if (!text) return;
+    try {
+      this.active = toValueSet(JSON.parse(text)) ?? {};
+    } catch {
+      this.active = {};
+    }
+  }
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    this.settings = settings;
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    const prefs = await this.options.preferences();
+    const fetchedAt = prefs.getNumber(FETCHED_AT_KEY);
+    const now = this.now();
+    if (fetchedAt !== null && now - fetchedAt >= 0 && now - fetchedAt < this.settings.minimumFetchIntervalMs) {
+      // Throttled: the last fetch is the active set already.
+      return false;
+    }
+    const fetched = await this.fetchDocument();
+    const changed = JSON.stringify(fetched) !== JSON.stringify(this.active);
+    // One assignment: a reader sees the old set or the new one, never a mix.
+    this.active = Object.freeze(fetched);
+    await prefs.setString(ACTIVE_KEY, JSON.stringify(fetched));
+    await prefs.setNumber(FETCHED_AT_KEY, now);
+    return changed;
+  }
+
+  getString(key: string): string {
+    return this.active[key] ?? '';
+  }
+
+  private async fetchDocument(): Promise<Record<string, string>> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.settings.fetchTimeoutMs);
+    try {
+      let response: Awaited<ReturnType<FetchLike>>;
+      try {
+        response = await this.fetchFn(this.options.url, {
+          signal: controller.signal,
+          headers: { accept: 'application/json' },
+        });
+      } catch (e) {
+        if (controller.signal.aborted) {
+          throw new HttpFailure('Remote configuration fetch timed out', 'connectionTimeout', undefined, e);
+        }
+        throw new HttpFailure('Remote configuration fetch failed', 'connectionError', undefined, e);
+      }
+      if (!response.ok) {
+        throw new HttpFailure(`Remote configuration answered ${response.status}`, 'badResponse', {
+          status: response.status,
+          data: null,
+        });
+      }
+      const values = toValueSet(await response.json());
+      if (!values) throw new FormatError('The remote configuration is not a JSON object');
+      return values;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

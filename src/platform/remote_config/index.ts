@@ -1,0 +1,36 @@
+// The remote-configuration service: a flat JSON document of texts, fetched at most every
+// `minimumFetchIntervalMs`. The last activated set survives restarts and is loaded during
+// start-up, so reads are synchronous and never wait for the network.
+
+export type RemoteConfigSettings = Readonly<{ fetchTimeoutMs: number; minimumFetchIntervalMs: number }>;
+
+export interface RemoteConfigService {
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
+  /** Fetches (or takes the recent fetch) and activates it; true when the active set changed. */
+  fetchAndActivate(): Promise<boolean>;
+  /** The active value of a key, or "" when it has none. */
+  getString(key: string): string;
+}
+
+let current: RemoteConfigService | null = null;
+
+export function installRemoteConfig(service: RemoteConfigService): void {
+  current = service;
+}
+
+export function remoteConfig(): RemoteConfigService {
+  if (!current) throw new Error('The remote configuration is not initialised.');
+  return current;
+}
+
+/** Turns a fetched document into the texts the service keeps; null when it is not an object. */
+export function toValueSet(document: unknown): Record<string, string> | null {
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) return null;
+  const values: Record<string, string> = {};
+  for (const [key, value] of Object.entries(document)) {
+    if (value === null || value === undefined) continue;
+    // Texts as they are; numbers, flags and JSON lists in their JSON text form.
+    values[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return values;
+}

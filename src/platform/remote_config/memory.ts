@@ -1,0 +1,32 @@
+import { toValueSet, type RemoteConfigService, type RemoteConfigSettings } from './index';
+
+/**
+ * A remote configuration for tests: `active` is what getters see; `fetchResult` decides what
+ * the next fetch does (a document to activate, an error, or a promise left pending).
+ */
+export class MemoryRemoteConfig implements RemoteConfigService {
+  active: Record<string, string>;
+  settings: RemoteConfigSettings | null = null;
+  fetches = 0;
+  fetchResult: (() => Promise<Record<string, unknown>>) | null = null;
+
+  constructor(active: Record<string, unknown> = {}) {
+    this.active = toValueSet(active) ?? {};
+  }
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    this.settings = settings;
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    this.fetches += 1;
+    if (!this.fetchResult) return false;
+    const next = toValueSet(await this.fetchResult()) ?? {};
+    this.active = next;
+    return true;
+  }
+
+  getString(key: string): string {
+    return this.active[key] ?? '';
+  }
+}

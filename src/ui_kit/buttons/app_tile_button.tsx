@@ -1,0 +1,31 @@
+/**
+ * `AppTileButton`: a tile with a vector icon (h(24) square) over a label in
+ * `bodyCaptionStrong`, on a `borderMuted` box with radius 8 as wide as the space offered.
+ */
+import { Text, View } from 'react-native';
+import type { SvgGenImage } from '../../core/assets';
+import { AppTextTheme, EdgeInsets, useColors, useScale } from '../theme';
+import { ButtonWrapper } from './button_wrapper';
+
+export type AppTileButtonProps = Readonly<{
+  icon: SvgGenImage;
+  text: string;
+  onPressed?: (() => void) | null;
+  testID?: string;
+}>;
+
+export function AppTileButton({ icon, text, onPressed, testID }: AppTileButtonProps) {
+  const c = useColors();
+  const { h } = useScale();
+  return (
+    <ButtonWrapper onTap={onPressed} borderRadius={8} padding={EdgeInsets.zero} expand accessibilityLabel={text} testID={testID}>
+      <View style={{ padding: h(12), backgroundColor: c.borderMuted, borderRadius: 8, alignItems: 'center' }}>
+        <View style={{ width: h(24), height: h(24), alignItems: 'center', justifyContent: 'center' }}>
+          {icon.svg({ width: h(24), height: h(24) })}
+        </View>
+        <View style={{ height: h(4) }} />
+        <Text style={[AppTextTheme.bodyCaptionStrong, { color: c.fgDefault, textAlign: 'center' }]}>{text}</Text>
+      </View>
+    </ButtonWrapper>
+  );
+}
