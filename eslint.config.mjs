@@ -23,7 +23,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/modules/**'], message: 'core, ui_kit and platform import no feature module.' }] },
+        { patterns: [{ group: ['**/modules/*/*', '!**/modules/*/data', '**/modules/*/data/*', '!**/modules/*/data/models'], message: 'core, ui_kit and platform import no feature module (only its data/models records).' }] },
       ],
     },
   },

@@ -65,6 +65,23 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
   const db = () => mainData(state);
   const account = (id: string) => db().accounts.find((a) => String(a.accountId) === id || a.account === id);
 
+  // axios labels a POST or PUT without data as a form, and clients may label an empty body as
+  // JSON; there is nothing to read then.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const s = String(text);
+    if (s.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(s));
+    } catch {
+      done(Object.assign(new Error('Тело запроса не является JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
+    const s = String(text);
+    done(null, s === '' ? undefined : Object.fromEntries(new URLSearchParams(s)));
+  });
+
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/main/')) return;
     const key = req.headers['api-key'];

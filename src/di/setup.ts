@@ -22,7 +22,9 @@ export async function setup(): Promise<void> {
   const remoteConfig = new AppRemoteConfig();
   // Not awaited: the fetch runs beside start-up and the first screens. Its failure is
   // recorded here, once, and the values activated earlier stay in use.
-  remoteConfig.init().catch((error: unknown) => crashReporter().recordError(error, { fatal: true }));
+  remoteConfig
+    .init()
+    .catch((error: unknown) => crashReporter().recordError(error, { fatal: true }));
   sl.registerSingleton(AppRemoteConfig, remoteConfig);
 
   await apiServiceModule();

@@ -21,7 +21,9 @@ export function remoteConfigUrl(extra: unknown = Constants.expoConfig?.extra): s
  * remote getter is synchronous from the first screen on.
  */
 export async function initPlatform(): Promise<void> {
-  installPreferencesBackend(asyncStorageBackend(), (e) => crashReporter().recordError(e, { fatal: false }));
+  installPreferencesBackend(asyncStorageBackend(), (e) =>
+    crashReporter().recordError(e, { fatal: false }),
+  );
   installSecureStore(createPlatformSecureStore());
   const remote = new HttpRemoteConfig({ url: remoteConfigUrl(), preferences });
   await remote.loadActivated();

@@ -2,7 +2,11 @@ import { sl } from '../../di/locator';
 import { AccountModel } from '../../modules/home/data/models/account_model';
 import { StrategyLocalModel } from '../../modules/strategy/data/models/strategy_local_model';
 import { StrategyModel } from '../../modules/strategy/data/models/strategy_model';
-import { SharedPreferencesStore, installPreferencesBackend, preferences } from '../../platform/preferences';
+import {
+  SharedPreferencesStore,
+  installPreferencesBackend,
+  preferences,
+} from '../../platform/preferences';
 import { MemoryKeyValueBackend } from '../../platform/preferences/memory';
 import { MemoryRemoteConfig } from '../../platform/remote_config/memory';
 import { AppRemoteConfig } from '../common/config/app_remote_config';
@@ -19,7 +23,7 @@ async function storage(initial: Record<string, string> = {}, remote: Record<stri
 }
 
 const local: StrategyLocalModel = {
-  strategy: StrategyModel.fromJson({ id: 5, name: 'Дивидендная' }),
+  strategy: StrategyModel.fromJson({ strategyId: 5, name: 'Дивидендная' }),
   account: AccountModel.fromJson({ accountId: 17, account: 'L01-00000F00', agreement: '1234/25' }),
   action: 'warranty',
   type: 'autoFollow',
@@ -99,7 +103,10 @@ describe('AppStorage reads and writes', () => {
   });
 
   test('stored names in another case match no member', async () => {
-    const { app } = await storage({ 'prefs.env': '"STAGE"', 'prefs.norvEnv': '"Dev"' }, { defaultEnvironment: 'test' });
+    const { app } = await storage(
+      { 'prefs.env': '"STAGE"', 'prefs.norvEnv': '"Dev"' },
+      { defaultEnvironment: 'test' },
+    );
     expect(await app.getEnv()).toBe(Environment.test);
     expect(await app.getNorvEnv()).toBe(NorvEnv.prod);
   });
@@ -114,19 +121,26 @@ describe('AppStorage reads and writes', () => {
     const { app, backend } = await storage();
     await app.setStrategy(local);
     await new Promise((r) => setTimeout(r, 0));
-    const stored = JSON.parse(JSON.parse(backend.data.get('prefs.strategy')!) as string) as Record<string, unknown>;
+    const stored = JSON.parse(JSON.parse(backend.data.get('prefs.strategy')!) as string) as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(stored)).toEqual(['strategy', 'account', 'action', 'type']);
     expect(stored.action).toBe('warranty');
     const back = await app.getStrategy();
     expect(back?.action).toBe('warranty');
     expect(back?.type).toBe('autoFollow');
-    expect(back?.strategy.id).toBe(5);
+    expect(back?.strategy.strategyId).toBe(5);
+    expect(back?.strategy.name).toBe('Дивидендная');
     expect(back?.account).toEqual(local.account);
   });
 
   test.each([
     ['not JSON', 'oops'],
-    ['an action in another case', JSON.stringify({ strategy: {}, account: {}, action: 'Enable', type: 'none' })],
+    [
+      'an action in another case',
+      JSON.stringify({ strategy: {}, account: {}, action: 'Enable', type: 'none' }),
+    ],
     ['no type', JSON.stringify({ strategy: {}, account: {}, action: 'enable' })],
   ])('a stored strategy that is %s fails the read and stays', async (_name, text) => {
     const { app, backend } = await storage({ 'prefs.strategy': JSON.stringify(text) });
@@ -164,7 +178,9 @@ describe('the process-wide preferences store', () => {
   });
 
   test('an entry that is not our JSON is skipped', async () => {
-    const store = await SharedPreferencesStore.load(new MemoryKeyValueBackend({ 'prefs.env': '{broken', 'prefs.devMode': 'true' }));
+    const store = await SharedPreferencesStore.load(
+      new MemoryKeyValueBackend({ 'prefs.env': '{broken', 'prefs.devMode': 'true' }),
+    );
     expect(store.getString('env')).toBeNull();
     expect(store.getBool('devMode')).toBe(true);
   });

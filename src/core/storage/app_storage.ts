@@ -67,7 +67,9 @@ export class AppStorage {
   }
 
   async setStrategy(model: StrategyLocalModel): Promise<void> {
-    await (await this.store()).setString(STRATEGY, JSON.stringify(StrategyLocalModel.toJson(model)));
+    await (
+      await this.store()
+    ).setString(STRATEGY, JSON.stringify(StrategyLocalModel.toJson(model)));
   }
 
   /** Completes when the removal has been written. */

@@ -94,9 +94,15 @@ describe('SecureStorage', () => {
     const { store, secure } = fresh();
     await fillEverything(secure);
     await secure.removeOpenAcc();
-    expect([...store.data.keys()].sort()).toEqual(
-      ['api_key', 'norv_client_id', 'norv_jwt_token', 'norv_refresh_token', 'phone_number', 'pin_code_key_1', 'user_id_key'],
-    );
+    expect([...store.data.keys()].sort()).toEqual([
+      'api_key',
+      'norv_client_id',
+      'norv_jwt_token',
+      'norv_refresh_token',
+      'phone_number',
+      'pin_code_key_1',
+      'user_id_key',
+    ]);
   });
 
   test('deleteAll clears everything, the PIN included', async () => {
@@ -121,7 +127,9 @@ describe('SecureStorage', () => {
     ['lead', (s: SecureStorage) => s.getLead()],
     ['operation', (s: SecureStorage) => s.getOperation()],
   ])('a stored %s that is not JSON fails the read', async (key, read) => {
-    await expect(read(fresh({ [key]: '{"phone": 7999' }).secure)).rejects.toBeInstanceOf(FormatError);
+    await expect(read(fresh({ [key]: '{"phone": 7999' }).secure)).rejects.toBeInstanceOf(
+      FormatError,
+    );
   });
 
   test('a stored lead of the wrong shape fails the read', async () => {

@@ -56,7 +56,9 @@ export class SecureStorage {
 
   async getOperation(): Promise<OperationTestingModel | null> {
     const text = await this.store.read(SECURE_KEYS.operation);
-    return text === null ? null : OperationTestingModel.fromJson(parseJson(text, SECURE_KEYS.operation));
+    return text === null
+      ? null
+      : OperationTestingModel.fromJson(parseJson(text, SECURE_KEYS.operation));
   }
   setOperation(value: OperationTestingModel): Promise<void> {
     return this.put(SECURE_KEYS.operation, JSON.stringify(OperationTestingModel.toJson(value)));
@@ -113,7 +115,12 @@ export class SecureStorage {
 
   /** After the account documents are signed: the opening's data go, the session stays. */
   async removeOpenAcc(): Promise<void> {
-    for (const key of [SECURE_KEYS.operation, SECURE_KEYS.lead, SECURE_KEYS.norvPassword, SECURE_KEYS.uid]) {
+    for (const key of [
+      SECURE_KEYS.operation,
+      SECURE_KEYS.lead,
+      SECURE_KEYS.norvPassword,
+      SECURE_KEYS.uid,
+    ]) {
       await this.store.delete(key);
     }
   }
@@ -124,6 +131,8 @@ export class SecureStorage {
   }
 
   private put(key: string, value: string | null | undefined): Promise<void> {
-    return value === null || value === undefined ? this.store.delete(key) : this.store.write(key, value);
+    return value === null || value === undefined
+      ? this.store.delete(key)
+      : this.store.write(key, value);
   }
 }

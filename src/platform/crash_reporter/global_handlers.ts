@@ -14,7 +14,10 @@ type HermesLike = {
   }) => void;
 };
 type EventTargetLike = {
-  addEventListener(type: string, listener: (event: { error?: unknown; reason?: unknown; preventDefault?(): void }) => void): void;
+  addEventListener(
+    type: string,
+    listener: (event: { error?: unknown; reason?: unknown; preventDefault?(): void }) => void,
+  ): void;
 };
 
 /** Installs the hooks the running engine offers; returns what it hooked, for the log. */
@@ -32,7 +35,10 @@ export function installGlobalErrorHandlers(report: Report, scope: object = globa
     hooked.push('ErrorUtils');
   }
   if (g.HermesInternal?.enablePromiseRejectionTracker) {
-    g.HermesInternal.enablePromiseRejectionTracker({ allRejections: true, onUnhandled: (_id, error) => report(error) });
+    g.HermesInternal.enablePromiseRejectionTracker({
+      allRejections: true,
+      onUnhandled: (_id, error) => report(error),
+    });
     hooked.push('hermes rejections');
   }
   const win = g.window;

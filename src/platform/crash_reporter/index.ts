@@ -2,7 +2,12 @@
 
 import { devLog } from '../dev_log';
 
-export type CrashReport = Readonly<{ error: unknown; stack: string | null; fatal: boolean; at: number }>;
+export type CrashReport = Readonly<{
+  error: unknown;
+  stack: string | null;
+  fatal: boolean;
+  at: number;
+}>;
 
 export interface CrashReporter {
   recordError(error: unknown, options: { fatal: boolean; stack?: string | null }): void;

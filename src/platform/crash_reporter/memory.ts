@@ -5,6 +5,11 @@ export class MemoryCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
 
   recordError(error: unknown, options: { fatal: boolean; stack?: string | null }): void {
-    this.reports.push({ error, stack: options.stack ?? stackOf(error), fatal: options.fatal, at: Date.now() });
+    this.reports.push({
+      error,
+      stack: options.stack ?? stackOf(error),
+      fatal: options.fatal,
+      at: Date.now(),
+    });
   }
 }

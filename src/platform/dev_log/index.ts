@@ -19,12 +19,10 @@ const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 
 /** Masks the values of secret-looking fields and authorisation schemes in a text. */
 export function redactSecrets(text: string): string {
-  return text
-    .replace(BEARER, '$1 ***')
-    .replace(SECRET_FIELD, (_m, head: string, value: string) => {
-      const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
-      return `${head}${quote}***${quote}`;
-    });
+  return text.replace(BEARER, '$1 ***').replace(SECRET_FIELD, (_m, head: string, value: string) => {
+    const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
+    return `${head}${quote}***${quote}`;
+  });
 }
 
 /** Writes to the console in development builds only. */

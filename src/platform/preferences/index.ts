@@ -90,7 +90,9 @@ export class SharedPreferencesStore implements PreferencesStore {
 
   private set(key: string, value: PreferenceValue): Promise<void> {
     this.values.set(key, value);
-    this.enqueue(() => this.backend.setItem(PREFERENCES_PREFIX + key, JSON.stringify(value))).catch(this.onWriteError);
+    this.enqueue(() => this.backend.setItem(PREFERENCES_PREFIX + key, JSON.stringify(value))).catch(
+      this.onWriteError,
+    );
     return Promise.resolve();
   }
 

@@ -20,7 +20,10 @@ export type HttpRemoteConfigOptions = {
 /** Reads the configuration document from `extra.remoteConfigUrl`. */
 export class HttpRemoteConfig implements RemoteConfigService {
   private active: Readonly<Record<string, string>> = {};
-  private settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 12 * 3600_000 };
+  private settings: RemoteConfigSettings = {
+    fetchTimeoutMs: 60_000,
+    minimumFetchIntervalMs: 12 * 3600_000,
+  };
   private readonly fetchFn: FetchLike;
   private readonly now: () => number;
 
@@ -49,7 +52,11 @@ export class HttpRemoteConfig implements RemoteConfigService {
     const prefs = await this.options.preferences();
     const fetchedAt = prefs.getNumber(FETCHED_AT_KEY);
     const now = this.now();
-    if (fetchedAt !== null && now - fetchedAt >= 0 && now - fetchedAt < this.settings.minimumFetchIntervalMs) {
+    if (
+      fetchedAt !== null &&
+      now - fetchedAt >= 0 &&
+      now - fetchedAt < this.settings.minimumFetchIntervalMs
+    ) {
       // Throttled: the last fetch is the active set already.
       return false;
     }
@@ -78,7 +85,12 @@ export class HttpRemoteConfig implements RemoteConfigService {
         });
       } catch (e) {
         if (controller.signal.aborted) {
-          throw new HttpFailure('Remote configuration fetch timed out', 'connectionTimeout', undefined, e);
+          throw new HttpFailure(
+            'Remote configuration fetch timed out',
+            'connectionTimeout',
+            undefined,
+            e,
+          );
         }
         throw new HttpFailure('Remote configuration fetch failed', 'connectionError', undefined, e);
       }

@@ -2,7 +2,10 @@
 // `minimumFetchIntervalMs`. The last activated set survives restarts and is loaded during
 // start-up, so reads are synchronous and never wait for the network.
 
-export type RemoteConfigSettings = Readonly<{ fetchTimeoutMs: number; minimumFetchIntervalMs: number }>;
+export type RemoteConfigSettings = Readonly<{
+  fetchTimeoutMs: number;
+  minimumFetchIntervalMs: number;
+}>;
 
 export interface RemoteConfigService {
   setConfigSettings(settings: RemoteConfigSettings): Promise<void>;

@@ -9,7 +9,11 @@ export interface SecureStore {
 
 /** A value the store holds but cannot give back (wrong key, damaged ciphertext). */
 export class SecureStoreError extends Error {
-  constructor(message: string, readonly key: string, readonly cause?: unknown) {
+  constructor(
+    message: string,
+    readonly key: string,
+    readonly cause?: unknown,
+  ) {
     super(message);
     this.name = 'SecureStoreError';
   }

@@ -31,13 +31,18 @@ export class WebCryptoSecureStore implements SecureStore {
     this.crypto =
       options.crypto ??
       (options.subtle && globalThis.crypto
-        ? { subtle: options.subtle, getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) }
+        ? {
+            subtle: options.subtle,
+            getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto),
+          }
         : undefined);
   }
 
   async read(key: string): Promise<string | null> {
     const db = await this.open(key);
-    const sealed = await request<Sealed | undefined>(db.transaction(VALUES, 'readonly').objectStore(VALUES).get(key));
+    const sealed = await request<Sealed | undefined>(
+      db.transaction(VALUES, 'readonly').objectStore(VALUES).get(key),
+    );
     if (sealed === undefined) return null;
     const cryptoKey = await this.masterKey(key);
     try {
@@ -48,7 +53,11 @@ export class WebCryptoSecureStore implements SecureStore {
       );
       return new TextDecoder().decode(plain);
     } catch (e) {
-      throw new SecureStoreError(`The stored value of "${key}" can no longer be decrypted.`, key, e);
+      throw new SecureStoreError(
+        `The stored value of "${key}" can no longer be decrypted.`,
+        key,
+        e,
+      );
     }
   }
 
@@ -102,7 +111,9 @@ export class WebCryptoSecureStore implements SecureStore {
 
   private async loadOrCreateKey(key: string): Promise<CryptoKey> {
     const db = await this.open(key);
-    const existing = await request<CryptoKey | undefined>(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER));
+    const existing = await request<CryptoKey | undefined>(
+      db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER),
+    );
     if (existing) return existing;
     const created = await this.crypto!.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
@@ -110,10 +121,14 @@ export class WebCryptoSecureStore implements SecureStore {
     ]);
     try {
       // `add` refuses when another tab stored a key first; that key then wins.
-      await done(db.transaction(KEYS, 'readwrite'), (t) => t.objectStore(KEYS).add(created, MASTER));
+      await done(db.transaction(KEYS, 'readwrite'), (t) =>
+        t.objectStore(KEYS).add(created, MASTER),
+      );
       return created;
     } catch {
-      const winner = await request<CryptoKey | undefined>(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER));
+      const winner = await request<CryptoKey | undefined>(
+        db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER),
+      );
       if (!winner) throw new SecureStoreError('The encryption key could not be stored.', key);
       return winner;
     }

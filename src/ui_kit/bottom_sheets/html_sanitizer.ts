@@ -1,26 +1,13 @@
 import { FilterXSS, escapeAttrValue, friendlyAttrValue, getDefaultWhiteList } from 'xss';
+import { isSafeLink, schemeOf } from '../../platform/url_launcher/safe_link';
 
-/** The only schemes a link in a document may open. */
-export const SAFE_LINK_SCHEMES: readonly string[] = ['https:', 'mailto:', 'tel:'];
+export { isSafeLink };
+
 /** Images and media load only over https. */
 const SAFE_SOURCE_SCHEMES: readonly string[] = ['https:'];
 
-// Blanks and control characters inside a scheme ("java\tscript:") still reach a browser as one word.
-const scheme = (url: string): string | null => {
-  const compact = url.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-  const m = /^([a-z][a-z0-9+.-]*):/i.exec(compact);
-  return m ? `${m[1]!.toLowerCase()}:` : null;
-};
-
-/** True for an address a tapped link may open: https, mailto or tel, nothing else. */
-export function isSafeLink(url: string | null | undefined): url is string {
-  if (!url) return false;
-  const s = scheme(url);
-  return s !== null && SAFE_LINK_SCHEMES.includes(s);
-}
-
 const isSafeSource = (url: string): boolean => {
-  const s = scheme(url);
+  const s = schemeOf(url);
   return s !== null && SAFE_SOURCE_SCHEMES.includes(s);
 };
 

@@ -13,7 +13,8 @@ import {
   ButtonWrapper,
 } from './index';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(el.props.style as never) as Record<string, unknown> | undefined) ?? {};
 
 /** The nearest ancestor (or the element) whose style sets a background colour. */
 const fillAbove = (el: ReturnType<typeof screen.getByText>): string | undefined => {

@@ -2,10 +2,9 @@
  * The application's one theme. `AppTheme.darkTheme()` builds a fresh (equal) theme object
  * each call; the root installs it as both light and dark theme and forces dark mode.
  * Controls read tokens through `XThemeData.of(theme)` / `useColors()` and styles from
- * `AppTextTheme`. `navigationTheme(theme)` adapts it for React Navigation containers.
+ * `AppTextTheme`.
  */
 import type { TextStyle } from 'react-native';
-import { DarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { XThemeData, type HasBrightness } from '../../core/extensions/theme_extension';
 import { AppTextTheme } from './app_text_theme';
 import { w, s } from './scale';
@@ -80,21 +79,3 @@ export const AppTheme = {
     };
   },
 } as const;
-
-/** React Navigation's dark theme with our page colours (cards and headers on bgPage). */
-export function navigationTheme(theme: ThemeData): NavigationTheme {
-  const c = XThemeData.of(theme);
-  return {
-    ...DarkTheme,
-    dark: true,
-    colors: {
-      ...DarkTheme.colors,
-      primary: c.accentDefault,
-      background: c.bgPage,
-      card: c.bgPage,
-      text: c.fgDefault,
-      border: c.borderMuted,
-      notification: c.errorPressed,
-    },
-  };
-}

@@ -1,6 +1,7 @@
 import { AppColors, Palette, XThemeData } from '../../core/extensions/theme_extension';
 import { alphaOf, argbToCss, parseColor, XColor } from '../../core/extensions/color_extension';
 import { _resetTextStylesForTest, AppTextTheme, lineHeightFactor } from './app_text_theme';
+import { AppTheme } from './app_theme';
 import { h, s, scaleFont, scaleHeight, scaleWidth, setScreenSizeSource, w, type ScreenSize } from './scale';
 
 const design: ScreenSize = { width: 390, height: 844 };
@@ -86,5 +87,29 @@ describe('colour tokens', () => {
     expect(parseColor('url(#a)')).toBeNull();
     expect(XColor.filter('#FFFFFF66')).toEqual({ mode: 'srcIn', color: '#FFFFFF66' });
     expect(XColor.withOpacity('#8C78FFFF', 0.15)).toBe('#8C78FF26');
+  });
+});
+
+describe('AppTheme.darkTheme', () => {
+  test('each call builds a fresh, equal theme with the dark settings', () => {
+    setScreenSizeSource(() => design);
+    _resetTextStylesForTest();
+    const a = AppTheme.darkTheme();
+    const b = AppTheme.darkTheme();
+    expect(a).not.toBe(b);
+    expect(a).toEqual(b);
+    expect(a).toMatchObject({
+      brightness: 'dark',
+      pageBackground: AppColors.bgPage,
+      primary: AppColors.accentDefault,
+      splashColor: '#00000000',
+      highlightColor: '#00000000',
+      cursorColor: AppColors.accentDefault,
+      selectionColor: AppColors.accentDefault,
+      appBar: { backgroundColor: '#00000000', elevation: 0, scrolledUnderElevation: 0, centerTitle: true, titleSpacing: 16 },
+      tabBar: { indicatorColor: AppColors.accentDefault, labelColor: AppColors.accentDefault, unselectedLabelColor: AppColors.fgDefault },
+    });
+    expect(a.appBar.titleTextStyle).toMatchObject({ fontFamily: 'Manrope_600SemiBold', fontSize: 14 });
+    expect(a.textButton.labelStyle).toBe(AppTextTheme.captionStrong);
   });
 });

@@ -19,7 +19,10 @@ type EventBase = { readonly type: string };
  * registered in the constructor with `on(type, handler, transformer?)`.
  */
 export abstract class Bloc<Event extends EventBase, State> extends StateHolder<State> {
-  private readonly handlers = new Map<string, { handler: EventHandler<Event, State>; dispatch: EventTransformer }>();
+  private readonly handlers = new Map<
+    string,
+    { handler: EventHandler<Event, State>; dispatch: EventTransformer }
+  >();
   private readonly live = new Set<HandlerRun>();
 
   protected constructor(initialState: State) {
@@ -31,8 +34,12 @@ export abstract class Bloc<Event extends EventBase, State> extends StateHolder<S
     handler: EventHandler<Extract<Event, { type: K }>, State>,
     transformer: EventTransformer = concurrent(),
   ): void {
-    if (this.handlers.has(type)) throw new Error(`${this.constructor.name}: a handler for "${type}" is already registered`);
-    this.handlers.set(type, { handler: handler as EventHandler<Event, State>, dispatch: transformer });
+    if (this.handlers.has(type))
+      throw new Error(`${this.constructor.name}: a handler for "${type}" is already registered`);
+    this.handlers.set(type, {
+      handler: handler as EventHandler<Event, State>,
+      dispatch: transformer,
+    });
   }
 
   /** Queues an event for its handler; ignored once the holder is closed. */

@@ -23,6 +23,18 @@
 
 export { Bloc, type Emitter, type EventHandler } from './bloc';
 export { Cubit } from './cubit';
-export { StateHolder, setStateHolderErrorHandler, type Closable, type Unsubscribe } from './state_holder';
-export { concurrent, droppable, restartable, sequential, type EventTransformer, type HandlerRun } from './transformers';
+export {
+  StateHolder,
+  setStateHolderErrorHandler,
+  type Closable,
+  type Unsubscribe,
+} from './state_holder';
+export {
+  concurrent,
+  droppable,
+  restartable,
+  sequential,
+  type EventTransformer,
+  type HandlerRun,
+} from './transformers';
 export { BlocProvider, useBloc, useBlocListener, useBlocState } from './react';

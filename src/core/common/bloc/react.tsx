@@ -12,7 +12,8 @@ import {
 } from 'react';
 import type { StateHolder } from './state_holder';
 
-type AnyHolder = StateHolder<unknown>;
+/** What the provider needs of a holder, whatever its state type. */
+type AnyHolder = { close(): Promise<void>; readonly isClosed: boolean };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HolderClass<H> = abstract new (...args: any[]) => H;
 
@@ -22,7 +23,10 @@ const identity = <T,>(v: T): T => v;
  * The selected part of a holder's state; the component redraws only when the selection
  * changes (deep equality, so a selector may build a new object each time).
  */
-export function useBlocState<S, T = S>(holder: StateHolder<S>, selector: (state: S) => T = identity as (s: S) => T): T {
+export function useBlocState<S, T = S>(
+  holder: StateHolder<S>,
+  selector: (state: S) => T = identity as (s: S) => T,
+): T {
   const memo = useRef<{ state: S; selected: T } | null>(null);
   const selectorRef = useRef(selector);
   selectorRef.current = selector;

@@ -10,7 +10,9 @@ let reportError: (error: unknown, holder: string) => void = (error, holder) => {
 };
 
 /** Where errors that escape a holder's handlers go; start-up points it at the crash reporter. */
-export function setStateHolderErrorHandler(handler: (error: unknown, holder: string) => void): void {
+export function setStateHolderErrorHandler(
+  handler: (error: unknown, holder: string) => void,
+): void {
   reportError = handler;
 }
 

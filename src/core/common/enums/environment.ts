@@ -12,7 +12,12 @@ export class Environment {
   static readonly test = new Environment('test');
   static readonly stage = new Environment('stage');
   static readonly prod = new Environment('prod');
-  static readonly values: readonly Environment[] = [Environment.dev, Environment.test, Environment.stage, Environment.prod];
+  static readonly values: readonly Environment[] = [
+    Environment.dev,
+    Environment.test,
+    Environment.stage,
+    Environment.prod,
+  ];
 
   private constructor(readonly name: EnvironmentName) {}
 
@@ -52,13 +57,25 @@ export class Environment {
   /** Address of the notification feed. */
   get websocketUrl(): string {
     const c = sl.get(AppRemoteConfig);
-    return pick(this, c.devWebsocketUrl, c.testWebsocketUrl, c.stageWebsocketUrl, c.prodWebsocketUrl);
+    return pick(
+      this,
+      c.devWebsocketUrl,
+      c.testWebsocketUrl,
+      c.stageWebsocketUrl,
+      c.prodWebsocketUrl,
+    );
   }
 
   /** Address of the market-quotes feed. */
   get websocketMarketUrl(): string {
     const c = sl.get(AppRemoteConfig);
-    return pick(this, c.devWebsocketMarketUrl, c.testWebsocketMarketUrl, c.stageWebsocketMarketUrl, c.prodWebsocketMarketUrl);
+    return pick(
+      this,
+      c.devWebsocketMarketUrl,
+      c.testWebsocketMarketUrl,
+      c.stageWebsocketMarketUrl,
+      c.prodWebsocketMarketUrl,
+    );
   }
 
   toString(): string {

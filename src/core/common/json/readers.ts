@@ -8,7 +8,7 @@ export type JsonObject = Record<string, unknown>;
  * Field schemas shared by every record. Decoding is strict: a text where a number belongs
  * fails the whole answer; integers accept any JSON number, truncated toward zero.
  */
-export const int = z.number().transform((n) => Math.trunc(n));
+export const int = z.number().transform((n) => Math.trunc(n) + 0);
 /** A real number; its text form keeps ".0" when whole (see `realText`). */
 export const real = z.number();
 export const str = z.string();

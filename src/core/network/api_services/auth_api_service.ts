@@ -12,17 +12,17 @@ export class AuthApiService {
   }
 
   /** Sends a one-time code by SMS; `reset` is true for a password recovery. */
-  sendOtp(login: string, reset: boolean): Promise<void> {
+  async sendOtp(login: string, reset: boolean): Promise<void> {
     return this.rest.none('POST', '/client/users/otp/send', { query: { reset }, body: { login } });
   }
 
   /** The caller reads the status: 200 for a known user, 204 for a new one. */
-  verifyOtp(login: string, otp: string): Promise<RawAnswer> {
+  async verifyOtp(login: string, otp: string): Promise<RawAnswer> {
     return this.rest.raw('POST', '/client/users/otp/verify', { body: { login, otp } });
   }
 
   /** Entries without a value are left out of the body. */
-  login(
+  async login(
     login: string,
     password: string | null | undefined,
     otp: string | null | undefined,
@@ -34,13 +34,13 @@ export class AuthApiService {
     });
   }
 
-  createPassword(login: string, password: string, culture: string, otp: string): Promise<CreatePasswordResponse> {
+  async createPassword(login: string, password: string, culture: string, otp: string): Promise<CreatePasswordResponse> {
     return this.rest.model('POST', '/client/users', CreatePasswordResponse.fromJson, 'CreatePasswordResponse', {
       body: { login, password, culture, otp },
     });
   }
 
-  resetPassword(login: string, password: string, otp: string): Promise<void> {
+  async resetPassword(login: string, password: string, otp: string): Promise<void> {
     return this.rest.none('POST', '/client/users/otp/reset', { body: { login, password, otp } });
   }
 }

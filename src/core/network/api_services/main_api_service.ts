@@ -49,53 +49,53 @@ export class MainApiService {
   // Accounts, orders, notifications and agreements.
 
   /** Pending (from the path's own query) and active accounts. */
-  getAccounts(): Promise<AccountModel[]> {
+  async getAccounts(): Promise<AccountModel[]> {
     return this.rest.list('GET', '/cloud/accounts?statuses=pending', AccountModel.fromJson, 'AccountModel', {
       query: { pagination: false, statuses: 'active' },
     });
   }
 
-  getAccountById(accountId: string): Promise<AccountModel> {
+  async getAccountById(accountId: string): Promise<AccountModel> {
     return this.rest.model('GET', path`/cloud/accounts/${accountId}`, AccountModel.fromJson, 'AccountModel');
   }
 
   /** The account's equity answer; the application keeps no record of its own for it. */
-  getProfit(accountId: string): Promise<JsonObject> {
+  async getProfit(accountId: string): Promise<JsonObject> {
     return this.rest.object('GET', path`/cloud/accounts/${accountId}/equity`, 'Equity');
   }
 
-  getOrders(): Promise<OrderModel[]> {
+  async getOrders(): Promise<OrderModel[]> {
     return this.rest.list('GET', '/cloud/orders', OrderModel.fromJson, 'OrderModel', {
       query: { pagination: false, orderby: 'timestamp desc', pagesize: 100 },
     });
   }
 
-  cancelOrder(orderId: number): Promise<void> {
+  async cancelOrder(orderId: number): Promise<void> {
     return this.rest.none('DELETE', path`/cloud/orders/${orderId}`);
   }
 
   /** The body: "AccountId", "Type", "Buy", "Price", "Shares", "Symbol". */
-  createOrder(accountId: string, body: JsonObject): Promise<void> {
+  async createOrder(accountId: string, body: JsonObject): Promise<void> {
     return this.rest.none('POST', path`/cloud/accounts/${accountId}/orders`, { body: { ...body } });
   }
 
-  getTransactions(): Promise<TransactionModel[]> {
+  async getTransactions(): Promise<TransactionModel[]> {
     return this.rest.list('GET', '/cloud/transactions', TransactionModel.fromJson, 'TransactionModel', {
       query: { pagination: false, orderby: 'timestamp desc' },
     });
   }
 
-  getNotifications(): Promise<NotificationModel[]> {
+  async getNotifications(): Promise<NotificationModel[]> {
     return this.rest.list('GET', '/client/notifications', NotificationModel.fromJson, 'NotificationModel', {
       query: { pagination: false, orderby: 'timestamp desc' },
     });
   }
 
-  getUserAgreements(): Promise<AgreementModel[]> {
+  async getUserAgreements(): Promise<AgreementModel[]> {
     return this.rest.list('GET', '/client/agreements?statuses=pending&statuses=active', AgreementModel.fromJson, 'AgreementModel');
   }
 
-  getAgreements(userId: number): Promise<AgreementModel[]> {
+  async getAgreements(userId: number): Promise<AgreementModel[]> {
     return this.rest.list(
       'GET',
       `${path`/client/users/${userId}/agreements`}?statuses=pending&statuses=active`,
@@ -104,31 +104,31 @@ export class MainApiService {
     );
   }
 
-  getInvestProfile(userId: number): Promise<UserModel> {
+  async getInvestProfile(userId: number): Promise<UserModel> {
     return this.rest.model('GET', path`/client/users/${userId}`, UserModel.fromJson, 'UserModel');
   }
 
   // Trading connections, sessions and commands.
 
-  getConnections(): Promise<ConnectionModel[]> {
+  async getConnections(): Promise<ConnectionModel[]> {
     return this.rest.list('GET', '/cloud/connections', ConnectionModel.fromJson, 'ConnectionModel');
   }
 
-  createConnection(body: ConnectionRequest): Promise<ConnectionModel> {
+  async createConnection(body: ConnectionRequest): Promise<ConnectionModel> {
     return this.rest.model('POST', '/cloud/connections', ConnectionModel.fromJson, 'ConnectionModel', {
       body: ConnectionRequest.toJson(body),
     });
   }
 
-  updateConnection(connectionId: string, body: ConnectionRequest): Promise<void> {
+  async updateConnection(connectionId: string, body: ConnectionRequest): Promise<void> {
     return this.rest.none('PUT', path`/cloud/connections/${connectionId}`, { body: ConnectionRequest.toJson(body) });
   }
 
-  getSessions(): Promise<SessionModel[]> {
+  async getSessions(): Promise<SessionModel[]> {
     return this.rest.list('GET', '/cloud/sessions', SessionModel.fromJson, 'SessionModel');
   }
 
-  createSession(body: SessionRequest): Promise<SessionModel> {
+  async createSession(body: SessionRequest): Promise<SessionModel> {
     return this.rest.model('POST', '/cloud/sessions', SessionModel.fromJson, 'SessionModel', {
       body: SessionRequest.toJson(body),
       headers: { 'Content-Type': 'application/json' },
@@ -136,105 +136,105 @@ export class MainApiService {
   }
 
   /** The body, e.g. {"type": "ForceUserUpdate", "parameters": {"Login": …}}. */
-  sendCommand(body: JsonObject): Promise<void> {
+  async sendCommand(body: JsonObject): Promise<void> {
     return this.rest.none('POST', '/cloud/commands', { body: { ...body } });
   }
 
   // Strategies, portfolios and advices.
 
-  getAvailableStrategies(query: StrategyRequest): Promise<StrategyModel[]> {
+  async getAvailableStrategies(query: StrategyRequest): Promise<StrategyModel[]> {
     return this.rest.list('GET', '/autofollow/strategies', StrategyModel.fromJson, 'StrategyModel', {
       query: StrategyRequest.toJson(query) as Query,
     });
   }
 
-  getStrategy(strategyId: number): Promise<StrategyModel> {
+  async getStrategy(strategyId: number): Promise<StrategyModel> {
     return this.rest.model('GET', path`/autofollow/strategies/${strategyId}`, StrategyModel.fromJson, 'StrategyModel');
   }
 
-  getStrategyGraph(strategyId: number, from?: string | null, withoutfees?: boolean | null): Promise<StrategyGraph> {
+  async getStrategyGraph(strategyId: number, from?: string | null, withoutfees?: boolean | null): Promise<StrategyGraph> {
     return this.rest.model('GET', path`/autofollow/strategies/${strategyId}/equitypct`, StrategyGraph.fromJson, 'StrategyGraph', {
       query: { count: 10, from, withoutfees },
     });
   }
 
-  getStrategyComments(strategyId: number): Promise<CommentModel[]> {
+  async getStrategyComments(strategyId: number): Promise<CommentModel[]> {
     return this.rest.list('GET', path`/autofollow/strategies/${strategyId}/comments`, CommentModel.fromJson, 'CommentModel');
   }
 
-  getAuthors(): Promise<AuthorModel[]> {
+  async getAuthors(): Promise<AuthorModel[]> {
     return this.rest.list('GET', '/autofollow/authors', AuthorModel.fromJson, 'AuthorModel');
   }
 
-  getPortfolios(): Promise<PortfolioModel[]> {
+  async getPortfolios(): Promise<PortfolioModel[]> {
     return this.rest.list('GET', '/cloud/portfolios', PortfolioModel.fromJson, 'PortfolioModel', {
       query: { status: 'active', pagination: false },
     });
   }
 
   /** A success status means the strategy may be connected; a refusal is an error answer. */
-  checkConnectionToStrategy(body: GetCheckStrategyConnection): Promise<void> {
+  async checkConnectionToStrategy(body: GetCheckStrategyConnection): Promise<void> {
     return this.rest.none('POST', '/cloud/portfolios/check', { body: GetCheckStrategyConnection.toJson(body) });
   }
 
-  startPortfolio(strategyid: number, accountid: number, autofollow: boolean): Promise<void> {
+  async startPortfolio(strategyid: number, accountid: number, autofollow: boolean): Promise<void> {
     return this.rest.none('POST', '/cloud/portfolios/start', { body: { strategyid, accountid, autofollow } });
   }
 
-  portfolioStop(portfolioId: number): Promise<void> {
+  async portfolioStop(portfolioId: number): Promise<void> {
     return this.rest.none('POST', path`/cloud/portfolios/${portfolioId}/stop`);
   }
 
-  syncAccounts(accountId: string, minvalue?: number | null): Promise<void> {
+  async syncAccounts(accountId: string, minvalue?: number | null): Promise<void> {
     return this.rest.none('POST', path`/cloud/accounts/${accountId}/sync`, { query: { minvalue } });
   }
 
-  closeAll(accountId: string, minvalue?: number | null): Promise<void> {
+  async closeAll(accountId: string, minvalue?: number | null): Promise<void> {
     return this.rest.none('POST', path`/cloud/accounts/${accountId}/closeall`, { query: { minvalue } });
   }
 
-  getAdvices(): Promise<AdviceModel[]> {
+  async getAdvices(): Promise<AdviceModel[]> {
     return this.rest.list('GET', '/autofollow/advices', AdviceModel.fromJson, 'AdviceModel', {
       query: { pagination: true, orderby: 'timestamp desc', pagesize: 100 },
     });
   }
 
-  acceptAdvice(adviceId: number): Promise<void> {
+  async acceptAdvice(adviceId: number): Promise<void> {
     return this.rest.none('PUT', path`/autofollow/advices/${adviceId}/accept`);
   }
 
-  declineAdvice(adviceId: number): Promise<void> {
+  async declineAdvice(adviceId: number): Promise<void> {
     return this.rest.none('PUT', path`/autofollow/advices/${adviceId}/decline`);
   }
 
-  acceptAll(): Promise<void> {
+  async acceptAll(): Promise<void> {
     return this.rest.none('PUT', '/autofollow/advices/acceptall');
   }
 
-  loadFile(fileId: string): Promise<BytesAnswer> {
+  async loadFile(fileId: string): Promise<BytesAnswer> {
     return this.rest.bytes('GET', path`/storage/files/${fileId}/download`);
   }
 
   // Market data.
 
-  getMarketSymbols(query: MarketSymbolRequest): Promise<SymbolModel[]> {
+  async getMarketSymbols(query: MarketSymbolRequest): Promise<SymbolModel[]> {
     return this.rest.list('GET', '/marketdata/symbols', SymbolModel.fromJson, 'SymbolModel', {
       query: MarketSymbolRequest.toJson(query) as Query,
     });
   }
 
-  getSymbol(symbolId: string): Promise<SymbolModel> {
+  async getSymbol(symbolId: string): Promise<SymbolModel> {
     return this.rest.model('GET', path`/marketdata/symbols/${symbolId}`, SymbolModel.fromJson, 'SymbolModel');
   }
 
-  getSymbolSnapshots(market: string, orderby: string, pagesize: number): Promise<SymbolSnapshotModel[]> {
+  async getSymbolSnapshots(market: string, orderby: string, pagesize: number): Promise<SymbolSnapshotModel[]> {
     return this.rest.list('GET', '/marketdata/symbols/snapshots', SymbolSnapshotModel.fromJson, 'SymbolSnapshotModel', {
       query: { market, orderby, pagesize, pagination: true },
     });
   }
 
   /** Several instruments at once: the ids are joined by literal commas in one segment. */
-  getSnapshotsByIds(ids: string | readonly string[]): Promise<SymbolSnapshotModel[]> {
+  async getSnapshotsByIds(ids: string | readonly string[]): Promise<SymbolSnapshotModel[]> {
     return this.rest.list(
       'GET',
       `/marketdata/symbols/${segmentList(ids)}/snapshots`,
@@ -243,17 +243,17 @@ export class MainApiService {
     );
   }
 
-  getSnapshot(symbolId: string): Promise<SymbolSnapshotModel> {
+  async getSnapshot(symbolId: string): Promise<SymbolSnapshotModel> {
     return this.rest.model('GET', path`/marketdata/symbols/${symbolId}/snapshot`, SymbolSnapshotModel.fromJson, 'SymbolSnapshotModel');
   }
 
-  getHistData(symbolId: string, query: SymbolGraphRequest): Promise<SymbolGraphModel> {
+  async getHistData(symbolId: string, query: SymbolGraphRequest): Promise<SymbolGraphModel> {
     return this.rest.model('GET', path`/marketdata/symbols/${symbolId}/histdata`, SymbolGraphModel.fromJson, 'SymbolGraphModel', {
       query: SymbolGraphRequest.toJson(query) as Query,
     });
   }
 
-  getNews(symbolId: string, query: NewsRequest): Promise<NewsModel[]> {
+  async getNews(symbolId: string, query: NewsRequest): Promise<NewsModel[]> {
     return this.rest.list('GET', path`/marketdata/symbols/${symbolId}/news`, NewsModel.fromJson, 'NewsModel', {
       query: NewsRequest.toJson(query) as Query,
     });
@@ -261,11 +261,11 @@ export class MainApiService {
 
   // Reports.
 
-  loadReportTrades(query: ReportQuery): Promise<BytesAnswer> {
+  async loadReportTrades(query: ReportQuery): Promise<BytesAnswer> {
     return this.rest.bytes('GET', '/report/trades', { query: reportQuery(query) });
   }
 
-  loadReportAdvices(query: ReportQuery): Promise<BytesAnswer> {
+  async loadReportAdvices(query: ReportQuery): Promise<BytesAnswer> {
     return this.rest.bytes('GET', '/report/advices', { query: reportQuery(query) });
   }
 }

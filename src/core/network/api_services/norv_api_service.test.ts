@@ -2,7 +2,6 @@ import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import { NORV_AGREEMENT, NORV_CLIENT_ID, NORV_LOGIN, NORV_PASSWORD, norvRequisites } from '../../../../sandbox/fixtures/norv';
-import { norvSandbox } from '../../../../sandbox/routes/norv';
 import { NorvApiService } from './norv_api_service';
 import { TypeFailure } from '../error/failures';
 import { RequisitesModel } from '../../../modules/home/data/models/requisites_model';
@@ -394,7 +393,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/norv/client/v1.0/leads/lead-demo/actions/email-verify',
     body: { email: 'p.k@example.ru', code: '1234' },
-    check: (a) => expect(a).toMatchObject({ data: { isValid: true }, response: { status: 200 } }),
+    check: (a) => expect(a).toMatchObject({ data: { isValid: true }, status: 200 }),
   },
   {
     name: 'moveFromInfo',
@@ -489,6 +488,8 @@ describe('NorvApiService against the sandbox', () => {
     if (typeof path === 'string') expect(r.path).toBe(path);
     else expect(r.path).toMatch(path);
     expect(r.query).toEqual(query ?? {});
+    // Query keys go out in the documented order.
+    expect(r.url.split('?')[1] ?? '').toBe(new URLSearchParams(query as Record<string, string> | undefined).toString());
     if ('body' in c) expect(r.body).toEqual(body);
     check?.(answer);
   });
@@ -564,10 +565,10 @@ describe('NorvApiService answers the sandbox cannot give', () => {
     ['loadOperationHistory', () => raw().loadOperationHistory('1')],
     ['editRequisites', () => raw().editRequisites('1', requisite)],
     ['autoFollowStatus', () => raw().autoFollowStatus('1')],
-  ])('%s: a 200 answer without a body is a missing value, not an empty record', async (_name, call) => {
+  ])('%s: a 200 answer without a body is a no body, not an empty record', async (_name, call) => {
     next = { status: 200 };
     await expect(call()).rejects.toThrow(TypeFailure);
-    await expect(call()).rejects.toThrow('missing value');
+    await expect(call()).rejects.toThrow('no body');
   });
 
   test.each([

@@ -1,6 +1,7 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance } from 'axios';
 import type { JsonObject } from '../../common/json/readers';
 import { TypeFailure } from '../error/failures';
+import { RestSteps, path, type RawAnswer } from './rest_steps';
 import { NorvRefreshModel } from '../../../modules/authorization/data/models/norv_refresh_model';
 import { NorvUserModel } from '../../../modules/home/data/models/norv_user_model';
 import { NorvBankModel } from '../../../modules/home/data/models/norv_bank_model';
@@ -31,50 +32,35 @@ import { TestingCategoriesProfileModel } from '../../../modules/profile/data/mod
 import { CategoryQuizModel } from '../../../modules/profile/data/models/category_quiz_model';
 import { AskQuestionTopicList } from '../../../modules/support/data/models/ask_question_topic_list';
 
-/** The decoded body of an answer together with the whole answer. */
-export type NorvRawAnswer = Readonly<{ data: unknown; response: AxiosResponse<unknown> }>;
+/** Each element of a list answer must be a JSON object before its reader sees it. */
+const element =
+  <T>(read: (json: unknown) => T, what: string) =>
+  (e: unknown): T => {
+    if (e === null || typeof e !== 'object' || Array.isArray(e)) throw new TypeFailure(`${what}: expected a JSON object`);
+    return read(e);
+  };
 
-/** One path segment: typed input never reaches another resource. */
-const seg = (value: string | number): string => encodeURIComponent(String(value));
-
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
-
-function body(res: AxiosResponse<unknown>, what: string): unknown {
-  if (!hasBody(res.data)) throw new TypeFailure(`${what}: the answer has no body (missing value)`);
-  return res.data;
+function flag(answer: RawAnswer, what: string): boolean {
+  if (typeof answer.data !== 'boolean') throw new TypeFailure(`${what}: expected a boolean answer`);
+  return answer.data;
 }
 
-function model<T>(res: AxiosResponse<unknown>, fromJson: (json: unknown) => T, what: string): T {
-  return fromJson(body(res, what));
+function text(answer: RawAnswer, what: string): string {
+  if (typeof answer.data !== 'string') throw new TypeFailure(`${what}: expected a text answer`);
+  return answer.data;
 }
 
-function list<T>(res: AxiosResponse<unknown>, fromJson: (json: unknown) => T, what: string): T[] {
-  const data = body(res, what);
-  if (!Array.isArray(data)) throw new TypeFailure(`${what}: expected a JSON array`);
-  return data.map((e, i) => {
-    if (e === null || typeof e !== 'object' || Array.isArray(e)) {
-      throw new TypeFailure(`${what} at ${i}: expected a JSON object`);
-    }
-    return fromJson(e);
-  });
-}
-
-function flag(res: AxiosResponse<unknown>, what: string): boolean {
-  const data = body(res, what);
-  if (typeof data !== 'boolean') throw new TypeFailure(`${what}: expected a boolean answer`);
-  return data;
-}
-
-function text(res: AxiosResponse<unknown>, what: string): string {
-  const data = body(res, what);
-  if (typeof data !== 'string') throw new TypeFailure(`${what}: expected a text answer`);
-  return data;
+/** The body of an answer that must carry one (a flag or a text). */
+function withBody(answer: RawAnswer, what: string): RawAnswer {
+  const d = answer.data;
+  if (d === undefined || d === null || d === '') throw new TypeFailure(`${what}: the answer has no body`);
+  return answer;
 }
 
 /** A new object holding the caller's entries; the caller's object is never sent itself. */
 const copy = (o: Readonly<JsonObject>): JsonObject => ({ ...o });
 
-const multipart = { headers: { 'Content-Type': 'multipart/form-data' } } as const;
+const multipart = { 'Content-Type': 'multipart/form-data' } as const;
 
 function form(fields: ReadonlyArray<readonly [string, string]>): FormData {
   const f = new FormData();
@@ -87,294 +73,317 @@ const LEADS = '/client/v1.0/leads';
 /**
  * The REST client of the broker's client API. The broker HTTP client under it sets the base
  * address, the bearer token and the originator header, and refreshes the token on a refusal.
+ * Every value put into a path is one encoded segment.
  */
 export class NorvApiService {
-  constructor(private readonly client: AxiosInstance) {}
+  private readonly rest: RestSteps;
+
+  constructor(client: AxiosInstance) {
+    this.rest = new RestSteps(client);
+  }
 
   // Broker session
 
-  async login(request: Readonly<JsonObject>): Promise<NorvRefreshModel> {
-    const res = await this.client.post('/auth/actions/login', copy(request));
-    return model(res, NorvRefreshModel.fromJson, 'login');
+  login(request: Readonly<JsonObject>): Promise<NorvRefreshModel> {
+    return this.rest.model('POST', '/auth/actions/login', NorvRefreshModel.fromJson, 'login', { body: copy(request) });
   }
 
-  async norvRefreshToken(refreshToken?: string | null): Promise<NorvRefreshModel> {
-    const res = await this.client.post('/auth/actions/refresh', refreshToken == null ? {} : { refreshToken });
-    return model(res, NorvRefreshModel.fromJson, 'norvRefreshToken');
+  /** Without a token the body is an empty object. */
+  norvRefreshToken(refreshToken?: string | null): Promise<NorvRefreshModel> {
+    return this.rest.model('POST', '/auth/actions/refresh', NorvRefreshModel.fromJson, 'norvRefreshToken', {
+      body: refreshToken == null ? {} : { refreshToken },
+    });
   }
 
   // Client card, agreements and bank requisites
 
-  async getNorvUser(agreement: string): Promise<NorvUserModel> {
-    // "P0" and the agreement number make one segment, with nothing between them.
-    const res = await this.client.get(`/client/v2.0/users/${seg(`P0${agreement}`)}`);
-    return model(res, NorvUserModel.fromJson, 'getNorvUser');
+  /** "P0" stands right in front of the agreement number, with nothing between them. */
+  getNorvUser(agreement: string): Promise<NorvUserModel> {
+    return this.rest.model('GET', path`/client/v2.0/users/P0${agreement}`, NorvUserModel.fromJson, 'getNorvUser');
   }
 
-  async getNorvAgreement(agreement: string): Promise<NorvAgreementModel> {
-    const res = await this.client.get(`/client/v2.0/agreements/${seg(agreement)}`);
-    return model(res, NorvAgreementModel.fromJson, 'getNorvAgreement');
+  getNorvAgreement(agreement: string): Promise<NorvAgreementModel> {
+    return this.rest.model('GET', path`/client/v2.0/agreements/${agreement}`, NorvAgreementModel.fromJson, 'getNorvAgreement');
   }
 
-  async getRequisites(agreement: string, currency: string, limit: number, offset: number): Promise<RequisitesListModel> {
-    const res = await this.client.get(`/client/v2.0/agreements/${seg(agreement)}/bank-requisites`, {
-      params: { currency, offset, limit },
-    });
-    return model(res, RequisitesListModel.fromJson, 'getRequisites');
+  /** `offset` is a page number of `limit` rows, not a count of rows to skip. */
+  getRequisites(agreement: string, currency: string, limit: number, offset: number): Promise<RequisitesListModel> {
+    return this.rest.model(
+      'GET',
+      path`/client/v2.0/agreements/${agreement}/bank-requisites`,
+      RequisitesListModel.fromJson,
+      'getRequisites',
+      { query: { currency, offset, limit } },
+    );
   }
 
   async editRequisites(agreement: string, requisite: RequisitesModel): Promise<boolean> {
-    const res = await this.client.put(
-      `/client/v2.0/agreements/${seg(agreement)}/bank-requisites/alias`,
-      RequisitesModel.toJson(requisite),
-    );
-    return flag(res, 'editRequisites');
+    const answer = await this.rest.raw('PUT', path`/client/v2.0/agreements/${agreement}/bank-requisites/alias`, {
+      body: RequisitesModel.toJson(requisite),
+    });
+    return flag(withBody(answer, 'editRequisites'), 'editRequisites');
   }
 
-  async deleteRequisites(agreement: string, requisite: RequisitesModel): Promise<void> {
-    await this.client.delete(`/client/v2.0/agreements/${seg(agreement)}/bank-requisites/alias`, {
-      data: RequisitesModel.toJson(requisite),
+  /** A DELETE that carries the requisite as its JSON body. */
+  deleteRequisites(agreement: string, requisite: RequisitesModel): Promise<void> {
+    return this.rest.none('DELETE', path`/client/v2.0/agreements/${agreement}/bank-requisites/alias`, {
+      body: RequisitesModel.toJson(requisite),
     });
   }
 
-  async getNorvBankByBic(bic: string): Promise<NorvBankModel> {
-    const res = await this.client.get(`/client/v1.0/agreements/bank/${seg(bic)}`);
-    return model(res, NorvBankModel.fromJson, 'getNorvBankByBic');
+  getNorvBankByBic(bic: string): Promise<NorvBankModel> {
+    return this.rest.model('GET', path`/client/v1.0/agreements/bank/${bic}`, NorvBankModel.fromJson, 'getNorvBankByBic');
   }
 
-  async createIis(agreement: string, request: Readonly<JsonObject>): Promise<PrepareModel> {
-    const res = await this.client.put(`/client/v1.0/agreements/${seg(agreement)}/actions/create-iis`, copy(request));
-    return model(res, PrepareModel.fromJson, 'createIis');
+  createIis(agreement: string, request: Readonly<JsonObject>): Promise<PrepareModel> {
+    return this.rest.model('PUT', path`/client/v1.0/agreements/${agreement}/actions/create-iis`, PrepareModel.fromJson, 'createIis', {
+      body: copy(request),
+    });
   }
 
-  async createIisOperation(agreement: string): Promise<PrepareModel> {
-    const res = await this.client.put(`/client/v1.0/agreements/${seg(agreement)}/actions/create-iis-operation`);
-    return model(res, PrepareModel.fromJson, 'createIisOperation');
+  createIisOperation(agreement: string): Promise<PrepareModel> {
+    return this.rest.model(
+      'PUT',
+      path`/client/v1.0/agreements/${agreement}/actions/create-iis-operation`,
+      PrepareModel.fromJson,
+      'createIisOperation',
+    );
   }
 
   // Broker operations and their signing
 
-  async prepare(request: PrepareTestingRequest): Promise<PrepareModel> {
-    const res = await this.client.post('/client/v2.0/operations/prepare', PrepareTestingRequest.toJson(request));
-    return model(res, PrepareModel.fromJson, 'prepare');
+  prepare(request: PrepareTestingRequest): Promise<PrepareModel> {
+    return this.rest.model('POST', '/client/v2.0/operations/prepare', PrepareModel.fromJson, 'prepare', {
+      body: PrepareTestingRequest.toJson(request),
+    });
   }
 
   /** `data` is the operation's data already written as JSON text. */
-  async createOperation(agreementNumber: string, data: string, operationType: string): Promise<PrepareModel> {
-    const body = form([
-      ['agreementNumber', agreementNumber],
-      ['data', data],
-      ['operationType', operationType],
-    ]);
-    const res = await this.client.post('/client/v2.0/operations/create', body, multipart);
-    return model(res, PrepareModel.fromJson, 'createOperation');
-  }
-
-  async createJson(request: Readonly<JsonObject>): Promise<PrepareModel> {
-    const res = await this.client.post('/client/v2.0/operations/create/json', copy(request));
-    return model(res, PrepareModel.fromJson, 'createJson');
-  }
-
-  async executeOperation(operationId: string): Promise<OperationTestingModel> {
-    const res = await this.client.get(`/client/v2.0/operations/${seg(operationId)}`);
-    return model(res, OperationTestingModel.fromJson, 'executeOperation');
-  }
-
-  async sendOperationCode(agreementNumber: string | null, operationId: number): Promise<void> {
-    await this.client.put('/client/v2.0/operations/code', { agreementNumber, operationId });
-  }
-
-  async signOtpOperation(
-    agreementNumber: string | null,
-    confirmationCode: string,
-    operationId: number,
-  ): Promise<PrepareModel> {
-    const res = await this.client.put('/client/v2.0/operations/sign', { agreementNumber, confirmationCode, operationId });
-    return model(res, PrepareModel.fromJson, 'signOtpOperation');
-  }
-
-  async topUpLink(operationId: string): Promise<NorvTopUpLink> {
-    const res = await this.client.get(`/client/v2.0/operations/${seg(operationId)}/actions/get-money-input`);
-    return model(res, NorvTopUpLink.fromJson, 'topUpLink');
-  }
-
-  async validateTopUp(agreementNumber: string | null, account: string, amount: string): Promise<PrepareModel> {
-    const res = await this.client.put('/client/v1.0/validation/check-money-input', { agreementNumber, account, amount });
-    return model(res, PrepareModel.fromJson, 'validateTopUp');
-  }
-
-  async loadOperationHistory(agreement: string): Promise<OperationModel[]> {
-    const res = await this.client.get(`/client/v1.0/history/${seg(agreement)}/operations`, {
-      params: { loadDocuments: false, limit: 100 },
+  createOperation(agreementNumber: string, data: string, operationType: string): Promise<PrepareModel> {
+    return this.rest.model('POST', '/client/v2.0/operations/create', PrepareModel.fromJson, 'createOperation', {
+      body: form([
+        ['agreementNumber', agreementNumber],
+        ['data', data],
+        ['operationType', operationType],
+      ]),
+      headers: multipart,
     });
-    return list(res, OperationModel.fromJson, 'loadOperationHistory');
+  }
+
+  createJson(request: Readonly<JsonObject>): Promise<PrepareModel> {
+    return this.rest.model('POST', '/client/v2.0/operations/create/json', PrepareModel.fromJson, 'createJson', {
+      body: copy(request),
+    });
+  }
+
+  executeOperation(operationId: string): Promise<OperationTestingModel> {
+    return this.rest.model('GET', path`/client/v2.0/operations/${operationId}`, OperationTestingModel.fromJson, 'executeOperation');
+  }
+
+  sendOperationCode(agreementNumber: string | null, operationId: number): Promise<void> {
+    return this.rest.none('PUT', '/client/v2.0/operations/code', { body: { agreementNumber, operationId } });
+  }
+
+  signOtpOperation(agreementNumber: string | null, confirmationCode: string, operationId: number): Promise<PrepareModel> {
+    return this.rest.model('PUT', '/client/v2.0/operations/sign', PrepareModel.fromJson, 'signOtpOperation', {
+      body: { agreementNumber, confirmationCode, operationId },
+    });
+  }
+
+  topUpLink(operationId: string): Promise<NorvTopUpLink> {
+    return this.rest.model(
+      'GET',
+      path`/client/v2.0/operations/${operationId}/actions/get-money-input`,
+      NorvTopUpLink.fromJson,
+      'topUpLink',
+    );
+  }
+
+  /** The three values go out as JSON strings. */
+  validateTopUp(agreementNumber: string | null, account: string, amount: string): Promise<PrepareModel> {
+    return this.rest.model('PUT', '/client/v1.0/validation/check-money-input', PrepareModel.fromJson, 'validateTopUp', {
+      body: { agreementNumber, account, amount },
+    });
+  }
+
+  loadOperationHistory(agreement: string): Promise<OperationModel[]> {
+    return this.rest.list(
+      'GET',
+      path`/client/v1.0/history/${agreement}/operations`,
+      element(OperationModel.fromJson, 'loadOperationHistory'),
+      'loadOperationHistory',
+      { query: { loadDocuments: false, limit: 100 } },
+    );
   }
 
   // Advisory services: the status comes as plain text
 
-  async connectedWarranty100(agreement: string): Promise<string> {
+  connectedWarranty100(agreement: string): Promise<string> {
     return this.serviceStatus(agreement, 'warranty100', 'connectedWarranty100');
   }
 
-  async autoFollowStatus(agreement: string): Promise<string> {
+  autoFollowStatus(agreement: string): Promise<string> {
     return this.serviceStatus(agreement, 'auto_follow', 'autoFollowStatus');
   }
 
-  async autoConsultStatus(agreement: string): Promise<string> {
+  autoConsultStatus(agreement: string): Promise<string> {
     return this.serviceStatus(agreement, 'auto_consult', 'autoConsultStatus');
   }
 
   private async serviceStatus(agreement: string, service: string, what: string): Promise<string> {
-    const res = await this.client.get(`/client/v2.0/services/${seg(agreement)}/${service}/status`, {
+    const answer = await this.rest.raw('GET', `${path`/client/v2.0/services/${agreement}`}/${service}/status`, {
       responseType: 'text',
     });
-    return text(res, what);
+    return text(withBody(answer, what), what);
   }
 
   // Investment profile and investor categorisation
 
-  async getInvestmentQuestions(agreement: string): Promise<QuestionModel[]> {
-    const res = await this.client.get(`/client/v1.0/investments/${seg(agreement)}/questions`);
-    return list(res, QuestionModel.fromJson, 'getInvestmentQuestions');
+  getInvestmentQuestions(agreement: string): Promise<QuestionModel[]> {
+    const what = 'getInvestmentQuestions';
+    return this.rest.list('GET', path`/client/v1.0/investments/${agreement}/questions`, element(QuestionModel.fromJson, what), what);
   }
 
-  async getInvestAssets(agreement: string): Promise<InvestAssetsModel[]> {
-    const res = await this.client.get(`/client/v1.0/investments/${seg(agreement)}/assets`);
-    return list(res, InvestAssetsModel.fromJson, 'getInvestAssets');
+  getInvestAssets(agreement: string): Promise<InvestAssetsModel[]> {
+    const what = 'getInvestAssets';
+    return this.rest.list('GET', path`/client/v1.0/investments/${agreement}/assets`, element(InvestAssetsModel.fromJson, what), what);
   }
 
-  async validateTest(agreement: string, request: Readonly<JsonObject>): Promise<void> {
-    await this.client.post(`/client/v2.0/investments/${seg(agreement)}/validate-test`, copy(request));
+  validateTest(agreement: string, request: Readonly<JsonObject>): Promise<void> {
+    return this.rest.none('POST', path`/client/v2.0/investments/${agreement}/validate-test`, { body: copy(request) });
   }
 
-  async getTestingCategories(): Promise<TestingCategoryModel[]> {
-    const res = await this.client.get('/client/v2.0/categorization/categories');
-    return list(res, TestingCategoryModel.fromJson, 'getTestingCategories');
+  getTestingCategories(): Promise<TestingCategoryModel[]> {
+    const what = 'getTestingCategories';
+    return this.rest.list('GET', '/client/v2.0/categorization/categories', element(TestingCategoryModel.fromJson, what), what);
   }
 
-  async getTestingProfile(clientId: string): Promise<TestingCategoriesProfileModel> {
-    const res = await this.client.get(`/client/v2.0/categorization/${seg(clientId)}/profile`);
-    return model(res, TestingCategoriesProfileModel.fromJson, 'getTestingProfile');
+  getTestingProfile(clientId: string): Promise<TestingCategoriesProfileModel> {
+    return this.rest.model(
+      'GET',
+      path`/client/v2.0/categorization/${clientId}/profile`,
+      TestingCategoriesProfileModel.fromJson,
+      'getTestingProfile',
+    );
   }
 
-  async getCategoryQuiz(clientId: string, categoryId: number): Promise<CategoryQuizModel> {
-    const res = await this.client.get(`/client/v2.0/categorization/${seg(clientId)}/questions/${seg(categoryId)}`);
-    return model(res, CategoryQuizModel.fromJson, 'getCategoryQuiz');
+  getCategoryQuiz(clientId: string, categoryId: number): Promise<CategoryQuizModel> {
+    return this.rest.model(
+      'GET',
+      path`/client/v2.0/categorization/${clientId}/questions/${categoryId}`,
+      CategoryQuizModel.fromJson,
+      'getCategoryQuiz',
+    );
   }
 
   // Account opening (the lead)
 
-  async getLeads(lead: LeadRequest): Promise<LeadModel> {
-    const res = await this.client.post(LEADS, LeadRequest.toJson(lead));
-    return model(res, LeadModel.fromJson, 'getLeads');
+  getLeads(lead: LeadRequest): Promise<LeadModel> {
+    return this.rest.model('POST', LEADS, LeadModel.fromJson, 'getLeads', { body: LeadRequest.toJson(lead) });
   }
 
-  async esiaNameEquals(uid: string): Promise<EsiaNameEqualsModel> {
-    const res = await this.client.get(`${LEADS}/${seg(uid)}`);
-    return model(res, EsiaNameEqualsModel.fromJson, 'esiaNameEquals');
+  esiaNameEquals(uid: string): Promise<EsiaNameEqualsModel> {
+    return this.rest.model('GET', LEADS + path`/${uid}`, EsiaNameEqualsModel.fromJson, 'esiaNameEquals');
   }
 
-  async getLeadsStatus(uid: string): Promise<LeadStatusModel> {
-    const res = await this.client.get(`${LEADS}/${seg(uid)}/status`);
-    return model(res, LeadStatusModel.fromJson, 'getLeadsStatus');
+  getLeadsStatus(uid: string): Promise<LeadStatusModel> {
+    return this.rest.model('GET', LEADS + path`/${uid}/status`, LeadStatusModel.fromJson, 'getLeadsStatus');
   }
 
-  async sendRegisterCode(uid: string): Promise<LeadSmsModel> {
-    const res = await this.client.put(`${LEADS}/${seg(uid)}/actions/sendRegisterCode`);
-    return model(res, LeadSmsModel.fromJson, 'sendRegisterCode');
+  sendRegisterCode(uid: string): Promise<LeadSmsModel> {
+    return this.rest.model('PUT', LEADS + path`/${uid}/actions/sendRegisterCode`, LeadSmsModel.fromJson, 'sendRegisterCode');
   }
 
-  async registerCode(uid: string, request: LeadSmsRequest): Promise<LeadSmsStatus> {
-    const res = await this.client.put(`${LEADS}/${seg(uid)}/actions/register`, LeadSmsRequest.toJson(request));
-    return model(res, LeadSmsStatus.fromJson, 'registerCode');
+  registerCode(uid: string, request: LeadSmsRequest): Promise<LeadSmsStatus> {
+    return this.rest.model('PUT', LEADS + path`/${uid}/actions/register`, LeadSmsStatus.fromJson, 'registerCode', {
+      body: LeadSmsRequest.toJson(request),
+    });
   }
 
-  async updateLeadOnlyDev(uid: string, request: UpdateLeadRequest): Promise<LeadModel> {
-    const res = await this.client.put(
-      `${LEADS}/${seg(uid)}/actions/dev/updateLeadEsiaInfo`,
-      UpdateLeadRequest.toJson(request),
-    );
-    return model(res, LeadModel.fromJson, 'updateLeadOnlyDev');
+  updateLeadOnlyDev(uid: string, request: UpdateLeadRequest): Promise<LeadModel> {
+    return this.rest.model('PUT', LEADS + path`/${uid}/actions/dev/updateLeadEsiaInfo`, LeadModel.fromJson, 'updateLeadOnlyDev', {
+      body: UpdateLeadRequest.toJson(request),
+    });
   }
 
-  async notifyDirection(uid: string, direction: string): Promise<void> {
-    await this.client.put(`${LEADS}/${seg(uid)}/actions/notifyDirection`, { direction });
+  notifyDirection(uid: string, direction: string): Promise<void> {
+    return this.rest.none('PUT', LEADS + path`/${uid}/actions/notifyDirection`, { body: { direction } });
   }
 
-  async saveLeadInfo(uid: string, request: SaveLeadRequest): Promise<LeadModel> {
-    const res = await this.client.put(`${LEADS}/${seg(uid)}/esia/actions/saveLeadInfo`, SaveLeadRequest.toJson(request));
-    return model(res, LeadModel.fromJson, 'saveLeadInfo');
+  saveLeadInfo(uid: string, request: SaveLeadRequest): Promise<LeadModel> {
+    return this.rest.model('PUT', LEADS + path`/${uid}/esia/actions/saveLeadInfo`, LeadModel.fromJson, 'saveLeadInfo', {
+      body: SaveLeadRequest.toJson(request),
+    });
   }
 
   async checkEmail(uid: string, email: string): Promise<boolean> {
-    const res = await this.client.get(`${LEADS}/${seg(uid)}/actions/${seg(email)}/check-email`);
-    return flag(res, 'checkEmail');
+    const answer = await this.rest.raw('GET', LEADS + path`/${uid}/actions/${email}/check-email`);
+    return flag(withBody(answer, 'checkEmail'), 'checkEmail');
   }
 
-  async sendEmailCode(uid: string, email: string): Promise<void> {
-    await this.client.get(`${LEADS}/${seg(uid)}/actions/email-verify/${seg(email)}/request-code`);
+  sendEmailCode(uid: string, email: string): Promise<void> {
+    return this.rest.none('GET', LEADS + path`/${uid}/actions/email-verify/${email}/request-code`);
   }
 
   /** The caller reads "isValid" from the body itself. */
-  async verifyEmail(uid: string, request: Readonly<JsonObject>): Promise<NorvRawAnswer> {
-    const res = await this.client.post(`${LEADS}/${seg(uid)}/actions/email-verify`, copy(request));
-    return { data: res.data, response: res };
+  verifyEmail(uid: string, request: Readonly<JsonObject>): Promise<RawAnswer> {
+    return this.rest.raw('POST', LEADS + path`/${uid}/actions/email-verify`, { body: copy(request) });
   }
 
-  async moveFromInfo(uid: string): Promise<LeadModel> {
-    const res = await this.client.put(`${LEADS}/${seg(uid)}/actions/moveFromInfo`);
-    return model(res, LeadModel.fromJson, 'moveFromInfo');
+  moveFromInfo(uid: string): Promise<LeadModel> {
+    return this.rest.model('PUT', LEADS + path`/${uid}/actions/moveFromInfo`, LeadModel.fromJson, 'moveFromInfo');
   }
 
-  async getDocuments(uid: string): Promise<LeadDocumentsModel> {
-    const res = await this.client.post(`${LEADS}/${seg(uid)}/documents`);
-    return model(res, LeadDocumentsModel.fromJson, 'getDocuments');
+  /** A POST without a body. */
+  getDocuments(uid: string): Promise<LeadDocumentsModel> {
+    return this.rest.model('POST', LEADS + path`/${uid}/documents`, LeadDocumentsModel.fromJson, 'getDocuments');
   }
 
-  async documentSendCode(uid: string, operationId: number): Promise<EdoCodeModel> {
-    const res = await this.client.put(`${LEADS}/${seg(uid)}/documents/actions/code`, { operationId });
-    return model(res, EdoCodeModel.fromJson, 'documentSendCode');
+  documentSendCode(uid: string, operationId: number): Promise<EdoCodeModel> {
+    return this.rest.model('PUT', LEADS + path`/${uid}/documents/actions/code`, EdoCodeModel.fromJson, 'documentSendCode', {
+      body: { operationId },
+    });
   }
 
-  async signDocument(uid: string, request: Readonly<JsonObject>): Promise<LeadModel> {
-    const res = await this.client.put(`${LEADS}/${seg(uid)}/documents/actions/sign`, copy(request));
-    return model(res, LeadModel.fromJson, 'signDocument');
+  signDocument(uid: string, request: Readonly<JsonObject>): Promise<LeadModel> {
+    return this.rest.model('PUT', LEADS + path`/${uid}/documents/actions/sign`, LeadModel.fromJson, 'signDocument', {
+      body: copy(request),
+    });
   }
 
-  async edoSendCode(uid: string): Promise<EdoCodeModel> {
-    const res = await this.client.put(`${LEADS}/${seg(uid)}/edo/actions/sendCode`);
-    return model(res, EdoCodeModel.fromJson, 'edoSendCode');
+  edoSendCode(uid: string): Promise<EdoCodeModel> {
+    return this.rest.model('PUT', LEADS + path`/${uid}/edo/actions/sendCode`, EdoCodeModel.fromJson, 'edoSendCode');
   }
 
-  async edoSign(uid: string, request: Readonly<JsonObject>): Promise<LeadModel> {
-    const res = await this.client.put(`${LEADS}/${seg(uid)}/edo/actions/sign`, copy(request));
-    return model(res, LeadModel.fromJson, 'edoSign');
+  edoSign(uid: string, request: Readonly<JsonObject>): Promise<LeadModel> {
+    return this.rest.model('PUT', LEADS + path`/${uid}/edo/actions/sign`, LeadModel.fromJson, 'edoSign', { body: copy(request) });
   }
 
-  async createClient(uid: string, request: Readonly<JsonObject>): Promise<LeadModel> {
-    const res = await this.client.put(`${LEADS}/${seg(uid)}/actions/createClient`, copy(request));
-    return model(res, LeadModel.fromJson, 'createClient');
+  createClient(uid: string, request: Readonly<JsonObject>): Promise<LeadModel> {
+    return this.rest.model('PUT', LEADS + path`/${uid}/actions/createClient`, LeadModel.fromJson, 'createClient', {
+      body: copy(request),
+    });
   }
 
-  async suggestAddresses(request: Readonly<JsonObject>): Promise<SuggestionList> {
-    const res = await this.client.post('/dadata/v1/suggest', copy(request));
-    return model(res, SuggestionList.fromJson, 'suggestAddresses');
+  suggestAddresses(request: Readonly<JsonObject>): Promise<SuggestionList> {
+    return this.rest.model('POST', '/dadata/v1/suggest', SuggestionList.fromJson, 'suggestAddresses', { body: copy(request) });
   }
 
   // Support messages
 
-  async topicTypes(): Promise<AskQuestionTopicList> {
-    const res = await this.client.get('/messagesapi/v1/client/topictypes');
-    return model(res, AskQuestionTopicList.fromJson, 'topicTypes');
+  topicTypes(): Promise<AskQuestionTopicList> {
+    return this.rest.model('GET', '/messagesapi/v1/client/topictypes', AskQuestionTopicList.fromJson, 'topicTypes');
   }
 
-  async askQuestion(text: string, title: string, topicType: string, agreementNumber: string): Promise<void> {
-    const body = form([
-      ['text', text],
-      ['title', title],
-      ['topicType', topicType],
-      ['agreementNumber', agreementNumber],
-    ]);
-    await this.client.post('/messagesapi/v2/client/topics', body, multipart);
+  askQuestion(text: string, title: string, topicType: string, agreementNumber: string): Promise<void> {
+    return this.rest.none('POST', '/messagesapi/v2/client/topics', {
+      body: form([
+        ['text', text],
+        ['title', title],
+        ['topicType', topicType],
+        ['agreementNumber', agreementNumber],
+      ]),
+      headers: multipart,
+    });
   }
 }

@@ -50,7 +50,7 @@ export class PayanywayApiService {
     this.rest = new RestSteps(client);
   }
 
-  topUpPay(form: TopUpPayForm): Promise<RawAnswer> {
+  async topUpPay(form: TopUpPayForm): Promise<RawAnswer> {
     return this.rest.raw('POST', TOP_UP_PATH, {
       body: topUpFormData(form),
       validateStatus: (status) => status < 500,

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, Method, ResponseType } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method, ResponseType } from 'axios';
 import type { JsonObject } from '../../common/json/readers';
 import { AppException, TypeFailure } from '../error/failures';
 
@@ -97,18 +97,22 @@ export class RestSteps {
   constructor(private readonly client: AxiosInstance) {}
 
   private send(method: Method, url: string, options: CallOptions = {}): Promise<AxiosResponse> {
-    return this.client.request({
+    // Only what the call sets goes into its options: an undefined entry would replace the
+    // client's own setting (its status rule, redirects or answer type) instead of keeping it.
+    const config: AxiosRequestConfig = {
       method,
       url,
-      params: cleanQuery(options.query),
       // A list is written as the key repeated once per element.
       paramsSerializer: { indexes: null },
-      data: options.body,
-      headers: options.headers ? { ...options.headers } : undefined,
-      responseType: options.responseType,
-      validateStatus: options.validateStatus,
-      maxRedirects: options.maxRedirects,
-    });
+    };
+    const params = cleanQuery(options.query);
+    if (params) config.params = params;
+    if (options.body !== undefined) config.data = options.body;
+    if (options.headers) config.headers = { ...options.headers };
+    if (options.responseType) config.responseType = options.responseType;
+    if (options.validateStatus) config.validateStatus = options.validateStatus;
+    if (options.maxRedirects !== undefined) config.maxRedirects = options.maxRedirects;
+    return this.client.request(config);
   }
 
   /** One record read from the answer's JSON object. */

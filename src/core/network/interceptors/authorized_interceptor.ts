@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { sl } from '../../../di/locator';
-import { AppRouter, LaunchAppRoute } from '../../../navigation/app_router';
+import type * as Navigation from '../../../navigation/app_router';
 import type { AppStorage } from '../../storage/app_storage';
 import type { SecureStorage } from '../../storage/secure_storage';
 import { ClientInterceptor, ErrorOutcome } from '../dio_network/client_interceptor';
@@ -34,17 +34,25 @@ export class AuthorizedInterceptor extends ClientInterceptor {
 
   override onError(error: HttpFailure): ErrorOutcome {
     const status = error.response?.status;
-    if ((status === 401 || status === 403) && sl.isRegistered(AppRouter)) {
-      const router = sl.get(AppRouter);
-      if (router.isMounted) {
-        // Not awaited: the caller gets its error now, the navigation finishes on its own.
-        try {
-          Promise.resolve(router.replaceAll([LaunchAppRoute()])).catch((e: unknown) => log(String(e), 'launch error'));
-        } catch (e) {
-          log(String(e), 'launch error');
-        }
-      }
-    }
+    if (status === 401 || status === 403) returnToLaunch();
     return ErrorOutcome.reject(error);
+  }
+}
+
+/**
+ * Replaces the whole route stack by the launch route when a navigator is mounted. Not awaited:
+ * the caller gets its error now and the navigation finishes on its own. The router is loaded
+ * on first need, so the HTTP layer stays usable where no navigation can load (Node tests).
+ */
+function returnToLaunch(): void {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { AppRouter, LaunchAppRoute } = require('../../../navigation/app_router') as typeof Navigation;
+    if (!sl.isRegistered(AppRouter)) return;
+    const router = sl.get(AppRouter);
+    if (!router.isMounted) return;
+    Promise.resolve(router.replaceAll([LaunchAppRoute()])).catch((e: unknown) => log(String(e), 'launch error'));
+  } catch (e) {
+    log(String(e), 'launch error');
   }
 }

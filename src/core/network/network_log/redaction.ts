@@ -45,6 +45,7 @@ const SECRET_WORDS = new Set([
   'inn',
   'kpp',
   'correspondent',
+  'corr',
   'settlement',
 ]);
 

@@ -1,5 +1,13 @@
 import { z } from 'zod';
-import { bool, decode, int, nullable, str, withDefault, type JsonObject } from '../../../../core/common/json/readers';
+import {
+  bool,
+  decode,
+  int,
+  nullable,
+  str,
+  withDefault,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
 
 /** The contact data of an account application; also kept in the secure store under "lead". */
 export type LeadRequest = Readonly<{

@@ -1,13 +1,16 @@
 import { z } from 'zod';
-import { dateTime, int, nullable, real, str, type JsonObject } from '../../../../core/common/json/readers';
+import { dateTime, nullable, real, str, type JsonObject } from '../../../../core/common/json/readers';
 import { FormatError, TypeFailure } from '../../../../core/network/error/failures';
 import type { DateTime } from '../../../../core/utils/date_time';
 
 // Field readers shared by the back-end records of every module, on top of core/common/json/readers.
 
+/** Any JSON number cut toward zero; never a negative zero. */
+export const integer = z.number().transform((n) => Math.trunc(n) + 0);
+
 /** Absent or null reads as null; otherwise the schema's value. */
 export const opt = nullable;
-export const optInt = nullable(int);
+export const optInt = nullable(integer);
 export const optReal = nullable(real);
 /** A number kept as received (integer or fraction); nothing to truncate. */
 export const optNum = nullable(real);
@@ -15,7 +18,7 @@ export const optStr = nullable(str);
 export const optBool = nullable(z.boolean());
 export const optDate = nullable(dateTime);
 /** Any JSON value, kept as received (absent reads as null). */
-export const anyJson = z.unknown().transform((v): unknown => (v === undefined ? null : v));
+export const anyJson = z.unknown().optional().transform((v): unknown => (v === undefined ? null : v));
 
 const INT_TEXT = /^([+-]?)(?:0x([0-9a-f]+)|(\d+))$/i;
 
@@ -29,7 +32,7 @@ export function parseIntLenient(value: unknown): number | null {
   if (!Number.isFinite(magnitude)) return null;
   return m[1] === '-' ? -magnitude : magnitude;
 }
-export const lenientInt = z.unknown().transform(parseIntLenient);
+export const lenientInt = z.unknown().optional().transform(parseIntLenient);
 
 /** The text form of whatever came; null stays null. */
 export function textOf(value: unknown): string | null {
@@ -38,10 +41,10 @@ export function textOf(value: unknown): string | null {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
-export const textOfAny = z.unknown().transform(textOf);
+export const textOfAny = z.unknown().optional().transform(textOf);
 
 /** A number becomes a one-element list, a list must hold numbers only, anything else is null. */
-export const listOrNum = z.unknown().transform((value, ctx): readonly number[] | null => {
+export const listOrNum = z.unknown().optional().transform((value, ctx): readonly number[] | null => {
   if (typeof value === 'number') return [value];
   if (!Array.isArray(value)) return null;
   if (value.some((e) => typeof e !== 'number')) {
@@ -83,7 +86,7 @@ export function jsonEnum<const M extends string>(table: ReadonlyArray<readonly [
   const supported = table.map(([, j]) => j).join(', ');
   const read = (v: unknown): M | undefined => (typeof v === 'string' ? byJson.get(v) : undefined);
   const unknownMessage = (v: unknown) => `\`${textOf(v)}\` is not one of the supported values: ${supported}`;
-  const reader = z.unknown().transform((v, ctx): M => {
+  const reader = z.unknown().optional().transform((v, ctx): M => {
     const member = read(v);
     if (member !== undefined) return member;
     ctx.addIssue(exactIssue(unknownMessage(v)));
@@ -101,7 +104,7 @@ export function jsonEnum<const M extends string>(table: ReadonlyArray<readonly [
 
 /** Absent or null reads as null; otherwise one of the enumeration's JSON names. */
 export const optEnum = <M extends string>(e: JsonEnum<M>) =>
-  z.unknown().transform((v, ctx): M | null => {
+  z.unknown().optional().transform((v, ctx): M | null => {
     if (v === null || v === undefined) return null;
     const member = e.read(v);
     if (member !== undefined) return member;

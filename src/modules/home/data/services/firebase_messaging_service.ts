@@ -5,4 +5,7 @@
  */
 export class FirebaseMessagingService {
   async initFCM(): Promise<void> {}
+
+  /** Hands the notification that launched the application, if any, to the tap handler. */
+  async fetchMsg(): Promise<void> {}
 }

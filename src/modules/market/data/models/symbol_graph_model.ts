@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { dateTime, int, real } from '../../../../core/common/json/readers';
-import { dateJson, datesJson, listJson, optDate, optInt, optList, optReal, optStr, recordCodec } from '../../../home/data/models/model_fields';
+import { dateTime, real } from '../../../../core/common/json/readers';
+import { dateJson, datesJson, integer, listJson, optDate, optInt, optList, optReal, optStr, recordCodec } from '../../../home/data/models/model_fields';
 import { DataScale } from './data_scale';
 
 const schema = z.object({
@@ -16,7 +16,7 @@ const schema = z.object({
   high: optList(real),
   low: optList(real),
   close: optList(real),
-  volume: optList(int),
+  volume: optList(integer),
   date: optList(dateTime),
 });
 

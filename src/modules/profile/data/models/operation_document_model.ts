@@ -1,5 +1,12 @@
 import { z } from 'zod';
-import { bool, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import {
+  bool,
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
 
 /** A document of a broker operation that the client signs. */
 export type OperationDocumentModel = Readonly<{
@@ -20,7 +27,10 @@ export const operationDocumentSchema = z.object({
   body: nullable(str),
   hash: nullable(str),
   operationId: nullable(int),
-  signedAt: z.unknown().optional().transform((v) => v ?? null),
+  signedAt: z
+    .unknown()
+    .optional()
+    .transform((v) => v ?? null),
   signed: nullable(bool),
   url: nullable(str),
 });

@@ -10,7 +10,18 @@ const json = {
   sync: null,
   refuseReason: { code: 3 },
   agreementNumber: '1234/25',
-  documents: [{ id: 3.7, title: 'Анкета', body: '<p>Текст</p>', hash: 'h', operationId: 12, signedAt: null, signed: false, url: null }],
+  documents: [
+    {
+      id: 3.7,
+      title: 'Анкета',
+      body: '<p>Текст</p>',
+      hash: 'h',
+      operationId: 12,
+      signedAt: null,
+      signed: false,
+      url: null,
+    },
+  ],
   files: ['a', 1],
   expiredAt: '2024-03-06T10:00:00.000Z',
   signed: false,
@@ -26,8 +37,21 @@ test('written to JSON and read back it compares equal, with all fifteen keys', (
   expect(m.expiredAt?.isUtc).toBe(true);
   const written = OperationTestingModel.toJson(m);
   expect(Object.keys(written)).toEqual([
-    'id', 'date', 'cid', 'name', 'type', 'data', 'sync', 'refuseReason', 'agreementNumber',
-    'documents', 'files', 'expiredAt', 'signed', 'signedAt', 'status',
+    'id',
+    'date',
+    'cid',
+    'name',
+    'type',
+    'data',
+    'sync',
+    'refuseReason',
+    'agreementNumber',
+    'documents',
+    'files',
+    'expiredAt',
+    'signed',
+    'signedAt',
+    'status',
   ]);
   expect(written.date).toBe('2024-03-05T10:00:00.000');
   expect(written.signedAt).toBe('2024-03-05');
@@ -39,10 +63,9 @@ test('an empty object reads as every field absent', () => {
   expect(Object.values(written).every((v) => v === null)).toBe(true);
 });
 
-test.each([
-  [{ id: '12' }],
-  [{ date: 'yesterday' }],
-  [{ documents: {} }],
-])('a wrong value fails the read: %p', (bad) => {
-  expect(() => OperationTestingModel.fromJson({ ...json, ...bad })).toThrow();
-});
+test.each([[{ id: '12' }], [{ date: 'yesterday' }], [{ documents: {} }]])(
+  'a wrong value fails the read: %p',
+  (bad) => {
+    expect(() => OperationTestingModel.fromJson({ ...json, ...bad })).toThrow();
+  },
+);

@@ -32,7 +32,10 @@ export type OperationTestingModel = Readonly<{
   status: string | null;
 }>;
 
-const anyValue = z.unknown().optional().transform((v) => v ?? null);
+const anyValue = z
+  .unknown()
+  .optional()
+  .transform((v) => v ?? null);
 
 const schema = z.object({
   id: nullable(int),

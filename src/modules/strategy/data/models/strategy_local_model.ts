@@ -15,8 +15,14 @@ export type StrategyLocalModel = Readonly<{
 
 // No defaults: a missing or unknown action or type fails the read.
 const schema = z.object({
-  strategy: z.unknown().transform((v) => StrategyModel.fromJson(v)),
-  account: z.unknown().transform((v) => AccountModel.fromJson(v)),
+  strategy: z
+    .unknown()
+    .optional()
+    .transform((v) => StrategyModel.fromJson(v)),
+  account: z
+    .unknown()
+    .optional()
+    .transform((v) => AccountModel.fromJson(v)),
   action: StrategyConnectAction.reader,
   type: StrategyConnectType.reader,
 });

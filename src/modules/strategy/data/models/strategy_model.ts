@@ -1,9 +1,10 @@
 import { z } from 'zod';
-import { int, str } from '../../../../core/common/json/readers';
+import { str } from '../../../../core/common/json/readers';
 import {
   anyJson,
   dateJson,
   formatIssue,
+  integer,
   lenientInt,
   listJson,
   optBool,
@@ -22,7 +23,7 @@ const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
  * The equity curve sits in an object under "taskResult": numbers are taken, numeric texts
  * parsed, other elements skipped; a text that is not a number fails the whole record.
  */
-const equityPct = z.unknown().transform((value, ctx): readonly number[] | null => {
+const equityPct = z.unknown().optional().transform((value, ctx): readonly number[] | null => {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const list = (value as Record<string, unknown>).equityPct;
   if (!Array.isArray(list)) return null;
@@ -75,7 +76,7 @@ const schema = z
     riskLevelId: optInt,
     riskLevelName: optStr,
     riskLevelDescription: optStr,
-    requiredTests: optList(int),
+    requiredTests: optList(integer),
     creationDate: optDate,
     updateDate: optDate,
     liveDate: anyJson,

@@ -1,0 +1,103 @@
+import * as httpClients from '../core/network/dio_network/http_clients';
+import { sl, type Token } from './locator';
+import { _commonModule, _repositoryModule, _useCaseModule, apiServiceModule } from './modules';
+import { registrationTable } from './registration_table';
+import { setup } from './setup';
+import { installPreferencesBackend } from '../platform/preferences';
+import { MemoryKeyValueBackend } from '../platform/preferences/memory';
+import { installSecureStore } from '../platform/secure_store';
+import { MemorySecureStore } from '../platform/secure_store/memory';
+import { installRemoteConfig } from '../platform/remote_config';
+import { MemoryRemoteConfig } from '../platform/remote_config/memory';
+import { AppStorage } from '../core/storage/app_storage';
+import { SecureStorage } from '../core/storage/secure_storage';
+import { NorvApiService } from '../core/network/api_services/norv_api_service';
+
+// The router drives React Navigation, which does not load in plain Node; the locator only needs a class.
+jest.mock('../navigation/app_router', () => ({ AppRouter: class AppRouter {} }));
+
+const SETUP_OWN = 5;
+
+function installFakePlatform(): void {
+  installPreferencesBackend(new MemoryKeyValueBackend(), () => undefined);
+  installSecureStore(new MemorySecureStore());
+  installRemoteConfig(new MemoryRemoteConfig());
+}
+
+/** The stores the HTTP clients take from the locator, then the four modules. */
+async function runModules(): Promise<void> {
+  sl.reset();
+  sl.registerLazySingleton(AppStorage, () => new AppStorage());
+  sl.registerSingleton(SecureStorage, new SecureStorage(new MemorySecureStore()));
+  await apiServiceModule();
+  _repositoryModule();
+  _commonModule();
+  _useCaseModule();
+}
+
+const byName = new Map(registrationTable.map((r) => [r.name, r]));
+const registeredByModules = (): Token<unknown>[] => sl.registered().slice(2);
+
+beforeAll(installFakePlatform);
+afterEach(() => jest.restoreAllMocks());
+
+describe('registration table', () => {
+  test('holds registrations 6 to 141 once each, in order', () => {
+    expect(registrationTable.map((r) => r.order)).toEqual(Array.from({ length: 136 }, (_, i) => i + 6));
+    expect(new Set(registrationTable.map((r) => r.name)).size).toBe(136);
+    const lazyUseCases = registrationTable.filter((r) => r.module === '_useCaseModule' && r.kind === 'lazySingleton');
+    expect(lazyUseCases.map((r) => r.name)).toEqual(['GetAuthorUseCase']);
+  });
+});
+
+describe('registration modules', () => {
+  beforeEach(runModules);
+
+  test('register only what the table lists, in its order and with its kind', () => {
+    const got = registeredByModules().map((t) => ({ name: t.name, kind: sl.kindOf(t) }));
+    expect(got.filter((g) => !byName.has(g.name))).toEqual([]);
+    const expected = got.map((g) => byName.get(g.name)!).sort((a, b) => a.order - b.order);
+    expect(got).toEqual(expected.map((r) => ({ name: r.name, kind: r.kind })));
+    // The four REST clients are built now, whatever else exists yet.
+    expect(got.slice(0, 4).map((g) => g.name)).toEqual(['AuthApiService', 'MainApiService', 'NorvApiService', 'PayanywayApiService']);
+  });
+
+  test('every registered type resolves; singletons are shared, factories make new instances', () => {
+    for (const token of registeredByModules()) {
+      const a = sl.get(token);
+      const b = sl.get(token);
+      expect(a).toBeInstanceOf(token as unknown as new () => unknown);
+      if (sl.kindOf(token) === 'factory') expect(a).not.toBe(b);
+      else expect(a).toBe(b);
+    }
+  });
+
+  test('each HTTP client is made once, while the modules run, not when its REST client is resolved', async () => {
+    const made = (['createAuthHttpClient', 'createHttpClient', 'createNorvHttpClient', 'createPayanywayHttpClient'] as const).map(
+      (name) => jest.spyOn(httpClients, name),
+    );
+    await runModules();
+    expect(made.map((m) => m.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    sl.get(NorvApiService);
+    sl.get(NorvApiService);
+    expect(made.map((m) => m.mock.calls.length)).toEqual([1, 1, 1, 1]);
+  });
+});
+
+describe('setup', () => {
+  test('fills the locator in order and resolves every registered type', async () => {
+    sl.reset();
+    await setup();
+    const all = sl.registered();
+    expect(all.slice(0, SETUP_OWN).map((t) => t.name)).toEqual([
+      'AppStorage',
+      'SecureStorage',
+      'AppRouter',
+      'FirebaseMessagingService',
+      'AppRemoteConfig',
+    ]);
+    const modules = all.slice(SETUP_OWN).map((t) => byName.get(t.name)?.order);
+    expect(modules).toEqual([...modules].sort((a, b) => (a ?? 0) - (b ?? 0)));
+    for (const token of all) expect(() => sl.get(token)).not.toThrow();
+  });
+});

@@ -1,0 +1,105 @@
+import { AppRemoteConfig } from '../core/common/config/app_remote_config';
+import { AppStorage } from '../core/storage/app_storage';
+import { SecureStorage } from '../core/storage/secure_storage';
+import { FirebaseMessagingService } from '../modules/home/data/services/firebase_messaging_service';
+import { AppRouter } from '../navigation/app_router';
+import { installCrashReporter } from '../platform/crash_reporter';
+import { MemoryCrashReporter } from '../platform/crash_reporter/memory';
+import { installPreferencesBackend } from '../platform/preferences';
+import { MemoryKeyValueBackend } from '../platform/preferences/memory';
+import { installRemoteConfig } from '../platform/remote_config';
+import { MemoryRemoteConfig } from '../platform/remote_config/memory';
+import { installSecureStore } from '../platform/secure_store';
+import { MemorySecureStore } from '../platform/secure_store/memory';
+import { sl } from './locator';
+import * as modules from './modules';
+import { setup } from './setup';
+
+// The router draws on React Navigation, which the Node project does not load.
+jest.mock('../navigation/app_router', () => ({
+  AppRouter: class AppRouter {
+    static made = 0;
+    constructor() {
+      AppRouter.made += 1;
+    }
+  },
+}));
+jest.mock('./modules', () => ({
+  apiServiceModule: jest.fn(async () => {}),
+  _repositoryModule: jest.fn(),
+  _commonModule: jest.fn(),
+  _useCaseModule: jest.fn(),
+}));
+
+const mocked = modules as jest.Mocked<typeof modules>;
+let crashes: MemoryCrashReporter;
+let remote: MemoryRemoteConfig;
+
+beforeEach(() => {
+  sl.reset();
+  jest.clearAllMocks();
+  crashes = new MemoryCrashReporter();
+  remote = new MemoryRemoteConfig();
+  installCrashReporter(crashes);
+  installRemoteConfig(remote);
+  installSecureStore(new MemorySecureStore());
+  installPreferencesBackend(new MemoryKeyValueBackend());
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+test('registers its five types in order, then runs the four modules in order', async () => {
+  const calls: string[] = [];
+  mocked.apiServiceModule.mockImplementation(async () => {
+    // The HTTP clients take the stores from the locator while they are built.
+    calls.push(`api (stores ${sl.isRegistered(AppStorage) && sl.isRegistered(SecureStorage)})`);
+  });
+  mocked._repositoryModule.mockImplementation(() => void calls.push('repository'));
+  mocked._commonModule.mockImplementation(() => void calls.push('common'));
+  mocked._useCaseModule.mockImplementation(() => void calls.push('useCase'));
+  await setup();
+  expect(sl.registered().slice(0, 5)).toEqual([
+    AppStorage,
+    SecureStorage,
+    AppRouter,
+    FirebaseMessagingService,
+    AppRemoteConfig,
+  ]);
+  expect(
+    sl
+      .registered()
+      .slice(0, 5)
+      .map((t) => sl.kindOf(t)),
+  ).toEqual(['lazySingleton', 'singleton', 'lazySingleton', 'singleton', 'singleton']);
+  expect(calls).toEqual(['api (stores true)', 'repository', 'common', 'useCase']);
+});
+
+test('the router is made on its first resolve, not by setup', async () => {
+  const Router = AppRouter as unknown as { made: number };
+  Router.made = 0;
+  await setup();
+  expect(Router.made).toBe(0);
+  const first = sl.get(AppRouter);
+  expect(sl.get(AppRouter)).toBe(first);
+  expect(Router.made).toBe(1);
+});
+
+test('setup does not wait for the remote fetch', async () => {
+  remote.fetchResult = () => new Promise(() => {});
+  await setup();
+  expect(remote.fetches).toBe(1);
+  expect(remote.settings).toEqual({ fetchTimeoutMs: 30_000, minimumFetchIntervalMs: 300_000 });
+  expect(crashes.reports).toHaveLength(0);
+});
+
+test('a failed remote fetch is recorded once, marked fatal, and old values stay', async () => {
+  remote.active = { appStatus: 'true' };
+  const failure = new Error('no network');
+  remote.fetchResult = async () => {
+    throw failure;
+  };
+  await setup();
+  await settle();
+  expect(crashes.reports.map((r) => [r.error, r.fatal])).toEqual([[failure, true]]);
+  expect(sl.get(AppRemoteConfig).appStatus).toBe(true);
+});

@@ -1,0 +1,135 @@
+import { sl } from './di/locator';
+import { setup } from './di/setup';
+import { main, type MainDeps } from './main';
+import { installCrashReporter } from './platform/crash_reporter';
+import { MemoryCrashReporter } from './platform/crash_reporter/memory';
+import { installPreferencesBackend } from './platform/preferences';
+import { MemoryKeyValueBackend } from './platform/preferences/memory';
+import { installRemoteConfig } from './platform/remote_config';
+import { MemoryRemoteConfig } from './platform/remote_config/memory';
+import { installSecureStore } from './platform/secure_store';
+import { MemorySecureStore } from './platform/secure_store/memory';
+import { FirebaseMessagingService } from './modules/home/data/services/firebase_messaging_service';
+
+// The real start-up pieces load native modules; these tests hand in their own.
+jest.mock('./app_deps', () => ({ appDeps: () => ({}) }));
+jest.mock('./navigation/app_router', () => ({ AppRouter: class AppRouter {} }));
+jest.mock('./di/modules', () => ({
+  apiServiceModule: async () => {},
+  _repositoryModule: () => {},
+  _commonModule: () => {},
+  _useCaseModule: () => {},
+}));
+
+type Step =
+  | 'registerComponent'
+  | 'installErrorHandlers'
+  | 'initPlatform'
+  | 'setup'
+  | 'preparePush'
+  | 'startRoot';
+
+function fakeDeps(overrides: Partial<MainDeps> = {}) {
+  const steps: Step[] = [];
+  const reports: unknown[] = [];
+  const deps: MainDeps = {
+    registerComponent: () => void steps.push('registerComponent'),
+    installErrorHandlers: () => void steps.push('installErrorHandlers'),
+    report: (e) => void reports.push(e),
+    initPlatform: async () => void steps.push('initPlatform'),
+    setup: async () => void steps.push('setup'),
+    preparePush: async () => void steps.push('preparePush'),
+    startRoot: () => void steps.push('startRoot'),
+    ...overrides,
+  };
+  return { deps, steps, reports };
+}
+
+test('start-up runs its steps in order and starts the root last', async () => {
+  const { deps, steps, reports } = fakeDeps();
+  await main(deps);
+  expect(steps).toEqual([
+    'registerComponent',
+    'installErrorHandlers',
+    'initPlatform',
+    'setup',
+    'preparePush',
+    'startRoot',
+  ]);
+  expect(reports).toEqual([]);
+});
+
+test.each(['initPlatform', 'setup', 'preparePush'] as const)(
+  'a failure in %s stops start-up before the root, and is reported once',
+  async (failing) => {
+    const failure = new Error(`${failing} failed`);
+    const { deps, steps, reports } = fakeDeps();
+    const run = deps[failing];
+    deps[failing] = async () => {
+      await run();
+      throw failure;
+    };
+    await main(deps);
+    expect(steps).not.toContain('startRoot');
+    expect(steps[steps.length - 1]).toBe(failing);
+    expect(reports).toEqual([failure]);
+  },
+);
+
+test('the global handlers report through the same path', async () => {
+  let hook: ((e: unknown) => void) | null = null;
+  const { deps, reports } = fakeDeps({ installErrorHandlers: (report) => void (hook = report) });
+  await main(deps);
+  const stray = new Error('stray rejection');
+  hook!(stray);
+  expect(reports).toEqual([stray]);
+});
+
+describe('with the real locator setup', () => {
+  let crashes: MemoryCrashReporter;
+  let remote: MemoryRemoteConfig;
+
+  beforeEach(() => {
+    sl.reset();
+    crashes = new MemoryCrashReporter();
+    remote = new MemoryRemoteConfig();
+    installCrashReporter(crashes);
+    installPreferencesBackend(new MemoryKeyValueBackend());
+    installSecureStore(new MemorySecureStore());
+    installRemoteConfig(remote);
+  });
+
+  const run = async () => {
+    const { deps, steps } = fakeDeps({
+      setup,
+      report: (e) => crashes.recordError(e, { fatal: true }),
+      preparePush: () => sl.get(FirebaseMessagingService).initFCM(),
+    });
+    await main(deps);
+    await new Promise((r) => setTimeout(r, 0));
+    return steps;
+  };
+
+  test('a failing remote fetch still reaches the root and is recorded once', async () => {
+    const failure = new Error('fetch timed out');
+    remote.fetchResult = async () => {
+      throw failure;
+    };
+    expect(await run()).toContain('startRoot');
+    expect(crashes.reports.map((r) => [r.error, r.fatal])).toEqual([[failure, true]]);
+  });
+
+  test('a remote fetch still running does not hold the root back', async () => {
+    remote.fetchResult = () => new Promise(() => {});
+    expect(await run()).toContain('startRoot');
+    expect(crashes.reports).toEqual([]);
+  });
+
+  test('a push preparation that fails never starts the root', async () => {
+    jest
+      .spyOn(FirebaseMessagingService.prototype, 'initFCM')
+      .mockRejectedValueOnce(new Error('no channel'));
+    expect(await run()).not.toContain('startRoot');
+    expect(crashes.reports).toHaveLength(1);
+  });
+});

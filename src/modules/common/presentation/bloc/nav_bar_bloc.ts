@@ -1,0 +1,108 @@
+import { Bloc } from '../../../../core/common/bloc';
+import { AppRemoteConfig } from '../../../../core/common/config/app_remote_config';
+import { sl } from '../../../../di/locator';
+import { FirebaseMessagingService } from '../../../home/data/services/firebase_messaging_service';
+
+/** The pages of the tab shell in bar order; `none` is no page. */
+export const NavPage = {
+  home: 'home',
+  strategy: 'strategy',
+  market: 'market',
+  support: 'support',
+  profile: 'profile',
+  none: 'none',
+} as const;
+export type NavPage = (typeof NavPage)[keyof typeof NavPage];
+export const navPages: readonly NavPage[] = ['home', 'strategy', 'market', 'support', 'profile', 'none'];
+
+export type NavBarState = Readonly<{
+  /** The service is available (the remote flag "appStatus"). */
+  appStatus: boolean;
+  /** A tab reported a failed load. */
+  fetchError: boolean;
+  /** The last tab chosen through the bar. */
+  page: NavPage;
+  /** One-shot: the tab whose list goes back to the top. */
+  scrollToTopPage: NavPage;
+}>;
+
+export const NavBarState = {
+  initial: (): NavBarState => ({ appStatus: true, fetchError: false, page: 'none', scrollToTopPage: 'none' }),
+  copyWith: (s: NavBarState, changes: Partial<NavBarState>): NavBarState => ({ ...s, ...changes }),
+  toString: (s: NavBarState): string =>
+    `NavBarState(appStatus: ${s.appStatus}, fetchError: ${s.fetchError}, page: NavPage.${s.page}, scrollToTopPage: NavPage.${s.scrollToTopPage})`,
+};
+
+export type NavBarEvent =
+  | { readonly type: 'init' }
+  | { readonly type: 'fetchError'; readonly disable: boolean }
+  | { readonly type: 'changeIndex'; readonly index: number }
+  /** The remote flag may have changed: read it again. */
+  | { readonly type: 'readStatus' };
+
+/** Something that tells when the remote configuration activated a new set. */
+type ActivationSource = { onActivated?: (listener: () => void) => () => void };
+
+/**
+ * The tab shell's application-wide state: the two switches that put the maintenance screen in
+ * place of the tabs and the scroll-to-top signal of a repeated tab tap.
+ */
+export class NavBarBloc extends Bloc<NavBarEvent, NavBarState> {
+  private readonly messaging: FirebaseMessagingService;
+  private readonly config: AppRemoteConfig;
+  private listening = false;
+
+  constructor() {
+    super(NavBarState.initial());
+    this.messaging = sl.get(FirebaseMessagingService);
+    this.config = sl.get(AppRemoteConfig);
+    // Every handler finishes its emissions before returning, so events keep their order.
+    this.on('init', (_e, emit) => {
+      const appStatus = this.config.appStatus;
+      emit(NavBarState.copyWith(this.state, { appStatus }));
+      this.listenForActivation();
+      if (appStatus) void this.messaging.fetchMsg().catch((e: unknown) => this.onError(e));
+    });
+    this.on('readStatus', (_e, emit) => {
+      emit(NavBarState.copyWith(this.state, { appStatus: this.config.appStatus }));
+    });
+    this.on('fetchError', (e, emit) => {
+      emit(NavBarState.copyWith(this.state, { fetchError: e.disable }));
+    });
+    this.on('changeIndex', (e, emit) => {
+      const target = navPages[e.index] ?? 'none';
+      if (target === this.state.page) {
+        emit(NavBarState.copyWith(this.state, { scrollToTopPage: target }));
+        emit(NavBarState.copyWith(this.state, { scrollToTopPage: 'none' }));
+      } else {
+        emit(NavBarState.copyWith(this.state, { page: target }));
+      }
+    });
+  }
+
+  init(): void {
+    this.add({ type: 'init' });
+  }
+
+  /** Raised (default) by a tab whose load failed; cleared with `disable` false. */
+  fetchError({ disable = true }: { disable?: boolean } = {}): void {
+    this.add({ type: 'fetchError', disable });
+  }
+
+  change(index: number): void {
+    this.add({ type: 'changeIndex', index });
+  }
+
+  /** Reads the remote flag again (the tab shell is built, the maintenance refresh). */
+  readStatus(): void {
+    this.add({ type: 'readStatus' });
+  }
+
+  private listenForActivation(): void {
+    if (this.listening) return;
+    const source = this.config as unknown as ActivationSource;
+    if (typeof source.onActivated !== 'function') return;
+    this.listening = true;
+    this.own(source.onActivated(() => this.readStatus()));
+  }
+}

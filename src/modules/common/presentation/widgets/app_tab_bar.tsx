@@ -1,0 +1,69 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Assets } from '../../../../core/assets';
+import { XColor } from '../../../../core/extensions/color_extension';
+import { useL10n } from '../../../../generated/l10n_provider';
+import { AppTextTheme, useScale } from '../../../../ui_kit/theme';
+
+const SELECTED = 'rgba(255,255,255,0.93)';
+const MUTED = '#66FFFFFF';
+
+/** The frosted bar of the tab shell; `selected` is the active tab, `onTap` the tap handler. */
+export function AppTabBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
+  const l10n = useL10n();
+  const { h } = useScale();
+  const insets = useSafeAreaInsets();
+  const items = [
+    { label: l10n.briefcase, icon: Assets.icons.work },
+    { label: l10n.strategies, icon: Assets.icons.search },
+    { label: l10n.markets, icon: Assets.icons.insertChart },
+    { label: l10n.help, icon: Assets.icons.quiz },
+    { label: l10n.profile, icon: Assets.icons.person },
+  ];
+  // The bar's own height is not scaled.
+  const height = insets.bottom + 56 + 12;
+  return (
+    <View style={[styles.bar, { height }]} testID="app-tab-bar">
+      <BlurView intensity={100} tint="dark" style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      <View style={[styles.row, { paddingBottom: insets.bottom }]}>
+        {items.map((item, i) => {
+          const active = i === selected;
+          const color = active ? SELECTED : MUTED;
+          return (
+            <Pressable
+              key={i}
+              style={styles.item}
+              onPress={() => onTap(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              android_ripple={Platform.OS === 'android' ? { borderless: true } : undefined}
+              testID={`tab-${i}`}
+            >
+              {item.icon.svg({ width: h(24), height: h(24), colorFilter: XColor.filter(color) })}
+              <View style={{ height: 4 }} />
+              <Text style={{ ...AppTextTheme.legal, color }}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    opacity: 0.9,
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(255,255,255,0.1)',
+  },
+  tint: { backgroundColor: 'rgba(255,255,255,0.03)' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,137 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Easing } from 'react-native';
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { AppObserver } from './app_observer';
+import type { AppRouter } from './app_router';
+import { pageBuilders } from './page_builders';
+import { PlaceholderPage } from './placeholder_page';
+import { pageIdOf } from './route_model';
+import { RouterContext, TabDefaultsContext, useRouter } from './router_context';
+import { initialRouteName, profileRouteNames, rootRouteNames, supportRouteNames, tabRouteNames, type RouteName } from './route_table';
+
+const RootStack = createNativeStackNavigator();
+const SupportStack = createNativeStackNavigator();
+const ProfileStack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+const ObserversContext = createContext<readonly AppObserver[]>([]);
+
+type HostProps = { route: { name: string; key: string; params?: object } };
+
+/** Builds the page of a route from the route value it was opened with. */
+function PageHost({ route }: HostProps) {
+  const router = useRouter();
+  const defaults = useContext(TabDefaultsContext);
+  const id = pageIdOf(route);
+  const name = route.name as RouteName;
+  const info = router.model.routeOf(id) ?? defaults[name] ?? { name };
+  const build = pageBuilders[name];
+  // A new page id is a page built afresh.
+  return <PageFrame key={id ?? route.key}>{build ? build(info) : <PlaceholderPage name={route.name} />}</PageFrame>;
+}
+
+function PageFrame({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+const stackOptions = { headerShown: false } as const;
+
+function SupportNavigatorScreen() {
+  return (
+    <SupportStack.Navigator initialRouteName="SupportRoute" screenOptions={stackOptions}>
+      {supportRouteNames.map((n) => (
+        <SupportStack.Screen key={n} name={n} component={PageHost} />
+      ))}
+    </SupportStack.Navigator>
+  );
+}
+
+function ProfileNavigationScreen() {
+  return (
+    <ProfileStack.Navigator initialRouteName="ProfileRoute" screenOptions={stackOptions}>
+      {profileRouteNames.map((n) => (
+        <ProfileStack.Screen key={n} name={n} component={PageHost} />
+      ))}
+    </ProfileStack.Navigator>
+  );
+}
+
+/** Reports the first and later visits of each tab of one tab shell to the observers. */
+function TabVisits({ current }: { current: string }) {
+  const observers = useContext(ObserversContext);
+  const visited = useRef(new Set<string>());
+  useEffect(() => {
+    const first = !visited.current.has(current);
+    visited.current.add(current);
+    for (const o of observers) {
+      if (first) o.didInitTabRoute(current);
+      else o.didChangeTabRoute(current);
+    }
+  }, [current, observers]);
+  return null;
+}
+
+/** The tab shell's tabs router: the five tab routes in bar order. */
+export function TabsOutlet({ tabBar }: { tabBar: (props: BottomTabBarProps) => ReactNode }) {
+  return (
+    <Tabs.Navigator
+      initialRouteName="HomeRoute"
+      tabBar={(props) => (
+        <>
+          <TabVisits current={props.state.routes[props.state.index]?.name ?? ''} />
+          {tabBar(props)}
+        </>
+      )}
+      screenOptions={{
+        headerShown: false,
+        animation: 'fade',
+        transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
+      }}
+    >
+      {tabRouteNames.map((n) => (
+        <Tabs.Screen
+          key={n}
+          name={n}
+          component={n === 'SupportNavigatorRoute' ? SupportNavigatorScreen : n === 'ProfileNavigationRoute' ? ProfileNavigationScreen : PageHost}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/** The root navigator inside the navigation container, driven by the router. */
+export function AppNavigatorHost({
+  router,
+  observers,
+  theme,
+}: {
+  router: AppRouter;
+  observers: readonly AppObserver[];
+  theme?: Theme;
+}) {
+  useEffect(() => () => router.detach(), [router]);
+  return (
+    <RouterContext.Provider value={router}>
+      <ObserversContext.Provider value={observers}>
+        <NavigationContainer
+          ref={router.navigatorKey}
+          theme={theme}
+          documentTitle={{ formatter: () => 'velmora' }}
+          onReady={() => {
+            router.isMounted = true;
+            router.onStateChange(router.navigatorKey.getRootState());
+          }}
+          onStateChange={(s) => router.onStateChange(s)}
+        >
+          <RootStack.Navigator initialRouteName={initialRouteName} screenOptions={stackOptions}>
+            {rootRouteNames.map((n) => (
+              <RootStack.Screen key={n} name={n} component={PageHost} />
+            ))}
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </ObserversContext.Provider>
+    </RouterContext.Provider>
+  );
+}

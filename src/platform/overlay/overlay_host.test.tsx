@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { showInfoSnackBar, showOverlayError, showOverlaySuccess } from '../../core/extensions/x_build_context';
+import { overlay } from './overlay_controller';
+import { OverlayHost } from './overlay_host';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => overlay.reset());
+  jest.useRealTimers();
+});
+
+test('an error banner shows the capitalised message, one at a time, until 4.75 s', () => {
+  render(<OverlayHost />);
+  act(() => showOverlaySuccess('готово'));
+  expect(screen.getByTestId('overlay-success')).toBeTruthy();
+  act(() => showOverlayError('нет связи'));
+  expect(screen.queryByTestId('overlay-success')).toBeNull();
+  expect(screen.getByText('Нет связи')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1200 + 3000 + 549));
+  expect(screen.getByTestId('overlay-error')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('overlay-error')).toBeNull();
+});
+
+test('a tap dismisses the banner', () => {
+  render(<OverlayHost />);
+  act(() => showOverlayError('сбой'));
+  fireEvent.press(screen.getByTestId('overlay-error'));
+  act(() => jest.advanceTimersByTime(550));
+  expect(screen.queryByTestId('overlay-error')).toBeNull();
+});
+
+test('the info bar shows with its check mark for 2 s', () => {
+  render(<OverlayHost />);
+  act(() => showInfoSnackBar('Пользователь уже существует'));
+  expect(screen.getByText('Пользователь уже существует')).toBeTruthy();
+  expect(screen.getByTestId('assets/icons/check_circle-fill.svg', { includeHiddenElements: true })).toBeTruthy();
+  act(() => jest.advanceTimersByTime(2000 + 250));
+  expect(screen.queryByTestId('info-snack-bar')).toBeNull();
+});

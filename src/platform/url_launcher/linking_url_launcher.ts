@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+import type { UrlLauncher } from './index';
+
+/** The platform's opener (on the web, a new browser tab). */
+export const linkingUrlLauncher: UrlLauncher = {
+  canLaunch: (url) => Linking.canOpenURL(url),
+  launch: async (url) => {
+    await Linking.openURL(url);
+  },
+};

@@ -1,0 +1,5 @@
+export { AppTextField, AppTextFieldWithClearAll, type AppTextFieldProps, type AppTextFieldWithClearAllProps, type AppKeyboardType } from './app_text_field';
+export { PasswordTextField, type PasswordTextFieldProps } from './password_text_field';
+export { PasswordConstraints, passwordRules } from './password_constraints';
+export { AppForm, useFormField, type AutovalidateMode, type FormController, type FormFieldHandle } from './app_form';
+export { TextEditingController, useTextEditingController, useControllerText } from './text_editing_controller';
