@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { App } from './app/app';
 
+/** The component start-up shows once the locator is filled. */
 export function Root() {
-  return (
-    <View style={{ flex: 1, backgroundColor: '#0B0B0F', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#FFFFFF', fontSize: 24 }}>Quorvel</Text>
-    </View>
-  );
+  return <App />;
 }

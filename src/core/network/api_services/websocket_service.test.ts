@@ -1,5 +1,7 @@
 import WebSocket from 'ws';
 import { installDevLog, ConsoleDevLog } from '../../../platform/dev_log';
+import { installSocketFactory } from '../../../platform/websocket';
+import { memorySocketFactory } from '../../../platform/websocket/memory';
 import { MemoryDevLog } from '../../../platform/dev_log/memory';
 import { feedsSandbox } from '../../../../sandbox/routes/websocket_feeds';
 import { Environment } from '../../common/enums/environment';
@@ -209,4 +211,34 @@ test('WebsocketRequest: JSON order, equality and a text form without the key', (
   expect(r.equals(r.copyWith({}))).toBe(true);
   expect(r.equals(r.copyWith({ channels: ['Other'] }))).toBe(false);
   expect(r.toString()).toBe('WebsocketRequest(event: subscribe, channels: [Quotes], result: true, symbols: [SBER], apiKey: ***)');
+});
+
+test('runs over the memory socket that state-holder tests install', async () => {
+  const { factory, sockets } = memorySocketFactory();
+  const restore = installSocketFactory(factory);
+  try {
+    const s = service();
+    await s.connectWS();
+    const events = collect(s);
+    s.addEvent(subscribe(['A']));
+    sockets[0]?.receive('{"channel":"A"}');
+    await s.disconnect();
+    expect(sockets[0]?.sent.map((t) => JSON.parse(t).event)).toEqual(['subscribe', 'unsubscribe']);
+    expect(events).toEqual([['data', { channel: 'A' }], ['done']]);
+  } finally {
+    restore();
+  }
+});
+
+test('a second connect closes the socket of the first', async () => {
+  const { factory, sockets } = memorySocketFactory();
+  const restore = installSocketFactory(factory);
+  try {
+    const s = service();
+    await s.connectWS();
+    await s.connectWS();
+    expect(sockets.map((k) => k.closeCalls)).toEqual([1, 0]);
+  } finally {
+    restore();
+  }
 });

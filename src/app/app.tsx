@@ -1,0 +1,59 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { sl } from '../di/locator';
+import { L10nProvider, appLocale } from '../generated/l10n_provider';
+import { AppNavigatorHost } from '../navigation/app_navigator';
+import { AppObserver } from '../navigation/app_observer';
+import { AppRouter } from '../navigation/app_router';
+import { registerPages } from '../navigation/page_map';
+import { AppFontsGate, AppTheme, AppThemeProvider, navigationTheme } from '../ui_kit/theme';
+import { GlobalBlocProvider, type GlobalBlocs } from './global_bloc_provider';
+import { GlobalLoaderOverlay, LoadingOverlay } from './loading_overlay';
+
+registerPages();
+
+/**
+ * Redraws its subtree when the window changes size; the lengths of the kit are design points
+ * of a 390 × 844 screen, scaled by `w`, `h` and `s` of the theme.
+ */
+function ScreenScaler({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={{ flex: 1 }} key={`${width > 0 ? 1 : 0}`} data-size={`${width}x${height}`}>
+      {children}
+    </View>
+  );
+}
+
+/** The root of the application: global holders, scaler, loading overlay, router. */
+export function App({ blocs }: { blocs?: GlobalBlocs } = {}) {
+  // The router for the life of the application.
+  const [router] = useState(() => sl.get(AppRouter));
+  const [overlay] = useState(() => new LoadingOverlay());
+  const [observers] = useState(() => [new AppObserver()]);
+  const [theme] = useState(() => AppTheme.darkTheme());
+  useEffect(() => () => overlay.hide(), [overlay]);
+  return (
+    <GlobalBlocProvider blocs={blocs}>
+      <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#1B1E2A' }}>
+        <SafeAreaProvider>
+          <ScreenScaler>
+            <GlobalLoaderOverlay overlay={overlay}>
+              <AppThemeProvider theme={theme}>
+                <L10nProvider locale={appLocale}>
+                  <StatusBar style="light" />
+                  <AppFontsGate fallback={<View style={{ flex: 1, backgroundColor: '#1B1E2A' }} />}>
+                    <AppNavigatorHost router={router} observers={observers} theme={navigationTheme(theme)} />
+                  </AppFontsGate>
+                </L10nProvider>
+              </AppThemeProvider>
+            </GlobalLoaderOverlay>
+          </ScreenScaler>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </GlobalBlocProvider>
+  );
+}

@@ -1,0 +1,20 @@
+import { redactSecrets } from './index';
+import { MemoryDevLog } from './memory';
+
+test.each([
+  ['{"pinCode":"1234","name":"Иван"}', '{"pinCode":"***","name":"Иван"}'],
+  ['Api-Key: 9f8e7d6c', 'Api-Key: ***'],
+  ['Authorization: Bearer eyJhbGciOi.x.y', 'Authorization: Bearer ***'],
+  ['password=Secret1!&login=+7999', 'password=***&login=+7999'],
+  ["{refreshToken: 'abc', code: 4321}", "{refreshToken: '***', code: ***}"],
+  ['{"passportNumber":"123456","city":"Москва"}', '{"passportNumber":"***","city":"Москва"}'],
+  ['statusCode: 200, accountId: 17', 'statusCode: 200, accountId: 17'],
+])('%s is logged as %s', (text, expected) => {
+  expect(redactSecrets(text)).toBe(expected);
+});
+
+test('the memory log keeps entries by name, masked', () => {
+  const log = new MemoryDevLog();
+  log.log('{"otp":"1111"}', 'launch error');
+  expect(log.named('launch error')).toEqual(['{"otp":"***"}']);
+});

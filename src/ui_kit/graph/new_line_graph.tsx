@@ -1,0 +1,212 @@
+import { useState } from 'react';
+import { ScrollView, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Line, Path } from 'react-native-svg';
+import { Assets } from '../../core/assets';
+import { XColor } from '../../core/extensions/color_extension';
+import { AppRemoteConfig } from '../../core/common/config/app_remote_config';
+import { GraphPeriod } from '../../core/common/enums/graph_period';
+import type { DateTime } from '../../core/utils/date_time';
+import { sl } from '../../di/locator';
+import { L10n } from '../../generated/l10n';
+import { AppRouter } from '../../navigation/app_router';
+import { SupportDetailRoute } from '../../navigation/routes';
+import { showCustomBottomSheet } from '../bottom_sheets/custom_bottom_sheet_and_dialog_mixin';
+import { AppChipButton } from '../buttons/app_chip_button';
+import { AppIconButton } from '../buttons/app_icon_button';
+import { AppLoader } from '../loader/app_loader';
+import { AppTextTheme, useColors, useScale } from '../theme';
+import {
+  bottomLabelIndices,
+  bottomLabelText,
+  extentOf,
+  findBenchmarkAnswer,
+  leftLabelText,
+  linePath,
+  nearestPoint,
+  scaler,
+  valueLabels,
+  valueStep,
+} from './graph_layout';
+
+/** What the graph reads of a strategy's equity curve. */
+export type GraphCurve = Readonly<{ equityPct?: readonly number[] | null; date?: readonly DateTime[] | null }>;
+
+export type NewLineGraphProps = Readonly<{
+  curve: GraphCurve;
+  period: GraphPeriod;
+  onPeriodChanged: (period: GraphPeriod) => void;
+  isLoading: boolean;
+}>;
+
+const LEFT_RESERVED = 45;
+const BOTTOM_RESERVED = 24;
+const LABEL_GAP = 6;
+const BOTTOM_GAP = 8;
+
+/** The return curve of a strategy over the chosen period, with the period chips below it. */
+export function NewLineGraph({ curve, period, onPeriodChanged, isLoading }: NewLineGraphProps) {
+  const c = useColors();
+  const { w, h } = useScale();
+  const l10n = L10n.current;
+  const values = curve.equityPct ?? [];
+  let body;
+  if (isLoading) {
+    body = (
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        <AppLoader />
+      </View>
+    );
+  } else if (values.length === 0) {
+    body = (
+      <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: h(32) }}>
+        <Text style={[AppTextTheme.h4, { color: c.fgSoft, textAlign: 'center' }]}>{l10n.insufficientData}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={{ flex: 1, paddingLeft: 0, paddingTop: h(16), paddingRight: w(20), paddingBottom: h(8) }}>
+        <Chart values={values} dates={curve.date ?? null} />
+      </View>
+    );
+  }
+  return (
+    <View>
+      <View
+        testID="new-line-graph"
+        style={{ height: h(230), marginHorizontal: w(20), marginBottom: h(12), backgroundColor: c.borderMuted, borderRadius: 16 }}
+      >
+        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingTop: h(12), paddingRight: w(8) }}>
+          <Text style={[AppTextTheme.caption, { color: c.fgMuted }]}>{l10n.benchmark}</Text>
+          <AppIconButton
+            icon={Assets.icons.info.svg({ width: w(16), height: h(16), colorFilter: XColor.filter(c.fgMuted) })}
+            onPressed={showTip}
+            accessibilityLabel={l10n.strategyBenchmark}
+            testID="graph-benchmark-info"
+          />
+        </View>
+        {body}
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: h(32) }} contentContainerStyle={{ paddingHorizontal: w(20), gap: w(4) }}>
+        {GraphPeriod.values.map((p) => (
+          <AppChipButton
+            key={p}
+            text={GraphPeriod.localeName(p)}
+            isSelected={p === period}
+            backgroundColor="#00000000"
+            selectedColor={c.borderMuted}
+            onPressed={() => onPeriodChanged(p)}
+            testID={`graph-chip-${p}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Chart({ values, dates }: { values: readonly number[]; dates: readonly DateTime[] | null }) {
+  const c = useColors();
+  const { w, h } = useScale();
+  const window = useWindowDimensions();
+  // Measured on layout; until then the card's design size.
+  const [size, setSize] = useState(() => ({ width: window.width - w(40) - w(20), height: h(230) - h(12) - 16 - h(16) - h(8) }));
+  const [touched, setTouched] = useState<number | null>(null);
+  const plotWidth = Math.max(1, size.width - LEFT_RESERVED);
+  const plotHeight = Math.max(1, size.height - BOTTOM_RESERVED);
+  const extent = extentOf(values);
+  const s = scaler(extent, plotWidth, plotHeight);
+  const labels = valueLabels(extent.minY, extent.maxY, valueStep(plotHeight, extent.minY, extent.maxY));
+  const label = [AppTextTheme.legal, { color: c.fgMuted }];
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+  const touch = (x: number) => setTouched(nearestPoint(values, s, x - LEFT_RESERVED));
+
+  return (
+    <View style={{ flex: 1 }} onLayout={onLayout} testID="graph-chart">
+      {labels.map((v) => (
+        <Text
+          key={`l${v}`}
+          testID="graph-left-label"
+          style={[label, { position: 'absolute', left: 0, width: LEFT_RESERVED - LABEL_GAP, top: s.y(v) - 6, textAlign: 'left' }]}
+        >
+          {leftLabelText(v)}
+        </Text>
+      ))}
+      <View
+        style={{ position: 'absolute', left: LEFT_RESERVED, top: 0, width: plotWidth, height: plotHeight }}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={(e) => touch(e.nativeEvent.locationX + LEFT_RESERVED)}
+        onResponderMove={(e) => touch(e.nativeEvent.locationX + LEFT_RESERVED)}
+        onResponderRelease={() => setTouched(null)}
+        onResponderTerminate={() => setTouched(null)}
+      >
+        <Svg width={plotWidth} height={plotHeight}>
+          {labels.map((v) => (
+            <Line key={`g${v}`} x1={0} x2={plotWidth} y1={s.y(v)} y2={s.y(v)} stroke={c.fgMuted} strokeWidth={1} strokeDasharray="2,5" />
+          ))}
+          <Path testID="graph-line" d={linePath(values, s)} stroke={c.accentDefault} strokeWidth={2} strokeLinecap="round" fill="none" />
+          {touched !== null ? (
+            <Line x1={s.x(touched)} x2={s.x(touched)} y1={0} y2={plotHeight} stroke={c.accentDefault} strokeWidth={1} />
+          ) : null}
+        </Svg>
+        {touched !== null ? (
+          <View
+            testID="graph-tooltip"
+            style={{ position: 'absolute', top: 0, left: Math.min(Math.max(0, s.x(touched) - 30), plotWidth - 60), width: 60, alignItems: 'center', backgroundColor: c.bgPopup, borderRadius: 4, padding: 4 }}
+          >
+            <Text style={[AppTextTheme.legal, { color: c.fgDefault }]}>{String(values[touched])}</Text>
+          </View>
+        ) : null}
+      </View>
+      {bottomLabelIndices(values.length).map((i) => (
+        <Text
+          key={`b${i}`}
+          testID={`graph-bottom-label-${i}`}
+          numberOfLines={1}
+          style={[label, { position: 'absolute', top: plotHeight + BOTTOM_GAP, left: LEFT_RESERVED + s.x(i) - 30, width: 60, textAlign: 'center' }]}
+        >
+          {bottomLabelText(dates, i)}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Opens the sheet that explains the strategy benchmark. */
+function showTip(): void {
+  void showCustomBottomSheet(() => <BenchmarkTip />, { constraints: {} });
+}
+
+function BenchmarkTip() {
+  const c = useColors();
+  const { w, h } = useScale();
+  const insets = useSafeAreaInsets();
+  const l10n = L10n.current;
+  return (
+    <View style={{ paddingHorizontal: w(20), paddingTop: h(12), paddingBottom: insets.bottom + h(32), alignItems: 'flex-start' }}>
+      <Text style={[AppTextTheme.h2, { color: c.fgDefault }]}>{l10n.strategyBenchmark}</Text>
+      <View style={{ height: h(12) }} />
+      <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft }]}>
+        {l10n.strategyBenchmarkDescription}
+        {' '}
+        <Text accessibilityRole="link" onPress={onTapBenchmark} style={[AppTextTheme.bodyDefault, { color: c.accentDefault }]}>
+          {l10n.detailed}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+/** Opens the support answer about the benchmark; without one in the configuration, nothing. */
+export function onTapBenchmark(): void {
+  if (!sl.isRegistered(AppRemoteConfig) || !sl.isRegistered(AppRouter)) return;
+  const answer = findBenchmarkAnswer(sl.get(AppRemoteConfig).getAlgorithmQuestions, 'ru', L10n.current.whatIsBenchmark);
+  if (!answer) return;
+  // The sheet is drawn above every page, so it gives way to the answer's page.
+  void sl.get(AppRouter).popAndPush(SupportDetailRoute({ questionAnswer: answer }));
+}
+
+NewLineGraph.showTip = showTip;
+NewLineGraph.onTapBenchmark = onTapBenchmark;
