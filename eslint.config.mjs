@@ -19,11 +19,20 @@ export default tseslint.config(
     },
   },
   {
+    // core, ui_kit and platform stand below the features: they may read a feature's records
+    // and use cases (the REST clients decode into them), never its screens or state holders.
     files: ['src/core/**', 'src/ui_kit/**', 'src/platform/**', 'src/generated/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/modules/*/*', '!**/modules/*/data', '**/modules/*/data/*', '!**/modules/*/data/models'], message: 'core, ui_kit and platform import no feature module (only its data/models records).' }] },
+        {
+          patterns: [
+            {
+              group: ['**/modules/*/presentation/**', '**/modules/*/presentation', '**/app/**'],
+              message: 'core, ui_kit and platform import only records and use cases of a feature.',
+            },
+          ],
+        },
       ],
     },
   },

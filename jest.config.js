@@ -15,6 +15,8 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      // d3-shape ships ES modules as .mjs only; the preset's own transform does not cover them.
+      transform: { '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup_ui.ts'],
       transformIgnorePatterns: [

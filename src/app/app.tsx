@@ -20,9 +20,9 @@ registerPages();
  * of a 390 × 844 screen, scaled by `w`, `h` and `s` of the theme.
  */
 function ScreenScaler({ children }: { children: ReactNode }) {
-  const { width, height } = useWindowDimensions();
+  useWindowDimensions();
   return (
-    <View style={{ flex: 1 }} key={`${width > 0 ? 1 : 0}`} data-size={`${width}x${height}`}>
+    <View style={{ flex: 1 }}>
       {children}
     </View>
   );

@@ -5,7 +5,6 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import { log } from '../platform/dev_log';
 import { RouteModel, pageIdOf, type Command, type NavRoute, type NavState, type Outcome, type PageInfo } from './route_model';
 import type { PageRouteInfo } from './routes';
 import { rootDecls, type RouteDecl } from './route_table';
@@ -185,7 +184,6 @@ export class AppRouter {
 
   private dispatch(command: Command): void {
     if (!this.navigatorKey.isReady()) return;
-    log(commandText(command), 'router');
     switch (command.type) {
       case 'none':
         return;
@@ -205,21 +203,6 @@ export class AppRouter {
         this.navigatorKey.resetRoot(command.state as unknown as PartialState<NavigationState>);
         return;
     }
-  }
-}
-
-function commandText(c: Command): string {
-  switch (c.type) {
-    case 'push':
-    case 'replace':
-    case 'popTo':
-      return `${c.type} ${c.name}`;
-    case 'pop':
-      return `pop ${c.count}`;
-    case 'reset':
-      return `reset ${c.state.routes.map((r) => r.name).join(', ')}`;
-    default:
-      return c.type;
   }
 }
 

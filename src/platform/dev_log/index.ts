@@ -12,7 +12,7 @@ const SECRET_NAMES =
 
 // "key": "value", key: value, key=value; quoted or bare values.
 const SECRET_FIELD = new RegExp(
-  `(["']?\\b(?:${SECRET_NAMES})\\b["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s,;}&]+)`,
+  `(["']?\\b(?:${SECRET_NAMES})\\b["']?\\s*[:=]\\s*)(?!(?:Bearer|Basic) \\*\\*\\*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s,;}&]+)`,
   'gi',
 );
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;

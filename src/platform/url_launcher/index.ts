@@ -1,13 +1,7 @@
-import { isSafeLink } from './safe_link';
 import { linkingUrlLauncher } from './linking_url_launcher';
+import { openSafeLinkWith, type UrlLauncher } from './safe_link';
 
-export { isSafeLink, SAFE_LINK_SCHEMES } from './safe_link';
-
-/** Opens addresses in the system browser, mail client or dialler. */
-export interface UrlLauncher {
-  canLaunch(url: string): Promise<boolean>;
-  launch(url: string): Promise<void>;
-}
+export { isSafeLink, SAFE_LINK_SCHEMES, type UrlLauncher } from './safe_link';
 
 let current: UrlLauncher = linkingUrlLauncher;
 
@@ -22,14 +16,6 @@ export function installUrlLauncher(next: UrlLauncher): void {
  * Opens a link from a document or a peer: only https, mailto and tel, and only when the
  * platform says it can. Anything else, or a failure to open, does nothing.
  */
-export async function openSafeLink(url: string | null | undefined): Promise<boolean> {
-  if (!isSafeLink(url)) return false;
-  const target = url.trim();
-  try {
-    if (!(await current.canLaunch(target))) return false;
-    await current.launch(target);
-    return true;
-  } catch {
-    return false;
-  }
+export function openSafeLink(url: string | null | undefined): Promise<boolean> {
+  return openSafeLinkWith(current, url);
 }

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import type { UrlLauncher } from './index';
+import type { UrlLauncher } from './safe_link';
 
 /** The platform's opener (on the web, a new browser tab). */
 export const linkingUrlLauncher: UrlLauncher = {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './index';
+import type { UrlLauncher } from './safe_link';
 
 /** Records what was opened; `openable` decides what the "platform" can open. */
 export class MemoryUrlLauncher implements UrlLauncher {

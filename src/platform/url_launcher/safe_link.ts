@@ -13,3 +13,22 @@ export function isSafeLink(url: string | null | undefined): url is string {
   const s = schemeOf(url);
   return s !== null && SAFE_LINK_SCHEMES.includes(s);
 }
+
+/** Opens addresses in the system browser, mail client or dialler. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+}
+
+/** Opens a safe link when the launcher can; true when it was opened. */
+export async function openSafeLinkWith(launcher: UrlLauncher, url: string | null | undefined): Promise<boolean> {
+  if (!isSafeLink(url)) return false;
+  const target = url.trim();
+  try {
+    if (!(await launcher.canLaunch(target))) return false;
+    await launcher.launch(target);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -15,7 +15,8 @@ import { AppTextTheme, justify, useColors, useScale, type MainAxisAlignment, typ
 
 export type AppButtonProps = Readonly<{
   title: string;
-  onPressed?: (() => void | Promise<unknown>) | null;
+  /** May return a promise: taps are then ignored until it settles. */
+  onPressed?: (() => unknown) | null;
   isLoading?: boolean;
   textStyle?: TextStyle;
   mainAxisSize?: MainAxisSize;
@@ -25,6 +26,9 @@ export type AppButtonProps = Readonly<{
   height?: number;
   testID?: string;
 }>;
+
+const isThenable = (v: unknown): v is PromiseLike<unknown> =>
+  typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
 
 export function AppButton({
   title,
@@ -50,12 +54,12 @@ export function AppButton({
   const press = () => {
     if (!onPressed || isLoading || running.current) return;
     const result = onPressed();
-    if (result instanceof Promise) {
+    if (isThenable(result)) {
       running.current = true;
-      result.then(
-        () => (running.current = false),
-        () => (running.current = false),
-      );
+      const done = () => {
+        running.current = false;
+      };
+      result.then(done, done);
     }
   };
 

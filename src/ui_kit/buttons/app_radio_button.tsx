@@ -6,7 +6,11 @@
 import { View } from 'react-native';
 import { useColors, useScale } from '../theme';
 
-export function AppRadioButton({ isSelected, testID }: Readonly<{ isSelected: boolean; testID?: string }>) {
+export function AppRadioButton({
+  isSelected,
+  accessibilityLabel,
+  testID,
+}: Readonly<{ isSelected: boolean; accessibilityLabel?: string; testID?: string }>) {
   const c = useColors();
   const { h } = useScale();
   const size = h(16);
@@ -15,6 +19,7 @@ export function AppRadioButton({ isSelected, testID }: Readonly<{ isSelected: bo
       testID={testID}
       accessible
       accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: isSelected, checked: isSelected }}
       style={
         isSelected

@@ -19,8 +19,12 @@ export function AppProgessBar({
   const { h } = useScale();
   const target = clampPercent(percent);
   const value = useRef(new Animated.Value(target)).current;
+  const shown = useRef(target);
 
   useEffect(() => {
+    // Nothing to animate on the first draw: the fill starts where it belongs.
+    if (shown.current === target) return;
+    shown.current = target;
     const anim = Animated.timing(value, { toValue: target, duration: 200, easing: Easing.linear, useNativeDriver: false });
     anim.start();
     return () => anim.stop();

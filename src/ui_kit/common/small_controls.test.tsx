@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { L10nProvider } from '../../generated/l10n_provider';
 import { AppColors, h, w } from '../theme';
@@ -28,6 +28,23 @@ describe('AppProgessBar', () => {
     expect(flat(bar)).toMatchObject({ height: h(4), backgroundColor: AppColors.borderMuted, borderRadius: 8 });
     expect(flat(screen.getByTestId('app-progress-bar-fill'))).toMatchObject({ width, backgroundColor: AppColors.fgDefault });
   });
+});
+
+test('AppProgessBar animates a change of the fill over 200 ms', () => {
+  jest.useFakeTimers();
+  try {
+    const { rerender } = render(<AppProgessBar percent={20} />);
+    rerender(<AppProgessBar percent={80} />);
+    const fill = () => flat(screen.getByTestId('app-progress-bar-fill')).width;
+    expect(fill()).toBe('20%');
+    act(() => jest.advanceTimersByTime(100));
+    expect(parseFloat(String(fill()))).toBeGreaterThan(20);
+    expect(parseFloat(String(fill()))).toBeLessThan(80);
+    act(() => jest.advanceTimersByTime(200));
+    expect(fill()).toBe('80%');
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('AppStepperIndicator', () => {

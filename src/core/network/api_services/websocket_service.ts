@@ -7,7 +7,6 @@
 import { dequal } from 'dequal';
 import { sl } from '../../../di/locator';
 // The service reads the stored API key through the use case every feed owner also holds.
-// eslint-disable-next-line no-restricted-imports
 import { GetApiKeyUseCase } from '../../../modules/authorization/domain/get_api_key_use_case';
 import { log } from '../../../platform/dev_log';
 import { openSocket, SocketState, type AppSocket } from '../../../platform/websocket';

@@ -3,8 +3,9 @@
 // Every failure leaves a client as an HttpFailure (src/core/network/error/failures.ts).
 //
 // Addresses are never fixed in a client: the interceptors read the stored environment and the
-// remote configuration at each request. In a test against the sandbox, register the stores and
-// the remote configuration in `sl` first, then build the client:
+// remote configuration at each request. In a Node test against the sandbox,
+// `startNetworkSandbox()` (../test_support/sandbox_network.ts) does the registrations below in
+// one call; by hand, register the stores and the remote configuration in `sl`, then build:
 //
 //   const sandbox = await startSandbox(0);
 //   sl.registerSingleton(AppRemoteConfig, new AppRemoteConfig(new MemoryRemoteConfig({
@@ -18,6 +19,8 @@
 //   const api = new MainApiService(createHttpClient());
 //
 // A test that needs a short time-out sets `client.defaults.timeout` on the client it built.
+// The main client loads the router only on a 401/403; in Node, mock '../navigation/app_router'
+// in a test that checks that navigation.
 
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { sl } from '../../../di/locator';

@@ -12,7 +12,6 @@
 
 import { sl } from '../../../di/locator';
 // The websocket service takes this use case from the locator.
-// eslint-disable-next-line no-restricted-imports
 import { GetApiKeyUseCase } from '../../../modules/authorization/domain/get_api_key_use_case';
 import { SharedPreferencesStore } from '../../../platform/preferences';
 import { MemoryKeyValueBackend } from '../../../platform/preferences/memory';

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { App } from '../../../../app/app';
+import { GlobalBlocs } from '../../../../app/global_bloc_provider';
+import { registerShellFakes, type ShellFakes } from '../../../../app/test_support';
+import { LaunchAppRoute } from '../../../../navigation/routes';
+
+let fakes: ShellFakes;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakes = registerShellFakes();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function topRouteNames(): string[] {
+  return fakes.router.navigatorKey.getRootState().routes.map((r) => r.name);
+}
+
+describe('launch screen', () => {
+  test.each([
+    ['no PIN stored', null, false],
+    ['an empty PIN', '', false],
+    ['a failed read', '1234', true],
+  ])('with %s the register and login buttons slide in after 800 ms', async (_case, value, fails) => {
+    fakes.pin.value = value;
+    fakes.pin.fails = fails;
+    render(<App blocs={new GlobalBlocs()} />);
+    await advance(0);
+    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+    await advance(799);
+    expect(screen.queryByText('Зарегистрироваться')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Зарегистрироваться')).toBeTruthy();
+    expect(screen.getByText('Войти')).toBeTruthy();
+    expect(topRouteNames()).toEqual(['LaunchAppRoute']);
+  });
+
+  test('with a stored PIN the buttons never show and PIN entry replaces the whole stack', async () => {
+    fakes.pin.value = '1234';
+    render(<App blocs={new GlobalBlocs()} />);
+    await advance(800);
+    expect(screen.queryByText('Зарегистрироваться')).toBeNull();
+    expect(topRouteNames()).toEqual(['PinCodeRoute']);
+    const route = fakes.router.navigatorKey.getCurrentRoute();
+    expect(fakes.router.model.routeOf((route?.params as { pageId: string }).pageId)?.args?.toString()).toBe(
+      'PinCodeRouteArgs{key: null, pinCodeType: PinCodeType.enter, maxLength: 4}',
+    );
+    expect(fakes.router.canPop()).toBe(false);
+  });
+
+  test('the register button opens login in registration mode; back shows the buttons again', async () => {
+    render(<App blocs={new GlobalBlocs()} />);
+    await advance(800);
+    fireEvent.press(screen.getByText('Зарегистрироваться'));
+    await advance(0);
+    expect(topRouteNames()).toEqual(['LaunchAppRoute', 'LoginRoute']);
+    const login = fakes.router.navigatorKey.getCurrentRoute();
+    expect(fakes.router.model.routeOf((login?.params as { pageId: string }).pageId)?.args).toMatchObject({ loginType: 'registration' });
+    await act(async () => {
+      await fakes.router.maybePop();
+    });
+    expect(topRouteNames()).toEqual(['LaunchAppRoute']);
+    expect(screen.getByText('Зарегистрироваться')).toBeTruthy();
+  });
+
+  test('a reset to the launch screen runs the wait and the PIN read again', async () => {
+    render(<App blocs={new GlobalBlocs()} />);
+    await advance(800);
+    fakes.pin.value = '4321';
+    await act(async () => {
+      await fakes.router.replaceAll([LaunchAppRoute()]);
+    });
+    await advance(799);
+    expect(topRouteNames()).toEqual(['LaunchAppRoute']);
+    await advance(1);
+    expect(topRouteNames()).toEqual(['PinCodeRoute']);
+  });
+});
