@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Text, TextInput, View, type DimensionValue, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { Assets } from '../../core/assets';
 import { XColor } from '../../core/extensions/color_extension';
@@ -43,6 +43,8 @@ export type AppTextFieldProps = Readonly<{
   hintText?: string;
   errorText?: string | null;
   errorMaxLines?: number;
+  /** The field's input, for a screen that moves the focus itself. */
+  focusNode?: RefObject<TextInput | null>;
   prefixIcon?: ReactNode;
   /** Box of the leading control. */
   prefixIconConstraints?: Readonly<{ width?: DimensionValue; height?: DimensionValue }>;
@@ -82,6 +84,7 @@ export function AppTextField(props: AppTextFieldProps) {
     hintText,
     errorText,
     errorMaxLines = 2,
+    focusNode,
     prefixIcon,
     prefixIconConstraints,
     maxLength = 300,
@@ -98,7 +101,8 @@ export function AppTextField(props: AppTextFieldProps) {
   const c = useColors();
   const theme = useAppTheme();
   const { h } = useScale();
-  const input = useRef<TextInput>(null);
+  const ownInput = useRef<TextInput>(null);
+  const input = focusNode ?? ownInput;
   const [ownText, setOwnText] = useState('');
   const controlled = useControllerText(controller);
   const text = controlled ?? ownText;

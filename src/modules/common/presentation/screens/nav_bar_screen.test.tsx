@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { App } from '../../../../app/app';
 import { GlobalBlocs, globalHolderTable } from '../../../../app/global_bloc_provider';
 import { registerShellFakes, type ShellFakes } from '../../../../app/test_support';
@@ -50,6 +50,7 @@ beforeAll(() => {
   }
 });
 afterAll(() => Object.assign(pageBuilders, saved));
+afterEach(() => jest.restoreAllMocks());
 
 class InactiveBriefcase extends BriefcaseBloc {
   override get isInactive(): boolean {
@@ -66,6 +67,7 @@ async function openShell(options: { appStatus?: unknown; inactive?: boolean } = 
   );
   blocs = new GlobalBlocs(table);
   render(<App blocs={blocs} />);
+  await waitFor(() => expect(fakes.router.isMounted).toBe(true));
   await act(async () => {
     await fakes.router.replaceAll([NavBarRoute()]);
   });
@@ -78,7 +80,7 @@ const tap = async (i: number) => {
   });
 };
 const activeTab = () => {
-  const shell = fakes.router.navigatorKey.getRootState().routes[0]!;
+  const shell = fakes.router.navigatorKey.getRootState()!.routes[0]!;
   const tabs = shell.state!;
   return tabs.routes[tabs.index!]!.name;
 };
@@ -171,6 +173,12 @@ describe('maintenance screen', () => {
       fireEvent.press(screen.getByText('Обновить'));
     });
     expect(screen.getByTestId('app-tab-bar')).toBeTruthy();
+    // And a tab shell built later reads it too.
+    fakes.remote.active = { appStatus: 'false' };
+    await act(async () => {
+      await fakes.router.replaceAll([NavBarRoute()]);
+    });
+    expect(screen.getByText('Приложение на обслуживании')).toBeTruthy();
   });
 
   test.each([['home'], ['strategies']])('a failed load of the %s tab shows maintenance until a refresh', async () => {

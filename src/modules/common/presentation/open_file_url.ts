@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useLoadingOverlay, type LoadingOverlay } from '../../../app/loading_overlay';
+import { sl } from '../../../di/locator';
+import { fileViewer } from '../../../platform/file_viewer';
+import { log } from '../../../platform/dev_log';
+import { DownloadFileUseCase } from '../domain/download_file_use_case';
+
+/** What a download needs of the screen that starts it. */
+export type FileContext = Readonly<{ overlay: LoadingOverlay; isMounted: () => boolean }>;
+
+/**
+ * Downloads the document under the loading overlay and opens it in the system viewer. A
+ * failure only takes the overlay away and is logged with the address.
+ */
+export async function openFileUrl(context: FileContext, url: string): Promise<void> {
+  const download = sl.get(DownloadFileUseCase);
+  try {
+    context.overlay.show();
+    const file = await download.execute(url);
+    // Hidden also when the page has gone: the overlay lies over every page.
+    context.overlay.hide();
+    await fileViewer().open(file);
+  } catch {
+    // The page may have gone; the overlay must not stay over the next one.
+    context.overlay.hide();
+    log(`error open file ${url}`);
+  }
+}
+
+/** `openFileUrl` bound to the calling screen. */
+export function useOpenFileUrl(): (url: string) => Promise<void> {
+  const overlay = useLoadingOverlay();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback((url: string) => openFileUrl({ overlay, isMounted: () => mounted.current }, url), [overlay]);
+}

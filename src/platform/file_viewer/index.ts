@@ -1,0 +1,25 @@
+// Documents the application downloads: written to the temporary directory and handed to the
+// system viewer (on the phone), or opened in a new browser tab (on the web).
+
+import { createPlatformFileViewer } from './file_viewer';
+
+/** A downloaded document. */
+export type StoredFile = Readonly<{ name: string; path: string }>;
+
+export interface FileViewer {
+  /** Writes the bytes under `name` in the temporary directory. */
+  saveTemp(name: string, bytes: Uint8Array): Promise<StoredFile>;
+  /** Hands the file to the system viewer; what the viewer reports is not read. */
+  open(file: StoredFile): Promise<void>;
+}
+
+let current: FileViewer | null = null;
+
+export function installFileViewer(viewer: FileViewer): void {
+  current = viewer;
+}
+
+export function fileViewer(): FileViewer {
+  current ??= createPlatformFileViewer();
+  return current;
+}
