@@ -116,19 +116,6 @@ export const optEnum = <M extends string>(e: JsonEnum<M>) =>
 export const enumWithDefault = <M extends string>(e: JsonEnum<M>, fallback: M) =>
   optEnum(e).transform((v): M => v ?? fallback);
 
-/** The kind of an instrument, by the back end's JSON names. */
-export const SecurityType = jsonEnum([
-  ['stock', 'Stock'],
-  ['etf', 'ETF'],
-  ['future', 'Future'],
-  ['bond', 'Bond'],
-  ['option', 'Option'],
-  ['currency', 'Currency'],
-  ['cryptocurrency', 'Cryptocurrency'],
-  ['availableFunds', 'Available Funds'],
-  ['indexType', 'Index'],
-] as const);
-export type SecurityType = EnumMember<typeof SecurityType>;
 
 /**
  * Runs a record's schema over decoded JSON. Every mismatch is a TypeFailure naming the record

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { anyJson, dateJson, enumWithDefault, optBool, optDate, optEnum, optInt, optReal, optStr, recordCodec, SecurityType } from './model_fields';
+import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
+import { anyJson, dateJson, enumWithDefault, optBool, optDate, optEnum, optInt, optReal, optStr, recordCodec } from './model_fields';
 import { OrderAnimationType } from './order_animation_type';
 import { OrderStatus } from './order_status';
 import { OrderType } from './order_type';
@@ -32,7 +33,7 @@ const schema = z.object({
   stopLoss: anyJson,
   image: optStr,
   animationType: enumWithDefault(OrderAnimationType, 'none'),
-  symbolType: optEnum(SecurityType),
+  symbolType: securityTypeField,
 });
 
 /** One exchange order of the user. */

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { dateJson, optDate, optEnum, optInt, optReal, optStr, recordCodec, SecurityType } from './model_fields';
+import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
+import { dateJson, optDate, optEnum, optInt, optReal, optStr, recordCodec } from './model_fields';
 
 const schema = z
   .object({
@@ -13,7 +14,7 @@ const schema = z
     profitLoss: optReal,
     profitLossPct: optReal,
     value: optReal,
-    securitytype: optEnum(SecurityType),
+    securitytype: securityTypeField,
     image: optStr,
   })
   .transform(({ securitytype, image, ...rest }) => ({ ...rest, securityType: securitytype, image }));

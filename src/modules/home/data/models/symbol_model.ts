@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { anyJson, dateJson, listJson, listOrNum, optBool, optDate, optEnum, optInt, optReal, optStr, recordCodec, SecurityType } from './model_fields';
+import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
+import { anyJson, dateJson, listJson, listOrNum, optBool, optDate, optEnum, optInt, optReal, optStr, recordCodec } from './model_fields';
 
 const schema = z
   .object({
@@ -11,7 +12,7 @@ const schema = z
     symbol: optStr,
     marketName: optStr,
     marketCode: optStr,
-    securitytype: optEnum(SecurityType),
+    securitytype: securityTypeField,
     margin: optReal,
     pointValue: optInt,
     tick: optReal,

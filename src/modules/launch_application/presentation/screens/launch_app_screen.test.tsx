@@ -21,7 +21,7 @@ async function advance(ms: number) {
 }
 
 function topRouteNames(): string[] {
-  return fakes.router.navigatorKey.getRootState().routes.map((r) => r.name);
+  return fakes.router.navigatorKey.getRootState()!.routes.map((r) => r.name);
 }
 
 describe('launch screen', () => {

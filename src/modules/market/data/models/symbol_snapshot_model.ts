@@ -1,6 +1,7 @@
 import { z } from 'zod';
+import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
 import { SymbolModel } from '../../../home/data/models/symbol_model';
-import { dateJson, optDate, optEnum, optInt, optReal, optStr, recordCodec, SecurityType } from '../../../home/data/models/model_fields';
+import { dateJson, optDate, optEnum, optInt, optReal, optStr, recordCodec } from '../../../home/data/models/model_fields';
 
 const schema = z.object({
   ask: optReal,
@@ -20,7 +21,7 @@ const schema = z.object({
   marketCode: optStr,
   classCode: optStr,
   image: optStr,
-  symbolType: optEnum(SecurityType),
+  symbolType: securityTypeField,
 });
 
 /** The current quote of one instrument. */
