@@ -9,11 +9,14 @@ import { AppNavigatorHost } from '../navigation/app_navigator';
 import { AppObserver } from '../navigation/app_observer';
 import { AppRouter } from '../navigation/app_router';
 import { registerPages } from '../navigation/page_map';
+import { installFileViewer, isFileViewerInstalled } from '../platform/file_viewer';
+import { createPlatformFileViewer } from '../platform/file_viewer/file_viewer';
 import { AppFontsGate, AppTheme, AppThemeProvider, navigationTheme } from '../ui_kit/theme';
 import { GlobalBlocProvider, type GlobalBlocs } from './global_bloc_provider';
 import { GlobalLoaderOverlay, LoadingOverlay } from './loading_overlay';
 
 registerPages();
+if (!isFileViewerInstalled()) installFileViewer(createPlatformFileViewer());
 
 /**
  * Redraws its subtree when the window changes size; the lengths of the kit are design points

@@ -1,37 +1,9 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { AppLoader } from '../ui_kit/loader/app_loader';
+import { LoadingOverlay } from './loading_overlay_controller';
 
-/** The full-screen loading overlay, shown and hidden by screens. */
-export class LoadingOverlay {
-  private shown = false;
-  private readonly listeners = new Set<() => void>();
-
-  get isShown(): boolean {
-    return this.shown;
-  }
-
-  show(): void {
-    this.set(true);
-  }
-
-  hide(): void {
-    this.set(false);
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  private set(v: boolean): void {
-    if (this.shown === v) return;
-    this.shown = v;
-    for (const l of [...this.listeners]) l();
-  }
-}
+export { LoadingOverlay };
 
 const OverlayContext = createContext<LoadingOverlay | null>(null);
 const fallback = new LoadingOverlay();

@@ -14,6 +14,7 @@ import { PayanywayApiService } from '../core/network/api_services/payanyway_api_
 import { GetApiKeyUseCase } from '../modules/authorization/domain/get_api_key_use_case';
 import { GetPinCodeUseCase } from '../modules/authorization/domain/get_pin_code_use_case';
 import { GetIsFirstRunUseCase } from '../modules/launch_application/domain/get_is_first_run_use_case';
+import { DownloadFileUseCase } from '../modules/common/domain/download_file_use_case';
 
 // The four registration modules, called by setup() in this order. Registrations follow
 // registration_table.ts: a feature adds its lines at the position the table gives.
@@ -60,4 +61,5 @@ export function _useCaseModule(): void {
   sl.registerFactory(GetPinCodeUseCase, () => new GetPinCodeUseCase(sl.get(SecureStorage)));
   sl.registerFactory(GetIsFirstRunUseCase, () => new GetIsFirstRunUseCase(sl.get(AppStorage)));
   sl.registerFactory(GetApiKeyUseCase, () => new GetApiKeyUseCase(sl.get(SecureStorage)));
+  sl.registerFactory(DownloadFileUseCase, () => new DownloadFileUseCase());
 }

@@ -1,8 +1,6 @@
 // Documents the application downloads: written to the temporary directory and handed to the
 // system viewer (on the phone), or opened in a new browser tab (on the web).
 
-import { createPlatformFileViewer } from './file_viewer';
-
 /** A downloaded document. */
 export type StoredFile = Readonly<{ name: string; path: string }>;
 
@@ -19,7 +17,12 @@ export function installFileViewer(viewer: FileViewer): void {
   current = viewer;
 }
 
+/** The installed viewer; the root installs the platform's one at start. */
 export function fileViewer(): FileViewer {
-  current ??= createPlatformFileViewer();
+  if (!current) throw new Error('No file viewer is installed.');
   return current;
+}
+
+export function isFileViewerInstalled(): boolean {
+  return current !== null;
 }

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { useLoadingOverlay, type LoadingOverlay } from '../../../app/loading_overlay';
+import type { LoadingOverlay } from '../../../app/loading_overlay_controller';
 import { sl } from '../../../di/locator';
 import { fileViewer } from '../../../platform/file_viewer';
 import { log } from '../../../platform/dev_log';
@@ -25,17 +24,4 @@ export async function openFileUrl(context: FileContext, url: string): Promise<vo
     context.overlay.hide();
     log(`error open file ${url}`);
   }
-}
-
-/** `openFileUrl` bound to the calling screen. */
-export function useOpenFileUrl(): (url: string) => Promise<void> {
-  const overlay = useLoadingOverlay();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback((url: string) => openFileUrl({ overlay, isMounted: () => mounted.current }, url), [overlay]);
 }

@@ -20,6 +20,6 @@ test.each([
   expect(image !== null).toBe(flag);
   if (image) {
     render(image);
-    expect(screen.getByTestId('assets/icons/flags/russia.png')).toBeTruthy();
+    expect(screen.getByTestId('assets/icons/flags/russia.png', { includeHiddenElements: true })).toBeTruthy();
   }
 });
