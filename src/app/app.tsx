@@ -11,6 +11,8 @@ import { AppRouter } from '../navigation/app_router';
 import { registerPages } from '../navigation/page_map';
 import { installFileViewer, isFileViewerInstalled } from '../platform/file_viewer';
 import { createPlatformFileViewer } from '../platform/file_viewer/file_viewer';
+import { OverlayHost } from '../platform/overlay';
+import { ModalSurfaceHost } from '../ui_kit/bottom_sheets';
 import { AppFontsGate, AppTheme, AppThemeProvider, navigationTheme } from '../ui_kit/theme';
 import { GlobalBlocProvider, type GlobalBlocs } from './global_bloc_provider';
 import { GlobalLoaderOverlay, LoadingOverlay } from './loading_overlay';
@@ -50,6 +52,8 @@ export function App({ blocs }: { blocs?: GlobalBlocs } = {}) {
                   <StatusBar style="light" />
                   <AppFontsGate fallback={<View style={{ flex: 1, backgroundColor: '#1B1E2A' }} />}>
                     <AppNavigatorHost router={router} observers={observers} theme={navigationTheme(theme)} />
+                    <ModalSurfaceHost />
+                    <OverlayHost />
                   </AppFontsGate>
                 </L10nProvider>
               </AppThemeProvider>

@@ -1,6 +1,6 @@
 import { FormatError, HttpFailure } from '../../core/network/error/failures';
 import type { PreferencesStore } from '../preferences';
-import { toValueSet, type RemoteConfigService, type RemoteConfigSettings } from './index';
+import { ActivationListeners, toValueSet, type RemoteConfigService, type RemoteConfigSettings } from './index';
 
 const ACTIVE_KEY = 'remote_config.active';
 const FETCHED_AT_KEY = 'remote_config.fetched_at';
@@ -20,6 +20,7 @@ export type HttpRemoteConfigOptions = {
 /** Reads the configuration document from `extra.remoteConfigUrl`. */
 export class HttpRemoteConfig implements RemoteConfigService {
   private active: Readonly<Record<string, string>> = {};
+  private readonly activations = new ActivationListeners();
   private settings: RemoteConfigSettings = {
     fetchTimeoutMs: 60_000,
     minimumFetchIntervalMs: 12 * 3600_000,
@@ -66,7 +67,12 @@ export class HttpRemoteConfig implements RemoteConfigService {
     this.active = Object.freeze(fetched);
     await prefs.setString(ACTIVE_KEY, JSON.stringify(fetched));
     await prefs.setNumber(FETCHED_AT_KEY, now);
+    if (changed) this.activations.notify();
     return changed;
+  }
+
+  onActivated(listener: () => void): () => void {
+    return this.activations.add(listener);
   }
 
   getString(key: string): string {

@@ -13,6 +13,22 @@ export interface RemoteConfigService {
   fetchAndActivate(): Promise<boolean>;
   /** The active value of a key, or "" when it has none. */
   getString(key: string): string;
+  /** Calls the listener after each fetch that changed the active set. */
+  onActivated(listener: () => void): () => void;
+}
+
+/** Listeners of activations, shared by the implementations. */
+export class ActivationListeners {
+  private readonly listeners = new Set<() => void>();
+
+  add(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
 let current: RemoteConfigService | null = null;

@@ -1,4 +1,4 @@
-import { toValueSet, type RemoteConfigService, type RemoteConfigSettings } from './index';
+import { ActivationListeners, toValueSet, type RemoteConfigService, type RemoteConfigSettings } from './index';
 
 /**
  * A remote configuration for tests: `active` is what getters see; `fetchResult` decides what
@@ -8,6 +8,7 @@ export class MemoryRemoteConfig implements RemoteConfigService {
   active: Record<string, string>;
   settings: RemoteConfigSettings | null = null;
   fetches = 0;
+  private readonly activations = new ActivationListeners();
   fetchResult: (() => Promise<Record<string, unknown>>) | null = null;
 
   constructor(active: Record<string, unknown> = {}) {
@@ -23,7 +24,12 @@ export class MemoryRemoteConfig implements RemoteConfigService {
     if (!this.fetchResult) return false;
     const next = toValueSet(await this.fetchResult()) ?? {};
     this.active = next;
+    this.activations.notify();
     return true;
+  }
+
+  onActivated(listener: () => void): () => void {
+    return this.activations.add(listener);
   }
 
   getString(key: string): string {

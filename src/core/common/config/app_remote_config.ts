@@ -64,6 +64,11 @@ export class AppRemoteConfig {
     await this.service.fetchAndActivate();
   }
 
+  /** Calls the listener whenever a fetch activates a changed set; returns the unsubscribe. */
+  onActivated(listener: () => void): () => void {
+    return this.service.onActivated(listener);
+  }
+
   private text(key: RemoteConfigKey): string {
     return this.service.getString(key);
   }

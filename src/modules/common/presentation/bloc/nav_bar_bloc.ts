@@ -40,9 +40,6 @@ export type NavBarEvent =
   /** The remote flag may have changed: read it again. */
   | { readonly type: 'readStatus' };
 
-/** Something that tells when the remote configuration activated a new set. */
-type ActivationSource = { onActivated?: (listener: () => void) => () => void };
-
 /**
  * The tab shell's application-wide state: the two switches that put the maintenance screen in
  * place of the tabs and the scroll-to-top signal of a repeated tab tap.
@@ -100,9 +97,7 @@ export class NavBarBloc extends Bloc<NavBarEvent, NavBarState> {
 
   private listenForActivation(): void {
     if (this.listening) return;
-    const source = this.config as unknown as ActivationSource;
-    if (typeof source.onActivated !== 'function') return;
     this.listening = true;
-    this.own(source.onActivated(() => this.readStatus()));
+    this.own(this.config.onActivated(() => this.readStatus()));
   }
 }

@@ -181,6 +181,16 @@ describe('maintenance screen', () => {
     expect(screen.getByText('Приложение на обслуживании')).toBeTruthy();
   });
 
+  test('a fetch that activates "appStatus" true lifts maintenance without a refresh', async () => {
+    await openShell({ appStatus: '' });
+    expect(screen.getByText('Приложение на обслуживании')).toBeTruthy();
+    fakes.remote.fetchResult = async () => ({ appStatus: 'true' });
+    await act(async () => {
+      await fakes.remote.fetchAndActivate();
+    });
+    expect(screen.getByTestId('app-tab-bar')).toBeTruthy();
+  });
+
   test.each([['home'], ['strategies']])('a failed load of the %s tab shows maintenance until a refresh', async () => {
     await openShell();
     await act(async () => navBar().fetchError());
