@@ -13,7 +13,8 @@ export function nowMicros(): number {
 
 /** Fetches a document by its address into a temporary file named by the time, ".pdf". */
 export class DownloadFileUseCase extends CoreFutureUseCase<StoredFile, string> {
-  constructor(private readonly viewer: FileViewer = fileViewer()) {
+  /** The viewer is looked up when a file is saved: the root installs it after setup. */
+  constructor(private readonly viewer?: FileViewer) {
     super();
   }
 
@@ -25,6 +26,6 @@ export class DownloadFileUseCase extends CoreFutureUseCase<StoredFile, string> {
     const client = axios.create();
     const answer = await client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     const bytes = new Uint8Array(answer.data);
-    return this.viewer.saveTemp(`${nowMicros()}.pdf`, bytes);
+    return (this.viewer ?? fileViewer()).saveTemp(`${nowMicros()}.pdf`, bytes);
   }
 }

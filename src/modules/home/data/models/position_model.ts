@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
-import { dateJson, optDate, optEnum, optInt, optReal, optStr, recordCodec } from './model_fields';
+import { dateJson, optDate, optInt, optReal, optStr, recordCodec } from './model_fields';
 
 const schema = z
   .object({

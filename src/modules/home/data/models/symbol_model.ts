@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
-import { anyJson, dateJson, listJson, listOrNum, optBool, optDate, optEnum, optInt, optReal, optStr, recordCodec } from './model_fields';
+import { anyJson, dateJson, listJson, listOrNum, optBool, optDate, optInt, optReal, optStr, recordCodec } from './model_fields';
 
 const schema = z
   .object({

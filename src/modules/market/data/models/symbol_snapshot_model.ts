@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
 import { SymbolModel } from '../../../home/data/models/symbol_model';
-import { dateJson, optDate, optEnum, optInt, optReal, optStr, recordCodec } from '../../../home/data/models/model_fields';
+import { dateJson, optDate, optInt, optReal, optStr, recordCodec } from '../../../home/data/models/model_fields';
 
 const schema = z.object({
   ask: optReal,
