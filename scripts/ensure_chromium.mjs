@@ -26,10 +26,18 @@ export function ensureChromium() {
     found = findChromium();
   }
   if (!found) {
-    console.error('Chromium was not found. Install the Debian package "chromium" (apt-get install chromium) or set CHROMIUM_PATH.');
-    process.exit(1);
+    throw new Error(
+      'Chromium was not found. Install the Debian package "chromium" (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
   }
   return found;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) console.log(ensureChromium());
+if (import.meta.url === `file://${process.argv[1]}`) {
+  try {
+    console.log(ensureChromium());
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+}

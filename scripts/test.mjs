@@ -1,11 +1,14 @@
 // npm test: type check, lint, Jest (both projects) and the Playwright suite.
 // Writes the totals to .tmp/totals.json so CI can print one closing line.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { ensureChromium } from './ensure_chromium.mjs';
 import { buildWeb } from './build_web.mjs';
 
 mkdirSync('.tmp', { recursive: true });
+// Results of an earlier run must not stand in for a suite that failed to report this time.
+for (const f of ['.tmp/jest.json', '.tmp/playwright.json', '.tmp/totals.json'])
+  rmSync(f, { force: true });
 const totals = { passed: 0, failed: 0 };
 let ok = true;
 
@@ -35,12 +38,20 @@ if (existsSync('.tmp/jest.json')) {
   totals.failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
 } else totals.failed += 1;
 
-const chromium = ensureChromium();
+let chromium = '';
 try {
-  buildWeb();
-  run('playwright', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
-} catch {
+  chromium = ensureChromium();
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
   ok = false;
+}
+if (chromium) {
+  try {
+    buildWeb();
+    run('playwright', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+  } catch {
+    ok = false;
+  }
 }
 if (existsSync('.tmp/playwright.json')) {
   const p = JSON.parse(readFileSync('.tmp/playwright.json', 'utf8'));

@@ -10,6 +10,9 @@ import { MemoryRemoteConfig } from './platform/remote_config/memory';
 import { installSecureStore } from './platform/secure_store';
 import { MemorySecureStore } from './platform/secure_store/memory';
 import { FirebaseMessagingService } from './modules/home/data/services/firebase_messaging_service';
+import { AppRemoteConfig } from './core/common/config/app_remote_config';
+import { Environment } from './core/common/enums/environment';
+import { AppStorage } from './core/storage/app_storage';
 
 // The real start-up pieces load native modules; these tests hand in their own.
 jest.mock('./app_deps', () => ({ appDeps: () => ({}) }));
@@ -49,8 +52,8 @@ test('start-up runs its steps in order and starts the root last', async () => {
   const { deps, steps, reports } = fakeDeps();
   await main(deps);
   expect(steps).toEqual([
-    'registerComponent',
     'installErrorHandlers',
+    'registerComponent',
     'initPlatform',
     'setup',
     'preparePush',
@@ -117,6 +120,26 @@ describe('with the real locator setup', () => {
     };
     expect(await run()).toContain('startRoot');
     expect(crashes.reports.map((r) => [r.error, r.fatal])).toEqual([[failure, true]]);
+  });
+
+  test('a first run without network reads every remote value empty', async () => {
+    remote.fetchResult = async () => {
+      throw new Error('no network');
+    };
+    expect(await run()).toContain('startRoot');
+    const config = sl.get(AppRemoteConfig);
+    const env = await sl.get(AppStorage).getEnv();
+    expect(env).toBe(Environment.prod);
+    expect(
+      Environment.values.flatMap((e) => [
+        e.baseUrl,
+        e.proxyUrl,
+        e.guestToken,
+        e.websocketUrl,
+        e.websocketMarketUrl,
+      ]),
+    ).toEqual(Array(20).fill(''));
+    expect([config.appStatus, config.sessionTimeOutDuration]).toEqual([false, 0]);
   });
 
   test('a remote fetch still running does not hold the root back', async () => {

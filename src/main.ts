@@ -21,9 +21,10 @@ export type MainDeps = {
  * there, before the root starts. Resolves when start-up has ended either way.
  */
 export async function main(deps: MainDeps = appDeps()): Promise<void> {
-  deps.registerComponent();
+  // The hooks come first so that even the binding step below is covered.
   deps.installErrorHandlers(deps.report);
   setStateHolderErrorHandler((error) => deps.report(error));
+  deps.registerComponent();
   try {
     await deps.initPlatform();
     await deps.setup();

@@ -53,9 +53,16 @@ export const testSupportRoutes: SandboxRoutes = async (app, { state }) => {
     });
 
     // Answers after ?ms milliseconds (at most 30 s).
-    app.get(`${p}/slow`, async (req) => {
+    // A client that gives up (a time-out) ends the wait, so no timer outlives the server.
+    app.get(`${p}/slow`, async (req, reply) => {
       const ms = Math.min(Math.max(Number((req.query as Record<string, unknown>).ms) || 0, 0), 30_000);
-      await new Promise((resolve) => setTimeout(resolve, ms));
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, ms);
+        reply.raw.once('close', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
       return { ok: true };
     });
 

@@ -13,6 +13,7 @@ import { installFileViewer, isFileViewerInstalled } from '../platform/file_viewe
 import { createPlatformFileViewer } from '../platform/file_viewer/file_viewer';
 import { OverlayHost } from '../platform/overlay';
 import { ModalSurfaceHost } from '../ui_kit/bottom_sheets';
+import { TapOutsideRegion } from '../ui_kit/text_fields/tap_outside';
 import { AppFontsGate, AppTheme, AppThemeProvider, navigationTheme } from '../ui_kit/theme';
 import { GlobalBlocProvider, type GlobalBlocs } from './global_bloc_provider';
 import { GlobalLoaderOverlay, LoadingOverlay } from './loading_overlay';
@@ -27,9 +28,9 @@ if (!isFileViewerInstalled()) installFileViewer(createPlatformFileViewer());
 function ScreenScaler({ children }: { children: ReactNode }) {
   useWindowDimensions();
   return (
-    <View style={{ flex: 1 }}>
+    <TapOutsideRegion style={{ flex: 1 }}>
       {children}
-    </View>
+    </TapOutsideRegion>
   );
 }
 

@@ -4,6 +4,7 @@
 
 export { ResultStatusEnum } from '../modules/common/data/models/result_status_enum';
 export { SignOtpType } from '../modules/common/data/models/sign_otp_type';
+export type { SecurityType } from '../core/common/enums/security_type';
 
 export const PinCodeType = { create: 'create', repeat: 'repeat', enter: 'enter' } as const;
 export type PinCodeType = (typeof PinCodeType)[keyof typeof PinCodeType];
@@ -24,7 +25,6 @@ export type SymbolSnapshotModel = unknown;
 export type SignArgs = unknown;
 export type SendOtpParams = unknown;
 export type VerifyOtpParams = unknown;
-export type SecurityType = unknown;
 export type AdviceModel = unknown;
 export type PortfolioModel = unknown;
 export type StrategyModel = unknown;

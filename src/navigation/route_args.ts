@@ -312,7 +312,7 @@ export class MarketSearchRouteArgs extends RouteArgs {
   protected fields(): readonly Field[] {
     return [
       ['key', this.key],
-      ['type', this.type],
+      ['type', this.type, e('SecurityType')],
       ['market', this.market],
       ['pageSize', this.pageSize],
       ['orderBy', this.orderBy],

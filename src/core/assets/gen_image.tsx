@@ -6,7 +6,7 @@
  *   Assets.illustrations.success.image({ width: w(200), height: h(200) })
  */
 import type { ReactElement } from 'react';
-import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import type { ColorFilter } from '../extensions/color_extension';
 import { svgSources } from './svg_sources';
@@ -24,6 +24,15 @@ const a11yProps = ({ accessibilityLabel }: A11y) =>
   accessibilityLabel
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
     : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true };
+
+// On the web the picture is a plain <svg> element that takes DOM attributes, not the
+// native accessibility props.
+const svgA11yProps = (a11y: A11y) =>
+  Platform.OS !== 'web'
+    ? a11yProps(a11y)
+    : a11y.accessibilityLabel
+      ? { role: 'img' as const, 'aria-label': a11y.accessibilityLabel }
+      : { 'aria-hidden': true };
 
 export class SvgGenImage {
   /** Never a precompiled vector format: every entry is an SVG text file. */
@@ -47,17 +56,16 @@ export class SvgGenImage {
   ): ReactElement {
     const box = resolveSvgBox(this.xml, opts.width, opts.height);
     const tinted = opts.colorFilter ? tintSvg(this.xml, opts.colorFilter.color) : { xml: this.xml, opacity: 1 };
-    return (
-      <SvgXml
-        xml={tinted.xml}
-        width={box.width}
-        height={box.height}
-        preserveAspectRatio={aspect(opts.fit ?? 'contain')}
-        style={tinted.opacity < 1 ? { opacity: tinted.opacity, overflow: 'hidden' } : { overflow: 'hidden' }}
-        testID={opts.testID ?? this.path}
-        {...a11yProps(opts)}
-      />
-    );
+    const props = {
+      width: box.width,
+      height: box.height,
+      preserveAspectRatio: aspect(opts.fit ?? 'contain'),
+      style: tinted.opacity < 1 ? { opacity: tinted.opacity, overflow: 'hidden' as const } : { overflow: 'hidden' as const },
+      testID: opts.testID ?? this.path,
+      ...svgA11yProps(opts),
+    };
+    // `override` keeps the SVG text itself off the drawn root element (a DOM attribute on the web).
+    return <SvgXml xml={tinted.xml} {...props} override={props} />;
   }
 }
 

@@ -117,6 +117,35 @@ test('a fetch that hangs is abandoned after 30 s', async () => {
   }
 });
 
+test('a body that stalls is abandoned at the same 30 s, and a body that is not JSON fails to decode', async () => {
+  jest.useFakeTimers();
+  try {
+    const stalling: FetchLike = async (_url, init) => ({
+      ok: true,
+      status: 200,
+      json: () =>
+        new Promise((_resolve, reject) =>
+          init.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    });
+    const { rc } = await remote({ fetch: stalling });
+    const result = rc.fetchAndActivate().catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(30_000);
+    const error = await result;
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect((error as HttpFailure).kind).toBe('connectionTimeout');
+  } finally {
+    jest.useRealTimers();
+  }
+  const garbled: FetchLike = async () => ({
+    ok: true,
+    status: 200,
+    json: async () => JSON.parse('<html>'),
+  });
+  const { rc } = await remote({ fetch: garbled });
+  await expect(rc.fetchAndActivate()).rejects.toBeInstanceOf(FormatError);
+});
+
 test('a damaged stored set counts as none', async () => {
   const backend = new MemoryKeyValueBackend({
     'prefs.remote_config.active': JSON.stringify('{oops'),

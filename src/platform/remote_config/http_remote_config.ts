@@ -106,7 +106,22 @@ export class HttpRemoteConfig implements RemoteConfigService {
           data: null,
         });
       }
-      const values = toValueSet(await response.json());
+      let document: unknown;
+      try {
+        document = await response.json();
+      } catch (e) {
+        // The time-out covers the body too: a body that stalls is abandoned like a silent server.
+        if (controller.signal.aborted) {
+          throw new HttpFailure(
+            'Remote configuration fetch timed out',
+            'connectionTimeout',
+            undefined,
+            e,
+          );
+        }
+        throw new FormatError('The remote configuration is not JSON');
+      }
+      const values = toValueSet(document);
       if (!values) throw new FormatError('The remote configuration is not a JSON object');
       return values;
     } finally {

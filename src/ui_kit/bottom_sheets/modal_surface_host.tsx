@@ -9,6 +9,7 @@ import { DragHandlerWidget } from './drag_handler_widget';
 import { HtmlDocument } from './html_document';
 import { modalSurfaces as defaultSurfaces, type BoxConstraints, type ModalSurfaces, type SurfaceEntry } from './modal_surfaces';
 import { SurfaceRouteContext } from './surface_route';
+import { TapOutsideRegion } from '../text_fields/tap_outside';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** A downward drag longer than this closes a sheet. */
@@ -73,7 +74,7 @@ function Sheet({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void })
   ).current;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={dismiss} statusBarTranslucent>
-      <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+      <TapOutsideRegion style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Pressable testID="sheet-barrier" accessibilityLabel="Закрыть" onPress={dismiss} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: BARRIER }} />
         <Animated.View
           testID="custom-bottom-sheet"
@@ -96,7 +97,7 @@ function Sheet({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void })
           </View>
           <View style={{ flexShrink: 1, alignSelf: 'stretch' }}>{entry.render()}</View>
         </Animated.View>
-      </View>
+      </TapOutsideRegion>
     </Modal>
   );
 }
@@ -108,7 +109,7 @@ function Dialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void }
   const margin = h(24) + insets.top;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-      <View style={{ flex: 1, backgroundColor: BARRIER, justifyContent: 'center', paddingHorizontal: w(20), paddingVertical: margin }}>
+      <TapOutsideRegion style={{ flex: 1, backgroundColor: BARRIER, justifyContent: 'center', paddingHorizontal: w(20), paddingVertical: margin }}>
         <View testID="custom-dialog" style={{ backgroundColor: c.bgPopup, borderRadius: 16, maxHeight: '100%' }}>
           <View style={{ position: 'absolute', top: 10, right: 10 }}>
             <AppIconButton
@@ -124,7 +125,7 @@ function Dialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void }
             <View style={{ flexShrink: 1 }}>{entry.render()}</View>
           </View>
         </View>
-      </View>
+      </TapOutsideRegion>
     </Modal>
   );
 }

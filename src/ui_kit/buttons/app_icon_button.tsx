@@ -1,12 +1,38 @@
 /**
  * `AppIconButton`: a button exactly as large as its icon (no padding, no minimum size), with
- * a rounded (12) pressed tint. Without `onPressed` it is disabled.
- * `AppIconButton.back(onPressed)` shows the back chevron in the file's own colours.
+ * a rounded (12) pressed tint. Without `onPressed` it is disabled. When the icon is swapped
+ * for another picture (show/hide of a password, say) the new button cross-fades in over
+ * 200 ms. `AppIconButton.back(onPressed)` shows the back chevron in the file's own colours.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { Assets } from '../../core/assets';
+import { CrossFadeSwitcher } from '../common/cross_fade_switcher';
 import { EdgeInsets, useColors } from '../theme';
+
+const CROSS_FADE_MS = 200;
+
+/** Tells one icon from another: its key, else its kind and the picture it names. */
+export function iconIdentity(icon: ReactNode): string {
+  if (!isValidElement(icon))
+    return typeof icon === 'string' || typeof icon === 'number' ? `text:${icon}` : 'none';
+  const type = icon.type;
+  const kind =
+    typeof type === 'string'
+      ? type
+      : ((type as { displayName?: string; name?: string }).displayName ??
+        (type as { name?: string }).name ??
+        'control');
+  if (icon.key != null) return `${kind}#${icon.key}`;
+  const props = icon.props as { testID?: unknown; xml?: unknown; source?: unknown };
+  const picture =
+    typeof props.testID === 'string'
+      ? props.testID
+      : typeof props.xml === 'string'
+        ? props.xml
+        : '';
+  return `${kind}:${picture}`;
+}
 
 export type AppIconButtonProps = Readonly<{
   icon: ReactNode;
@@ -21,26 +47,32 @@ export function AppIconButton({ icon, onPressed, accessibilityLabel, testID }: A
   const c = useColors();
   const enabled = onPressed != null;
   return (
-    <Pressable
-      testID={testID}
-      onPress={enabled ? () => onPressed() : undefined}
-      disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !enabled }}
-      hitSlop={4}
-      style={({ pressed }) => ({
-        padding: 0,
-        borderRadius: 12,
-        alignSelf: 'flex-start',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: pressed && enabled ? c.borderMuted : 'transparent',
-        opacity: enabled ? 1 : 0.38,
-      })}
+    <CrossFadeSwitcher
+      duration={CROSS_FADE_MS}
+      switchKey={iconIdentity(icon)}
+      style={{ alignSelf: 'flex-start' }}
     >
-      {icon}
-    </Pressable>
+      <Pressable
+        testID={testID}
+        onPress={enabled ? () => onPressed() : undefined}
+        disabled={!enabled}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled: !enabled }}
+        hitSlop={4}
+        style={({ pressed }) => ({
+          padding: 0,
+          borderRadius: 12,
+          alignSelf: 'flex-start',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: pressed && enabled ? c.borderMuted : 'transparent',
+          opacity: enabled ? 1 : 0.38,
+        })}
+      >
+        {icon}
+      </Pressable>
+    </CrossFadeSwitcher>
   );
 }
 

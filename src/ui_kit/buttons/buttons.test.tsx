@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Assets } from '../../core/assets';
-import { AppColors } from '../theme';
+import { AppColors, XColor } from '../theme';
 import {
   AppCheckboxButton,
   AppChipButton,
@@ -33,6 +33,20 @@ describe('AppLineButton', () => {
     expect(flat(arrow).opacity).toBeCloseTo(0x66 / 255);
     fireEvent.press(screen.getByRole('button', { name: 'Документы' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  test('the arrow is drawn from the shapes of its file, in the tint colour', () => {
+    render(AppLineButton.arrowed(() => {}, 'Документы', { iconColor: AppColors.successDefault }));
+    const arrow = screen.getByTestId('assets/icons/keyboard_arrow_right.svg', { includeHiddenElements: true });
+    const shapes = arrow.findAll((n) => typeof n.type === 'string' && typeof n.props.d === 'string');
+    const fileShapes = [...Assets.icons.keyboardArrowRight.xml.matchAll(/\sd="([^"]+)"/g)].map((m) => m[1]);
+    expect(fileShapes.length).toBeGreaterThan(0);
+    expect(shapes.map((n) => n.props.d)).toEqual(fileShapes);
+    // Tint #00FA94 with full alpha: the colour goes into the shapes, no extra opacity.
+    expect(Assets.icons.keyboardArrowRight.svg({ colorFilter: XColor.filter(AppColors.successDefault) }).props.xml).toContain(
+      'fill="#00FA94"',
+    );
+    expect(flat(arrow).opacity).toBeUndefined();
   });
 
   test('without an action it is not tappable', () => {

@@ -7,6 +7,9 @@ import { ModalSurfaceHost } from '../bottom_sheets/modal_surface_host';
 import { modalSurfaces } from '../bottom_sheets/modal_surfaces';
 import { AppColors } from '../theme';
 import { CalendarBottomSheet } from './calendar_bottom_sheet';
+import { CalendarHeader } from './calendar_header';
+import { CalendarPageController } from './calendar_page_controller';
+import { DateTime } from '../../core/utils/date_time';
 
 beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
 afterEach(() => {
@@ -105,4 +108,30 @@ test('the weekday row starts on Monday', () => {
   void open();
   expect(screen.getByText('ПН')).toBeTruthy();
   expect(screen.getByTestId('calendar-day-20240226-cell').props.accessibilityState.disabled).toBe(true);
+});
+
+test('a page turn slides the new month in over 300 ms; the leaving page takes no taps', () => {
+  void open();
+  act(() => jest.runOnlyPendingTimers());
+  fireEvent.press(screen.getByTestId('calendar-month-back'));
+  expect(screen.getByTestId('calendar-title').props.children).toBe('Февраля 2024');
+  expect(screen.getByTestId('calendar-page-turn')).toBeTruthy();
+  // 1 March is on both pages; only the arriving one can be tapped.
+  expect(screen.getAllByTestId('calendar-day-20240301')).toHaveLength(1);
+  act(() => jest.advanceTimersByTime(320));
+  expect(screen.queryByTestId('calendar-page-turn')).toBeNull();
+  tap(2024, 2, 10);
+  expect(look(2024, 2, 10).selected).toBe(true);
+});
+
+test.each([
+  ['calendar-month-back', 99, 'linear'],
+  ['calendar-month-forward', 101, 'linear'],
+  ['calendar-year-back', 88, 'bounceIn'],
+  ['calendar-year-forward', 112, 'bounceIn'],
+] as const)('%s turns to page %p with a %s curve in 300 ms', (button, page, curve) => {
+  const controller = new CalendarPageController(100, 241);
+  render(<CalendarHeader controller={controller} focusedDate={DateTime.local(2024, 3, 1)} />);
+  fireEvent.press(screen.getByTestId(button));
+  expect(controller.lastTurn).toEqual({ from: 100, to: page, durationMs: 300, curve });
 });

@@ -22,7 +22,9 @@ export function CalendarHeader({ controller, focusedDate, durationMs = 300 }: Ca
   const arrows = headerArrows(page, count);
   const muted = XColor.filter(c.fgMuted);
   const step = (by: -12 | -1 | 1 | 12) =>
-    controller ? () => controller.animateToPage(headerTarget(controller.page, by, controller.pageCount), durationMs) : null;
+    controller
+      ? () => controller.animateToPage(headerTarget(controller.page, by, controller.pageCount), durationMs, Math.abs(by) === 12 ? 'bounceIn' : 'linear')
+      : null;
   const arrow = (icon: typeof Assets.icons.oneArrowLeft, tint: boolean, by: -12 | -1 | 1 | 12, label: string, testID: string) => (
     <AppIconButton icon={icon.svg({ colorFilter: tint ? muted : undefined })} onPressed={step(by)} accessibilityLabel={label} testID={testID} />
   );

@@ -1,9 +1,16 @@
 import { useEffect, useReducer } from 'react';
 import { clampPage } from './calendar_logic';
 
+/** The curves of a page turn: the header's month steps, its year jumps, the grid's own turns. */
+export type PageCurve = 'linear' | 'bounceIn' | 'easeInOut';
+
+/** The last change of page, for the grid to animate. */
+export type PageTurn = Readonly<{ from: number; to: number; durationMs: number; curve: PageCurve }>;
+
 /** The month grid's pages. The grid creates it and hands it to the picker and the header. */
 export class CalendarPageController {
   private current: number;
+  private turn: PageTurn | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -17,10 +24,15 @@ export class CalendarPageController {
     return this.current;
   }
 
-  /** Moves to a page (kept within the first and the last one); the duration is the page turn's. */
-  animateToPage(page: number, _durationMs = 300): void {
+  get lastTurn(): PageTurn | null {
+    return this.turn;
+  }
+
+  /** Moves to a page (kept within the first and the last one), animated over the duration. */
+  animateToPage(page: number, durationMs = 300, curve: PageCurve = 'linear'): void {
     const next = clampPage(Math.trunc(page), this.pageCount);
     if (next === this.current) return;
+    this.turn = { from: this.current, to: next, durationMs, curve };
     this.current = next;
     for (const l of [...this.listeners]) l();
   }
@@ -29,12 +41,12 @@ export class CalendarPageController {
     this.animateToPage(page, 0);
   }
 
-  nextPage(durationMs = 300): void {
-    this.animateToPage(this.current + 1, durationMs);
+  nextPage(durationMs = 300, curve: PageCurve = 'linear'): void {
+    this.animateToPage(this.current + 1, durationMs, curve);
   }
 
-  previousPage(durationMs = 300): void {
-    this.animateToPage(this.current - 1, durationMs);
+  previousPage(durationMs = 300, curve: PageCurve = 'linear'): void {
+    this.animateToPage(this.current - 1, durationMs, curve);
   }
 
   addListener(listener: () => void): () => void {

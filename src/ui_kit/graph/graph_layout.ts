@@ -52,6 +52,14 @@ export function valueLabels(min: number, max: number, step: number): number[] {
   return out;
 }
 
+/** The points between two curves at t (0 to 1); a point the old curve lacks starts where it ends. */
+export function lerpValues(from: readonly number[], to: readonly number[], t: number): number[] {
+  return to.map((v, i) => {
+    const a = from[i] ?? v;
+    return a + (v - a) * t;
+  });
+}
+
 export type Extent = Readonly<{ minX: number; maxX: number; minY: number; maxY: number }>;
 
 /** The data's own extent, widened where it is empty so that one point or a flat line still draws. */

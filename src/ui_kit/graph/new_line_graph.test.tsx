@@ -83,6 +83,29 @@ describe('labels', () => {
   });
 });
 
+describe('data changes', () => {
+  test('a new curve morphs out of the old one over 150 ms', () => {
+    jest.useFakeTimers({ now: new Date(2024, 5, 1) });
+    const path = () => screen.getByTestId('graph-line').props.d as string;
+    const before = { equityPct: [0, 10, 0] };
+    const after = { equityPct: [0, 0, 10] };
+    const { rerender, unmount } = graph(after);
+    const finalPath = path();
+    unmount();
+    graph(before);
+    const startPath = path();
+    rerender(<NewLineGraph curve={after} period="oneMonth" onPeriodChanged={jest.fn()} isLoading={false} />);
+    expect(path()).toBe(startPath);
+    act(() => jest.advanceTimersByTime(70));
+    console.log(path());
+    act(() => jest.advanceTimersByTime(10));
+    console.log(path());
+    expect([startPath, finalPath]).not.toContain(path());
+    act(() => jest.advanceTimersByTime(100));
+    expect(path()).toBe(finalPath);
+  });
+});
+
 describe('chips', () => {
   test('five chips in order, the current period selected; tapping it reports it again', () => {
     const onPeriodChanged = jest.fn();

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { ScrollView, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { dequal } from 'dequal';
+import { Animated, Easing, ScrollView, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Line, Path } from 'react-native-svg';
 import { Assets } from '../../core/assets';
@@ -9,6 +10,7 @@ import { GraphPeriod } from '../../core/common/enums/graph_period';
 import type { DateTime } from '../../core/utils/date_time';
 import { sl } from '../../di/locator';
 import { L10n } from '../../generated/l10n';
+import { appLocale } from '../../generated/l10n_provider';
 import { AppRouter } from '../../navigation/app_router';
 import { SupportDetailRoute } from '../../navigation/routes';
 import { showCustomBottomSheet } from '../bottom_sheets/custom_bottom_sheet_and_dialog_mixin';
@@ -19,6 +21,7 @@ import { AppTextTheme, useColors, useScale } from '../theme';
 import {
   bottomLabelIndices,
   bottomLabelText,
+  lerpValues,
   extentOf,
   findBenchmarkAnswer,
   leftLabelText,
@@ -43,6 +46,33 @@ const LEFT_RESERVED = 45;
 const BOTTOM_RESERVED = 24;
 const LABEL_GAP = 6;
 const BOTTOM_GAP = 8;
+/** A new curve morphs out of the one before it. */
+const DATA_CHANGE_MS = 150;
+
+/** The values to draw: they move linearly from the previous curve to a new one. */
+function useAnimatedValues(values: readonly number[]): readonly number[] {
+  const [drawn, setDrawn] = useState(values);
+  const target = useRef(values);
+  const drawnRef = useRef(values);
+  drawnRef.current = drawn;
+  const progress = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    if (dequal(target.current, values)) return;
+    const from = drawnRef.current;
+    target.current = values;
+    progress.stopAnimation();
+    progress.removeAllListeners();
+    progress.setValue(0);
+    setDrawn(lerpValues(from, values, 0));
+    const id = progress.addListener(({ value }) => setDrawn(lerpValues(from, values, value)));
+    Animated.timing(progress, { toValue: 1, duration: DATA_CHANGE_MS, easing: Easing.linear, useNativeDriver: false }).start(() => {
+      progress.removeListener(id);
+      setDrawn(values);
+    });
+  }, [values, progress]);
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+  return drawn;
+}
 
 /** The return curve of a strategy over the chosen period, with the period chips below it. */
 export function NewLineGraph({ curve, period, onPeriodChanged, isLoading }: NewLineGraphProps) {
@@ -104,7 +134,8 @@ export function NewLineGraph({ curve, period, onPeriodChanged, isLoading }: NewL
   );
 }
 
-function Chart({ values, dates }: { values: readonly number[]; dates: readonly DateTime[] | null }) {
+function Chart({ values: target, dates }: { values: readonly number[]; dates: readonly DateTime[] | null }) {
+  const values = useAnimatedValues(target);
   const c = useColors();
   const { w, h } = useScale();
   const window = useWindowDimensions();
@@ -156,7 +187,7 @@ function Chart({ values, dates }: { values: readonly number[]; dates: readonly D
             testID="graph-tooltip"
             style={{ position: 'absolute', top: 0, left: Math.min(Math.max(0, s.x(touched) - 30), plotWidth - 60), width: 60, alignItems: 'center', backgroundColor: c.bgPopup, borderRadius: 4, padding: 4 }}
           >
-            <Text style={[AppTextTheme.legal, { color: c.fgDefault }]}>{String(values[touched])}</Text>
+            <Text style={[AppTextTheme.legal, { color: c.fgDefault }]}>{String(target[touched] ?? '')}</Text>
           </View>
         ) : null}
       </View>
@@ -191,7 +222,7 @@ function BenchmarkTip() {
       <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft }]}>
         {l10n.strategyBenchmarkDescription}
         {' '}
-        <Text accessibilityRole="link" onPress={onTapBenchmark} style={[AppTextTheme.bodyDefault, { color: c.accentDefault }]}>
+        <Text accessibilityRole="link" onPress={() => onTapBenchmark()} style={[AppTextTheme.bodyDefault, { color: c.accentDefault }]}>
           {l10n.detailed}
         </Text>
       </Text>
@@ -200,9 +231,9 @@ function BenchmarkTip() {
 }
 
 /** Opens the support answer about the benchmark; without one in the configuration, nothing. */
-export function onTapBenchmark(): void {
+export function onTapBenchmark(languageCode: string = appLocale.languageCode): void {
   if (!sl.isRegistered(AppRemoteConfig) || !sl.isRegistered(AppRouter)) return;
-  const answer = findBenchmarkAnswer(sl.get(AppRemoteConfig).getAlgorithmQuestions, 'ru', L10n.current.whatIsBenchmark);
+  const answer = findBenchmarkAnswer(sl.get(AppRemoteConfig).getAlgorithmQuestions, languageCode, L10n.current.whatIsBenchmark);
   if (!answer) return;
   // The sheet is drawn above every page, so it gives way to the answer's page.
   void sl.get(AppRouter).popAndPush(SupportDetailRoute({ questionAnswer: answer }));

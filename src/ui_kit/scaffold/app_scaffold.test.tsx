@@ -53,6 +53,28 @@ describe('AppScaffold', () => {
     expect(flat('app-scaffold-button-slot').paddingTop).toBe(2 * h(56) + h(16));
   });
 
+  // The slot's content (one button, or two h(44) buttons with an h(12) gap) must land inside the panel.
+  test.each([
+    ['one button', false, h(44)],
+    ['twoButton', true, 2 * h(44) + h(12)],
+  ])('docked slot: %s lies inside the panel once measured', (_what, two, contentHeight) => {
+    const button = <AppButton title="Далее" onPressed={() => {}} />;
+    render(
+      two
+        ? AppScaffold.twoButton(<Text>Тело</Text>, button)
+        : <AppScaffold body={<Text>Тело</Text>} button={button} withBottomPanel extendBodyBehindAppBar={false} />,
+    );
+    const panel = flat('app-scaffold-bottom-panel').height as number;
+    const inset = flat('app-scaffold-button-slot').paddingTop as number;
+    const slotHeight = inset + contentHeight + h(16);
+    fireEvent(screen.getByTestId('app-scaffold-docked-slot'), 'layout', { nativeEvent: { layout: { height: slotHeight } } });
+    const bottom = flat('app-scaffold-docked-slot').bottom as number;
+    expect(bottom + slotHeight / 2).toBeCloseTo(panel);
+    const contentBottom = bottom + h(16);
+    expect(contentBottom).toBeGreaterThanOrEqual(0);
+    expect(contentBottom + contentHeight).toBeLessThanOrEqual(panel);
+  });
+
   test('given panel height and top inset are used as passed', () => {
     render(
       <AppScaffold body={null} button={<Text>b</Text>} withBottomPanel extendBodyBehindAppBar={false} bottomPanelHeight={120} buttonTopPadding={10} />,

@@ -11,7 +11,7 @@
  *
  * `AppScaffold.twoButton(body, buttons, { appBar })`: panel h(141), top inset 2 × h(56) + h(16).
  */
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme, useColors, useScale } from '../theme';
@@ -46,6 +46,9 @@ export function AppScaffold({
   const insets = useSafeAreaInsets();
   const panelHeight = bottomPanelHeight ?? h(97);
   const topInset = buttonTopPadding ?? h(56) + h(16) + h(16);
+  const [slotHeight, setSlotHeight] = useState<number | null>(null);
+  // Until the slot is measured, one AppButton high.
+  const dockedHeight = slotHeight ?? topInset + h(44) + h(16);
 
   const slot = (
     <View
@@ -74,10 +77,14 @@ export function AppScaffold({
       ) : null}
       {button != null ? (
         withBottomPanel ? (
-          // A zero-high line on the panel's top edge; the slot is centred on it.
+          // Docked: the slot's vertical centre sits on the panel's top edge. The slot is placed
+          // by its measured height rather than hung off a zero-high line, since Android
+          // delivers no touches to a child drawn outside its parent.
           <View
+            testID={`${testID}-docked-slot`}
             pointerEvents="box-none"
-            style={{ position: 'absolute', left: 0, right: 0, bottom: panelHeight, height: 0, justifyContent: 'center', alignItems: 'center', overflow: 'visible' }}
+            onLayout={(e) => setSlotHeight(e.nativeEvent.layout.height)}
+            style={{ position: 'absolute', left: 0, right: 0, bottom: panelHeight - dockedHeight / 2, alignItems: 'center' }}
           >
             {slot}
           </View>

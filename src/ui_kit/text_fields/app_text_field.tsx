@@ -1,12 +1,15 @@
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Text, TextInput, View, type DimensionValue, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { Assets } from '../../core/assets';
+import { useBottomKeyboard } from '../../core/extensions/bottom_keyboard';
 import { XColor } from '../../core/extensions/color_extension';
 import { AppValidators, type Validator } from '../../core/utils/app_validators';
 import { applyFormatters, type TextInputFormatter } from '../../core/utils/text_input_formatter';
 import { ButtonWrapper } from '../buttons/button_wrapper';
 import { AppTextTheme, EdgeInsets, useAppTheme, useColors, useScale } from '../theme';
 import { useFormField, type AutovalidateMode } from './app_form';
+import { useFieldScroller } from './field_scroll';
+import { tapOutside, type TapOutsideHandler } from './tap_outside';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
 export type AppKeyboardType = 'number' | 'phone' | 'emailAddress' | 'text';
@@ -42,6 +45,8 @@ export type AppTextFieldProps = Readonly<{
   keyboardType?: AppKeyboardType;
   hintText?: string;
   errorText?: string | null;
+  /** Kept around the field when it is scrolled into view; by default the keyboard's height below it. */
+  scrollPadding?: EdgeInsets | null;
   errorMaxLines?: number;
   /** The field's input, for a screen that moves the focus itself. */
   focusNode?: RefObject<TextInput | null>;
@@ -51,6 +56,8 @@ export type AppTextFieldProps = Readonly<{
   maxLength?: number;
   onChanged?: (text: string) => void;
   onEditingComplete?: () => void;
+  /** A touch that begins outside the field while it is focused (inside a `TapOutsideRegion`). */
+  onTapOutside?: TapOutsideHandler | null;
   /** Plain form only. */
   suffixIcon?: ReactNode;
   textAlign?: 'start' | 'left';
@@ -83,6 +90,7 @@ export function AppTextField(props: AppTextFieldProps) {
     keyboardType,
     hintText,
     errorText,
+    scrollPadding,
     errorMaxLines = 2,
     focusNode,
     prefixIcon,
@@ -90,6 +98,7 @@ export function AppTextField(props: AppTextFieldProps) {
     maxLength = 300,
     onChanged,
     onEditingComplete,
+    onTapOutside,
     suffixIcon,
     textAlign = 'start',
     maxLines = null,
@@ -108,6 +117,26 @@ export function AppTextField(props: AppTextFieldProps) {
   const text = controlled ?? ownText;
   const [validatorMessage, setValidatorMessage] = useState<string | null>(null);
   const [interacted, setInteracted] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [id] = useState(() => Symbol('app-text-field'));
+  const keyboard = useBottomKeyboard();
+  const scroller = useFieldScroller();
+  const padding = scrollPadding ?? EdgeInsets.only({ bottom: keyboard });
+  const latestPadding = useRef(padding);
+  latestPadding.current = padding;
+  const latestTapOutside = useRef(onTapOutside);
+  latestTapOutside.current = onTapOutside;
+  const hasTapOutside = onTapOutside != null;
+
+  useEffect(() => {
+    if (!focused || !hasTapOutside) return;
+    return tapOutside.register(id, (e) => latestTapOutside.current?.(e));
+  }, [focused, hasTapOutside, id]);
+
+  // On focus, and again when the keyboard comes up or goes while the field has the focus.
+  useEffect(() => {
+    if (focused) scroller?.reveal(input.current, latestPadding.current);
+  }, [focused, keyboard, scroller, input]);
 
   const activeValidator: Validator | null = needValidator ? (validator ?? AppValidators.nullValidator) : null;
   const check = (value: string) => (activeValidator ? activeValidator(value) : null);
@@ -144,7 +173,13 @@ export function AppTextField(props: AppTextFieldProps) {
   const autoComplete = autofillHints.map((hint) => AUTOFILL[hint]).find((v) => v !== undefined) ?? 'off';
 
   return (
-    <View testID={testID}>
+    <View
+      testID={testID}
+      onStartShouldSetResponderCapture={() => {
+        tapOutside.markInside(id);
+        return false;
+      }}
+    >
       <View style={{ justifyContent: 'center' }}>
         <TextInput
           ref={input}
@@ -153,6 +188,8 @@ export function AppTextField(props: AppTextFieldProps) {
           value={text}
           onChangeText={change}
           onSubmitEditing={submit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           submitBehavior={multiline ? 'newline' : 'submit'}
           editable={enabled && !readOnly}
           autoFocus={autofocus}

@@ -8,6 +8,12 @@ import { AppTextField } from './app_text_field';
 import { PasswordConstraints } from './password_constraints';
 import { PasswordTextField } from './password_text_field';
 import { TextEditingController } from './text_editing_controller';
+import { FieldScrollContext, revealOffset } from './field_scroll';
+import { TapOutsideRegion } from './tap_outside';
+import { EdgeInsets } from '../theme';
+import { Keyboard, View } from 'react-native';
+
+jest.mock('../../core/extensions/bottom_keyboard', () => ({ useBottomKeyboard: () => 280 }));
 
 beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
 
@@ -148,5 +154,67 @@ describe('PasswordConstraints', () => {
     const color = (t: string) => (StyleSheet.flatten(screen.getByText(t).props.style) as { color: string }).color;
     expect(color('Не менее 8 символов')).toBe(AppColors.fgDefault);
     expect(color('Минимум 1 заглавная буква, 1 строчная буква, 1 цифра и 1 спецсимвол')).toBe(AppColors.fgMuted);
+  });
+});
+
+describe('AppTextField focus: tap outside and scroll padding', () => {
+  const capture = (testID: string) => fireEvent(screen.getByTestId(testID), 'startShouldSetResponderCapture', {});
+
+  test('a touch outside the focused field calls onTapOutside; one inside or while unfocused does not', async () => {
+    const onTapOutside = jest.fn(() => Keyboard.dismiss());
+    render(
+      <TapOutsideRegion>
+        <View testID="elsewhere" />
+        <AppTextField onTapOutside={onTapOutside} />
+      </TapOutsideRegion>,
+    );
+    const flush = () => act(async () => {});
+    capture('elsewhere');
+    await flush();
+    expect(onTapOutside).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('app-text-field-input'), 'focus');
+    // A touch on the field passes its own capture handler and the region's in one pass.
+    capture('app-text-field');
+    capture('elsewhere');
+    await flush();
+    expect(onTapOutside).not.toHaveBeenCalled();
+
+    capture('elsewhere');
+    await flush();
+    expect(onTapOutside).toHaveBeenCalledTimes(1);
+
+    fireEvent(screen.getByTestId('app-text-field-input'), 'blur');
+    capture('elsewhere');
+    await flush();
+    expect(onTapOutside).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['by default the keyboard height below', undefined, EdgeInsets.only({ bottom: 280 })],
+    ['the given padding', EdgeInsets.all(20), EdgeInsets.all(20)],
+  ])('on focus the field is revealed with %s', (_name, scrollPadding, expected) => {
+    const reveal = jest.fn();
+    render(
+      <FieldScrollContext.Provider value={{ reveal }}>
+        <AppTextField scrollPadding={scrollPadding} />
+      </FieldScrollContext.Provider>,
+    );
+    expect(reveal).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('app-text-field-input'), 'focus');
+    expect(reveal).toHaveBeenCalledTimes(1);
+    expect(reveal.mock.calls[0]![1]).toEqual(expected);
+  });
+
+  const viewport = { y: 100, height: 500 };
+  const pad = (top: number, bottom: number) => EdgeInsets.only({ top, bottom });
+  test.each([
+    ['in view with its padding', { y: 200, height: 50 }, pad(0, 100), 200, null],
+    ['the padding below reaches past the bottom', { y: 500, height: 50 }, pad(0, 280), 200, 430],
+    ['above the top', { y: 60, height: 50 }, pad(10, 0), 200, 150],
+    ['cannot fit both ends: the top wins', { y: 300, height: 50 }, pad(150, 400), 200, 250],
+    ['never below zero', { y: 0, height: 50 }, pad(0, 0), 40, 0],
+  ])('revealOffset: %s', (_name, field, padding, from, offset) => {
+    expect(revealOffset(field, viewport, from, padding)).toBe(offset);
   });
 });

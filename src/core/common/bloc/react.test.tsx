@@ -93,3 +93,15 @@ test('useBloc without a provider names the missing holder', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => render(<Name />)).toThrow(/No FormCubit is provided/);
 });
+
+test('a selector over a changed prop is applied though the state is the same', () => {
+  const cubit = new FormCubit();
+  function Letter({ at }: { at: number }) {
+    const letter = useBlocState(cubit, (s) => s.name.charAt(at));
+    return <Text testID="letter">{letter}</Text>;
+  }
+  const view = render(<Letter at={0} />);
+  expect(screen.getByTestId('letter')).toHaveTextContent('И');
+  view.rerender(<Letter at={1} />);
+  expect(screen.getByTestId('letter')).toHaveTextContent('в');
+});

@@ -27,20 +27,22 @@ export function useBlocState<S, T = S>(
   holder: StateHolder<S>,
   selector: (state: S) => T = identity as (s: S) => T,
 ): T {
-  const memo = useRef<{ state: S; selected: T } | null>(null);
+  const memo = useRef<{ state: S; select: (state: S) => T; selected: T } | null>(null);
   const selectorRef = useRef(selector);
   selectorRef.current = selector;
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   const getSnapshot = useCallback((): T => {
     const state = holder.state;
+    const select = selectorRef.current;
     const last = memo.current;
-    if (last && Object.is(last.state, state)) return last.selected;
-    const next = selectorRef.current(state);
+    // A new selector (say, over a changed prop) must be applied even when the state is not new.
+    if (last && Object.is(last.state, state) && last.select === select) return last.selected;
+    const next = select(state);
     if (last && dequal(last.selected, next)) {
-      memo.current = { state, selected: last.selected };
+      memo.current = { state, select, selected: last.selected };
       return last.selected;
     }
-    memo.current = { state, selected: next };
+    memo.current = { state, select, selected: next };
     return next;
   }, [holder]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);

@@ -63,7 +63,9 @@ describe('AppRemoteConfig', () => {
     const c = config(doc);
     expect(c.appStatus).toBe(true);
     expect(c.getGeneralQuestions[0]?.lang).toBe('ru');
-    expect(c.getAlgorithmQuestions[0]?.content.length).toBeGreaterThan(0);
+    expect(c.getAlgorithmQuestions[0]?.content.map((q) => q.question)).toContain(
+      'Что такое Бенчмарк стратегии?',
+    );
   });
 
   test('the dev market feed is read from its capital-S key', () => {

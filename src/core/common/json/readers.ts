@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { DateTime } from '../../utils/date_time';
-import { TypeFailure } from '../../network/error/failures';
+import { FormatError, TypeFailure } from '../../network/error/failures';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -36,11 +36,26 @@ export const enumByName = <T extends string>(names: readonly T[], message: (name
     return z.NEVER;
   });
 
-/** Runs a schema over decoded JSON, turning every mismatch into one TypeFailure. */
+/** An issue whose message is the whole failure text, without the record and path prefix. */
+export const exactIssue = (message: string) => ({ code: 'custom' as const, message, params: { kind: 'exact' } });
+/** An issue raised as a FormatError (a text that does not parse as what it names). */
+export const formatIssue = (message: string, source: string) => ({
+  code: 'custom' as const,
+  message,
+  params: { kind: 'format', source },
+});
+
+/**
+ * Runs a schema over decoded JSON. Every mismatch is one TypeFailure naming the record and the
+ * field; an `exactIssue` keeps its own text, a `formatIssue` becomes a FormatError.
+ */
 export function decode<S extends z.ZodType>(schema: S, json: unknown, what = 'value'): z.output<S> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
+  const params = issue && issue.code === 'custom' ? (issue.params as { kind?: string; source?: string } | undefined) : undefined;
+  if (issue && params?.kind === 'exact') throw new TypeFailure(issue.message);
+  if (issue && params?.kind === 'format') throw new FormatError(issue.message, params.source);
   const path = issue?.path.length ? ` at ${issue.path.join('.')}` : '';
   throw new TypeFailure(`${what}${path}: ${issue?.message ?? 'invalid'}`);
 }

@@ -1,4 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
+import { z } from 'zod';
+import { decode } from '../json/readers';
 import { installDevLog, ConsoleDevLog } from '../../../platform/dev_log';
 import { MemoryDevLog } from '../../../platform/dev_log/memory';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
@@ -85,6 +87,21 @@ describe('launch', () => {
     ['an empty text body falls through to its own message', new HttpFailure('own', 'badResponse', { status: 400, data: '' }), 'own'],
   ])('HTTP failure with %s', async (_name, failure, message) => {
     expect((await record(Promise.reject(failure))).at(-1)).toEqual(['error', message]);
+  });
+
+  test.each([
+    ['a text', 200, 'not json'],
+    ['a JSON array', 200, [{ jwt: 'j' }]],
+    ['no body', 204, undefined],
+  ])('a successful answer with %s where an object belongs ends as one message', async (_name, status, body) => {
+    const schema = z.object({ jwt: z.string() });
+    const calls = await record(client.post('/answer', { status, body }).then((r) => decode(schema, r.data, 'TokenModel')));
+    expect(calls.slice(0, 2)).toEqual([
+      ['loading', true],
+      ['loading', false],
+    ]);
+    expect(calls).toHaveLength(3);
+    expect(calls[2]).toEqual(['error', expect.stringMatching(/^TokenModel: /)]);
   });
 
   test('a format failure hands on its message alone and logs nothing', async () => {

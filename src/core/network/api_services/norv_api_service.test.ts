@@ -54,6 +54,7 @@ type Case = {
 };
 
 const requisiteJson = RequisitesModel.toJson(requisite);
+const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const cases: Case[] = [
   // Broker session
@@ -64,6 +65,14 @@ const cases: Case[] = [
     path: '/norv/auth/actions/login',
     body: { credentials: { login: NORV_LOGIN, password: NORV_PASSWORD }, requiredServices: ['a', 'b'] },
     check: (a) => expect(a).toMatchObject({ jwt: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/) }),
+  },
+  {
+    name: 'norvRefreshToken',
+    call: () => api.norvRefreshToken('refresh-from-login'),
+    method: 'POST',
+    path: '/norv/auth/actions/refresh',
+    body: { refreshToken: 'refresh-from-login' },
+    check: (a) => expect(a).toMatchObject({ jwt: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/), refreshToken: expect.any(String) }),
   },
   // Client card, agreements and bank requisites
   {
@@ -491,6 +500,8 @@ describe('NorvApiService against the sandbox', () => {
     // Query keys go out in the documented order.
     expect(r.url.split('?')[1] ?? '').toBe(new URLSearchParams(query as Record<string, string> | undefined).toString());
     if ('body' in c) expect(r.body).toEqual(body);
+    // JSON body keys go out in the documented order too.
+    if (isPlainObject(body) && !('multipart' in body)) expect(Object.keys(r.body as object)).toEqual(Object.keys(body));
     check?.(answer);
   });
 
@@ -498,8 +509,7 @@ describe('NorvApiService against the sandbox', () => {
     const methods = Object.getOwnPropertyNames(NorvApiService.prototype).filter(
       (n) => n !== 'constructor' && n !== 'serviceStatus',
     );
-    // The refresh is served by the authorisation routes; it has its own cases below.
-    const covered = new Set([...cases.map((c) => c.name), 'norvRefreshToken']);
+    const covered = new Set(cases.map((c) => c.name));
     expect(methods.filter((m) => !covered.has(m))).toEqual([]);
     expect(methods).toHaveLength(49);
   });

@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 import { installDevLog, ConsoleDevLog } from '../../../platform/dev_log';
-import { installSocketFactory } from '../../../platform/websocket';
-import { memorySocketFactory } from '../../../platform/websocket/memory';
+import { installSocketFactory, SocketState } from '../../../platform/websocket';
+import { memorySocketFactory, type MemorySocket } from '../../../platform/websocket/memory';
 import { MemoryDevLog } from '../../../platform/dev_log/memory';
 import { feedsSandbox } from '../../../../sandbox/routes/websocket_feeds';
 import { Environment } from '../../common/enums/environment';
@@ -241,4 +241,60 @@ test('a second connect closes the socket of the first', async () => {
   } finally {
     restore();
   }
+});
+
+describe('over memory sockets', () => {
+  let restore: () => void;
+  let sockets: MemorySocket[];
+  const sentOf = (i = 0) => (sockets[i]?.sent ?? []).map((t) => JSON.parse(t) as Record<string, unknown>);
+
+  beforeEach(() => {
+    const memory = memorySocketFactory({ autoOpen: false });
+    sockets = memory.sockets;
+    restore = installSocketFactory(memory.factory);
+  });
+  afterEach(() => restore());
+
+  async function connected(s: WebsocketService<Note>) {
+    const connecting = s.connectWS();
+    await until(() => sockets.length > 0, 'the socket');
+    sockets.at(-1)?.open();
+    await connecting;
+  }
+
+  test('a request before connect leaves no channels for the unsubscribe', async () => {
+    const s = service();
+    s.addEvent(subscribe(['Early']));
+    await connected(s);
+    await s.disconnect();
+    expect(sentOf()).toEqual([{ event: 'unsubscribe', channels: [], result: false, symbols: null, apiKey: 'key-1' }]);
+  });
+
+  test.each([
+    ['disconnect', ['subscribe', 'unsubscribe']],
+    ['close', []],
+  ] as const)('%s while the handshake runs closes the socket once it opens', async (how, events) => {
+    const s = service();
+    // The owner subscribes as soon as its connect completes.
+    const owner = s.connectWS().then(() => s.addEvent(subscribe(['A'])));
+    const closing = how === 'disconnect' ? s.disconnect() : s.close();
+    await until(() => sockets.length === 1, 'the socket');
+    sockets[0]?.open();
+    await Promise.all([owner, closing]);
+    expect(sentOf().map((r) => r.event)).toEqual(events);
+    expect(sentOf().map((r) => r.channels)).toEqual(events.map(() => ['A']));
+    expect(sockets[0]?.readyState).toBe(SocketState.closed);
+  });
+
+  test('an owner closed during a refused handshake gets nothing sent and nothing left open', async () => {
+    const s = service();
+    const connecting = s.connectWS();
+    const closing = s.disconnect();
+    await until(() => sockets.length === 1, 'the socket');
+    sockets[0]?.fail();
+    await expect(connecting).rejects.toBeInstanceOf(WebsocketChannelError);
+    await closing;
+    expect(sockets[0]?.sent).toEqual([]);
+    expect(sockets[0]?.closeCalls).toBe(0);
+  });
 });

@@ -169,6 +169,8 @@ export class WebsocketService<T> {
   private closed = false;
   private apiKey: string | null = null;
   private lastChannels: readonly string[] = [];
+  /** Settles when the latest connectWS has ended, opened or not. */
+  private connecting: Promise<void> | null = null;
 
   constructor(
     private readonly _fromJson: (json: JsonObject) => T,
@@ -198,7 +200,16 @@ export class WebsocketService<T> {
   }
 
   /** Opens the socket; completes once the handshake is done, fails when it is refused. */
-  async connectWS(): Promise<void> {
+  connectWS(): Promise<void> {
+    const run = this.open();
+    this.connecting = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private async open(): Promise<void> {
     const env = await this.appStorage.getEnv();
     this.apiKey = await this.getApiKeyUseCase.execute();
     const address = parseAddress(this.url(env));
@@ -246,6 +257,7 @@ export class WebsocketService<T> {
 
   /** Unsubscribes from the last channels, then closes the socket and waits for it to close. */
   async disconnect(): Promise<void> {
+    await this.handshakeEnded();
     if (!this.connected) return;
     if (this.apiKey !== null && !this.closed) {
       this.addEvent(new WebsocketRequest({ event: 'unsubscribe', channels: this.lastChannels, result: false }));
@@ -260,7 +272,14 @@ export class WebsocketService<T> {
    */
   async close(): Promise<void> {
     this.closed = true;
+    await this.handshakeEnded();
     await this.closeChannel();
+  }
+
+  // An owner closed while its socket is still opening must not leave it open once the
+  // handshake completes: wait for the connect to end, then close as usual.
+  private async handshakeEnded(): Promise<void> {
+    if (!this.connected && this.connecting) await this.connecting;
   }
 
   private decodeFrame(data: unknown): Event<T> {

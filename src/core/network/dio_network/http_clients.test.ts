@@ -5,6 +5,7 @@ import { norvAuthSandbox } from '../../../../sandbox/routes/norv_auth';
 import { Environment } from '../../common/enums/environment';
 import { NorvEnv } from '../../common/enums/norv_env';
 import { HttpFailure } from '../error/failures';
+import { NorvInterceptor } from '../interceptors/norv_interceptor';
 import { startNetworkSandbox, SANDBOX_GUEST_TOKEN, TEST_ENV_GUEST_TOKEN, type NetworkSandbox } from '../test_support/sandbox_network';
 import { createAuthHttpClient, createHttpClient, createNorvHttpClient, createPayanywayHttpClient } from './http_clients';
 
@@ -190,9 +191,27 @@ describe('broker client', () => {
     expect(net.sandbox.state.received.filter((r) => r.path === '/norv/test-support/refuse')).toHaveLength(2);
   });
 
+  test('the repeat goes where the refused request went, even for a path that looks absolute', async () => {
+    const interceptor = new NorvInterceptor(net.appStorage, net.secureStorage);
+    const refused = { method: 'get', baseURL: `${net.url}/norv`, url: 'http://127.0.0.1:1/test-support/echo' };
+    const failure = await failureOf(interceptor._retry(refused, 'jwt-new'));
+    expect(failure.status).toBe(404);
+    expect(net.sandbox.state.received.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/norv/http://127.0.0.1:1/test-support/echo', 'Bearer jwt-new'],
+    ]);
+  });
+
   test('a 500 is not refreshed', async () => {
     net.secure.data.set('norv_refresh_token', 'refresh-stored');
     expect((await failureOf(norv.get('/test-support/status/500'))).status).toBe(500);
+    expect(norvAuthSandbox(net.sandbox.state).refreshes).toEqual([]);
+  });
+
+  test('a time-out is not a refusal: no refresh', async () => {
+    net.secure.data.set('norv_refresh_token', 'refresh-stored');
+    const quick = createNorvHttpClient();
+    quick.defaults.timeout = 100;
+    expect((await failureOf(quick.get('/test-support/slow', { params: { ms: 1000 } }))).kind).toBe('receiveTimeout');
     expect(norvAuthSandbox(net.sandbox.state).refreshes).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { ClientInterceptor, ErrorOutcome } from '../dio_network/client_intercept
 import { requestConfigOf } from '../dio_network/http_failure_from_axios';
 import type { HttpFailure } from '../error/failures';
 import { networkLog, type NetworkLog } from '../network_log/network_log';
+import { log as developerLog } from '../../../platform/dev_log';
 
 const plain = (headers: unknown): Record<string, unknown> =>
   headers instanceof AxiosHeaders
@@ -10,6 +11,15 @@ const plain = (headers: unknown): Record<string, unknown> =>
     : typeof headers === 'object' && headers !== null
       ? { ...(headers as Record<string, unknown>) }
       : {};
+
+/** The log only watches: a body it cannot read must not stop the request. */
+function quietly(record: () => void): void {
+  try {
+    record();
+  } catch (e) {
+    developerLog(String(e), 'network');
+  }
+}
 
 /** Records each request, its answer and its error in the in-app network log; changes nothing. */
 export class NetworkLogInterceptor extends ClientInterceptor {
@@ -20,28 +30,34 @@ export class NetworkLogInterceptor extends ClientInterceptor {
   }
 
   override onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const id = this.log.request({
-      method: request.method,
-      baseURL: request.baseURL,
-      url: request.url,
-      params: request.params,
-      headers: plain(request.headers),
-      data: request.data,
+    quietly(() => {
+      const id = this.log.request({
+        method: request.method,
+        baseURL: request.baseURL,
+        url: request.url,
+        params: request.params,
+        headers: plain(request.headers),
+        data: request.data,
+      });
+      this.ids.set(request, id);
     });
-    this.ids.set(request, id);
     return request;
   }
 
   override onResponse(response: AxiosResponse): AxiosResponse {
-    const id = this.ids.get(response.config);
-    if (id !== undefined) this.log.response(id, { status: response.status, headers: plain(response.headers), data: response.data });
+    quietly(() => {
+      const id = this.ids.get(response.config);
+      if (id !== undefined) this.log.response(id, { status: response.status, headers: plain(response.headers), data: response.data });
+    });
     return response;
   }
 
   override onError(error: HttpFailure): ErrorOutcome {
-    const config = requestConfigOf(error);
-    const id = config ? this.ids.get(config) : undefined;
-    if (id !== undefined) this.log.error(id, error.toString(), error.response);
+    quietly(() => {
+      const config = requestConfigOf(error);
+      const id = config ? this.ids.get(config) : undefined;
+      if (id !== undefined) this.log.error(id, error.toString(), error.response);
+    });
     return ErrorOutcome.next(error);
   }
 }

@@ -60,7 +60,7 @@ export class NorvInterceptor extends ClientInterceptor {
 
   /** Exchanges the refresh token for a new token pair on a plain client. */
   async _getJwtToken(baseUrl: string, refreshToken: string): Promise<NorvRefreshModel> {
-    const client = axios.create({ baseURL: baseUrl, validateStatus: only2xx, responseType: 'json' });
+    const client = axios.create({ baseURL: baseUrl, validateStatus: only2xx, responseType: 'json', allowAbsoluteUrls: false });
     installFailureMapping(client);
     const answer = await client.post<unknown>(NORV_REFRESH_PATH, { refreshToken });
     return NorvRefreshModel.fromJson(answer.data);
@@ -75,6 +75,8 @@ export class NorvInterceptor extends ClientInterceptor {
       responseType: 'json',
       // The query was built for the list form of the broker client; keep it on the repeat.
       paramsSerializer: { indexes: null },
+      // The repeat goes where the refused request went: the new JWT must not reach another host.
+      allowAbsoluteUrls: false,
     });
     installFailureMapping(client);
     return client.request({ method: refused.method, url: refused.url, data: refused.data, params: refused.params });

@@ -1,3 +1,5 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { NetworkLogInterceptor } from '../interceptors/network_log_interceptor';
 import { createAuthHttpClient, createHttpClient, createNorvHttpClient } from '../dio_network/http_clients';
 import { startNetworkSandbox, SANDBOX_GUEST_TOKEN, type NetworkSandbox } from '../test_support/sandbox_network';
 import { NetworkLog, networkLog } from './network_log';
@@ -106,6 +108,33 @@ test.each([
   ['footprint', false],
 ])('field %s is secret: %s', (name, secret) => {
   expect(isSecretField(name)).toBe(secret);
+});
+
+test('a form is logged field by field, also as React Native builds it (parts, no forEach)', () => {
+  const web = new FormData();
+  web.append('login', 'l');
+  web.append('smsCode', '1234');
+  const native = Object.assign(Object.create(FormData.prototype) as FormData, {
+    forEach: undefined,
+    getParts: () => [
+      { fieldName: 'login', string: 'l' },
+      { fieldName: 'smsCode', string: '1234' },
+      { fieldName: 'passportScan', uri: 'file:///scan.jpg', name: 'scan.jpg', type: 'image/jpeg' },
+    ],
+  });
+  expect(redactBody(web)).toEqual({ formData: [['login', 'l'], ['smsCode', '[скрыто]']] });
+  expect(redactBody(native)).toEqual({ formData: [['login', 'l'], ['smsCode', '[скрыто]'], ['passportScan', '[скрыто]']] });
+});
+
+test('a log that cannot record leaves the exchange unchanged', () => {
+  class BrokenLog extends NetworkLog {
+    override request(): number {
+      throw new TypeError('cannot copy the body');
+    }
+  }
+  const interceptor = new NetworkLogInterceptor(new BrokenLog());
+  const request = { method: 'post', url: '/x', headers: new AxiosHeaders(), data: {} } as InternalAxiosRequestConfig;
+  expect(interceptor.onRequest(request)).toBe(request);
 });
 
 test('a text body that is JSON or a form is redacted as such', () => {

@@ -124,6 +124,22 @@ function clip(text: string): string {
   return text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}… (${text.length} chars)` : text;
 }
 
+/** A part of React Native's FormData: a text under `string`, or a file description. */
+type NativeFormPart = { fieldName?: unknown; string?: unknown };
+
+/** The fields of a form, in order; React Native's FormData has no forEach, only getParts. */
+function formFields(form: FormData): Array<[string, unknown]> {
+  const fields: Array<[string, unknown]> = [];
+  const add = (key: string, value: unknown) =>
+    fields.push([key, isSecretField(key) ? REDACTED : typeof value === 'string' ? clip(value) : '[file]']);
+  const native = form as unknown as { forEach?: unknown; getParts?: () => NativeFormPart[] };
+  if (typeof native.forEach === 'function') form.forEach((value, key) => add(key, value));
+  else if (typeof native.getParts === 'function') {
+    for (const part of native.getParts()) add(String(part.fieldName ?? ''), part.string);
+  }
+  return fields;
+}
+
 /**
  * A body as the log may keep it: JSON with secrets replaced, form fields likewise, bytes as
  * their size. A text body that is JSON or a form encoding is redacted as such.
@@ -131,13 +147,7 @@ function clip(text: string): string {
 export function redactBody(body: unknown): unknown {
   if (body === undefined || body === null) return body ?? null;
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `[${body.byteLength} bytes]`;
-  if (typeof FormData !== 'undefined' && body instanceof FormData) {
-    const fields: Array<[string, unknown]> = [];
-    body.forEach((value, key) => {
-      fields.push([key, isSecretField(key) ? REDACTED : typeof value === 'string' ? clip(value) : '[file]']);
-    });
-    return { formData: fields };
-  }
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return { formData: formFields(body) };
   if (body instanceof URLSearchParams) return redactUrl(`?${body.toString()}`).slice(1);
   if (typeof body === 'string') {
     const trimmed = body.trim();

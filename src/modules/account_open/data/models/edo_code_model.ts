@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { bool, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** Answer when an SMS code for the electronic-document agreement or the account documents was sent. */
 export type EdoCodeModel = Readonly<{
@@ -23,5 +24,5 @@ export const EdoCodeModel = {
   },
   toJson(m: EdoCodeModel): JsonObject {
     return { repeatTime: m.repeatTime, sessionId: m.sessionId, success: m.success, errorMessage: m.errorMessage ?? null };
-  },
+  },  toString: textFormOf<EdoCodeModel>('EdoCodeModel', fieldsOf(schema)),
 };

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { bool, dateTime, dateTimeToJson, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 import type { DateTime } from '../../../../core/utils/date_time';
 
 /** The lead as the back end holds it once the client's state-services account was read. */
@@ -158,5 +159,5 @@ export const EsiaNameEqualsModel = {
       uosType: m.uosType,
       nameWithInitials: m.nameWithInitials,
     };
-  },
+  },  toString: textFormOf<EsiaNameEqualsModel>('EsiaNameEqualsModel', fieldsOf(schema)),
 };

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { bool, decode, nullable, real, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** The answer of the call that prepares the account documents. */
 export type LeadDocumentsModel = Readonly<{
@@ -21,5 +22,5 @@ export const LeadDocumentsModel = {
   },
   toJson(m: LeadDocumentsModel): JsonObject {
     return { validations: m.validations, key: m.key, hasError: m.hasError };
-  },
+  },  toString: textFormOf<LeadDocumentsModel>('LeadDocumentsModel', fieldsOf(schema)),
 };

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { bool, decode, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** The answer of most lead calls. */
 export type LeadModel = Readonly<{
@@ -17,5 +18,5 @@ export const LeadModel = {
   },
   toJson(m: LeadModel): JsonObject {
     return { uid: m.uid ?? null, success: m.success, errorMessage: m.errorMessage };
-  },
+  },  toString: textFormOf<LeadModel>('LeadModel', fieldsOf(schema)),
 };

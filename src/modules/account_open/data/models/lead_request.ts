@@ -8,6 +8,7 @@ import {
   withDefault,
   type JsonObject,
 } from '../../../../core/common/json/readers';
+import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** The contact data of an account application; also kept in the secure store under "lead". */
 export type LeadRequest = Readonly<{
@@ -60,5 +61,5 @@ export const LeadRequest = {
       uosType: m.uosType,
       city: m.city,
     };
-  },
+  },  toString: textFormOf<LeadRequest>('LeadRequest', fieldsOf(schema)),
 };

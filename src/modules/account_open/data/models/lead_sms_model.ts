@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { bool, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** Answer when the registration SMS code was sent. */
 export type LeadSmsModel = Readonly<{
@@ -23,5 +24,5 @@ export const LeadSmsModel = {
   },
   toJson(m: LeadSmsModel): JsonObject {
     return { repeatTime: m.repeatTime, sessionId: m.sessionId, success: m.success, errorMessage: m.errorMessage ?? null };
-  },
+  },  toString: textFormOf<LeadSmsModel>('LeadSmsModel', fieldsOf(schema)),
 };

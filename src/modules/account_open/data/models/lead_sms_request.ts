@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
+import { textFormOf } from '../../../home/data/models/record_text';
 
 /** The body of the registration call: the SMS code and the chosen broker password. */
 export type LeadSmsRequest = Readonly<{
@@ -19,5 +20,5 @@ export const LeadSmsRequest = {
       id: m.id,
       sessionId: m.sessionId,
     };
-  },
+  },  toString: textFormOf<LeadSmsRequest>('LeadSmsRequest', ['code', 'confirmPassword', 'password', 'id', 'sessionId']),
 };

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { bool, decode, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** The answer of the registration call. */
 export type LeadSmsStatus = Readonly<{
@@ -17,5 +18,5 @@ export const LeadSmsStatus = {
   },
   toJson(m: LeadSmsStatus): JsonObject {
     return { login: m.login, success: m.success, errorMessage: m.errorMessage ?? null };
-  },
+  },  toString: textFormOf<LeadSmsStatus>('LeadSmsStatus', fieldsOf(schema)),
 };

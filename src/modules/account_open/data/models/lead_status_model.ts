@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** Where an account application stands ("new", "registered", "verified", "checked", …). */
 export type LeadStatusModel = Readonly<{
@@ -31,5 +32,5 @@ export const LeadStatusModel = {
       parameters: m.parameters ?? null,
       login: m.login,
     };
-  },
+  },  toString: textFormOf<LeadStatusModel>('LeadStatusModel', fieldsOf(schema)),
 };

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
+import { textFormOf } from '../../../home/data/models/record_text';
 import type { DateTime } from '../../../../core/utils/date_time';
 
 /** The personal data the client checked, saved on the lead. */
@@ -34,5 +35,5 @@ export const SaveLeadRequest = {
       regAddressStr: m.regAddressStr,
       id: m.id,
     };
-  },
+  },  toString: textFormOf<SaveLeadRequest>('SaveLeadRequest', ['birthDate', 'birthPlace', 'email', 'gender', 'inn', 'liveAddressStr', 'regAddressStr', 'id']),
 };

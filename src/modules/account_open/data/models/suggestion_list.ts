@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { decode, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import { recordText, textFormOf } from '../../../home/data/models/record_text';
 
 /** One address suggestion, in the suggestion service's own format. */
 export type Suggestion = Readonly<{
@@ -38,6 +39,7 @@ export const Suggestion = {
   title(s: Suggestion): string {
     return s.unrestrictedValue ?? s.value ?? '';
   },
+  toString: textFormOf<Suggestion>('Suggestion', ['value', 'unrestrictedValue', 'data']),
 };
 
 export const SuggestionList = {
@@ -46,5 +48,8 @@ export const SuggestionList = {
   },
   toJson(m: SuggestionList): JsonObject {
     return { suggestions: m.suggestions?.map(suggestionToJson) ?? null };
+  },
+  toString(m: SuggestionList): string {
+    return recordText('SuggestionList', m, ['suggestions'], { suggestions: m.suggestions?.map(Suggestion.toString) });
   },
 };

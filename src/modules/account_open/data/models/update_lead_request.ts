@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
+import { textFormOf } from '../../../home/data/models/record_text';
 
 /** Developer mode only: overwrites the lead's state-services data. */
 export type UpdateLeadRequest = Readonly<{
@@ -24,5 +25,14 @@ export const UpdateLeadRequest = {
       passportIssueDate: m.passportIssueDate,
       passportIssuedBy: m.passportIssuedBy,
     };
-  },
+  },  toString: textFormOf<UpdateLeadRequest>('UpdateLeadRequest', [
+    'lastName',
+    'firstName',
+    'secondName',
+    'passportSeries',
+    'passportNumber',
+    'passportIssueId',
+    'passportIssueDate',
+    'passportIssuedBy',
+  ]),
 };

@@ -10,6 +10,6 @@ export const CreatePasswordResponse = {
   ...recordCodec<typeof schema, CreatePasswordResponse>(schema, 'CreatePasswordResponse', (m) => ({
     userId: m.userId,
     apiKey: m.apiKey,
-  })),
+  }), { secrets: ['apiKey'] }),
   schema,
 };

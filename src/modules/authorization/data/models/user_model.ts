@@ -97,6 +97,6 @@ export const UserModel = {
     culture: m.culture,
     pushToken: m.pushToken,
     apiKey: m.apiKey,
-  })),
+  }), { secrets: ['apiKey', 'pushToken'] }),
   schema,
 };

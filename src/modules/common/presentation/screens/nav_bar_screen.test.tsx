@@ -93,6 +93,9 @@ describe('tab shell', () => {
     await tap(1);
     expect(activeTab()).toBe('StrategyRoute');
     expect(navBar().state.page).toBe('strategy');
+    // Selected label white at 93 %, the others white at 40 % (colours travel as #RRGGBBAA).
+    expect(screen.getByText('Стратегии')).toHaveStyle({ color: '#FFFFFFED' });
+    expect(screen.getByText('Портфель')).toHaveStyle({ color: '#FFFFFF66' });
     await tap(3);
     expect(activeTab()).toBe('SupportNavigatorRoute');
     expect(screen.getByText('SupportRoute')).toBeTruthy();

@@ -22,15 +22,17 @@ export const XResultStatusEnum = {
 };
 
 /**
- * SVG stops must lie in 0..1: a gradient whose stops reach outside is the same colours
- * clamped, so the visible band is mapped onto the box.
+ * SVG stops must lie in 0..1: the stops are cut to the box, each taking the colour the
+ * gradient has there; past the last stop the colour stays (clamped).
  */
-function clampedStops(g: Gradient): Array<{ offset: number; color: string; t: number }> {
+export function clampedStops(g: Gradient): Array<{ offset: number; t: number }> {
   const [a, b] = g.stops;
   const at = (t: number) => Math.min(1, Math.max(0, (t - a) / (b - a)));
+  const first = Math.min(1, Math.max(0, a));
+  const last = Math.min(1, Math.max(0, b));
   return [
-    { offset: 0, color: g.from, t: at(0) },
-    { offset: 1, color: g.to, t: at(1) },
+    { offset: first, t: at(first) },
+    { offset: last, t: at(last) },
   ];
 }
 
@@ -88,7 +90,7 @@ export function ResultScreen({ args }: { args?: ResultRouteArgs }) {
             </>
           ) : null}
           {a.subtitle ? (
-            <Text style={{ ...AppTextTheme.bodyDefault, color: '#CCFFFFFF', textAlign: 'center', flexShrink: 1 }}>{a.subtitle}</Text>
+            <Text style={{ ...AppTextTheme.bodyDefault, color: c.fgSoft, textAlign: 'center', flexShrink: 1 }}>{a.subtitle}</Text>
           ) : null}
           <View style={{ flex: 1 }} />
           {a.buttons.map((b, i) => (

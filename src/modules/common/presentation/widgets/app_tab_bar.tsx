@@ -4,14 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../../core/assets';
 import { XColor } from '../../../../core/extensions/color_extension';
 import { useL10n } from '../../../../generated/l10n_provider';
-import { AppTextTheme, useScale } from '../../../../ui_kit/theme';
-
-const SELECTED = 'rgba(255,255,255,0.93)';
-const MUTED = '#66FFFFFF';
+import { AppTextTheme, useColors, useScale } from '../../../../ui_kit/theme';
 
 /** The frosted bar of the tab shell; `selected` is the active tab, `onTap` the tap handler. */
 export function AppTabBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
   const l10n = useL10n();
+  const c = useColors();
   const { h } = useScale();
   const insets = useSafeAreaInsets();
   const items = [
@@ -30,7 +28,7 @@ export function AppTabBar({ selected, onTap }: { selected: number; onTap: (index
       <View style={[styles.row, { paddingBottom: insets.bottom }]}>
         {items.map((item, i) => {
           const active = i === selected;
-          const color = active ? SELECTED : MUTED;
+          const color = active ? c.fgDefault : c.fgMuted;
           return (
             <Pressable
               key={i}

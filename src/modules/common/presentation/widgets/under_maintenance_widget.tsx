@@ -20,7 +20,7 @@ export function UnderMaintenanceWidget({ onRefresh }: { onRefresh: () => void })
           {l10n.appUnderMaintenance}
         </Text>
         <View style={{ height: h(8) }} />
-        <Text style={{ ...AppTextTheme.bodyDefault, color: '#CCFFFFFF', textAlign: 'center', paddingHorizontal: w(20) }}>
+        <Text style={{ ...AppTextTheme.bodyDefault, color: c.fgSoft, textAlign: 'center', paddingHorizontal: w(20) }}>
           {l10n.itWillBeAvailableSoonPressRefreshToCheck}
         </Text>
       </View>

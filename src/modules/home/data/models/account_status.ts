@@ -6,5 +6,5 @@ export const AccountStatus = jsonEnum([
   ['pending', 'Pending'],
   ['blocked', 'Blocked'],
   ['closed', 'Closed'],
-] as const);
+] as const, 'AccountStatus');
 export type AccountStatus = EnumMember<typeof AccountStatus>;

@@ -53,6 +53,6 @@ export const ConnectionModel = {
     lastMessage: m.lastMessage,
     expiryDate: dateJson(m.expiryDate),
     uptime: m.uptime,
-  })),
+  }), { secrets: ['login', 'password'] }),
   schema,
 };

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
+import { textFormOf } from './model_fields';
 
 /** The body that creates or updates the broker connection. */
 export type ConnectionRequest = Readonly<{
@@ -14,7 +15,11 @@ export type ConnectionRequest = Readonly<{
 
 type Tokens = { sessionId: number; login: string; password: string };
 
+const FIELDS = ['connectorId', 'sessionId', 'login', 'password', 'active', 'connectionString'] as const;
+
 export const ConnectionRequest = {
+  /** The two tokens are never written out. */
+  toString: (m: ConnectionRequest): string => textFormOf('ConnectionRequest', FIELDS, { secrets: ['login', 'password'] }, m),
   prod: ({ sessionId, login, password }: Tokens): ConnectionRequest => ({
     connectorId: 2,
     sessionId,

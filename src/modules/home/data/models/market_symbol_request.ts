@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
+import { textFormOf } from './model_fields';
 
 /** The query of the instrument list. */
 export type MarketSymbolRequest = Readonly<{
@@ -11,7 +12,10 @@ export type MarketSymbolRequest = Readonly<{
   type?: string | null;
 }>;
 
+const FIELDS = ['pageSize', 'pagination', 'orderBy', 'search', 'type'] as const;
+
 export const MarketSymbolRequest = {
+  toString: (m: MarketSymbolRequest): string => textFormOf('MarketSymbolRequest', FIELDS, {}, m),
   toJson: (m: MarketSymbolRequest): JsonObject => ({
     pagesize: m.pageSize,
     pagination: m.pagination,

@@ -1,12 +1,28 @@
 import { z } from 'zod';
-import { dateTime, nullable, real, str, type JsonObject } from '../../../../core/common/json/readers';
-import { FormatError, TypeFailure } from '../../../../core/network/error/failures';
-import type { DateTime } from '../../../../core/utils/date_time';
+import {
+  bool,
+  dateTime,
+  dateTimeToJson,
+  decode,
+  decodeList,
+  exactIssue,
+  int,
+  nullable,
+  real,
+  realText,
+  str,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
+import { DateTime } from '../../../../core/utils/date_time';
 
-// Field readers shared by the back-end records of every module, on top of core/common/json/readers.
+// Field readers shared by the back-end records of every module, built on core/common/json/readers:
+// the nullable forms of its readers, lenient and untyped fields, enumerations, the record codec
+// and the records' text form.
+
+export { formatIssue } from '../../../../core/common/json/readers';
 
 /** Any JSON number cut toward zero; never a negative zero. */
-export const integer = z.number().transform((n) => Math.trunc(n) + 0);
+export const integer = int;
 
 /** Absent or null reads as null; otherwise the schema's value. */
 export const opt = nullable;
@@ -15,7 +31,7 @@ export const optReal = nullable(real);
 /** A number kept as received (integer or fraction); nothing to truncate. */
 export const optNum = nullable(real);
 export const optStr = nullable(str);
-export const optBool = nullable(z.boolean());
+export const optBool = nullable(bool);
 export const optDate = nullable(dateTime);
 /** Any JSON value, kept as received (absent reads as null). */
 export const anyJson = z.unknown().optional().transform((v): unknown => (v === undefined ? null : v));
@@ -57,15 +73,6 @@ export const listOrNum = z.unknown().optional().transform((value, ctx): readonly
 /** A list whose every element must satisfy the schema; absent or null reads as null. */
 export const optList = <S extends z.ZodType>(item: S) => nullable(z.array(item).readonly());
 
-/** An issue whose message is the whole failure text, without the record and path prefix. */
-const exactIssue = (message: string) => ({ code: 'custom' as const, message, params: { kind: 'exact' } });
-/** An issue raised as a FormatError (a text that does not parse as what it names). */
-export const formatIssue = (message: string, source: string) => ({
-  code: 'custom' as const,
-  message,
-  params: { kind: 'format', source },
-});
-
 export type JsonEnum<M extends string> = Readonly<{
   members: readonly M[];
   jsonName(member: M): string;
@@ -76,11 +83,13 @@ export type JsonEnum<M extends string> = Readonly<{
   /** The failure text for a value that names no member. */
   unknownMessage(value: unknown): string;
   toJson(member: M | null | undefined): string | null;
+  /** The text form of a member: "AccountStatus.active". */
+  text(member: M): string;
 }>;
 export type EnumMember<E> = E extends JsonEnum<infer M> ? M : never;
 
-/** An enumeration given as [member, JSON name] pairs, in declaration order. */
-export function jsonEnum<const M extends string>(table: ReadonlyArray<readonly [M, string]>): JsonEnum<M> {
+/** An enumeration given as [member, JSON name] pairs, in declaration order, and its type's name. */
+export function jsonEnum<const M extends string>(table: ReadonlyArray<readonly [M, string]>, name = ''): JsonEnum<M> {
   const byJson = new Map<string, M>(table.map(([m, j]) => [j, m]));
   const byMember = new Map<M, string>(table.map(([m, j]) => [m, j]));
   const supported = table.map(([, j]) => j).join(', ');
@@ -99,6 +108,7 @@ export function jsonEnum<const M extends string>(table: ReadonlyArray<readonly [
     read,
     unknownMessage,
     toJson: (m) => (m === null || m === undefined ? null : (byMember.get(m) ?? m)),
+    text: (m) => (name ? `${name}.${m}` : m),
   };
 }
 
@@ -117,34 +127,78 @@ export const enumWithDefault = <M extends string>(e: JsonEnum<M>, fallback: M) =
   optEnum(e).transform((v): M => v ?? fallback);
 
 
-/**
- * Runs a record's schema over decoded JSON. Every mismatch is a TypeFailure naming the record
- * and the field; an unknown enumeration name keeps the back end's own text; an unparsable
- * number inside a text is a FormatError.
- */
-export function decodeModel<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const params = issue && issue.code === 'custom' ? (issue.params as { kind?: string; source?: string } | undefined) : undefined;
-  if (issue && params?.kind === 'exact') throw new TypeFailure(issue.message);
-  if (issue && params?.kind === 'format') throw new FormatError(issue.message, params.source);
-  const path = issue?.path.length ? ` at ${issue.path.join('.')}` : '';
-  throw new TypeFailure(`${what}${path}: ${issue?.message ?? 'invalid'}`);
-}
+/** Runs a record's schema over decoded JSON (see `decode`: a TypeFailure naming the field, an exact enumeration text, a FormatError). */
+export const decodeModel: <S extends z.ZodType>(schema: S, json: unknown, what: string) => z.output<S> = decode;
 
 /** A JSON array of records, each read in order. */
-export function decodeModelList<T>(json: unknown, read: (e: unknown) => T, what: string): T[] {
-  if (!Array.isArray(json)) throw new TypeFailure(`${what}: expected a JSON array`);
-  return json.map(read);
-}
+export const decodeModelList: <T>(json: unknown, read: (e: unknown) => T, what: string) => T[] = decodeList;
 
 /** Date-time back to JSON: ISO text keeping the UTC flag, or null. */
-export const dateJson = (d: DateTime | null | undefined): string | null => (d ? d.toIso8601String() : null);
+export const dateJson = dateTimeToJson;
 export const datesJson = (list: readonly DateTime[] | null | undefined): string[] | null =>
   list ? list.map((d) => d.toIso8601String()) : null;
 /** A list back to JSON as a plain copy, or null. */
 export const listJson = <T>(list: readonly T[] | null | undefined): T[] | null => (list ? [...list] : null);
+
+/** What a secret field shows in a text form; an absent one still shows null. */
+export const HIDDEN = '***';
+
+/**
+ * The text form of a value: null, texts as they are, numbers in decimal (a real keeps ".0" when
+ * whole), date-times as their own text, lists in brackets and objects in braces.
+ */
+export function valueText(value: unknown, isReal = false): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return isReal ? realText(value) : String(value);
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (value instanceof DateTime) return value.toString();
+  if (Array.isArray(value)) return `[${value.map((e) => valueText(e, isReal)).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** "Name(field: value, other: null)". */
+export function recordText(name: string, fields: ReadonlyArray<readonly [string, string]>): string {
+  return `${name}(${fields.map(([k, v]) => `${k}: ${v}`).join(', ')})`;
+}
+
+/** A list of records by their own text form. */
+export const listText =
+  <T>(item: (value: T) => string) =>
+  (list: readonly T[]): string =>
+    `[${list.map(item).join(', ')}]`;
+
+/** How a record's fields print in its text form. */
+export type TextForm<T> = Readonly<{
+  /** Real-number fields (also lists of reals): a whole value keeps ".0". */
+  reals?: readonly (keyof T & string)[];
+  /** Fields that never print: a present value shows as "***". */
+  secrets?: readonly (keyof T & string)[];
+  /** Fields with a text of their own (enumerations, nested records); called only for a present value. */
+  fields?: { readonly [K in keyof T]?: (value: NonNullable<T[K]>) => string };
+}>;
+
+/** The text form of one record from its fields in declaration order. */
+export function textFormOf<T extends object>(name: string, fieldNames: readonly string[], form: TextForm<T>, model: T): string {
+  if (typeof model !== 'object' || model === null) return name;
+  const reals = new Set<string>(form.reals ?? []);
+  const secrets = new Set<string>(form.secrets ?? []);
+  const custom = (form.fields ?? {}) as Record<string, ((v: never) => string) | undefined>;
+  const values = model as Record<string, unknown>;
+  return recordText(
+    name,
+    fieldNames.map((key) => {
+      const v = values[key];
+      if (v === null || v === undefined) return [key, 'null'] as const;
+      if (secrets.has(key)) return [key, HIDDEN] as const;
+      const own = custom[key];
+      return [key, own ? own(v as never) : valueText(v, reals.has(key))] as const;
+    }),
+  );
+}
 
 /** A record object: JSON reading, JSON writing and building with every unset field absent. */
 export type RecordCodec<T> = Readonly<{
@@ -152,21 +206,24 @@ export type RecordCodec<T> = Readonly<{
   toJson(model: T): JsonObject;
   /** A record with the given fields and every other field absent (or at its default). */
   create(fields?: Partial<T>): T;
+  /** "Name(field: value, ...)", every field in declaration order; secrets never written out. */
+  toString(model: T): string;
 }>;
 
 export function recordCodec<S extends z.ZodType, T extends object = Readonly<z.output<S>>>(
   schema: S,
   what: string,
   toJson: (model: T) => JsonObject,
+  text: TextForm<T> = {},
 ): RecordCodec<T> {
   const fromJson = (json: unknown): T => decodeModel(schema, json, what) as T;
   let empty: T | undefined;
+  const emptyRecord = (): T => (empty ??= fromJson({}));
   return {
     fromJson,
     toJson,
-    create: (fields = {}) => {
-      empty ??= fromJson({});
-      return { ...empty, ...fields } as T;
-    },
+    create: (fields = {}) => ({ ...emptyRecord(), ...fields }) as T,
+    // The fields of the empty record are the record's fields, in declaration order.
+    toString: (model) => textFormOf(what, Object.keys(emptyRecord()), text, model),
   };
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, textFormOf } from './record_text';
 
 /** A bank of the central bank's BIC directory, as the broker looks it up by its code. */
 export type NorvBankModel = Readonly<{
@@ -44,4 +45,5 @@ export const NorvBankModel = {
       dateDel: m.dateDel,
     };
   },
+  toString: textFormOf<NorvBankModel>('NorvBankModel', fieldsOf(schema)),
 };

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { bool, decode, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import { textFormOf } from './record_text';
 
 /**
  * The payment form the broker hands out for a created top-up operation. The JSON keys are the
@@ -21,6 +22,23 @@ export type NorvTopUpLink = Readonly<{
   javascriptEnabled: boolean | null;
   followup: boolean | null;
 }>;
+
+const fields = [
+  'id',
+  'transactionId',
+  'amount',
+  'currencyCode',
+  'subscriberId',
+  'testMode',
+  'successUrl',
+  'failUrl',
+  'returnUrl',
+  'signature',
+  'limitIds',
+  'unitId',
+  'javascriptEnabled',
+  'followup',
+] as const;
 
 const schema = z
   .object({
@@ -80,4 +98,5 @@ export const NorvTopUpLink = {
       followup: m.followup,
     };
   },
+  toString: textFormOf<NorvTopUpLink>('NorvTopUpLink', fields),
 };

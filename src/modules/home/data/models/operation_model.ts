@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { dateTime, dateTimeToJson, decode, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
+import { fieldsOf, textFormOf } from './record_text';
 
 /** One broker operation of the client's history. */
 export type OperationModel = Readonly<{
@@ -53,4 +54,5 @@ export const OperationModel = {
       subType: m.subType,
     };
   },
+  toString: textFormOf<OperationModel>('OperationModel', fieldsOf(schema)),
 };

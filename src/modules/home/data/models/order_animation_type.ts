@@ -6,5 +6,5 @@ export const OrderAnimationType = jsonEnum([
   ['add', 'add'],
   ['remove', 'remove'],
   ['update', 'update'],
-] as const);
+] as const, 'OrderAnimationType');
 export type OrderAnimationType = EnumMember<typeof OrderAnimationType>;

@@ -39,6 +39,8 @@ const schema = z.object({
 /** One exchange order of the user. */
 export type OrderModel = Readonly<z.output<typeof schema>>;
 
+const REAL_FIELDS = ['shares', 'price', 'displayPrice'] as const;
+
 export const OrderModel = {
   ...recordCodec<typeof schema, OrderModel>(schema, 'OrderModel', (m) => ({
     orderId: m.orderId,
@@ -67,8 +69,11 @@ export const OrderModel = {
     image: m.image,
     animationType: OrderAnimationType.toJson(m.animationType),
     symbolType: SecurityType.toJson(m.symbolType),
-  })),
+  }), {
+    reals: REAL_FIELDS,
+    fields: { type: OrderType.text, status: OrderStatus.text, animationType: OrderAnimationType.text, symbolType: SecurityType.toString },
+  }),
   /** Fields whose text form is that of a real number ("5.0"). */
-  realFields: ['shares', 'price', 'displayPrice'] as const,
+  realFields: REAL_FIELDS,
   schema,
 };

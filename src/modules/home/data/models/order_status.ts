@@ -11,5 +11,5 @@ export const OrderStatus = jsonEnum([
   ['pendingCancel', 'PendingCancel'],
   ['staged', 'Staged'],
   ['submitted', 'Submitted'],
-] as const);
+] as const, 'OrderStatus');
 export type OrderStatus = EnumMember<typeof OrderStatus>;

@@ -8,5 +8,5 @@ export const OrderType = jsonEnum([
   ['stop', 'Stop'],
   ['tp', 'TP'],
   ['sl', 'SL'],
-] as const);
+] as const, 'OrderType');
 export type OrderType = EnumMember<typeof OrderType>;

@@ -1,4 +1,7 @@
 import { z } from 'zod';
+import { realText } from '../../../../core/common/json/readers';
+import { XNum } from '../../../../core/extensions/x_num';
+import { L10n } from '../../../../generated/l10n';
 import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
 import { dateJson, optDate, optInt, optReal, optStr, recordCodec } from './model_fields';
 
@@ -25,6 +28,8 @@ const schema = z
  */
 export type PositionModel = Readonly<z.output<typeof schema>>;
 
+const REAL_FIELDS = ['size', 'price', 'profitLoss', 'profitLossPct', 'value'] as const;
+
 export const PositionModel = {
   ...recordCodec<typeof schema, PositionModel>(schema, 'PositionModel', (m) => ({
     marketCode: m.marketCode,
@@ -39,8 +44,37 @@ export const PositionModel = {
     value: m.value,
     securitytype: SecurityType.toJson(m.securityType),
     image: m.image,
-  })),
+  }), { reals: REAL_FIELDS, fields: { securityType: SecurityType.toString } }),
   /** Fields whose text form is that of a real number ("5.0"). */
-  realFields: ['size', 'price', 'profitLoss', 'profitLossPct', 'value'] as const,
+  realFields: REAL_FIELDS,
   schema,
+
+  /** The price as shown: a bond's in percent, a future's in points, anything else as money. */
+  valuePrice(m: PositionModel, currency?: string | null): string | null {
+    return priceText(m.price, m.securityType, currency);
+  },
+
+  /** The code after the exchange prefix ("MOEX:SBER" -> "SBER"); "" without a prefix. */
+  symbolCode(m: PositionModel): string {
+    const symbol = m.symbol ?? '';
+    const at = symbol.lastIndexOf(':');
+    return at < 0 ? '' : symbol.slice(at + 1);
+  },
+
+  /** The share of the portfolio as "12,50%"; "" without a size. */
+  symbolSize(m: PositionModel): string {
+    return m.size === null ? '' : `${m.size.toFixed(2).replace('.', ',')}%`;
+  },
 };
+
+/**
+ * A price by the instrument's kind: a bond's as its plain decimal followed by "%" (100.0%), a
+ * future's followed by "п." without a blank, any other as money in the currency; null without
+ * a price.
+ */
+export function priceText(price: number | null, type: SecurityType | null, currency?: string | null): string | null {
+  if (price === null) return null;
+  if (type === 'bond') return `${realText(price)}%`;
+  if (type === 'future') return `${realText(price)}${L10n.current.p}`;
+  return XNum.moneyFormat(price, currency);
+}

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { decode, int, nullable, type JsonObject } from '../../../../core/common/json/readers';
 import { RequisitesModel, requisitesSchema } from './requisites_model';
+import { fieldsOf, recordText } from './record_text';
 
 /** One page of saved requisites. */
 export type RequisitesListModel = Readonly<{
@@ -19,5 +20,8 @@ export const RequisitesListModel = {
   },
   toJson(m: RequisitesListModel): JsonObject {
     return { list: m.list?.map(RequisitesModel.toJson) ?? null, total: m.total };
+  },
+  toString(m: RequisitesListModel): string {
+    return recordText('RequisitesListModel', m, fieldsOf(schema), { list: m.list?.map(RequisitesModel.toString) });
   },
 };

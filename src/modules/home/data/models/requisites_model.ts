@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { decode, int, bool, nullable, str, withDefault, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, textFormOf } from './record_text';
 
 /** One saved set of bank requisites of an agreement. */
 export type RequisitesModel = Readonly<{
@@ -94,4 +95,5 @@ export const RequisitesModel = {
       alias: m.alias ?? null,
     };
   },
+  toString: textFormOf<RequisitesModel>('RequisitesModel', fieldsOf(requisitesSchema)),
 };

@@ -70,6 +70,8 @@ const schema = z
 /** One exchange instrument as the market-data resource describes it. */
 export type SymbolModel = Readonly<z.output<typeof schema>>;
 
+const REAL_FIELDS = ['margin', 'tick', 'faceValue'] as const;
+
 export const SymbolModel = {
   ...recordCodec<typeof schema, SymbolModel>(schema, 'SymbolModel', (m) => ({
     id: m.id,
@@ -101,8 +103,8 @@ export const SymbolModel = {
     requiredTest: listJson(m.requiredTest),
     image: m.image,
     description: m.description,
-  })),
+  }), { reals: REAL_FIELDS, fields: { securityType: SecurityType.toString } }),
   /** Fields whose text form is that of a real number ("5.0"). */
-  realFields: ['margin', 'tick', 'faceValue'] as const,
+  realFields: REAL_FIELDS,
   schema,
 };

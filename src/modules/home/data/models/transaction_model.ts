@@ -21,6 +21,8 @@ const schema = z.object({
 /** One money movement on an account. */
 export type TransactionModel = Readonly<z.output<typeof schema>>;
 
+const REAL_FIELDS = ['amount'] as const;
+
 export const TransactionModel = {
   ...recordCodec<typeof schema, TransactionModel>(schema, 'TransactionModel', (m) => ({
     transactionId: m.transactionId,
@@ -35,8 +37,8 @@ export const TransactionModel = {
     comment: m.comment,
     externalId: m.externalId,
     currency: m.currency,
-  })),
+  }), { reals: REAL_FIELDS, fields: { type: TransactionType.text } }),
   /** Fields whose text form is that of a real number ("5.0"). */
-  realFields: ['amount'] as const,
+  realFields: REAL_FIELDS,
   schema,
 };

@@ -11,5 +11,5 @@ export const TransactionType = jsonEnum([
   ['par', 'Par'],
   ['commission', 'Commission'],
   ['buyback', 'Buyback'],
-] as const);
+] as const, 'TransactionType');
 export type TransactionType = EnumMember<typeof TransactionType>;

@@ -23,6 +23,8 @@ const schema = z.object({
 /** An instrument's price history in columns; every field absent is the empty graph. */
 export type SymbolGraphModel = Readonly<z.output<typeof schema>>;
 
+const REAL_FIELDS = ['lastClose', 'changePct', 'open', 'high', 'low', 'close'] as const;
+
 export const SymbolGraphModel = {
   ...recordCodec<typeof schema, SymbolGraphModel>(schema, 'SymbolGraphModel', (m) => ({
     symbolName: m.symbolName,
@@ -38,8 +40,8 @@ export const SymbolGraphModel = {
     close: listJson(m.close),
     volume: listJson(m.volume),
     date: datesJson(m.date),
-  })),
+  }), { reals: REAL_FIELDS, fields: { dataScale: DataScale.toString } }),
   /** Fields whose text form is that of a real number ("5.0"). */
-  realFields: ['lastClose', 'changePct', 'open', 'high', 'low', 'close'] as const,
+  realFields: REAL_FIELDS,
   schema,
 };

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
+import { textFormOf } from '../../../home/data/models/model_fields';
 
 /** The query of the price-history call. */
 export type SymbolGraphRequest = Readonly<{
@@ -18,6 +19,8 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 export const backendDate = (d: DateTime): string => `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
 
 export const SymbolGraphRequest = {
+  toString: (m: SymbolGraphRequest): string =>
+    textFormOf('SymbolGraphRequest', ['timeframe', 'from', 'count', 'ghost', 'interpolate'], {}, m),
   create: (timeframe: string, from: DateTime | null = null): SymbolGraphRequest => ({
     timeframe,
     from,

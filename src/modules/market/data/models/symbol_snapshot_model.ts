@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
+import { priceText } from '../../../home/data/models/position_model';
 import { SymbolModel } from '../../../home/data/models/symbol_model';
 import { dateJson, optDate, optInt, optReal, optStr, recordCodec } from '../../../home/data/models/model_fields';
 
@@ -44,6 +45,8 @@ const MERGED = [
   'image',
 ] as const;
 
+const REAL_FIELDS = ['ask', 'bid', 'price', 'changePct', 'change'] as const;
+
 export const SymbolSnapshotModel = {
   ...recordCodec<typeof schema, SymbolSnapshotModel>(schema, 'SymbolSnapshotModel', (m) => ({
     ask: m.ask,
@@ -62,7 +65,7 @@ export const SymbolSnapshotModel = {
     classCode: m.classCode,
     image: m.image,
     symbolType: SecurityType.toJson(m.symbolType),
-  })),
+  }), { reals: REAL_FIELDS, fields: { symbolType: SecurityType.toString } }),
   /**
    * Folds a live quote into the held one: a received value replaces the held one, a missing one
    * keeps it; the class code and the kind always stay the held ones.
@@ -72,10 +75,12 @@ export const SymbolSnapshotModel = {
     for (const key of MERGED) if (received[key] !== null) out[key] = received[key];
     return out as SymbolSnapshotModel;
   },
+  /** The price as shown: a bond's in percent, a future's in points, anything else as money. */
+  valuePrice: (m: SymbolSnapshotModel, currency?: string | null): string | null => priceText(m.price, m.symbolType, currency),
   /** The instrument record the market lists open the security card with. */
   toSymbolModel: (m: SymbolSnapshotModel): SymbolModel =>
     SymbolModel.create({ id: m.symbol, symbol: m.symbolName, marketCode: m.marketCode }),
   /** Fields whose text form is that of a real number ("5.0"). */
-  realFields: ['ask', 'bid', 'price', 'changePct', 'change'] as const,
+  realFields: REAL_FIELDS,
   schema,
 };

@@ -74,6 +74,7 @@ export function OnboardingScreen() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwipe}
+        testID="onboarding-carousel"
         style={{ height: height / 1.5, flexGrow: 0 }}
       >
         {slides.map((p, i) => (

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
 import { QuestionModel, questionSchema } from './question_model';
+import { fieldsOf, recordText } from '../../../home/data/models/record_text';
 
 /** A block of questions; its name titles each of its question pages. */
 export type BlockModel = Readonly<{ name: string | null; questions: readonly QuestionModel[] | null }>;
@@ -30,6 +31,9 @@ export const BlockModel = {
   toJson(b: BlockModel): JsonObject {
     return { name: b.name, questions: b.questions?.map(QuestionModel.toJson) ?? null };
   },
+  toString(b: BlockModel): string {
+    return recordText('BlockModel', b, fieldsOf(blockSchema), { questions: b.questions?.map(QuestionModel.toString) });
+  },
 };
 
 export const CategoryQuizModel = {
@@ -43,5 +47,8 @@ export const CategoryQuizModel = {
       footnotes: m.footnotes,
       snapshot: m.snapshot,
     };
+  },
+  toString(m: CategoryQuizModel): string {
+    return recordText('CategoryQuizModel', m, fieldsOf(schema), { blocks: m.blocks?.map(BlockModel.toString) });
   },
 };

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, recordText, textFormOf } from '../../../home/data/models/record_text';
 
 /** Expected figures of a portfolio profile, whole percentages and years. */
 export type InvestAssetsParamsModel = Readonly<{
@@ -70,6 +71,7 @@ export const InvestAssetsParamsModel = {
   toJson(p: InvestAssetsParamsModel): JsonObject {
     return Object.fromEntries(paramKeys.map((k) => [k, p[k]]));
   },
+  toString: textFormOf<InvestAssetsParamsModel>('InvestAssetsParamsModel', paramKeys),
 };
 
 export const InvestAssetsModel = {
@@ -87,6 +89,11 @@ export const InvestAssetsModel = {
       version: m.version,
       params: m.params && InvestAssetsParamsModel.toJson(m.params),
     };
+  },
+  toString(m: InvestAssetsModel): string {
+    return recordText('InvestAssetsModel', m, fieldsOf(schema), {
+      params: m.params && InvestAssetsParamsModel.toString(m.params),
+    });
   },
   /** The expected ruble yield as the card shows it: "5-12%", "8%" or "". */
   expectedRub(m: InvestAssetsModel): string {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { bool, dateTime, dateTimeToJson, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
+import { fieldsOf, recordText, textFormOf } from '../../../home/data/models/record_text';
 
 // The broker's own card of one brokerage agreement. Every field may be absent.
 
@@ -158,6 +159,35 @@ const portfolioToJson = (p: AgreementPortfolio): JsonObject => ({
   marketType: p.marketType,
 });
 
+/** JSON reading and writing of a record nested in the agreement card. */
+const nested = <T extends object>(name: string, schema: z.ZodObject, toJson: (m: T) => JsonObject) => ({
+  fromJson: (json: unknown): T => decode(schema, json, name) as T,
+  toJson,
+});
+
+export const AgreementTariffs = {
+  ...nested<AgreementTariffs>('AgreementTariffs', tariffsSchema, tariffsToJson),
+  toString: textFormOf<AgreementTariffs>('AgreementTariffs', fieldsOf(tariffsSchema)),
+};
+export const Ds = { ...nested<Ds>('Ds', dsSchema, dsToJson), toString: textFormOf<Ds>('Ds', fieldsOf(dsSchema)) };
+export const AgreementAccount = {
+  ...nested<AgreementAccount>('AgreementAccount', accountSchema, accountToJson),
+  toString: textFormOf<AgreementAccount>('AgreementAccount', fieldsOf(accountSchema)),
+};
+export const AgreementDepo = {
+  ...nested<AgreementDepo>('AgreementDepo', depoSchema, depoToJson),
+  toString: (d: AgreementDepo): string =>
+    recordText('AgreementDepo', d, fieldsOf(depoSchema), { accounts: d.accounts?.map(AgreementAccount.toString) }),
+};
+export const AgreementInvestmentProfile = {
+  ...nested<AgreementInvestmentProfile>('AgreementInvestmentProfile', investmentProfileSchema, investmentProfileToJson),
+  toString: textFormOf<AgreementInvestmentProfile>('AgreementInvestmentProfile', fieldsOf(investmentProfileSchema)),
+};
+export const AgreementPortfolio = {
+  ...nested<AgreementPortfolio>('AgreementPortfolio', portfolioSchema, portfolioToJson),
+  toString: textFormOf<AgreementPortfolio>('AgreementPortfolio', fieldsOf(portfolioSchema)),
+};
+
 export const NorvAgreementModel = {
   fromJson(json: unknown): NorvAgreementModel {
     return decode(norvAgreementSchema, json, 'NorvAgreementModel');
@@ -184,5 +214,14 @@ export const NorvAgreementModel = {
       isIis3: m.isIis3,
       isActive: m.isActive,
     };
+  },
+  toString(m: NorvAgreementModel): string {
+    return recordText('NorvAgreementModel', m, fieldsOf(norvAgreementSchema), {
+      tariffs: m.tariffs && AgreementTariffs.toString(m.tariffs),
+      ds: m.ds && Ds.toString(m.ds),
+      depo: m.depo && AgreementDepo.toString(m.depo),
+      investmentProfile: m.investmentProfile && AgreementInvestmentProfile.toString(m.investmentProfile),
+      portfolios: m.portfolios?.map(AgreementPortfolio.toString),
+    });
   },
 };

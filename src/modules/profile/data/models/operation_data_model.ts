@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { bool, decode, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** The outcome data of a broker operation. */
 export type OperationDataModel = Readonly<{
@@ -21,4 +22,5 @@ export const OperationDataModel = {
   toJson(m: OperationDataModel): JsonObject {
     return { success: m.success, categoryName: m.categoryName, investorType: m.investorType };
   },
+  toString: textFormOf<OperationDataModel>('OperationDataModel', fieldsOf(operationDataSchema)),
 };

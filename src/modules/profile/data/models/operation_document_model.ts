@@ -7,6 +7,7 @@ import {
   str,
   type JsonObject,
 } from '../../../../core/common/json/readers';
+import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** A document of a broker operation that the client signs. */
 export type OperationDocumentModel = Readonly<{
@@ -51,4 +52,5 @@ export const OperationDocumentModel = {
       url: m.url,
     };
   },
+  toString: textFormOf<OperationDocumentModel>('OperationDocumentModel', fieldsOf(operationDocumentSchema)),
 };

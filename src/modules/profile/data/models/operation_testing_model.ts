@@ -10,6 +10,7 @@ import {
   type JsonObject,
 } from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
+import { fieldsOf, recordText } from '../../../home/data/models/record_text';
 import { OperationDataModel, operationDataSchema } from './operation_data_model';
 import { OperationDocumentModel, operationDocumentSchema } from './operation_document_model';
 
@@ -77,5 +78,11 @@ export const OperationTestingModel = {
       signedAt: m.signedAt ?? null,
       status: m.status,
     };
+  },
+  toString(m: OperationTestingModel): string {
+    return recordText('OperationTestingModel', m, fieldsOf(schema), {
+      data: m.data && OperationDataModel.toString(m.data),
+      documents: m.documents?.map(OperationDocumentModel.toString),
+    });
   },
 };

@@ -13,6 +13,7 @@ describe('PrepareModel', () => {
     ['"isError" as the text "true" is not a flag', { validations: [A, { isError: 'true', message: 'D' }] }, 'A'],
     ['no message at all', { success: false }, null],
     ['an empty validation list', { validations: [] }, null],
+    ['a flagged validation without a message gives way to the first', { validations: [A, { isError: true }] }, 'A'],
   ])('error message: %s', (_name, json, message) => {
     expect(PrepareModel.getErrorMessage(PrepareModel.fromJson(json))).toBe(message);
   });

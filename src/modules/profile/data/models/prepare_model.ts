@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { bool, decode, nullable, real, str, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** The broker's answer to prepare, create and sign calls and to checks of the same form. */
 export type PrepareModel = Readonly<{
@@ -47,8 +48,9 @@ export const PrepareModel = {
   getErrorMessage(m: PrepareModel): string | null {
     if (m.errorMessage != null) return String(m.errorMessage);
     const list = m.validations ?? [];
-    const flagged = list.find((v) => v['isError'] === true);
-    const message = (flagged ?? list[0])?.['message'];
+    // A flagged validation without a message gives way to the first validation's message.
+    const message = list.find((v) => v['isError'] === true)?.['message'] ?? list[0]?.['message'];
     return message == null ? null : String(message);
   },
+  toString: textFormOf<PrepareModel>('PrepareModel', fieldsOf(schema)),
 };

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
+import { textFormOf } from '../../../home/data/models/record_text';
 
 /** The body of the prepare call and the content of the create call. */
 export type PrepareTestingRequest = Readonly<{
@@ -16,4 +17,5 @@ export const PrepareTestingRequest = {
       operationType: m.operationType,
     };
   },
+  toString: textFormOf<PrepareTestingRequest>('PrepareTestingRequest', ['agreementNumber', 'data', 'operationType']),
 };

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { bool, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, recordText, textFormOf } from '../../../home/data/models/record_text';
 
 /** One choice of a question. */
 export type AnswerModel = Readonly<{
@@ -42,6 +43,7 @@ export const AnswerModel = {
   toJson(a: AnswerModel): JsonObject {
     return { id: a.id, text: a.text, footnote: a.footnote };
   },
+  toString: textFormOf<AnswerModel>('AnswerModel', ['id', 'text', 'footnote', 'editable']),
 };
 
 export const QuestionModel = {
@@ -57,5 +59,8 @@ export const QuestionModel = {
       optionalWhenAnswer: q.optionalWhenAnswer,
       answers: q.answers?.map(AnswerModel.toJson) ?? null,
     };
+  },
+  toString(q: QuestionModel): string {
+    return recordText('QuestionModel', q, fieldsOf(questionSchema), { answers: q.answers?.map(AnswerModel.toString) });
   },
 };

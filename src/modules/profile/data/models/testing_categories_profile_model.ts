@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { decode, int, nullable, type JsonObject } from '../../../../core/common/json/readers';
 import { TestingCategoryModel, testingCategorySchema } from './testing_category_model';
+import { fieldsOf, recordText } from '../../../home/data/models/record_text';
 
 /** The client's categorisation profile. */
 export type TestingCategoriesProfileModel = Readonly<{
@@ -16,5 +17,10 @@ export const TestingCategoriesProfileModel = {
   },
   toJson(m: TestingCategoriesProfileModel): JsonObject {
     return { clientId: m.clientId, categories: m.categories?.map(TestingCategoryModel.toJson) ?? null };
+  },
+  toString(m: TestingCategoriesProfileModel): string {
+    return recordText('TestingCategoriesProfileModel', m, fieldsOf(schema), {
+      categories: m.categories?.map(TestingCategoryModel.toString),
+    });
   },
 };

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { bool, dateTime, dateTimeToJson, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
+import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** One investor-test category. */
 export type TestingCategoryModel = Readonly<{
@@ -43,4 +44,5 @@ export const TestingCategoryModel = {
       visible: m.visible,
     };
   },
+  toString: textFormOf<TestingCategoryModel>('TestingCategoryModel', fieldsOf(testingCategorySchema)),
 };

@@ -6,5 +6,5 @@ export const AdviceAnimationType = jsonEnum([
   ['add', 'add'],
   ['remove', 'remove'],
   ['update', 'update'],
-] as const);
+] as const, 'AdviceAnimationType');
 export type AdviceAnimationType = EnumMember<typeof AdviceAnimationType>;

@@ -2,7 +2,8 @@ import { z } from 'zod';
 import { dateJson, enumWithDefault, optBool, optDate, optEnum, optInt, optReal, optStr, recordCodec } from '../../../home/data/models/model_fields';
 import { OrderType } from '../../../home/data/models/order_type';
 import { AdviceAnimationType } from './advice_animation_type';
-import { AdviceStatusEnum } from './advice_status_enum';
+import type { AdviceFilterEnum } from './advice_filter_enum';
+import { AdviceStatusEnum, XAdviceStatusEnum } from './advice_status_enum';
 
 const schema = z.object({
   adviceId: optInt,
@@ -51,6 +52,8 @@ const schema = z.object({
 /** One trade advice issued under a strategy. */
 export type AdviceModel = Readonly<z.output<typeof schema>>;
 
+const REAL_FIELDS = ['price', 'displayPrice', 'quantity', 'size'] as const;
+
 export const AdviceModel = {
   ...recordCodec<typeof schema, AdviceModel>(schema, 'AdviceModel', (m) => ({
     adviceId: m.adviceId,
@@ -90,8 +93,22 @@ export const AdviceModel = {
     authorId: m.authorId,
     comment: m.comment,
     animationType: AdviceAnimationType.toJson(m.animationType),
-  })),
+  }), {
+    reals: REAL_FIELDS,
+    fields: { status: AdviceStatusEnum.text, orderType: OrderType.text, animationType: AdviceAnimationType.text },
+  }),
   /** Fields whose text form is that of a real number ("5.0"). */
-  realFields: ['price', 'displayPrice', 'quantity', 'size'] as const,
+  realFields: REAL_FIELDS,
   schema,
+
+  /** The filter chip the advice is listed under; null for unknown and awaiting advices. */
+  getFilter(m: AdviceModel): AdviceFilterEnum | null {
+    const status = m.status;
+    if (status === 'expired') return 'expired';
+    if (XAdviceStatusEnum.isActive(status)) return 'active';
+    if (status === 'canceled' || status === 'error' || status === 'pendingCancel' || status === 'declined') return 'cancelled';
+    if (status === 'filled') return 'done';
+    if (status === 'pending') return 'newest';
+    return null;
+  },
 };

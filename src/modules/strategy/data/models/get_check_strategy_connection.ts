@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
+import { textFormOf } from '../../../home/data/models/model_fields';
 
 /** The body of the check whether a strategy may be connected to an account. */
 export type GetCheckStrategyConnection = Readonly<{
@@ -11,6 +12,8 @@ export type GetCheckStrategyConnection = Readonly<{
 }>;
 
 export const GetCheckStrategyConnection = {
+  toString: (m: GetCheckStrategyConnection): string =>
+    textFormOf('GetCheckStrategyConnection', ['strategyId', 'userId', 'accountId', 'skipServiceCheck', 'autofollow'], {}, m),
   /** Unset fields are left out. */
   toJson: (m: GetCheckStrategyConnection): JsonObject => {
     const out: JsonObject = {};

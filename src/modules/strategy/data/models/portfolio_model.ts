@@ -31,6 +31,17 @@ const schema = z.object({
 /** A strategy running on one of the user's accounts. */
 export type PortfolioModel = Readonly<z.output<typeof schema>>;
 
+const REAL_FIELDS = [
+    'limitValue',
+    'limitPercent',
+    'followAccuracy',
+    'similarity',
+    'startingValue',
+    'value',
+    'profitLoss',
+    'profitLossPct',
+  ] as const;
+
 export const PortfolioModel = {
   ...recordCodec<typeof schema, PortfolioModel>(schema, 'PortfolioModel', (m) => ({
     portfolioId: m.portfolioId,
@@ -55,17 +66,8 @@ export const PortfolioModel = {
     profitLoss: m.profitLoss,
     profitLossPct: m.profitLossPct,
     autofollow: m.autofollow,
-  })),
+  }), { reals: REAL_FIELDS }),
   /** Fields whose text form is that of a real number ("5.0"). */
-  realFields: [
-    'limitValue',
-    'limitPercent',
-    'followAccuracy',
-    'similarity',
-    'startingValue',
-    'value',
-    'profitLoss',
-    'profitLossPct',
-  ] as const,
+  realFields: REAL_FIELDS,
   schema,
 };

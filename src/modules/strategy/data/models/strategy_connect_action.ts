@@ -6,5 +6,5 @@ export const StrategyConnectAction = jsonEnum([
   ['disable', 'disable'],
   ['warranty', 'warranty'],
   ['connect', 'connect'],
-]);
+], 'StrategyConnectAction');
 export type StrategyConnectAction = EnumMember<typeof StrategyConnectAction>;

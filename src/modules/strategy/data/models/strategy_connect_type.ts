@@ -5,5 +5,5 @@ export const StrategyConnectType = jsonEnum([
   ['none', 'none'],
   ['autoFollow', 'autoFollow'],
   ['autoConsult', 'autoConsult'],
-]);
+], 'StrategyConnectType');
 export type StrategyConnectType = EnumMember<typeof StrategyConnectType>;

@@ -20,6 +20,8 @@ const schema = z.object({
 /** A strategy's equity curve over one period; every field absent means not loaded yet. */
 export type StrategyGraph = Readonly<z.output<typeof schema>>;
 
+const REAL_FIELDS = ['lastValue', 'changePct', 'equityPct', 'buyAndHoldPct'] as const;
+
 export const StrategyGraph = {
   ...recordCodec<typeof schema, StrategyGraph>(schema, 'StrategyGraph', (m) => ({
     taskId: m.taskId,
@@ -32,8 +34,8 @@ export const StrategyGraph = {
     date: datesJson(m.date),
     equityPct: listJson(m.equityPct),
     buyAndHoldPct: listJson(m.buyAndHoldPct),
-  })),
+  }), { reals: REAL_FIELDS }),
   /** Fields whose text form is that of a real number ("5.0"). */
-  realFields: ['lastValue', 'changePct', 'equityPct', 'buyAndHoldPct'] as const,
+  realFields: REAL_FIELDS,
   schema,
 };

@@ -126,6 +126,8 @@ const schema = z
 /** One strategy of the broker's catalogue. */
 export type StrategyModel = Readonly<z.output<typeof schema>>;
 
+const REAL_FIELDS = ['followAccuracy', 'equityPct'] as const;
+
 const codec = recordCodec<typeof schema, StrategyModel>(schema, 'StrategyModel', (m) => ({
   strategyId: m.strategyId,
   userId: m.userId,
@@ -202,7 +204,7 @@ const codec = recordCodec<typeof schema, StrategyModel>(schema, 'StrategyModel',
   // The curve goes out as a plain list; the reader takes it only from an object, so a stored
   // strategy read back has no curve (nothing that reads it back needs one).
   taskResult: listJson(m.equityPct),
-}));
+}), { reals: REAL_FIELDS, fields: { positionSize: StrategyPositionSize.toString } });
 
 export const StrategyModel = {
   ...codec,
@@ -211,6 +213,6 @@ export const StrategyModel = {
   minEl: (m: StrategyModel): number => (m.equityPct && m.equityPct.length ? Math.min(...m.equityPct) : 0),
   maxEl: (m: StrategyModel): number => (m.equityPct && m.equityPct.length ? Math.max(...m.equityPct) : 0),
   /** Fields whose text form is that of a real number ("5.0"). */
-  realFields: ['followAccuracy', 'equityPct'] as const,
+  realFields: REAL_FIELDS,
   schema,
 };

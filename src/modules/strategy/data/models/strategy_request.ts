@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
+import { textFormOf } from '../../../home/data/models/model_fields';
 
 /** The query of the strategy catalogue. */
 export type StrategyRequest = Readonly<{
@@ -10,6 +11,8 @@ export type StrategyRequest = Readonly<{
 }>;
 
 export const StrategyRequest = {
+  toString: (m: StrategyRequest): string =>
+    textFormOf('StrategyRequest', ['status', 'type', 'pagination', 'pageSize', 'orderBy'], {}, m),
   create: (fields: Partial<StrategyRequest> & { pagination: boolean }): StrategyRequest => ({
     status: 'published',
     type: 'signals',

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import { fieldsOf, recordText, textFormOf } from '../../../home/data/models/record_text';
 
 export type Topic = Readonly<{
   id: number | null;
@@ -20,11 +21,22 @@ const schema = z
 
 const topicToJson = (t: Topic): JsonObject => ({ id: t.id, name: t.name, displayName: t.displayName });
 
+export const Topic = {
+  fromJson(json: unknown): Topic {
+    return decode(topicSchema, json, 'Topic');
+  },
+  toJson: topicToJson,
+  toString: textFormOf<Topic>('Topic', fieldsOf(topicSchema)),
+};
+
 export const AskQuestionTopicList = {
   fromJson(json: unknown): AskQuestionTopicList {
     return decode(schema, json, 'AskQuestionTopicList');
   },
   toJson(m: AskQuestionTopicList): JsonObject {
     return { list: m.topics?.map(topicToJson) ?? null, total: m.total };
+  },
+  toString(m: AskQuestionTopicList): string {
+    return recordText('AskQuestionTopicList', m, ['topics', 'total'], { topics: m.topics?.map(Topic.toString) });
   },
 };

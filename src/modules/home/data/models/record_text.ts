@@ -1,0 +1,43 @@
+import type { z } from 'zod';
+
+// The text form of a back-end record, for logs and failure texts: the record's name and each
+// field with its value, in declaration order, e.g. "LeadModel(uid: u-1, success: true, errorMessage: null)".
+
+/** The text of one value: texts as they are, lists in brackets, maps in braces, absent as null. */
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (typeof value === 'object') {
+    // Our DateTime and other classes have their own text form.
+    if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) return String(value);
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${valueText(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** The fields of a record schema, in declaration order. */
+export const fieldsOf = (schema: z.ZodObject): readonly string[] => Object.keys(schema.shape);
+
+/**
+ * The record's text form. `shown` gives the text of fields that hold other records (their
+ * own text form, or a list of them), so those print under their own names.
+ */
+export function recordText(
+  name: string,
+  record: object | null | undefined,
+  fields: readonly string[],
+  shown: Readonly<Record<string, unknown>> = {},
+): string {
+  if (record === null || record === undefined) return name;
+  const values = record as Readonly<Record<string, unknown>>;
+  return `${name}(${fields.map((f) => `${f}: ${valueText(f in shown ? shown[f] : values[f])}`).join(', ')})`;
+}
+
+/** A `toString` for a record without nested records. */
+export const textFormOf =
+  <T extends object>(name: string, fields: readonly string[]) =>
+  (record: T): string =>
+    recordText(name, record, fields);

@@ -1,0 +1,135 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { App } from '../app/app';
+import { GlobalBlocs } from '../app/global_bloc_provider';
+import { registerShellFakes, type ShellFakes } from '../app/test_support';
+import { installDevLog } from '../platform/dev_log';
+import { MemoryDevLog } from '../platform/dev_log/memory';
+import { AppRouter } from './app_router';
+import type { NavState } from './route_model';
+import * as R from './routes';
+
+// The router driving the real navigators: every state is read back from React Navigation.
+
+let fakes: ShellFakes;
+
+function shape(s: NavState | undefined): string {
+  if (!s) return '';
+  const focus = s.index ?? s.routes.length - 1;
+  return s.routes
+    .map((r, i) => `${i === focus ? '*' : ''}${r.name}${r.state ? `[${shape(r.state)}]` : ''}`)
+    .join(' ');
+}
+const root = () => shape(fakes.router.navigatorKey.getRootState() as unknown as NavState);
+
+async function start(...routes: R.PageRouteInfo[]) {
+  installDevLog(new MemoryDevLog());
+  fakes = registerShellFakes();
+  render(<App blocs={new GlobalBlocs()} />);
+  await waitFor(() => expect(fakes.router.isMounted).toBe(true));
+  if (routes.length > 0) await run(() => fakes.router.replaceAll(routes));
+}
+
+async function run<T>(op: () => Promise<T>): Promise<T> {
+  let out!: T;
+  await act(async () => {
+    out = await op();
+  });
+  return out;
+}
+
+const TABS = 'HomeRoute StrategyRoute MarketRoute SupportNavigatorRoute ProfileNavigationRoute';
+/** A tab shell under other pages, on its home tab. */
+const SHELL = `NavBarRoute[*${TABS}]`;
+
+describe('AppRouter', () => {
+  test('the first page is the launch screen, alone on the stack', async () => {
+    await start();
+    expect(root()).toBe('*LaunchAppRoute');
+  });
+
+  test('a pushed page ends its future with the value it is popped with', async () => {
+    await start(R.NavBarRoute());
+    let result: unknown = 'pending';
+    await act(async () => {
+      void fakes.router.push(R.OrdersRoute()).then((v) => (result = v));
+    });
+    expect(root()).toMatch(/ \*OrdersRoute$/);
+    expect(result).toBe('pending');
+    await run(() => fakes.router.maybePop('reload'));
+    expect(result).toBe('reload');
+    expect(root()).toMatch(/^\*NavBarRoute/);
+  });
+
+  test('a page removed by replaceAll ends its future with nothing', async () => {
+    await start(R.NavBarRoute());
+    let result: unknown = 'pending';
+    await act(async () => {
+      void fakes.router.push(R.OrdersRoute()).then((v) => (result = v));
+    });
+    await run(() => fakes.router.replaceAll([R.LaunchAppRoute()]));
+    expect(result).toBeUndefined();
+    expect(root()).toBe('*LaunchAppRoute');
+  });
+
+  test('an undeclared name is refused with its name', async () => {
+    await start();
+    await expect(fakes.router.push({ name: 'NoSuchRoute' } as unknown as R.PageRouteInfo)).rejects.toThrow(
+      'Failed to navigate to NoSuchRoute',
+    );
+    expect(root()).toBe('*LaunchAppRoute');
+  });
+
+  test('navigate to the tab shell with a home child goes back to the shell on the stack and selects home', async () => {
+    await start(R.NavBarRoute());
+    await run(() => fakes.router.navigate(R.StrategyRoute()));
+    await act(async () => {
+      void fakes.router.push(R.StrategyDetailRoute({ strategy: {} }));
+      void fakes.router.push(R.SignRoute({ args: {} }));
+    });
+    expect(root()).toBe(`NavBarRoute[HomeRoute *${TABS.slice('HomeRoute '.length)}] StrategyDetailRoute *SignRoute`);
+    await run(() => fakes.router.navigate(R.NavBarRoute([R.HomeRoute()])));
+    expect(root()).toBe(`*NavBarRoute[*${TABS}]`);
+  });
+
+  test('push of the testing route from a root page stacks a second tab shell; back returns to the page', async () => {
+    await start(R.NavBarRoute(), R.SymbolRoute({ symbol: { id: 1 } }));
+    await act(async () => {
+      void fakes.router.push(R.TestingRoute({ requiredTests: [2] }));
+    });
+    expect(root()).toBe(
+      `${SHELL} SymbolRoute *NavBarRoute[${TABS.replace('ProfileNavigationRoute', '*ProfileNavigationRoute[*TestingRoute]')}]`,
+    );
+    expect(screen.getByText('TestingRoute')).toBeTruthy();
+    await run(() => fakes.router.maybePop());
+    expect(root()).toBe(`${SHELL} *SymbolRoute`);
+  });
+
+  test('popUntil stops at the named page; popAndPush closes an open sheet before pushing', async () => {
+    await start(R.NavBarRoute(), R.SymbolRoute({ symbol: {} }), R.SymbolProcessRoute({ accounts: [], symbol: {}, snapshot: {}, type: 'buy' }));
+    await act(async () => {
+      void fakes.router.push(R.SymbolConfirmRoute({ title: 'Покупка', bloc: {}, type: 'buy' }));
+    });
+    await run(() => fakes.router.popUntil((p) => p.name === 'SymbolRoute'));
+    expect(root()).toBe(`${SHELL} *SymbolRoute`);
+
+    const closeSheet = jest.fn();
+    fakes.router.registerPopup(closeSheet);
+    await act(async () => {
+      void fakes.router.popAndPush(R.OrdersRoute());
+    });
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    expect(root()).toBe(`${SHELL} SymbolRoute *OrdersRoute`);
+    // Without a sheet the top page itself gives way.
+    await act(async () => {
+      void fakes.router.popAndPush(R.TransactionsRoute());
+    });
+    expect(root()).toBe(`${SHELL} SymbolRoute *TransactionsRoute`);
+  });
+
+  test('without a mounted navigator the operations do nothing', async () => {
+    const router = new AppRouter();
+    await expect(router.push(R.OrdersRoute())).resolves.toBeUndefined();
+    await expect(router.maybePop()).resolves.toBe(false);
+    await expect(router.replaceAll([R.LaunchAppRoute()])).resolves.toBeUndefined();
+  });
+});
