@@ -22,8 +22,9 @@ registerPages();
 if (!isFileViewerInstalled()) installFileViewer(createPlatformFileViewer());
 
 /**
- * Redraws its subtree when the window changes size; the lengths of the kit are design points
- * of a 390 × 844 screen, scaled by `w`, `h` and `s` of the theme.
+ * The screen scaler's place in the tree. The lengths of the kit are design points of a
+ * 390 × 844 screen, scaled by `w`, `h` and `s` of the theme; each component that draws them
+ * takes them from `useScale()`, which redraws it when the window changes size.
  */
 function ScreenScaler({ children }: { children: ReactNode }) {
   useWindowDimensions();

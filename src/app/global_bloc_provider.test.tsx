@@ -42,6 +42,26 @@ describe('global state holders', () => {
     }
   });
 
+  test('a logout closes the holders of the user\'s data and starts them afresh; the tab shell\'s stays', async () => {
+    registerShellFakes();
+    const blocs = new GlobalBlocs();
+    const before = new Map([...eager, ...lazy].map((t) => [t, blocs.get(t)] as const));
+    const settingsInit = jest.spyOn(SettingsBloc.prototype, 'init');
+    await blocs.resetAfterLogout();
+    expect(blocs.has(SettingsBloc) && blocs.has(NotificationsBloc)).toBe(true);
+    for (const type of lazy) expect(blocs.has(type)).toBe(false);
+    expect(settingsInit).toHaveBeenCalledTimes(1);
+    for (const [type, old] of before) {
+      if (type === NavBarBloc) {
+        expect(blocs.get(type)).toBe(old);
+        expect(old.isClosed).toBe(false);
+      } else {
+        expect(old.isClosed).toBe(true);
+        expect(blocs.get(type)).not.toBe(old);
+      }
+    }
+  });
+
   test('a holder that is not application-wide is refused', () => {
     registerShellFakes();
     expect(() => new GlobalBlocs().get(AdvicesCubit)).toThrow('AdvicesCubit is not an application-wide state holder.');

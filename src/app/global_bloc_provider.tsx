@@ -43,7 +43,8 @@ export const globalHolderTable: readonly Entry[] = [
 
 /**
  * One instance of each global holder for the whole application, made at once or at its first
- * lookup. Nothing here replaces or closes them, also not on logout.
+ * lookup. Nothing replaces or closes them while a user is logged in (a 401 reset keeps them);
+ * only `resetAfterLogout` does.
  */
 export class GlobalBlocs {
   private static latest: GlobalBlocs | null = null;
@@ -72,6 +73,22 @@ export class GlobalBlocs {
   /** Whether the holder has been made yet. */
   has(type: HolderClass<AnyHolder>): boolean {
     return this.made.has(type);
+  }
+
+  /**
+   * After a logout: the holders that keep the user's data are closed and forgotten, so the next
+   * user starts clean; those built at once are built again. The tab shell's holder keeps no
+   * user data and stays. Call it after the route stack has left the user's screens.
+   */
+  async resetAfterLogout(): Promise<void> {
+    const closing: Array<Promise<void>> = [];
+    for (const [type, holder] of [...this.made]) {
+      if (type === NavBarBloc) continue;
+      this.made.delete(type);
+      closing.push(holder.close());
+    }
+    for (const e of this.table) if (e.eager && !this.made.has(e.type)) this.made.set(e.type, e.create());
+    await Promise.all(closing);
   }
 }
 

@@ -212,6 +212,10 @@ describe('route table and argument records', () => {
       R.ResultRoute({ status: 'success', title: 'Успешно', onDefaultButtonPressed: () => {} }).args!,
       'ResultRouteArgs{key: null, canPop: true, status: ResultStatusEnum.success, centerIcon: null, title: Успешно, subtitle: null, buttons: [], onDefaultButtonPressed: Closure, defaultButtonTitle: null}',
     ],
+    [
+      R.MarketSearchRoute({ type: 'bond', pageSize: 100 }).args!,
+      'MarketSearchRouteArgs{key: null, type: SecurityType.bond, market: null, pageSize: 100, orderBy: null}',
+    ],
     [new HomeRouteArgs({ controller: new ScrollController('home') }), 'HomeRouteArgs{key: null, controller: ScrollController#home(offset: 0)}'],
     [R.RequisitesRoute({ amount: 1500, account: null, isAll: false, user: null }).args!, 'RequisitesRouteArgs{key: null, requisites: null, amount: 1500.0, account: null, isAll: false, user: null}'],
   ])('text form %#', (record, text) => {

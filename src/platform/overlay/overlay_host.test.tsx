@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showInfoSnackBar, showOverlayError, showOverlaySuccess } from '../../core/extensions/x_build_context';
 import { overlay } from './overlay_controller';
-import { OverlayHost } from './overlay_host';
+import { StyleSheet } from 'react-native';
+import { AppColors } from '../../ui_kit/theme';
+import { ELASTIC_OUT, OverlayHost } from './overlay_host';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -37,4 +39,24 @@ test('the info bar shows with its check mark for 2 s', () => {
   expect(screen.getByTestId('assets/icons/check_circle-fill.svg', { includeHiddenElements: true })).toBeTruthy();
   act(() => jest.advanceTimersByTime(2000 + 250));
   expect(screen.queryByTestId('info-snack-bar')).toBeNull();
+});
+
+test.each([
+  ['error', 'bottom', showOverlayError],
+  ['success', 'top', showOverlaySuccess],
+] as const)('the %s banner sits at the %s edge, 80 high, in its colour', (kind, edge, show) => {
+  render(<OverlayHost />);
+  act(() => show('текст'));
+  const box = screen.getByTestId(`overlay-${kind}`);
+  const place = StyleSheet.flatten(screen.getByTestId(`overlay-${kind}-place`).props.style) as Record<string, unknown>;
+  expect(place[edge]).toBe(16);
+  expect(place[edge === 'top' ? 'bottom' : 'top']).toBeUndefined();
+  expect(StyleSheet.flatten(box.props.style)).toMatchObject({ height: 80, borderRadius: 12, backgroundColor: kind === 'error' ? AppColors.errorDefault : AppColors.successDefault });
+});
+
+test('the success banner comes in elastically: it overshoots near the end, never undershoots at the start', () => {
+  const samples = Array.from({ length: 101 }, (_, i) => ELASTIC_OUT(i / 100));
+  expect([samples[0], samples[100]]).toEqual([0, 1]);
+  expect(Math.min(...samples)).toBe(0);
+  expect(Math.max(...samples)).toBeGreaterThan(1.2);
 });

@@ -16,7 +16,8 @@ import {
 
 const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
 const LINEAR_TO_EASE_OUT = Easing.bezier(0.35, 0.91, 0.33, 0.97);
-const ELASTIC_OUT = Easing.out(Easing.elastic(1));
+/** Overshoots and settles at the end (period 0.4); a wrapped `Easing.elastic` would wobble at the start instead. */
+export const ELASTIC_OUT = (t: number): number => (t <= 0 ? 0 : t >= 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1);
 const BANNER_HEIGHT = 80;
 const native = Platform.OS !== 'web';
 
@@ -71,6 +72,7 @@ function OverlayBanner({ banner, onDismiss }: { banner: Banner; onDismiss: () =>
   return (
     <Animated.View
       {...pan.panHandlers}
+      testID={`overlay-${banner.kind}-place`}
       style={{
         position: 'absolute',
         left: 16 + insets.left,

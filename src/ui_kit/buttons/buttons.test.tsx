@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Assets } from '../../core/assets';
-import { AppColors, XColor } from '../theme';
+import { AppColors } from '../theme';
 import {
   AppCheckboxButton,
   AppChipButton,
@@ -42,10 +42,8 @@ describe('AppLineButton', () => {
     const fileShapes = [...Assets.icons.keyboardArrowRight.xml.matchAll(/\sd="([^"]+)"/g)].map((m) => m[1]);
     expect(fileShapes.length).toBeGreaterThan(0);
     expect(shapes.map((n) => n.props.d)).toEqual(fileShapes);
-    // Tint #00FA94 with full alpha: the colour goes into the shapes, no extra opacity.
-    expect(Assets.icons.keyboardArrowRight.svg({ colorFilter: XColor.filter(AppColors.successDefault) }).props.xml).toContain(
-      'fill="#00FA94"',
-    );
+    // An opaque tint goes into the picture's colour, with no extra opacity.
+    expect(arrow.props.fill).toBe('#00FA94');
     expect(flat(arrow).opacity).toBeUndefined();
   });
 

@@ -5,15 +5,7 @@
  * taps and is drawn into its own texture on Android while the fade runs.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type Layer = Readonly<{ key: string; node: ReactNode }>;
 

@@ -3,6 +3,7 @@ import {
   bottomLabelIndices,
   bottomLabelText,
   extentOf,
+  lerpValues,
   leftLabelText,
   linePath,
   nearestPoint,
@@ -74,4 +75,13 @@ describe('drawing', () => {
     expect(nearestPoint(values, s, 104)).toBe(1);
     expect(nearestPoint(values, s, 150)).toBeNull();
   });
+});
+
+describe('lerpValues', () => {
+  test.each([
+    ['halfway between curves of one length', [0, 10], [10, 0], 0.5, [5, 5]],
+    ['a longer new curve: the extra points stand still', [0], [10, 4], 0.5, [5, 4]],
+    ['a shorter new curve drops the old tail', [0, 10, 20], [10], 1, [10]],
+    ['at the start, the old curve', [2, 4], [6, 8], 0, [2, 4]],
+  ])('%s', (_name, from, to, t, out) => expect(lerpValues(from, to, t)).toEqual(out));
 });

@@ -9,6 +9,28 @@ import { LeadRequest } from '../../../modules/account_open/data/models/lead_requ
 import { PrepareModel } from '../../../modules/profile/data/models/prepare_model';
 import { InvestAssetsModel } from '../../../modules/profile/data/models/invest_assets_model';
 import { DateTime } from '../../utils/date_time';
+import type { JsonObject } from '../../common/json/readers';
+import { NorvRefreshModel } from '../../../modules/authorization/data/models/norv_refresh_model';
+import { NorvUserModel } from '../../../modules/home/data/models/norv_user_model';
+import { NorvBankModel } from '../../../modules/home/data/models/norv_bank_model';
+import { NorvTopUpLink } from '../../../modules/home/data/models/norv_top_up_link';
+import { RequisitesListModel } from '../../../modules/home/data/models/requisites_list_model';
+import { OperationModel } from '../../../modules/home/data/models/operation_model';
+import { LeadModel } from '../../../modules/account_open/data/models/lead_model';
+import { LeadStatusModel } from '../../../modules/account_open/data/models/lead_status_model';
+import { LeadSmsModel } from '../../../modules/account_open/data/models/lead_sms_model';
+import { LeadSmsStatus } from '../../../modules/account_open/data/models/lead_sms_status';
+import { EsiaNameEqualsModel } from '../../../modules/account_open/data/models/esia_name_equals_model';
+import { LeadDocumentsModel } from '../../../modules/account_open/data/models/lead_documents_model';
+import { EdoCodeModel } from '../../../modules/account_open/data/models/edo_code_model';
+import { SuggestionList } from '../../../modules/account_open/data/models/suggestion_list';
+import { OperationTestingModel } from '../../../modules/profile/data/models/operation_testing_model';
+import { NorvAgreementModel } from '../../../modules/profile/data/models/norv_agreement_model';
+import { QuestionModel } from '../../../modules/profile/data/models/question_model';
+import { TestingCategoryModel } from '../../../modules/profile/data/models/testing_category_model';
+import { TestingCategoriesProfileModel } from '../../../modules/profile/data/models/testing_categories_profile_model';
+import { CategoryQuizModel } from '../../../modules/profile/data/models/category_quiz_model';
+import { AskQuestionTopicList } from '../../../modules/support/data/models/ask_question_topic_list';
 
 let sandbox: Sandbox;
 let api: NorvApiService;
@@ -544,6 +566,56 @@ describe('NorvApiService against the sandbox', () => {
     const page = await api.getRequisites('100231-77', 'RUB', 1, 1);
     expect(page.list?.map((r) => r.id)).toEqual([502]);
   });
+});
+
+type Codec<T> = Readonly<{ fromJson(json: unknown): T; toJson(m: T): JsonObject }>;
+
+/** Every record the sandbox answers with, written to JSON text and read again, is the same record. */
+const roundTrip = <T>(name: string, call: () => Promise<T | readonly T[]>, codec: Codec<T>) =>
+  [
+    name,
+    async () => {
+      const answer = await call();
+      const records = (Array.isArray(answer) ? answer : [answer]) as T[];
+      expect(records.length).toBeGreaterThan(0);
+      for (const m of records) expect(codec.fromJson(JSON.parse(JSON.stringify(codec.toJson(m))))).toStrictEqual(m);
+    },
+  ] as const;
+
+describe('broker records read back equal after toJson', () => {
+  test.each([
+    roundTrip('NorvRefreshModel', () => api.norvRefreshToken('r-1'), NorvRefreshModel),
+    roundTrip('NorvUserModel', () => api.getNorvUser(AG), NorvUserModel),
+    roundTrip('NorvAgreementModel', () => api.getNorvAgreement(AG), NorvAgreementModel),
+    roundTrip('RequisitesListModel', () => api.getRequisites(AG, 'RUB', 10, 0), RequisitesListModel),
+    roundTrip('NorvBankModel', () => api.getNorvBankByBic('044525303'), NorvBankModel),
+    roundTrip('PrepareModel', () => api.prepare({ agreementNumber: AG, data: null, operationType: 'money_input' }), PrepareModel),
+    roundTrip('OperationTestingModel', async () => api.executeOperation(String(await newOperation())), OperationTestingModel),
+    roundTrip('NorvTopUpLink', async () => api.topUpLink(String(await newOperation())), NorvTopUpLink),
+    roundTrip('OperationModel', () => api.loadOperationHistory(AG), OperationModel),
+    roundTrip('QuestionModel', () => api.getInvestmentQuestions(AG), QuestionModel),
+    roundTrip('InvestAssetsModel', () => api.getInvestAssets(AG), InvestAssetsModel),
+    roundTrip('TestingCategoryModel', () => api.getTestingCategories(), TestingCategoryModel),
+    roundTrip('TestingCategoriesProfileModel', () => api.getTestingProfile(CID), TestingCategoriesProfileModel),
+    roundTrip('CategoryQuizModel', () => api.getCategoryQuiz(CID, 4), CategoryQuizModel),
+    roundTrip('LeadModel', () => api.createClient('lead-demo', {}), LeadModel),
+    roundTrip('EsiaNameEqualsModel', () => api.esiaNameEquals('lead-demo'), EsiaNameEqualsModel),
+    roundTrip('LeadStatusModel', () => api.getLeadsStatus('lead-demo'), LeadStatusModel),
+    roundTrip('LeadSmsModel', () => api.sendRegisterCode('lead-demo'), LeadSmsModel),
+    roundTrip(
+      'LeadSmsStatus',
+      async () => {
+        const uid = await newLead();
+        const sms = await api.sendRegisterCode(uid);
+        return api.registerCode(uid, { code: '1234', confirmPassword: 'Pass-1', password: 'Pass-1', id: uid, sessionId: sms.sessionId });
+      },
+      LeadSmsStatus,
+    ),
+    roundTrip('LeadDocumentsModel', () => api.getDocuments('lead-demo'), LeadDocumentsModel),
+    roundTrip('EdoCodeModel', () => api.edoSendCode('lead-demo'), EdoCodeModel),
+    roundTrip('SuggestionList', () => api.suggestAddresses({ count: 10, query: 'москва' }), SuggestionList),
+    roundTrip('AskQuestionTopicList', () => api.topicTypes(), AskQuestionTopicList),
+  ])('%s', async (_name, run) => run());
 });
 
 describe('NorvApiService answers the sandbox cannot give', () => {

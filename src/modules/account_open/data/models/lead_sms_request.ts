@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
-import { textFormOf } from '../../../home/data/models/record_text';
+import { recordText } from '../../../home/data/models/record_text';
 
 /** The body of the registration call: the SMS code and the chosen broker password. */
 export type LeadSmsRequest = Readonly<{
@@ -20,5 +20,12 @@ export const LeadSmsRequest = {
       id: m.id,
       sessionId: m.sessionId,
     };
-  },  toString: textFormOf<LeadSmsRequest>('LeadSmsRequest', ['code', 'confirmPassword', 'password', 'id', 'sessionId']),
+  },  /** The text form; the code and the passwords are never written out. */
+  toString(m: LeadSmsRequest): string {
+    return recordText('LeadSmsRequest', m, ['code', 'confirmPassword', 'password', 'id', 'sessionId'], {
+      code: '***',
+      confirmPassword: '***',
+      password: '***',
+    });
+  },
 };

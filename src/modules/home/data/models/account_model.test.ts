@@ -1,5 +1,6 @@
 import { dequal } from 'dequal';
 import { TypeFailure } from '../../../../core/network/error/failures';
+import { L10n } from '../../../../generated/l10n';
 import { AccountModel } from './account_model';
 import { OrderModel } from './order_model';
 import { PositionModel } from './position_model';
@@ -78,5 +79,113 @@ describe('other home records', () => {
 
   test('the instrument list query leaves out search and type when absent', () => {
     expect(Object.keys(MarketSymbolRequest.toJson({ pageSize: 20, pagination: true, orderBy: 'symbolname' }))).toEqual(['pagesize', 'pagination', 'orderby']);
+  });
+});
+
+describe('account shares by kind of instrument', () => {
+  beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
+
+  const account = (...sizes: Array<[number, string]>) =>
+    AccountModel.fromJson({ positions: sizes.map(([size, securitytype]) => ({ size, securitytype })) });
+
+  test('stock 30 and bond 20 leave 50 free', () => {
+    const a = account([30, 'Stock'], [20, 'Bond']);
+    expect([...AccountModel.groupBySecurityType(a)]).toEqual([['stock', 30], ['bond', 20], ['availableFunds', 50]]);
+    expect(AccountModel.sizePercentagesBySecurityType(a)).toEqual([0.3, 0.2, 0.5]);
+    expect(AccountModel.sizePercentages(a)).toEqual([0.5, 0.3, 0.2]);
+    expect(AccountModel.availableSize(a)).toBe(50);
+    expect(AccountModel.formattedAvailableSize(a)).toBe('50,00%');
+    expect(AccountModel.instrumentsPercent(a, 2)).toBe('50,00%');
+    expect([AccountModel.instrumentsSecurityType(a, 0), AccountModel.instrumentsSecurityType(a, 3), AccountModel.instrumentsSecurityType(a, -1)]).toEqual(['Акции', '', '']);
+    expect(AccountModel.portfolioAmountText(a)).toBe('2 актива');
+  });
+
+  test('a kind seen again adds to its first entry; an own availableFunds entry takes the remainder in place', () => {
+    const a = account([10, 'Stock'], [5, 'Available Funds'], [12.5, 'Bond'], [20, 'Stock']);
+    expect([...AccountModel.groupBySecurityType(a)]).toEqual([['stock', 30], ['availableFunds', 52.5], ['bond', 12.5]]);
+    expect(AccountModel.instrumentsPercent(a, 2)).toBe('12,50%');
+    expect([...AccountModel.getGroupedPositions(a)].map(([k, ps]) => [k, ps.map((p) => p.size)])).toEqual([
+      ['stock', [10, 20]],
+      ['availableFunds', [5]],
+      ['bond', [12.5]],
+    ]);
+  });
+
+  test.each([
+    ['exactly 100', [[60, 'Stock'], [40, 'Bond']], 0],
+    ['more than 100', [[70, 'Stock'], [40, 'Bond']], -10],
+  ] as Array<[string, Array<[number, string]>, number]>)('sizes adding up to %s leave nothing free', (_name, sizes, available) => {
+    const a = account(...sizes);
+    expect([...AccountModel.groupBySecurityType(a).keys()]).not.toContain('availableFunds');
+    expect(AccountModel.sizePercentagesBySecurityType(a)).toHaveLength(2);
+    expect(AccountModel.sizePercentages(a)).toHaveLength(2);
+    expect(AccountModel.availableSize(a)).toBe(available);
+  });
+
+  test('fractions are fixed to 4 decimals and the free part makes up the rest', () => {
+    const a = account([33.33333, 'Stock'], [0.123456, 'ETF']);
+    expect(AccountModel.sizePercentagesBySecurityType(a)).toEqual([0.3333, 0.0012, 0.6655]);
+    expect(AccountModel.availableSize(a)).toBe(66.54);
+  });
+
+  test('an empty positions list is all free; an absent one shows no amount', () => {
+    const a = account();
+    expect([...AccountModel.groupBySecurityType(a)]).toEqual([['availableFunds', 100]]);
+    expect([AccountModel.sizePercentagesBySecurityType(a), AccountModel.sizePercentages(a)]).toEqual([[1], [1]]);
+    expect(AccountModel.availableSize(a)).toBe(100);
+    expect(AccountModel.portfolioAmountText(a)).toBe('0 активов');
+    expect(AccountModel.portfolioAmountText(AccountModel.fromJson({}))).toBe('');
+    expect(AccountModel.groupBySecurityType(AccountModel.fromJson({})).size).toBe(0);
+  });
+
+  test.each([['', false], ['Недостаточно средств', true]])('error %p makes the account disabled: %p', (error, disabled) => {
+    expect(AccountModel.isAccountDisabled({ ...AccountModel.create(), error })).toBe(disabled);
+  });
+});
+
+describe('position texts', () => {
+  beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
+
+  test.each([
+    [{ price: 98.5, securitytype: 'Bond' }, undefined, '98.5%'],
+    [{ price: 100, securitytype: 'Bond' }, undefined, '100.0%'],
+    [{ price: 1234.5, securitytype: 'Future' }, undefined, '1234.5п.'],
+    [{ price: 1500, securitytype: 'Stock' }, 'USD', '1\u00a0500 $'],
+    [{ price: 299.5 }, undefined, '299,500 ₽'],
+    [{ securitytype: 'Bond' }, undefined, null],
+    [{ securitytype: 'Stock' }, 'RUB', null],
+  ])('valuePrice of %j in %p is %p', (json, currency, text) => {
+    expect(PositionModel.valuePrice(PositionModel.fromJson(json), currency)).toBe(text);
+  });
+
+  test.each([
+    ['MOEX:SBER', 'SBER'],
+    ['SPB:US:AAPL', 'AAPL'],
+    ['SBER', ''],
+    [null, ''],
+  ])('symbolCode of %p is %p', (symbol, code) => expect(PositionModel.symbolCode(PositionModel.create({ symbol }))).toBe(code));
+
+  test('symbolSize has two decimals and a comma', () => {
+    expect(PositionModel.symbolSize(PositionModel.create({ size: 12.5 }))).toBe('12,50%');
+  });
+});
+
+describe('text forms', () => {
+  test('an account names every field in order, reals with ".0", kinds by their enumeration, positions by theirs', () => {
+    const a = AccountModel.fromJson({ accountId: 7, value: 2, change: 2, status: 'Active', positions: [position], comments: { a: [1] }, timestamp: '2024-03-05T10:00:00Z' });
+    const text = AccountModel.toString(a);
+    expect(text).toMatch(/^AccountModel\(accountId: 7, userId: null, userLogin: null, /);
+    expect(text).toContain('status: AccountStatus.active, statusId: null');
+    expect(text).toContain('value: 2.0, cash: null, blocked: null, change: 2, ');
+    expect(text).toContain('positions: [PositionModel(marketCode: null, symbol: MOEX:SBER, symbolName: null, shares: 10, size: 30.0, price: 2.0, timestamp: 2024-03-05 10:00:00.000, ');
+    expect(text).toContain('securityType: SecurityType.stock, image: null)]');
+    expect(text).toContain('timestamp: 2024-03-05 10:00:00.000Z, comments: {a: [1]}');
+    expect(text).toMatch(/, error: \)$/);
+  });
+
+  test('the instrument list query', () => {
+    expect(MarketSymbolRequest.toString({ pageSize: 20, pagination: true, orderBy: 'symbolname' })).toBe(
+      'MarketSymbolRequest(pageSize: 20, pagination: true, orderBy: symbolname, search: null, type: null)',
+    );
   });
 });

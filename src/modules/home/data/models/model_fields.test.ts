@@ -14,7 +14,11 @@ import { StrategyGraph } from '../../../strategy/data/models/strategy_graph';
 import { StrategyModel } from '../../../strategy/data/models/strategy_model';
 import { AccountModel } from './account_model';
 import { ConnectionModel } from './connection_model';
-import { listOrNum, parseIntLenient } from './model_fields';
+import { ConnectionRequest } from './connection_request';
+import { listOrNum, parseIntLenient, valueText } from './model_fields';
+import { XOrderStatus } from './order_status';
+import { XOrderType } from './order_type';
+import { L10n } from '../../../../generated/l10n';
 import { NotificationModel } from './notification_model';
 import { OrderModel } from './order_model';
 import { SessionModel } from './session_model';
@@ -42,12 +46,14 @@ const value = fc.letrec((tie) => ({
 const json = fc.oneof(fc.dictionary(fc.constantFrom(...keys), value, { maxKeys: 12 }), value);
 
 describe('record readers', () => {
-  test.each(Object.entries(records))('%s: random JSON never throws anything but a typed decode failure', (_name, record) => {
+  test.each(Object.entries(records))('%s: random JSON never throws anything but a typed decode failure', (name, record) => {
     fc.assert(
       fc.property(json, (input) => {
         try {
           const write = record.toJson as (m: unknown) => unknown;
-          const once = JSON.stringify(write(record.fromJson(input)));
+          const read = record.fromJson(input);
+          expect((record.toString as (m: unknown) => string)(read)).toMatch(new RegExp(`^${name}\\(`));
+          const once = JSON.stringify(write(read));
           // What was read writes back, reads again and writes the same text (the strategy's
           // curve is written as a plain list, which its reader does not take back).
           const again = JSON.stringify(write(record.fromJson(JSON.parse(once))));
@@ -70,5 +76,60 @@ describe('record readers', () => {
 
   test('a list-or-number list holding a text fails', () => {
     expect(() => SymbolModel.fromJson({ requiredTest: [1, '2'] })).toThrow(TypeFailure);
+  });
+});
+
+describe('text forms', () => {
+  const secret = 'SECRET-VALUE-1';
+
+  test.each([
+    ['UserModel', () => UserModel.toString(UserModel.fromJson({ userId: 1, apiKey: secret, pushToken: secret })), 'pushToken: ***, apiKey: ***)'],
+    ['CreatePasswordResponse', () => CreatePasswordResponse.toString(CreatePasswordResponse.fromJson({ userId: 1, apiKey: secret })), 'CreatePasswordResponse(userId: 1, apiKey: ***)'],
+    ['ConnectionModel', () => ConnectionModel.toString(ConnectionModel.fromJson({ connectorId: 2, login: secret, password: secret })), 'login: ***, password: ***, connectionString: null'],
+    ['ConnectionRequest', () => ConnectionRequest.toString(ConnectionRequest.prod({ sessionId: 7, login: secret, password: secret })), 'ConnectionRequest(connectorId: 2, sessionId: 7, login: ***, password: ***, active: true, connectionString: ALL_AGREEMENTS)'],
+  ])('%s never writes out its secrets', (_name, text, expected) => {
+    expect(text()).not.toContain(secret);
+    expect(text()).toContain(expected);
+  });
+
+  test('an absent secret still shows as null', () => {
+    expect(UserModel.toString(UserModel.create())).toMatch(/pushToken: null, apiKey: null\)$/);
+  });
+
+  test.each([
+    [null, false, 'null'],
+    [5, true, '5.0'],
+    [5, false, '5'],
+    [[1, 2.5], true, '[1.0, 2.5]'],
+    [{ a: [1, 'x'], b: null }, false, '{a: [1, x], b: null}'],
+  ])('valueText(%j, real %p) is %p', (value, isReal, text) => expect(valueText(value, isReal)).toBe(text));
+
+  test('records of a transaction, a comment and an agreement begin with their first field', () => {
+    expect(TransactionModel.toString(TransactionModel.fromJson({ transactionId: 1, amount: -1500, type: 'Tax' }))).toMatch(
+      /^TransactionModel\(transactionId: 1, accountId: null, account: null, amount: -1500\.0, type: TransactionType\.tax, /,
+    );
+    expect(AgreementModel.toString(AgreementModel.create())).toMatch(/^AgreementModel\(agreementId: null, /);
+    expect(SymbolModel.toString(SymbolModel.create({ id: 'MOEX:SBER' }))).toMatch(/^SymbolModel\(id: MOEX:SBER, lotSize: null, /);
+  });
+});
+
+describe('display texts of orders and transactions', () => {
+  beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
+
+  test('order kinds and statuses', () => {
+    expect((['none', 'limit', 'market', 'stop', 'tp', 'sl'] as const).map(XOrderType.localizedName)).toEqual(['', 'Лимитная', 'Рыночная', 'Стоп', 'Тейк-профит', 'Стоп-лосс']);
+    expect((['none', 'active', 'partialFill', 'staged'] as const).map(XOrderStatus.localizedName)).toEqual(['Не определен', 'Активная', 'Частично исполнена', 'Выставлена на биржу']);
+  });
+
+  test.each([
+    ['Deposit', 'Пополнение', 'assets/icons/arrow_circle_down.svg'],
+    ['Withdrawal', 'Вывод', 'assets/icons/arrow_circle_up.svg'],
+    ['Dividend', 'Выплата дивидендов', 'assets/icons/percent.svg'],
+    ['Commission', 'Комиссия', 'assets/icons/percent.svg'],
+    ['Coupon', null, 'assets/icons/percent.svg'],
+    [null, null, 'assets/icons/percent.svg'],
+  ])('a transaction of type %p is titled %p with %p', (type, title, icon) => {
+    const t = TransactionModel.fromJson({ type });
+    expect([TransactionModel.localizedType(t), TransactionModel.icon(t)]).toEqual([title, icon]);
   });
 });

@@ -1,3 +1,4 @@
+import { L10n } from '../../../../generated/l10n';
 import { jsonEnum, type EnumMember } from './model_fields';
 
 /** The status of an exchange order. */
@@ -13,3 +14,22 @@ export const OrderStatus = jsonEnum([
   ['submitted', 'Submitted'],
 ] as const, 'OrderStatus');
 export type OrderStatus = EnumMember<typeof OrderStatus>;
+
+/** The order status as shown. */
+export const XOrderStatus = {
+  localizedName(status: OrderStatus): string {
+    const l10n = L10n.current;
+    const names: Record<OrderStatus, () => string> = {
+      none: () => l10n.unknown,
+      active: () => l10n.nOrderStatusActive(1),
+      canceled: () => l10n.canceled,
+      error: () => l10n.error,
+      filled: () => l10n.filled,
+      partialFill: () => l10n.nOrderStatusPartialFill(1),
+      pendingCancel: () => l10n.pendingCancel,
+      staged: () => l10n.staged,
+      submitted: () => l10n.submitted,
+    };
+    return names[status]();
+  },
+};

@@ -1,3 +1,4 @@
+import { L10n } from '../../../../generated/l10n';
 import { jsonEnum, type EnumMember } from './model_fields';
 
 /** The kind of an exchange order. */
@@ -10,3 +11,19 @@ export const OrderType = jsonEnum([
   ['sl', 'SL'],
 ] as const, 'OrderType');
 export type OrderType = EnumMember<typeof OrderType>;
+
+/** The order kind as shown; none shows nothing. */
+export const XOrderType = {
+  localizedName(type: OrderType): string {
+    const l10n = L10n.current;
+    const names: Record<OrderType, () => string> = {
+      none: () => '',
+      limit: () => l10n.orderTypeLimit,
+      market: () => l10n.orderTypeMarket,
+      stop: () => l10n.orderTypeStop,
+      tp: () => l10n.orderTypeTP,
+      sl: () => l10n.orderTypeSL,
+    };
+    return names[type]();
+  },
+};

@@ -1,5 +1,6 @@
 import { DateTime } from '../../../../core/utils/date_time';
 import { LeadModel } from '../../../account_open/data/models/lead_model';
+import { LeadSmsRequest } from '../../../account_open/data/models/lead_sms_request';
 import { SuggestionList } from '../../../account_open/data/models/suggestion_list';
 import { EsiaNameEqualsModel } from '../../../account_open/data/models/esia_name_equals_model';
 import { NorvAgreementModel } from '../../../profile/data/models/norv_agreement_model';
@@ -41,6 +42,11 @@ describe('text form of the broker records', () => {
       'QuestionModel with its answers',
       QuestionModel.toString(QuestionModel.fromJson({ id: 1, text: 'Возраст?', answers: [{ id: 11, text: 'до 30' }] })),
       'QuestionModel(id: 1, text: Возраст?, fewAnswers: null, footnote: null, optionalWhenAnswer: null, answers: [AnswerModel(id: 11, text: до 30, footnote: null, editable: true)])',
+    ],
+    [
+      'LeadSmsRequest, its code and passwords hidden',
+      LeadSmsRequest.toString({ code: '4821', confirmPassword: 'Secret-1', password: 'Secret-1', id: 'lead-1', sessionId: 's-9' }),
+      'LeadSmsRequest(code: ***, confirmPassword: ***, password: ***, id: lead-1, sessionId: s-9)',
     ],
   ])('%s', (_name, text, expected) => {
     expect(text).toBe(expected);

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { L10n } from '../../../../generated/l10n';
 import { dateJson, optDate, optEnum, optInt, optReal, optStr, recordCodec } from './model_fields';
 import { TransactionType } from './transaction_type';
 
@@ -41,4 +42,28 @@ export const TransactionModel = {
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,
+
+  /** The row title of the movement's kind; null for the kinds without one. */
+  localizedType(m: TransactionModel): string | null {
+    const l10n = L10n.current;
+    switch (m.type) {
+      case 'deposit':
+        return l10n.refill;
+      case 'withdrawal':
+        return l10n.withdrawal;
+      case 'dividend':
+        return l10n.dividendPayout;
+      case 'commission':
+        return l10n.commission;
+      default:
+        return null;
+    }
+  },
+
+  /** The row icon: arrows for money in and out, the percent sign for everything else. */
+  icon(m: TransactionModel): string {
+    if (m.type === 'deposit') return 'assets/icons/arrow_circle_down.svg';
+    if (m.type === 'withdrawal') return 'assets/icons/arrow_circle_up.svg';
+    return 'assets/icons/percent.svg';
+  },
 };

@@ -1,3 +1,4 @@
+import { L10n } from '../../../../generated/l10n';
 import { DateTime } from '../../../../core/utils/date_time';
 import { SymbolGraphModel } from './symbol_graph_model';
 import { SymbolGraphRequest } from './symbol_graph_request';
@@ -24,5 +25,26 @@ describe('market records', () => {
   test('the history query writes "from" as a back-end date only when set', () => {
     expect(SymbolGraphRequest.toJson(SymbolGraphRequest.create('d'))).toEqual({ timeframe: 'd', count: 10, ghost: true, interpolate: true });
     expect(SymbolGraphRequest.toJson(SymbolGraphRequest.create('m1', DateTime.utc(2024, 3, 5, 23, 30))).from).toBe('2024-03-05');
+  });
+});
+
+describe('quote price text', () => {
+  beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
+
+  test.each([
+    [{ price: 99.5, symbolType: 'Bond' }, undefined, '99.5%'],
+    [{ price: 100, symbolType: 'Bond' }, undefined, '100.0%'],
+    [{ price: 1234.5, symbolType: 'Future' }, undefined, '1234.5п.'],
+    [{ price: 1234.5, symbolType: 'Stock' }, 'USD', '1\u00a0234,500 $'],
+    [{ price: 300 }, undefined, '300 ₽'],
+    [{ symbolType: 'Bond' }, undefined, null],
+    [{ symbolType: 'Future' }, undefined, null],
+    [{ symbolType: 'Stock' }, undefined, null],
+  ])('valuePrice of %j in %p is %p', (json, currency, text) => {
+    expect(SymbolSnapshotModel.valuePrice(SymbolSnapshotModel.fromJson(json), currency)).toBe(text);
+  });
+
+  test('the text form begins with the ask and names the kind', () => {
+    expect(SymbolSnapshotModel.toString(held)).toMatch(/^SymbolSnapshotModel\(ask: null, bid: null, previousClose: 123, price: 100\.0, .*symbolType: SecurityType\.stock\)$/);
   });
 });

@@ -1,5 +1,8 @@
 import { FormatError, TypeFailure } from '../../../../core/network/error/failures';
+import { L10n } from '../../../../generated/l10n';
+import { AdviceFilterEnum, XAdviceFilter } from './advice_filter_enum';
 import { AdviceModel } from './advice_model';
+import { XAdviceStatusEnum } from './advice_status_enum';
 import { GetCheckStrategyConnection } from './get_check_strategy_connection';
 import { StrategyModel } from './strategy_model';
 import { StrategyRequest } from './strategy_request';
@@ -57,5 +60,44 @@ describe('AdviceModel', () => {
     const out = AdviceModel.toJson(AdviceModel.fromJson({ status: 'Pending', orderType: 'SL' }));
     expect(Object.keys(out)).toHaveLength(37);
     expect(out).toMatchObject({ status: 'Pending', orderType: 'SL', animationType: 'none' });
+  });
+});
+
+describe('advice filters and texts', () => {
+  beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
+
+  test.each([
+    [undefined, null, 'Не определен'],
+    ['Pending', 'newest', 'Ожидает'],
+    ['Accepted', 'active', 'Подтверждена'],
+    ['Active', 'active', 'Активная'],
+    ['PartialFill', 'active', 'Частично исполнена'],
+    ['Filled', 'done', 'Исполнена'],
+    ['Expired', 'expired', 'Истекла'],
+    ['Declined', 'cancelled', 'Отклонена'],
+    ['PendingCancel', 'cancelled', 'Отменяется'],
+    ['Error', 'cancelled', 'Ошибка'],
+    ['Awaiting', null, 'Ожидание'],
+  ])('status %p is listed under %p and reads %p', (status, filter, text) => {
+    const advice = AdviceModel.fromJson({ status });
+    expect(AdviceModel.getFilter(advice)).toBe(filter);
+    expect(XAdviceStatusEnum.localizedName(advice.status)).toBe(text);
+  });
+
+  test('the chips in order with their labels', () => {
+    expect(AdviceFilterEnum.values.map(XAdviceFilter.localizedName)).toEqual(['Новые', 'Активные', 'Исполненные', 'Истекшие', 'Отклоненные']);
+  });
+
+  test('text forms name the enumerations and print reals with ".0"', () => {
+    const text = AdviceModel.toString(AdviceModel.fromJson({ adviceId: 12, quantity: 3, orderType: 'Limit' }));
+    expect(text).toMatch(/^AdviceModel\(adviceId: 12, signalId: null, portfolioId: null, status: AdviceStatusEnum.unknown, /);
+    expect(text).toContain('quantity: 3.0, orderType: OrderType.limit, ');
+    expect(text).toMatch(/, animationType: AdviceAnimationType.none\)$/);
+    expect(StrategyModel.toString(StrategyModel.fromJson({ strategyId: 7, positionSize: { mode: 'Percent' }, taskResult: { equityPct: [1, 2.5] } }))).toMatch(
+      /^StrategyModel\(strategyId: 7, .*positionSize: StrategyPositionSize\(mode: Percent, .*equityPct: \[1\.0, 2\.5\], isEmpty: false\)$/,
+    );
+    expect(StrategyRequest.toString(StrategyRequest.create({ pagination: false }))).toBe(
+      'StrategyRequest(status: published, type: signals, pagination: false, pageSize: null, orderBy: null)',
+    );
   });
 });
