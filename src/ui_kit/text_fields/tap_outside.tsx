@@ -21,8 +21,9 @@ export class TapOutsideHub {
     };
   }
 
+  /** Only during a pass that a region has seen begin; the region, nearer the root, hears it first. */
   markInside(id: symbol): void {
-    this.inside.add(id);
+    if (this.pending) this.inside.add(id);
   }
 
   touchStarted(event: GestureResponderEvent): void {

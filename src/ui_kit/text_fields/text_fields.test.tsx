@@ -174,9 +174,9 @@ describe('AppTextField focus: tap outside and scroll padding', () => {
     expect(onTapOutside).not.toHaveBeenCalled();
 
     fireEvent(screen.getByTestId('app-text-field-input'), 'focus');
-    // A touch on the field passes its own capture handler and the region's in one pass.
-    capture('app-text-field');
+    // A touch on the field passes the region's capture handler, then its own, in one pass.
     capture('elsewhere');
+    capture('app-text-field');
     await flush();
     expect(onTapOutside).not.toHaveBeenCalled();
 
