@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
-import { textFormOf } from './model_fields';
+import { formText } from './model_fields';
 
 /** The body that creates or updates the broker connection. */
 export type ConnectionRequest = Readonly<{
@@ -19,7 +19,7 @@ const FIELDS = ['connectorId', 'sessionId', 'login', 'password', 'active', 'conn
 
 export const ConnectionRequest = {
   /** The two tokens are never written out. */
-  toString: (m: ConnectionRequest): string => textFormOf('ConnectionRequest', FIELDS, { secrets: ['login', 'password'] }, m),
+  toString: (m: ConnectionRequest): string => formText('ConnectionRequest', FIELDS, { secrets: ['login', 'password'] }, m),
   prod: ({ sessionId, login, password }: Tokens): ConnectionRequest => ({
     connectorId: 2,
     sessionId,

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
-import { textFormOf } from './model_fields';
+import { textFormOf } from './record_text';
 
 /** The query of the instrument list. */
 export type MarketSymbolRequest = Readonly<{
@@ -15,7 +15,7 @@ export type MarketSymbolRequest = Readonly<{
 const FIELDS = ['pageSize', 'pagination', 'orderBy', 'search', 'type'] as const;
 
 export const MarketSymbolRequest = {
-  toString: (m: MarketSymbolRequest): string => textFormOf('MarketSymbolRequest', FIELDS, {}, m),
+  toString: textFormOf<MarketSymbolRequest>('MarketSymbolRequest', FIELDS),
   toJson: (m: MarketSymbolRequest): JsonObject => ({
     pagesize: m.pageSize,
     pagination: m.pagination,

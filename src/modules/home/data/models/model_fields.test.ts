@@ -15,7 +15,7 @@ import { StrategyModel } from '../../../strategy/data/models/strategy_model';
 import { AccountModel } from './account_model';
 import { ConnectionModel } from './connection_model';
 import { ConnectionRequest } from './connection_request';
-import { listOrNum, parseIntLenient, valueText } from './model_fields';
+import { listOrNum, parseIntLenient } from './model_fields';
 import { XOrderStatus } from './order_status';
 import { XOrderType } from './order_type';
 import { L10n } from '../../../../generated/l10n';
@@ -95,14 +95,6 @@ describe('text forms', () => {
   test('an absent secret still shows as null', () => {
     expect(UserModel.toString(UserModel.create())).toMatch(/pushToken: null, apiKey: null\)$/);
   });
-
-  test.each([
-    [null, false, 'null'],
-    [5, true, '5.0'],
-    [5, false, '5'],
-    [[1, 2.5], true, '[1.0, 2.5]'],
-    [{ a: [1, 'x'], b: null }, false, '{a: [1, x], b: null}'],
-  ])('valueText(%j, real %p) is %p', (value, isReal, text) => expect(valueText(value, isReal)).toBe(text));
 
   test('records of a transaction, a comment and an agreement begin with their first field', () => {
     expect(TransactionModel.toString(TransactionModel.fromJson({ transactionId: 1, amount: -1500, type: 'Tax' }))).toMatch(

@@ -13,7 +13,8 @@ import {
   str,
   type JsonObject,
 } from '../../../../core/common/json/readers';
-import { DateTime } from '../../../../core/utils/date_time';
+import type { DateTime } from '../../../../core/utils/date_time';
+import { recordText, valueText } from './record_text';
 
 // Field readers shared by the back-end records of every module, built on core/common/json/readers:
 // the nullable forms of its readers, lenient and untyped fields, enumerations, the record codec
@@ -143,27 +144,9 @@ export const listJson = <T>(list: readonly T[] | null | undefined): T[] | null =
 /** What a secret field shows in a text form; an absent one still shows null. */
 export const HIDDEN = '***';
 
-/**
- * The text form of a value: null, texts as they are, numbers in decimal (a real keeps ".0" when
- * whole), date-times as their own text, lists in brackets and objects in braces.
- */
-export function valueText(value: unknown, isReal = false): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return isReal ? realText(value) : String(value);
-  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  if (value instanceof DateTime) return value.toString();
-  if (Array.isArray(value)) return `[${value.map((e) => valueText(e, isReal)).join(', ')}]`;
-  if (typeof value === 'object') {
-    return `{${Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')}}`;
-  }
-  return String(value);
-}
-
-/** "Name(field: value, other: null)". */
-export function recordText(name: string, fields: ReadonlyArray<readonly [string, string]>): string {
-  return `${name}(${fields.map(([k, v]) => `${k}: ${v}`).join(', ')})`;
-}
+/** A real number keeps ".0" when whole, also inside a list. */
+const realValueText = (value: unknown): string =>
+  typeof value === 'number' ? realText(value) : Array.isArray(value) ? `[${value.map(realValueText).join(', ')}]` : valueText(value);
 
 /** A list of records by their own text form. */
 export const listText =
@@ -171,7 +154,7 @@ export const listText =
   (list: readonly T[]): string =>
     `[${list.map(item).join(', ')}]`;
 
-/** How a record's fields print in its text form. */
+/** How a record's fields print in its text form, beyond the plain value text of record_text. */
 export type TextForm<T> = Readonly<{
   /** Real-number fields (also lists of reals): a whole value keeps ".0". */
   reals?: readonly (keyof T & string)[];
@@ -181,23 +164,16 @@ export type TextForm<T> = Readonly<{
   fields?: { readonly [K in keyof T]?: (value: NonNullable<T[K]>) => string };
 }>;
 
-/** The text form of one record from its fields in declaration order. */
-export function textFormOf<T extends object>(name: string, fieldNames: readonly string[], form: TextForm<T>, model: T): string {
+/** The text form of one record from its fields in declaration order (see record_text's `recordText`). */
+export function formText<T extends object>(name: string, fields: readonly string[], form: TextForm<T>, model: T): string {
   if (typeof model !== 'object' || model === null) return name;
-  const reals = new Set<string>(form.reals ?? []);
-  const secrets = new Set<string>(form.secrets ?? []);
-  const custom = (form.fields ?? {}) as Record<string, ((v: never) => string) | undefined>;
   const values = model as Record<string, unknown>;
-  return recordText(
-    name,
-    fieldNames.map((key) => {
-      const v = values[key];
-      if (v === null || v === undefined) return [key, 'null'] as const;
-      if (secrets.has(key)) return [key, HIDDEN] as const;
-      const own = custom[key];
-      return [key, own ? own(v as never) : valueText(v, reals.has(key))] as const;
-    }),
-  );
+  const custom = (form.fields ?? {}) as Record<string, ((v: never) => string) | undefined>;
+  const shown: Record<string, string> = {};
+  for (const key of form.reals ?? []) if (values[key] != null) shown[key] = realValueText(values[key]);
+  for (const [key, own] of Object.entries(custom)) if (own && values[key] != null) shown[key] = own(values[key] as never);
+  for (const key of form.secrets ?? []) if (values[key] != null) shown[key] = HIDDEN;
+  return recordText(name, model, fields, shown);
 }
 
 /** A record object: JSON reading, JSON writing and building with every unset field absent. */
@@ -224,6 +200,6 @@ export function recordCodec<S extends z.ZodType, T extends object = Readonly<z.o
     toJson,
     create: (fields = {}) => ({ ...emptyRecord(), ...fields }) as T,
     // The fields of the empty record are the record's fields, in declaration order.
-    toString: (model) => textFormOf(what, Object.keys(emptyRecord()), text, model),
+    toString: (model) => formText(what, Object.keys(emptyRecord()), text, model),
   };
 }

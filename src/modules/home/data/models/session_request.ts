@@ -1,11 +1,11 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
-import { textFormOf } from './model_fields';
+import { textFormOf } from './record_text';
 
 /** The body that creates a session on the main back end. */
 export type SessionRequest = Readonly<{ userId: number; mode: string; status: string }>;
 
 export const SessionRequest = {
-  toString: (m: SessionRequest): string => textFormOf('SessionRequest', ['userId', 'mode', 'status'], {}, m),
+  toString: textFormOf<SessionRequest>('SessionRequest', ['userId', 'mode', 'status']),
   /** The one request the application makes: an automatic session in status None. */
   automatic: (userId: number): SessionRequest => ({ userId, mode: 'Automatic', status: 'None' }),
   toJson: (m: SessionRequest): JsonObject => ({ userId: m.userId, mode: m.mode, status: m.status }),

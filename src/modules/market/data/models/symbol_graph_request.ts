@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
-import { textFormOf } from '../../../home/data/models/model_fields';
+import { textFormOf } from '../../../home/data/models/record_text';
 
 /** The query of the price-history call. */
 export type SymbolGraphRequest = Readonly<{
@@ -19,8 +19,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 export const backendDate = (d: DateTime): string => `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
 
 export const SymbolGraphRequest = {
-  toString: (m: SymbolGraphRequest): string =>
-    textFormOf('SymbolGraphRequest', ['timeframe', 'from', 'count', 'ghost', 'interpolate'], {}, m),
+  toString: textFormOf<SymbolGraphRequest>('SymbolGraphRequest', ['timeframe', 'from', 'count', 'ghost', 'interpolate']),
   create: (timeframe: string, from: DateTime | null = null): SymbolGraphRequest => ({
     timeframe,
     from,

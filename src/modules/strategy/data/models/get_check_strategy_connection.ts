@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
-import { textFormOf } from '../../../home/data/models/model_fields';
+import { textFormOf } from '../../../home/data/models/record_text';
 
 /** The body of the check whether a strategy may be connected to an account. */
 export type GetCheckStrategyConnection = Readonly<{
@@ -12,8 +12,7 @@ export type GetCheckStrategyConnection = Readonly<{
 }>;
 
 export const GetCheckStrategyConnection = {
-  toString: (m: GetCheckStrategyConnection): string =>
-    textFormOf('GetCheckStrategyConnection', ['strategyId', 'userId', 'accountId', 'skipServiceCheck', 'autofollow'], {}, m),
+  toString: textFormOf<GetCheckStrategyConnection>('GetCheckStrategyConnection', ['strategyId', 'userId', 'accountId', 'skipServiceCheck', 'autofollow']),
   /** Unset fields are left out. */
   toJson: (m: GetCheckStrategyConnection): JsonObject => {
     const out: JsonObject = {};

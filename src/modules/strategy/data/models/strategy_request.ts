@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
-import { textFormOf } from '../../../home/data/models/model_fields';
+import { textFormOf } from '../../../home/data/models/record_text';
 
 /** The query of the strategy catalogue. */
 export type StrategyRequest = Readonly<{
@@ -11,8 +11,7 @@ export type StrategyRequest = Readonly<{
 }>;
 
 export const StrategyRequest = {
-  toString: (m: StrategyRequest): string =>
-    textFormOf('StrategyRequest', ['status', 'type', 'pagination', 'pageSize', 'orderBy'], {}, m),
+  toString: textFormOf<StrategyRequest>('StrategyRequest', ['status', 'type', 'pagination', 'pageSize', 'orderBy']),
   create: (fields: Partial<StrategyRequest> & { pagination: boolean }): StrategyRequest => ({
     status: 'published',
     type: 'signals',
