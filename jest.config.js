@@ -1,13 +1,26 @@
 // Two projects: plain Node for code without React Native (real sockets and HTTP reach
 // the sandbox there), jest-expo for screens and controls.
-const esm = ['cookie', 'd3-shape', 'd3-path', 'dequal', 'jwt-decode', 'fast-check', 'pure-rand', 'fake-indexeddb'];
+const esm = [
+  'cookie',
+  'd3-shape',
+  'd3-path',
+  'dequal',
+  'jwt-decode',
+  'fast-check',
+  'pure-rand',
+  'fake-indexeddb',
+];
 
 module.exports = {
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
       setupFiles: ['<rootDir>/jest/setup_node.ts'],

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-test('the browser build starts without errors and fetches its remote configuration', async ({ page, request }) => {
+test('the browser build starts without errors and fetches its remote configuration', async ({
+  page,
+  request,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await request.delete('http://127.0.0.1:8787/__sandbox/received');
@@ -8,7 +11,9 @@ test('the browser build starts without errors and fetches its remote configurati
   await expect(page.getByText('Войти', { exact: true }).last()).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(async () => {
-      const received = (await (await request.get('http://127.0.0.1:8787/__sandbox/received')).json()) as Array<{ path: string }>;
+      const received = (await (
+        await request.get('http://127.0.0.1:8787/__sandbox/received')
+      ).json()) as Array<{ path: string }>;
       return received.some((r) => r.path.endsWith('/remote-config'));
     })
     .toBe(true);

@@ -12,17 +12,30 @@ export type SandboxOptions = {
   logger?: boolean;
 };
 
-export type Sandbox = { app: FastifyInstance; state: SandboxState; url: string; close(): Promise<void> };
+export type Sandbox = {
+  app: FastifyInstance;
+  state: SandboxState;
+  url: string;
+  close(): Promise<void>;
+};
 
-export async function buildSandbox(options: SandboxOptions): Promise<{ app: FastifyInstance; state: SandboxState }> {
+export async function buildSandbox(
+  options: SandboxOptions,
+): Promise<{ app: FastifyInstance; state: SandboxState }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
-  const state = new SandboxState({ publicUrl: options.publicUrl, otpCode: options.otpCode ?? '1234' });
+  const state = new SandboxState({
+    publicUrl: options.publicUrl,
+    otpCode: options.otpCode ?? '1234',
+  });
   await app.register(websocket);
   await app.register(multipart, { attachFieldsToBody: true });
   // The browser build calls from another origin.
   app.addHook('onRequest', async (req, reply) => {
     reply.header('access-control-allow-origin', req.headers.origin ?? '*');
-    reply.header('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+    reply.header(
+      'access-control-allow-headers',
+      req.headers['access-control-request-headers'] ?? '*',
+    );
     reply.header('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
     reply.header('access-control-expose-headers', 'location');
     if (req.method === 'OPTIONS') return reply.code(204).send();
@@ -35,7 +48,11 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
     if (req.isMultipart()) {
       const fields: Array<[string, unknown]> = [];
       for (const [name, part] of Object.entries(req.body as Record<string, unknown>)) {
-        const p = (Array.isArray(part) ? part[0] : part) as { type?: string; value?: unknown; filename?: string };
+        const p = (Array.isArray(part) ? part[0] : part) as {
+          type?: string;
+          value?: unknown;
+          filename?: string;
+        };
         fields.push([name, p?.type === 'file' ? { filename: p.filename } : p?.value]);
       }
       entry.body = { multipart: fields };
@@ -52,7 +69,10 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
 }
 
 /** Starts the sandbox on a loopback port (0 picks a free one). */
-export async function startSandbox(port = 0, options: Partial<SandboxOptions> = {}): Promise<Sandbox> {
+export async function startSandbox(
+  port = 0,
+  options: Partial<SandboxOptions> = {},
+): Promise<Sandbox> {
   let url = `http://127.0.0.1:${port}`;
   const holder: { state?: SandboxState } = {};
   const { app, state } = await buildSandbox({ ...options, publicUrl: options.publicUrl ?? url });

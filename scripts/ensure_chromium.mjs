@@ -4,7 +4,9 @@ import { existsSync } from 'node:fs';
 
 function which(name) {
   try {
-    return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+    return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
   } catch {
     return '';
   }
@@ -22,7 +24,10 @@ export function ensureChromium() {
   const isRoot = process.getuid?.() === 0;
   if (isRoot && which('apt-get')) {
     console.log('Installing Debian package "chromium" for the browser tests…');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' });
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+      { stdio: 'inherit' },
+    );
     found = findChromium();
   }
   if (!found) {

@@ -19,7 +19,11 @@ const write = (rel, text) => {
   writeFileSync(file, text);
 };
 
-const baseName = (path) => path.split('/').pop().replace(/\.(svg|png)$/, '');
+const baseName = (path) =>
+  path
+    .split('/')
+    .pop()
+    .replace(/\.(svg|png)$/, '');
 
 function materialIcon(name) {
   const text = readFileSync(join(symbols, `${materialSource(name)}.svg`), 'utf8').trim();

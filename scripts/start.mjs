@@ -12,7 +12,9 @@ const sandbox = spawn('./node_modules/.bin/tsx', ['sandbox/main.ts'], {
   env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
 });
 await serveDist('dist', appPort);
-console.log(`\nThe app is served at http://127.0.0.1:${appPort}  (sandbox at http://127.0.0.1:${sandboxPort})\n`);
+console.log(
+  `\nThe app is served at http://127.0.0.1:${appPort}  (sandbox at http://127.0.0.1:${sandboxPort})\n`,
+);
 const stop = () => {
   sandbox.kill();
   process.exit(0);

@@ -11,9 +11,24 @@ type Json = Record<string, unknown>;
 type AuthUser = { userId: number; login: string; password: string; apiKey: string };
 
 export const authUsers = (state: SandboxState): Map<string, AuthUser> =>
-  state.slot('auth.users', () => new Map([[SANDBOX_LOGIN, { userId: fixtureUser.userId, login: SANDBOX_LOGIN, password: 'Qwerty12!', apiKey: SANDBOX_API_KEY }]]));
+  state.slot(
+    'auth.users',
+    () =>
+      new Map([
+        [
+          SANDBOX_LOGIN,
+          {
+            userId: fixtureUser.userId,
+            login: SANDBOX_LOGIN,
+            password: 'Qwerty12!',
+            apiKey: SANDBOX_API_KEY,
+          },
+        ],
+      ]),
+  );
 
-const body = (req: FastifyRequest): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
+const body = (req: FastifyRequest): Json =>
+  req.body && typeof req.body === 'object' ? (req.body as Json) : {};
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export const authRoutes: SandboxRoutes = async (app, { state }) => {
@@ -21,7 +36,8 @@ export const authRoutes: SandboxRoutes = async (app, { state }) => {
   const wrongCode = { status: 400, code: 1001, message: 'Неверный код подтверждения' };
 
   app.post('/auth/client/users/otp/send', async (req, reply) => {
-    if (!/^\+\d{11}$/.test(text(body(req).login))) return reply.code(400).send({ status: 400, message: 'Неверный номер телефона' });
+    if (!/^\+\d{11}$/.test(text(body(req).login)))
+      return reply.code(400).send({ status: 400, message: 'Неверный номер телефона' });
     return reply.code(204).send();
   });
 
@@ -35,11 +51,18 @@ export const authRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/auth/client/users/login', async (req, reply) => {
     const b = body(req);
     const u = users().get(text(b.login));
-    const byPassword = u !== undefined && typeof b.password === 'string' && b.password === u.password;
+    const byPassword =
+      u !== undefined && typeof b.password === 'string' && b.password === u.password;
     const byCode = u !== undefined && typeof b.otp === 'string' && b.otp === state.otpCode;
-    if (!u || !(byPassword || byCode)) return reply.code(401).send({ status: 401, code: 1002, message: 'Неверный логин или пароль' });
+    if (!u || !(byPassword || byCode))
+      return reply
+        .code(401)
+        .send({ status: 401, code: 1002, message: 'Неверный логин или пароль' });
     apiKeys(state).add(u.apiKey);
-    const profile = u.userId === fixtureUser.userId ? mainData(state).user : { ...fixtureUser, firstName: null, lastName: null, middleName: null };
+    const profile =
+      u.userId === fixtureUser.userId
+        ? mainData(state).user
+        : { ...fixtureUser, firstName: null, lastName: null, middleName: null };
     return {
       ...profile,
       userId: u.userId,
@@ -54,8 +77,16 @@ export const authRoutes: SandboxRoutes = async (app, { state }) => {
     const b = body(req);
     const login = text(b.login);
     if (text(b.otp) !== state.otpCode) return reply.code(400).send(wrongCode);
-    if (users().has(login)) return reply.code(409).send({ status: 409, code: 1003, message: 'Пользователь с таким номером уже зарегистрирован' });
-    if (text(b.password).length < 8) return reply.code(400).send({ status: 400, code: 1004, message: 'Пароль слишком короткий' });
+    if (users().has(login))
+      return reply
+        .code(409)
+        .send({
+          status: 409,
+          code: 1003,
+          message: 'Пользователь с таким номером уже зарегистрирован',
+        });
+    if (text(b.password).length < 8)
+      return reply.code(400).send({ status: 400, code: 1004, message: 'Пароль слишком короткий' });
     const created: AuthUser = {
       userId: 2000 + users().size,
       login,
@@ -72,7 +103,8 @@ export const authRoutes: SandboxRoutes = async (app, { state }) => {
     const u = users().get(text(b.login));
     if (text(b.otp) !== state.otpCode) return reply.code(400).send(wrongCode);
     if (!u) return reply.code(404).send({ status: 404, message: 'Пользователь не найден' });
-    if (text(b.password).length < 8) return reply.code(400).send({ status: 400, code: 1004, message: 'Пароль слишком короткий' });
+    if (text(b.password).length < 8)
+      return reply.code(400).send({ status: 400, code: 1004, message: 'Пароль слишком короткий' });
     u.password = text(b.password);
     return reply.code(204).send();
   });

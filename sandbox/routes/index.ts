@@ -13,4 +13,13 @@ export type RouteOptions = { state: SandboxState };
 export type SandboxRoutes = FastifyPluginAsync<RouteOptions>;
 
 // One file per back end or feature; each adds itself here.
-export const routes: SandboxRoutes[] = [authRoutes, mainRoutes, payanywayRoutes, norvRoutes, norvAuthRoutes, testSupportRoutes, websocketFeedRoutes, remoteConfigRoutes];
+export const routes: SandboxRoutes[] = [
+  authRoutes,
+  mainRoutes,
+  payanywayRoutes,
+  norvRoutes,
+  norvAuthRoutes,
+  testSupportRoutes,
+  websocketFeedRoutes,
+  remoteConfigRoutes,
+];

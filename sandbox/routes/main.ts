@@ -41,13 +41,19 @@ export const mainData = (state: SandboxState): MainData =>
   }));
 
 /** API keys the sandbox accepts: the fixture's and every one issued by the authorisation routes. */
-export const apiKeys = (state: SandboxState): Set<string> => state.slot('main.apiKeys', () => new Set([fx.SANDBOX_API_KEY]));
+export const apiKeys = (state: SandboxState): Set<string> =>
+  state.slot('main.apiKeys', () => new Set([fx.SANDBOX_API_KEY]));
 
-const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : v === undefined ? [] : [String(v)]);
-const body = (req: FastifyRequest): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
-const notFound = (reply: FastifyReply, message: string) => reply.code(404).send({ status: 404, message });
-const pdf = (reply: FastifyReply) => reply.header('content-type', 'application/pdf').send(fx.samplePdf);
-const nextId = (items: Json[], key: string) => Math.max(0, ...items.map((i) => Number(i[key]) || 0)) + 1;
+const list = (v: unknown): string[] =>
+  Array.isArray(v) ? v.map(String) : v === undefined ? [] : [String(v)];
+const body = (req: FastifyRequest): Json =>
+  req.body && typeof req.body === 'object' ? (req.body as Json) : {};
+const notFound = (reply: FastifyReply, message: string) =>
+  reply.code(404).send({ status: 404, message });
+const pdf = (reply: FastifyReply) =>
+  reply.header('content-type', 'application/pdf').send(fx.samplePdf);
+const nextId = (items: Json[], key: string) =>
+  Math.max(0, ...items.map((i) => Number(i[key]) || 0)) + 1;
 
 const SECURITY_NAMES: Record<string, string> = {
   stock: 'Stock',
@@ -63,7 +69,8 @@ const SECURITY_NAMES: Record<string, string> = {
 
 export const mainRoutes: SandboxRoutes = async (app, { state }) => {
   const db = () => mainData(state);
-  const account = (id: string) => db().accounts.find((a) => String(a.accountId) === id || a.account === id);
+  const account = (id: string) =>
+    db().accounts.find((a) => String(a.accountId) === id || a.account === id);
 
   // axios labels a POST or PUT without data as a form, and clients may label an empty body as
   // JSON; there is nothing to read then.
@@ -74,13 +81,20 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
     try {
       done(null, JSON.parse(s));
     } catch {
-      done(Object.assign(new Error('Тело запроса не является JSON'), { statusCode: 400 }), undefined);
+      done(
+        Object.assign(new Error('Тело запроса не является JSON'), { statusCode: 400 }),
+        undefined,
+      );
     }
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
-    const s = String(text);
-    done(null, s === '' ? undefined : Object.fromEntries(new URLSearchParams(s)));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, text, done) => {
+      const s = String(text);
+      done(null, s === '' ? undefined : Object.fromEntries(new URLSearchParams(s)));
+    },
+  );
 
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/main/')) return;
@@ -93,7 +107,9 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
   // Accounts, orders, notifications and agreements.
   app.get('/main/cloud/accounts', async (req) => {
     const wanted = list((req.query as Json).statuses).map((s) => s.toLowerCase());
-    return db().accounts.filter((a) => wanted.length === 0 || wanted.includes(String(a.status).toLowerCase()));
+    return db().accounts.filter(
+      (a) => wanted.length === 0 || wanted.includes(String(a.status).toLowerCase()),
+    );
   });
   app.get('/main/cloud/accounts/:accountId', async (req, reply) => {
     const a = account((req.params as Params).accountId ?? '');
@@ -102,13 +118,20 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
   app.get('/main/cloud/accounts/:accountId/equity', async (req, reply) => {
     const a = account((req.params as Params).accountId ?? '');
     if (!a) return notFound(reply, 'Счёт не найден');
-    return { ...fx.equity, accountId: a.accountId, value: a.value, profitLoss: a.profitLoss, profitLossPct: a.profitLossPct };
+    return {
+      ...fx.equity,
+      accountId: a.accountId,
+      value: a.value,
+      profitLoss: a.profitLoss,
+      profitLossPct: a.profitLossPct,
+    };
   });
   app.get('/main/cloud/orders', async () => db().orders);
   app.delete('/main/cloud/orders/:orderId', async (req, reply) => {
     const order = db().orders.find((o) => String(o.orderId) === (req.params as Params).orderId);
     if (!order) return notFound(reply, 'Заявка не найдена');
-    if (!order.isActive) return reply.code(400).send({ status: 400, code: 3001, message: 'Заявку нельзя отменить' });
+    if (!order.isActive)
+      return reply.code(400).send({ status: 400, code: 3001, message: 'Заявку нельзя отменить' });
     Object.assign(order, { status: 'Canceled', statusId: 2, isActive: false });
     return reply.code(204).send();
   });
@@ -117,7 +140,9 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
     if (!a) return notFound(reply, 'Счёт не найден');
     const b = body(req);
     if (typeof b.Symbol !== 'string' || typeof b.Shares !== 'number' || b.Shares <= 0) {
-      return reply.code(400).send({ status: 400, code: 3002, message: 'Неверные параметры заявки' });
+      return reply
+        .code(400)
+        .send({ status: 400, code: 3002, message: 'Неверные параметры заявки' });
     }
     const order = {
       orderId: nextId(db().orders, 'orderId'),
@@ -139,15 +164,22 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
   app.get('/main/client/notifications', async () => db().notifications);
   app.get('/main/client/agreements', async (req) => {
     const wanted = list((req.query as Json).statuses).map((s) => s.toLowerCase());
-    return db().agreements.filter((a) => wanted.length === 0 || wanted.includes(String(a.status).toLowerCase()));
+    return db().agreements.filter(
+      (a) => wanted.length === 0 || wanted.includes(String(a.status).toLowerCase()),
+    );
   });
   app.get('/main/client/users/:userId/agreements', async (req, reply) => {
-    if ((req.params as Params).userId !== String(db().user.userId)) return notFound(reply, 'Пользователь не найден');
+    if ((req.params as Params).userId !== String(db().user.userId))
+      return notFound(reply, 'Пользователь не найден');
     const wanted = list((req.query as Json).statuses).map((s) => s.toLowerCase());
-    return db().agreements.filter((a) => wanted.length === 0 || wanted.includes(String(a.status).toLowerCase()));
+    return db().agreements.filter(
+      (a) => wanted.length === 0 || wanted.includes(String(a.status).toLowerCase()),
+    );
   });
   app.get('/main/client/users/:userId', async (req, reply) =>
-    (req.params as Params).userId === String(db().user.userId) ? db().user : notFound(reply, 'Пользователь не найден'),
+    (req.params as Params).userId === String(db().user.userId)
+      ? db().user
+      : notFound(reply, 'Пользователь не найден'),
   );
 
   // Trading connections, sessions and commands.
@@ -176,7 +208,9 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
     return c;
   });
   app.put('/main/cloud/connections/:connectionId', async (req, reply) => {
-    const c = db().connections.find((x) => String(x.connectionId) === (req.params as Params).connectionId);
+    const c = db().connections.find(
+      (x) => String(x.connectionId) === (req.params as Params).connectionId,
+    );
     if (!c) return notFound(reply, 'Подключение не найдено');
     Object.assign(c, connectionFrom(body(req)), { updateDate: new Date().toISOString() });
     return reply.code(204).send();
@@ -203,16 +237,25 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
   });
 
   // Strategies, portfolios and advices.
-  const strategy = (id: string | undefined) => db().strategies.find((s) => String(s.strategyId) === id);
+  const strategy = (id: string | undefined) =>
+    db().strategies.find((s) => String(s.strategyId) === id);
   app.get('/main/autofollow/strategies', async (req) => {
     const q = req.query as Json;
-    const found = db().strategies.filter((s) => (!q.status || s.status === q.status) && (!q.type || s.type === q.type));
+    const found = db().strategies.filter(
+      (s) => (!q.status || s.status === q.status) && (!q.type || s.type === q.type),
+    );
     if (q.orderby === 'apr') found.sort((a, b) => Number(b.apr) - Number(a.apr));
     return q.pagesize ? found.slice(0, Number(q.pagesize)) : found;
   });
-  app.get('/main/autofollow/strategies/:strategyId', async (req, reply) => strategy((req.params as Params).strategyId) ?? notFound(reply, 'Стратегия не найдена'));
+  app.get(
+    '/main/autofollow/strategies/:strategyId',
+    async (req, reply) =>
+      strategy((req.params as Params).strategyId) ?? notFound(reply, 'Стратегия не найдена'),
+  );
   app.get('/main/autofollow/strategies/:strategyId/equitypct', async (req, reply) =>
-    strategy((req.params as Params).strategyId) ? fx.strategyGraph : notFound(reply, 'Стратегия не найдена'),
+    strategy((req.params as Params).strategyId)
+      ? fx.strategyGraph
+      : notFound(reply, 'Стратегия не найдена'),
   );
   app.get('/main/autofollow/strategies/:strategyId/comments', async (req) =>
     fx.comments.filter((c) => String(c.strategyId) === (req.params as Params).strategyId),
@@ -220,7 +263,9 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
   app.get('/main/autofollow/authors', async () => fx.authors);
   app.get('/main/cloud/portfolios', async (req) => {
     const q = req.query as Json;
-    return db().portfolios.filter((p) => !q.status || String(p.status).toLowerCase() === String(q.status).toLowerCase());
+    return db().portfolios.filter(
+      (p) => !q.status || String(p.status).toLowerCase() === String(q.status).toLowerCase(),
+    );
   });
   app.post('/main/cloud/portfolios/check', async (req, reply) => {
     const b = body(req);
@@ -229,12 +274,25 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
     const passed = (db().user.passedTests as number[]) ?? [];
     const missing = ((s.requiredTests as number[]) ?? []).filter((t) => !passed.includes(t));
     if (missing.length) {
-      return reply.code(400).send({ status: 400, code: 2001, message: 'Для подключения стратегии необходимо пройти тестирование' });
+      return reply
+        .code(400)
+        .send({
+          status: 400,
+          code: 2001,
+          message: 'Для подключения стратегии необходимо пройти тестирование',
+        });
     }
     const a = db().accounts.find((x) => x.accountId === b.accountid);
     const agreement = db().agreements.find((g) => g.agreement === a?.agreement);
-    if (b.skipServiceCheck !== true && b.autofollow === true && agreement && agreement.isAfServiceEnabled !== true) {
-      return reply.code(400).send({ status: 400, code: 2002, message: 'Необходимо подключить услугу автоследования' });
+    if (
+      b.skipServiceCheck !== true &&
+      b.autofollow === true &&
+      agreement &&
+      agreement.isAfServiceEnabled !== true
+    ) {
+      return reply
+        .code(400)
+        .send({ status: 400, code: 2002, message: 'Необходимо подключить услугу автоследования' });
     }
     return reply.code(200).send();
   });
@@ -258,22 +316,31 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
     return p;
   });
   app.post('/main/cloud/portfolios/:portfolioId/stop', async (req, reply) => {
-    const p = db().portfolios.find((x) => String(x.portfolioId) === (req.params as Params).portfolioId);
+    const p = db().portfolios.find(
+      (x) => String(x.portfolioId) === (req.params as Params).portfolioId,
+    );
     if (!p) return notFound(reply, 'Портфель не найден');
     Object.assign(p, { status: 'Stopped', updateDate: new Date().toISOString() });
     return reply.code(204).send();
   });
   app.post('/main/cloud/accounts/:accountId/sync', async (req, reply) =>
-    account((req.params as Params).accountId ?? '') ? reply.code(204).send() : notFound(reply, 'Счёт не найден'),
+    account((req.params as Params).accountId ?? '')
+      ? reply.code(204).send()
+      : notFound(reply, 'Счёт не найден'),
   );
   app.post('/main/cloud/accounts/:accountId/closeall', async (req, reply) =>
-    account((req.params as Params).accountId ?? '') ? reply.code(204).send() : notFound(reply, 'Счёт не найден'),
+    account((req.params as Params).accountId ?? '')
+      ? reply.code(204).send()
+      : notFound(reply, 'Счёт не найден'),
   );
   app.get('/main/autofollow/advices', async () => db().advices);
   const answerAdvice = (status: string) => async (req: FastifyRequest, reply: FastifyReply) => {
     const a = db().advices.find((x) => String(x.adviceId) === (req.params as Params).adviceId);
     if (!a) return notFound(reply, 'Рекомендация не найдена');
-    if (a.status !== 'Pending') return reply.code(400).send({ status: 400, code: 4001, message: 'Рекомендация уже обработана' });
+    if (a.status !== 'Pending')
+      return reply
+        .code(400)
+        .send({ status: 400, code: 4001, message: 'Рекомендация уже обработана' });
     Object.assign(a, { status, updateDate: new Date().toISOString() });
     return reply.code(204).send();
   };
@@ -284,7 +351,9 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
     return reply.code(204).send();
   });
   app.get('/main/storage/files/:fileId/download', async (req, reply) =>
-    fx.comments.some((c) => c.fileGuid === (req.params as Params).fileId) ? pdf(reply) : notFound(reply, 'Файл не найден'),
+    fx.comments.some((c) => c.fileGuid === (req.params as Params).fileId)
+      ? pdf(reply)
+      : notFound(reply, 'Файл не найден'),
   );
 
   // Market data.
@@ -308,14 +377,26 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
   app.get('/main/marketdata/symbols/:ids/snapshots', async (req) =>
     ((req.params as Params).ids ?? '').split(',').flatMap((id) => snapshotById(id) ?? []),
   );
-  app.get('/main/marketdata/symbols/:symbolId/snapshot', async (req, reply) => snapshotById((req.params as Params).symbolId) ?? notFound(reply, 'Инструмент не найден'));
+  app.get(
+    '/main/marketdata/symbols/:symbolId/snapshot',
+    async (req, reply) =>
+      snapshotById((req.params as Params).symbolId) ?? notFound(reply, 'Инструмент не найден'),
+  );
   app.get('/main/marketdata/symbols/:symbolId/histdata', async (req, reply) =>
-    symbolById((req.params as Params).symbolId) ? fx.histData : notFound(reply, 'Инструмент не найден'),
+    symbolById((req.params as Params).symbolId)
+      ? fx.histData
+      : notFound(reply, 'Инструмент не найден'),
   );
   app.get('/main/marketdata/symbols/:symbolId/news', async (req, reply) =>
-    symbolById((req.params as Params).symbolId) ? fx.news.slice(0, Number((req.query as Json).pagesize) || undefined) : notFound(reply, 'Инструмент не найден'),
+    symbolById((req.params as Params).symbolId)
+      ? fx.news.slice(0, Number((req.query as Json).pagesize) || undefined)
+      : notFound(reply, 'Инструмент не найден'),
   );
-  app.get('/main/marketdata/symbols/:symbolId', async (req, reply) => symbolById((req.params as Params).symbolId) ?? notFound(reply, 'Инструмент не найден'));
+  app.get(
+    '/main/marketdata/symbols/:symbolId',
+    async (req, reply) =>
+      symbolById((req.params as Params).symbolId) ?? notFound(reply, 'Инструмент не найден'),
+  );
 
   // Reports.
   app.get('/main/report/trades', async (_req, reply) => pdf(reply));

@@ -71,7 +71,12 @@ export function norvSandbox(state: SandboxState): NorvSandbox {
         'lead-demo',
         {
           uid: 'lead-demo',
-          request: { phone: '79031112233', email: 'new.client@example.ru', firstName: 'Пётр', lastName: 'Кузнецов' },
+          request: {
+            phone: '79031112233',
+            email: 'new.client@example.ru',
+            firstName: 'Пётр',
+            lastName: 'Кузнецов',
+          },
           status: 'new',
           login: null,
           password: null,
@@ -88,16 +93,19 @@ export function norvSandbox(state: SandboxState): NorvSandbox {
   }));
 }
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Json =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const bodyOf = (req: FastifyRequest): Json => (isObject(req.body) ? req.body : {});
-const param = (req: FastifyRequest, name: string): string => (req.params as Record<string, string>)[name] ?? '';
+const param = (req: FastifyRequest, name: string): string =>
+  (req.params as Record<string, string>)[name] ?? '';
 /** A text field of a multipart body. */
 const field = (req: FastifyRequest, name: string): string | undefined => {
   const part = bodyOf(req)[name];
   const p = Array.isArray(part) ? part[0] : part;
   return isObject(p) && typeof p.value === 'string' ? p.value : undefined;
 };
-const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ message });
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ message });
 
 function servicesOf(norv: NorvSandbox, agreement: string): Record<string, string> {
   let s = norv.services.get(agreement);
@@ -121,7 +129,12 @@ function documentsFor(operationId: number, type: string): Json[] {
   const titles =
     type === 'account_documents'
       ? norvLeadDocuments
-      : [{ title: 'Поручение на операцию', body: `<p>Поручение клиента на операцию «${type}».</p>` }];
+      : [
+          {
+            title: 'Поручение на операцию',
+            body: `<p>Поручение клиента на операцию «${type}».</p>`,
+          },
+        ];
   return titles.map((d, i) => ({
     id: operationId * 10 + i + 1,
     title: d.title,
@@ -134,7 +147,12 @@ function documentsFor(operationId: number, type: string): Json[] {
   }));
 }
 
-function createOperation(norv: NorvSandbox, agreementNumber: string, type: string, data: unknown): Operation {
+function createOperation(
+  norv: NorvSandbox,
+  agreementNumber: string,
+  type: string,
+  data: unknown,
+): Operation {
   const id = norv.nextOperationId++;
   const op: Operation = {
     id,
@@ -170,7 +188,11 @@ function operationJson(op: Operation): Json {
   const signedData =
     op.type === 'investment_profile'
       ? { success: true, categoryName: null, investorType: 'moderate' }
-      : { success: true, categoryName: typeof data.category === 'number' ? `Категория ${data.category}` : null, investorType: null };
+      : {
+          success: true,
+          categoryName: typeof data.category === 'number' ? `Категория ${data.category}` : null,
+          investorType: null,
+        };
   return {
     id: op.id,
     date: op.date,
@@ -193,7 +215,8 @@ function operationJson(op: Operation): Json {
 /** Signing switches the advisory services the operation is about. */
 function applySigned(norv: NorvSandbox, op: Operation): void {
   const m = /^service_(auto_follow|auto_consult|warranty100)_(on|off)$/.exec(op.type);
-  if (m?.[1] && m[2]) servicesOf(norv, op.agreementNumber)[m[1]] = m[2] === 'on' ? 'enabled' : 'disabled';
+  if (m?.[1] && m[2])
+    servicesOf(norv, op.agreementNumber)[m[1]] = m[2] === 'on' ? 'enabled' : 'disabled';
 }
 
 function historyOf(norv: NorvSandbox, agreement: string): Json[] {
@@ -224,8 +247,12 @@ function lead(norv: NorvSandbox, reply: FastifyReply, uid: string): Lead | undef
 
 function esiaJson(l: Lead): Json {
   const r = l.request;
-  const name = [r.lastName, r.firstName, r.secondName].filter((v) => typeof v === 'string' && v).join(' ');
-  const esiaRead = ['verified', 'checked', 'edoSigned', 'documentSigned', 'finished'].includes(l.status);
+  const name = [r.lastName, r.firstName, r.secondName]
+    .filter((v) => typeof v === 'string' && v)
+    .join(' ');
+  const esiaRead = ['verified', 'checked', 'edoSigned', 'documentSigned', 'finished'].includes(
+    l.status,
+  );
   return {
     nextAction: null,
     registerStatus: l.login ? 'registered' : 'new',
@@ -277,7 +304,12 @@ function esiaJson(l: Lead): Json {
   };
 }
 
-const smsAnswer = (sessionId: string) => ({ repeatTime: 60, sessionId, success: true, errorMessage: null });
+const smsAnswer = (sessionId: string) => ({
+  repeatTime: 60,
+  sessionId,
+  success: true,
+  errorMessage: null,
+});
 const newSession = () => `sms-${Math.random().toString(36).slice(2, 10)}`;
 
 export const norvRoutes: SandboxRoutes = async (app, { state }) => {
@@ -295,10 +327,14 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
     }
   });
   // axios labels a PUT or POST without data as a form; there is nothing to read then.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
-    const s = String(text);
-    done(null, s === '' ? undefined : Object.fromEntries(new URLSearchParams(s)));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, text, done) => {
+      const s = String(text);
+      done(null, s === '' ? undefined : Object.fromEntries(new URLSearchParams(s)));
+    },
+  );
   const norv = () => norvSandbox(state);
   const p = '/norv';
 
@@ -307,7 +343,11 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
     const credentials = bodyOf(req).credentials;
     const login = isObject(credentials) ? credentials.login : undefined;
     const password = isObject(credentials) ? credentials.password : undefined;
-    if (typeof login !== 'string' || typeof password !== 'string' || norv().accounts.get(login) !== password) {
+    if (
+      typeof login !== 'string' ||
+      typeof password !== 'string' ||
+      norv().accounts.get(login) !== password
+    ) {
       return refuse(reply, 400, 'Неверный логин или пароль');
     }
     return norvSession({ sub: login });
@@ -354,19 +394,48 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
     return bank ?? refuse(reply, 404, 'Банк с таким БИК не найден');
   });
   app.put(`${p}/client/v1.0/agreements/:agreement/actions/create-iis`, async (req) => {
-    const op = createOperation(norv(), param(req, 'agreement'), 'iis_agreement', bodyOf(req).data ?? null);
-    return { title: 'Открытие ИИС', data: null, validations: [], errorMessage: null, success: true, formErrors: null, operationId: op.id };
+    const op = createOperation(
+      norv(),
+      param(req, 'agreement'),
+      'iis_agreement',
+      bodyOf(req).data ?? null,
+    );
+    return {
+      title: 'Открытие ИИС',
+      data: null,
+      validations: [],
+      errorMessage: null,
+      success: true,
+      formErrors: null,
+      operationId: op.id,
+    };
   });
   app.put(`${p}/client/v1.0/agreements/:agreement/actions/create-iis-operation`, async (req) => {
     const op = createOperation(norv(), param(req, 'agreement'), 'iis_agreement', { type: 'iis-3' });
-    return { title: 'Открытие ИИС', data: null, validations: [], errorMessage: null, success: true, formErrors: null, operationId: op.id };
+    return {
+      title: 'Открытие ИИС',
+      data: null,
+      validations: [],
+      errorMessage: null,
+      success: true,
+      formErrors: null,
+      operationId: op.id,
+    };
   });
 
   // Broker operations and their signing
   app.post(`${p}/client/v2.0/operations/prepare`, async (req) => {
     const type = bodyOf(req).operationType;
     const data = type === 'money_input' ? { paymentMethods: norvPaymentMethods } : null;
-    return { title: null, data, validations: [], errorMessage: null, success: typeof type === 'string', formErrors: null, operationId: null };
+    return {
+      title: null,
+      data,
+      validations: [],
+      errorMessage: null,
+      success: typeof type === 'string',
+      formErrors: null,
+      operationId: null,
+    };
   });
   const created = (op: Operation) => ({
     title: OPERATION_NAMES[op.type] ?? null,
@@ -424,53 +493,75 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
       op.signedAt = new Date().toISOString();
       applySigned(norv(), op);
     }
-    return { title: null, data: null, validations: [], errorMessage: null, success: true, formErrors: null, operationId: op.id };
+    return {
+      title: null,
+      data: null,
+      validations: [],
+      errorMessage: null,
+      success: true,
+      formErrors: null,
+      operationId: op.id,
+    };
   });
   app.get(`${p}/client/v2.0/operations/:operationId`, async (req, reply) => {
     const op = norv().operations.get(Number(param(req, 'operationId')));
     return op ? operationJson(op) : refuse(reply, 404, 'Операция не найдена');
   });
-  app.get(`${p}/client/v2.0/operations/:operationId/actions/get-money-input`, async (req, reply) => {
-    const op = norv().operations.get(Number(param(req, 'operationId')));
-    if (!op || op.type !== 'money_input') return refuse(reply, 404, 'Операция пополнения не найдена');
-    const data = isObject(op.data) ? op.data : {};
-    const amount = Number(data.amount ?? 0);
-    return {
-      MNT_ID: '55500101',
-      MNT_TRANSACTION_ID: String(op.id),
-      MNT_AMOUNT: amount.toFixed(2),
-      MNT_CURRENCY_CODE: 'RUB',
-      MNT_SUBSCRIBER_ID: String(NORV_CLIENT_ID),
-      MNT_TEST_MODE: '1',
-      MNT_SUCCESS_URL: `${state.publicUrl}/pay/result/success`,
-      MNT_FAIL_URL: `${state.publicUrl}/pay/result/fail`,
-      MNT_RETURN_URL: `${state.publicUrl}/pay/result/return`,
-      MNT_SIGNATURE: `sig${op.id}`,
-      'paymentSystem.limitIds': typeof data.paymentMethod === 'string' && data.paymentMethod === 'card' ? '499669' : '843858',
-      'paymentSystem.unitId': typeof data.paymentMethod === 'string' && data.paymentMethod === 'card' ? '1017' : '1912',
-      javascriptEnabled: true,
-      followup: true,
-    };
-  });
+  app.get(
+    `${p}/client/v2.0/operations/:operationId/actions/get-money-input`,
+    async (req, reply) => {
+      const op = norv().operations.get(Number(param(req, 'operationId')));
+      if (!op || op.type !== 'money_input')
+        return refuse(reply, 404, 'Операция пополнения не найдена');
+      const data = isObject(op.data) ? op.data : {};
+      const amount = Number(data.amount ?? 0);
+      return {
+        MNT_ID: '55500101',
+        MNT_TRANSACTION_ID: String(op.id),
+        MNT_AMOUNT: amount.toFixed(2),
+        MNT_CURRENCY_CODE: 'RUB',
+        MNT_SUBSCRIBER_ID: String(NORV_CLIENT_ID),
+        MNT_TEST_MODE: '1',
+        MNT_SUCCESS_URL: `${state.publicUrl}/pay/result/success`,
+        MNT_FAIL_URL: `${state.publicUrl}/pay/result/fail`,
+        MNT_RETURN_URL: `${state.publicUrl}/pay/result/return`,
+        MNT_SIGNATURE: `sig${op.id}`,
+        'paymentSystem.limitIds':
+          typeof data.paymentMethod === 'string' && data.paymentMethod === 'card'
+            ? '499669'
+            : '843858',
+        'paymentSystem.unitId':
+          typeof data.paymentMethod === 'string' && data.paymentMethod === 'card' ? '1017' : '1912',
+        javascriptEnabled: true,
+        followup: true,
+      };
+    },
+  );
   app.put(`${p}/client/v1.0/validation/check-money-input`, async (req) => {
     const amount = Number(bodyOf(req).amount);
     const ok = Number.isFinite(amount) && amount >= 100 && amount <= 1_000_000;
     return {
       title: null,
       data: null,
-      validations: ok ? [] : [{ isError: true, message: 'Сумма пополнения должна быть от 100 до 1 000 000 ₽' }],
+      validations: ok
+        ? []
+        : [{ isError: true, message: 'Сумма пополнения должна быть от 100 до 1 000 000 ₽' }],
       errorMessage: null,
       success: ok,
       formErrors: null,
       operationId: null,
     };
   });
-  app.get(`${p}/client/v1.0/history/:agreement/operations`, async (req) => historyOf(norv(), param(req, 'agreement')));
+  app.get(`${p}/client/v1.0/history/:agreement/operations`, async (req) =>
+    historyOf(norv(), param(req, 'agreement')),
+  );
 
   // Advisory services: plain-text status
   for (const service of ['warranty100', 'auto_follow', 'auto_consult']) {
     app.get(`${p}/client/v2.0/services/:agreement/${service}/status`, async (req, reply) =>
-      reply.type('text/plain; charset=utf-8').send(servicesOf(norv(), param(req, 'agreement'))[service]),
+      reply
+        .type('text/plain; charset=utf-8')
+        .send(servicesOf(norv(), param(req, 'agreement'))[service]),
     );
   }
 
@@ -484,12 +575,14 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
   });
   app.get(`${p}/client/v2.0/categorization/categories`, async () => norvCategories);
   app.get(`${p}/client/v2.0/categorization/:clientId/profile`, async (req, reply) => {
-    if (param(req, 'clientId') !== String(NORV_CLIENT_ID)) return refuse(reply, 404, 'Клиент не найден');
+    if (param(req, 'clientId') !== String(NORV_CLIENT_ID))
+      return refuse(reply, 404, 'Клиент не найден');
     return { clientId: NORV_CLIENT_ID, categories: norvCategories };
   });
   app.get(`${p}/client/v2.0/categorization/:clientId/questions/:categoryId`, async (req, reply) => {
     const category = Number(param(req, 'categoryId'));
-    if (!norvCategories.some((c) => c.id === category)) return refuse(reply, 404, 'Категория не найдена');
+    if (!norvCategories.some((c) => c.id === category))
+      return refuse(reply, 404, 'Категория не найдена');
     return norvQuiz(category);
   });
 
@@ -498,9 +591,19 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
   const leadAnswer = (l: Lead) => ({ uid: l.uid, success: true, errorMessage: null });
   app.post(leads, async (req, reply) => {
     const b = bodyOf(req);
-    if (typeof b.phone !== 'string' || !b.phone) return refuse(reply, 400, 'Укажите номер телефона');
+    if (typeof b.phone !== 'string' || !b.phone)
+      return refuse(reply, 400, 'Укажите номер телефона');
     const uid = `lead-${Math.random().toString(36).slice(2, 10)}`;
-    norv().leads.set(uid, { uid, request: b, status: 'new', login: null, password: null, sessionId: null, info: {}, documentsOperation: null });
+    norv().leads.set(uid, {
+      uid,
+      request: b,
+      status: 'new',
+      login: null,
+      password: null,
+      sessionId: null,
+      info: {},
+      documentsOperation: null,
+    });
     return { uid, success: true, errorMessage: null };
   });
   app.get(`${leads}/:uid`, async (req, reply) => {
@@ -510,7 +613,13 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
   app.get(`${leads}/:uid/status`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
     if (!l) return reply;
-    return { status: l.status, direction: l.status === 'new' ? null : 'esia', uosType: 0, parameters: null, login: l.login };
+    return {
+      status: l.status,
+      direction: l.status === 'new' ? null : 'esia',
+      uosType: 0,
+      parameters: null,
+      login: l.login,
+    };
   });
   app.put(`${leads}/:uid/actions/sendRegisterCode`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
@@ -540,21 +649,35 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
     const b = bodyOf(req);
     const toIso = (d: unknown) => (typeof d === 'string' && /^\d{4}-\d\d-\d\d/.test(d) ? d : null);
     l.info = { ...l.info, ...b, passportIssueDate: toIso(b.passportIssueDate) };
-    l.request = { ...l.request, lastName: b.lastName, firstName: b.firstName, secondName: b.secondName };
+    l.request = {
+      ...l.request,
+      lastName: b.lastName,
+      firstName: b.firstName,
+      secondName: b.secondName,
+    };
     return leadAnswer(l);
   });
   app.put(`${leads}/:uid/actions/notifyDirection`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
     if (!l) return reply;
     // The state-services consent is granted at once in the sandbox.
-    if (bodyOf(req).direction === 'esia' && ['new', 'registered', 'accepted'].includes(l.status)) l.status = 'verified';
+    if (bodyOf(req).direction === 'esia' && ['new', 'registered', 'accepted'].includes(l.status))
+      l.status = 'verified';
     return reply.code(200).send();
   });
   app.put(`${leads}/:uid/esia/actions/saveLeadInfo`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
     if (!l) return reply;
     const b = bodyOf(req);
-    l.info = { ...l.info, birthPlace: b.birthPlace, email: b.email, gender: b.gender, inn: b.inn, liveAddressStr: b.liveAddressStr, regAddressStr: b.regAddressStr };
+    l.info = {
+      ...l.info,
+      birthPlace: b.birthPlace,
+      email: b.email,
+      gender: b.gender,
+      inn: b.inn,
+      liveAddressStr: b.liveAddressStr,
+      regAddressStr: b.regAddressStr,
+    };
     l.status = 'checked';
     return leadAnswer(l);
   });
@@ -587,16 +710,20 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
   app.put(`${leads}/:uid/documents/actions/code`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
     if (!l) return reply;
-    if (Number(bodyOf(req).operationId) !== l.documentsOperation) return refuse(reply, 400, 'Документы не подготовлены');
+    if (Number(bodyOf(req).operationId) !== l.documentsOperation)
+      return refuse(reply, 400, 'Документы не подготовлены');
     l.sessionId = newSession();
     return smsAnswer(l.sessionId);
   });
   app.put(`${leads}/:uid/documents/actions/sign`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
     if (!l) return reply;
-    if (bodyOf(req).code !== state.otpCode) return { uid: l.uid, success: false, errorMessage: 'Неверный код из СМС' };
-    const op = l.documentsOperation == null ? undefined : norv().operations.get(l.documentsOperation);
-    if (op && !op.signed) Object.assign(op, { signed: true, status: 'signed', signedAt: new Date().toISOString() });
+    if (bodyOf(req).code !== state.otpCode)
+      return { uid: l.uid, success: false, errorMessage: 'Неверный код из СМС' };
+    const op =
+      l.documentsOperation == null ? undefined : norv().operations.get(l.documentsOperation);
+    if (op && !op.signed)
+      Object.assign(op, { signed: true, status: 'signed', signedAt: new Date().toISOString() });
     l.status = 'documentSigned';
     return leadAnswer(l);
   });
@@ -628,7 +755,9 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
     const count = typeof b.count === 'number' ? b.count : 10;
     const words = query.split(/[\s,]+/).filter(Boolean);
     const found = query
-      ? norvAddresses.filter((a) => words.every((w) => a.toLowerCase().includes(w.replace(/^(г|ул|д)\.?$/, ''))))
+      ? norvAddresses.filter((a) =>
+          words.every((w) => a.toLowerCase().includes(w.replace(/^(г|ул|д)\.?$/, ''))),
+        )
       : [];
     return { suggestions: found.slice(0, count).map(norvSuggestion) };
   });

@@ -15,10 +15,15 @@ export type NorvAuthSandbox = {
 };
 
 export function norvAuthSandbox(state: SandboxState): NorvAuthSandbox {
-  return state.slot<NorvAuthSandbox>('norvAuth', () => ({ refreshes: [], issuedJwts: [], nextAnswer: null }));
+  return state.slot<NorvAuthSandbox>('norvAuth', () => ({
+    refreshes: [],
+    issuedJwts: [],
+    nextAnswer: null,
+  }));
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const norvAuthRoutes: SandboxRoutes = async (app, { state }) => {
   const slot = () => norvAuthSandbox(state);

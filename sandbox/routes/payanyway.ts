@@ -39,10 +39,21 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 export const payanywayRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/pay/assistant.htm', async (req, reply) => {
     const form = req.isMultipart() ? fields(req) : new Map<string, string>();
-    if (form.get('MNT_ID') === FAILING_MERCHANT) return reply.code(503).type('text/html; charset=utf-8').send('<h1>Сервис временно недоступен</h1>');
+    if (form.get('MNT_ID') === FAILING_MERCHANT)
+      return reply
+        .code(503)
+        .type('text/html; charset=utf-8')
+        .send('<h1>Сервис временно недоступен</h1>');
     const missing = FIELDS.filter((f) => !form.has(f));
-    if (missing.length || !form.get('MNT_SIGNATURE') || !/^\d+(\.\d{1,2})?$/.test(form.get('MNT_AMOUNT') ?? '')) {
-      return reply.code(400).type('text/html; charset=utf-8').send('<h1>Ошибка оплаты: неверные параметры платежа</h1>');
+    if (
+      missing.length ||
+      !form.get('MNT_SIGNATURE') ||
+      !/^\d+(\.\d{1,2})?$/.test(form.get('MNT_AMOUNT') ?? '')
+    ) {
+      return reply
+        .code(400)
+        .type('text/html; charset=utf-8')
+        .send('<h1>Ошибка оплаты: неверные параметры платежа</h1>');
     }
     const page = new URL(`${state.publicUrl}/pay/checkout`);
     page.searchParams.set('transaction', form.get('MNT_TRANSACTION_ID') ?? '');

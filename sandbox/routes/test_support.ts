@@ -16,7 +16,8 @@ const statusOf = (value: unknown, fallback: number): number => {
   return Number.isInteger(n) && n >= 100 && n <= 599 ? n : fallback;
 };
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function send(reply: FastifyReply, status: number, body: unknown) {
   reply.code(status);
@@ -35,13 +36,18 @@ export const testSupportRoutes: SandboxRoutes = async (app, { state }) => {
       const id = `${service}:${key}`;
       const n = (counters(state).get(id) ?? 0) + 1;
       counters(state).set(id, n);
-      if (n === 1) return send(reply, statusOf((req.query as Record<string, unknown>).status, 401), { message: 'Доступ запрещён' });
+      if (n === 1)
+        return send(reply, statusOf((req.query as Record<string, unknown>).status, 401), {
+          message: 'Доступ запрещён',
+        });
       return { ok: true, attempt: n, query: req.query, body: req.body ?? null };
     });
 
     // Refuses every call with ?status (401 by default).
     app.all(`${p}/refuse`, async (req, reply) =>
-      send(reply, statusOf((req.query as Record<string, unknown>).status, 401), { message: 'Доступ запрещён' }),
+      send(reply, statusOf((req.query as Record<string, unknown>).status, 401), {
+        message: 'Доступ запрещён',
+      }),
     );
 
     // Answers only a broker JWT the sandbox's refresh handed out; refuses anything else.
@@ -55,7 +61,10 @@ export const testSupportRoutes: SandboxRoutes = async (app, { state }) => {
     // Answers after ?ms milliseconds (at most 30 s).
     // A client that gives up (a time-out) ends the wait, so no timer outlives the server.
     app.get(`${p}/slow`, async (req, reply) => {
-      const ms = Math.min(Math.max(Number((req.query as Record<string, unknown>).ms) || 0, 0), 30_000);
+      const ms = Math.min(
+        Math.max(Number((req.query as Record<string, unknown>).ms) || 0, 0),
+        30_000,
+      );
       await new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, ms);
         reply.raw.once('close', () => {
@@ -81,13 +90,18 @@ export const testSupportRoutes: SandboxRoutes = async (app, { state }) => {
     // Any status; a 3xx carries a "location" of the sandbox.
     app.all(`${p}/status/:code`, async (req, reply) => {
       const status = statusOf((req.params as { code: string }).code, 500);
-      if (status >= 300 && status < 400) reply.header('location', `${state.publicUrl}/${service}/test-support/landing`);
+      if (status >= 300 && status < 400)
+        reply.header('location', `${state.publicUrl}/${service}/test-support/landing`);
       return send(reply, status, { status });
     });
 
     app.get(`${p}/landing`, async () => ({ landed: true }));
 
     // Echoes what arrived.
-    app.all(`${p}/echo`, async (req) => ({ method: req.method, query: req.query, body: req.body ?? null }));
+    app.all(`${p}/echo`, async (req) => ({
+      method: req.method,
+      query: req.query,
+      body: req.body ?? null,
+    }));
   }
 };

@@ -31,8 +31,10 @@ export function feedsSandbox(state: SandboxState): FeedsSandbox {
   }));
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : []);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
 
 function acceptedKey(feeds: FeedsSandbox, key: unknown): boolean {
   if (typeof key !== 'string' || key === '') return false;
@@ -40,7 +42,12 @@ function acceptedKey(feeds: FeedsSandbox, key: unknown): boolean {
 }
 
 /** Sends a message to every subscriber of a channel; returns how many received it. */
-export function pushToChannel(state: SandboxState, feed: FeedName, channel: string, frame: string): number {
+export function pushToChannel(
+  state: SandboxState,
+  feed: FeedName,
+  channel: string,
+  frame: string,
+): number {
   let delivered = 0;
   for (const s of feedsSandbox(state).subscribers[feed]) {
     if (!s.channels.has(channel) || s.socket.readyState !== s.socket.OPEN) continue;
@@ -67,7 +74,10 @@ export const websocketFeedRoutes: SandboxRoutes = async (app, { state }) => {
           // Kept as text in the log of requests.
         }
         feeds().requests[feed].push(request);
-        if (!isObject(request) || (request.event !== 'subscribe' && request.event !== 'unsubscribe')) {
+        if (
+          !isObject(request) ||
+          (request.event !== 'subscribe' && request.event !== 'unsubscribe')
+        ) {
           socket.send(JSON.stringify({ event: 'error', error: 'Unknown request' }));
           return;
         }
@@ -89,7 +99,8 @@ export const websocketFeedRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/__sandbox/ws/push', async (req, reply) => {
     const body = isObject(req.body) ? req.body : {};
     const feed = FEEDS.find((f) => f === body.feed);
-    if (!feed || typeof body.channel !== 'string') return reply.code(400).send({ error: 'feed and channel are required' });
+    if (!feed || typeof body.channel !== 'string')
+      return reply.code(400).send({ error: 'feed and channel are required' });
     const frame = typeof body.raw === 'string' ? body.raw : JSON.stringify(body.message ?? null);
     return { delivered: pushToChannel(state, feed, body.channel, frame) };
   });
@@ -99,7 +110,8 @@ export const websocketFeedRoutes: SandboxRoutes = async (app, { state }) => {
     const feed = FEEDS.find((f) => f === q.feed) ?? 'notifications';
     const channel = typeof q.channel === 'string' ? q.channel : null;
     let count = 0;
-    for (const s of feeds().subscribers[feed]) if (channel === null || s.channels.has(channel)) count += 1;
+    for (const s of feeds().subscribers[feed])
+      if (channel === null || s.channels.has(channel)) count += 1;
     return { count };
   });
 

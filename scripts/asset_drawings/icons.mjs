@@ -23,14 +23,17 @@ export const ownIcons = {
       `<path ${S} d="M300-600h220M300-480h360"/><circle ${S} cx="480" cy="-300" r="70"/>`,
   ),
   crypto: svg(
-    `<path ${S} d="M480-870 818-675v390L480-90 142-285v-390Z"/>` + `<path ${S} d="M480-700 660-480 480-260 300-480Z"/>`,
+    `<path ${S} d="M480-870 818-675v390L480-90 142-285v-390Z"/>` +
+      `<path ${S} d="M480-700 660-480 480-260 300-480Z"/>`,
   ),
   currency: svg(
     `<ellipse ${S} cx="420" cy="-660" rx="260" ry="110"/>` +
       `<path ${S} d="M160-660v160q0 60 120 95M680-660v110"/>` +
       `<ellipse ${S} cx="560" cy="-360" rx="260" ry="110"/><path ${S} d="M300-360v140q0 110 260 110t260-110v-140"/>`,
   ),
-  etf: svg(`<circle ${S} cx="480" cy="-480" r="340"/><path ${S} d="M480-820v340l240 240M480-480 180-640"/>`),
+  etf: svg(
+    `<circle ${S} cx="480" cy="-480" r="340"/><path ${S} d="M480-820v340l240 240M480-480 180-640"/>`,
+  ),
   future: svg(
     `<path ${S} d="M160-780h640v620H160Z"/><path ${S} d="M160-620h640M320-860v140M640-860v140"/>` +
       `<path ${S} d="M300-380h300M520-460l80 80-80 80"/>`,
@@ -39,8 +42,12 @@ export const ownIcons = {
   one_arrow_right: svg(`<path d="${chevronRight}"/>`),
   two_arrow_left: svg(shift(chevronLeft, -100) + shift(chevronLeft, 120)),
   two_arrow_right: svg(shift(chevronRight, -120) + shift(chevronRight, 100)),
-  option: svg(`<path ${S} d="M200-160v-260q0-120 120-180l160-80M480-680l160 80q120 60 120 180v260"/><path ${S} d="M480-880v200M380-780l100-100 100 100"/>`),
-  stock: svg(`<path ${S} d="M120-200h720"/><path ${S} d="M160-320l200-220 160 140 260-300"/><path ${S} d="M620-700h160v160"/>`),
+  option: svg(
+    `<path ${S} d="M200-160v-260q0-120 120-180l160-80M480-680l160 80q120 60 120 180v260"/><path ${S} d="M480-880v200M380-780l100-100 100 100"/>`,
+  ),
+  stock: svg(
+    `<path ${S} d="M120-200h720"/><path ${S} d="M160-320l200-220 160 140 260-300"/><path ${S} d="M620-700h160v160"/>`,
+  ),
   support_mail: svg(
     `<path ${S} d="M120-760h720v560H120Z"/><path ${S} d="M120-760l360 300 360-300"/>` +
       '<circle cx="760" cy="-220" r="150"/><path fill="none" stroke="#1B1E2A" stroke-width="50" stroke-linecap="round" d="M710-260q0-60 50-60t50 50q0 40-50 50"/>',

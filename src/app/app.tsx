@@ -28,11 +28,7 @@ if (!isFileViewerInstalled()) installFileViewer(createPlatformFileViewer());
  */
 function ScreenScaler({ children }: { children: ReactNode }) {
   useWindowDimensions();
-  return (
-    <TapOutsideRegion style={{ flex: 1 }}>
-      {children}
-    </TapOutsideRegion>
-  );
+  return <TapOutsideRegion style={{ flex: 1 }}>{children}</TapOutsideRegion>;
 }
 
 /** The root of the application: global holders, scaler, loading overlay, router. */
@@ -53,7 +49,11 @@ export function App({ blocs }: { blocs?: GlobalBlocs } = {}) {
                 <L10nProvider locale={appLocale}>
                   <StatusBar style="light" />
                   <AppFontsGate fallback={<View style={{ flex: 1, backgroundColor: '#1B1E2A' }} />}>
-                    <AppNavigatorHost router={router} observers={observers} theme={navigationTheme(theme)} />
+                    <AppNavigatorHost
+                      router={router}
+                      observers={observers}
+                      theme={navigationTheme(theme)}
+                    />
                     <ModalSurfaceHost />
                     <OverlayHost />
                   </AppFontsGate>

@@ -23,7 +23,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('global state holders', () => {
   type Holder = { readonly isClosed: boolean; close(): Promise<void> };
   const eager: Array<new () => Holder> = [SettingsBloc, NavBarBloc, NotificationsBloc];
-  const lazy: Array<new () => Holder> = [BriefcaseBloc, ConnectedStrategiesBloc, ProfileCubit, WebsocketHomeCubit];
+  const lazy: Array<new () => Holder> = [
+    BriefcaseBloc,
+    ConnectedStrategiesBloc,
+    ProfileCubit,
+    WebsocketHomeCubit,
+  ];
 
   test('three are built at once (settings and tab shell initialised), four at their first lookup', () => {
     registerShellFakes();
@@ -42,7 +47,7 @@ describe('global state holders', () => {
     }
   });
 
-  test('a logout closes the holders of the user\'s data and starts them afresh; the tab shell\'s stays', async () => {
+  test("a logout closes the holders of the user's data and starts them afresh; the tab shell's stays", async () => {
     registerShellFakes();
     const blocs = new GlobalBlocs();
     const before = new Map([...eager, ...lazy].map((t) => [t, blocs.get(t)] as const));
@@ -64,7 +69,9 @@ describe('global state holders', () => {
 
   test('a holder that is not application-wide is refused', () => {
     registerShellFakes();
-    expect(() => new GlobalBlocs().get(AdvicesCubit)).toThrow('AdvicesCubit is not an application-wide state holder.');
+    expect(() => new GlobalBlocs().get(AdvicesCubit)).toThrow(
+      'AdvicesCubit is not an application-wide state holder.',
+    );
   });
 
   test('a reset to the launch screen keeps every instance and its state', async () => {
@@ -132,7 +139,10 @@ describe('loading overlay', () => {
       // The overlay's handler is the last one registered, so it answers the back button first.
       const last = handlers[handlers.length - 1]!;
       expect(last({} as Parameters<typeof last>[0])).toBe(true);
-      expect(fakes.router.navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['LaunchAppRoute', 'LoginRoute']);
+      expect(fakes.router.navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual([
+        'LaunchAppRoute',
+        'LoginRoute',
+      ]);
 
       await act(async () => {
         await fakes.router.replaceAll([LaunchAppRoute()]);

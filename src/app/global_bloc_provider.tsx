@@ -87,14 +87,21 @@ export class GlobalBlocs {
       this.made.delete(type);
       closing.push(holder.close());
     }
-    for (const e of this.table) if (e.eager && !this.made.has(e.type)) this.made.set(e.type, e.create());
+    for (const e of this.table)
+      if (e.eager && !this.made.has(e.type)) this.made.set(e.type, e.create());
     await Promise.all(closing);
   }
 }
 
 const GlobalBlocsContext = createContext<GlobalBlocs | null>(null);
 
-export function GlobalBlocProvider({ children, blocs }: { children: ReactNode; blocs?: GlobalBlocs }) {
+export function GlobalBlocProvider({
+  children,
+  blocs,
+}: {
+  children: ReactNode;
+  blocs?: GlobalBlocs;
+}) {
   const [value] = useState(() => blocs ?? new GlobalBlocs());
   return <GlobalBlocsContext.Provider value={value}>{children}</GlobalBlocsContext.Provider>;
 }

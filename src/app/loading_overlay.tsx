@@ -13,8 +13,18 @@ export function useLoadingOverlay(): LoadingOverlay {
 }
 
 /** Lays the overlay over everything below it; while shown, taps and the back button stop here. */
-export function GlobalLoaderOverlay({ overlay, children }: { overlay: LoadingOverlay; children: ReactNode }) {
-  const shown = useSyncExternalStore(overlay.subscribe, () => overlay.isShown, () => overlay.isShown);
+export function GlobalLoaderOverlay({
+  overlay,
+  children,
+}: {
+  overlay: LoadingOverlay;
+  children: ReactNode;
+}) {
+  const shown = useSyncExternalStore(
+    overlay.subscribe,
+    () => overlay.isShown,
+    () => overlay.isShown,
+  );
   useEffect(() => {
     if (!shown) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -37,7 +47,11 @@ export function GlobalLoaderOverlay({ overlay, children }: { overlay: LoadingOve
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   veil: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(255,255,255,0.03)',
     alignItems: 'center',
     justifyContent: 'center',

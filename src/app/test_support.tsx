@@ -14,12 +14,15 @@ export type ShellFakes = {
   messaging: FirebaseMessagingService;
 };
 
-export function registerShellFakes(remoteValues: Record<string, unknown> = { appStatus: true }): ShellFakes {
+export function registerShellFakes(
+  remoteValues: Record<string, unknown> = { appStatus: true },
+): ShellFakes {
   sl.reset();
   const remote = new MemoryRemoteConfig(remoteValues);
   const pin = { value: null as string | null, fails: false };
   const secure = {
-    getPinCode: () => (pin.fails ? Promise.reject(new Error('store locked')) : Promise.resolve(pin.value)),
+    getPinCode: () =>
+      pin.fails ? Promise.reject(new Error('store locked')) : Promise.resolve(pin.value),
   } as unknown as SecureStorage;
   const router = new AppRouter();
   const messaging = new FirebaseMessagingService();

@@ -34,9 +34,7 @@ export class ServiceLocator {
   get<T>(token: Token<T>): T {
     const entry = this.entries.get(token) as Entry<T> | undefined;
     if (!entry) {
-      throw new LocatorError(
-        `${token.name} is not registered in the service locator.`,
-      );
+      throw new LocatorError(`${token.name} is not registered in the service locator.`);
     }
     if (entry.kind === 'factory') return entry.create!();
     if (entry.kind === 'lazySingleton' && !('instance' in entry && entry.instance !== undefined)) {

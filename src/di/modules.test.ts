@@ -43,9 +43,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('registration table', () => {
   test('holds registrations 6 to 141 once each, in order', () => {
-    expect(registrationTable.map((r) => r.order)).toEqual(Array.from({ length: 136 }, (_, i) => i + 6));
+    expect(registrationTable.map((r) => r.order)).toEqual(
+      Array.from({ length: 136 }, (_, i) => i + 6),
+    );
     expect(new Set(registrationTable.map((r) => r.name)).size).toBe(136);
-    const lazyUseCases = registrationTable.filter((r) => r.module === '_useCaseModule' && r.kind === 'lazySingleton');
+    const lazyUseCases = registrationTable.filter(
+      (r) => r.module === '_useCaseModule' && r.kind === 'lazySingleton',
+    );
     expect(lazyUseCases.map((r) => r.name)).toEqual(['GetAuthorUseCase']);
   });
 });
@@ -59,7 +63,12 @@ describe('registration modules', () => {
     const expected = got.map((g) => byName.get(g.name)!).sort((a, b) => a.order - b.order);
     expect(got).toEqual(expected.map((r) => ({ name: r.name, kind: r.kind })));
     // The four REST clients are built now, whatever else exists yet.
-    expect(got.slice(0, 4).map((g) => g.name)).toEqual(['AuthApiService', 'MainApiService', 'NorvApiService', 'PayanywayApiService']);
+    expect(got.slice(0, 4).map((g) => g.name)).toEqual([
+      'AuthApiService',
+      'MainApiService',
+      'NorvApiService',
+      'PayanywayApiService',
+    ]);
   });
 
   test('every registered type resolves; singletons are shared, factories make new instances', () => {
@@ -73,9 +82,14 @@ describe('registration modules', () => {
   });
 
   test('each HTTP client is made once, while the modules run, not when its REST client is resolved', async () => {
-    const made = (['createAuthHttpClient', 'createHttpClient', 'createNorvHttpClient', 'createPayanywayHttpClient'] as const).map(
-      (name) => jest.spyOn(httpClients, name),
-    );
+    const made = (
+      [
+        'createAuthHttpClient',
+        'createHttpClient',
+        'createNorvHttpClient',
+        'createPayanywayHttpClient',
+      ] as const
+    ).map((name) => jest.spyOn(httpClients, name));
     await runModules();
     expect(made.map((m) => m.mock.calls.length)).toEqual([1, 1, 1, 1]);
     sl.get(NorvApiService);

@@ -4,7 +4,8 @@ import type { RegistrationKind } from './locator';
 // its classes in src/di/modules.ts at the position this table gives; a test checks that what
 // is registered follows the table.
 
-export type RegistrationModule = 'apiServiceModule' | '_repositoryModule' | '_commonModule' | '_useCaseModule';
+export type RegistrationModule =
+  'apiServiceModule' | '_repositoryModule' | '_commonModule' | '_useCaseModule';
 
 export type Registration = Readonly<{
   /** Position among all registrations of the locator (1 to 5 are made by setup itself). */
@@ -17,7 +18,12 @@ export type Registration = Readonly<{
   deps: readonly string[];
 }>;
 
-const lazy = (order: number, name: string, module: RegistrationModule, deps: string[]): Registration => ({
+const lazy = (
+  order: number,
+  name: string,
+  module: RegistrationModule,
+  deps: string[],
+): Registration => ({
   order,
   name,
   kind: 'lazySingleton',
@@ -26,7 +32,12 @@ const lazy = (order: number, name: string, module: RegistrationModule, deps: str
 });
 
 /** Use cases count their place from 1 after the local-authentication service (order 20). */
-const useCase = (place: number, name: string, deps: string[], lazySingleton = false): Registration => ({
+const useCase = (
+  place: number,
+  name: string,
+  deps: string[],
+  lazySingleton = false,
+): Registration => ({
   order: 20 + place,
   name,
   kind: lazySingleton ? 'lazySingleton' : 'factory',
@@ -40,7 +51,11 @@ export const registrationTable: readonly Registration[] = [
   lazy(8, 'NorvApiService', 'apiServiceModule', []),
   lazy(9, 'PayanywayApiService', 'apiServiceModule', []),
 
-  lazy(10, 'HomeRepository', '_repositoryModule', ['MainApiService', 'NorvApiService', 'PayanywayApiService']),
+  lazy(10, 'HomeRepository', '_repositoryModule', [
+    'MainApiService',
+    'NorvApiService',
+    'PayanywayApiService',
+  ]),
   lazy(11, 'AuthorizationRepository', '_repositoryModule', ['AuthApiService', 'NorvApiService']),
   lazy(12, 'StrategyRepository', '_repositoryModule', ['MainApiService', 'NorvApiService']),
   lazy(13, 'ProfileRepository', '_repositoryModule', ['MainApiService']),

@@ -10,7 +10,9 @@ const getterNames = Object.getOwnPropertyNames(L10n.prototype).filter(
   (name) => Object.getOwnPropertyDescriptor(L10n.prototype, name)?.get !== undefined,
 );
 const methodNames = Object.getOwnPropertyNames(L10n.prototype).filter(
-  (name) => name !== 'constructor' && typeof Object.getOwnPropertyDescriptor(L10n.prototype, name)?.value === 'function',
+  (name) =>
+    name !== 'constructor' &&
+    typeof Object.getOwnPropertyDescriptor(L10n.prototype, name)?.value === 'function',
 );
 
 function plainText(key: string): string {
@@ -27,19 +29,27 @@ test('L10n.current fails before the first load', () => {
 });
 
 test('every getter and operation bears the name of a catalogue key', () => {
-  expect(getterNames).toEqual(expect.arrayContaining(['unknownError', 'ruLanguage', 'i_have_account']));
+  expect(getterNames).toEqual(
+    expect.arrayContaining(['unknownError', 'ruLanguage', 'i_have_account']),
+  );
   expect(methodNames).toEqual(expect.arrayContaining(['nDays', 'availableShares']));
-  const strangers = [...getterNames, ...methodNames].filter((name) => !catalogue.messages.has(name));
+  const strangers = [...getterNames, ...methodNames].filter(
+    (name) => !catalogue.messages.has(name),
+  );
   expect(strangers).toEqual([]);
 });
 
-test.each(['aboutSystem', 'accounts', 'toSave', 'contractConfirmationNotification', 'nOrderStatusError', 'nOrderStatusSubmitted'])(
-  'the unread key %s has no accessor',
-  (key) => {
-    expect(key in L10n.prototype).toBe(false);
-    expect(catalogue.messages.has(key)).toBe(true);
-  },
-);
+test.each([
+  'aboutSystem',
+  'accounts',
+  'toSave',
+  'contractConfirmationNotification',
+  'nOrderStatusError',
+  'nOrderStatusSubmitted',
+])('the unread key %s has no accessor', (key) => {
+  expect(key in L10n.prototype).toBe(false);
+  expect(catalogue.messages.has(key)).toBe(true);
+});
 
 // Each getter carries its own copy of the text; both roads must give the catalogue's text.
 describe.each([
@@ -98,7 +108,10 @@ describe.each([
   });
 
   test('the order-status words for the counts the screens pass', () => {
-    expect([l10n.nOrderStatusActive(1), l10n.nOrderStatusActive(2)]).toEqual(['Активная', 'Активные']);
+    expect([l10n.nOrderStatusActive(1), l10n.nOrderStatusActive(2)]).toEqual([
+      'Активная',
+      'Активные',
+    ]);
     expect([
       l10n.nOrderStatusCanceled(2),
       l10n.nOrderStatusFilled(2),
@@ -139,7 +152,11 @@ describe('load', () => {
     ['the root locale', { languageCode: 'ru', countryCode: 'RU' }, 'ru_RU'],
     ['the supported locale', { languageCode: 'ru' }, 'ru'],
     ['an empty country', { languageCode: 'ru', countryCode: '' }, 'ru'],
-    ['a script and a country', { languageCode: 'sr', scriptCode: 'Latn', countryCode: 'RS' }, 'sr_Latn_RS'],
+    [
+      'a script and a country',
+      { languageCode: 'sr', scriptCode: 'Latn', countryCode: 'RS' },
+      'sr_Latn_RS',
+    ],
   ])('%s sets the default locale %s', async (_what, locale, name) => {
     const l10n = await L10n.load(locale);
     expect(getDefaultLocale()).toBe(name);

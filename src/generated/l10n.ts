@@ -1,4 +1,9 @@
-import { canonicalizedLocale, lookupMessage, lookupPlural, setDefaultLocale } from './message_lookup';
+import {
+  canonicalizedLocale,
+  lookupMessage,
+  lookupPlural,
+  setDefaultLocale,
+} from './message_lookup';
 import { initializeMessages } from './messages_all';
 import { selectPluralForm } from './plural_rules';
 
@@ -10,7 +15,13 @@ export type Locale = Readonly<{
 }>;
 
 // Retired codes and their current ones; none of them becomes "ru".
-const replacedLanguages: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+const replacedLanguages: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 const replacedRegions: Readonly<Record<string, string>> = {
   BU: 'MM',
   DD: 'DE',
@@ -39,7 +50,10 @@ export function localeToString(locale: Locale): string {
 /** The name a load registers and sets as the default: a present but empty country gives the language alone. */
 export function localeNameOf(locale: Locale): string {
   const country = locale.countryCode;
-  const name = country != null && country === '' ? currentLanguage(locale.languageCode) : localeToString(locale);
+  const name =
+    country != null && country === ''
+      ? currentLanguage(locale.languageCode)
+      : localeToString(locale);
   return canonicalizedLocale(name);
 }
 
@@ -52,7 +66,9 @@ export class L10n {
   /** The accessor made by the latest load, for code without a React tree at hand. */
   static get current(): L10n {
     if (current === null) {
-      throw new Error('No instance of L10n was loaded. Render the app under L10nProvider or call L10n.load first.');
+      throw new Error(
+        'No instance of L10n was loaded. Render the app under L10nProvider or call L10n.load first.',
+      );
     }
     return current;
   }
@@ -142,7 +158,10 @@ export class L10n {
   }
 
   get accountOpeningDetails(): string {
-    return lookupMessage('Укажите данные, которые будут использованы для открытия счёта.', 'accountOpeningDetails');
+    return lookupMessage(
+      'Укажите данные, которые будут использованы для открытия счёта.',
+      'accountOpeningDetails',
+    );
   }
 
   get accountPassword(): string {
@@ -198,7 +217,10 @@ export class L10n {
   }
 
   get allowGosuslugiAccess(): string {
-    return lookupMessage('Разрешите доступ к аккаунту Госуслуг, чтобы мы могли получить ваши персональные данные', 'allowGosuslugiAccess');
+    return lookupMessage(
+      'Разрешите доступ к аккаунту Госуслуг, чтобы мы могли получить ваши персональные данные',
+      'allowGosuslugiAccess',
+    );
   }
 
   get alreadyHaveAccount(): string {
@@ -298,7 +320,10 @@ export class L10n {
   }
 
   get autoTradingExecution(): string {
-    return lookupMessage('Автоматическое исполнение на вашем счете полученных рекомендаций', 'autoTradingExecution');
+    return lookupMessage(
+      'Автоматическое исполнение на вашем счете полученных рекомендаций',
+      'autoTradingExecution',
+    );
   }
 
   get availableFunds(): string {
@@ -307,7 +332,10 @@ export class L10n {
 
   /** "Доступно N (1 лот = M шт.)" */
   availableShares(available: number, sharesPerLot: number): string {
-    return lookupMessage(`Доступно ${available} (1 лот = ${sharesPerLot} шт.)`, 'availableShares', [available, sharesPerLot]);
+    return lookupMessage(`Доступно ${available} (1 лот = ${sharesPerLot} шт.)`, 'availableShares', [
+      available,
+      sharesPerLot,
+    ]);
   }
 
   get awaitEmailResponse(): string {
@@ -331,7 +359,10 @@ export class L10n {
   }
 
   get beforeServiceConnection(): string {
-    return lookupMessage('Перед подключением услуги необходимо ознакомиться с Ключевой информацией о договоре об инвестиционном консультировании и Декларацией о рисках.', 'beforeServiceConnection');
+    return lookupMessage(
+      'Перед подключением услуги необходимо ознакомиться с Ключевой информацией о договоре об инвестиционном консультировании и Декларацией о рисках.',
+      'beforeServiceConnection',
+    );
   }
 
   get benchmark(): string {
@@ -343,7 +374,10 @@ export class L10n {
   }
 
   get biometricHint(): string {
-    return lookupMessage('Приложите палец или используйте биометрию для подтверждения личности', 'biometricHint');
+    return lookupMessage(
+      'Приложите палец или используйте биометрию для подтверждения личности',
+      'biometricHint',
+    );
   }
 
   get biometricNotRecognized(): string {
@@ -379,7 +413,10 @@ export class L10n {
   }
 
   get brokerAndDepositaryContract(): string {
-    return lookupMessage('Заключение брокерского и депозитарного договоров', 'brokerAndDepositaryContract');
+    return lookupMessage(
+      'Заключение брокерского и депозитарного договоров',
+      'brokerAndDepositaryContract',
+    );
   }
 
   get brokerageAccount(): string {
@@ -387,7 +424,10 @@ export class L10n {
   }
 
   get brokerageDepositaryAgreement(): string {
-    return lookupMessage('Заключение брокерского и депозитарного договоров', 'brokerageDepositaryAgreement');
+    return lookupMessage(
+      'Заключение брокерского и депозитарного договоров',
+      'brokerageDepositaryAgreement',
+    );
   }
 
   get buy(): string {
@@ -427,7 +467,10 @@ export class L10n {
   }
 
   get checkAddressCorrectness(): string {
-    return lookupMessage('Проверьте корректность введённого адреса. Указана ли квартира?', 'checkAddressCorrectness');
+    return lookupMessage(
+      'Проверьте корректность введённого адреса. Указана ли квартира?',
+      'checkAddressCorrectness',
+    );
   }
 
   get checkYourData(): string {
@@ -447,7 +490,10 @@ export class L10n {
   }
 
   get codeReset(): string {
-    return lookupMessage('Код сбросится: нужно будет авторизоваться заново в приложении', 'codeReset');
+    return lookupMessage(
+      'Код сбросится: нужно будет авторизоваться заново в приложении',
+      'codeReset',
+    );
   }
 
   get commission(): string {
@@ -467,7 +513,10 @@ export class L10n {
   }
 
   get confirmGosuslugiInfo(): string {
-    return lookupMessage('Если информация, полученная с сайта «Госуслуги», верная, нажмите «Продолжить»', 'confirmGosuslugiInfo');
+    return lookupMessage(
+      'Если информация, полученная с сайта «Госуслуги», верная, нажмите «Продолжить»',
+      'confirmGosuslugiInfo',
+    );
   }
 
   get connect(): string {
@@ -475,7 +524,10 @@ export class L10n {
   }
 
   get connectBiometrics(): string {
-    return lookupMessage('Подключите, чтобы каждый раз\nне вводить пароль при входе', 'connectBiometrics');
+    return lookupMessage(
+      'Подключите, чтобы каждый раз\nне вводить пароль при входе',
+      'connectBiometrics',
+    );
   }
 
   get connecting(): string {
@@ -507,11 +559,17 @@ export class L10n {
   }
 
   get contractBasedOnData(): string {
-    return lookupMessage('На основе этих данных будет сформирован договор, который будет иметь юридическую силу.', 'contractBasedOnData');
+    return lookupMessage(
+      'На основе этих данных будет сформирован договор, который будет иметь юридическую силу.',
+      'contractBasedOnData',
+    );
   }
 
   get cooperationPurpose(): string {
-    return lookupMessage('Целью сотрудничества с Организацией является получение услуг, связанных с предоставлением доступа на финансовые рынки, планируется долгосрочный характер отношений с Организацией', 'cooperationPurpose');
+    return lookupMessage(
+      'Целью сотрудничества с Организацией является получение услуг, связанных с предоставлением доступа на финансовые рынки, планируется долгосрочный характер отношений с Организацией',
+      'cooperationPurpose',
+    );
   }
 
   get createAccount(): string {
@@ -591,7 +649,10 @@ export class L10n {
   }
 
   get depositFundsWithoutCommission(): string {
-    return lookupMessage('Зачислить денежные средства без комиссии можно с Вашего банковского счета, используя', 'depositFundsWithoutCommission');
+    return lookupMessage(
+      'Зачислить денежные средства без комиссии можно с Вашего банковского счета, используя',
+      'depositFundsWithoutCommission',
+    );
   }
 
   get describeTheIssue(): string {
@@ -611,11 +672,17 @@ export class L10n {
   }
 
   get deviceCredentialsSetupDescription(): string {
-    return lookupMessage('Настройте учетные данные устройства для безопасного входа', 'deviceCredentialsSetupDescription');
+    return lookupMessage(
+      'Настройте учетные данные устройства для безопасного входа',
+      'deviceCredentialsSetupDescription',
+    );
   }
 
   get disableFullCoverageToUseLeverage(): string {
-    return lookupMessage('Для подключения стратегии, использующей заемные средства, необходимо отключить услугу “100% обеспечение”', 'disableFullCoverageToUseLeverage');
+    return lookupMessage(
+      'Для подключения стратегии, использующей заемные средства, необходимо отключить услугу “100% обеспечение”',
+      'disableFullCoverageToUseLeverage',
+    );
   }
 
   get disableService(): string {
@@ -643,7 +710,10 @@ export class L10n {
   }
 
   get documentAcknowledgementAndRiskAcceptance(): string {
-    return lookupMessage('Подтверждаю, что мне предоставлены, мною прочитаны и понятны указанные ниже документы. Я осознаю реальные риски и принимаю их. Я проинформирован о запретах и ограничениях.', 'documentAcknowledgementAndRiskAcceptance');
+    return lookupMessage(
+      'Подтверждаю, что мне предоставлены, мною прочитаны и понятны указанные ниже документы. Я осознаю реальные риски и принимаю их. Я проинформирован о запретах и ограничениях.',
+      'documentAcknowledgementAndRiskAcceptance',
+    );
   }
 
   get documentSigning(): string {
@@ -651,11 +721,17 @@ export class L10n {
   }
 
   get documentSigningRequiredToProceed(): string {
-    return lookupMessage('Для продолжения необходимо подписать документ электронной подписью.', 'documentSigningRequiredToProceed');
+    return lookupMessage(
+      'Для продолжения необходимо подписать документ электронной подписью.',
+      'documentSigningRequiredToProceed',
+    );
   }
 
   get documentsReadAndAgreed(): string {
-    return lookupMessage('Вышеуказанные документы прочитаны в полном объёме, все положения документов мне понятны, со всеми условиями согласен', 'documentsReadAndAgreed');
+    return lookupMessage(
+      'Вышеуказанные документы прочитаны в полном объёме, все положения документов мне понятны, со всеми условиями согласен',
+      'documentsReadAndAgreed',
+    );
   }
 
   get done(): string {
@@ -671,7 +747,10 @@ export class L10n {
   }
 
   get edoAgreementRequirement(): string {
-    return lookupMessage('Для продолжения оформления вам необходимо заключить соглашение об использовании электронной подписи и обмене электронными документами (об ЭДО)', 'edoAgreementRequirement');
+    return lookupMessage(
+      'Для продолжения оформления вам необходимо заключить соглашение об использовании электронной подписи и обмене электронными документами (об ЭДО)',
+      'edoAgreementRequirement',
+    );
   }
 
   get edoConclusion(): string {
@@ -679,11 +758,17 @@ export class L10n {
   }
 
   get edoOffer(): string {
-    return lookupMessage('ОФЕРТА о присоединении к Соглашению об использовании электронной подписи и обмене электронными документами', 'edoOffer');
+    return lookupMessage(
+      'ОФЕРТА о присоединении к Соглашению об использовании электронной подписи и обмене электронными документами',
+      'edoOffer',
+    );
   }
 
   get edoOfferText(): string {
-    return lookupMessage('Предлагаем вам ознакомиться с текстом Оферты (предложения) о заключении с ООО «НОРВ+» Соглашения об ЭДО', 'edoOfferText');
+    return lookupMessage(
+      'Предлагаем вам ознакомиться с текстом Оферты (предложения) о заключении с ООО «НОРВ+» Соглашения об ЭДО',
+      'edoOfferText',
+    );
   }
 
   get email(): string {
@@ -711,7 +796,10 @@ export class L10n {
   }
 
   get emailRequirements(): string {
-    return lookupMessage('Разрешена регистрация только с использованием российской электронной почты (домены .ru, .su, .рф)', 'emailRequirements');
+    return lookupMessage(
+      'Разрешена регистрация только с использованием российской электронной почты (домены .ru, .su, .рф)',
+      'emailRequirements',
+    );
   }
 
   get enLanguage(): string {
@@ -735,7 +823,10 @@ export class L10n {
   }
 
   get enterFiveSignedCodeThatWasSentToYourPhone(): string {
-    return lookupMessage('Введите пятизначный код, который только что был отправлен на ваш телефон', 'enterFiveSignedCodeThatWasSentToYourPhone');
+    return lookupMessage(
+      'Введите пятизначный код, который только что был отправлен на ваш телефон',
+      'enterFiveSignedCodeThatWasSentToYourPhone',
+    );
   }
 
   get enterNumberOfShares(): string {
@@ -751,11 +842,17 @@ export class L10n {
   }
 
   get enterSecurityCode(): string {
-    return lookupMessage('Укажите кодовое слово, которое будет использоваться при вашем обращении в клиентскую службу', 'enterSecurityCode');
+    return lookupMessage(
+      'Укажите кодовое слово, которое будет использоваться при вашем обращении в клиентскую службу',
+      'enterSecurityCode',
+    );
   }
 
   get enterYourPhoneToResetCurrentPassword(): string {
-    return lookupMessage('Введите свой номер телефона, чтобы сбросить текущий пароль', 'enterYourPhoneToResetCurrentPassword');
+    return lookupMessage(
+      'Введите свой номер телефона, чтобы сбросить текущий пароль',
+      'enterYourPhoneToResetCurrentPassword',
+    );
   }
 
   get error(): string {
@@ -823,7 +920,10 @@ export class L10n {
   }
 
   get followingMarketExpertsStrategiesOrIndependently(): string {
-    return lookupMessage('Следуя стратегиям экспертов рынка или самостоятельно', 'followingMarketExpertsStrategiesOrIndependently');
+    return lookupMessage(
+      'Следуя стратегиям экспертов рынка или самостоятельно',
+      'followingMarketExpertsStrategiesOrIndependently',
+    );
   }
 
   get for_all_time(): string {
@@ -839,7 +939,10 @@ export class L10n {
   }
 
   get formRequiredForAdvisoryService(): string {
-    return lookupMessage('Заполнение анкеты является обязательным. При наличии изменений необходимо своевременно обновлять информацию в анкете,   составляющую инвестиционный профиль (не реже одного раза в год).', 'formRequiredForAdvisoryService');
+    return lookupMessage(
+      'Заполнение анкеты является обязательным. При наличии изменений необходимо своевременно обновлять информацию в анкете,   составляющую инвестиционный профиль (не реже одного раза в год).',
+      'formRequiredForAdvisoryService',
+    );
   }
 
   get freeFunds(): string {
@@ -867,7 +970,10 @@ export class L10n {
   }
 
   get goToSettingsDescription(): string {
-    return lookupMessage('Разрешите использование биометрии в настройках устройства', 'goToSettingsDescription');
+    return lookupMessage(
+      'Разрешите использование биометрии в настройках устройства',
+      'goToSettingsDescription',
+    );
   }
 
   get help(): string {
@@ -875,11 +981,17 @@ export class L10n {
   }
 
   get highRiskTests(): string {
-    return lookupMessage('Тесты для операций со сложными финансовыми инструментами', 'highRiskTests');
+    return lookupMessage(
+      'Тесты для операций со сложными финансовыми инструментами',
+      'highRiskTests',
+    );
   }
 
   get highYieldSecuritiesTestRequirement(): string {
-    return lookupMessage('В соответствии с законодательством требуется прохождение тестирования. Количество попыток не ограничено.', 'highYieldSecuritiesTestRequirement');
+    return lookupMessage(
+      'В соответствии с законодательством требуется прохождение тестирования. Количество попыток не ограничено.',
+      'highYieldSecuritiesTestRequirement',
+    );
   }
 
   get hourShort(): string {
@@ -899,7 +1011,10 @@ export class L10n {
   }
 
   get ifNothingHelpsCallToSupport(): string {
-    return lookupMessage('Если ничего не помогает, то позвоните по бесплатному номеру в служба поддержки пользователей', 'ifNothingHelpsCallToSupport');
+    return lookupMessage(
+      'Если ничего не помогает, то позвоните по бесплатному номеру в служба поддержки пользователей',
+      'ifNothingHelpsCallToSupport',
+    );
   }
 
   get iis(): string {
@@ -927,7 +1042,10 @@ export class L10n {
   }
 
   get incorrectGosuslugiInfo(): string {
-    return lookupMessage('Если информация, полученная на сайте «Госуслуги», некорректная, внесите изменения на сайте «Госуслуги» и продолжите открытие.', 'incorrectGosuslugiInfo');
+    return lookupMessage(
+      'Если информация, полученная на сайте «Госуслуги», некорректная, внесите изменения на сайте «Госуслуги» и продолжите открытие.',
+      'incorrectGosuslugiInfo',
+    );
   }
 
   get incorrectPassword(): string {
@@ -979,19 +1097,31 @@ export class L10n {
   }
 
   get investmentConsultingAcknowledge(): string {
-    return lookupMessage('Ознакомлен(а) со cведениями об использовании программы для получения услуг по инвестиционному консультированию', 'investmentConsultingAcknowledge');
+    return lookupMessage(
+      'Ознакомлен(а) со cведениями об использовании программы для получения услуг по инвестиционному консультированию',
+      'investmentConsultingAcknowledge',
+    );
   }
 
   get investmentConsultingAcknowledgement(): string {
-    return lookupMessage('Сведения об использовании программы для получения услуг по инвестиционному консультированию', 'investmentConsultingAcknowledgement');
+    return lookupMessage(
+      'Сведения об использовании программы для получения услуг по инвестиционному консультированию',
+      'investmentConsultingAcknowledgement',
+    );
   }
 
   get investmentConsultingContractInfo(): string {
-    return lookupMessage('Ключевая информация о договоре об инвестиционном консультировании', 'investmentConsultingContractInfo');
+    return lookupMessage(
+      'Ключевая информация о договоре об инвестиционном консультировании',
+      'investmentConsultingContractInfo',
+    );
   }
 
   get investmentConsultingContractInfoAcknowledgement(): string {
-    return lookupMessage('Ознакомлен(а) с ключевой информацией о договоре об инвестиционном консультировании', 'investmentConsultingContractInfoAcknowledgement');
+    return lookupMessage(
+      'Ознакомлен(а) с ключевой информацией о договоре об инвестиционном консультировании',
+      'investmentConsultingContractInfoAcknowledgement',
+    );
   }
 
   get investmentHorizon(): string {
@@ -1007,7 +1137,10 @@ export class L10n {
   }
 
   get investmentProfilingRequiredToEnableStrategy(): string {
-    return lookupMessage('Для подключения стратегии необходимо пройти инвестиционное профилирование', 'investmentProfilingRequiredToEnableStrategy');
+    return lookupMessage(
+      'Для подключения стратегии необходимо пройти инвестиционное профилирование',
+      'investmentProfilingRequiredToEnableStrategy',
+    );
   }
 
   get investorStatus(): string {
@@ -1015,7 +1148,10 @@ export class L10n {
   }
 
   get itWillBeAvailableSoonPressRefreshToCheck(): string {
-    return lookupMessage('Оно скоро будет доступно. Нажмите кнопку «Обновить», чтобы проверить.', 'itWillBeAvailableSoonPressRefreshToCheck');
+    return lookupMessage(
+      'Оно скоро будет доступно. Нажмите кнопку «Обновить», чтобы проверить.',
+      'itWillBeAvailableSoonPressRefreshToCheck',
+    );
   }
 
   get keepAssets(): string {
@@ -1023,7 +1159,10 @@ export class L10n {
   }
 
   get keyBrokerageContractInfo(): string {
-    return lookupMessage('Ключевая информация о договоре о брокерском обслуживании', 'keyBrokerageContractInfo');
+    return lookupMessage(
+      'Ключевая информация о договоре о брокерском обслуживании',
+      'keyBrokerageContractInfo',
+    );
   }
 
   get language(): string {
@@ -1075,7 +1214,10 @@ export class L10n {
   }
 
   get marketManipulationAndInsiderTradingNotice(): string {
-    return lookupMessage('Уведомление о запрете на осуществление действий, относящихся к манипулированию рынком, и ограничениях на использование инсайдерской информации и (или) манипулирование рынком', 'marketManipulationAndInsiderTradingNotice');
+    return lookupMessage(
+      'Уведомление о запрете на осуществление действий, относящихся к манипулированию рынком, и ограничениях на использование инсайдерской информации и (или) манипулирование рынком',
+      'marketManipulationAndInsiderTradingNotice',
+    );
   }
 
   get markets(): string {
@@ -1103,7 +1245,10 @@ export class L10n {
   }
 
   get minimumDepositWithFee(): string {
-    return lookupMessage('Внесите не менее указанной суммы с учетом комиссии', 'minimumDepositWithFee');
+    return lookupMessage(
+      'Внесите не менее указанной суммы с учетом комиссии',
+      'minimumDepositWithFee',
+    );
   }
 
   get minuteShort(): string {
@@ -1111,7 +1256,11 @@ export class L10n {
   }
 
   minutesFormat(count: number): string {
-    return lookupPlural(count, { zero: '0 минут', one: '1 минута', few: 'минуты', many: 'минут', other: 'минут' }, 'minutesFormat');
+    return lookupPlural(
+      count,
+      { zero: '0 минут', one: '1 минута', few: 'минуты', many: 'минут', other: 'минут' },
+      'minutesFormat',
+    );
   }
 
   get month(): string {
@@ -1123,7 +1272,13 @@ export class L10n {
   }
 
   nAssets(count: number): string {
-    const word = selectPluralForm(count, { zero: 'активов', one: 'актив', few: 'актива', many: 'активов', other: 'активов' });
+    const word = selectPluralForm(count, {
+      zero: 'активов',
+      one: 'актив',
+      few: 'актива',
+      many: 'активов',
+      other: 'активов',
+    });
     return lookupMessage(`${count} ${word}`, 'nAssets', [count]);
   }
 
@@ -1132,7 +1287,11 @@ export class L10n {
   }
 
   nConnected(count: number): string {
-    return lookupPlural(count, { one: 'Подключенная стратегия', other: 'Подключенные стратегии' }, 'nConnected');
+    return lookupPlural(
+      count,
+      { one: 'Подключенная стратегия', other: 'Подключенные стратегии' },
+      'nConnected',
+    );
   }
 
   nDays(count: number): string {
@@ -1149,7 +1308,11 @@ export class L10n {
   }
 
   nOrderStatusDeclined(count: number): string {
-    return lookupPlural(count, { one: 'Отклоненный', other: 'Отклоненные' }, 'nOrderStatusDeclined');
+    return lookupPlural(
+      count,
+      { one: 'Отклоненный', other: 'Отклоненные' },
+      'nOrderStatusDeclined',
+    );
   }
 
   nOrderStatusExpired(count: number): string {
@@ -1161,7 +1324,11 @@ export class L10n {
   }
 
   nOrderStatusPartialFill(count: number): string {
-    return lookupPlural(count, { one: 'Частично исполнена', other: 'Частично исполненные' }, 'nOrderStatusPartialFill');
+    return lookupPlural(
+      count,
+      { one: 'Частично исполнена', other: 'Частично исполненные' },
+      'nOrderStatusPartialFill',
+    );
   }
 
   nQuestions(count: number): string {
@@ -1228,7 +1395,10 @@ export class L10n {
   }
 
   get nonPublicOfficialStatement(): string {
-    return lookupMessage('Не являюсь публичным должностным лицом и/или его родственником, не осуществляю операции от имени публичных должностных лиц, их родственников', 'nonPublicOfficialStatement');
+    return lookupMessage(
+      'Не являюсь публичным должностным лицом и/или его родственником, не осуществляю операции от имени публичных должностных лиц, их родственников',
+      'nonPublicOfficialStatement',
+    );
   }
 
   get nonQualified(): string {
@@ -1236,7 +1406,10 @@ export class L10n {
   }
 
   get nonQualifiedAccessToComplexInstruments(): string {
-    return lookupMessage('Для доступа неквалифицированных инвесторов к операциям со сложными финансовыми инструментами.', 'nonQualifiedAccessToComplexInstruments');
+    return lookupMessage(
+      'Для доступа неквалифицированных инвесторов к операциям со сложными финансовыми инструментами.',
+      'nonQualifiedAccessToComplexInstruments',
+    );
   }
 
   get notNow(): string {
@@ -1260,11 +1433,17 @@ export class L10n {
   }
 
   get offerAgreementAcknowledgement(): string {
-    return lookupMessage('Ознакомлен(а) и согласен с условиями Оферты', 'offerAgreementAcknowledgement');
+    return lookupMessage(
+      'Ознакомлен(а) и согласен с условиями Оферты',
+      'offerAgreementAcknowledgement',
+    );
   }
 
   get onlineAccountOpeningAgreement(): string {
-    return lookupMessage('Нажимая Продолжить, вы соглашаетесь с тем, что соответствуете условиям открытия счета онлайн и принимаете ограничения.', 'onlineAccountOpeningAgreement');
+    return lookupMessage(
+      'Нажимая Продолжить, вы соглашаетесь с тем, что соответствуете условиям открытия счета онлайн и принимаете ограничения.',
+      'onlineAccountOpeningAgreement',
+    );
   }
 
   get onlineAccountOpeningTerms(): string {
@@ -1272,7 +1451,10 @@ export class L10n {
   }
 
   get onlineContractViaGosuslugi(): string {
-    return lookupMessage('Заключение договора онлайн с помощью сервиса Госуслуги', 'onlineContractViaGosuslugi');
+    return lookupMessage(
+      'Заключение договора онлайн с помощью сервиса Госуслуги',
+      'onlineContractViaGosuslugi',
+    );
   }
 
   get onlyForQualifiedInvestors(): string {
@@ -1284,7 +1466,10 @@ export class L10n {
   }
 
   get openAccountAndInvest(): string {
-    return lookupMessage('Откройте счёт и начните инвестировать уже сегодня', 'openAccountAndInvest');
+    return lookupMessage(
+      'Откройте счёт и начните инвестировать уже сегодня',
+      'openAccountAndInvest',
+    );
   }
 
   get openAccountButton(): string {
@@ -1324,7 +1509,10 @@ export class L10n {
   }
 
   get orderExecutionPrice(): string {
-    return lookupMessage('Сделка совершается только по выставленной цене или по более выгодной', 'orderExecutionPrice');
+    return lookupMessage(
+      'Сделка совершается только по выставленной цене или по более выгодной',
+      'orderExecutionPrice',
+    );
   }
 
   get orderType(): string {
@@ -1412,7 +1600,10 @@ export class L10n {
   }
 
   get passwordConstraintsSymbols(): string {
-    return lookupMessage('Минимум 1 заглавная буква, 1 строчная буква, 1 цифра и 1 спецсимвол', 'passwordConstraintsSymbols');
+    return lookupMessage(
+      'Минимум 1 заглавная буква, 1 строчная буква, 1 цифра и 1 спецсимвол',
+      'passwordConstraintsSymbols',
+    );
   }
 
   get passwordMinLength(): string {
@@ -1468,7 +1659,10 @@ export class L10n {
   }
 
   get pleaseAnswerProfileQuestions(): string {
-    return lookupMessage('Пожалуйста, ответьте на несколько вопросов анкеты на определение инвестиционного профиля.', 'pleaseAnswerProfileQuestions');
+    return lookupMessage(
+      'Пожалуйста, ответьте на несколько вопросов анкеты на определение инвестиционного профиля.',
+      'pleaseAnswerProfileQuestions',
+    );
   }
 
   get portfolioSynchronization(): string {
@@ -1488,7 +1682,10 @@ export class L10n {
   }
 
   get preparingIRRReport(): string {
-    return lookupMessage('Подготовка отчёта по индивидуальным инвестиционным рекомендациям (ИИР)', 'preparingIRRReport');
+    return lookupMessage(
+      'Подготовка отчёта по индивидуальным инвестиционным рекомендациям (ИИР)',
+      'preparingIRRReport',
+    );
   }
 
   get preparingTransactionsReport(): string {
@@ -1532,7 +1729,10 @@ export class L10n {
   }
 
   get publicOfficialsAndRelativesList(): string {
-    return lookupMessage('Перечень публичных должностных лиц и родственников публичного лица', 'publicOfficialsAndRelativesList');
+    return lookupMessage(
+      'Перечень публичных должностных лиц и родственников публичного лица',
+      'publicOfficialsAndRelativesList',
+    );
   }
 
   get purchase(): string {
@@ -1548,7 +1748,10 @@ export class L10n {
   }
 
   get qualifiedInvestorOnly(): string {
-    return lookupMessage('Инструмент доступен только для квалифицированного инвестора.', 'qualifiedInvestorOnly');
+    return lookupMessage(
+      'Инструмент доступен только для квалифицированного инвестора.',
+      'qualifiedInvestorOnly',
+    );
   }
 
   get quantityShort(): string {
@@ -1600,7 +1803,10 @@ export class L10n {
   }
 
   get registrationDataMismatch(): string {
-    return lookupMessage('Данные, введённые при регистрации, и данные, полученные с сайта «Госуслуги», не совпадают.', 'registrationDataMismatch');
+    return lookupMessage(
+      'Данные, введённые при регистрации, и данные, полученные с сайта «Госуслуги», не совпадают.',
+      'registrationDataMismatch',
+    );
   }
 
   get remindMeLater(): string {
@@ -1608,7 +1814,10 @@ export class L10n {
   }
 
   get remoteServiceUnavailableWithErrors(): string {
-    return lookupMessage('При наличии ошибки в персональных данных дистанционное обслуживание будет недоступно.', 'remoteServiceUnavailableWithErrors');
+    return lookupMessage(
+      'При наличии ошибки в персональных данных дистанционное обслуживание будет недоступно.',
+      'remoteServiceUnavailableWithErrors',
+    );
   }
 
   get repeatPasswordHint(): string {
@@ -1652,11 +1861,17 @@ export class L10n {
   }
 
   get returns4To10PercentAboveDeposits(): string {
-    return lookupMessage('Вы ориентированы на доходность +4 +10 п.п. к доходности депозитов.', 'returns4To10PercentAboveDeposits');
+    return lookupMessage(
+      'Вы ориентированы на доходность +4 +10 п.п. к доходности депозитов.',
+      'returns4To10PercentAboveDeposits',
+    );
   }
 
   get reviewDocumentsForAccountOpening(): string {
-    return lookupMessage('Для продолжения оформления внимательно ознакомьтесь с документами для открытия брокерского и депозитарного счёта.', 'reviewDocumentsForAccountOpening');
+    return lookupMessage(
+      'Для продолжения оформления внимательно ознакомьтесь с документами для открытия брокерского и депозитарного счёта.',
+      'reviewDocumentsForAccountOpening',
+    );
   }
 
   get riskDeclaration(): string {
@@ -1664,11 +1879,17 @@ export class L10n {
   }
 
   get riskDeclarationAcknowledgement(): string {
-    return lookupMessage('Ознакомлен(а) с Декларацией о рисках и принимаю указанные в Декларации риски.', 'riskDeclarationAcknowledgement');
+    return lookupMessage(
+      'Ознакомлен(а) с Декларацией о рисках и принимаю указанные в Декларации риски.',
+      'riskDeclarationAcknowledgement',
+    );
   }
 
   get riskNoticeBrokerUseOfFunds(): string {
-    return lookupMessage('Уведомление о рисках использования брокером в своих интересах денежных средств и (или) ценных бумаг', 'riskNoticeBrokerUseOfFunds');
+    return lookupMessage(
+      'Уведомление о рисках использования брокером в своих интересах денежных средств и (или) ценных бумаг',
+      'riskNoticeBrokerUseOfFunds',
+    );
   }
 
   get ruLanguage(): string {
@@ -1704,11 +1925,17 @@ export class L10n {
   }
 
   get selectAdvisoryOption(): string {
-    return lookupMessage('Выберите предпочтительный для вас вариант инвестиционного консультирования', 'selectAdvisoryOption');
+    return lookupMessage(
+      'Выберите предпочтительный для вас вариант инвестиционного консультирования',
+      'selectAdvisoryOption',
+    );
   }
 
   get selectFreeAccount(): string {
-    return lookupMessage('Выберите свободный счёт, если выбрать счёт с активами, ценные бумаги будут автоматически проданы для формирования нового портфеля', 'selectFreeAccount');
+    return lookupMessage(
+      'Выберите свободный счёт, если выбрать счёт с активами, ценные бумаги будут автоматически проданы для формирования нового портфеля',
+      'selectFreeAccount',
+    );
   }
 
   get selectStrategy(): string {
@@ -1716,7 +1943,10 @@ export class L10n {
   }
 
   get selfTradingWithStrategyRecommendations(): string {
-    return lookupMessage('Cамостоятельная торговля на основе полученных рекомендаций', 'selfTradingWithStrategyRecommendations');
+    return lookupMessage(
+      'Cамостоятельная торговля на основе полученных рекомендаций',
+      'selfTradingWithStrategyRecommendations',
+    );
   }
 
   get sell(): string {
@@ -1744,7 +1974,11 @@ export class L10n {
   }
 
   sentCodeAgainAfterNSeconds(seconds: number): string {
-    return lookupMessage(`Отправим код повторно через ${seconds} сек.`, 'sentCodeAgainAfterNSeconds', [seconds]);
+    return lookupMessage(
+      `Отправим код повторно через ${seconds} сек.`,
+      'sentCodeAgainAfterNSeconds',
+      [seconds],
+    );
   }
 
   get serviceConnection(): string {
@@ -1760,7 +1994,10 @@ export class L10n {
   }
 
   get serviceDisconnectionDocumentNotice(): string {
-    return lookupMessage('Перед отключением услуги необходимо ознакомиться с документом', 'serviceDisconnectionDocumentNotice');
+    return lookupMessage(
+      'Перед отключением услуги необходимо ознакомиться с документом',
+      'serviceDisconnectionDocumentNotice',
+    );
   }
 
   get setPrice(): string {
@@ -1820,7 +2057,10 @@ export class L10n {
   }
 
   get strategiesDoNotMatchProfile(): string {
-    return lookupMessage('Данные стратегии не соответствуют вашему инвестпрофилю и не могут быть подключены', 'strategiesDoNotMatchProfile');
+    return lookupMessage(
+      'Данные стратегии не соответствуют вашему инвестпрофилю и не могут быть подключены',
+      'strategiesDoNotMatchProfile',
+    );
   }
 
   get strategy(): string {
@@ -1836,7 +2076,10 @@ export class L10n {
   }
 
   get strategyBenchmarkDescription(): string {
-    return lookupMessage('Бенчмарк стратегии - показатель, рассчитываемый Обществом с использованием формулы для оценки доходности стратегии в прошлом.', 'strategyBenchmarkDescription');
+    return lookupMessage(
+      'Бенчмарк стратегии - показатель, рассчитываемый Обществом с использованием формулы для оценки доходности стратегии в прошлом.',
+      'strategyBenchmarkDescription',
+    );
   }
 
   get strategyCapacity(): string {
@@ -1852,11 +2095,17 @@ export class L10n {
   }
 
   get strategyDealsCopy(): string {
-    return lookupMessage('Сделки авторов стратегии будут повторяться на вашем счёте', 'strategyDealsCopy');
+    return lookupMessage(
+      'Сделки авторов стратегии будут повторяться на вашем счёте',
+      'strategyDealsCopy',
+    );
   }
 
   get strategyDisableConfirmation(): string {
-    return lookupMessage('Выбранная вами стратегия будет отключена. Что требуется сделать с портфелем активов?', 'strategyDisableConfirmation');
+    return lookupMessage(
+      'Выбранная вами стратегия будет отключена. Что требуется сделать с портфелем активов?',
+      'strategyDisableConfirmation',
+    );
   }
 
   get strategyDisconnection(): string {
@@ -1864,7 +2113,10 @@ export class L10n {
   }
 
   get strategyRecommendationsPlaceholder(): string {
-    return lookupMessage('Здесь появятся рекомендации по вашей стратегии', 'strategyRecommendationsPlaceholder');
+    return lookupMessage(
+      'Здесь появятся рекомендации по вашей стратегии',
+      'strategyRecommendationsPlaceholder',
+    );
   }
 
   get submitted(): string {
@@ -1892,11 +2144,17 @@ export class L10n {
   }
 
   get taxConfirmation(): string {
-    return lookupMessage('Я подтверждаю, что ознакомлен и согласен с правилами взимания НДФЛ при выводе денежных сумм. В случае получения суммы, отличной от заказанной, претензий к Брокеру иметь не буду', 'taxConfirmation');
+    return lookupMessage(
+      'Я подтверждаю, что ознакомлен и согласен с правилами взимания НДФЛ при выводе денежных сумм. В случае получения суммы, отличной от заказанной, претензий к Брокеру иметь не буду',
+      'taxConfirmation',
+    );
   }
 
   get taxResidentStatement(): string {
-    return lookupMessage('Являюсь налоговым резидентом Российской Федерации, налоговое резидентство других стран отсутствует', 'taxResidentStatement');
+    return lookupMessage(
+      'Являюсь налоговым резидентом Российской Федерации, налоговое резидентство других стран отсутствует',
+      'taxResidentStatement',
+    );
   }
 
   get taxpayerId(): string {
@@ -1916,7 +2174,10 @@ export class L10n {
   }
 
   get testingRequiredToEnableStrategy(): string {
-    return lookupMessage('Для подключения стратегии необходимо пройти тестирование на категориях', 'testingRequiredToEnableStrategy');
+    return lookupMessage(
+      'Для подключения стратегии необходимо пройти тестирование на категориях',
+      'testingRequiredToEnableStrategy',
+    );
   }
 
   get threeSimpleStepsToInvesting(): string {
@@ -1980,11 +2241,17 @@ export class L10n {
   }
 
   get trackingAccuracyDescription(): string {
-    return lookupMessage('Показатель точности следования характеризует среднее отклонение цен сделок по всем инструментам в модельном портфеле стратегии за прошедший период от средневзвешенных цен сделок по счетам клиентов.', 'trackingAccuracyDescription');
+    return lookupMessage(
+      'Показатель точности следования характеризует среднее отклонение цен сделок по всем инструментам в модельном портфеле стратегии за прошедший период от средневзвешенных цен сделок по счетам клиентов.',
+      'trackingAccuracyDescription',
+    );
   }
 
   get tradingOperationsAvailability(): string {
-    return lookupMessage('Торговые операции станут доступны после регистрации Ваших счетов на бирже (обычно это занимает 1 рабочий день).', 'tradingOperationsAvailability');
+    return lookupMessage(
+      'Торговые операции станут доступны после регистрации Ваших счетов на бирже (обычно это занимает 1 рабочий день).',
+      'tradingOperationsAvailability',
+    );
   }
 
   get transactions(): string {
@@ -2008,11 +2275,17 @@ export class L10n {
   }
 
   get transfersClosedBlockedAccountNotAllowed(): string {
-    return lookupMessage('Нельзя переводить с closed/blocked счета или на него', 'transfersClosedBlockedAccountNotAllowed');
+    return lookupMessage(
+      'Нельзя переводить с closed/blocked счета или на него',
+      'transfersClosedBlockedAccountNotAllowed',
+    );
   }
 
   get transfersDifferentCurrencyNotAllowed(): string {
-    return lookupMessage('Нельзя переводить на счет с другой валютой', 'transfersDifferentCurrencyNotAllowed');
+    return lookupMessage(
+      'Нельзя переводить на счет с другой валютой',
+      'transfersDifferentCurrencyNotAllowed',
+    );
   }
 
   get transfersFromZeroAccountNotAllowed(): string {
@@ -2024,7 +2297,10 @@ export class L10n {
   }
 
   get transfersToSameAccountNotAllowed(): string {
-    return lookupMessage('Нельзя переводить на один и тот же счет', 'transfersToSameAccountNotAllowed');
+    return lookupMessage(
+      'Нельзя переводить на один и тот же счет',
+      'transfersToSameAccountNotAllowed',
+    );
   }
 
   get trySearchAgain(): string {
@@ -2048,7 +2324,10 @@ export class L10n {
   }
 
   get unlimitedReturnsFullRisk(): string {
-    return lookupMessage('Доходность не ограничена, риск может составить всю проинвестированную сумму.', 'unlimitedReturnsFullRisk');
+    return lookupMessage(
+      'Доходность не ограничена, риск может составить всю проинвестированную сумму.',
+      'unlimitedReturnsFullRisk',
+    );
   }
 
   get update(): string {
@@ -2056,7 +2335,10 @@ export class L10n {
   }
 
   get updateAppToContinue(): string {
-    return lookupMessage('Для продолжения работы необходимо обновить приложение', 'updateAppToContinue');
+    return lookupMessage(
+      'Для продолжения работы необходимо обновить приложение',
+      'updateAppToContinue',
+    );
   }
 
   get usDollar(): string {
@@ -2084,7 +2366,10 @@ export class L10n {
   }
 
   get veryHighRiskForHighReturn(): string {
-    return lookupMessage('Вы готовы принимать очень высокий риск, рассчитывая на свердоход.', 'veryHighRiskForHighReturn');
+    return lookupMessage(
+      'Вы готовы принимать очень высокий риск, рассчитывая на свердоход.',
+      'veryHighRiskForHighReturn',
+    );
   }
 
   get viewComments(): string {
@@ -2096,11 +2381,17 @@ export class L10n {
   }
 
   get weFoundSomethingAmazingForYou(): string {
-    return lookupMessage('Мы нашли для вас кое-что совершенно невероятное', 'weFoundSomethingAmazingForYou');
+    return lookupMessage(
+      'Мы нашли для вас кое-что совершенно невероятное',
+      'weFoundSomethingAmazingForYou',
+    );
   }
 
   get weWillSendNotificationWhenReady(): string {
-    return lookupMessage('Мы пришлем вам уведомление о готовности', 'weWillSendNotificationWhenReady');
+    return lookupMessage(
+      'Мы пришлем вам уведомление о готовности',
+      'weWillSendNotificationWhenReady',
+    );
   }
 
   get week(): string {
@@ -2120,7 +2411,10 @@ export class L10n {
   }
 
   get withCommissionsAndFees(): string {
-    return lookupMessage('С учётом биржевой комиссии, комиссии брокера по стратегии от СЧА и от прибыли, платы за маржинальное кредитование', 'withCommissionsAndFees');
+    return lookupMessage(
+      'С учётом биржевой комиссии, комиссии брокера по стратегии от СЧА и от прибыли, платы за маржинальное кредитование',
+      'withCommissionsAndFees',
+    );
   }
 
   get withStr(): string {
@@ -2172,11 +2466,17 @@ export class L10n {
   }
 
   get youAimForSlightlyHigherReturnsWithLowRisk(): string {
-    return lookupMessage('Вы ориентированы на доходность чуть выше доходности депозитов при небольшом риске.', 'youAimForSlightlyHigherReturnsWithLowRisk');
+    return lookupMessage(
+      'Вы ориентированы на доходность чуть выше доходности депозитов при небольшом риске.',
+      'youAimForSlightlyHigherReturnsWithLowRisk',
+    );
   }
 
   get youMayEnteredWrongPhone(): string {
-    return lookupMessage('Вы указали неверный номер телефона, проверьте ещё раз правильность введённого вами номера', 'youMayEnteredWrongPhone');
+    return lookupMessage(
+      'Вы указали неверный номер телефона, проверьте ещё раз правильность введённого вами номера',
+      'youMayEnteredWrongPhone',
+    );
   }
 
   get yourInvestmentProfile(): string {
@@ -2211,7 +2511,9 @@ export class AppLocalizationDelegate {
 
   private _isSupported(locale: Locale): boolean {
     const language = currentLanguage(locale.languageCode);
-    return this.supportedLocales.some((supported) => currentLanguage(supported.languageCode) === language);
+    return this.supportedLocales.some(
+      (supported) => currentLanguage(supported.languageCode) === language,
+    );
   }
 }
 

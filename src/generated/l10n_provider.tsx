@@ -1,6 +1,12 @@
 import { createContext, useContext, useRef, type ReactNode } from 'react';
 
-import { AppLocalizationDelegate, appLocalizationDelegate, L10n, localeNameOf, type Locale } from './l10n';
+import {
+  AppLocalizationDelegate,
+  appLocalizationDelegate,
+  L10n,
+  localeNameOf,
+  type Locale,
+} from './l10n';
 
 const L10nContext = createContext<L10n | null>(null);
 
@@ -39,7 +45,9 @@ export function L10nProvider({
   } else if (previous.delegate !== delegate) {
     loaded.current = { ...previous, delegate };
   }
-  return <L10nContext.Provider value={loaded.current?.l10n ?? null}>{children}</L10nContext.Provider>;
+  return (
+    <L10nContext.Provider value={loaded.current?.l10n ?? null}>{children}</L10nContext.Provider>
+  );
 }
 
 /** The accessor of the nearest scope; fails outside one. */

@@ -10,7 +10,11 @@ export abstract class MessageLookupByLibrary {
   abstract get messages(): ReadonlyMap<string, Message>;
 
   /** The entry under the key (under the fallback text when no key is given), evaluated. */
-  lookupMessage(fallback: string | null, name: string | null, args: readonly unknown[] | null): string | null {
+  lookupMessage(
+    fallback: string | null,
+    name: string | null,
+    args: readonly unknown[] | null,
+  ): string | null {
     const key = name !== null && name !== '' ? name : fallback;
     const entry = key === null ? undefined : this.messages.get(key);
     if (entry === undefined) return fallback;
@@ -55,7 +59,10 @@ export function shortLocale(name: string): string {
 }
 
 /** Matches a name against known names: the name itself, its canonical form, then its language part. */
-export function verifiedLocale(name: string, exists: (candidate: string) => boolean): string | null {
+export function verifiedLocale(
+  name: string,
+  exists: (candidate: string) => boolean,
+): string | null {
   for (const candidate of [name, canonicalizedLocale(name), shortLocale(name)]) {
     if (exists(candidate)) return candidate;
   }
@@ -129,7 +136,11 @@ export function initializeInternalMessageLookup(): CompositeMessageLookup {
 }
 
 /** The text of a key for the default locale, or the fallback when no catalogue holds it. */
-export function lookupMessage(fallback: string, name: string, args: readonly unknown[] = []): string {
+export function lookupMessage(
+  fallback: string,
+  name: string,
+  args: readonly unknown[] = [],
+): string {
   return lookup?.lookupMessage(fallback, currentDefaultLocale, name, args) ?? fallback;
 }
 

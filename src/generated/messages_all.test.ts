@@ -9,7 +9,10 @@ type Modules = {
 function fresh(): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
-    modules = { lookup: jest.requireActual('./message_lookup'), all: jest.requireActual('./messages_all') };
+    modules = {
+      lookup: jest.requireActual('./message_lookup'),
+      all: jest.requireActual('./messages_all'),
+    };
   });
   return modules!;
 }
@@ -93,6 +96,8 @@ describe('initializeMessages', () => {
   test('a plural lookup without a catalogue chooses among the caller forms', async () => {
     const { lookup } = fresh();
     lookup.setDefaultLocale('ru');
-    expect(lookup.lookupPlural(3, { one: 'свой', few: 'своих-few', other: 'своих' }, 'nDays')).toBe('своих-few');
+    expect(lookup.lookupPlural(3, { one: 'свой', few: 'своих-few', other: 'своих' }, 'nDays')).toBe(
+      'своих-few',
+    );
   });
 });

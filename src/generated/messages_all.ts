@@ -1,4 +1,8 @@
-import { initializeInternalMessageLookup, verifiedLocale, type MessageLookupByLibrary } from './message_lookup';
+import {
+  initializeInternalMessageLookup,
+  verifiedLocale,
+  type MessageLookupByLibrary,
+} from './message_lookup';
 import { MessageLookup } from './messages_ru';
 
 // The catalogue is part of the application: its loading operation has nothing to fetch.

@@ -28,7 +28,9 @@ describe('catalogue layout', () => {
   });
 
   test('no plain text is empty or padded with blanks', () => {
-    const bad = [...catalogue.messages].filter(([, m]) => typeof m === 'string' && (m === '' || m.trim() !== m));
+    const bad = [...catalogue.messages].filter(
+      ([, m]) => typeof m === 'string' && (m === '' || m.trim() !== m),
+    );
     expect(bad).toEqual([]);
   });
 

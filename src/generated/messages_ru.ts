@@ -14,7 +14,8 @@ const text = (args: readonly unknown[], index: number): string => String(argumen
 
 function pluralCount(args: readonly unknown[]): number {
   const count = argument(args, 0);
-  if (typeof count !== 'number') throw new TypeError(`A plural message needs a number, got ${typeof count}`);
+  if (typeof count !== 'number')
+    throw new TypeError(`A plural message needs a number, got ${typeof count}`);
   return count;
 }
 
@@ -30,15 +31,28 @@ const countFirst =
     return `${count} ${selectPluralForm(count, forms)}`;
   };
 
-const m0 = (...a: readonly unknown[]): string => `Доступно ${text(a, 0)} (1 лот = ${text(a, 1)} шт.)`;
+const m0 = (...a: readonly unknown[]): string =>
+  `Доступно ${text(a, 0)} (1 лот = ${text(a, 1)} шт.)`;
 const m1 = (...a: readonly unknown[]): string =>
   `Информация о заключении договора подтверждена извещением о брокерском и депозитарном обслуживании отправлена на почту ${text(a, 0)}`;
 const m2 = (...a: readonly unknown[]): string =>
   `На почту ${text(a, 0)} отправлено письмо. Введите код из письма в поле ниже для подтверждения своей почты.`;
 const m3 = (...a: readonly unknown[]): string => `Истек в ${text(a, 0)}`;
 const m4 = (...a: readonly unknown[]): string => `Истекает через ${text(a, 0)}`;
-const m5 = plural({ zero: '0 минут', one: '1 минута', few: 'минуты', many: 'минут', other: 'минут' });
-const m6 = countFirst({ zero: 'активов', one: 'актив', few: 'актива', many: 'активов', other: 'активов' });
+const m5 = plural({
+  zero: '0 минут',
+  one: '1 минута',
+  few: 'минуты',
+  many: 'минут',
+  other: 'минут',
+});
+const m6 = countFirst({
+  zero: 'активов',
+  one: 'актив',
+  few: 'актива',
+  many: 'активов',
+  other: 'активов',
+});
 const m7 = (...a: readonly unknown[]): string => `${text(a, 0)}, поздравляем!`;
 const m8 = plural({ one: 'Подключенная стратегия', other: 'Подключенные стратегии' });
 const m9 = countFirst({ one: 'день', few: 'дня', many: 'дней', other: 'дней' });
@@ -52,7 +66,13 @@ const m16 = plural({ one: 'Частично исполнена', other: 'Час�
 const m17 = plural({ one: 'Ожидающая отмены', other: 'Ожидающие отмены' });
 const m18 = plural({ one: 'Поэтапная', other: 'Поэтапные' });
 const m19 = plural({ one: 'Отправленная', other: 'Отправленные' });
-const m20 = plural({ zero: 'вопросов', one: 'вопрос', few: 'вопроса', many: 'вопросов', other: 'вопросов' });
+const m20 = plural({
+  zero: 'вопросов',
+  one: 'вопрос',
+  few: 'вопроса',
+  many: 'вопросов',
+  other: 'вопросов',
+});
 const m21 = countFirst({
   zero: 'Нет рекомендаций',
   one: 'рекомендация',
@@ -98,7 +118,10 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['all', 'Все'],
     ['allAssetsSold', 'Все активы будут проданы по рыночной цене.'],
     ['allStrategies', 'Все стратегии'],
-    ['allowGosuslugiAccess', 'Разрешите доступ к аккаунту Госуслуг, чтобы мы могли получить ваши персональные данные'],
+    [
+      'allowGosuslugiAccess',
+      'Разрешите доступ к аккаунту Госуслуг, чтобы мы могли получить ваши персональные данные',
+    ],
     ['alreadyHaveAccount', 'У меня уже есть аккаунт'],
     ['amount', 'Кол-во'],
     ['amountHintText', 'Сумма от\u00A010\u00A0₽ до\u00A01 000 000\u00A0₽'],
@@ -124,7 +147,10 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['autoConsulting', 'Автоконсультирование'],
     ['autoTracking', 'Автоследование'],
     ['autoTrackingCost', 'Стоимость автоследования'],
-    ['autoTrackingCostDesc', '<p>Стоимость услуг автоследования и автоконсультирования зависит от выбранной стратегии и указана в <a href="https://norvplus.example/tariffs">Тарифах брокерского обслуживания ООО «НОРВ+»</a></p><p>Инвестиционный советник может оплачивать услуги третьих лиц, связанные с совершением сделок по вашему счёту. Размер биржевых и клиринговых сборов приведён на страницах Московской биржи (https://www.moex.com)</p>'],
+    [
+      'autoTrackingCostDesc',
+      '<p>Стоимость услуг автоследования и автоконсультирования зависит от выбранной стратегии и указана в <a href="https://norvplus.example/tariffs">Тарифах брокерского обслуживания ООО «НОРВ+»</a></p><p>Инвестиционный советник может оплачивать услуги третьих лиц, связанные с совершением сделок по вашему счёту. Размер биржевых и клиринговых сборов приведён на страницах Московской биржи (https://www.moex.com)</p>',
+    ],
     ['autoTradingExecution', 'Автоматическое исполнение на вашем счете полученных рекомендаций'],
     ['availableFunds', 'Свободные средства'],
     ['availableShares', m0],
@@ -134,7 +160,10 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['backToStrategyList', 'Вернуться к списку стратегий'],
     ['bank', 'Банк'],
     ['bankName', 'Наименование банка'],
-    ['beforeServiceConnection', 'Перед подключением услуги необходимо ознакомиться с Ключевой информацией о договоре об инвестиционном консультировании и Декларацией о рисках.'],
+    [
+      'beforeServiceConnection',
+      'Перед подключением услуги необходимо ознакомиться с Ключевой информацией о договоре об инвестиционном консультировании и Декларацией о рисках.',
+    ],
     ['benchmark', 'Бенчмарк'],
     ['bic', 'БИК'],
     ['biometricHint', 'Приложите палец или используйте биометрию для подтверждения личности'],
@@ -171,7 +200,10 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['commonQuestions', 'Общие вопросы'],
     ['confirm', 'Подтвердить'],
     ['confirmDataCorrectness', 'Подтверждаю, что данные верны'],
-    ['confirmGosuslugiInfo', 'Если информация, полученная с сайта «Госуслуги», верная, нажмите «Продолжить»'],
+    [
+      'confirmGosuslugiInfo',
+      'Если информация, полученная с сайта «Госуслуги», верная, нажмите «Продолжить»',
+    ],
     ['conflictOfInterestNotice', 'Уведомление о конфликте интересов'],
     ['connect', 'Подключить'],
     ['connectBiometrics', 'Подключите, чтобы каждый раз\nне вводить пароль при входе'],
@@ -187,9 +219,15 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['contactInformation', 'Контактная информация'],
     ['contacts', 'Контакты'],
     ['continueShopping', 'Продолжить покупки'],
-    ['contractBasedOnData', 'На основе этих данных будет сформирован договор, который будет иметь юридическую силу.'],
+    [
+      'contractBasedOnData',
+      'На основе этих данных будет сформирован договор, который будет иметь юридическую силу.',
+    ],
     ['contractConfirmationNotification', m1],
-    ['cooperationPurpose', 'Целью сотрудничества с Организацией является получение услуг, связанных с предоставлением доступа на финансовые рынки, планируется долгосрочный характер отношений с Организацией'],
+    [
+      'cooperationPurpose',
+      'Целью сотрудничества с Организацией является получение услуг, связанных с предоставлением доступа на финансовые рынки, планируется долгосрочный характер отношений с Организацией',
+    ],
     ['correspondentAccount', 'Корреспондентский счёт'],
     ['createAccount', 'Создать новый аккаунт'],
     ['createAccountPassword', 'Создайте пароль для доступа к вашему счёту.'],
@@ -211,14 +249,23 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['declined', 'Отклонена'],
     ['departmentCode', 'Код подразделения'],
     ['depositDetails', 'Реквизиты для зачисления'],
-    ['depositFundsWithoutCommission', 'Зачислить денежные средства без комиссии можно с Вашего банковского счета, используя'],
+    [
+      'depositFundsWithoutCommission',
+      'Зачислить денежные средства без комиссии можно с Вашего банковского счета, используя',
+    ],
     ['describeTheIssue', 'Опишите суть вопроса'],
     ['detailed', 'Подробнее'],
     ['detailsName', 'Название реквизитов'],
     ['deviceCredentialsRequiredTitle', 'Требуются учетные данные устройства'],
-    ['deviceCredentialsSetupDescription', 'Настройте учетные данные устройства для безопасного входа'],
+    [
+      'deviceCredentialsSetupDescription',
+      'Настройте учетные данные устройства для безопасного входа',
+    ],
     ['disable', 'Отключить'],
-    ['disableFullCoverageToUseLeverage', 'Для подключения стратегии, использующей заемные средства, необходимо отключить услугу “100% обеспечение”'],
+    [
+      'disableFullCoverageToUseLeverage',
+      'Для подключения стратегии, использующей заемные средства, необходимо отключить услугу “100% обеспечение”',
+    ],
     ['disableService', 'Отключить услугу'],
     ['disableStrategy', 'Отключить стратегию'],
     ['disconnecting', 'отключается'],
@@ -227,35 +274,65 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['dividends', 'Дивиденды'],
     ['doWithdraw', 'Вывести'],
     ['doYouWantToContinue', 'Хотите продолжить?'],
-    ['documentAcknowledgementAndRiskAcceptance', 'Подтверждаю, что мне предоставлены, мною прочитаны и понятны указанные ниже документы. Я осознаю реальные риски и принимаю их. Я проинформирован о запретах и ограничениях.'],
+    [
+      'documentAcknowledgementAndRiskAcceptance',
+      'Подтверждаю, что мне предоставлены, мною прочитаны и понятны указанные ниже документы. Я осознаю реальные риски и принимаю их. Я проинформирован о запретах и ограничениях.',
+    ],
     ['documentSigning', 'Подписание документов'],
-    ['documentSigningRequiredToProceed', 'Для продолжения необходимо подписать документ электронной подписью.'],
-    ['documentsReadAndAgreed', 'Вышеуказанные документы прочитаны в полном объёме, все положения документов мне понятны, со всеми условиями согласен'],
+    [
+      'documentSigningRequiredToProceed',
+      'Для продолжения необходимо подписать документ электронной подписью.',
+    ],
+    [
+      'documentsReadAndAgreed',
+      'Вышеуказанные документы прочитаны в полном объёме, все положения документов мне понятны, со всеми условиями согласен',
+    ],
     ['done', 'Готово'],
     ['downloadReport', 'Скачать отчет'],
     ['editUserData', 'Изменить данные пользователя'],
-    ['edoAgreementRequirement', 'Для продолжения оформления вам необходимо заключить соглашение об использовании электронной подписи и обмене электронными документами (об ЭДО)'],
+    [
+      'edoAgreementRequirement',
+      'Для продолжения оформления вам необходимо заключить соглашение об использовании электронной подписи и обмене электронными документами (об ЭДО)',
+    ],
     ['edoConclusion', 'Заключение ЭДО'],
-    ['edoOffer', 'ОФЕРТА о присоединении к Соглашению об использовании электронной подписи и обмене электронными документами'],
-    ['edoOfferText', 'Предлагаем вам ознакомиться с текстом Оферты (предложения) о заключении с ООО «НОРВ+» Соглашения об ЭДО'],
+    [
+      'edoOffer',
+      'ОФЕРТА о присоединении к Соглашению об использовании электронной подписи и обмене электронными документами',
+    ],
+    [
+      'edoOfferText',
+      'Предлагаем вам ознакомиться с текстом Оферты (предложения) о заключении с ООО «НОРВ+» Соглашения об ЭДО',
+    ],
     ['email', 'Электронная почта'],
     ['emailConfirmation', 'Подтверждение электронной почты'],
     ['emailConfirmationInstructions', m2],
     ['emailConfirmed', 'Адрес электронной почты подтверждён.'],
     ['emailNotConfirmed', 'Адрес электронной почты не подтверждён.'],
-    ['emailRequirements', 'Разрешена регистрация только с использованием российской электронной почты (домены .ru, .su, .рф)'],
+    [
+      'emailRequirements',
+      'Разрешена регистрация только с использованием российской электронной почты (домены .ru, .su, .рф)',
+    ],
     ['enLanguage', 'English'],
     ['enableStrategy', 'Подключить стратегию'],
     ['enterByFaceId', 'Вход по Face ID'],
     ['enterByPinCode', 'Вход по пин-коду'],
     ['enterByTouchId', 'Вход по Touch ID'],
     ['enterCodeFromSms', 'Введите код из СМС'],
-    ['enterFiveSignedCodeThatWasSentToYourPhone', 'Введите пятизначный код, который только что был отправлен на ваш телефон'],
+    [
+      'enterFiveSignedCodeThatWasSentToYourPhone',
+      'Введите пятизначный код, который только что был отправлен на ваш телефон',
+    ],
     ['enterNumberOfShares', 'Введите кол-во лотов'],
     ['enterPassword', 'Введите пароль'],
     ['enterPinCode', 'Введите ПИН-код'],
-    ['enterSecurityCode', 'Укажите кодовое слово, которое будет использоваться при вашем обращении в клиентскую службу'],
-    ['enterYourPhoneToResetCurrentPassword', 'Введите свой номер телефона, чтобы сбросить текущий пароль'],
+    [
+      'enterSecurityCode',
+      'Укажите кодовое слово, которое будет использоваться при вашем обращении в клиентскую службу',
+    ],
+    [
+      'enterYourPhoneToResetCurrentPassword',
+      'Введите свой номер телефона, чтобы сбросить текущий пароль',
+    ],
     ['enterYourRecentlyCreatedPassword', 'Введите недавно созданный пароль'],
     ['error', 'Ошибка'],
     ['errorOccurred', 'Произошла ошибка'],
@@ -274,11 +351,17 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['filled', 'Исполнена'],
     ['firstSteps', 'Первые шаги'],
     ['followTheExperienced', 'Следуйте за опытными'],
-    ['followingMarketExpertsStrategiesOrIndependently', 'Следуя стратегиям экспертов рынка или самостоятельно'],
+    [
+      'followingMarketExpertsStrategiesOrIndependently',
+      'Следуя стратегиям экспертов рынка или самостоятельно',
+    ],
     ['for_all_time', 'За все время'],
     ['for_today', 'За сегодня'],
     ['forgotPassword', 'Забыли пароль?'],
-    ['formRequiredForAdvisoryService', 'Заполнение анкеты является обязательным. При наличии изменений необходимо своевременно обновлять информацию в анкете,   составляющую инвестиционный профиль (не реже одного раза в год).'],
+    [
+      'formRequiredForAdvisoryService',
+      'Заполнение анкеты является обязательным. При наличии изменений необходимо своевременно обновлять информацию в анкете,   составляющую инвестиционный профиль (не реже одного раза в год).',
+    ],
     ['freeFunds', 'В размере свободного остатка'],
     ['from', 'от'],
     ['fromAnyBankBySBPOrTransfer', 'С любого банка по СБП или переводом'],
@@ -289,13 +372,19 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['goToSettingsDescription', 'Разрешите использование биометрии в настройках устройства'],
     ['help', 'Помощь'],
     ['highRiskTests', 'Тесты для операций со сложными финансовыми инструментами'],
-    ['highYieldSecuritiesTestRequirement', 'В соответствии с законодательством требуется прохождение тестирования. Количество попыток не ограничено.'],
+    [
+      'highYieldSecuritiesTestRequirement',
+      'В соответствии с законодательством требуется прохождение тестирования. Количество попыток не ограничено.',
+    ],
     ['hourShort', 'ч.'],
     ['howMuchCanIEarn', 'Сколько я могу заработать?'],
     ['iRRAndTransactionsReports', 'Отчёты по ИИР и сделкам'],
     ['iRRReport', 'Отчёт по ИИР'],
     ['i_have_account', 'У меня есть счёт'],
-    ['ifNothingHelpsCallToSupport', 'Если ничего не помогает, то позвоните по бесплатному номеру в служба поддержки пользователей'],
+    [
+      'ifNothingHelpsCallToSupport',
+      'Если ничего не помогает, то позвоните по бесплатному номеру в служба поддержки пользователей',
+    ],
     ['iis', 'ИИС'],
     ['immediateExecution', 'Сделка совершается сразу'],
     ['inAutoConsultingMode', 'В режиме автоконсультирования'],
@@ -303,7 +392,10 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['inDollars', 'В долларах'],
     ['inRubles', 'В рублях'],
     ['incorrectCode', 'Некорректный код'],
-    ['incorrectGosuslugiInfo', 'Если информация, полученная на сайте «Госуслуги», некорректная, внесите изменения на сайте «Госуслуги» и продолжите открытие.'],
+    [
+      'incorrectGosuslugiInfo',
+      'Если информация, полученная на сайте «Госуслуги», некорректная, внесите изменения на сайте «Госуслуги» и продолжите открытие.',
+    ],
     ['incorrectPassword', 'Пароль введен неверно'],
     ['incorrectPhoneNumber', 'Некорректный номер телефона'],
     ['incorrectPhoneTryAgain', 'Некорректный номер телефона, попробуйте ещё раз'],
@@ -319,17 +411,38 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['invalidEmail', 'Электронная почта некорректна'],
     ['invalidFormat', 'Неверный формат'],
     ['investingInStrategy', 'Инвестирование в стратегию'],
-    ['investmentConsultingAcknowledge', 'Ознакомлен(а) со cведениями об использовании программы для получения услуг по инвестиционному консультированию'],
-    ['investmentConsultingAcknowledgement', 'Сведения об использовании программы для получения услуг по инвестиционному консультированию'],
-    ['investmentConsultingContractInfo', 'Ключевая информация о договоре об инвестиционном консультировании'],
-    ['investmentConsultingContractInfoAcknowledgement', 'Ознакомлен(а) с ключевой информацией о договоре об инвестиционном консультировании'],
+    [
+      'investmentConsultingAcknowledge',
+      'Ознакомлен(а) со cведениями об использовании программы для получения услуг по инвестиционному консультированию',
+    ],
+    [
+      'investmentConsultingAcknowledgement',
+      'Сведения об использовании программы для получения услуг по инвестиционному консультированию',
+    ],
+    [
+      'investmentConsultingContractInfo',
+      'Ключевая информация о договоре об инвестиционном консультировании',
+    ],
+    [
+      'investmentConsultingContractInfoAcknowledgement',
+      'Ознакомлен(а) с ключевой информацией о договоре об инвестиционном консультировании',
+    ],
     ['investmentHorizon', 'Инвестиционный горизонт'],
     ['investmentProfile', 'Инвестиционный профиль'],
     ['investmentProfileDefinition', 'Определение инвестиционного профиля'],
-    ['investmentProfileGuide', 'Инвестиционный профиль помогает подобрать стратегии, которые подходят вашим целям и допустимому риску.'],
-    ['investmentProfilingRequiredToEnableStrategy', 'Для подключения стратегии необходимо пройти инвестиционное профилирование'],
+    [
+      'investmentProfileGuide',
+      'Инвестиционный профиль помогает подобрать стратегии, которые подходят вашим целям и допустимому риску.',
+    ],
+    [
+      'investmentProfilingRequiredToEnableStrategy',
+      'Для подключения стратегии необходимо пройти инвестиционное профилирование',
+    ],
     ['investorStatus', 'Статус инвестора'],
-    ['itWillBeAvailableSoonPressRefreshToCheck', 'Оно скоро будет доступно. Нажмите кнопку «Обновить», чтобы проверить.'],
+    [
+      'itWillBeAvailableSoonPressRefreshToCheck',
+      'Оно скоро будет доступно. Нажмите кнопку «Обновить», чтобы проверить.',
+    ],
     ['keepAssets', 'Сохранить активы'],
     ['keyBrokerageContractInfo', 'Ключевая информация о договоре о брокерском обслуживании'],
     ['language', 'Язык'],
@@ -349,7 +462,10 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['makeDealsAndFollowTheStrategy', 'Совершайте сделки и следуйте стратегии'],
     ['male', 'Мужчина'],
     ['marketLeaders', 'Лидеры торгов'],
-    ['marketManipulationAndInsiderTradingNotice', 'Уведомление о запрете на осуществление действий, относящихся к манипулированию рынком, и ограничениях на использование инсайдерской информации и (или) манипулирование рынком'],
+    [
+      'marketManipulationAndInsiderTradingNotice',
+      'Уведомление о запрете на осуществление действий, относящихся к манипулированию рынком, и ограничениях на использование инсайдерской информации и (или) манипулирование рынком',
+    ],
     ['markets', 'Рынки'],
     ['matchesRegistrationAddress', 'Совпадает с адресом регистрации'],
     ['maximumAmount', 'Максимальная сумма'],
@@ -390,9 +506,15 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['noRecommendations', 'Пока нет рекомендаций'],
     ['noRestrictions', 'Нет ограничений'],
     ['noResultsFound', 'Ничего не нашлось'],
-    ['nonPublicOfficialStatement', 'Не являюсь публичным должностным лицом и/или его родственником, не осуществляю операции от имени публичных должностных лиц, их родственников'],
+    [
+      'nonPublicOfficialStatement',
+      'Не являюсь публичным должностным лицом и/или его родственником, не осуществляю операции от имени публичных должностных лиц, их родственников',
+    ],
     ['nonQualified', 'Неквалифицированный'],
-    ['nonQualifiedAccessToComplexInstruments', 'Для доступа неквалифицированных инвесторов к операциям со сложными финансовыми инструментами.'],
+    [
+      'nonQualifiedAccessToComplexInstruments',
+      'Для доступа неквалифицированных инвесторов к операциям со сложными финансовыми инструментами.',
+    ],
     ['notNow', 'Не сейчас'],
     ['notRequired', 'Не требуется'],
     ['notes', 'Примечания'],
@@ -400,7 +522,10 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['notifications', 'Уведомления'],
     ['number', 'Номер'],
     ['offerAgreementAcknowledgement', 'Ознакомлен(а) и согласен с условиями Оферты'],
-    ['onlineAccountOpeningAgreement', 'Нажимая Продолжить, вы соглашаетесь с тем, что соответствуете условиям открытия счета онлайн и принимаете ограничения.'],
+    [
+      'onlineAccountOpeningAgreement',
+      'Нажимая Продолжить, вы соглашаетесь с тем, что соответствуете условиям открытия счета онлайн и принимаете ограничения.',
+    ],
     ['onlineAccountOpeningTerms', 'Условия открытия счёта онлайн'],
     ['onlineContractViaGosuslugi', 'Заключение договора онлайн с помощью сервиса Госуслуги'],
     ['onlyForQualifiedInvestors', 'Только для квалифицированных инвесторов'],
@@ -439,7 +564,10 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['password', 'Пароль'],
     ['passwordConstraintsLatin', 'Латинские буквы'],
     ['passwordConstraintsLength', 'Не менее 8 символов'],
-    ['passwordConstraintsSymbols', 'Минимум 1 заглавная буква, 1 строчная буква, 1 цифра и 1 спецсимвол'],
+    [
+      'passwordConstraintsSymbols',
+      'Минимум 1 заглавная буква, 1 строчная буква, 1 цифра и 1 спецсимвол',
+    ],
     ['passwordMinLength', 'Минимальная длина пароля - 8 символов'],
     ['passwordRecovery', 'Восстановление пароля'],
     ['passwordSuccessfullyChanged', 'Пароль успешно обновлён!'],
@@ -456,12 +584,18 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['phoneNumber', 'Номер телефона'],
     ['pinCodeLogin', 'Вход по пинкоду'],
     ['placeOfBirth', 'Место рождения'],
-    ['pleaseAnswerProfileQuestions', 'Пожалуйста, ответьте на несколько вопросов анкеты на определение инвестиционного профиля.'],
+    [
+      'pleaseAnswerProfileQuestions',
+      'Пожалуйста, ответьте на несколько вопросов анкеты на определение инвестиционного профиля.',
+    ],
     ['portfolioSynchronization', 'Синхронизация портфеля'],
     ['possibleReasons', 'Возможные причины'],
     ['preConnectionRequirement', m22],
     ['prepareIn2Minutes', 'Подготовим за 2 минуты'],
-    ['preparingIRRReport', 'Подготовка отчёта по индивидуальным инвестиционным рекомендациям (ИИР)'],
+    [
+      'preparingIRRReport',
+      'Подготовка отчёта по индивидуальным инвестиционным рекомендациям (ИИР)',
+    ],
     ['preparingTransactionsReport', 'Подготовка отчёта по сделкам'],
     ['price', 'Цена'],
     ['priceStep', 'Шаг цены 0,01'],
@@ -474,7 +608,10 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['profitabilityWithCosts', 'Доходность с учетом издержек'],
     ['promoCode', 'Промокод'],
     ['providedDuringRegistration', 'Указано при регистрации'],
-    ['publicOfficialsAndRelativesList', 'Перечень публичных должностных лиц и родственников публичного лица'],
+    [
+      'publicOfficialsAndRelativesList',
+      'Перечень публичных должностных лиц и родственников публичного лица',
+    ],
     ['purchase', 'Покупка'],
     ['qualification', 'Квалификация'],
     ['qualified', 'квалифицированный'],
@@ -493,9 +630,15 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['register', 'Зарегистрироваться'],
     ['registrationAddress', 'Адрес регистрации'],
     ['registrationAddressAsInPassport', 'Адрес регистрации как в паспорте'],
-    ['registrationDataMismatch', 'Данные, введённые при регистрации, и данные, полученные с сайта «Госуслуги», не совпадают.'],
+    [
+      'registrationDataMismatch',
+      'Данные, введённые при регистрации, и данные, полученные с сайта «Госуслуги», не совпадают.',
+    ],
     ['remindMeLater', 'Напомнить позже'],
-    ['remoteServiceUnavailableWithErrors', 'При наличии ошибки в персональных данных дистанционное обслуживание будет недоступно.'],
+    [
+      'remoteServiceUnavailableWithErrors',
+      'При наличии ошибки в персональных данных дистанционное обслуживание будет недоступно.',
+    ],
     ['repeatPasswordHint', 'Введите его ещё раз'],
     ['repeatPinCode', 'Повторите ПИН-код'],
     ['replenishAccount', 'Пополните счёт'],
@@ -507,13 +650,25 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['requisites', 'Реквизиты'],
     ['researchCost', 'Стоимость аналитики'],
     ['retakeTest', 'Пройти повторно'],
-    ['returns4To10PercentAboveDeposits', 'Вы ориентированы на доходность +4 +10 п.п. к доходности депозитов.'],
-    ['reviewDocumentsForAccountOpening', 'Для продолжения оформления внимательно ознакомьтесь с документами для открытия брокерского и депозитарного счёта.'],
+    [
+      'returns4To10PercentAboveDeposits',
+      'Вы ориентированы на доходность +4 +10 п.п. к доходности депозитов.',
+    ],
+    [
+      'reviewDocumentsForAccountOpening',
+      'Для продолжения оформления внимательно ознакомьтесь с документами для открытия брокерского и депозитарного счёта.',
+    ],
     ['riskControl', 'Контроль рисков'],
     ['riskDeclaration', 'Декларация о рисках'],
-    ['riskDeclarationAcknowledgement', 'Ознакомлен(а) с Декларацией о рисках и принимаю указанные в Декларации риски.'],
+    [
+      'riskDeclarationAcknowledgement',
+      'Ознакомлен(а) с Декларацией о рисках и принимаю указанные в Декларации риски.',
+    ],
     ['riskDeclarationForSecuritiesMarket', 'Декларация о рисках на рынке ценных бумаг'],
-    ['riskNoticeBrokerUseOfFunds', 'Уведомление о рисках использования брокером в своих интересах денежных средств и (или) ценных бумаг'],
+    [
+      'riskNoticeBrokerUseOfFunds',
+      'Уведомление о рисках использования брокером в своих интересах денежных средств и (или) ценных бумаг',
+    ],
     ['ruLanguage', 'Русский'],
     ['ruble', 'Рубль'],
     ['search', 'Поиск'],
@@ -522,11 +677,20 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['securityCode', 'Кодовое слово'],
     ['select', 'Выбрать'],
     ['selectAccount', 'Выберите счёт'],
-    ['selectAdvisoryOption', 'Выберите предпочтительный для вас вариант инвестиционного консультирования'],
-    ['selectFreeAccount', 'Выберите свободный счёт, если выбрать счёт с активами, ценные бумаги будут автоматически проданы для формирования нового портфеля'],
+    [
+      'selectAdvisoryOption',
+      'Выберите предпочтительный для вас вариант инвестиционного консультирования',
+    ],
+    [
+      'selectFreeAccount',
+      'Выберите свободный счёт, если выбрать счёт с активами, ценные бумаги будут автоматически проданы для формирования нового портфеля',
+    ],
     ['selectLanguage', 'Выберите язык'],
     ['selectStrategy', 'Выберите стратегию'],
-    ['selfTradingWithStrategyRecommendations', 'Cамостоятельная торговля на основе полученных рекомендаций'],
+    [
+      'selfTradingWithStrategyRecommendations',
+      'Cамостоятельная торговля на основе полученных рекомендаций',
+    ],
     ['sell', 'Продажа'],
     ['sellAllAssets', 'Продать все активы'],
     ['selling', 'Продать'],
@@ -540,7 +704,10 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['serviceConnection', 'Подключение услуги'],
     ['serviceCost', 'Стоимость услуги'],
     ['serviceDisconnection', 'Отключение услуги'],
-    ['serviceDisconnectionDocumentNotice', 'Перед отключением услуги необходимо ознакомиться с документом'],
+    [
+      'serviceDisconnectionDocumentNotice',
+      'Перед отключением услуги необходимо ознакомиться с документом',
+    ],
     ['serviceSuccessfullyConnected', 'Услуга успешно подключена'],
     ['sessionExpired', 'Сессия истекла'],
     ['setPrice', 'Укажите цену'],
@@ -560,17 +727,26 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['stocksCredited', 'Акции зачислены'],
     ['stocksSold', 'Акции проданы'],
     ['strategies', 'Стратегии'],
-    ['strategiesDoNotMatchProfile', 'Данные стратегии не соответствуют вашему инвестпрофилю и не могут быть подключены'],
+    [
+      'strategiesDoNotMatchProfile',
+      'Данные стратегии не соответствуют вашему инвестпрофилю и не могут быть подключены',
+    ],
     ['strategy', 'Стратегия'],
     ['strategyAlgorithmsAndParameters', 'Алгоритмы и параметры стратегий'],
     ['strategyBenchmark', 'Бенчмарк стратегии'],
-    ['strategyBenchmarkDescription', 'Бенчмарк стратегии - показатель, рассчитываемый Обществом с использованием формулы для оценки доходности стратегии в прошлом.'],
+    [
+      'strategyBenchmarkDescription',
+      'Бенчмарк стратегии - показатель, рассчитываемый Обществом с использованием формулы для оценки доходности стратегии в прошлом.',
+    ],
     ['strategyCapacity', 'Ёмкость стратегии'],
     ['strategyCategory', 'Категория стратегии'],
     ['strategyCharacteristics', 'Характеристики стратегии'],
     ['strategyConnection', 'Подключение стратегии'],
     ['strategyDealsCopy', 'Сделки авторов стратегии будут повторяться на вашем счёте'],
-    ['strategyDisableConfirmation', 'Выбранная вами стратегия будет отключена. Что требуется сделать с портфелем активов?'],
+    [
+      'strategyDisableConfirmation',
+      'Выбранная вами стратегия будет отключена. Что требуется сделать с портфелем активов?',
+    ],
     ['strategyDisconnection', 'Отключение стратегии'],
     ['strategyRecommendationsPlaceholder', 'Здесь появятся рекомендации по вашей стратегии'],
     ['submitted', 'Отправлена'],
@@ -579,14 +755,23 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['supportEmailAddress', 'Адрес электронной почты'],
     ['supportService', 'Служба поддержки'],
     ['surname', 'Фамилия'],
-    ['taxConfirmation', 'Я подтверждаю, что ознакомлен и согласен с правилами взимания НДФЛ при выводе денежных сумм. В случае получения суммы, отличной от заказанной, претензий к Брокеру иметь не буду'],
-    ['taxResidentStatement', 'Являюсь налоговым резидентом Российской Федерации, налоговое резидентство других стран отсутствует'],
+    [
+      'taxConfirmation',
+      'Я подтверждаю, что ознакомлен и согласен с правилами взимания НДФЛ при выводе денежных сумм. В случае получения суммы, отличной от заказанной, претензий к Брокеру иметь не буду',
+    ],
+    [
+      'taxResidentStatement',
+      'Являюсь налоговым резидентом Российской Федерации, налоговое резидентство других стран отсутствует',
+    ],
     ['taxpayerId', 'ИНН'],
     ['technicalWorkIsUnderwayOnTheServer', 'На сервере ведутся технические работы'],
     ['testing', 'Тестирование'],
     ['testingFailed', 'Тестирование не пройдено'],
     ['testingRequired', 'Необходимо пройти тестирование'],
-    ['testingRequiredToEnableStrategy', 'Для подключения стратегии необходимо пройти тестирование на категориях'],
+    [
+      'testingRequiredToEnableStrategy',
+      'Для подключения стратегии необходимо пройти тестирование на категориях',
+    ],
     ['testingResults', 'Результаты тестирования'],
     ['threeSimpleStepsToInvesting', 'Три простых шага до инвестиций'],
     ['to', 'до'],
@@ -609,15 +794,27 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['topUpAccount', 'Пополнить счёт'],
     ['topic', 'Тема'],
     ['touchId', 'Touch ID'],
-    ['trackingAccuracyDescription', 'Показатель точности следования характеризует среднее отклонение цен сделок по всем инструментам в модельном портфеле стратегии за прошедший период от средневзвешенных цен сделок по счетам клиентов.'],
-    ['tradingOperationsAvailability', 'Торговые операции станут доступны после регистрации Ваших счетов на бирже (обычно это занимает 1 рабочий день).'],
+    [
+      'trackingAccuracyDescription',
+      'Показатель точности следования характеризует среднее отклонение цен сделок по всем инструментам в модельном портфеле стратегии за прошедший период от средневзвешенных цен сделок по счетам клиентов.',
+    ],
+    [
+      'tradingOperationsAvailability',
+      'Торговые операции станут доступны после регистрации Ваших счетов на бирже (обычно это занимает 1 рабочий день).',
+    ],
     ['transactions', 'Транзакции'],
     ['transactionsReport', 'Отчёт по сделкам'],
     ['transfer', 'Перевести'],
     ['transferBetweenAccounts', 'Перевод между счетами'],
     ['transferNotAvailable', 'Перевод на этот счёт недоступен'],
-    ['transferNotAvailableDesc', 'Перевод между выбранными счетами сейчас недоступен. Выберите другой счёт.'],
-    ['transfersClosedBlockedAccountNotAllowed', 'Нельзя переводить с closed/blocked счета или на него'],
+    [
+      'transferNotAvailableDesc',
+      'Перевод между выбранными счетами сейчас недоступен. Выберите другой счёт.',
+    ],
+    [
+      'transfersClosedBlockedAccountNotAllowed',
+      'Нельзя переводить с closed/blocked счета или на него',
+    ],
     ['transfersDifferentCurrencyNotAllowed', 'Нельзя переводить на счет с другой валютой'],
     ['transfersFromZeroAccountNotAllowed', 'Нельзя переводить с 0 счета'],
     ['transfersToAndFromIISNotAllowed', 'Нельзя переводить с ИИС и на ИИС'],
@@ -627,7 +824,10 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['understand', 'Понятно'],
     ['unknown', 'Не определен'],
     ['unknownError', 'Возникла неизвестная ошибка'],
-    ['unlimitedReturnsFullRisk', 'Доходность не ограничена, риск может составить всю проинвестированную сумму.'],
+    [
+      'unlimitedReturnsFullRisk',
+      'Доходность не ограничена, риск может составить всю проинвестированную сумму.',
+    ],
     ['update', 'Обновить'],
     ['updateAppToContinue', 'Для продолжения работы необходимо обновить приложение'],
     ['usDollar', 'Доллар США'],
@@ -636,7 +836,10 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['useYourPhoneToRegister', 'Для регистрации введите ваш номер телефона'],
     ['userAlreadyExists', 'Такой пользователь уже зарегистрирован'],
     ['userDoesNotExist', 'Такого пользователя не существует'],
-    ['veryHighRiskForHighReturn', 'Вы готовы принимать очень высокий риск, рассчитывая на свердоход.'],
+    [
+      'veryHighRiskForHighReturn',
+      'Вы готовы принимать очень высокий риск, рассчитывая на свердоход.',
+    ],
     ['viewComments', 'Посмотреть комментарии'],
     ['waiting', 'Ожидание'],
     ['weFoundSomethingAmazingForYou', 'Мы нашли для вас кое-что совершенно невероятное'],
@@ -650,7 +853,10 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['whoPaysTaxes', 'Кто платит налоги?'],
     ['whyUndergoInvestmentProfiling', 'Зачем проходить инвестиционное профилирование?'],
     ['withAccount', 'по счету'],
-    ['withCommissionsAndFees', 'С учётом биржевой комиссии, комиссии брокера по стратегии от СЧА и от прибыли, платы за маржинальное кредитование'],
+    [
+      'withCommissionsAndFees',
+      'С учётом биржевой комиссии, комиссии брокера по стратегии от СЧА и от прибыли, платы за маржинальное кредитование',
+    ],
     ['withStr', 'с'],
     ['withdrawFunds', 'Вывести средства'],
     ['withdrawal', 'Вывод'],
@@ -663,8 +869,14 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['yes', 'Да'],
     ['yesterday', 'Вчера'],
     ['youActivatedStrategy', 'Вы подключали стратегию'],
-    ['youAimForSlightlyHigherReturnsWithLowRisk', 'Вы ориентированы на доходность чуть выше доходности депозитов при небольшом риске.'],
-    ['youMayEnteredWrongPhone', 'Вы указали неверный номер телефона, проверьте ещё раз правильность введённого вами номера'],
+    [
+      'youAimForSlightlyHigherReturnsWithLowRisk',
+      'Вы ориентированы на доходность чуть выше доходности депозитов при небольшом риске.',
+    ],
+    [
+      'youMayEnteredWrongPhone',
+      'Вы указали неверный номер телефона, проверьте ещё раз правильность введённого вами номера',
+    ],
     ['yourInvestmentProfile', 'Ваш инвестпрофиль'],
     ['yourRequestSent', 'Ваше обращение отправлено!'],
   ]);

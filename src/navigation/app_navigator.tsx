@@ -9,7 +9,14 @@ import { pageBuilders } from './page_builders';
 import { PlaceholderPage } from './placeholder_page';
 import { pageIdOf } from './route_model';
 import { RouterContext, TabDefaultsContext, useRouter } from './router_context';
-import { initialRouteName, profileRouteNames, rootRouteNames, supportRouteNames, tabRouteNames, type RouteName } from './route_table';
+import {
+  initialRouteName,
+  profileRouteNames,
+  rootRouteNames,
+  supportRouteNames,
+  tabRouteNames,
+  type RouteName,
+} from './route_table';
 
 const RootStack = createNativeStackNavigator();
 const SupportStack = createNativeStackNavigator();
@@ -29,7 +36,11 @@ function PageHost({ route }: HostProps) {
   const info = router.model.routeOf(id) ?? defaults[name] ?? { name };
   const build = pageBuilders[name];
   // A new page id is a page built afresh.
-  return <PageFrame key={id ?? route.key}>{build ? build(info) : <PlaceholderPage name={route.name} />}</PageFrame>;
+  return (
+    <PageFrame key={id ?? route.key}>
+      {build ? build(info) : <PlaceholderPage name={route.name} />}
+    </PageFrame>
+  );
 }
 
 function PageFrame({ children }: { children: ReactNode }) {
@@ -94,7 +105,13 @@ export function TabsOutlet({ tabBar }: { tabBar: (props: BottomTabBarProps) => R
         <Tabs.Screen
           key={n}
           name={n}
-          component={n === 'SupportNavigatorRoute' ? SupportNavigatorScreen : n === 'ProfileNavigationRoute' ? ProfileNavigationScreen : PageHost}
+          component={
+            n === 'SupportNavigatorRoute'
+              ? SupportNavigatorScreen
+              : n === 'ProfileNavigationRoute'
+                ? ProfileNavigationScreen
+                : PageHost
+          }
         />
       ))}
     </Tabs.Navigator>

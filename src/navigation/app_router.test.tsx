@@ -73,9 +73,9 @@ describe('AppRouter', () => {
 
   test('an undeclared name is refused with its name', async () => {
     await start();
-    await expect(fakes.router.push({ name: 'NoSuchRoute' } as unknown as R.PageRouteInfo)).rejects.toThrow(
-      'Failed to navigate to NoSuchRoute',
-    );
+    await expect(
+      fakes.router.push({ name: 'NoSuchRoute' } as unknown as R.PageRouteInfo),
+    ).rejects.toThrow('Failed to navigate to NoSuchRoute');
     expect(root()).toBe('*LaunchAppRoute');
   });
 
@@ -86,7 +86,9 @@ describe('AppRouter', () => {
       void fakes.router.push(R.StrategyDetailRoute({ strategy: {} }));
       void fakes.router.push(R.SignRoute({ args: {} }));
     });
-    expect(root()).toBe(`NavBarRoute[HomeRoute *${TABS.slice('HomeRoute '.length)}] StrategyDetailRoute *SignRoute`);
+    expect(root()).toBe(
+      `NavBarRoute[HomeRoute *${TABS.slice('HomeRoute '.length)}] StrategyDetailRoute *SignRoute`,
+    );
     await run(() => fakes.router.navigate(R.NavBarRoute([R.HomeRoute()])));
     expect(root()).toBe(`*NavBarRoute[*${TABS}]`);
   });
@@ -105,7 +107,11 @@ describe('AppRouter', () => {
   });
 
   test('popUntil stops at the named page; popAndPush closes an open sheet before pushing', async () => {
-    await start(R.NavBarRoute(), R.SymbolRoute({ symbol: {} }), R.SymbolProcessRoute({ accounts: [], symbol: {}, snapshot: {}, type: 'buy' }));
+    await start(
+      R.NavBarRoute(),
+      R.SymbolRoute({ symbol: {} }),
+      R.SymbolProcessRoute({ accounts: [], symbol: {}, snapshot: {}, type: 'buy' }),
+    );
     await act(async () => {
       void fakes.router.push(R.SymbolConfirmRoute({ title: 'Покупка', bloc: {}, type: 'buy' }));
     });

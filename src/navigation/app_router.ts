@@ -5,7 +5,15 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import { RouteModel, pageIdOf, type Command, type NavRoute, type NavState, type Outcome, type PageInfo } from './route_model';
+import {
+  RouteModel,
+  pageIdOf,
+  type Command,
+  type NavRoute,
+  type NavState,
+  type Outcome,
+  type PageInfo,
+} from './route_model';
 import type { PageRouteInfo } from './routes';
 import { rootDecls, type RouteDecl } from './route_table';
 
@@ -188,13 +196,22 @@ export class AppRouter {
       case 'none':
         return;
       case 'push':
-        this.navigatorKey.dispatch({ ...StackActions.push(command.name, command.params), target: command.target });
+        this.navigatorKey.dispatch({
+          ...StackActions.push(command.name, command.params),
+          target: command.target,
+        });
         return;
       case 'replace':
-        this.navigatorKey.dispatch({ ...StackActions.replace(command.name, command.params), target: command.target });
+        this.navigatorKey.dispatch({
+          ...StackActions.replace(command.name, command.params),
+          target: command.target,
+        });
         return;
       case 'popTo':
-        this.navigatorKey.dispatch({ ...StackActions.popTo(command.name, command.params), target: command.target });
+        this.navigatorKey.dispatch({
+          ...StackActions.popTo(command.name, command.params),
+          target: command.target,
+        });
         return;
       case 'pop':
         this.navigatorKey.dispatch({ ...StackActions.pop(command.count), target: command.target });

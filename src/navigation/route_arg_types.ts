@@ -12,8 +12,12 @@ export type PinCodeType = (typeof PinCodeType)[keyof typeof PinCodeType];
 export const LoginType = { enter: 'enter', registration: 'registration' } as const;
 export type LoginType = (typeof LoginType)[keyof typeof LoginType];
 
-export const CreatePasswordPurpose = { registration: 'registration', recovery: 'recovery' } as const;
-export type CreatePasswordPurpose = (typeof CreatePasswordPurpose)[keyof typeof CreatePasswordPurpose];
+export const CreatePasswordPurpose = {
+  registration: 'registration',
+  recovery: 'recovery',
+} as const;
+export type CreatePasswordPurpose =
+  (typeof CreatePasswordPurpose)[keyof typeof CreatePasswordPurpose];
 
 export const NorvConnectionType = { create: 'create', update: 'update' } as const;
 export type NorvConnectionType = (typeof NorvConnectionType)[keyof typeof NorvConnectionType];

@@ -46,7 +46,8 @@ export function valueText(value: unknown, kind: FieldKind = 'plain'): string {
   if (kind === 'secret') return '***';
   if (kind === 'real' && typeof value === 'number') return realText(value);
   if (typeof kind === 'object' && typeof value === 'string') return `${kind.enumName}.${value}`;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return String(value);
   if (typeof value === 'function') return 'Closure';
   if (Array.isArray(value)) return `[${value.map((v) => valueText(v)).join(', ')}]`;
   if (typeof value === 'object') {
@@ -59,7 +60,7 @@ export function valueText(value: unknown, kind: FieldKind = 'plain'): string {
     try {
       return JSON.stringify(value);
     } catch {
-      return 'Instance of \'Object\'';
+      return "Instance of 'Object'";
     }
   }
   return String(value);
@@ -89,7 +90,10 @@ export class AccountCreatedRouteArgs extends RouteArgs {
     this.name = p.name;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['name', this.name]];
+    return [
+      ['key', this.key],
+      ['name', this.name],
+    ];
   }
 }
 
@@ -98,14 +102,21 @@ export class AdvicesRouteArgs extends RouteArgs {
   readonly advices: readonly AdviceModel[];
   readonly account?: AccountModel;
   readonly adviceId?: number;
-  constructor(p: { advices?: readonly AdviceModel[]; account?: AccountModel; adviceId?: number } = {}) {
+  constructor(
+    p: { advices?: readonly AdviceModel[]; account?: AccountModel; adviceId?: number } = {},
+  ) {
     super();
     this.advices = p.advices ?? [];
     this.account = p.account;
     this.adviceId = p.adviceId;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['advices', this.advices], ['account', this.account], ['adviceId', this.adviceId]];
+    return [
+      ['key', this.key],
+      ['advices', this.advices],
+      ['account', this.account],
+      ['adviceId', this.adviceId],
+    ];
   }
 }
 
@@ -117,7 +128,10 @@ export class AllowBiometricsRouteArgs extends RouteArgs {
     this.biometricType = p.biometricType;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['biometricType', this.biometricType]];
+    return [
+      ['key', this.key],
+      ['biometricType', this.biometricType],
+    ];
   }
 }
 
@@ -136,7 +150,10 @@ export class CreateAccountConfirmationRouteArgs extends RouteArgs {
     this.bloc = p.bloc;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['bloc', this.bloc]];
+    return [
+      ['key', this.key],
+      ['bloc', this.bloc],
+    ];
   }
 }
 
@@ -193,7 +210,10 @@ export class EdoOtpRouteArgs extends RouteArgs {
     this.cubit = p.cubit;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['cubit', this.cubit]];
+    return [
+      ['key', this.key],
+      ['cubit', this.cubit],
+    ];
   }
 }
 
@@ -209,7 +229,12 @@ export class EmailOtpRouteArgs extends RouteArgs {
     this.onSuccess = p.onSuccess;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['email', this.email], ['uid', this.uid], ['onSuccess', this.onSuccess]];
+    return [
+      ['key', this.key],
+      ['email', this.email],
+      ['uid', this.uid],
+      ['onSuccess', this.onSuccess],
+    ];
   }
 }
 
@@ -223,7 +248,11 @@ export class EnterPasswordRouteArgs extends RouteArgs {
     this.otpCode = p.otpCode;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['phone', this.phone], ['otpCode', this.otpCode, 'secret']];
+    return [
+      ['key', this.key],
+      ['phone', this.phone],
+      ['otpCode', this.otpCode, 'secret'],
+    ];
   }
 }
 
@@ -234,7 +263,10 @@ abstract class ControllerArgs extends RouteArgs {
     this.controller = p.controller;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['controller', this.controller]];
+    return [
+      ['key', this.key],
+      ['controller', this.controller],
+    ];
   }
 }
 
@@ -261,7 +293,10 @@ abstract class InvestBlocArgs extends RouteArgs {
     this.bloc = p.bloc;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['bloc', this.bloc]];
+    return [
+      ['key', this.key],
+      ['bloc', this.bloc],
+    ];
   }
 }
 
@@ -280,7 +315,10 @@ export class InvestProfileRouteArgs extends RouteArgs {
     this.type = p.type;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['type', this.type, e('SignOtpType')]];
+    return [
+      ['key', this.key],
+      ['type', this.type, e('SignOtpType')],
+    ];
   }
 }
 
@@ -292,7 +330,10 @@ export class LoginRouteArgs extends RouteArgs {
     this.loginType = p.loginType ?? 'enter';
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['loginType', this.loginType, e('LoginType')]];
+    return [
+      ['key', this.key],
+      ['loginType', this.loginType, e('LoginType')],
+    ];
   }
 }
 
@@ -302,7 +343,9 @@ export class MarketSearchRouteArgs extends RouteArgs {
   readonly market?: string;
   readonly pageSize?: number;
   readonly orderBy?: string;
-  constructor(p: { type?: SecurityType; market?: string; pageSize?: number; orderBy?: string } = {}) {
+  constructor(
+    p: { type?: SecurityType; market?: string; pageSize?: number; orderBy?: string } = {},
+  ) {
     super();
     this.type = p.type;
     this.market = p.market;
@@ -328,7 +371,10 @@ export class NorvLoginRouteArgs extends RouteArgs {
     this.type = p.type;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['type', this.type, e('NorvConnectionType')]];
+    return [
+      ['key', this.key],
+      ['type', this.type, e('NorvConnectionType')],
+    ];
   }
 }
 
@@ -340,7 +386,10 @@ export class OpenAccountRouteArgs extends RouteArgs {
     this.args = p.args;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['args', this.args]];
+    return [
+      ['key', this.key],
+      ['args', this.args],
+    ];
   }
 }
 
@@ -422,7 +471,10 @@ export class PasswordRecoveryRouteArgs extends RouteArgs {
     this.phone = p.phone;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['phone', this.phone]];
+    return [
+      ['key', this.key],
+      ['phone', this.phone],
+    ];
   }
 }
 
@@ -436,7 +488,11 @@ export class PinCodeRouteArgs extends RouteArgs {
     this.maxLength = p.maxLength ?? 4;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['pinCodeType', this.pinCodeType, e('PinCodeType')], ['maxLength', this.maxLength]];
+    return [
+      ['key', this.key],
+      ['pinCodeType', this.pinCodeType, e('PinCodeType')],
+      ['maxLength', this.maxLength],
+    ];
   }
 }
 
@@ -448,7 +504,10 @@ export class PortfolioAnalyseRouteArgs extends RouteArgs {
     this.accountId = p.accountId;
   }
   protected fields(): readonly Field[] {
-    return [['accountId', this.accountId], ['key', this.key]];
+    return [
+      ['accountId', this.accountId],
+      ['key', this.key],
+    ];
   }
 }
 
@@ -457,7 +516,11 @@ export class PrepareQuizRouteArgs extends RouteArgs {
   readonly testingCategory: TestingCategoryModel;
   readonly type?: SignOtpType;
   readonly onSuccess: () => void;
-  constructor(p: { testingCategory: TestingCategoryModel; type?: SignOtpType; onSuccess: () => void }) {
+  constructor(p: {
+    testingCategory: TestingCategoryModel;
+    type?: SignOtpType;
+    onSuccess: () => void;
+  }) {
     super();
     this.testingCategory = p.testingCategory;
     this.type = p.type;
@@ -483,7 +546,11 @@ export class QuizRouteArgs extends RouteArgs {
     this.onSuccess = p.onSuccess;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['bloc', this.bloc], ['onSuccess', this.onSuccess]];
+    return [
+      ['key', this.key],
+      ['bloc', this.bloc],
+      ['onSuccess', this.onSuccess],
+    ];
   }
 }
 
@@ -494,7 +561,13 @@ export class RequisitesRouteArgs extends RouteArgs {
   readonly account: AccountModel;
   readonly isAll: boolean;
   readonly user: NorvUserModel;
-  constructor(p: { requisites?: RequisitesModel; amount: number; account: AccountModel; isAll: boolean; user: NorvUserModel }) {
+  constructor(p: {
+    requisites?: RequisitesModel;
+    amount: number;
+    account: AccountModel;
+    isAll: boolean;
+    user: NorvUserModel;
+  }) {
     super();
     this.requisites = p.requisites;
     this.amount = p.amount;
@@ -569,7 +642,10 @@ abstract class SignArgsRecord extends RouteArgs {
     this.args = p.args;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['args', this.args]];
+    return [
+      ['key', this.key],
+      ['args', this.args],
+    ];
   }
 }
 
@@ -595,7 +671,12 @@ export class StrategyConnectFormatRouteArgs extends RouteArgs {
     this.fromPush = p.fromPush ?? false;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['strategy', this.strategy], ['account', this.account], ['fromPush', this.fromPush]];
+    return [
+      ['key', this.key],
+      ['strategy', this.strategy],
+      ['account', this.account],
+      ['fromPush', this.fromPush],
+    ];
   }
 }
 
@@ -609,7 +690,11 @@ export class StrategyConnectRouteArgs extends RouteArgs {
     this.type = p.type;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['strategy', this.strategy], ['type', this.type]];
+    return [
+      ['key', this.key],
+      ['strategy', this.strategy],
+      ['type', this.type],
+    ];
   }
 }
 
@@ -625,7 +710,12 @@ export class StrategyDetailRouteArgs extends RouteArgs {
     this.account = p.account;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['strategy', this.strategy], ['portfolio', this.portfolio], ['account', this.account]];
+    return [
+      ['key', this.key],
+      ['strategy', this.strategy],
+      ['portfolio', this.portfolio],
+      ['account', this.account],
+    ];
   }
 }
 
@@ -637,7 +727,10 @@ export class SupportDetailRouteArgs extends RouteArgs {
     this.questionAnswer = p.questionAnswer;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['questionAnswer', this.questionAnswer]];
+    return [
+      ['key', this.key],
+      ['questionAnswer', this.questionAnswer],
+    ];
   }
 }
 
@@ -651,7 +744,11 @@ export class SupportQuestionsRouteArgs extends RouteArgs {
     this.type = p.type;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['title', this.title], ['type', this.type]];
+    return [
+      ['key', this.key],
+      ['title', this.title],
+      ['type', this.type],
+    ];
   }
 }
 
@@ -667,7 +764,12 @@ export class SymbolConfirmRouteArgs extends RouteArgs {
     this.type = p.type;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['title', this.title], ['bloc', this.bloc], ['type', this.type]];
+    return [
+      ['key', this.key],
+      ['title', this.title],
+      ['bloc', this.bloc],
+      ['type', this.type],
+    ];
   }
 }
 
@@ -677,7 +779,12 @@ export class SymbolProcessRouteArgs extends RouteArgs {
   readonly symbol: SymbolModel;
   readonly snapshot: SymbolSnapshotModel;
   readonly type: ProcessType;
-  constructor(p: { accounts: readonly AccountModel[]; symbol: SymbolModel; snapshot: SymbolSnapshotModel; type: ProcessType }) {
+  constructor(p: {
+    accounts: readonly AccountModel[];
+    symbol: SymbolModel;
+    snapshot: SymbolSnapshotModel;
+    type: ProcessType;
+  }) {
     super();
     this.accounts = p.accounts;
     this.symbol = p.symbol;
@@ -705,7 +812,11 @@ export class SymbolRouteArgs extends RouteArgs {
     this.snapshot = p.snapshot;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['symbol', this.symbol], ['snapshot', this.snapshot]];
+    return [
+      ['key', this.key],
+      ['symbol', this.symbol],
+      ['snapshot', this.snapshot],
+    ];
   }
 }
 
@@ -719,7 +830,11 @@ export class TestingRouteArgs extends RouteArgs {
     this.requiredTests = p.requiredTests ?? [];
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['type', this.type, e('SignOtpType')], ['requiredTests', this.requiredTests]];
+    return [
+      ['key', this.key],
+      ['type', this.type, e('SignOtpType')],
+      ['requiredTests', this.requiredTests],
+    ];
   }
 }
 
@@ -728,14 +843,21 @@ export class TopUpRouteArgs extends RouteArgs {
   readonly accounts: readonly AccountModel[];
   readonly account?: AccountModel;
   readonly amount?: number;
-  constructor(p: { accounts?: readonly AccountModel[]; account?: AccountModel; amount?: number } = {}) {
+  constructor(
+    p: { accounts?: readonly AccountModel[]; account?: AccountModel; amount?: number } = {},
+  ) {
     super();
     this.accounts = p.accounts ?? [];
     this.account = p.account;
     this.amount = p.amount;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['accounts', this.accounts], ['account', this.account], ['amount', this.amount]];
+    return [
+      ['key', this.key],
+      ['accounts', this.accounts],
+      ['account', this.account],
+      ['amount', this.amount],
+    ];
   }
 }
 
@@ -747,7 +869,10 @@ export class TransferRouteArgs extends RouteArgs {
     this.accounts = p.accounts;
   }
   protected fields(): readonly Field[] {
-    return [['key', this.key], ['accounts', this.accounts]];
+    return [
+      ['key', this.key],
+      ['accounts', this.accounts],
+    ];
   }
 }
 
@@ -759,6 +884,9 @@ export class WithdrawalRouteArgs extends RouteArgs {
     this.accounts = p.accounts;
   }
   protected fields(): readonly Field[] {
-    return [['accounts', this.accounts], ['key', this.key]];
+    return [
+      ['accounts', this.accounts],
+      ['key', this.key],
+    ];
   }
 }

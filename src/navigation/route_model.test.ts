@@ -18,12 +18,21 @@ const tabs = (index: number, nested: Partial<Record<string, NavState>> = {}): Na
   key: 'tabs-1',
   type: 'tab',
   index,
-  routes: ['HomeRoute', 'StrategyRoute', 'MarketRoute', 'SupportNavigatorRoute', 'ProfileNavigationRoute'].map(
-    (name) => ({ key: `${name}-k`, name, state: nested[name] }),
-  ),
+  routes: [
+    'HomeRoute',
+    'StrategyRoute',
+    'MarketRoute',
+    'SupportNavigatorRoute',
+    'ProfileNavigationRoute',
+  ].map((name) => ({ key: `${name}-k`, name, state: nested[name] })),
 });
 
-const stack = (key: string, ...routes: NavRoute[]): NavState => ({ key, type: 'stack', index: routes.length - 1, routes });
+const stack = (key: string, ...routes: NavRoute[]): NavState => ({
+  key,
+  type: 'stack',
+  index: routes.length - 1,
+  routes,
+});
 const page = (name: string, state?: NavState): NavRoute => ({ key: `${name}-k`, name, state });
 
 describe('resolution', () => {
@@ -33,10 +42,17 @@ describe('resolution', () => {
   });
 
   test('navigate to the tab shell with a home child pops back to the shell on the stack and rebuilds home', () => {
-    const root = stack('root', page('NavBarRoute', tabs(1)), page('StrategyDetailRoute'), page('SignRoute'));
+    const root = stack(
+      'root',
+      page('NavBarRoute', tabs(1)),
+      page('StrategyDetailRoute'),
+      page('SignRoute'),
+    );
     const out = model.navigate(root, R.NavBarRoute([R.HomeRoute()]));
 
-    expect(shape(out.state)).toBe('*NavBarRoute[*HomeRoute StrategyRoute MarketRoute SupportNavigatorRoute ProfileNavigationRoute]');
+    expect(shape(out.state)).toBe(
+      '*NavBarRoute[*HomeRoute StrategyRoute MarketRoute SupportNavigatorRoute ProfileNavigationRoute]',
+    );
     expect(out.command.type).toBe('reset');
     const shell = out.state.routes[0]!;
     expect(shell.key).toBe('NavBarRoute-k'); // the same tab shell, not a second one
@@ -51,8 +67,15 @@ describe('resolution', () => {
   test('navigate to the tab shell without a child keeps the active tab', () => {
     const root = stack('root', page('NavBarRoute', tabs(3)), page('OrdersRoute'));
     const out = model.navigate(root, R.NavBarRoute());
-    expect(out.command).toEqual({ type: 'popTo', target: 'root', name: 'NavBarRoute', params: undefined });
-    expect(shape(out.state)).toBe('*NavBarRoute[HomeRoute StrategyRoute MarketRoute *SupportNavigatorRoute ProfileNavigationRoute]');
+    expect(out.command).toEqual({
+      type: 'popTo',
+      target: 'root',
+      name: 'NavBarRoute',
+      params: undefined,
+    });
+    expect(shape(out.state)).toBe(
+      '*NavBarRoute[HomeRoute StrategyRoute MarketRoute *SupportNavigatorRoute ProfileNavigationRoute]',
+    );
   });
 
   test('push of the testing route from a root page stacks a second tab shell showing the tests', () => {
@@ -69,18 +92,26 @@ describe('resolution', () => {
     // Going back from the tests leaves the second shell and shows the security card again.
     const back = model.maybePop(out.state);
     expect(back.command.type).toBe('pop');
-    expect(shape(back.state)).toBe('NavBarRoute[HomeRoute StrategyRoute *MarketRoute SupportNavigatorRoute ProfileNavigationRoute] *SymbolRoute');
+    expect(shape(back.state)).toBe(
+      'NavBarRoute[HomeRoute StrategyRoute *MarketRoute SupportNavigatorRoute ProfileNavigationRoute] *SymbolRoute',
+    );
   });
 
   test('navigate to a tab route from a root page returns to the tab shell and selects the tab', () => {
     const root = stack('root', page('NavBarRoute', tabs(0)), page('StrategyDetailRoute'));
     const out = model.navigate(root, R.StrategyRoute());
-    expect(shape(out.state)).toBe('*NavBarRoute[HomeRoute *StrategyRoute MarketRoute SupportNavigatorRoute ProfileNavigationRoute]');
+    expect(shape(out.state)).toBe(
+      '*NavBarRoute[HomeRoute *StrategyRoute MarketRoute SupportNavigatorRoute ProfileNavigationRoute]',
+    );
   });
 
   test('navigate to the profile page through its navigator opens the profile tab afresh', () => {
     const profileStack = stack('profile', page('ProfileRoute'), page('TestingRoute'));
-    const root = stack('root', page('NavBarRoute', tabs(4, { ProfileNavigationRoute: profileStack })), page('QuizRoute'));
+    const root = stack(
+      'root',
+      page('NavBarRoute', tabs(4, { ProfileNavigationRoute: profileStack })),
+      page('QuizRoute'),
+    );
     const out = model.navigate(root, R.NavBarRoute([R.ProfileNavigationRoute([R.ProfileRoute()])]));
     expect(shape(out.state)).toBe(
       '*NavBarRoute[HomeRoute StrategyRoute MarketRoute SupportNavigatorRoute *ProfileNavigationRoute[*ProfileRoute]]',
@@ -90,14 +121,20 @@ describe('resolution', () => {
   test('a child not declared directly under its parent is dropped and the parent resolves alone', () => {
     const root = stack('root', page('NavBarRoute', tabs(1)), page('InvestProfilePreviewRoute'));
     const out = model.navigate(root, R.NavBarRoute([R.ProfileRoute()]));
-    expect(shape(out.state)).toBe('*NavBarRoute[HomeRoute *StrategyRoute MarketRoute SupportNavigatorRoute ProfileNavigationRoute]');
+    expect(shape(out.state)).toBe(
+      '*NavBarRoute[HomeRoute *StrategyRoute MarketRoute SupportNavigatorRoute ProfileNavigationRoute]',
+    );
   });
 
   test('a route declared in the shown nested navigator is pushed there', () => {
     const support = stack('support', page('SupportRoute'));
     const root = stack('root', page('NavBarRoute', tabs(3, { SupportNavigatorRoute: support })));
     const out = model.push(root, R.SupportQuestionsRoute({ title: 'Вопросы', type: 'faq' }));
-    expect(out.command).toMatchObject({ type: 'push', target: 'support', name: 'SupportQuestionsRoute' });
+    expect(out.command).toMatchObject({
+      type: 'push',
+      target: 'support',
+      name: 'SupportQuestionsRoute',
+    });
     expect(shape(out.state)).toBe(
       '*NavBarRoute[HomeRoute StrategyRoute MarketRoute *SupportNavigatorRoute[SupportRoute *SupportQuestionsRoute] ProfileNavigationRoute]',
     );
@@ -109,22 +146,41 @@ describe('resolution', () => {
 
   test('navigate to a route not on the stack pushes it; push of a plain route targets the root', () => {
     const root = stack('root', page('NavBarRoute', tabs(0)));
-    expect(model.navigate(root, R.AskQuestionRoute()).command).toMatchObject({ type: 'push', target: 'root', name: 'AskQuestionRoute' });
+    expect(model.navigate(root, R.AskQuestionRoute()).command).toMatchObject({
+      type: 'push',
+      target: 'root',
+      name: 'AskQuestionRoute',
+    });
     const out = model.push(root, R.LoginRoute({ loginType: 'registration' }));
     expect(out.command).toMatchObject({ type: 'push', target: 'root', name: 'LoginRoute' });
-    expect(model.routeOf(out.pageId)?.args?.toString()).toBe('LoginRouteArgs{key: null, loginType: LoginType.registration}');
+    expect(model.routeOf(out.pageId)?.args?.toString()).toBe(
+      'LoginRouteArgs{key: null, loginType: LoginType.registration}',
+    );
   });
 
   test('navigate with new arguments to a page on the stack replaces its record', () => {
-    const root = stack('root', page('NavBarRoute', tabs(0)), page('TopUpRoute'), page('StrategyConnectFormatRoute'), page('SignRoute'));
+    const root = stack(
+      'root',
+      page('NavBarRoute', tabs(0)),
+      page('TopUpRoute'),
+      page('StrategyConnectFormatRoute'),
+      page('SignRoute'),
+    );
     const out = model.navigate(root, R.TopUpRoute({ amount: 500 }));
     expect(out.command).toMatchObject({ type: 'popTo', target: 'root', name: 'TopUpRoute' });
-    expect(shape(out.state)).toBe('NavBarRoute[*HomeRoute StrategyRoute MarketRoute SupportNavigatorRoute ProfileNavigationRoute] *TopUpRoute');
+    expect(shape(out.state)).toBe(
+      'NavBarRoute[*HomeRoute StrategyRoute MarketRoute SupportNavigatorRoute ProfileNavigationRoute] *TopUpRoute',
+    );
     expect(model.routeOf(out.pageId)?.args).toMatchObject({ amount: 500, accounts: [] });
   });
 
   test('replaceAll empties the stack and opens the routes in order', () => {
-    const root = stack('root', page('LaunchAppRoute'), page('LoginRoute'), page('CreatePasswordRoute'));
+    const root = stack(
+      'root',
+      page('LaunchAppRoute'),
+      page('LoginRoute'),
+      page('CreatePasswordRoute'),
+    );
     const out = model.replaceAll(root, [R.NavBarRoute(), R.NorvLoginRoute({ type: 'create' })]);
     expect(out.command.type).toBe('reset');
     expect(shape(out.state)).toBe('NavBarRoute *NorvLoginRoute');
@@ -132,32 +188,58 @@ describe('resolution', () => {
 
   test('replace takes the place of the top page; popAndPush closes the top page first', () => {
     const root = stack('root', page('LaunchAppRoute'), page('LoginRoute'));
-    expect(shape(model.replace(root, R.EnterPasswordRoute({ phone: '+7', otpCode: '12345' })).state)).toBe(
-      'LaunchAppRoute *EnterPasswordRoute',
-    );
+    expect(
+      shape(model.replace(root, R.EnterPasswordRoute({ phone: '+7', otpCode: '12345' })).state),
+    ).toBe('LaunchAppRoute *EnterPasswordRoute');
     const out = model.popAndPush(root, R.OrdersRoute());
     expect(out.command).toMatchObject({ type: 'replace', target: 'root', name: 'OrdersRoute' });
     // With one page there is nothing to pop: popAndPush is a push.
-    expect(model.popAndPush(stack('root', page('NavBarRoute')), R.OrdersRoute()).command.type).toBe('push');
+    expect(model.popAndPush(stack('root', page('NavBarRoute')), R.OrdersRoute()).command.type).toBe(
+      'push',
+    );
   });
 
   test('popUntil stops at the first matching page and never empties the stack', () => {
-    const root = stack('root', page('NavBarRoute'), page('SymbolRoute'), page('SymbolProcessRoute'), page('SymbolConfirmRoute'));
-    expect(model.popUntil(root, (p) => p.name === 'SymbolRoute').command).toEqual({ type: 'pop', target: 'root', count: 2 });
-    expect(model.popUntil(root, (p) => p.name === 'TestingRoute').command).toEqual({ type: 'pop', target: 'root', count: 3 });
-    expect(model.popUntil(root, (p) => p.isFirst).command).toEqual({ type: 'pop', target: 'root', count: 3 });
+    const root = stack(
+      'root',
+      page('NavBarRoute'),
+      page('SymbolRoute'),
+      page('SymbolProcessRoute'),
+      page('SymbolConfirmRoute'),
+    );
+    expect(model.popUntil(root, (p) => p.name === 'SymbolRoute').command).toEqual({
+      type: 'pop',
+      target: 'root',
+      count: 2,
+    });
+    expect(model.popUntil(root, (p) => p.name === 'TestingRoute').command).toEqual({
+      type: 'pop',
+      target: 'root',
+      count: 3,
+    });
+    expect(model.popUntil(root, (p) => p.isFirst).command).toEqual({
+      type: 'pop',
+      target: 'root',
+      count: 3,
+    });
   });
 
   test.each(['FooRoute', 'navBarRoute'])('an undeclared name %s fails', (name) => {
     const root = stack('root', page('LaunchAppRoute'));
-    expect(() => model.push(root, { name } as unknown as R.PageRouteInfo)).toThrow(`Failed to navigate to ${name}`);
-    expect(() => model.navigate(root, { name } as unknown as R.PageRouteInfo)).toThrow(`Failed to navigate to ${name}`);
+    expect(() => model.push(root, { name } as unknown as R.PageRouteInfo)).toThrow(
+      `Failed to navigate to ${name}`,
+    );
+    expect(() => model.navigate(root, { name } as unknown as R.PageRouteInfo)).toThrow(
+      `Failed to navigate to ${name}`,
+    );
   });
 
   test('a tab shell that has not rendered its tabs yet still resolves', () => {
     const root = stack('root', { key: 'nb', name: 'NavBarRoute' }, page('OrdersRoute'));
     const out = model.navigate(root, R.MarketRoute());
-    expect(shape(out.state)).toBe('*NavBarRoute[HomeRoute StrategyRoute *MarketRoute SupportNavigatorRoute ProfileNavigationRoute]');
+    expect(shape(out.state)).toBe(
+      '*NavBarRoute[HomeRoute StrategyRoute *MarketRoute SupportNavigatorRoute ProfileNavigationRoute]',
+    );
     expect(out.state.routes[0]!.key).toBe('nb');
   });
 });
@@ -183,7 +265,10 @@ describe('route table and argument records', () => {
     ['AdvicesRoute', { advices: [] }],
     ['TestingRoute', { requiredTests: [] }],
     ['HomeRoute', { controller: undefined }],
-    ['MarketSearchRoute', { type: undefined, market: undefined, pageSize: undefined, orderBy: undefined }],
+    [
+      'MarketSearchRoute',
+      { type: undefined, market: undefined, pageSize: undefined, orderBy: undefined },
+    ],
   ] as const)('%s opened without a record gets the default one', (name, expected) => {
     expect(argsOf({ name } as R.PageRouteInfo)).toMatchObject(expected);
   });
@@ -193,31 +278,51 @@ describe('route table and argument records', () => {
   });
 
   test('defaults of optional fields', () => {
-    expect(R.CreatePasswordRoute({ phone: '+79990000000', otpCode: '12345' }).args?.purpose).toBe('registration');
+    expect(R.CreatePasswordRoute({ phone: '+79990000000', otpCode: '12345' }).args?.purpose).toBe(
+      'registration',
+    );
     expect(R.StrategyConnectFormatRoute({ strategy: {}, account: {} }).args?.fromPush).toBe(false);
     expect(R.PinCodeRoute({ pinCodeType: 'enter' }).args?.maxLength).toBe(4);
-    const otp = R.OtpRoute({ resendOtpParams: {}, verifyOtpParams: () => ({}), onVerify: () => true, onVerified: () => {} }).args!;
+    const otp = R.OtpRoute({
+      resendOtpParams: {},
+      verifyOtpParams: () => ({}),
+      onVerify: () => true,
+      onVerified: () => {},
+    }).args!;
     expect([otp.codeMaxLength, otp.duration]).toEqual([5, 60]);
   });
 
   test.each([
-    [new PinCodeRouteArgs({ pinCodeType: 'enter' }), 'PinCodeRouteArgs{key: null, pinCodeType: PinCodeType.enter, maxLength: 4}'],
-    [R.PortfolioAnalyseRoute({ accountId: '42' }).args!, 'PortfolioAnalyseRouteArgs{accountId: 42, key: null}'],
+    [
+      new PinCodeRouteArgs({ pinCodeType: 'enter' }),
+      'PinCodeRouteArgs{key: null, pinCodeType: PinCodeType.enter, maxLength: 4}',
+    ],
+    [
+      R.PortfolioAnalyseRoute({ accountId: '42' }).args!,
+      'PortfolioAnalyseRouteArgs{accountId: 42, key: null}',
+    ],
     [R.WithdrawalRoute({ accounts: [] }).args!, 'WithdrawalRouteArgs{accounts: [], key: null}'],
     [
       new ResultRouteArgs(),
       'ResultRouteArgs{key: null, canPop: true, status: null, centerIcon: null, title: null, subtitle: null, buttons: [], onDefaultButtonPressed: null, defaultButtonTitle: null}',
     ],
     [
-      R.ResultRoute({ status: 'success', title: 'Успешно', onDefaultButtonPressed: () => {} }).args!,
+      R.ResultRoute({ status: 'success', title: 'Успешно', onDefaultButtonPressed: () => {} })
+        .args!,
       'ResultRouteArgs{key: null, canPop: true, status: ResultStatusEnum.success, centerIcon: null, title: Успешно, subtitle: null, buttons: [], onDefaultButtonPressed: Closure, defaultButtonTitle: null}',
     ],
     [
       R.MarketSearchRoute({ type: 'bond', pageSize: 100 }).args!,
       'MarketSearchRouteArgs{key: null, type: SecurityType.bond, market: null, pageSize: 100, orderBy: null}',
     ],
-    [new HomeRouteArgs({ controller: new ScrollController('home') }), 'HomeRouteArgs{key: null, controller: ScrollController#home(offset: 0)}'],
-    [R.RequisitesRoute({ amount: 1500, account: null, isAll: false, user: null }).args!, 'RequisitesRouteArgs{key: null, requisites: null, amount: 1500.0, account: null, isAll: false, user: null}'],
+    [
+      new HomeRouteArgs({ controller: new ScrollController('home') }),
+      'HomeRouteArgs{key: null, controller: ScrollController#home(offset: 0)}',
+    ],
+    [
+      R.RequisitesRoute({ amount: 1500, account: null, isAll: false, user: null }).args!,
+      'RequisitesRouteArgs{key: null, requisites: null, amount: 1500.0, account: null, isAll: false, user: null}',
+    ],
   ])('text form %#', (record, text) => {
     expect(record.toString()).toBe(text);
   });
@@ -226,11 +331,24 @@ describe('route table and argument records', () => {
     const texts = [
       R.CreatePasswordRoute({ phone: '+79990000000', otpCode: '55555' }).args!.toString(),
       R.EnterPasswordRoute({ phone: '+79990000000', otpCode: '55555' }).args!.toString(),
-      R.PasswordOtpRoute({ uid: 'u1', password: 'Secret1!', confirmPassword: 'Secret1!', sessionId: 's-9', onSuccess: () => {} }).args!.toString(),
-      R.DocumentOtpRoute({ uid: 'u1', name: 'Иван', operationId: 7, codeWord: 'kodovoe' }).args!.toString(),
+      R.PasswordOtpRoute({
+        uid: 'u1',
+        password: 'Secret1!',
+        confirmPassword: 'Secret1!',
+        sessionId: 's-9',
+        onSuccess: () => {},
+      }).args!.toString(),
+      R.DocumentOtpRoute({
+        uid: 'u1',
+        name: 'Иван',
+        operationId: 7,
+        codeWord: 'kodovoe',
+      }).args!.toString(),
     ];
     for (const t of texts) expect(t).not.toMatch(/55555|Secret1!|s-9|kodovoe/);
-    expect(texts[0]).toBe('CreatePasswordRouteArgs{key: null, phone: +79990000000, otpCode: ***, purpose: CreatePasswordPurpose.registration}');
+    expect(texts[0]).toBe(
+      'CreatePasswordRouteArgs{key: null, phone: +79990000000, otpCode: ***, purpose: CreatePasswordPurpose.registration}',
+    );
   });
 
   test('values print by their own text form', () => {

@@ -32,7 +32,11 @@ export type Command =
 export type Outcome = { command: Command; state: NavState; pageId?: string };
 
 /** A page as route predicates see it. */
-export type PageInfo = { readonly name: string; readonly isFirst: boolean; readonly pageId?: string };
+export type PageInfo = {
+  readonly name: string;
+  readonly isFirst: boolean;
+  readonly pageId?: string;
+};
 
 export class NavigationFailure extends Error {
   constructor(name: string) {
@@ -59,7 +63,8 @@ export const pageIdOf = (route: NavRoute | undefined): string | undefined => {
 const focusedIndex = (s: NavState): number => s.index ?? s.routes.length - 1;
 
 function initialNestedState(decl: RouteDecl): NavState {
-  if (decl.navigator === 'tab') return { index: 0, routes: decl.children.map((c) => ({ name: c.name })) };
+  if (decl.navigator === 'tab')
+    return { index: 0, routes: decl.children.map((c) => ({ name: c.name })) };
   return { index: 0, routes: [{ name: decl.children[0]!.name }] };
 }
 
@@ -101,7 +106,9 @@ export class RouteModel {
 
   /** Navigators from the root down to the one now shown. */
   activeChain(root: NavState): Frame[] {
-    const chain: Frame[] = [{ state: root, synthetic: false, kind: 'stack', decls: rootDecls, path: [] }];
+    const chain: Frame[] = [
+      { state: root, synthetic: false, kind: 'stack', decls: rootDecls, path: [] },
+    ];
     for (;;) {
       const frame = chain[chain.length - 1]!;
       const i = focusedIndex(frame.state);
@@ -123,22 +130,34 @@ export class RouteModel {
     const id = this.register(info);
     const node: NavRoute = { key: id, name: info.name, params: { pageId: id } };
     const children = info.children ?? [];
-    if (decl.navigator && children.length > 0) node.state = this.childState(decl, children, undefined);
+    if (decl.navigator && children.length > 0)
+      node.state = this.childState(decl, children, undefined);
     return node;
   }
 
   /** The nested state of a navigator page after its children were opened in it. */
-  private childState(decl: RouteDecl, children: readonly PageRouteInfo[], current: NavState | undefined): NavState {
+  private childState(
+    decl: RouteDecl,
+    children: readonly PageRouteInfo[],
+    current: NavState | undefined,
+  ): NavState {
     if (decl.navigator === 'tab') {
       const child = children[0]!;
       const idx = decl.children.findIndex((c) => c.name === child.name);
       const base = current ?? initialNestedState(decl);
       const routes = decl.children.map((c, i) =>
-        i === idx ? this.buildNode(child, c) : (base.routes.find((r) => r.name === c.name) ?? { name: c.name }),
+        i === idx
+          ? this.buildNode(child, c)
+          : (base.routes.find((r) => r.name === c.name) ?? { name: c.name }),
       );
       return { index: idx, routes, history: current?.history };
     }
-    const routes = children.map((c) => this.buildNode(c, decl.children.find((d) => d.name === c.name)!));
+    const routes = children.map((c) =>
+      this.buildNode(
+        c,
+        decl.children.find((d) => d.name === c.name)!,
+      ),
+    );
     return { index: routes.length - 1, routes };
   }
 
@@ -157,7 +176,8 @@ export class RouteModel {
     const path = findDeclPath(rootDecls, info.name);
     if (!path) throw new NavigationFailure(info.name);
     let wrapped = withValidChildren(info, path[path.length - 1]);
-    for (let k = path.length - 2; k >= 0; k--) wrapped = { name: path[k]!.name, children: [wrapped] } as PageRouteInfo;
+    for (let k = path.length - 2; k >= 0; k--)
+      wrapped = { name: path[k]!.name, children: [wrapped] } as PageRouteInfo;
     return { frameIndex: 0, wrapped, decl: path[0]! };
   }
 
@@ -166,7 +186,10 @@ export class RouteModel {
     const { frameIndex, wrapped, decl } = this.resolve(chain, info, false);
     const frame = chain[frameIndex]!;
     const node = this.buildNode(wrapped, decl);
-    const state = setNavigator(chain, frameIndex, (s) => ({ index: s.routes.length, routes: [...s.routes, node] }));
+    const state = setNavigator(chain, frameIndex, (s) => ({
+      index: s.routes.length,
+      routes: [...s.routes, node],
+    }));
     const simple = node.state === undefined && !frame.synthetic && frame.state.key !== undefined;
     const command: Command = simple
       ? { type: 'push', target: frame.state.key, name: node.name, params: node.params! }
@@ -199,7 +222,11 @@ export class RouteModel {
       return this.buildNode(wrapped, decl);
     });
     const state: NavState = { index: routes.length - 1, routes };
-    return { command: { type: 'reset', state }, state, pageId: pageIdOf(deepest(routes[routes.length - 1]!)) };
+    return {
+      command: { type: 'reset', state },
+      state,
+      pageId: pageIdOf(deepest(routes[routes.length - 1]!)),
+    };
   }
 
   navigate(root: NavState, info: PageRouteInfo): Outcome {
@@ -228,7 +255,10 @@ export class RouteModel {
     }
     if (j < 0) {
       const node = this.buildNode(wrapped, decl);
-      const state = setNavigator(chain, frameIndex, (s) => ({ index: s.routes.length, routes: [...s.routes, node] }));
+      const state = setNavigator(chain, frameIndex, (s) => ({
+        index: s.routes.length,
+        routes: [...s.routes, node],
+      }));
       const simple = node.state === undefined && !frame.synthetic && frame.state.key !== undefined;
       const command: Command = simple
         ? { type: 'push', target: frame.state.key, name: node.name, params: node.params! }
@@ -243,10 +273,19 @@ export class RouteModel {
       page = { ...existing };
     } else {
       const id = this.register({ name: wrapped.name, args: wrapped.args } as PageRouteInfo);
-      page = { key: existing.key, name: existing.name, params: { pageId: id }, state: existing.state };
+      page = {
+        key: existing.key,
+        name: existing.name,
+        params: { pageId: id },
+        state: existing.state,
+      };
     }
-    if (children.length > 0 && decl.navigator) page.state = this.childState(decl, children, existing.state);
-    const state = setNavigator(chain, frameIndex, () => ({ index: j, routes: [...routes.slice(0, j), page] }));
+    if (children.length > 0 && decl.navigator)
+      page.state = this.childState(decl, children, existing.state);
+    const state = setNavigator(chain, frameIndex, () => ({
+      index: j,
+      routes: [...routes.slice(0, j), page],
+    }));
     const canPopTo = children.length === 0 && !frame.synthetic && frame.state.key !== undefined;
     const command: Command = canPopTo
       ? j === focusedIndex(frame.state) && wrapped.args === undefined
@@ -268,7 +307,9 @@ export class RouteModel {
   }
 
   /** The innermost stack that can pop and its top page, if any. */
-  poppable(root: NavState): { chain: Frame[]; frameIndex: number; frame: Frame; top: NavRoute } | undefined {
+  poppable(
+    root: NavState,
+  ): { chain: Frame[]; frameIndex: number; frame: Frame; top: NavRoute } | undefined {
     const chain = this.activeChain(root);
     for (let i = chain.length - 1; i >= 0; i--) {
       const f = chain[i]!;
@@ -323,7 +364,11 @@ function partial(s: NavState): NavState {
 }
 
 /** The root state with the navigator at `chain[frameIndex]` changed by `change`. */
-function setNavigator(chain: readonly Frame[], frameIndex: number, change: (s: NavState) => NavState): NavState {
+function setNavigator(
+  chain: readonly Frame[],
+  frameIndex: number,
+  change: (s: NavState) => NavState,
+): NavState {
   const rebuild = (d: number): NavState => {
     const s = chain[d]!.state;
     if (d === frameIndex) return { ...partial(s), ...change(s) };

@@ -97,7 +97,13 @@ export const profileNavigationDecl: RouteDecl = {
 export const navBarDecl: RouteDecl = {
   name: 'NavBarRoute',
   navigator: 'tab',
-  children: [leaf('HomeRoute'), leaf('StrategyRoute'), leaf('MarketRoute'), supportNavigatorDecl, profileNavigationDecl],
+  children: [
+    leaf('HomeRoute'),
+    leaf('StrategyRoute'),
+    leaf('MarketRoute'),
+    supportNavigatorDecl,
+    profileNavigationDecl,
+  ],
 };
 
 /** The root stack's declarations; the first one is the initial route. */
@@ -105,7 +111,11 @@ export const rootDecls: readonly RouteDecl[] = rootRouteNames.map((name) =>
   name === 'NavBarRoute' ? navBarDecl : leaf(name),
 );
 
-export const rootDecl: RouteDecl = { name: 'LaunchAppRoute', navigator: 'stack', children: rootDecls };
+export const rootDecl: RouteDecl = {
+  name: 'LaunchAppRoute',
+  navigator: 'stack',
+  children: rootDecls,
+};
 
 export const initialRouteName: RootRouteName = 'LaunchAppRoute';
 

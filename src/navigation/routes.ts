@@ -114,7 +114,10 @@ export const WithdrawalRoute = withArgs('WithdrawalRoute', A.WithdrawalRouteArgs
 export const TransferRoute = withArgs('TransferRoute', A.TransferRouteArgs);
 export const StrategyDetailRoute = withArgs('StrategyDetailRoute', A.StrategyDetailRouteArgs);
 export const StrategyConnectRoute = withArgs('StrategyConnectRoute', A.StrategyConnectRouteArgs);
-export const StrategyConnectFormatRoute = withArgs('StrategyConnectFormatRoute', A.StrategyConnectFormatRouteArgs);
+export const StrategyConnectFormatRoute = withArgs(
+  'StrategyConnectFormatRoute',
+  A.StrategyConnectFormatRouteArgs,
+);
 export const StrategySignRoute = withArgs('StrategySignRoute', A.StrategySignRouteArgs);
 export const ContactsRoute = withArgs('ContactsRoute', A.ContactsRouteArgs);
 export const AgreementRoute = constant('AgreementRoute');
@@ -127,7 +130,10 @@ export const SignOtpRoute = withArgs('SignOtpRoute', A.SignOtpRouteArgs);
 export const SignRoute = withArgs('SignRoute', A.SignRouteArgs);
 export const InvestProfileRoute = withArgs('InvestProfileRoute', A.InvestProfileRouteArgs);
 export const InvestQuestionsRoute = withArgs('InvestQuestionsRoute', A.InvestQuestionsRouteArgs);
-export const InvestProfilePreviewRoute = withArgs('InvestProfilePreviewRoute', A.InvestProfilePreviewRouteArgs);
+export const InvestProfilePreviewRoute = withArgs(
+  'InvestProfilePreviewRoute',
+  A.InvestProfilePreviewRouteArgs,
+);
 export const RequisitesRoute = withArgs('RequisitesRoute', A.RequisitesRouteArgs);
 export const MarketSearchRoute = withArgs('MarketSearchRoute', A.MarketSearchRouteArgs);
 export const SymbolRoute = withArgs('SymbolRoute', A.SymbolRouteArgs);
@@ -139,7 +145,10 @@ export const EmailOtpRoute = withArgs('EmailOtpRoute', A.EmailOtpRouteArgs);
 export const EdoOtpRoute = withArgs('EdoOtpRoute', A.EdoOtpRouteArgs);
 export const AccountCreatedRoute = withArgs('AccountCreatedRoute', A.AccountCreatedRouteArgs);
 export const DocumentOtpRoute = withArgs('DocumentOtpRoute', A.DocumentOtpRouteArgs);
-export const CreateAccountConfirmationRoute = withArgs('CreateAccountConfirmationRoute', A.CreateAccountConfirmationRouteArgs);
+export const CreateAccountConfirmationRoute = withArgs(
+  'CreateAccountConfirmationRoute',
+  A.CreateAccountConfirmationRouteArgs,
+);
 export const AskQuestionRoute = constant('AskQuestionRoute');
 export const HomeRoute = withArgs('HomeRoute', A.HomeRouteArgs);
 export const StrategyRoute = withArgs('StrategyRoute', A.StrategyRouteArgs);

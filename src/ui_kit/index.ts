@@ -5,7 +5,12 @@
 export * from './theme';
 export * from './buttons';
 export { AppScaffold, type AppScaffoldProps } from './scaffold/app_scaffold';
-export { DefaultAppBar, useGoBackIfPossible, APP_BAR_HEIGHT, type DefaultAppBarProps } from './app_bars/default_app_bar';
+export {
+  DefaultAppBar,
+  useGoBackIfPossible,
+  APP_BAR_HEIGHT,
+  type DefaultAppBarProps,
+} from './app_bars/default_app_bar';
 export { BlurAppBar, type BlurAppBarProps } from './app_bars/blur_app_bar';
 export { AppCard, type AppCardProps } from './cards/app_card';
 export { DividerColumn, type DividerColumnProps } from './columns/divider_column';

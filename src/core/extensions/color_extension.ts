@@ -25,7 +25,8 @@ export function argbToCss(argb: number): string {
 }
 
 /** 8-bit alpha of an opacity: opacity × 255 rounded to the nearest integer, halves upwards. */
-export const alphaOf = (opacity: number): number => Math.floor(Math.min(1, Math.max(0, opacity)) * 255 + 0.5);
+export const alphaOf = (opacity: number): number =>
+  Math.floor(Math.min(1, Math.max(0, opacity)) * 255 + 0.5);
 
 const NAMED: Readonly<Record<string, Rgba>> = {
   transparent: { r: 0, g: 0, b: 0, a: 0 },
@@ -58,7 +59,12 @@ export function parseColor(text: string): Rgba | null {
   }
   m = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(t);
   if (m?.[1] && m[2] && m[3]) {
-    return { r: Number(m[1]), g: Number(m[2]), b: Number(m[3]), a: m[4] === undefined ? 255 : alphaOf(Number(m[4])) };
+    return {
+      r: Number(m[1]),
+      g: Number(m[2]),
+      b: Number(m[3]),
+      a: m[4] === undefined ? 255 : alphaOf(Number(m[4])),
+    };
   }
   return null;
 }

@@ -10,7 +10,14 @@ describe('XResponse', () => {
     ['no body', undefined, null, null, null, null],
     ['an empty text', '', '', '', null, null],
     ['a text', 'Service down', 'Service down', 'Service down', null, null],
-    ['an object with texts', { message: 'm', error: 'e', status: 400, code: '17' }, 'm', 'e', 400, 17],
+    [
+      'an object with texts',
+      { message: 'm', error: 'e', status: 400, code: '17' },
+      'm',
+      'e',
+      400,
+      17,
+    ],
     ['a number under "message"', { message: 5, status: '400' }, null, null, 400, null],
     ['an array', [{ message: 'm', status: 400 }], null, null, null, null],
     ['a null status and a non-integer code', { status: null, code: '12a' }, null, null, null, null],
@@ -28,7 +35,9 @@ describe('XResponse', () => {
     expect(XResponse.parsedBytes(bytes('{"message":5}'))).toBe('5');
     expect(XResponse.parsedBytes(bytes('{"message":"Нет данных"}'))).toBe('Нет данных');
     expect(XResponse.parsedBytes(bytes('{}'))).toBeNull();
-    expect(XResponse.parsedBytes(answer(new TextEncoder().encode('{"message":"x"}').buffer))).toBe('x');
+    expect(XResponse.parsedBytes(answer(new TextEncoder().encode('{"message":"x"}').buffer))).toBe(
+      'x',
+    );
   });
 
   test('parsedBytes fails on bytes that are not a JSON object', () => {
@@ -44,7 +53,11 @@ describe('CustomHttpError', () => {
     expect(a.equals(new CustomHttpError({ status: 400, code: 7, message: 'm' }))).toBe(true);
     expect(a.hashCode).toBe(new CustomHttpError({ status: 400, code: 7, message: 'm' }).hashCode);
     expect(a.equals(new CustomHttpError({ status: 400, code: 8, message: 'm' }))).toBe(false);
-    expect(new CustomHttpError({ message: 'only' }).toString()).toBe('CustomHttpError(status: null, code: null, message: only)');
-    expect(JSON.stringify(new CustomHttpError({ message: 'only' }).toJson())).toBe('{"status":null,"code":null,"message":"only"}');
+    expect(new CustomHttpError({ message: 'only' }).toString()).toBe(
+      'CustomHttpError(status: null, code: null, message: only)',
+    );
+    expect(JSON.stringify(new CustomHttpError({ message: 'only' }).toJson())).toBe(
+      '{"status":null,"code":null,"message":"only"}',
+    );
   });
 });

@@ -71,7 +71,9 @@ export const XResponse = {
     const body = response?.data;
     if (!isBytes(body)) return null;
     const bytes =
-      body instanceof ArrayBuffer ? new Uint8Array(body) : new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
+      body instanceof ArrayBuffer
+        ? new Uint8Array(body)
+        : new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
     let text: string;
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -84,7 +86,10 @@ export const XResponse = {
     } catch (e) {
       throw new FormatError(e instanceof Error ? e.message : 'Invalid JSON', text);
     }
-    if (!isObject(json)) throw new TypeFailure(`Expected a JSON object in the answer body, got ${Array.isArray(json) ? 'an array' : typeof json}`);
+    if (!isObject(json))
+      throw new TypeFailure(
+        `Expected a JSON object in the answer body, got ${Array.isArray(json) ? 'an array' : typeof json}`,
+      );
     const m = json.message;
     return m === undefined || m === null ? null : textForm(m);
   },

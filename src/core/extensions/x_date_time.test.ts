@@ -7,7 +7,8 @@ beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
 afterEach(() => jest.useRealTimers());
 
 /** Freezes "now" at a local wall time. */
-const at = (y: number, m: number, d: number, hh = 12, mm = 0) => jest.useFakeTimers({ now: new Date(y, m - 1, d, hh, mm) });
+const at = (y: number, m: number, d: number, hh = 12, mm = 0) =>
+  jest.useFakeTimers({ now: new Date(y, m - 1, d, hh, mm) });
 const local = DateTime.local;
 
 describe('patterns honour the UTC flag', () => {
@@ -16,7 +17,11 @@ describe('patterns honour the UTC flag', () => {
   test.each([
     ['formatToBackend', (d: DateTime) => XDateTime.formatToBackend(d), '2024-03-05'],
     ['formatDate', (d: DateTime) => XDateTime.formatDate(d), '05.03.2024'],
-    ['formatDate with a pattern', (d: DateTime) => XDateTime.formatDate(d, { format: 'd MMMM yyyy' }), '5 марта 2024'],
+    [
+      'formatDate with a pattern',
+      (d: DateTime) => XDateTime.formatDate(d, { format: 'd MMMM yyyy' }),
+      '5 марта 2024',
+    ],
     ['formatValidTill', (d: DateTime) => XDateTime.formatValidTill(d), '05.03.2024 23:30'],
   ])('%s', (_name, fn, text) => {
     expect(fn(utc)).toBe(text);
@@ -24,7 +29,9 @@ describe('patterns honour the UTC flag', () => {
   });
 
   test('an offset is read as the UTC instant', () => {
-    expect(XDateTime.formatValidTill(DateTime.parse('2024-03-06T02:30:00+03:00'))).toBe('05.03.2024 23:30');
+    expect(XDateTime.formatValidTill(DateTime.parse('2024-03-06T02:30:00+03:00'))).toBe(
+      '05.03.2024 23:30',
+    );
   });
 });
 

@@ -8,7 +8,8 @@ export function formatPattern(date: DateTime, pattern: string): string {
   return formatWithPattern(date.toWallDate(), pattern, { locale: ru });
 }
 
-const sameDay = (a: DateTime, b: DateTime) => a.year === b.year && a.month === b.month && a.day === b.day;
+const sameDay = (a: DateTime, b: DateTime) =>
+  a.year === b.year && a.month === b.month && a.day === b.day;
 
 /** Date texts and tests; "now" is read from the clock at each call. */
 export const XDateTime = {

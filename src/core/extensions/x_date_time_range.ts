@@ -9,7 +9,8 @@ export const XDateTimeRange = {
   label(range: DateTimeRange): string {
     const now = DateTime.now();
     const { start, end } = range;
-    const startPattern = start.year !== now.year ? 'd MMMM yyyy' : start.month === now.month ? 'd' : 'd MMMM';
+    const startPattern =
+      start.year !== now.year ? 'd MMMM yyyy' : start.month === now.month ? 'd' : 'd MMMM';
     // The end's own year is not looked at: a period that starts this year ends "this year" too.
     const endPattern = start.year === now.year ? 'd MMMM' : 'd MMMM yyyy';
     const l10n = L10n.current;

@@ -49,7 +49,9 @@ describe('XNum percent and signs', () => {
     [-3, false, '-3 %'],
     [5, true, '+5.0 %'],
     [-2.5, true, '-2.5 %'],
-  ])('positivePercent(%p, real %p) = %p', (v, real, t) => expect(XNum.positivePercent(v, real)).toBe(t));
+  ])('positivePercent(%p, real %p) = %p', (v, real, t) =>
+    expect(XNum.positivePercent(v, real)).toBe(t),
+  );
 
   test.each([
     [0, '0.0'],

@@ -16,19 +16,26 @@ function currencyParts(value: number, code: string, fractionDigits?: number): Cu
     format = new Intl.NumberFormat(LOCALE, {
       style: 'currency',
       currency: code,
-      ...(fractionDigits === undefined ? {} : { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits }),
+      ...(fractionDigits === undefined
+        ? {}
+        : { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits }),
     });
   } catch {
     // A code the platform does not know: group the number as usual and show the code as the sign.
     format = new Intl.NumberFormat(LOCALE, {
-      ...(fractionDigits === undefined ? { minimumFractionDigits: 2, maximumFractionDigits: 2 } : { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits }),
+      ...(fractionDigits === undefined
+        ? { minimumFractionDigits: 2, maximumFractionDigits: 2 }
+        : { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits }),
     });
     return { number: format.format(value).trim(), sign: code, signFirst: false };
   }
   const parts = format.formatToParts(value);
   const sign = parts.find((p) => p.type === 'currency')?.value ?? '';
   const text = parts.map((p) => p.value).join('');
-  const number = (sign ? text.split(sign).join('') : text).replace(/^[\s\u00a0\u202f]+|[\s\u00a0\u202f]+$/g, '');
+  const number = (sign ? text.split(sign).join('') : text).replace(
+    /^[\s\u00a0\u202f]+|[\s\u00a0\u202f]+$/g,
+    '',
+  );
   return { number, sign, signFirst: sign !== '' && text.startsWith(sign) };
 }
 

@@ -21,8 +21,16 @@ describe('passwordValidator', () => {
     ['empty', '', FILL],
     ['seven characters of all kinds', 'Aa1!aaa', 'Минимальная длина пароля - 8 символов'],
     ['a Cyrillic letter', 'Aa1!aaaaЖ', 'Латинские буквы'],
-    ['eight small letters', 'abcdefgh', 'Минимум 1 заглавная буква, 1 строчная буква, 1 цифра и 1 спецсимвол'],
-    ['only a blank as special', 'Abcdef1 ', 'Минимум 1 заглавная буква, 1 строчная буква, 1 цифра и 1 спецсимвол'],
+    [
+      'eight small letters',
+      'abcdefgh',
+      'Минимум 1 заглавная буква, 1 строчная буква, 1 цифра и 1 спецсимвол',
+    ],
+    [
+      'only a blank as special',
+      'Abcdef1 ',
+      'Минимум 1 заглавная буква, 1 строчная буква, 1 цифра и 1 спецсимвол',
+    ],
     ['capital, small, digit and underscore', 'Abcdef1_', null],
     ['a double quote as special', 'Abcdef1"', null],
   ])('%s', (_name, text, message) => expect(AppValidators.passwordValidator(text)).toBe(message));
@@ -53,8 +61,16 @@ describe('emailRuValidator', () => {
     ['.ru', 'ivan@mail.ru', null],
     ['.su', 'ivan@mail.su', null],
     ['.рф, which the general pattern refuses', 'ivan@mail.рф', null],
-    ['.com', 'ivan@gmail.com', 'Разрешена регистрация только с использованием российской электронной почты (домены .ru, .su, .рф)'],
+    [
+      '.com',
+      'ivan@gmail.com',
+      'Разрешена регистрация только с использованием российской электронной почты (домены .ru, .su, .рф)',
+    ],
     ['no @', 'ivan.mail.ru', 'Электронная почта некорректна'],
-    ['upper-case .RU', 'ivan@mail.RU', 'Разрешена регистрация только с использованием российской электронной почты (домены .ru, .su, .рф)'],
+    [
+      'upper-case .RU',
+      'ivan@mail.RU',
+      'Разрешена регистрация только с использованием российской электронной почты (домены .ru, .su, .рф)',
+    ],
   ])('%s', (_name, text, message) => expect(AppValidators.emailRuValidator(text)).toBe(message));
 });

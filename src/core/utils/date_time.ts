@@ -28,7 +28,15 @@ export class DateTime {
   }
 
   /** Local wall time from parts; month is 1-based. */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+  ): DateTime {
     return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), false);
   }
 
@@ -50,8 +58,24 @@ export class DateTime {
     const fraction = (frac + '000000').slice(0, 6);
     const msPart = Number(fraction.slice(0, 3));
     const micro = Number(fraction.slice(3, 6));
-    const parts = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), msPart] as const;
-    if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) return null;
+    const parts = [
+      Number(y),
+      Number(mo) - 1,
+      Number(d),
+      Number(hh),
+      Number(mi),
+      Number(ss),
+      msPart,
+    ] as const;
+    if (
+      parts[1] > 11 ||
+      parts[2] < 1 ||
+      parts[2] > 31 ||
+      parts[3] > 24 ||
+      parts[4] > 59 ||
+      parts[5] > 59
+    )
+      return null;
     if (zone === undefined) {
       const local = new Date(0);
       local.setFullYear(parts[0], parts[1], parts[2]);
@@ -73,7 +97,15 @@ export class DateTime {
   toWallDate(): Date {
     if (!this.isUtc) return new Date(this.ms);
     const d = new Date(this.ms);
-    return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds());
+    return new Date(
+      d.getUTCFullYear(),
+      d.getUTCMonth(),
+      d.getUTCDate(),
+      d.getUTCHours(),
+      d.getUTCMinutes(),
+      d.getUTCSeconds(),
+      d.getUTCMilliseconds(),
+    );
   }
 
   toDate(): Date {
@@ -123,7 +155,12 @@ export class DateTime {
     return this.ms > other.ms;
   }
   equals(other: unknown): boolean {
-    return other instanceof DateTime && other.ms === this.ms && other.isUtc === this.isUtc && other.micro === this.micro;
+    return (
+      other instanceof DateTime &&
+      other.ms === this.ms &&
+      other.isUtc === this.isUtc &&
+      other.micro === this.micro
+    );
   }
 
   /** "2024-03-05T10:00:00.000" for local time, with "Z" for UTC. */

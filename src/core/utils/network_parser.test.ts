@@ -33,7 +33,10 @@ describe('NetworkParser', () => {
   test.each([
     [3, [3]],
     [[], []],
-    [[1, 2.5], [1, 2.5]],
+    [
+      [1, 2.5],
+      [1, 2.5],
+    ],
     ['3', null],
     [null, null],
   ])('parseListOrNum(%p) = %p', (v, r) => expect(NetworkParser.parseListOrNum(v)).toEqual(r));
@@ -43,8 +46,12 @@ describe('NetworkParser', () => {
   });
 
   test('dateToStringBackend', () => {
-    expect(NetworkParser.dateToStringBackend(DateTime.local(2024, 3, 5, 23, 59))).toBe('2024-03-05');
-    expect(NetworkParser.dateToStringBackend(DateTime.parse('2024-03-05T23:30:00Z'))).toBe('2024-03-05');
+    expect(NetworkParser.dateToStringBackend(DateTime.local(2024, 3, 5, 23, 59))).toBe(
+      '2024-03-05',
+    );
+    expect(NetworkParser.dateToStringBackend(DateTime.parse('2024-03-05T23:30:00Z'))).toBe(
+      '2024-03-05',
+    );
     expect(NetworkParser.dateToStringBackend(null)).toBeNull();
   });
 });

@@ -28,7 +28,8 @@ export const NetworkParser = {
     if (typeof value === 'number') return [value];
     if (!Array.isArray(value)) return null;
     return value.map((e: unknown, i) => {
-      if (typeof e !== 'number') throw new TypeFailure(`list element ${i}: expected a number, got ${JSON.stringify(e)}`);
+      if (typeof e !== 'number')
+        throw new TypeFailure(`list element ${i}: expected a number, got ${JSON.stringify(e)}`);
       return e;
     });
   },

@@ -4,6 +4,10 @@ export interface TextInputFormatter {
 }
 
 /** Runs the formatters in list order. */
-export function applyFormatters(formatters: readonly TextInputFormatter[], oldValue: string, newValue: string): string {
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[],
+  oldValue: string,
+  newValue: string,
+): string {
   return formatters.reduce((text, f) => f.formatEditUpdate(oldValue, text), newValue);
 }

@@ -1,4 +1,8 @@
-const PRICE = new Intl.NumberFormat('ru-RU', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+const PRICE = new Intl.NumberFormat('ru-RU', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
 
 export const Utils = {
   numbersOnly(text: string | null | undefined): string | null {

@@ -1,4 +1,11 @@
-import { BANNER_IN_MS, BANNER_OUT_MS, BANNER_SHOWN_MS, OverlayController, SNACK_OUT_MS, SNACK_SHOWN_MS } from './overlay_controller';
+import {
+  BANNER_IN_MS,
+  BANNER_OUT_MS,
+  BANNER_SHOWN_MS,
+  OverlayController,
+  SNACK_OUT_MS,
+  SNACK_SHOWN_MS,
+} from './overlay_controller';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -29,7 +36,11 @@ describe('banners', () => {
     o.showBanner('success', 'Готово');
     jest.advanceTimersByTime(2000);
     o.showBanner('error', 'Сбой');
-    expect(o.getState().banner).toMatchObject({ kind: 'error', message: 'Сбой', phase: 'entering' });
+    expect(o.getState().banner).toMatchObject({
+      kind: 'error',
+      message: 'Сбой',
+      phase: 'entering',
+    });
     // The first banner's timers must not cut the second one short.
     jest.advanceTimersByTime(BANNER_IN_MS + BANNER_SHOWN_MS - 1);
     expect(o.getState().banner).toMatchObject({ message: 'Сбой', phase: 'shown' });

@@ -7,10 +7,20 @@ export const SNACK_OUT_MS = 250;
 
 export type BannerKind = 'error' | 'success';
 export type BannerPhase = 'entering' | 'shown' | 'leaving';
-export type Banner = Readonly<{ id: number; kind: BannerKind; message: string; phase: BannerPhase }>;
+export type Banner = Readonly<{
+  id: number;
+  kind: BannerKind;
+  message: string;
+  phase: BannerPhase;
+}>;
 
 export type SnackPhase = 'shown' | 'leaving';
-export type SnackBar = Readonly<{ id: number; message: string; bottom: number | null; phase: SnackPhase }>;
+export type SnackBar = Readonly<{
+  id: number;
+  message: string;
+  bottom: number | null;
+  phase: SnackPhase;
+}>;
 
 export type OverlayState = Readonly<{ banner: Banner | null; snack: SnackBar | null }>;
 

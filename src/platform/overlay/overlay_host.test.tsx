@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showInfoSnackBar, showOverlayError, showOverlaySuccess } from '../../core/extensions/x_build_context';
+import {
+  showInfoSnackBar,
+  showOverlayError,
+  showOverlaySuccess,
+} from '../../core/extensions/x_build_context';
 import { overlay } from './overlay_controller';
 import { StyleSheet } from 'react-native';
 import { AppColors } from '../../ui_kit/theme';
@@ -36,7 +40,9 @@ test('the info bar shows with its check mark for 2 s', () => {
   render(<OverlayHost />);
   act(() => showInfoSnackBar('Пользователь уже существует'));
   expect(screen.getByText('Пользователь уже существует')).toBeTruthy();
-  expect(screen.getByTestId('assets/icons/check_circle-fill.svg', { includeHiddenElements: true })).toBeTruthy();
+  expect(
+    screen.getByTestId('assets/icons/check_circle-fill.svg', { includeHiddenElements: true }),
+  ).toBeTruthy();
   act(() => jest.advanceTimersByTime(2000 + 250));
   expect(screen.queryByTestId('info-snack-bar')).toBeNull();
 });
@@ -48,10 +54,16 @@ test.each([
   render(<OverlayHost />);
   act(() => show('текст'));
   const box = screen.getByTestId(`overlay-${kind}`);
-  const place = StyleSheet.flatten(screen.getByTestId(`overlay-${kind}-place`).props.style) as Record<string, unknown>;
+  const place = StyleSheet.flatten(
+    screen.getByTestId(`overlay-${kind}-place`).props.style,
+  ) as Record<string, unknown>;
   expect(place[edge]).toBe(16);
   expect(place[edge === 'top' ? 'bottom' : 'top']).toBeUndefined();
-  expect(StyleSheet.flatten(box.props.style)).toMatchObject({ height: 80, borderRadius: 12, backgroundColor: kind === 'error' ? AppColors.errorDefault : AppColors.successDefault });
+  expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+    height: 80,
+    borderRadius: 12,
+    backgroundColor: kind === 'error' ? AppColors.errorDefault : AppColors.successDefault,
+  });
 });
 
 test('the success banner comes in elastically: it overshoots near the end, never undershoots at the start', () => {

@@ -17,7 +17,8 @@ import {
 const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
 const LINEAR_TO_EASE_OUT = Easing.bezier(0.35, 0.91, 0.33, 0.97);
 /** Overshoots and settles at the end (period 0.4); a wrapped `Easing.elastic` would wobble at the start instead. */
-export const ELASTIC_OUT = (t: number): number => (t <= 0 ? 0 : t >= 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1);
+export const ELASTIC_OUT = (t: number): number =>
+  t <= 0 ? 0 : t >= 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;
 const BANNER_HEIGHT = 80;
 const native = Platform.OS !== 'web';
 
@@ -26,11 +27,24 @@ const native = Platform.OS !== 'web';
  * inside the theme and the safe-area provider, after the navigator.
  */
 export function OverlayHost({ controller = defaultOverlay }: { controller?: OverlayController }) {
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    controller.getState,
+    controller.getState,
+  );
   return (
-    <View pointerEvents="box-none" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
+    <View
+      pointerEvents="box-none"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+    >
       {state.snack ? <InfoSnackBar key={state.snack.id} snack={state.snack} /> : null}
-      {state.banner ? <OverlayBanner key={state.banner.id} banner={state.banner} onDismiss={() => controller.dismissBanner(state.banner!.id)} /> : null}
+      {state.banner ? (
+        <OverlayBanner
+          key={state.banner.id}
+          banner={state.banner}
+          onDismiss={() => controller.dismissBanner(state.banner!.id)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -52,7 +66,12 @@ function OverlayBanner({ banner, onDismiss }: { banner: Banner; onDismiss: () =>
         useNativeDriver: native,
       }).start();
     } else if (banner.phase === 'leaving') {
-      Animated.timing(progress, { toValue: 0, duration: BANNER_OUT_MS, easing: LINEAR_TO_EASE_OUT, useNativeDriver: native }).start();
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: BANNER_OUT_MS,
+        easing: LINEAR_TO_EASE_OUT,
+        useNativeDriver: native,
+      }).start();
     }
   }, [banner.phase, atTop, progress]);
 
@@ -99,7 +118,12 @@ function OverlayBanner({ banner, onDismiss }: { banner: Banner; onDismiss: () =>
           elevation: 8,
         }}
       >
-        <Text numberOfLines={3} ellipsizeMode="tail" allowFontScaling={false} style={[AppTextTheme.bodyDefault, { color: c.fgDefault, textAlign: 'left' }]}>
+        <Text
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          allowFontScaling={false}
+          style={[AppTextTheme.bodyDefault, { color: c.fgDefault, textAlign: 'left' }]}
+        >
           {banner.message}
         </Text>
       </Pressable>
@@ -113,7 +137,11 @@ function InfoSnackBar({ snack }: { snack: SnackBar }) {
   const insets = useSafeAreaInsets();
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(opacity, { toValue: snack.phase === 'shown' ? 1 : 0, duration: SNACK_OUT_MS, useNativeDriver: native }).start();
+    Animated.timing(opacity, {
+      toValue: snack.phase === 'shown' ? 1 : 0,
+      duration: SNACK_OUT_MS,
+      useNativeDriver: native,
+    }).start();
   }, [snack.phase, opacity]);
   const bottom = snack.bottom ?? h(20) + insets.bottom + h(26);
   return (
@@ -136,7 +164,9 @@ function InfoSnackBar({ snack }: { snack: SnackBar }) {
     >
       {Assets.icons.checkCircleFill.svg({ colorFilter: XColor.filter(c.fgDefault) })}
       <View style={{ width: w(12) }} />
-      <Text style={[AppTextTheme.bodyDefault, { color: c.fgDefault, flex: 1, textAlign: 'left' }]}>{snack.message}</Text>
+      <Text style={[AppTextTheme.bodyDefault, { color: c.fgDefault, flex: 1, textAlign: 'left' }]}>
+        {snack.message}
+      </Text>
     </Animated.View>
   );
 }

@@ -5,7 +5,12 @@ import type { PaymentGateway, PaymentOutcome } from './index';
 export class MemoryPaymentGateway implements PaymentGateway {
   readonly submitted: TopUpPayForm[] = [];
 
-  constructor(public outcome: PaymentOutcome = { address: 'https://pay.example/page', openedByPlatform: false }) {}
+  constructor(
+    public outcome: PaymentOutcome = {
+      address: 'https://pay.example/page',
+      openedByPlatform: false,
+    },
+  ) {}
 
   async submit(form: TopUpPayForm): Promise<PaymentOutcome> {
     this.submitted.push(form);

@@ -1,5 +1,9 @@
 import { firstHeader } from '../../core/network/api_services/rest_steps';
-import { TOP_UP_PATH, type PayanywayApiService, type TopUpPayForm } from '../../core/network/api_services/payanyway_api_service';
+import {
+  TOP_UP_PATH,
+  type PayanywayApiService,
+  type TopUpPayForm,
+} from '../../core/network/api_services/payanyway_api_service';
 import type { PaymentGateway, PaymentGatewayDeps, PaymentOutcome } from './index';
 
 /**
@@ -15,7 +19,10 @@ export class NativePaymentGateway implements PaymentGateway {
     const location = firstHeader(answer.headers, 'location');
     if (location) return { address: location, openedByPlatform: false };
     const landed = answer.responseUrl;
-    return { address: landed !== null && isElsewhere(landed) ? landed : null, openedByPlatform: false };
+    return {
+      address: landed !== null && isElsewhere(landed) ? landed : null,
+      openedByPlatform: false,
+    };
   }
 }
 
@@ -28,4 +35,5 @@ function isElsewhere(address: string): boolean {
 }
 
 /** The gateway of this platform (the browser build resolves payment_gateway.web.ts instead). */
-export const createPaymentGateway = ({ api }: PaymentGatewayDeps): PaymentGateway => new NativePaymentGateway(api);
+export const createPaymentGateway = ({ api }: PaymentGatewayDeps): PaymentGateway =>
+  new NativePaymentGateway(api);

@@ -1,4 +1,8 @@
-import { TOP_UP_PATH, topUpFormEntries, type TopUpPayForm } from '../../core/network/api_services/payanyway_api_service';
+import {
+  TOP_UP_PATH,
+  topUpFormEntries,
+  type TopUpPayForm,
+} from '../../core/network/api_services/payanyway_api_service';
 import type { PaymentGateway, PaymentGatewayDeps, PaymentOutcome } from './index';
 
 type FormHost = Pick<Document, 'createElement' | 'body'>;
@@ -39,4 +43,5 @@ export class WebPaymentGateway implements PaymentGateway {
 }
 
 /** The gateway of this platform (phones resolve payment_gateway.ts instead). */
-export const createPaymentGateway = ({ siteUrl }: PaymentGatewayDeps): PaymentGateway => new WebPaymentGateway(siteUrl);
+export const createPaymentGateway = ({ siteUrl }: PaymentGatewayDeps): PaymentGateway =>
+  new WebPaymentGateway(siteUrl);

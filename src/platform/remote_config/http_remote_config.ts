@@ -1,6 +1,11 @@
 import { FormatError, HttpFailure } from '../../core/network/error/failures';
 import type { PreferencesStore } from '../preferences';
-import { ActivationListeners, toValueSet, type RemoteConfigService, type RemoteConfigSettings } from './index';
+import {
+  ActivationListeners,
+  toValueSet,
+  type RemoteConfigService,
+  type RemoteConfigSettings,
+} from './index';
 
 const ACTIVE_KEY = 'remote_config.active';
 const FETCHED_AT_KEY = 'remote_config.fetched_at';

@@ -1,4 +1,9 @@
-import { ActivationListeners, toValueSet, type RemoteConfigService, type RemoteConfigSettings } from './index';
+import {
+  ActivationListeners,
+  toValueSet,
+  type RemoteConfigService,
+  type RemoteConfigSettings,
+} from './index';
 
 /**
  * A remote configuration for tests: `active` is what getters see; `fetchResult` decides what

@@ -21,7 +21,10 @@ describe('openSafeLinkWith', () => {
     const cannot = new MemoryUrlLauncher(() => false);
     expect(await openSafeLinkWith(cannot, 'https://a.ru')).toBe(false);
     expect(cannot.launched).toEqual([]);
-    const failing = { canLaunch: async () => true, launch: async () => Promise.reject(new Error('no browser')) };
+    const failing = {
+      canLaunch: async () => true,
+      launch: async () => Promise.reject(new Error('no browser')),
+    };
     expect(await openSafeLinkWith(failing, 'https://a.ru')).toBe(false);
   });
 });

@@ -21,7 +21,10 @@ export interface UrlLauncher {
 }
 
 /** Opens a safe link when the launcher can; true when it was opened. */
-export async function openSafeLinkWith(launcher: UrlLauncher, url: string | null | undefined): Promise<boolean> {
+export async function openSafeLinkWith(
+  launcher: UrlLauncher,
+  url: string | null | undefined,
+): Promise<boolean> {
   if (!isSafeLink(url)) return false;
   const target = url.trim();
   try {

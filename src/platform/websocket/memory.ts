@@ -1,4 +1,10 @@
-import { SocketState, type AppSocket, type SocketCloseEvent, type SocketMessageEvent, type SocketFactory } from './index';
+import {
+  SocketState,
+  type AppSocket,
+  type SocketCloseEvent,
+  type SocketMessageEvent,
+  type SocketFactory,
+} from './index';
 
 /**
  * A socket driven by the test: `open()` completes the handshake, `receive(text)` delivers a
@@ -49,7 +55,10 @@ export class MemorySocket implements AppSocket {
 }
 
 /** A factory whose sockets are kept for the test, opened at once unless told otherwise. */
-export function memorySocketFactory(options: { autoOpen?: boolean } = {}): { factory: SocketFactory; sockets: MemorySocket[] } {
+export function memorySocketFactory(options: { autoOpen?: boolean } = {}): {
+  factory: SocketFactory;
+  sockets: MemorySocket[];
+} {
   const sockets: MemorySocket[] = [];
   const factory: SocketFactory = (url) => {
     const socket = new MemorySocket(url);

@@ -1,3 +1,4 @@
 import type { AppSocket, SocketFactory } from './index';
 
-export const platformSocketFactory: SocketFactory = (url) => new WebSocket(url) as unknown as AppSocket;
+export const platformSocketFactory: SocketFactory = (url) =>
+  new WebSocket(url) as unknown as AppSocket;

@@ -2,4 +2,5 @@
 import WebSocket from 'ws';
 import type { AppSocket, SocketFactory } from './index';
 
-export const platformSocketFactory: SocketFactory = (url) => new WebSocket(url) as unknown as AppSocket;
+export const platformSocketFactory: SocketFactory = (url) =>
+  new WebSocket(url) as unknown as AppSocket;

@@ -21,14 +21,25 @@ export type BlurAppBarProps = Readonly<{
 /** expo-blur intensity whose web blur radius is 15 (intensity × 0.2 px), the design's sigma. */
 const BLUR_INTENSITY = 75;
 
-export function BlurAppBar({ title, actions = [], padding, testID = 'blur-app-bar' }: BlurAppBarProps) {
+export function BlurAppBar({
+  title,
+  actions = [],
+  padding,
+  testID = 'blur-app-bar',
+}: BlurAppBarProps) {
   const c = useColors();
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();
   return (
     <View
       testID={testID}
-      style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, backgroundColor: 'transparent', overflow: 'hidden' }}
+      style={{
+        paddingTop: insets.top,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+        backgroundColor: 'transparent',
+        overflow: 'hidden',
+      }}
     >
       <BlurView intensity={BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />
       <View style={{ minHeight: APP_BAR_HEIGHT, justifyContent: 'flex-end' }}>
@@ -38,7 +49,11 @@ export function BlurAppBar({ title, actions = [], padding, testID = 'blur-app-ba
             { marginBottom: h(12), flexDirection: 'row', alignItems: 'center' },
           ]}
         >
-          <Text accessibilityRole="header" style={[AppTextTheme.h1, { color: c.fgDefault, flex: 1 }]} numberOfLines={1}>
+          <Text
+            accessibilityRole="header"
+            style={[AppTextTheme.h1, { color: c.fgDefault, flex: 1 }]}
+            numberOfLines={1}
+          >
             {title}
           </Text>
           {actions.map((a, i) => (

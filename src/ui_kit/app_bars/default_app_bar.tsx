@@ -31,7 +31,13 @@ export function useGoBackIfPossible(): () => void {
   };
 }
 
-export function DefaultAppBar({ title, titleStyle, leading, actions = [], testID = 'default-app-bar' }: DefaultAppBarProps) {
+export function DefaultAppBar({
+  title,
+  titleStyle,
+  leading,
+  actions = [],
+  testID = 'default-app-bar',
+}: DefaultAppBarProps) {
   const c = useColors();
   const { w } = useScale();
   const insets = useSafeAreaInsets();
@@ -66,7 +72,13 @@ export function DefaultAppBar({ title, titleStyle, leading, actions = [], testID
         ) : null}
         <View
           testID={`${testID}-leading`}
-          style={{ width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', transform: [{ scale: 1.5 }] }}
+          style={{
+            width: APP_BAR_HEIGHT,
+            height: APP_BAR_HEIGHT,
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: [{ scale: 1.5 }],
+          }}
         >
           {leading ?? AppIconButton.back(goBack)}
         </View>

@@ -4,7 +4,11 @@ import { installUrlLauncher } from '../../platform/url_launcher';
 import { MemoryUrlLauncher } from '../../platform/url_launcher/memory';
 import { AppButton } from '../buttons/app_button';
 import { AppColors } from '../theme';
-import { showCustomBottomSheet, showCustomDialog, showHtmlDialog } from './custom_bottom_sheet_and_dialog_mixin';
+import {
+  showCustomBottomSheet,
+  showCustomDialog,
+  showHtmlDialog,
+} from './custom_bottom_sheet_and_dialog_mixin';
 import { ModalSurfaceHost, sheetLimits } from './modal_surface_host';
 import { modalSurfaces } from './modal_surfaces';
 import { useSurfaceRoute } from './surface_route';
@@ -21,7 +25,12 @@ describe('sheet limits', () => {
     expect(sheetLimits(null, 800)).toMatchObject({ minHeight: 264, maxHeight: 748 });
   });
   test('unbounded limits follow the content up to the screen height', () => {
-    expect(sheetLimits({}, 800)).toEqual({ minWidth: 0, maxWidth: Infinity, minHeight: 0, maxHeight: 800 });
+    expect(sheetLimits({}, 800)).toEqual({
+      minWidth: 0,
+      maxWidth: Infinity,
+      minHeight: 0,
+      maxHeight: 800,
+    });
   });
 });
 
@@ -51,11 +60,13 @@ describe('showCustomBottomSheet', () => {
   test('the sheet is drawn with the popup colour and rounded top corners', () => {
     render(<ModalSurfaceHost />);
     act(() => void showCustomBottomSheet(() => <Text>Инфо</Text>));
-    expect(StyleSheet.flatten(screen.getByTestId('custom-bottom-sheet').props.style)).toMatchObject({
-      backgroundColor: AppColors.bgPopup,
-      borderTopLeftRadius: 16,
-      borderTopRightRadius: 16,
-    });
+    expect(StyleSheet.flatten(screen.getByTestId('custom-bottom-sheet').props.style)).toMatchObject(
+      {
+        backgroundColor: AppColors.bgPopup,
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+      },
+    );
   });
 });
 
@@ -69,7 +80,9 @@ describe('showCustomDialog', () => {
     act(() => {
       result = showCustomDialog(() => <Text>Подтвердите</Text>, { showMailIcon });
     });
-    expect(screen.queryAllByTestId('assets/icons/mail.svg', { includeHiddenElements: true }).length > 0).toBe(drawn);
+    expect(
+      screen.queryAllByTestId('assets/icons/mail.svg', { includeHiddenElements: true }).length > 0,
+    ).toBe(drawn);
     fireEvent.press(screen.getByTestId('dialog-close'));
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('Подтвердите')).toBeNull();

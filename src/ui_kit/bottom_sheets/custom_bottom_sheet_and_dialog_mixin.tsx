@@ -26,21 +26,55 @@ function present<T>(entry: Omit<SurfaceEntry, 'id'>): Promise<T | undefined> {
 }
 
 /** A modal sheet with a drag handle; completes with the value it is closed with, or undefined when dismissed. */
-export function showCustomBottomSheet<T>(builder: ContentBuilder, { constraints = null, useRootNavigator = false }: SheetOptions = {}): Promise<T | undefined> {
-  return present<T>({ kind: 'sheet', render: builder, constraints, useRootNavigator, showMailIcon: false, title: null, html: null });
+export function showCustomBottomSheet<T>(
+  builder: ContentBuilder,
+  { constraints = null, useRootNavigator = false }: SheetOptions = {},
+): Promise<T | undefined> {
+  return present<T>({
+    kind: 'sheet',
+    render: builder,
+    constraints,
+    useRootNavigator,
+    showMailIcon: false,
+    title: null,
+    html: null,
+  });
 }
 
 /** A centred dialog with a close button and, unless told otherwise, the envelope image. */
-export async function showCustomDialog(builder: ContentBuilder, { showMailIcon = true }: { showMailIcon?: boolean } = {}): Promise<void> {
-  await present({ kind: 'dialog', render: builder, constraints: null, useRootNavigator: true, showMailIcon, title: null, html: null });
+export async function showCustomDialog(
+  builder: ContentBuilder,
+  { showMailIcon = true }: { showMailIcon?: boolean } = {},
+): Promise<void> {
+  await present({
+    kind: 'dialog',
+    render: builder,
+    constraints: null,
+    useRootNavigator: true,
+    showMailIcon,
+    title: null,
+    html: null,
+  });
 }
 
 /** A screen-wide dialog with a title, a close button and a sanitised HTML document. */
 export async function showHtmlDialog(html: string, title?: string | null): Promise<void> {
-  await present({ kind: 'html', render: () => null, constraints: null, useRootNavigator: true, showMailIcon: false, title: title ?? null, html });
+  await present({
+    kind: 'html',
+    render: () => null,
+    constraints: null,
+    useRootNavigator: true,
+    showMailIcon: false,
+    title: title ?? null,
+    html,
+  });
 }
 
-export const CustomBottomSheetAndDialogMixin = { showCustomBottomSheet, showCustomDialog, showHtmlDialog } as const;
+export const CustomBottomSheetAndDialogMixin = {
+  showCustomBottomSheet,
+  showCustomDialog,
+  showHtmlDialog,
+} as const;
 
 /** The three operations for a screen: `const { showCustomBottomSheet } = useCustomBottomSheetAndDialog();`. */
 export function useCustomBottomSheetAndDialog(): typeof CustomBottomSheetAndDialogMixin {

@@ -5,7 +5,11 @@ describe('sanitizeHtml', () => {
     ['script tag and body', '<p>a<script>alert(1)</script>b</p>', '<p>ab</p>'],
     ['script with a source', '<script src="https://x.ru/a.js"></script>t', 't'],
     ['style element', '<style>p{color:red}</style><p>t</p>', '<p>t</p>'],
-    ['event attributes', '<p onclick="x()" onmouseover="y()">t</p><img src="https://a.ru/i.png" onerror="z()">', '<p>t</p><img src="https://a.ru/i.png">'],
+    [
+      'event attributes',
+      '<p onclick="x()" onmouseover="y()">t</p><img src="https://a.ru/i.png" onerror="z()">',
+      '<p>t</p><img src="https://a.ru/i.png">',
+    ],
     ['javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['upper-case scheme', '<A HREF="JAVASCRIPT:alert(1)">x</A>', '<a>x</a>'],
     ['scheme split by an entity tab', '<a href="java&#x09;script:alert(1)">x</a>', '<a>x</a>'],
@@ -23,7 +27,10 @@ describe('sanitizeHtml', () => {
     ['paragraphs and emphasis', '<p>Текст <b>жирный</b> <i>курсив</i> <u>u</u></p><br>'],
     ['headings and lists', '<h1>Заголовок</h1><ul><li>один</li></ul><ol><li>два</li></ol>'],
     ['tables', '<table><tr><td>1</td></tr></table>'],
-    ['safe links', '<a href="https://a.ru/doc?id=1&amp;v=2">документ</a> <a href="mailto:help@a.ru">почта</a> <a href="tel:+78000000000">звонок</a>'],
+    [
+      'safe links',
+      '<a href="https://a.ru/doc?id=1&amp;v=2">документ</a> <a href="mailto:help@a.ru">почта</a> <a href="tel:+78000000000">звонок</a>',
+    ],
   ])('keeps %s', (_name, html) => {
     expect(sanitizeHtml(html)).toBe(html);
   });

@@ -1,5 +1,14 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Animated, Modal, PanResponder, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../core/assets';
 import { XColor } from '../../core/extensions/color_extension';
@@ -7,7 +16,12 @@ import { AppIconButton } from '../buttons/app_icon_button';
 import { AppTextTheme, useColors, useScale } from '../theme';
 import { DragHandlerWidget } from './drag_handler_widget';
 import { HtmlDocument } from './html_document';
-import { modalSurfaces as defaultSurfaces, type BoxConstraints, type ModalSurfaces, type SurfaceEntry } from './modal_surfaces';
+import {
+  modalSurfaces as defaultSurfaces,
+  type BoxConstraints,
+  type ModalSurfaces,
+  type SurfaceEntry,
+} from './modal_surfaces';
 import { SurfaceRouteContext } from './surface_route';
 import { TapOutsideRegion } from '../text_fields/tap_outside';
 
@@ -16,7 +30,10 @@ const BARRIER = 'rgba(0, 0, 0, 0.54)';
 const DISMISS_DRAG = 80;
 
 /** The default limits of a sheet: a third of the screen up to nearly all of it. */
-export function sheetLimits(constraints: BoxConstraints | null, screenHeight: number): Required<BoxConstraints> {
+export function sheetLimits(
+  constraints: BoxConstraints | null,
+  screenHeight: number,
+): Required<BoxConstraints> {
   if (constraints) {
     return {
       minWidth: constraints.minWidth ?? 0,
@@ -25,7 +42,12 @@ export function sheetLimits(constraints: BoxConstraints | null, screenHeight: nu
       maxHeight: Math.min(constraints.maxHeight ?? Infinity, screenHeight),
     };
   }
-  return { minWidth: 0, maxWidth: Infinity, minHeight: 0.33 * screenHeight, maxHeight: 0.935 * screenHeight };
+  return {
+    minWidth: 0,
+    maxWidth: Infinity,
+    minHeight: 0.33 * screenHeight,
+    maxHeight: 0.935 * screenHeight,
+  };
 }
 
 /**
@@ -33,11 +55,18 @@ export function sheetLimits(constraints: BoxConstraints | null, screenHeight: nu
  * theme and the safe-area provider.
  */
 export function ModalSurfaceHost({ surfaces = defaultSurfaces }: { surfaces?: ModalSurfaces }) {
-  const entries = useSyncExternalStore(surfaces.subscribe, surfaces.getEntries, surfaces.getEntries);
+  const entries = useSyncExternalStore(
+    surfaces.subscribe,
+    surfaces.getEntries,
+    surfaces.getEntries,
+  );
   return (
     <>
       {entries.map((entry) => (
-        <SurfaceRouteContext.Provider key={entry.id} value={{ pop: (value?: unknown) => surfaces.pop(entry.id, value) }}>
+        <SurfaceRouteContext.Provider
+          key={entry.id}
+          value={{ pop: (value?: unknown) => surfaces.pop(entry.id, value) }}
+        >
           <Surface entry={entry} dismiss={() => surfaces.pop(entry.id)} />
         </SurfaceRouteContext.Provider>
       ))}
@@ -75,7 +104,19 @@ function Sheet({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void })
   return (
     <Modal transparent visible animationType="slide" onRequestClose={dismiss} statusBarTranslucent>
       <TapOutsideRegion style={{ flex: 1, justifyContent: 'flex-end' }}>
-        <Pressable testID="sheet-barrier" accessibilityLabel="Закрыть" onPress={dismiss} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: BARRIER }} />
+        <Pressable
+          testID="sheet-barrier"
+          accessibilityLabel="Закрыть"
+          onPress={dismiss}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: BARRIER,
+          }}
+        />
         <Animated.View
           testID="custom-bottom-sheet"
           style={{
@@ -109,8 +150,19 @@ function Dialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void }
   const margin = h(24) + insets.top;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-      <TapOutsideRegion style={{ flex: 1, backgroundColor: BARRIER, justifyContent: 'center', paddingHorizontal: w(20), paddingVertical: margin }}>
-        <View testID="custom-dialog" style={{ backgroundColor: c.bgPopup, borderRadius: 16, maxHeight: '100%' }}>
+      <TapOutsideRegion
+        style={{
+          flex: 1,
+          backgroundColor: BARRIER,
+          justifyContent: 'center',
+          paddingHorizontal: w(20),
+          paddingVertical: margin,
+        }}
+      >
+        <View
+          testID="custom-dialog"
+          style={{ backgroundColor: c.bgPopup, borderRadius: 16, maxHeight: '100%' }}
+        >
           <View style={{ position: 'absolute', top: 10, right: 10 }}>
             <AppIconButton
               icon={Assets.icons.cancelFill.svg({ colorFilter: XColor.filter(c.fgDefault) })}
@@ -120,7 +172,11 @@ function Dialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void }
             />
           </View>
           <View pointerEvents="box-none" style={{ padding: 20, flexShrink: 1 }}>
-            {entry.showMailIcon ? <View pointerEvents="none">{Assets.icons.mail.svg({ width: w(32), height: h(32) })}</View> : null}
+            {entry.showMailIcon ? (
+              <View pointerEvents="none">
+                {Assets.icons.mail.svg({ width: w(32), height: h(32) })}
+              </View>
+            ) : null}
             <View pointerEvents="none" style={{ height: h(12) }} />
             <View style={{ flexShrink: 1 }}>{entry.render()}</View>
           </View>
@@ -136,16 +192,40 @@ function HtmlDialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => vo
   const insets = useSafeAreaInsets();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-      <View style={{ flex: 1, backgroundColor: BARRIER, paddingTop: h(insets.top), paddingBottom: h(insets.bottom) }}>
-        <View testID="html-dialog" style={{ flex: 1, backgroundColor: c.bgPopup, borderRadius: 28, overflow: 'hidden' }}>
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: BARRIER,
+          paddingTop: h(insets.top),
+          paddingBottom: h(insets.bottom),
+        }}
+      >
+        <View
+          testID="html-dialog"
+          style={{ flex: 1, backgroundColor: c.bgPopup, borderRadius: 28, overflow: 'hidden' }}
+        >
           <ScrollView contentContainerStyle={{ paddingHorizontal: w(20) }}>
             <View style={{ height: h(20) }} />
-            <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-              <Text testID="html-dialog-title" style={[AppTextTheme.h4, { color: c.fgSoft, flex: 1 }]}>
+            <View
+              style={{
+                flexDirection: 'row',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+              }}
+            >
+              <Text
+                testID="html-dialog-title"
+                style={[AppTextTheme.h4, { color: c.fgSoft, flex: 1 }]}
+              >
                 {entry.title ?? ''}
               </Text>
               <View style={{ width: w(12) }} />
-              <AppIconButton icon={Assets.icons.cancel.svg()} onPressed={dismiss} accessibilityLabel="Закрыть" testID="html-dialog-close" />
+              <AppIconButton
+                icon={Assets.icons.cancel.svg()}
+                onPressed={dismiss}
+                accessibilityLabel="Закрыть"
+                testID="html-dialog-close"
+              />
             </View>
             <View style={{ height: h(16) }} />
             <HtmlDocument html={entry.html ?? ''} horizontalPadding={w(20)} />

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 
 /** Size limits of a sheet in logical points; an absent side is unbounded (or 0 for a minimum). */
-export type BoxConstraints = Readonly<{ minWidth?: number; maxWidth?: number; minHeight?: number; maxHeight?: number }>;
+export type BoxConstraints = Readonly<{
+  minWidth?: number;
+  maxWidth?: number;
+  minHeight?: number;
+  maxHeight?: number;
+}>;
 
 export type SurfaceKind = 'sheet' | 'dialog' | 'html';
 
@@ -43,7 +48,10 @@ export class ModalSurfaces {
   open<T>(entry: Omit<SurfaceEntry, 'id'>): { id: number; result: Promise<T | undefined> } {
     const id = this.nextId++;
     const result = new Promise<T | undefined>((resolve) => {
-      this.stack = [...this.stack, { entry: { ...entry, id }, resolve: resolve as (v: unknown) => void }];
+      this.stack = [
+        ...this.stack,
+        { entry: { ...entry, id }, resolve: resolve as (v: unknown) => void },
+      ];
     });
     this.changed();
     return { id, result };

@@ -9,8 +9,14 @@ describe('AppButton', () => {
   test('enabled: accent surface, fgDefault label, height h(44), one call per tap', () => {
     const onPressed = jest.fn();
     render(<AppButton title="Купить" onPressed={onPressed} />);
-    expect(surfaceOf()).toMatchObject({ backgroundColor: AppColors.accentDefault, height: h(44), borderRadius: 12 });
-    expect(StyleSheet.flatten(screen.getByText('Купить').props.style).color).toBe(AppColors.fgDefault);
+    expect(surfaceOf()).toMatchObject({
+      backgroundColor: AppColors.accentDefault,
+      height: h(44),
+      borderRadius: 12,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Купить').props.style).color).toBe(
+      AppColors.fgDefault,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Купить' }));
     fireEvent.press(screen.getByRole('button', { name: 'Купить' }));
     expect(onPressed).toHaveBeenCalledTimes(2);
@@ -19,7 +25,9 @@ describe('AppButton', () => {
   test('disabled: fgDisabled on fgDisabled even with given colours; a given text style is kept', () => {
     render(<AppButton title="Далее" backgroundColor="#FF0000FF" textColor="#00FF00FF" />);
     expect(surfaceOf().backgroundColor).toBe(AppColors.fgDisabled);
-    expect(StyleSheet.flatten(screen.getByText('Далее').props.style).color).toBe(AppColors.fgDisabled);
+    expect(StyleSheet.flatten(screen.getByText('Далее').props.style).color).toBe(
+      AppColors.fgDisabled,
+    );
     expect(screen.getByRole('button')).toBeDisabled();
 
     render(<AppButton title="Свой" textStyle={{ color: '#123456FF' }} />);

@@ -11,7 +11,14 @@
 import { useRef } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { AppLoader } from '../loader/app_loader';
-import { AppTextTheme, justify, useColors, useScale, type MainAxisAlignment, type MainAxisSize } from '../theme';
+import {
+  AppTextTheme,
+  justify,
+  useColors,
+  useScale,
+  type MainAxisAlignment,
+  type MainAxisSize,
+} from '../theme';
 
 export type AppButtonProps = Readonly<{
   title: string;
@@ -124,7 +131,11 @@ function Child({
         paddingHorizontal: 8,
       }}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[textStyle, { textAlign: 'center', flexShrink: 1 }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[textStyle, { textAlign: 'center', flexShrink: 1 }]}
+      >
         {title}
       </Text>
     </View>

@@ -37,7 +37,12 @@ export function AppCheckboxButton({
 }: AppCheckboxButtonProps) {
   const c = useColors();
   const content =
-    label ?? (text ? <Text style={textStyle ? [{ color: c.fgDefault }, textStyle] : { color: c.fgDefault }}>{text}</Text> : null);
+    label ??
+    (text ? (
+      <Text style={textStyle ? [{ color: c.fgDefault }, textStyle] : { color: c.fgDefault }}>
+        {text}
+      </Text>
+    ) : null);
   return (
     <Pressable
       testID={testID}
@@ -53,7 +58,14 @@ export function AppCheckboxButton({
       }}
     >
       {/* Compact density: a 32-point square around the 18-point box. */}
-      <View style={{ width: BOX + 14, height: BOX + 14, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: BOX + 14,
+          height: BOX + 14,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <View
           testID={testID ? `${testID}-box` : undefined}
           style={{
@@ -74,7 +86,9 @@ export function AppCheckboxButton({
           ) : null}
         </View>
       </View>
-      {content ? <View style={mainAxisSize === 'max' ? { flex: 1 } : { flexShrink: 1 }}>{content}</View> : null}
+      {content ? (
+        <View style={mainAxisSize === 'max' ? { flex: 1 } : { flexShrink: 1 }}>{content}</View>
+      ) : null}
     </Pressable>
   );
 }

@@ -32,7 +32,9 @@ export function AppChipButton({
       text={text}
       textStyle={{ ...AppTextTheme.caption, color: c.fgDefault }}
       textAlign="center"
-      backgroundColor={isSelected ? (selectedColor ?? c.accentDefault) : (backgroundColor ?? c.borderMuted)}
+      backgroundColor={
+        isSelected ? (selectedColor ?? c.accentDefault) : (backgroundColor ?? c.borderMuted)
+      }
       borderRadius={borderRadius}
       padding={EdgeInsets.symmetric({ horizontal: h(16), vertical: h(8) })}
       flexible

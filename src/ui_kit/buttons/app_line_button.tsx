@@ -55,7 +55,11 @@ function GradientFill({ gradient }: { gradient: LinearGradient }) {
       <Defs>
         <SvgLinearGradient id={id} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
           {gradient.colors.map((color, i) => (
-            <Stop key={i} offset={gradient.stops?.[i] ?? (n > 1 ? i / (n - 1) : 0)} stopColor={color} />
+            <Stop
+              key={i}
+              offset={gradient.stops?.[i] ?? (n > 1 ? i / (n - 1) : 0)}
+              stopColor={color}
+            />
           ))}
         </SvgLinearGradient>
       </Defs>
@@ -112,7 +116,9 @@ export function AppLineButton({
         ) : null}
         <View style={{ flex: 1, alignItems: 'stretch' }}>
           {hasTitle ? (
-            <Text style={titleStyle ?? [AppTextTheme.bodyDefaultStrong, { color: c.fgDefault }]}>{title}</Text>
+            <Text style={titleStyle ?? [AppTextTheme.bodyDefaultStrong, { color: c.fgDefault }]}>
+              {title}
+            </Text>
           ) : null}
           {subtitles.length > 0 ? (
             <>
@@ -171,7 +177,12 @@ function LeadingBox({ child, padding }: { child: ReactNode; padding?: EdgeInsets
 AppLineButton.arrowed = function arrowed(
   onPressed: (() => void) | null | undefined,
   title: string,
-  opts: Readonly<{ backgroundColor?: string; iconColor?: string; subtitles?: readonly ReactNode[]; testID?: string }> = {},
+  opts: Readonly<{
+    backgroundColor?: string;
+    iconColor?: string;
+    subtitles?: readonly ReactNode[];
+    testID?: string;
+  }> = {},
 ): ReactElement {
   return (
     <AppLineButton

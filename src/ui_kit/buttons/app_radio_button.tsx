@@ -23,11 +23,25 @@ export function AppRadioButton({
       accessibilityState={{ selected: isSelected, checked: isSelected }}
       style={
         isSelected
-          ? { width: size, height: size, borderRadius: size / 2, backgroundColor: c.accentDefault, padding: h(5) }
-          : { width: size, height: size, borderRadius: size / 2, borderWidth: 1, borderColor: c.fgMuted }
+          ? {
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              backgroundColor: c.accentDefault,
+              padding: h(5),
+            }
+          : {
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              borderWidth: 1,
+              borderColor: c.fgMuted,
+            }
       }
     >
-      {isSelected ? <View style={{ flex: 1, borderRadius: size, backgroundColor: c.fgDefault }} /> : null}
+      {isSelected ? (
+        <View style={{ flex: 1, borderRadius: size, backgroundColor: c.fgDefault }} />
+      ) : null}
     </View>
   );
 }

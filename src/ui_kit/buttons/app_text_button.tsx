@@ -55,7 +55,8 @@ export function AppTextButton({
   const { h } = useScale();
   const enabled = onPressed != null;
   const base: TextStyle = textStyle ?? AppTextTheme.captionStrong;
-  const color = typeof base.color === 'string' ? base.color : enabled ? c.accentDefault : c.fgDisabled;
+  const color =
+    typeof base.color === 'string' ? base.color : enabled ? c.accentDefault : c.fgDisabled;
   const inner = padding ?? EdgeInsets.symmetric({ horizontal: h(16), vertical: h(8) });
   // Compact density: the toolkit's text button loses 4 points each way.
   const pad = EdgeInsets.toStyle(inner);
@@ -82,7 +83,10 @@ export function AppTextButton({
           disabled={!enabled}
           accessibilityRole="button"
           accessibilityLabel={text}
-          accessibilityState={{ disabled: !enabled, ...(selected === undefined ? {} : { selected }) }}
+          accessibilityState={{
+            disabled: !enabled,
+            ...(selected === undefined ? {} : { selected }),
+          }}
           style={({ pressed }) => [
             pad,
             {

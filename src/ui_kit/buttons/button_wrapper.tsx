@@ -53,7 +53,9 @@ export function ButtonWrapper({
           EdgeInsets.toStyle(padding),
           { overflow: 'hidden', backgroundColor: 'transparent' },
           expand ? { flexGrow: 1, flexShrink: 1 } : { flexShrink: 1 },
-          pressed && enabled && Platform.OS !== 'android' ? { backgroundColor: c.accentContainer } : null,
+          pressed && enabled && Platform.OS !== 'android'
+            ? { backgroundColor: c.accentContainer }
+            : null,
         ]}
       >
         {child ?? children}

@@ -19,7 +19,9 @@ const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
 /** The nearest ancestor (or the element) whose style sets a background colour. */
 const fillAbove = (el: ReturnType<typeof screen.getByText>): string | undefined => {
   for (let n: typeof el | null = el; n; n = n.parent) {
-    const bg = (StyleSheet.flatten(n.props.style as never) as { backgroundColor?: string } | undefined)?.backgroundColor;
+    const bg = (
+      StyleSheet.flatten(n.props.style as never) as { backgroundColor?: string } | undefined
+    )?.backgroundColor;
     if (bg && bg !== 'transparent') return bg;
   }
   return undefined;
@@ -29,7 +31,9 @@ describe('AppLineButton', () => {
   test('arrowed: title, trailing arrow tinted fgMuted, tap calls the action', () => {
     const onPressed = jest.fn();
     render(AppLineButton.arrowed(onPressed, 'Документы'));
-    const arrow = screen.getByTestId('assets/icons/keyboard_arrow_right.svg', { includeHiddenElements: true });
+    const arrow = screen.getByTestId('assets/icons/keyboard_arrow_right.svg', {
+      includeHiddenElements: true,
+    });
     expect(flat(arrow).opacity).toBeCloseTo(0x66 / 255);
     fireEvent.press(screen.getByRole('button', { name: 'Документы' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
@@ -37,9 +41,15 @@ describe('AppLineButton', () => {
 
   test('the arrow is drawn from the shapes of its file, in the tint colour', () => {
     render(AppLineButton.arrowed(() => {}, 'Документы', { iconColor: AppColors.successDefault }));
-    const arrow = screen.getByTestId('assets/icons/keyboard_arrow_right.svg', { includeHiddenElements: true });
-    const shapes = arrow.findAll((n) => typeof n.type === 'string' && typeof n.props.d === 'string');
-    const fileShapes = [...Assets.icons.keyboardArrowRight.xml.matchAll(/\sd="([^"]+)"/g)].map((m) => m[1]);
+    const arrow = screen.getByTestId('assets/icons/keyboard_arrow_right.svg', {
+      includeHiddenElements: true,
+    });
+    const shapes = arrow.findAll(
+      (n) => typeof n.type === 'string' && typeof n.props.d === 'string',
+    );
+    const fileShapes = [...Assets.icons.keyboardArrowRight.xml.matchAll(/\sd="([^"]+)"/g)].map(
+      (m) => m[1],
+    );
     expect(fileShapes.length).toBeGreaterThan(0);
     expect(shapes.map((n) => n.props.d)).toEqual(fileShapes);
     // An opaque tint goes into the picture's colour, with no extra opacity.
@@ -53,9 +63,17 @@ describe('AppLineButton', () => {
   });
 
   test('subtitles add the h(2) gap; an empty list adds none', () => {
-    const { rerender } = render(<AppLineButton title="Счёт" crossAxisAlignment="center" subtitles={[]} />);
+    const { rerender } = render(
+      <AppLineButton title="Счёт" crossAxisAlignment="center" subtitles={[]} />,
+    );
     expect(screen.queryByTestId('line-button-subtitle-gap')).toBeNull();
-    rerender(<AppLineButton title="Счёт" crossAxisAlignment="center" subtitles={[<Text key="a">Подпись</Text>]} />);
+    rerender(
+      <AppLineButton
+        title="Счёт"
+        crossAxisAlignment="center"
+        subtitles={[<Text key="a">Подпись</Text>]}
+      />,
+    );
     expect(screen.getByTestId('line-button-subtitle-gap')).toBeTruthy();
     expect(screen.getByText('Подпись')).toBeTruthy();
   });
@@ -80,7 +98,13 @@ describe('AppTextButton and AppChipButton', () => {
   test('text button: enabled label in accent, disabled label fgDisabled and no call', () => {
     const onPressed = jest.fn();
     const { rerender } = render(
-      <AppTextButton text="Все" textAlign="center" mainAxisAlignment="center" flexible onPressed={onPressed} />,
+      <AppTextButton
+        text="Все"
+        textAlign="center"
+        mainAxisAlignment="center"
+        flexible
+        onPressed={onPressed}
+      />,
     );
     expect(flat(screen.getByText('Все')).color).toBe(AppColors.accentDefault);
     fireEvent.press(screen.getByRole('button', { name: 'Все' }));
@@ -97,7 +121,9 @@ describe('AppTextButton and AppChipButton', () => {
     render(<AppChipButton text="1М" isSelected={isSelected} onPressed={() => {}} />);
     expect(flat(screen.getByText('1М')).color).toBe(AppColors.fgDefault);
     expect(fillAbove(screen.getByText('1М'))).toBe(fill);
-    expect(screen.getByRole('button', { name: '1М' }).props.accessibilityState.selected).toBe(isSelected);
+    expect(screen.getByRole('button', { name: '1М' }).props.accessibilityState.selected).toBe(
+      isSelected,
+    );
   });
 
   test('disabled chip keeps its look but is not tappable', () => {
@@ -111,7 +137,9 @@ describe('AppIconButton', () => {
   test('back shows the chevron in its own colours and calls the action', () => {
     const onBack = jest.fn();
     render(AppIconButton.back(onBack));
-    const icon = screen.getByTestId('assets/icons/chevron_left.svg', { includeHiddenElements: true });
+    const icon = screen.getByTestId('assets/icons/chevron_left.svg', {
+      includeHiddenElements: true,
+    });
     expect(flat(icon).opacity).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -139,7 +167,13 @@ describe('AppCheckboxButton', () => {
   test('a tap on the label or the box calls onChanged once with the negation', () => {
     const onChanged = jest.fn();
     render(
-      <AppCheckboxButton value={false} onChanged={onChanged} mainAxisSize="max" crossAxisAlignment="start" text="Согласен" />,
+      <AppCheckboxButton
+        value={false}
+        onChanged={onChanged}
+        mainAxisSize="max"
+        crossAxisAlignment="start"
+        text="Согласен"
+      />,
     );
     fireEvent.press(screen.getByText('Согласен'));
     expect(onChanged).toHaveBeenCalledTimes(1);
@@ -150,7 +184,14 @@ describe('AppCheckboxButton', () => {
   test('checked: accent fill; empty text and no label show the box alone', () => {
     const onChanged = jest.fn();
     render(
-      <AppCheckboxButton value onChanged={onChanged} mainAxisSize="min" crossAxisAlignment="center" text="" testID="cb" />,
+      <AppCheckboxButton
+        value
+        onChanged={onChanged}
+        mainAxisSize="min"
+        crossAxisAlignment="center"
+        text=""
+        testID="cb"
+      />,
     );
     expect(screen.getByRole('checkbox')).toBeChecked();
     expect(flat(screen.getByTestId('cb-box')).backgroundColor).toBe(AppColors.accentDefault);
@@ -164,7 +205,9 @@ describe('AppTileButton and ButtonWrapper', () => {
   test('tile shows icon and label and calls its action', () => {
     const onPressed = jest.fn();
     render(<AppTileButton icon={Assets.icons.addCircle} text="Пополнить" onPressed={onPressed} />);
-    expect(screen.getByTestId('assets/icons/add_circle.svg', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('assets/icons/add_circle.svg', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Пополнить' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

@@ -17,16 +17,28 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const cell = (y: number, m: number, d: number) => screen.getByTestId(`calendar-day-${y * 10000 + m * 100 + d}-cell`);
-const tap = (y: number, m: number, d: number) => fireEvent.press(screen.getByTestId(`calendar-day-${y * 10000 + m * 100 + d}`));
+const cell = (y: number, m: number, d: number) =>
+  screen.getByTestId(`calendar-day-${y * 10000 + m * 100 + d}-cell`);
+const tap = (y: number, m: number, d: number) =>
+  fireEvent.press(screen.getByTestId(`calendar-day-${y * 10000 + m * 100 + d}`));
 const look = (y: number, m: number, d: number) => {
   const el = cell(y, m, d);
   const s = StyleSheet.flatten(el.props.style) as Record<string, unknown>;
-  return { selected: el.props.accessibilityState.selected as boolean, bg: s.backgroundColor, tl: s.borderTopLeftRadius, tr: s.borderTopRightRadius, opacity: s.opacity };
+  return {
+    selected: el.props.accessibilityState.selected as boolean,
+    bg: s.backgroundColor,
+    tl: s.borderTopLeftRadius,
+    tr: s.borderTopRightRadius,
+    opacity: s.opacity,
+  };
 };
 const applyEnabled = () => !screen.getByTestId('calendar-apply').props.accessibilityState.disabled;
 const arrowTint = (path: string) =>
-  (StyleSheet.flatten(screen.getByTestId(path, { includeHiddenElements: true }).props.style) as { opacity?: number }).opacity;
+  (
+    StyleSheet.flatten(screen.getByTestId(path, { includeHiddenElements: true }).props.style) as {
+      opacity?: number;
+    }
+  ).opacity;
 
 /** Opens the sheet at 01:30 local time on 15 March 2024. */
 function open(): Promise<DateTimeRange | undefined> {
@@ -34,7 +46,9 @@ function open(): Promise<DateTimeRange | undefined> {
   render(<ModalSurfaceHost />);
   let result!: Promise<DateTimeRange | undefined>;
   act(() => {
-    result = showCustomBottomSheet<DateTimeRange>(() => <CalendarBottomSheet />, { constraints: {} });
+    result = showCustomBottomSheet<DateTimeRange>(() => <CalendarBottomSheet />, {
+      constraints: {},
+    });
   });
   return result;
 }
@@ -44,7 +58,9 @@ test('opens on the current month with nothing chosen and today in accent', () =>
   expect(screen.getByText('Период')).toBeTruthy();
   expect(screen.getByTestId('calendar-title').props.children).toBe('Марта 2024');
   expect(applyEnabled()).toBe(false);
-  expect(StyleSheet.flatten(screen.getByText('15').props.style).color).toBe(AppColors.accentDefault);
+  expect(StyleSheet.flatten(screen.getByText('15').props.style).color).toBe(
+    AppColors.accentDefault,
+  );
   expect(look(2024, 3, 15).selected).toBe(false);
   expect(look(2024, 3, 20)).toMatchObject({ bg: '#F44336', opacity: 0.4 });
 });
@@ -52,7 +68,12 @@ test('opens on the current month with nothing chosen and today in accent', () =>
 test('two taps make a range ending today, even in the small hours, and apply returns it', async () => {
   const result = open();
   tap(2024, 3, 5);
-  expect(look(2024, 3, 5)).toMatchObject({ selected: true, bg: AppColors.accentDefault, tl: 4, tr: 0 });
+  expect(look(2024, 3, 5)).toMatchObject({
+    selected: true,
+    bg: AppColors.accentDefault,
+    tl: 4,
+    tr: 0,
+  });
   expect(applyEnabled()).toBe(false);
   tap(2024, 3, 15);
   expect(look(2024, 3, 10)).toMatchObject({ selected: true, tl: 0, tr: 0 });
@@ -107,7 +128,9 @@ test('header steps: a month, a year, and the ends of the ten-year span', () => {
 test('the weekday row starts on Monday', () => {
   void open();
   expect(screen.getByText('ПН')).toBeTruthy();
-  expect(screen.getByTestId('calendar-day-20240226-cell').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByTestId('calendar-day-20240226-cell').props.accessibilityState.disabled).toBe(
+    true,
+  );
 });
 
 test('a page turn slides the new month in over 300 ms; the leaving page takes no taps', () => {

@@ -19,15 +19,26 @@ export function CalendarBottomSheet() {
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();
   const route = useSurfaceRoute();
-  const [chosen, setChosen] = useState<{ start: DateTime | null; end: DateTime | null }>({ start: null, end: null });
+  const [chosen, setChosen] = useState<{ start: DateTime | null; end: DateTime | null }>({
+    start: null,
+    end: null,
+  });
   const l10n = L10n.current;
   const { start, end } = chosen;
   const apply = start && end ? () => route.pop({ start, end } satisfies DateTimeRange) : null;
   return (
     <View style={{ alignSelf: 'stretch' }}>
-      <Text style={[AppTextTheme.h2, { color: c.fgDefault, textAlign: 'center' }]}>{l10n.period}</Text>
+      <Text style={[AppTextTheme.h2, { color: c.fgDefault, textAlign: 'center' }]}>
+        {l10n.period}
+      </Text>
       <View style={{ height: h(24) }} />
-      <CalendarWidget settings={CalendarSettings.rangePicker((s, e) => setChosen({ start: s, end: e }), end, start)} />
+      <CalendarWidget
+        settings={CalendarSettings.rangePicker(
+          (s, e) => setChosen({ start: s, end: e }),
+          end,
+          start,
+        )}
+      />
       <View style={{ height: h(16) }} />
       <View style={{ paddingHorizontal: w(20), paddingVertical: h(16) }}>
         <AppButton title={l10n.apply} onPressed={apply} isLoading={false} testID="calendar-apply" />

@@ -70,7 +70,8 @@ describe('bounds and pages', () => {
 
 describe('tap rules', () => {
   const tracker = () => new RangeTapTracker(d(2014, 3, 1), d(2034, 3, 1));
-  const report = (r: ReturnType<RangeTapTracker['tap']>) => r && [key(r.start), key(r.end), key(r.focused)];
+  const report = (r: ReturnType<RangeTapTracker['tap']>) =>
+    r && [key(r.start), key(r.end), key(r.focused)];
 
   test('first tap starts, a later day completes, an earlier one swaps', () => {
     const t = tracker();
@@ -126,7 +127,12 @@ describe('cell looks', () => {
     today: d(2024, 3, 15, 10),
     shown: march,
   });
-  const r = (tl: number, tr: number, bl: number, br: number) => ({ topLeft: tl, topRight: tr, bottomLeft: bl, bottomRight: br });
+  const r = (tl: number, tr: number, bl: number, br: number) => ({
+    topLeft: tl,
+    topRight: tr,
+    bottomLeft: bl,
+    bottomRight: br,
+  });
   const ROUND = r(4, 4, 4, 4);
 
   test.each([
@@ -136,12 +142,60 @@ describe('cell looks', () => {
     ['a neighbouring month day', null, null, d(2024, 2, 27), 'disabled', null, ROUND],
     ['before the first day', null, null, d(2014, 3, 14), 'disabled', null, ROUND],
     ['start without end', d(2024, 3, 5), null, d(2024, 3, 5), 'selected', null, r(4, 0, 4, 0)],
-    ['start of a range', d(2024, 3, 5), d(2024, 3, 10), d(2024, 3, 5), 'selected', null, r(4, 0, 4, 0)],
-    ['inside a range', d(2024, 3, 5), d(2024, 3, 10), d(2024, 3, 7), 'selected', null, r(0, 0, 0, 0)],
-    ['end of a range', d(2024, 3, 5), d(2024, 3, 10), d(2024, 3, 10), 'selected', null, r(0, 4, 0, 4)],
-    ['today inside a range', d(2024, 3, 10), d(2024, 3, 15), d(2024, 3, 15), 'selected', null, r(0, 4, 0, 4)],
-    ['today strictly inside', d(2024, 3, 10), d(2024, 3, 16), d(2024, 3, 15), 'selected', null, r(0, 0, 0, 0)],
-    ['a range in a neighbouring month still shows', d(2024, 2, 26), d(2024, 3, 2), d(2024, 2, 27), 'selected', null, r(0, 0, 0, 0)],
+    [
+      'start of a range',
+      d(2024, 3, 5),
+      d(2024, 3, 10),
+      d(2024, 3, 5),
+      'selected',
+      null,
+      r(4, 0, 4, 0),
+    ],
+    [
+      'inside a range',
+      d(2024, 3, 5),
+      d(2024, 3, 10),
+      d(2024, 3, 7),
+      'selected',
+      null,
+      r(0, 0, 0, 0),
+    ],
+    [
+      'end of a range',
+      d(2024, 3, 5),
+      d(2024, 3, 10),
+      d(2024, 3, 10),
+      'selected',
+      null,
+      r(0, 4, 0, 4),
+    ],
+    [
+      'today inside a range',
+      d(2024, 3, 10),
+      d(2024, 3, 15),
+      d(2024, 3, 15),
+      'selected',
+      null,
+      r(0, 4, 0, 4),
+    ],
+    [
+      'today strictly inside',
+      d(2024, 3, 10),
+      d(2024, 3, 16),
+      d(2024, 3, 15),
+      'selected',
+      null,
+      r(0, 0, 0, 0),
+    ],
+    [
+      'a range in a neighbouring month still shows',
+      d(2024, 2, 26),
+      d(2024, 3, 2),
+      d(2024, 2, 27),
+      'selected',
+      null,
+      r(0, 0, 0, 0),
+    ],
   ])('%s', (_name, start, end, day, state, background, radii) => {
     expect(cellLook(day, view(start, end))).toEqual({ state, background, radii });
   });

@@ -10,7 +10,12 @@ import { DateTime } from '../../core/utils/date_time';
 export type DateCellState = 'usual' | 'current' | 'selected' | 'disabled';
 export const DateCellState = { values: ['usual', 'current', 'selected', 'disabled'] as const };
 
-export type CornerRadii = Readonly<{ topLeft: number; topRight: number; bottomLeft: number; bottomRight: number }>;
+export type CornerRadii = Readonly<{
+  topLeft: number;
+  topRight: number;
+  bottomLeft: number;
+  bottomRight: number;
+}>;
 
 const ROUND: CornerRadii = { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 };
 const SQUARE: CornerRadii = { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 };
@@ -21,7 +26,8 @@ export const FUTURE_DAY_COLOR = '#F44336';
 
 /** yyyymmdd of the value's own calendar fields. */
 export const dateKey = (d: DateTime): number => d.year * 10000 + d.month * 100 + d.day;
-export const sameDate = (a: DateTime | null, b: DateTime | null): boolean => a !== null && b !== null && dateKey(a) === dateKey(b);
+export const sameDate = (a: DateTime | null, b: DateTime | null): boolean =>
+  a !== null && b !== null && dateKey(a) === dateKey(b);
 /** Local midnight of the value's calendar date. */
 export const dateOnly = (d: DateTime): DateTime => DateTime.local(d.year, d.month, d.day);
 
@@ -40,7 +46,8 @@ export const monthOfPage = (first: DateTime, page: number): Month => {
 export const pageOf = (first: DateTime, last: DateTime, date: DateTime): number =>
   clampPage((date.year - first.year) * 12 + (date.month - first.month), pageCount(first, last));
 
-export const clampPage = (page: number, count: number): number => Math.min(Math.max(page, 0), count - 1);
+export const clampPage = (page: number, count: number): number =>
+  Math.min(Math.max(page, 0), count - 1);
 
 /** The header's jumps: a step of 12 stops at the first or the last page. */
 export const headerTarget = (page: number, step: -12 | -1 | 1 | 12, count: number): number =>
@@ -60,7 +67,9 @@ export const headerTitle = (focused: DateTime): string =>
 
 /** "ПН" … "ВС", Monday first. */
 export const weekdayLabels = (): string[] =>
-  Array.from({ length: 7 }, (_, i) => formatPattern(DateTime.local(2024, 1, 1 + i), 'EEEEEE').toUpperCase());
+  Array.from({ length: 7 }, (_, i) =>
+    formatPattern(DateTime.local(2024, 1, 1 + i), 'EEEEEE').toUpperCase(),
+  );
 
 /** The days of a month page, Monday first, completed by the neighbouring months' days. */
 export const monthGrid = ({ year, month }: Month): DateTime[][] => {
@@ -108,13 +117,16 @@ export class RangeTapTracker {
     }
     if (sameDate(pending, day)) return null;
     this.pending = null;
-    return dateKey(day) > dateKey(pending) ? { start: pending, end: day, focused } : { start: day, end: pending, focused };
+    return dateKey(day) > dateKey(pending)
+      ? { start: pending, end: day, focused }
+      : { start: day, end: pending, focused };
   }
 }
 
 /** The picker refuses a range that reaches past today. */
 export const acceptsReport = (report: RangeReport, today: DateTime): boolean =>
-  dateKey(report.start) <= dateKey(today) && (report.end === null || dateKey(report.end) <= dateKey(today));
+  dateKey(report.start) <= dateKey(today) &&
+  (report.end === null || dateKey(report.end) <= dateKey(today));
 
 // ---- drawing --------------------------------------------------------------------------
 
@@ -127,16 +139,32 @@ export type RangeView = Readonly<{
   shown: Month;
 }>;
 
-export type CellLook = Readonly<{ state: DateCellState; background: string | null; radii: CornerRadii }>;
+export type CellLook = Readonly<{
+  state: DateCellState;
+  background: string | null;
+  radii: CornerRadii;
+}>;
 
-export const isInsideRange = (day: DateTime, v: Pick<RangeView, 'rangeStart' | 'rangeEnd'>): boolean =>
+export const isInsideRange = (
+  day: DateTime,
+  v: Pick<RangeView, 'rangeStart' | 'rangeEnd'>,
+): boolean =>
   v.rangeStart !== null &&
   v.rangeEnd !== null &&
   dateKey(day) > dateKey(v.rangeStart) &&
   dateKey(day) < dateKey(v.rangeEnd);
 
-export const dateBorderRadius = (day: DateTime, v: Pick<RangeView, 'rangeStart' | 'rangeEnd'>): CornerRadii => {
-  if (v.rangeStart && v.rangeEnd && sameDate(v.rangeStart, v.rangeEnd) && sameDate(day, v.rangeStart)) return ROUND;
+export const dateBorderRadius = (
+  day: DateTime,
+  v: Pick<RangeView, 'rangeStart' | 'rangeEnd'>,
+): CornerRadii => {
+  if (
+    v.rangeStart &&
+    v.rangeEnd &&
+    sameDate(v.rangeStart, v.rangeEnd) &&
+    sameDate(day, v.rangeStart)
+  )
+    return ROUND;
   if (isInsideRange(day, v)) return SQUARE;
   if (sameDate(day, v.rangeStart)) return LEFT;
   if (sameDate(day, v.rangeEnd)) return RIGHT;
@@ -145,11 +173,17 @@ export const dateBorderRadius = (day: DateTime, v: Pick<RangeView, 'rangeStart' 
 
 export const cellLook = (day: DateTime, v: RangeView): CellLook => {
   const key = dateKey(day);
-  const plain = (state: DateCellState, background: string | null = null): CellLook => ({ state, background, radii: ROUND });
+  const plain = (state: DateCellState, background: string | null = null): CellLook => ({
+    state,
+    background,
+    radii: ROUND,
+  });
   if (key < dateKey(v.firstDay) || key > dateKey(v.lastDay)) return plain('disabled');
   const radii = dateBorderRadius(day, v);
-  if (sameDate(day, v.rangeStart) || sameDate(day, v.rangeEnd)) return { state: 'selected', background: null, radii };
-  if (sameDate(day, v.today)) return { state: isInsideRange(day, v) ? 'selected' : 'current', background: null, radii };
+  if (sameDate(day, v.rangeStart) || sameDate(day, v.rangeEnd))
+    return { state: 'selected', background: null, radii };
+  if (sameDate(day, v.today))
+    return { state: isInsideRange(day, v) ? 'selected' : 'current', background: null, radii };
   if (isInsideRange(day, v)) return { state: 'selected', background: null, radii };
   if (!inMonth(day, v.shown)) return plain('disabled');
   if (key > dateKey(v.today)) return plain('disabled', FUTURE_DAY_COLOR);

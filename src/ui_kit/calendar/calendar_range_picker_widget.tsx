@@ -30,13 +30,22 @@ export function CalendarRangePickerWidget({ settings }: { settings: CalendarSett
   const onRangeSelected = (report: RangeReport) => {
     // Only past days and today: compared as local calendar dates, so today counts at any hour.
     if (!acceptsReport(report, state.today)) return;
-    setState((s) => ({ ...s, rangeStart: report.start, rangeEnd: report.end, focusedDate: report.focused }));
+    setState((s) => ({
+      ...s,
+      rangeStart: report.start,
+      rangeEnd: report.end,
+      focusedDate: report.focused,
+    }));
     initial.onChanged(report.start, report.end);
   };
 
   return (
     <View style={{ alignSelf: 'stretch' }}>
-      <CalendarHeader controller={controller} focusedDate={state.focusedDate} durationMs={initial.pageDurationMs} />
+      <CalendarHeader
+        controller={controller}
+        focusedDate={state.focusedDate}
+        durationMs={initial.pageDurationMs}
+      />
       <View style={{ height: h(16) }} />
       <MonthGrid
         firstDay={initial.firstDay}

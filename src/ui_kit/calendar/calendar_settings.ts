@@ -25,7 +25,11 @@ export class CalendarSettings {
     return DateTime.local(now.year + 10, now.month, now.day);
   }
 
-  static rangePicker(onChanged: RangeChanged, end?: DateTime | null, start?: DateTime | null): CalendarSettingsRangePicker {
+  static rangePicker(
+    onChanged: RangeChanged,
+    end?: DateTime | null,
+    start?: DateTime | null,
+  ): CalendarSettingsRangePicker {
     return new CalendarSettingsRangePicker(onChanged, end ?? null, start ?? null);
   }
 }

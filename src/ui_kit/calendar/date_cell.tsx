@@ -15,7 +15,12 @@ export function DateCell({ day, state, backgroundColor, radii, testID }: DateCel
   const c = useColors();
   const { w, h } = useScale();
   const background = backgroundColor ?? (state === 'selected' ? c.accentDefault : 'transparent');
-  const text = { usual: c.fgDefault, current: c.accentDefault, selected: c.fgDefault, disabled: c.fgMuted }[state];
+  const text = {
+    usual: c.fgDefault,
+    current: c.accentDefault,
+    selected: c.fgDefault,
+    disabled: c.fgMuted,
+  }[state];
   return (
     <View
       testID={testID}
@@ -33,7 +38,10 @@ export function DateCell({ day, state, backgroundColor, radii, testID }: DateCel
         opacity: state === 'disabled' ? 0.4 : 1,
       }}
     >
-      <Text numberOfLines={1} style={[AppTextTheme.bodyDefault, { color: text, textAlign: 'center' }]}>
+      <Text
+        numberOfLines={1}
+        style={[AppTextTheme.bodyDefault, { color: text, textAlign: 'center' }]}
+      >
         {day}
       </Text>
     </View>

@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { DateTime } from '../../core/utils/date_time';
 import { AppTextTheme, useColors, useScale } from '../theme';
 import { DateCell } from './date_cell';
@@ -16,7 +26,12 @@ import {
   type RangeReport,
   type RangeView,
 } from './calendar_logic';
-import { CalendarPageController, useControllerPage, type PageCurve, type PageTurn } from './calendar_page_controller';
+import {
+  CalendarPageController,
+  useControllerPage,
+  type PageCurve,
+  type PageTurn,
+} from './calendar_page_controller';
 
 /** A horizontal swipe longer than this turns the page. */
 const SWIPE = 50;
@@ -49,7 +64,10 @@ export function MonthGrid(props: MonthGridProps) {
   const { h } = useScale();
   const window = useWindowDimensions();
   const controllerRef = useRef<CalendarPageController | null>(null);
-  controllerRef.current ??= new CalendarPageController(pageOf(firstDay, lastDay, focusedDate), pageCount(firstDay, lastDay));
+  controllerRef.current ??= new CalendarPageController(
+    pageOf(firstDay, lastDay, focusedDate),
+    pageCount(firstDay, lastDay),
+  );
   const controller = controllerRef.current;
   const tracker = useRef(new RangeTapTracker(firstDay, lastDay)).current;
   const page = useControllerPage(controller) ?? 0;
@@ -68,7 +86,10 @@ export function MonthGrid(props: MonthGridProps) {
     const off = controller.addListener(() => {
       const m = monthOfPage(latest.current.firstDay, controller.page);
       const first = latest.current.firstDay;
-      const focused = m.year === first.year && m.month === first.month ? first : DateTime.local(m.year, m.month, 1);
+      const focused =
+        m.year === first.year && m.month === first.month
+          ? first
+          : DateTime.local(m.year, m.month, 1);
       const next = controller.lastTurn;
       progress.stopAnimation();
       if (next && next.durationMs > 0 && widthRef.current > 0) {
@@ -95,7 +116,8 @@ export function MonthGrid(props: MonthGridProps) {
 
   const pan = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
+      onMoveShouldSetPanResponder: (_e, g) =>
+        Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderRelease: (_e, g) => {
         if (g.dx < -SWIPE) controller.nextPage(OWN_TURN_MS, 'easeInOut');
         else if (g.dx > SWIPE) controller.previousPage(OWN_TURN_MS, 'easeInOut');
@@ -116,11 +138,24 @@ export function MonthGrid(props: MonthGridProps) {
   const current = <MonthPage month={shown} view={view} onTap={tap} width={width} />;
   let pages = current;
   if (turn) {
-    const leaving = <MonthPage month={monthOfPage(firstDay, turn.from)} view={{ ...view, shown: monthOfPage(firstDay, turn.from) }} onTap={null} width={width} />;
+    const leaving = (
+      <MonthPage
+        month={monthOfPage(firstDay, turn.from)}
+        view={{ ...view, shown: monthOfPage(firstDay, turn.from) }}
+        onTap={null}
+        width={width}
+      />
+    );
     const forward = turn.to > turn.from;
-    const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: forward ? [0, -width] : [-width, 0] });
+    const translateX = progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: forward ? [0, -width] : [-width, 0],
+    });
     pages = (
-      <Animated.View testID="calendar-page-turn" style={{ flexDirection: 'row', width: 2 * width, transform: [{ translateX }] }}>
+      <Animated.View
+        testID="calendar-page-turn"
+        style={{ flexDirection: 'row', width: 2 * width, transform: [{ translateX }] }}
+      >
         {forward ? leaving : current}
         {forward ? current : leaving}
       </Animated.View>
@@ -131,7 +166,10 @@ export function MonthGrid(props: MonthGridProps) {
     <View {...pan.panHandlers} testID="calendar-grid" onLayout={onLayout}>
       <View style={{ flexDirection: 'row', height: h(44), alignItems: 'center' }}>
         {weekdayLabels().map((label) => (
-          <Text key={label} style={[AppTextTheme.bodyDefault, { color: c.fgDefault, flex: 1, textAlign: 'center' }]}>
+          <Text
+            key={label}
+            style={[AppTextTheme.bodyDefault, { color: c.fgDefault, flex: 1, textAlign: 'center' }]}
+          >
             {label}
           </Text>
         ))}
@@ -142,7 +180,17 @@ export function MonthGrid(props: MonthGridProps) {
 }
 
 /** The weeks of one month; without `onTap` (a page that is leaving) it takes no taps. */
-function MonthPage({ month, view, onTap, width }: { month: Month; view: RangeView; onTap: ((day: DateTime) => void) | null; width: number }) {
+function MonthPage({
+  month,
+  view,
+  onTap,
+  width,
+}: {
+  month: Month;
+  view: RangeView;
+  onTap: ((day: DateTime) => void) | null;
+  width: number;
+}) {
   const { h } = useScale();
   const { firstDay, lastDay } = view;
   return (
@@ -153,7 +201,10 @@ function MonthPage({ month, view, onTap, width }: { month: Month; view: RangeVie
       importantForAccessibility={onTap ? 'auto' : 'no-hide-descendants'}
     >
       {monthGrid(month).map((week) => (
-        <View key={dateKey(week[0]!)} style={{ flexDirection: 'row', height: h(50), alignItems: 'center' }}>
+        <View
+          key={dateKey(week[0]!)}
+          style={{ flexDirection: 'row', height: h(50), alignItems: 'center' }}
+        >
           {week.map((day) => {
             const look = cellLook(day, view);
             const outOfBounds = dateKey(day) < dateKey(firstDay) || dateKey(day) > dateKey(lastDay);
@@ -168,7 +219,13 @@ function MonthPage({ month, view, onTap, width }: { month: Month; view: RangeVie
                 accessibilityLabel={String(day.day)}
                 style={{ flex: 1, alignItems: 'stretch' }}
               >
-                <DateCell day={day.day} state={look.state} backgroundColor={look.background} radii={look.radii} testID={id && `${id}-cell`} />
+                <DateCell
+                  day={day.day}
+                  state={look.state}
+                  backgroundColor={look.background}
+                  radii={look.radii}
+                  testID={id && `${id}-cell`}
+                />
               </Pressable>
             );
           })}

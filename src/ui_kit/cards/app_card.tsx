@@ -19,7 +19,17 @@ export type AppCardProps = Readonly<{
   testID?: string;
 }>;
 
-export function AppCard({ padding, color, borderRadius = 0, height, width, child, children, accessibilityLabel, testID }: AppCardProps) {
+export function AppCard({
+  padding,
+  color,
+  borderRadius = 0,
+  height,
+  width,
+  child,
+  children,
+  accessibilityLabel,
+  testID,
+}: AppCardProps) {
   const c = useColors();
   return (
     <View

@@ -13,19 +13,40 @@ export type DividerColumnProps = Readonly<{
   testID?: string;
 }>;
 
-export function DividerColumn({ children, indent, accessibilityLabel, testID }: DividerColumnProps) {
+export function DividerColumn({
+  children,
+  indent,
+  accessibilityLabel,
+  testID,
+}: DividerColumnProps) {
   const c = useColors();
   const { w } = useScale();
   const inset = indent ?? w(20);
   return (
-    <View testID={testID} accessibilityRole="list" accessibilityLabel={accessibilityLabel} style={{ alignItems: 'stretch' }}>
+    <View
+      testID={testID}
+      accessibilityRole="list"
+      accessibilityLabel={accessibilityLabel}
+      style={{ alignItems: 'stretch' }}
+    >
       {children.map((child, i) => (
         <Fragment key={i}>
           <View style={{ alignItems: 'flex-start', alignSelf: 'stretch' }}>
             <View style={{ alignSelf: 'stretch' }}>{child}</View>
             {i < children.length - 1 ? (
-              <View testID="divider" style={{ alignSelf: 'stretch', height: 1, justifyContent: 'center', marginLeft: inset, marginRight: inset }}>
-                <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: c.borderMuted }} />
+              <View
+                testID="divider"
+                style={{
+                  alignSelf: 'stretch',
+                  height: 1,
+                  justifyContent: 'center',
+                  marginLeft: inset,
+                  marginRight: inset,
+                }}
+              >
+                <View
+                  style={{ height: StyleSheet.hairlineWidth, backgroundColor: c.borderMuted }}
+                />
               </View>
             ) : null}
           </View>

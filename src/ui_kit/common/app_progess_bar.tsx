@@ -25,7 +25,12 @@ export function AppProgessBar({
     // Nothing to animate on the first draw: the fill starts where it belongs.
     if (shown.current === target) return;
     shown.current = target;
-    const anim = Animated.timing(value, { toValue: target, duration: 200, easing: Easing.linear, useNativeDriver: false });
+    const anim = Animated.timing(value, {
+      toValue: target,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     anim.start();
     return () => anim.stop();
   }, [target, value]);
@@ -37,7 +42,13 @@ export function AppProgessBar({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}
-      style={{ alignSelf: 'stretch', height: h(4), borderRadius: 8, backgroundColor: c.borderMuted, overflow: 'hidden' }}
+      style={{
+        alignSelf: 'stretch',
+        height: h(4),
+        borderRadius: 8,
+        backgroundColor: c.borderMuted,
+        overflow: 'hidden',
+      }}
     >
       <Animated.View
         testID={`${testID}-fill`}
@@ -45,7 +56,11 @@ export function AppProgessBar({
           height: h(4),
           borderRadius: 8,
           backgroundColor: c.fgDefault,
-          width: value.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' }),
+          width: value.interpolate({
+            inputRange: [0, 100],
+            outputRange: ['0%', '100%'],
+            extrapolate: 'clamp',
+          }),
         }}
       />
     </View>

@@ -26,7 +26,13 @@ export function AppTag({
         alignSelf: 'flex-start',
       }}
     >
-      <Text accessibilityRole="text" accessibilityLabel={text} style={[AppTextTheme.caption, { color: textColor ?? c.fgSoft, textAlign: 'center' }]}>{text}</Text>
+      <Text
+        accessibilityRole="text"
+        accessibilityLabel={text}
+        style={[AppTextTheme.caption, { color: textColor ?? c.fgSoft, textAlign: 'center' }]}
+      >
+        {text}
+      </Text>
     </View>
   );
 }

@@ -18,7 +18,12 @@ export function SmallDotContainer({
       accessible={accessibilityLabel != null}
       accessibilityRole={accessibilityLabel != null ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
-      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color ?? c.borderDisabled }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: color ?? c.borderDisabled,
+      }}
     />
   );
 }

@@ -74,7 +74,11 @@ export function extentOf(values: readonly number[]): Extent {
   return maxX > 0 ? { minX: 0, maxX, minY, maxY } : { minX: -1, maxX: 1, minY, maxY };
 }
 
-export type Scaler = Readonly<{ x: (i: number) => number; y: (v: number) => number; value: (py: number) => number }>;
+export type Scaler = Readonly<{
+  x: (i: number) => number;
+  y: (v: number) => number;
+  value: (py: number) => number;
+}>;
 
 export function scaler(e: Extent, width: number, height: number): Scaler {
   return {
@@ -94,7 +98,12 @@ export function linePath(values: readonly number[], s: Scaler): string {
 }
 
 /** The point nearest to a touch along x, within `slop` points, or null. */
-export function nearestPoint(values: readonly number[], s: Scaler, touchX: number, slop = 10): number | null {
+export function nearestPoint(
+  values: readonly number[],
+  s: Scaler,
+  touchX: number,
+  slop = 10,
+): number | null {
   let best: number | null = null;
   let bestDistance = Infinity;
   values.forEach((_v, i) => {

@@ -20,9 +20,19 @@ const curveOf = (n: number, year = 2024): GraphCurve => ({
   date: Array.from({ length: n }, (_, i) => DateTime.local(year, 3, 1 + i)),
 });
 const graph = (curve: GraphCurve, extra: Partial<Parameters<typeof NewLineGraph>[0]> = {}) =>
-  render(<NewLineGraph curve={curve} period="oneMonth" onPeriodChanged={jest.fn()} isLoading={false} {...extra} />);
+  render(
+    <NewLineGraph
+      curve={curve}
+      period="oneMonth"
+      onPeriodChanged={jest.fn()}
+      isLoading={false}
+      {...extra}
+    />,
+  );
 const bottomLabels = () =>
-  screen.queryAllByTestId(/^graph-bottom-label-/).map((el) => [Number(String(el.props.testID).split('-').pop()), el.props.children]);
+  screen
+    .queryAllByTestId(/^graph-bottom-label-/)
+    .map((el) => [Number(String(el.props.testID).split('-').pop()), el.props.children]);
 
 describe('card body', () => {
   test('while loading only the header and the loader, whatever the curve', () => {
@@ -75,7 +85,9 @@ describe('labels', () => {
 
   test('value labels end in "%" and skip the two ends', () => {
     graph({ equityPct: [-2.5, 12.5, 7] });
-    const texts = screen.getAllByTestId('graph-left-label').map((el) => el.props.children as string);
+    const texts = screen
+      .getAllByTestId('graph-left-label')
+      .map((el) => el.props.children as string);
     expect(texts.length).toBeGreaterThan(0);
     expect(texts.every((t) => t.endsWith('%'))).toBe(true);
     expect(texts).not.toContain('-2.5%');
@@ -94,7 +106,14 @@ describe('data changes', () => {
     screen.unmount();
     const { rerender } = graph(before);
     const startPath = path();
-    rerender(<NewLineGraph curve={after} period="oneMonth" onPeriodChanged={jest.fn()} isLoading={false} />);
+    rerender(
+      <NewLineGraph
+        curve={after}
+        period="oneMonth"
+        onPeriodChanged={jest.fn()}
+        isLoading={false}
+      />,
+    );
     expect(path()).toBe(startPath);
     act(() => jest.advanceTimersByTime(70));
     expect([startPath, finalPath]).not.toContain(path());
@@ -107,9 +126,17 @@ describe('chips', () => {
   test('five chips in order, the current period selected; tapping it reports it again', () => {
     const onPeriodChanged = jest.fn();
     graph(curveOf(3), { period: 'sixMonth', onPeriodChanged });
-    const chips = ['oneMonth', 'threeMonth', 'sixMonth', 'oneYear', 'all'].map((p) => screen.getByTestId(`graph-chip-${p}`));
+    const chips = ['oneMonth', 'threeMonth', 'sixMonth', 'oneYear', 'all'].map((p) =>
+      screen.getByTestId(`graph-chip-${p}`),
+    );
     expect(['1 м', '3 м', '6 м', '1 г', 'Все'].every((t) => screen.getByText(t))).toBe(true);
-    expect(chips.map((chip) => chip.props.accessibilityState?.selected ?? false)).toEqual([false, false, true, false, false]);
+    expect(chips.map((chip) => chip.props.accessibilityState?.selected ?? false)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
     fireEvent.press(chips[2]!);
     expect(onPeriodChanged).toHaveBeenCalledWith('sixMonth');
   });
@@ -118,12 +145,22 @@ describe('chips', () => {
 describe('benchmark tip', () => {
   const question = { question: 'Что такое Бенчмарк стратегии?', answer: '<p>Ответ</p>' };
   const setup = (lists: unknown[]) => {
-    const router = { popAndPush: jest.fn(async () => undefined), registerPopup: jest.fn(() => () => {}) };
+    const router = {
+      popAndPush: jest.fn(async () => undefined),
+      registerPopup: jest.fn(() => () => {}),
+    };
     sl.registerSingleton(AppRouter, router as unknown as AppRouter);
-    sl.registerSingleton(AppRemoteConfig, { getAlgorithmQuestions: lists } as unknown as AppRemoteConfig);
+    sl.registerSingleton(AppRemoteConfig, {
+      getAlgorithmQuestions: lists,
+    } as unknown as AppRemoteConfig);
     render(
       <>
-        <NewLineGraph curve={curveOf(3)} period="oneMonth" onPeriodChanged={jest.fn()} isLoading={false} />
+        <NewLineGraph
+          curve={curveOf(3)}
+          period="oneMonth"
+          onPeriodChanged={jest.fn()}
+          isLoading={false}
+        />
         <ModalSurfaceHost />
       </>,
     );
@@ -134,9 +171,17 @@ describe('benchmark tip', () => {
   };
 
   test('"Подробнее" opens the support answer', () => {
-    const router = setup([{ lang: 'en', content: [] }, { lang: 'ru', content: [{ question: 'Другое', answer: '' }, question] }]);
+    const router = setup([
+      { lang: 'en', content: [] },
+      { lang: 'ru', content: [{ question: 'Другое', answer: '' }, question] },
+    ]);
     expect(router.popAndPush).toHaveBeenCalledTimes(1);
-    expect(router.popAndPush.mock.calls[0]).toEqual([expect.objectContaining({ name: 'SupportDetailRoute', args: expect.objectContaining({ questionAnswer: question }) })]);
+    expect(router.popAndPush.mock.calls[0]).toEqual([
+      expect.objectContaining({
+        name: 'SupportDetailRoute',
+        args: expect.objectContaining({ questionAnswer: question }),
+      }),
+    ]);
   });
 
   test.each([

@@ -1,6 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { dequal } from 'dequal';
-import { Animated, Easing, ScrollView, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Line, Path } from 'react-native-svg';
 import { Assets } from '../../core/assets';
@@ -33,7 +41,10 @@ import {
 } from './graph_layout';
 
 /** What the graph reads of a strategy's equity curve. */
-export type GraphCurve = Readonly<{ equityPct?: readonly number[] | null; date?: readonly DateTime[] | null }>;
+export type GraphCurve = Readonly<{
+  equityPct?: readonly number[] | null;
+  date?: readonly DateTime[] | null;
+}>;
 
 export type NewLineGraphProps = Readonly<{
   curve: GraphCurve;
@@ -65,7 +76,12 @@ function useAnimatedValues(values: readonly number[]): readonly number[] {
     progress.setValue(0);
     setDrawn(lerpValues(from, values, 0));
     const id = progress.addListener(({ value }) => setDrawn(lerpValues(from, values, value)));
-    Animated.timing(progress, { toValue: 1, duration: DATA_CHANGE_MS, easing: Easing.linear, useNativeDriver: false }).start(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: DATA_CHANGE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(() => {
       progress.removeListener(id);
       setDrawn(values);
     });
@@ -89,13 +105,25 @@ export function NewLineGraph({ curve, period, onPeriodChanged, isLoading }: NewL
     );
   } else if (values.length === 0) {
     body = (
-      <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: h(32) }}>
-        <Text style={[AppTextTheme.h4, { color: c.fgSoft, textAlign: 'center' }]}>{l10n.insufficientData}</Text>
+      <View
+        style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: h(32) }}
+      >
+        <Text style={[AppTextTheme.h4, { color: c.fgSoft, textAlign: 'center' }]}>
+          {l10n.insufficientData}
+        </Text>
       </View>
     );
   } else {
     body = (
-      <View style={{ flex: 1, paddingLeft: 0, paddingTop: h(16), paddingRight: w(20), paddingBottom: h(8) }}>
+      <View
+        style={{
+          flex: 1,
+          paddingLeft: 0,
+          paddingTop: h(16),
+          paddingRight: w(20),
+          paddingBottom: h(8),
+        }}
+      >
         <Chart values={values} dates={curve.date ?? null} />
       </View>
     );
@@ -104,12 +132,30 @@ export function NewLineGraph({ curve, period, onPeriodChanged, isLoading }: NewL
     <View>
       <View
         testID="new-line-graph"
-        style={{ height: h(230), marginHorizontal: w(20), marginBottom: h(12), backgroundColor: c.borderMuted, borderRadius: 16 }}
+        style={{
+          height: h(230),
+          marginHorizontal: w(20),
+          marginBottom: h(12),
+          backgroundColor: c.borderMuted,
+          borderRadius: 16,
+        }}
       >
-        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingTop: h(12), paddingRight: w(8) }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            paddingTop: h(12),
+            paddingRight: w(8),
+          }}
+        >
           <Text style={[AppTextTheme.caption, { color: c.fgMuted }]}>{l10n.benchmark}</Text>
           <AppIconButton
-            icon={Assets.icons.info.svg({ width: w(16), height: h(16), colorFilter: XColor.filter(c.fgMuted) })}
+            icon={Assets.icons.info.svg({
+              width: w(16),
+              height: h(16),
+              colorFilter: XColor.filter(c.fgMuted),
+            })}
             onPressed={showTip}
             accessibilityLabel={l10n.strategyBenchmark}
             testID="graph-benchmark-info"
@@ -117,7 +163,12 @@ export function NewLineGraph({ curve, period, onPeriodChanged, isLoading }: NewL
         </View>
         {body}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: h(32) }} contentContainerStyle={{ paddingHorizontal: w(20), gap: w(4) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: h(32) }}
+        contentContainerStyle={{ paddingHorizontal: w(20), gap: w(4) }}
+      >
         {GraphPeriod.values.map((p) => (
           <AppChipButton
             key={p}
@@ -134,19 +185,32 @@ export function NewLineGraph({ curve, period, onPeriodChanged, isLoading }: NewL
   );
 }
 
-function Chart({ values: target, dates }: { values: readonly number[]; dates: readonly DateTime[] | null }) {
+function Chart({
+  values: target,
+  dates,
+}: {
+  values: readonly number[];
+  dates: readonly DateTime[] | null;
+}) {
   const values = useAnimatedValues(target);
   const c = useColors();
   const { w, h } = useScale();
   const window = useWindowDimensions();
   // Measured on layout; until then the card's design size.
-  const [size, setSize] = useState(() => ({ width: window.width - w(40) - w(20), height: h(230) - h(12) - 16 - h(16) - h(8) }));
+  const [size, setSize] = useState(() => ({
+    width: window.width - w(40) - w(20),
+    height: h(230) - h(12) - 16 - h(16) - h(8),
+  }));
   const [touched, setTouched] = useState<number | null>(null);
   const plotWidth = Math.max(1, size.width - LEFT_RESERVED);
   const plotHeight = Math.max(1, size.height - BOTTOM_RESERVED);
   const extent = extentOf(values);
   const s = scaler(extent, plotWidth, plotHeight);
-  const labels = valueLabels(extent.minY, extent.maxY, valueStep(plotHeight, extent.minY, extent.maxY));
+  const labels = valueLabels(
+    extent.minY,
+    extent.maxY,
+    valueStep(plotHeight, extent.minY, extent.maxY),
+  );
   const label = [AppTextTheme.legal, { color: c.fgMuted }];
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -160,13 +224,28 @@ function Chart({ values: target, dates }: { values: readonly number[]; dates: re
         <Text
           key={`l${v}`}
           testID="graph-left-label"
-          style={[label, { position: 'absolute', left: 0, width: LEFT_RESERVED - LABEL_GAP, top: s.y(v) - 6, textAlign: 'left' }]}
+          style={[
+            label,
+            {
+              position: 'absolute',
+              left: 0,
+              width: LEFT_RESERVED - LABEL_GAP,
+              top: s.y(v) - 6,
+              textAlign: 'left',
+            },
+          ]}
         >
           {leftLabelText(v)}
         </Text>
       ))}
       <View
-        style={{ position: 'absolute', left: LEFT_RESERVED, top: 0, width: plotWidth, height: plotHeight }}
+        style={{
+          position: 'absolute',
+          left: LEFT_RESERVED,
+          top: 0,
+          width: plotWidth,
+          height: plotHeight,
+        }}
         onStartShouldSetResponder={() => true}
         onResponderGrant={(e) => touch(e.nativeEvent.locationX + LEFT_RESERVED)}
         onResponderMove={(e) => touch(e.nativeEvent.locationX + LEFT_RESERVED)}
@@ -175,19 +254,53 @@ function Chart({ values: target, dates }: { values: readonly number[]; dates: re
       >
         <Svg width={plotWidth} height={plotHeight}>
           {labels.map((v) => (
-            <Line key={`g${v}`} x1={0} x2={plotWidth} y1={s.y(v)} y2={s.y(v)} stroke={c.fgMuted} strokeWidth={1} strokeDasharray="2,5" />
+            <Line
+              key={`g${v}`}
+              x1={0}
+              x2={plotWidth}
+              y1={s.y(v)}
+              y2={s.y(v)}
+              stroke={c.fgMuted}
+              strokeWidth={1}
+              strokeDasharray="2,5"
+            />
           ))}
-          <Path testID="graph-line" d={linePath(values, s)} stroke={c.accentDefault} strokeWidth={2} strokeLinecap="round" fill="none" />
+          <Path
+            testID="graph-line"
+            d={linePath(values, s)}
+            stroke={c.accentDefault}
+            strokeWidth={2}
+            strokeLinecap="round"
+            fill="none"
+          />
           {touched !== null ? (
-            <Line x1={s.x(touched)} x2={s.x(touched)} y1={0} y2={plotHeight} stroke={c.accentDefault} strokeWidth={1} />
+            <Line
+              x1={s.x(touched)}
+              x2={s.x(touched)}
+              y1={0}
+              y2={plotHeight}
+              stroke={c.accentDefault}
+              strokeWidth={1}
+            />
           ) : null}
         </Svg>
         {touched !== null ? (
           <View
             testID="graph-tooltip"
-            style={{ position: 'absolute', top: 0, left: Math.min(Math.max(0, s.x(touched) - 30), plotWidth - 60), width: 60, alignItems: 'center', backgroundColor: c.bgPopup, borderRadius: 4, padding: 4 }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: Math.min(Math.max(0, s.x(touched) - 30), plotWidth - 60),
+              width: 60,
+              alignItems: 'center',
+              backgroundColor: c.bgPopup,
+              borderRadius: 4,
+              padding: 4,
+            }}
           >
-            <Text style={[AppTextTheme.legal, { color: c.fgDefault }]}>{String(target[touched] ?? '')}</Text>
+            <Text style={[AppTextTheme.legal, { color: c.fgDefault }]}>
+              {String(target[touched] ?? '')}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -196,7 +309,16 @@ function Chart({ values: target, dates }: { values: readonly number[]; dates: re
           key={`b${i}`}
           testID={`graph-bottom-label-${i}`}
           numberOfLines={1}
-          style={[label, { position: 'absolute', top: plotHeight + BOTTOM_GAP, left: LEFT_RESERVED + s.x(i) - 30, width: 60, textAlign: 'center' }]}
+          style={[
+            label,
+            {
+              position: 'absolute',
+              top: plotHeight + BOTTOM_GAP,
+              left: LEFT_RESERVED + s.x(i) - 30,
+              width: 60,
+              textAlign: 'center',
+            },
+          ]}
         >
           {bottomLabelText(dates, i)}
         </Text>
@@ -216,13 +338,23 @@ function BenchmarkTip() {
   const insets = useSafeAreaInsets();
   const l10n = L10n.current;
   return (
-    <View style={{ paddingHorizontal: w(20), paddingTop: h(12), paddingBottom: insets.bottom + h(32), alignItems: 'flex-start' }}>
+    <View
+      style={{
+        paddingHorizontal: w(20),
+        paddingTop: h(12),
+        paddingBottom: insets.bottom + h(32),
+        alignItems: 'flex-start',
+      }}
+    >
       <Text style={[AppTextTheme.h2, { color: c.fgDefault }]}>{l10n.strategyBenchmark}</Text>
       <View style={{ height: h(12) }} />
       <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft }]}>
-        {l10n.strategyBenchmarkDescription}
-        {' '}
-        <Text accessibilityRole="link" onPress={() => onTapBenchmark()} style={[AppTextTheme.bodyDefault, { color: c.accentDefault }]}>
+        {l10n.strategyBenchmarkDescription}{' '}
+        <Text
+          accessibilityRole="link"
+          onPress={() => onTapBenchmark()}
+          style={[AppTextTheme.bodyDefault, { color: c.accentDefault }]}
+        >
           {l10n.detailed}
         </Text>
       </Text>
@@ -233,7 +365,11 @@ function BenchmarkTip() {
 /** Opens the support answer about the benchmark; without one in the configuration, nothing. */
 export function onTapBenchmark(languageCode: string = appLocale.languageCode): void {
   if (!sl.isRegistered(AppRemoteConfig) || !sl.isRegistered(AppRouter)) return;
-  const answer = findBenchmarkAnswer(sl.get(AppRemoteConfig).getAlgorithmQuestions, languageCode, L10n.current.whatIsBenchmark);
+  const answer = findBenchmarkAnswer(
+    sl.get(AppRemoteConfig).getAlgorithmQuestions,
+    languageCode,
+    L10n.current.whatIsBenchmark,
+  );
   if (!answer) return;
   // The sheet is drawn above every page, so it gives way to the answer's page.
   void sl.get(AppRouter).popAndPush(SupportDetailRoute({ questionAnswer: answer }));

@@ -12,18 +12,41 @@ export function SectionHeaderWithButton({
   subtitle,
   onPressed,
   testID,
-}: Readonly<{ title: string; subtitle?: string | null; onPressed?: (() => void) | null; testID?: string }>) {
+}: Readonly<{
+  title: string;
+  subtitle?: string | null;
+  onPressed?: (() => void) | null;
+  testID?: string;
+}>) {
   const c = useColors();
   const l10n = useL10n();
   return (
     <View testID={testID} style={{ alignSelf: 'stretch', alignItems: 'flex-start' }}>
-      <View style={{ alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Text accessibilityRole="header" style={[AppTextTheme.h3, { color: c.fgDefault, flexShrink: 1 }]}>
+      <View
+        style={{
+          alignSelf: 'stretch',
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
+        <Text
+          accessibilityRole="header"
+          style={[AppTextTheme.h3, { color: c.fgDefault, flexShrink: 1 }]}
+        >
           {title}
         </Text>
-        <AppTextButton text={l10n.all} textAlign="center" mainAxisAlignment="center" flexible onPressed={onPressed} />
+        <AppTextButton
+          text={l10n.all}
+          textAlign="center"
+          mainAxisAlignment="center"
+          flexible
+          onPressed={onPressed}
+        />
       </View>
-      {subtitle != null ? <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft }]}>{subtitle}</Text> : null}
+      {subtitle != null ? (
+        <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft }]}>{subtitle}</Text>
+      ) : null}
     </View>
   );
 }

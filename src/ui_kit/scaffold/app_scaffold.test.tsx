@@ -9,7 +9,8 @@ import { DefaultAppBar } from '../app_bars/default_app_bar';
 import { BlurAppBar } from '../app_bars/blur_app_bar';
 
 const flat = (id: string): Record<string, unknown> =>
-  (StyleSheet.flatten(screen.getByTestId(id).props.style) as Record<string, unknown> | undefined) ?? {};
+  (StyleSheet.flatten(screen.getByTestId(id).props.style) as Record<string, unknown> | undefined) ??
+  {};
 
 describe('AppScaffold', () => {
   test('default bottom panel: h(97), neutralContainerMuted with a 1-point borderMuted top line; slot insets', () => {
@@ -60,14 +61,23 @@ describe('AppScaffold', () => {
   ])('docked slot: %s lies inside the panel once measured', (_what, two, contentHeight) => {
     const button = <AppButton title="Далее" onPressed={() => {}} />;
     render(
-      two
-        ? AppScaffold.twoButton(<Text>Тело</Text>, button)
-        : <AppScaffold body={<Text>Тело</Text>} button={button} withBottomPanel extendBodyBehindAppBar={false} />,
+      two ? (
+        AppScaffold.twoButton(<Text>Тело</Text>, button)
+      ) : (
+        <AppScaffold
+          body={<Text>Тело</Text>}
+          button={button}
+          withBottomPanel
+          extendBodyBehindAppBar={false}
+        />
+      ),
     );
     const panel = flat('app-scaffold-bottom-panel').height as number;
     const inset = flat('app-scaffold-button-slot').paddingTop as number;
     const slotHeight = inset + contentHeight + h(16);
-    fireEvent(screen.getByTestId('app-scaffold-docked-slot'), 'layout', { nativeEvent: { layout: { height: slotHeight } } });
+    fireEvent(screen.getByTestId('app-scaffold-docked-slot'), 'layout', {
+      nativeEvent: { layout: { height: slotHeight } },
+    });
     const bottom = flat('app-scaffold-docked-slot').bottom as number;
     expect(bottom + slotHeight / 2).toBeCloseTo(panel);
     const contentBottom = bottom + h(16);
@@ -77,14 +87,28 @@ describe('AppScaffold', () => {
 
   test('given panel height and top inset are used as passed', () => {
     render(
-      <AppScaffold body={null} button={<Text>b</Text>} withBottomPanel extendBodyBehindAppBar={false} bottomPanelHeight={120} buttonTopPadding={10} />,
+      <AppScaffold
+        body={null}
+        button={<Text>b</Text>}
+        withBottomPanel
+        extendBodyBehindAppBar={false}
+        bottomPanelHeight={120}
+        buttonTopPadding={10}
+      />,
     );
     expect(flat('app-scaffold-bottom-panel').height).toBe(120);
     expect(flat('app-scaffold-button-slot').paddingTop).toBe(10);
   });
 
   test('without the panel the button floats with no inset below', () => {
-    render(<AppScaffold body={<Text>Тело</Text>} button={<Text>Кнопка</Text>} withBottomPanel={false} extendBodyBehindAppBar={false} />);
+    render(
+      <AppScaffold
+        body={<Text>Тело</Text>}
+        button={<Text>Кнопка</Text>}
+        withBottomPanel={false}
+        extendBodyBehindAppBar={false}
+      />,
+    );
     expect(screen.queryByTestId('app-scaffold-bottom-panel')).toBeNull();
     expect(flat('app-scaffold-button-slot').paddingBottom).toBe(0);
     expect(screen.getByText('Кнопка')).toBeTruthy();
@@ -92,11 +116,21 @@ describe('AppScaffold', () => {
 
   test('app bar above the body, or over it when extended', () => {
     const { rerender } = render(
-      <AppScaffold appBar={<DefaultAppBar title="Настройки" />} body={<Text>Тело</Text>} withBottomPanel={false} extendBodyBehindAppBar={false} />,
+      <AppScaffold
+        appBar={<DefaultAppBar title="Настройки" />}
+        body={<Text>Тело</Text>}
+        withBottomPanel={false}
+        extendBodyBehindAppBar={false}
+      />,
     );
     expect(screen.getByRole('header', { name: 'Настройки' })).toBeTruthy();
     rerender(
-      <AppScaffold appBar={<DefaultAppBar title="Настройки" />} body={<Text>Тело</Text>} withBottomPanel={false} extendBodyBehindAppBar />,
+      <AppScaffold
+        appBar={<DefaultAppBar title="Настройки" />}
+        body={<Text>Тело</Text>}
+        withBottomPanel={false}
+        extendBodyBehindAppBar
+      />,
     );
     expect(screen.getByRole('header', { name: 'Настройки' })).toBeTruthy();
     expect(screen.getByText('Тело')).toBeTruthy();
@@ -131,9 +165,18 @@ describe('DefaultAppBar', () => {
   });
 
   test('title in bodyDefault fgDefault unless styled; leading and actions as given', () => {
-    render(<DefaultAppBar title="Профиль" leading={<Text>L</Text>} actions={[<Text key="a">A1</Text>, <Text key="b">A2</Text>]} />);
+    render(
+      <DefaultAppBar
+        title="Профиль"
+        leading={<Text>L</Text>}
+        actions={[<Text key="a">A1</Text>, <Text key="b">A2</Text>]}
+      />,
+    );
     const title = screen.getByRole('header', { name: 'Профиль' });
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: AppColors.fgDefault, fontFamily: 'Manrope_400Regular' });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      color: AppColors.fgDefault,
+      fontFamily: 'Manrope_400Regular',
+    });
     expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
     expect(screen.getByText('A1')).toBeTruthy();
     expect(screen.getByText('A2')).toBeTruthy();
@@ -144,7 +187,10 @@ describe('BlurAppBar', () => {
   test('title in h1 fgDefault with actions', () => {
     render(<BlurAppBar title="Рынок" actions={[<Text key="s">Поиск</Text>]} />);
     const title = screen.getByRole('header', { name: 'Рынок' });
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: AppColors.fgDefault, fontFamily: 'Manrope_700Bold' });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      color: AppColors.fgDefault,
+      fontFamily: 'Manrope_700Bold',
+    });
     expect(screen.getByText('Поиск')).toBeTruthy();
   });
 });

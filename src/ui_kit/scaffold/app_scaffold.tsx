@@ -54,7 +54,13 @@ export function AppScaffold({
     <View
       testID={`${testID}-button-slot`}
       pointerEvents="box-none"
-      style={{ paddingLeft: w(20), paddingRight: w(20), paddingTop: topInset, paddingBottom: withBottomPanel ? h(16) : 0, alignSelf: 'stretch' }}
+      style={{
+        paddingLeft: w(20),
+        paddingRight: w(20),
+        paddingTop: topInset,
+        paddingBottom: withBottomPanel ? h(16) : 0,
+        alignSelf: 'stretch',
+      }}
     >
       {button}
     </View>
@@ -72,7 +78,12 @@ export function AppScaffold({
       {withBottomPanel ? (
         <View
           testID={`${testID}-bottom-panel`}
-          style={{ height: panelHeight, backgroundColor: c.neutralContainerMuted, borderTopWidth: 1, borderTopColor: c.borderMuted }}
+          style={{
+            height: panelHeight,
+            backgroundColor: c.neutralContainerMuted,
+            borderTopWidth: 1,
+            borderTopColor: c.borderMuted,
+          }}
         />
       ) : null}
       {button != null ? (
@@ -84,12 +95,27 @@ export function AppScaffold({
             testID={`${testID}-docked-slot`}
             pointerEvents="box-none"
             onLayout={(e) => setSlotHeight(e.nativeEvent.layout.height)}
-            style={{ position: 'absolute', left: 0, right: 0, bottom: panelHeight - dockedHeight / 2, alignItems: 'center' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: panelHeight - dockedHeight / 2,
+              alignItems: 'center',
+            }}
           >
             {slot}
           </View>
         ) : (
-          <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: FLOATING_MARGIN + insets.bottom, alignItems: 'center' }}>
+          <View
+            pointerEvents="box-none"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: FLOATING_MARGIN + insets.bottom,
+              alignItems: 'center',
+            }}
+          >
             {slot}
           </View>
         )
@@ -103,10 +129,22 @@ AppScaffold.twoButton = function twoButton(
   button: ReactNode,
   opts: Readonly<{ appBar?: ReactNode; testID?: string }> = {},
 ): ReactElement {
-  return <TwoButtonScaffold body={body} button={button} appBar={opts.appBar} testID={opts.testID} />;
+  return (
+    <TwoButtonScaffold body={body} button={button} appBar={opts.appBar} testID={opts.testID} />
+  );
 };
 
-function TwoButtonScaffold({ body, button, appBar, testID }: { body: ReactNode; button: ReactNode; appBar?: ReactNode; testID?: string }) {
+function TwoButtonScaffold({
+  body,
+  button,
+  appBar,
+  testID,
+}: {
+  body: ReactNode;
+  button: ReactNode;
+  appBar?: ReactNode;
+  testID?: string;
+}) {
   const { h } = useScale();
   return (
     <AppScaffold

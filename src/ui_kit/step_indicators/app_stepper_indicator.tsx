@@ -19,7 +19,10 @@ function Stepper({ color, last, gap }: { color: string; last: boolean; gap: numb
     from.current = color;
     return () => anim.stop();
   }, [color, prev, progress]);
-  const backgroundColor = prev === color ? color : progress.interpolate({ inputRange: [0, 1], outputRange: [prev, color] });
+  const backgroundColor =
+    prev === color
+      ? color
+      : progress.interpolate({ inputRange: [0, 1], outputRange: [prev, color] });
   return (
     <Animated.View
       testID="stepper-segment"
@@ -43,11 +46,24 @@ export function AppStepperIndicator({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={n > 0 ? { min: 1, max: n, now: Math.min(n, Math.max(1, current + 1)) } : undefined}
-      style={{ alignSelf: 'stretch', height: h(2), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
+      accessibilityValue={
+        n > 0 ? { min: 1, max: n, now: Math.min(n, Math.max(1, current + 1)) } : undefined
+      }
+      style={{
+        alignSelf: 'stretch',
+        height: h(2),
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      }}
     >
       {Array.from({ length: n }, (_, i) => (
-        <Stepper key={i} color={i <= current ? c.fgDefault : c.borderMuted} last={i === n - 1} gap={w(8)} />
+        <Stepper
+          key={i}
+          color={i <= current ? c.fgDefault : c.borderMuted}
+          last={i === n - 1}
+          gap={w(8)}
+        />
       ))}
     </View>
   );

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 /** When a field shows its validator's message. */
 export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Text, TextInput, View, type DimensionValue, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  Text,
+  TextInput,
+  View,
+  type DimensionValue,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import { Assets } from '../../core/assets';
 import { useBottomKeyboard } from '../../core/extensions/bottom_keyboard';
 import { XColor } from '../../core/extensions/color_extension';
@@ -138,7 +145,9 @@ export function AppTextField(props: AppTextFieldProps) {
     if (focused) scroller?.reveal(input.current, latestPadding.current);
   }, [focused, keyboard, scroller, input]);
 
-  const activeValidator: Validator | null = needValidator ? (validator ?? AppValidators.nullValidator) : null;
+  const activeValidator: Validator | null = needValidator
+    ? (validator ?? AppValidators.nullValidator)
+    : null;
   const check = (value: string) => (activeValidator ? activeValidator(value) : null);
 
   const form = useFormField({
@@ -151,7 +160,8 @@ export function AppTextField(props: AppTextFieldProps) {
     focus: () => input.current?.focus(),
   });
 
-  const live = autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted);
+  const live =
+    autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted);
   const message = errorText ?? (live ? check(text) : validatorMessage);
   const hasError = message != null && message !== '';
 
@@ -170,7 +180,8 @@ export function AppTextField(props: AppTextFieldProps) {
   };
 
   const multiline = maxLines !== 1;
-  const autoComplete = autofillHints.map((hint) => AUTOFILL[hint]).find((v) => v !== undefined) ?? 'off';
+  const autoComplete =
+    autofillHints.map((hint) => AUTOFILL[hint]).find((v) => v !== undefined) ?? 'off';
 
   return (
     <View
@@ -226,7 +237,14 @@ export function AppTextField(props: AppTextFieldProps) {
         {prefixIcon ? (
           <View
             testID={`${testID}-prefix`}
-            style={{ position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', ...prefixIconConstraints }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              bottom: 0,
+              justifyContent: 'center',
+              ...prefixIconConstraints,
+            }}
           >
             {prefixIcon}
           </View>
@@ -241,7 +259,15 @@ export function AppTextField(props: AppTextFieldProps) {
         <Text
           testID={`${testID}-error`}
           numberOfLines={errorMaxLines}
-          style={[AppTextTheme.caption, { color: c.errorDefault, backgroundColor: 'transparent', marginTop: 4, marginLeft: INNER }]}
+          style={[
+            AppTextTheme.caption,
+            {
+              color: c.errorDefault,
+              backgroundColor: 'transparent',
+              marginTop: 4,
+              marginLeft: INNER,
+            },
+          ]}
         >
           {message}
         </Text>
@@ -250,7 +276,10 @@ export function AppTextField(props: AppTextFieldProps) {
   );
 }
 
-export type AppTextFieldWithClearAllProps = Omit<AppTextFieldProps, 'controller' | 'suffixIcon' | 'textAlign' | 'maxLines' | 'fillColor'> &
+export type AppTextFieldWithClearAllProps = Omit<
+  AppTextFieldProps,
+  'controller' | 'suffixIcon' | 'textAlign' | 'maxLines' | 'fillColor'
+> &
   Readonly<{ clearIconColor?: string | null }>;
 
 /** The single-line field with a clear-all button at its end while it holds text. */
@@ -281,10 +310,21 @@ export function AppTextFieldWithClearAll({
         })}
       </ButtonWrapper>
     ) : null;
-  return <AppTextField {...rest} controller={controller} suffixIcon={suffix} textAlign="left" maxLines={1} />;
+  return (
+    <AppTextField
+      {...rest}
+      controller={controller}
+      suffixIcon={suffix}
+      textAlign="left"
+      maxLines={1}
+    />
+  );
 }
 
 /** `AppTextField.withClearAll(controller, { ... })`. */
-AppTextField.withClearAll = function withClearAll(controller: TextEditingController, props: AppTextFieldWithClearAllProps = {}) {
+AppTextField.withClearAll = function withClearAll(
+  controller: TextEditingController,
+  props: AppTextFieldWithClearAllProps = {},
+) {
   return <AppTextFieldWithClearAll controller={controller} {...props} />;
 };

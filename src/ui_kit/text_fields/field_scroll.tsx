@@ -1,5 +1,11 @@
 import { createContext, useContext, useRef, type ReactNode, type Ref } from 'react';
-import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type View } from 'react-native';
+import {
+  ScrollView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type View,
+} from 'react-native';
 import type { EdgeInsets } from '../theme';
 
 type Box = Readonly<{ y: number; height: number }>;
@@ -8,7 +14,12 @@ type Box = Readonly<{ y: number; height: number }>;
  * The scroll offset that shows the field with its padding around it inside the viewport, or
  * null when it is in view already. Where both ends cannot fit, the top wins.
  */
-export function revealOffset(field: Box, viewport: Box, offset: number, padding: EdgeInsets): number | null {
+export function revealOffset(
+  field: Box,
+  viewport: Box,
+  offset: number,
+  padding: EdgeInsets,
+): number | null {
   const top = field.y - padding.top;
   const bottom = field.y + field.height + padding.bottom;
   const viewBottom = viewport.y + viewport.height;
@@ -21,7 +32,9 @@ export function revealOffset(field: Box, viewport: Box, offset: number, padding:
 
 type Measurable = Pick<View, 'measureInWindow'>;
 
-export type FieldScroller = Readonly<{ reveal: (field: Measurable | null, padding: EdgeInsets) => void }>;
+export type FieldScroller = Readonly<{
+  reveal: (field: Measurable | null, padding: EdgeInsets) => void;
+}>;
 
 export const FieldScrollContext = createContext<FieldScroller | null>(null);
 
@@ -31,7 +44,12 @@ export const useFieldScroller = (): FieldScroller | null => useContext(FieldScro
  * A vertical scroll view that scrolls a focused field into view with the field's scroll
  * padding kept around it (by default the keyboard's height below it).
  */
-export function FieldScrollView({ children, onScroll, ref, ...props }: ScrollViewProps & { children?: ReactNode; ref?: Ref<ScrollView> }) {
+export function FieldScrollView({
+  children,
+  onScroll,
+  ref,
+  ...props
+}: ScrollViewProps & { children?: ReactNode; ref?: Ref<ScrollView> }) {
   const scroll = useRef<ScrollView | null>(null);
   const offset = useRef(0);
   const scroller = useRef<FieldScroller>({
@@ -42,7 +60,12 @@ export function FieldScrollView({ children, onScroll, ref, ...props }: ScrollVie
       if (!host) return;
       host.measureInWindow((_vx, vy, _vw, vh) => {
         field.measureInWindow((_fx, fy, _fw, fh) => {
-          const target = revealOffset({ y: fy, height: fh }, { y: vy, height: vh }, offset.current, padding);
+          const target = revealOffset(
+            { y: fy, height: fh },
+            { y: vy, height: vh },
+            offset.current,
+            padding,
+          );
           if (target !== null) view.scrollTo({ y: target, animated: true });
         });
       });
@@ -59,7 +82,13 @@ export function FieldScrollView({ children, onScroll, ref, ...props }: ScrollVie
   };
   return (
     <FieldScrollContext.Provider value={scroller}>
-      <ScrollView ref={setRef} scrollEventThrottle={16} keyboardShouldPersistTaps="handled" {...props} onScroll={track}>
+      <ScrollView
+        ref={setRef}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        {...props}
+        onScroll={track}
+      >
         {children}
       </ScrollView>
     </FieldScrollContext.Provider>

@@ -6,12 +6,17 @@ import { L10n } from '../../generated/l10n';
 import { AppTextTheme, useColors, useScale } from '../theme';
 
 /** The three rules of a new password, in order, each met or not for the typed text. */
-export function passwordRules(password: string): ReadonlyArray<Readonly<{ text: string; met: boolean }>> {
+export function passwordRules(
+  password: string,
+): ReadonlyArray<Readonly<{ text: string; met: boolean }>> {
   const l10n = L10n.current;
   return [
     { text: l10n.passwordConstraintsLength, met: password.length >= 8 },
     { text: l10n.passwordConstraintsLatin, met: AppValidators.containsOnlyLatin(password) },
-    { text: l10n.passwordConstraintsSymbols, met: AppValidators.hasUpperLowerDigitSpecial(password) },
+    {
+      text: l10n.passwordConstraintsSymbols,
+      met: AppValidators.hasUpperLowerDigitSpecial(password),
+    },
   ];
 }
 
@@ -32,7 +37,9 @@ export function PasswordConstraints({ password }: { password: string }) {
           >
             {Assets.icons.check.svg({ colorFilter: XColor.filter(color) })}
             <View style={{ width: w(8) }} />
-            <Text style={[AppTextTheme.caption, { color, flex: 1, textAlign: 'left' }]}>{rule.text}</Text>
+            <Text style={[AppTextTheme.caption, { color, flex: 1, textAlign: 'left' }]}>
+              {rule.text}
+            </Text>
           </View>
         );
       })}

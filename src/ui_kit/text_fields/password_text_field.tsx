@@ -18,7 +18,14 @@ export type PasswordTextFieldProps = Readonly<{
 }>;
 
 /** A password field with a show/hide toggle; hidden whenever it is first shown. */
-export function PasswordTextField({ controller, onChanged, validator, hintText, errorText, testID = 'password-text-field' }: PasswordTextFieldProps) {
+export function PasswordTextField({
+  controller,
+  onChanged,
+  validator,
+  hintText,
+  errorText,
+  testID = 'password-text-field',
+}: PasswordTextFieldProps) {
   const c = useColors();
   const { w, h } = useScale();
   const [visible, setVisible] = useState(false);

@@ -50,7 +50,15 @@ export const tapOutside = new TapOutsideHub();
  * Where taps outside a field are noticed: the root mounts one around the pages, and every
  * sheet and dialog has its own (a modal is a separate tree on the phone).
  */
-export function TapOutsideRegion({ children, style, hub = tapOutside }: { children: ReactNode; style?: StyleProp<ViewStyle>; hub?: TapOutsideHub }) {
+export function TapOutsideRegion({
+  children,
+  style,
+  hub = tapOutside,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  hub?: TapOutsideHub;
+}) {
   return (
     <View
       style={style}

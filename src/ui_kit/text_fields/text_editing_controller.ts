@@ -37,7 +37,9 @@ export function useTextEditingController(initial = ''): TextEditingController {
 }
 
 /** The controller's text, re-rendering when it changes. */
-export function useControllerText(controller: TextEditingController | null | undefined): string | null {
+export function useControllerText(
+  controller: TextEditingController | null | undefined,
+): string | null {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller?.addListener(bump), [controller]);
   return controller ? controller.text : null;

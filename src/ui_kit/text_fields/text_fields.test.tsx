@@ -17,7 +17,8 @@ jest.mock('../../core/extensions/bottom_keyboard', () => ({ useBottomKeyboard: (
 
 beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
 
-const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style as never) as Record<string, unknown>;
+const style = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style as never) as Record<string, unknown>;
 const padding = (testID = 'app-text-field-input') => {
   const s = style(testID);
   return [s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft];
@@ -39,7 +40,10 @@ describe('AppTextField validation', () => {
     });
     expect(ok).toBe(false);
     expect(screen.getByText('Заполните поле')).toBeTruthy();
-    expect(style('app-text-field-input')).toMatchObject({ borderWidth: 1, borderColor: AppColors.errorDefault });
+    expect(style('app-text-field-input')).toMatchObject({
+      borderWidth: 1,
+      borderColor: AppColors.errorDefault,
+    });
   });
 
   test('needValidator false is never invalid, whatever validator is given', () => {
@@ -64,7 +68,10 @@ describe('AppTextField validation', () => {
       <AppTextField
         controller={controller}
         onChanged={onChanged}
-        inputFormatters={[{ formatEditUpdate: (_o, t) => t.replace(/\D/g, '') }, { formatEditUpdate: (_o, t) => `${t}0` }]}
+        inputFormatters={[
+          { formatEditUpdate: (_o, t) => t.replace(/\D/g, '') },
+          { formatEditUpdate: (_o, t) => `${t}0` },
+        ]}
       />,
     );
     fireEvent.changeText(screen.getByTestId('app-text-field-input'), 'a1b2');
@@ -107,7 +114,9 @@ describe('AppTextField.withClearAll', () => {
 
 describe('PasswordTextField', () => {
   test('hidden at first; each tap flips the text and the icon', () => {
-    render(<PasswordTextField controller={new TextEditingController('secret')} onChanged={jest.fn()} />);
+    render(
+      <PasswordTextField controller={new TextEditingController('secret')} onChanged={jest.fn()} />,
+    );
     const input = () => screen.getByTestId('password-text-field-input');
     const icon = (path: string) => screen.queryByTestId(path, { includeHiddenElements: true });
     expect(input().props.secureTextEntry).toBe(true);
@@ -122,8 +131,16 @@ describe('PasswordTextField', () => {
   test('two fields keep their own flags', () => {
     render(
       <>
-        <PasswordTextField controller={new TextEditingController()} onChanged={jest.fn()} testID="p1" />
-        <PasswordTextField controller={new TextEditingController()} onChanged={jest.fn()} testID="p2" />
+        <PasswordTextField
+          controller={new TextEditingController()}
+          onChanged={jest.fn()}
+          testID="p1"
+        />
+        <PasswordTextField
+          controller={new TextEditingController()}
+          onChanged={jest.fn()}
+          testID="p2"
+        />
       </>,
     );
     fireEvent.press(screen.getByTestId('p1-toggle'));
@@ -133,7 +150,8 @@ describe('PasswordTextField', () => {
 });
 
 describe('PasswordConstraints', () => {
-  const met = () => [1, 2, 3].map((i) => screen.getByTestId(`password-rule-${i}`).props.accessibilityState.checked);
+  const met = () =>
+    [1, 2, 3].map((i) => screen.getByTestId(`password-rule-${i}`).props.accessibilityState.checked);
 
   test.each([
     ['empty', '', [false, false, false]],
@@ -151,14 +169,18 @@ describe('PasswordConstraints', () => {
 
   test('texts and colours', () => {
     render(<PasswordConstraints password="abcdefgh" />);
-    const color = (t: string) => (StyleSheet.flatten(screen.getByText(t).props.style) as { color: string }).color;
+    const color = (t: string) =>
+      (StyleSheet.flatten(screen.getByText(t).props.style) as { color: string }).color;
     expect(color('Не менее 8 символов')).toBe(AppColors.fgDefault);
-    expect(color('Минимум 1 заглавная буква, 1 строчная буква, 1 цифра и 1 спецсимвол')).toBe(AppColors.fgMuted);
+    expect(color('Минимум 1 заглавная буква, 1 строчная буква, 1 цифра и 1 спецсимвол')).toBe(
+      AppColors.fgMuted,
+    );
   });
 });
 
 describe('AppTextField focus: tap outside and scroll padding', () => {
-  const capture = (testID: string) => fireEvent(screen.getByTestId(testID), 'startShouldSetResponderCapture', {});
+  const capture = (testID: string) =>
+    fireEvent(screen.getByTestId(testID), 'startShouldSetResponderCapture', {});
 
   test('a touch outside the focused field calls onTapOutside; one inside or while unfocused does not', async () => {
     const onTapOutside = jest.fn(() => Keyboard.dismiss());

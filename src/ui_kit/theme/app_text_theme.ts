@@ -34,7 +34,8 @@ const SPECS = {
 export type AppTextStyleName = keyof typeof SPECS;
 
 /** Line-height factor of a style, or undefined when it uses the typeface's own. */
-export const lineHeightFactor = (name: AppTextStyleName): number | undefined => (SPECS[name] as Spec).lineHeight;
+export const lineHeightFactor = (name: AppTextStyleName): number | undefined =>
+  (SPECS[name] as Spec).lineHeight;
 
 const build = (spec: Spec): AppTextStyle => {
   const fontSize = s(spec.size);
@@ -56,16 +57,36 @@ const style = (name: AppTextStyleName): AppTextStyle => {
 };
 
 export const AppTextTheme = {
-  get h1() { return style('h1'); },
-  get h2() { return style('h2'); },
-  get h3() { return style('h3'); },
-  get h4() { return style('h4'); },
-  get bodyDefault() { return style('bodyDefault'); },
-  get bodyDefaultStrong() { return style('bodyDefaultStrong'); },
-  get caption() { return style('caption'); },
-  get captionStrong() { return style('captionStrong'); },
-  get bodyCaptionStrong() { return style('bodyCaptionStrong'); },
-  get legal() { return style('legal'); },
+  get h1() {
+    return style('h1');
+  },
+  get h2() {
+    return style('h2');
+  },
+  get h3() {
+    return style('h3');
+  },
+  get h4() {
+    return style('h4');
+  },
+  get bodyDefault() {
+    return style('bodyDefault');
+  },
+  get bodyDefaultStrong() {
+    return style('bodyDefaultStrong');
+  },
+  get caption() {
+    return style('caption');
+  },
+  get captionStrong() {
+    return style('captionStrong');
+  },
+  get bodyCaptionStrong() {
+    return style('bodyCaptionStrong');
+  },
+  get legal() {
+    return style('legal');
+  },
 } as const;
 
 /** Tests only: forget the built styles so the next read uses the current screen size. */

@@ -59,7 +59,11 @@ export const AppTheme = {
         scrolledUnderElevation: 0,
         centerTitle: true,
         titleSpacing: w(16),
-        titleTextStyle: { ...AppTextTheme.bodyDefaultStrong, fontSize: s(14), lineHeight: s(14) * 1.3 },
+        titleTextStyle: {
+          ...AppTextTheme.bodyDefaultStrong,
+          fontSize: s(14),
+          lineHeight: s(14) * 1.3,
+        },
         statusBarStyle: 'light',
         statusBarColor: TRANSPARENT,
       },

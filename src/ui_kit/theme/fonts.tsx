@@ -28,6 +28,12 @@ export function useAppFonts(): boolean {
 }
 
 /** Renders `fallback` (nothing by default) until the fonts are ready, then `children`. */
-export function AppFontsGate({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
+export function AppFontsGate({
+  children,
+  fallback = null,
+}: {
+  children: ReactNode;
+  fallback?: ReactNode;
+}) {
   return <>{useAppFonts() ? children : fallback}</>;
 }

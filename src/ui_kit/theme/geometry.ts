@@ -9,13 +9,24 @@ export type EdgeInsets = Readonly<{ top: number; right: number; bottom: number; 
 export const EdgeInsets = {
   zero: { top: 0, right: 0, bottom: 0, left: 0 } as EdgeInsets,
   all: (v: number): EdgeInsets => ({ top: v, right: v, bottom: v, left: v }),
-  symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets => ({
+  symmetric: ({
+    horizontal = 0,
+    vertical = 0,
+  }: {
+    horizontal?: number;
+    vertical?: number;
+  }): EdgeInsets => ({
     top: vertical,
     bottom: vertical,
     left: horizontal,
     right: horizontal,
   }),
-  only: ({ top = 0, right = 0, bottom = 0, left = 0 }: Partial<EdgeInsets>): EdgeInsets => ({ top, right, bottom, left }),
+  only: ({ top = 0, right = 0, bottom = 0, left = 0 }: Partial<EdgeInsets>): EdgeInsets => ({
+    top,
+    right,
+    bottom,
+    left,
+  }),
   toStyle: (p: EdgeInsets): ViewStyle => ({
     paddingTop: p.top,
     paddingRight: p.right,
@@ -50,7 +61,8 @@ export type LinearGradient = Readonly<{
   end?: Readonly<{ x: number; y: number }>;
 }>;
 
-export type MainAxisAlignment = 'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+export type MainAxisAlignment =
+  'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 export type CrossAxisAlignment = 'start' | 'center';
 export type MainAxisSize = 'min' | 'max';
 export type TextAlign = 'center' | 'left' | 'end';
@@ -65,6 +77,8 @@ export const justify = (a: MainAxisAlignment): FlexStyle['justifyContent'] =>
     spaceEvenly: 'space-evenly',
   })[a] as FlexStyle['justifyContent'];
 
-export const align = (a: CrossAxisAlignment): FlexStyle['alignItems'] => (a === 'start' ? 'flex-start' : 'center');
+export const align = (a: CrossAxisAlignment): FlexStyle['alignItems'] =>
+  a === 'start' ? 'flex-start' : 'center';
 
-export const textAlignStyle = (a: TextAlign): 'center' | 'left' | 'right' => (a === 'end' ? 'right' : a);
+export const textAlignStyle = (a: TextAlign): 'center' | 'left' | 'right' =>
+  a === 'end' ? 'right' : a;

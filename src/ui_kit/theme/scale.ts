@@ -21,7 +21,8 @@ export const scaleWidth = (n: number, size: ScreenSize): number => (n * size.wid
 export const scaleHeight = (n: number, size: ScreenSize): number =>
   (n * Math.max(size.height, MIN_SCALED_HEIGHT)) / DESIGN_HEIGHT;
 
-export const scaleFont = (n: number, size: ScreenSize): number => Math.min(n, (n * size.width) / DESIGN_WIDTH);
+export const scaleFont = (n: number, size: ScreenSize): number =>
+  Math.min(n, (n * size.width) / DESIGN_WIDTH);
 
 const designSize: ScreenSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 let source: () => ScreenSize = () => designSize;

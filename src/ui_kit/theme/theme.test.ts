@@ -2,7 +2,16 @@ import { AppColors, Palette, XThemeData } from '../../core/extensions/theme_exte
 import { alphaOf, argbToCss, parseColor, XColor } from '../../core/extensions/color_extension';
 import { _resetTextStylesForTest, AppTextTheme, lineHeightFactor } from './app_text_theme';
 import { AppTheme } from './app_theme';
-import { h, s, scaleFont, scaleHeight, scaleWidth, setScreenSizeSource, w, type ScreenSize } from './scale';
+import {
+  h,
+  s,
+  scaleFont,
+  scaleHeight,
+  scaleWidth,
+  setScreenSizeSource,
+  w,
+  type ScreenSize,
+} from './scale';
 
 const design: ScreenSize = { width: 390, height: 844 };
 const small: ScreenSize = { width: 360, height: 640 };
@@ -43,7 +52,11 @@ describe('text styles', () => {
   test('design sizes on a 390 wide screen; h1 without and legal with exactly 1.0 line height', () => {
     setScreenSizeSource(() => design);
     expect(AppTextTheme.h1).toEqual({ fontFamily: 'Manrope_700Bold', fontSize: 30 });
-    expect(AppTextTheme.legal).toEqual({ fontFamily: 'Manrope_400Regular', fontSize: 11, lineHeight: 11 });
+    expect(AppTextTheme.legal).toEqual({
+      fontFamily: 'Manrope_400Regular',
+      fontSize: 11,
+      lineHeight: 11,
+    });
     expect(lineHeightFactor('h1')).toBeUndefined();
     expect(AppTextTheme.bodyCaptionStrong.fontFamily).toBe('Inter_600SemiBold');
     expect(AppTextTheme.h2.lineHeight).toBeCloseTo(24 * 1.16, 10);
@@ -69,7 +82,9 @@ describe('text styles', () => {
 describe('colour tokens', () => {
   test('22 tokens, opacities rounded half up to 8-bit alpha', () => {
     expect(Object.keys(Palette)).toHaveLength(22);
-    expect([alphaOf(0.93), alphaOf(0.8), alphaOf(0.4), alphaOf(0.03), alphaOf(0.15)]).toEqual([0xed, 0xcc, 0x66, 0x08, 0x26]);
+    expect([alphaOf(0.93), alphaOf(0.8), alphaOf(0.4), alphaOf(0.03), alphaOf(0.15)]).toEqual([
+      0xed, 0xcc, 0x66, 0x08, 0x26,
+    ]);
     expect(AppColors.fgDefault).toBe('#FFFFFFED');
     expect(AppColors.bgPage).toBe('#1B1E2AFF');
     expect(AppColors.accentContainer).toBe('#8C78FF26');
@@ -106,10 +121,23 @@ describe('AppTheme.darkTheme', () => {
       highlightColor: '#00000000',
       cursorColor: AppColors.accentDefault,
       selectionColor: AppColors.accentDefault,
-      appBar: { backgroundColor: '#00000000', elevation: 0, scrolledUnderElevation: 0, centerTitle: true, titleSpacing: 16 },
-      tabBar: { indicatorColor: AppColors.accentDefault, labelColor: AppColors.accentDefault, unselectedLabelColor: AppColors.fgDefault },
+      appBar: {
+        backgroundColor: '#00000000',
+        elevation: 0,
+        scrolledUnderElevation: 0,
+        centerTitle: true,
+        titleSpacing: 16,
+      },
+      tabBar: {
+        indicatorColor: AppColors.accentDefault,
+        labelColor: AppColors.accentDefault,
+        unselectedLabelColor: AppColors.fgDefault,
+      },
     });
-    expect(a.appBar.titleTextStyle).toMatchObject({ fontFamily: 'Manrope_600SemiBold', fontSize: 14 });
+    expect(a.appBar.titleTextStyle).toMatchObject({
+      fontFamily: 'Manrope_600SemiBold',
+      fontSize: 14,
+    });
     expect(a.textButton.labelStyle).toBe(AppTextTheme.captionStrong);
   });
 });

@@ -5,7 +5,10 @@ export abstract class CoreUseCase<Result, Params> {
   abstract execute(params: Params): Result;
 }
 
-export abstract class CoreFutureUseCase<Result, Params> extends CoreUseCase<Promise<Result>, Params> {
+export abstract class CoreFutureUseCase<Result, Params> extends CoreUseCase<
+  Promise<Result>,
+  Params
+> {
   abstract override execute(params: Params): Promise<Result>;
 }
 
@@ -13,6 +16,8 @@ export abstract class CoreNoneParamUseCase<Result> {
   abstract execute(): Result;
 }
 
-export abstract class CoreFutureNoneParamUseCase<Result> extends CoreNoneParamUseCase<Promise<Result>> {
+export abstract class CoreFutureNoneParamUseCase<Result> extends CoreNoneParamUseCase<
+  Promise<Result>
+> {
   abstract override execute(): Promise<Result>;
 }

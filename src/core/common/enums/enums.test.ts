@@ -9,13 +9,26 @@ import { SymbolGraphPeriod } from './symbol_graph_period';
 beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
 afterEach(() => jest.useRealTimers());
 
-const at = (y: number, m: number, d: number) => jest.useFakeTimers({ now: new Date(y, m - 1, d, 15, 30) });
+const at = (y: number, m: number, d: number) =>
+  jest.useFakeTimers({ now: new Date(y, m - 1, d, 15, 30) });
 const ymd = (d: { year: number; month: number; day: number; hour: number } | null) =>
   d && `${d.year}-${d.month}-${d.day} ${d.hour}h`;
 
 test('chip labels', () => {
-  expect(GraphPeriod.values.map(GraphPeriod.localeName)).toEqual(['1 м', '3 м', '6 м', '1 г', 'Все']);
-  expect(SymbolGraphPeriod.values.map(SymbolGraphPeriod.localeName)).toEqual(['День', 'Неделя', 'Месяц', 'Год', 'Все']);
+  expect(GraphPeriod.values.map(GraphPeriod.localeName)).toEqual([
+    '1 м',
+    '3 м',
+    '6 м',
+    '1 г',
+    'Все',
+  ]);
+  expect(SymbolGraphPeriod.values.map(SymbolGraphPeriod.localeName)).toEqual([
+    'День',
+    'Неделя',
+    'Месяц',
+    'Год',
+    'Все',
+  ]);
   expect(GraphPeriod.toString('oneMonth')).toBe('GraphPeriod.oneMonth');
   expect(SymbolGraphPeriod.toString('day')).toBe('SymbolGraphPeriod.day');
 });
@@ -49,7 +62,17 @@ describe('start dates, at local midnight', () => {
 });
 
 describe('SecurityType', () => {
-  const names = ['Stock', 'ETF', 'Future', 'Bond', 'Option', 'Currency', 'Cryptocurrency', 'Available Funds', 'Index'];
+  const names = [
+    'Stock',
+    'ETF',
+    'Future',
+    'Bond',
+    'Option',
+    'Currency',
+    'Cryptocurrency',
+    'Available Funds',
+    'Index',
+  ];
 
   test('JSON names round-trip in order', () => {
     expect(SecurityType.values.map((t) => SecurityType.toJson(t))).toEqual(names);
@@ -68,7 +91,15 @@ describe('SecurityType', () => {
 
   test('names and icons', () => {
     expect(SecurityType.values.map(SecurityType.getName)).toEqual([
-      'Акции', 'Фонды', 'Фьючерсы', 'Облигации', 'Опционы', 'Валюта', 'Криптовалюта', 'Свободные средства', 'Индекс',
+      'Акции',
+      'Фонды',
+      'Фьючерсы',
+      'Облигации',
+      'Опционы',
+      'Валюта',
+      'Криптовалюта',
+      'Свободные средства',
+      'Индекс',
     ]);
     expect(SecurityType.getIcon('cryptocurrency')).toBe('assets/icons/crypto.svg');
     expect(SecurityType.getIcon('availableFunds')).toBe('assets/icons/work.svg');

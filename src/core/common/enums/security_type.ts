@@ -89,11 +89,14 @@ export const SecurityType = {
 };
 
 /** The field schema for records: absent or null reads as null, an unknown name fails the record. */
-export const securityTypeField = z.unknown().optional().transform((value, ctx): SecurityType | null => {
-  try {
-    return SecurityType.fromJson(value);
-  } catch (e) {
-    ctx.addIssue({ code: 'custom', message: (e as Error).message });
-    return z.NEVER;
-  }
-});
+export const securityTypeField = z
+  .unknown()
+  .optional()
+  .transform((value, ctx): SecurityType | null => {
+    try {
+      return SecurityType.fromJson(value);
+    } catch (e) {
+      ctx.addIssue({ code: 'custom', message: (e as Error).message });
+      return z.NEVER;
+    }
+  });

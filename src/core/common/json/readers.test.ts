@@ -15,7 +15,9 @@ describe('json readers', () => {
     const v = decode(schema, { id: 5.9, price: 1, kind: 'buy', at: '2024-03-05T10:00:00Z' });
     expect(v).toMatchObject({ id: 5, price: 1, name: null, kind: 'buy' });
     expect(v.at?.isUtc).toBe(true);
-    expect(decode(schema, { id: -5.9, price: 1, kind: 'sell', at: '2024-03-05T10:00:00' }).at?.isUtc).toBe(false);
+    expect(
+      decode(schema, { id: -5.9, price: 1, kind: 'sell', at: '2024-03-05T10:00:00' }).at?.isUtc,
+    ).toBe(false);
   });
 
   test.each([

@@ -29,7 +29,10 @@ export const nullable = <S extends z.ZodType>(schema: S) =>
 export const withDefault = <S extends z.ZodType>(schema: S, fallback: z.output<S>) =>
   schema.nullish().transform((v): z.output<S> => (v ?? fallback) as z.output<S>);
 /** An enumeration by its JSON name; an unknown name fails with the given message. */
-export const enumByName = <T extends string>(names: readonly T[], message: (name: string) => string) =>
+export const enumByName = <T extends string>(
+  names: readonly T[],
+  message: (name: string) => string,
+) =>
   z.string().transform((name, ctx): T => {
     if ((names as readonly string[]).includes(name)) return name as T;
     ctx.addIssue({ code: 'custom', message: message(name) });
@@ -37,7 +40,11 @@ export const enumByName = <T extends string>(names: readonly T[], message: (name
   });
 
 /** An issue whose message is the whole failure text, without the record and path prefix. */
-export const exactIssue = (message: string) => ({ code: 'custom' as const, message, params: { kind: 'exact' } });
+export const exactIssue = (message: string) => ({
+  code: 'custom' as const,
+  message,
+  params: { kind: 'exact' },
+});
 /** An issue raised as a FormatError (a text that does not parse as what it names). */
 export const formatIssue = (message: string, source: string) => ({
   code: 'custom' as const,
@@ -53,7 +60,10 @@ export function decode<S extends z.ZodType>(schema: S, json: unknown, what = 'va
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
-  const params = issue && issue.code === 'custom' ? (issue.params as { kind?: string; source?: string } | undefined) : undefined;
+  const params =
+    issue && issue.code === 'custom'
+      ? (issue.params as { kind?: string; source?: string } | undefined)
+      : undefined;
   if (issue && params?.kind === 'exact') throw new TypeFailure(issue.message);
   if (issue && params?.kind === 'format') throw new FormatError(issue.message, params.source);
   const path = issue?.path.length ? ` at ${issue.path.join('.')}` : '';
@@ -73,4 +83,5 @@ export function realText(n: number): string {
 }
 
 /** Date-time for JSON: ISO text, or null. */
-export const dateTimeToJson = (d: DateTime | null | undefined): string | null => (d ? d.toIso8601String() : null);
+export const dateTimeToJson = (d: DateTime | null | undefined): string | null =>
+  d ? d.toIso8601String() : null;

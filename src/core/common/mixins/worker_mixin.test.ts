@@ -13,7 +13,13 @@ import {
   TypeFailure,
   WebsocketChannelError,
 } from '../../network/error/failures';
-import { launch, launchWithBytes, launchWithError, UNKNOWN_ERROR_MESSAGE, WorkerMixin } from './worker_mixin';
+import {
+  launch,
+  launchWithBytes,
+  launchWithError,
+  UNKNOWN_ERROR_MESSAGE,
+  WorkerMixin,
+} from './worker_mixin';
 
 let sandbox: Sandbox;
 let client: AxiosInstance;
@@ -21,7 +27,10 @@ let devLog: MemoryDevLog;
 
 beforeAll(async () => {
   sandbox = await startSandbox(0);
-  client = axios.create({ baseURL: `${sandbox.url}/main/test-support`, validateStatus: (s) => s >= 200 && s < 300 });
+  client = axios.create({
+    baseURL: `${sandbox.url}/main/test-support`,
+    validateStatus: (s) => s >= 200 && s < 300,
+  });
   installFailureMapping(client);
 });
 afterAll(() => sandbox.close());
@@ -54,12 +63,36 @@ describe('launch', () => {
   });
 
   test.each([
-    ['a text body is the message', () => client.get('/text', { params: { status: 400, text: 'Неверный код' } }), 'Неверный код'],
-    ['an empty "message" gives way to "error"', () => failed(400, { message: '', error: 'Bad Request' }), 'Bad Request'],
-    ['a number under "message" is passed over', () => failed(422, { message: 5, error: 'Unprocessable' }), 'Unprocessable'],
-    ['"message" wins over "error"', () => failed(400, { message: 'Сумма слишком мала', error: 'Bad Request' }), 'Сумма слишком мала'],
-    ['an array body gives the client message', () => failed(400, [{ message: 'hidden' }]), 'Сервер отклонил запрос (код 400)'],
-    ['an empty body gives the client message', () => failed(500, null), 'Сервер отклонил запрос (код 500)'],
+    [
+      'a text body is the message',
+      () => client.get('/text', { params: { status: 400, text: 'Неверный код' } }),
+      'Неверный код',
+    ],
+    [
+      'an empty "message" gives way to "error"',
+      () => failed(400, { message: '', error: 'Bad Request' }),
+      'Bad Request',
+    ],
+    [
+      'a number under "message" is passed over',
+      () => failed(422, { message: 5, error: 'Unprocessable' }),
+      'Unprocessable',
+    ],
+    [
+      '"message" wins over "error"',
+      () => failed(400, { message: 'Сумма слишком мала', error: 'Bad Request' }),
+      'Сумма слишком мала',
+    ],
+    [
+      'an array body gives the client message',
+      () => failed(400, [{ message: 'hidden' }]),
+      'Сервер отклонил запрос (код 400)',
+    ],
+    [
+      'an empty body gives the client message',
+      () => failed(500, null),
+      'Сервер отклонил запрос (код 500)',
+    ],
   ])('HTTP failure: %s', async (_name, request, message) => {
     expect(await record(request())).toEqual([
       ['loading', true],
@@ -73,18 +106,28 @@ describe('launch', () => {
     const dead = axios.create({ baseURL: 'http://127.0.0.1:1' });
     installFailureMapping(dead);
     const calls = await record(dead.get('/x'));
-    expect(calls.at(-1)).toEqual(['error', 'Нет связи с сервером. Проверьте подключение к интернету']);
+    expect(calls.at(-1)).toEqual([
+      'error',
+      'Нет связи с сервером. Проверьте подключение к интернету',
+    ]);
   });
 
   test('a time-out gives the client message', async () => {
     const calls = await record(client.get('/slow', { params: { ms: 1000 }, timeout: 100 }));
-    expect(calls.at(-1)).toEqual(['error', 'Сервер не ответил вовремя. Проверьте подключение и попробуйте ещё раз']);
+    expect(calls.at(-1)).toEqual([
+      'error',
+      'Сервер не ответил вовремя. Проверьте подключение и попробуйте ещё раз',
+    ]);
   });
 
   test.each([
     ['no message of its own', new HttpFailure(null, 'unknown'), UNKNOWN_ERROR_MESSAGE],
     ['an empty message of its own', new HttpFailure('', 'unknown'), ''],
-    ['an empty text body falls through to its own message', new HttpFailure('own', 'badResponse', { status: 400, data: '' }), 'own'],
+    [
+      'an empty text body falls through to its own message',
+      new HttpFailure('own', 'badResponse', { status: 400, data: '' }),
+      'own',
+    ],
   ])('HTTP failure with %s', async (_name, failure, message) => {
     expect((await record(Promise.reject(failure))).at(-1)).toEqual(['error', message]);
   });
@@ -93,16 +136,21 @@ describe('launch', () => {
     ['a text', 200, 'not json'],
     ['a JSON array', 200, [{ jwt: 'j' }]],
     ['no body', 204, undefined],
-  ])('a successful answer with %s where an object belongs ends as one message', async (_name, status, body) => {
-    const schema = z.object({ jwt: z.string() });
-    const calls = await record(client.post('/answer', { status, body }).then((r) => decode(schema, r.data, 'TokenModel')));
-    expect(calls.slice(0, 2)).toEqual([
-      ['loading', true],
-      ['loading', false],
-    ]);
-    expect(calls).toHaveLength(3);
-    expect(calls[2]).toEqual(['error', expect.stringMatching(/^TokenModel: /)]);
-  });
+  ])(
+    'a successful answer with %s where an object belongs ends as one message',
+    async (_name, status, body) => {
+      const schema = z.object({ jwt: z.string() });
+      const calls = await record(
+        client.post('/answer', { status, body }).then((r) => decode(schema, r.data, 'TokenModel')),
+      );
+      expect(calls.slice(0, 2)).toEqual([
+        ['loading', true],
+        ['loading', false],
+      ]);
+      expect(calls).toHaveLength(3);
+      expect(calls[2]).toEqual(['error', expect.stringMatching(/^TokenModel: /)]);
+    },
+  );
 
   test('a format failure hands on its message alone and logs nothing', async () => {
     const calls = await record(Promise.reject(new FormatError('Invalid date format')));
@@ -115,10 +163,30 @@ describe('launch', () => {
   });
 
   test.each([
-    ['type error', new TypeFailure('AccountModel at id: expected number'), 'AccountModel at id: expected number', 'stackTrace'],
-    ['runtime type error', new TypeError("Cannot read properties of null (reading 'x')"), "TypeError: Cannot read properties of null (reading 'x')", 'stackTrace'],
-    ['websocket failure', new WebsocketChannelError('closed'), 'WebSocketChannelException: closed', 'websocket error'],
-    ['plain failure', new AppException('Something went wrong at verifying OTP code'), 'Exception: Something went wrong at verifying OTP code', 'launch error'],
+    [
+      'type error',
+      new TypeFailure('AccountModel at id: expected number'),
+      'AccountModel at id: expected number',
+      'stackTrace',
+    ],
+    [
+      'runtime type error',
+      new TypeError("Cannot read properties of null (reading 'x')"),
+      "TypeError: Cannot read properties of null (reading 'x')",
+      'stackTrace',
+    ],
+    [
+      'websocket failure',
+      new WebsocketChannelError('closed'),
+      'WebSocketChannelException: closed',
+      'websocket error',
+    ],
+    [
+      'plain failure',
+      new AppException('Something went wrong at verifying OTP code'),
+      'Exception: Something went wrong at verifying OTP code',
+      'launch error',
+    ],
   ])('%s: its text form, logged under its name', async (_kind, error, message, logName) => {
     expect(await record(Promise.reject(error))).toEqual([
       ['loading', true],
@@ -174,7 +242,9 @@ describe('launchWithError', () => {
   }
 
   test('status and code come from the body as integers, with its message', async () => {
-    const calls = await recordError(failed(400, { status: 400, code: '1001', message: 'Недостаточно средств' }));
+    const calls = await recordError(
+      failed(400, { status: 400, code: '1001', message: 'Недостаточно средств' }),
+    );
     expect(calls).toEqual([
       ['loading', true],
       ['loading', false],
@@ -184,11 +254,16 @@ describe('launchWithError', () => {
 
   test('"error" alone is not consulted: the client message is', async () => {
     const calls = await recordError(failed(403, { error: 'Forbidden' }));
-    expect(calls.at(-1)).toEqual(['error', new CustomHttpError({ message: 'Сервер отклонил запрос (код 403)' })]);
+    expect(calls.at(-1)).toEqual([
+      'error',
+      new CustomHttpError({ message: 'Сервер отклонил запрос (код 403)' }),
+    ]);
   });
 
   test('a type error gives its text form with no status or code, and resets loading', async () => {
-    const calls = await recordError(Promise.reject(new TypeFailure('UserModel at userId: expected number')));
+    const calls = await recordError(
+      Promise.reject(new TypeFailure('UserModel at userId: expected number')),
+    );
     expect(calls).toEqual([
       ['loading', true],
       ['loading', false],
@@ -208,28 +283,42 @@ describe('launchWithBytes', () => {
   const bytes = (text: string) => new TextEncoder().encode(text);
 
   test.each([
-    ['a JSON object with "message"', bytes('{"message":"Отчёт не готов","status":409}'), 'Отчёт не готов'],
+    [
+      'a JSON object with "message"',
+      bytes('{"message":"Отчёт не готов","status":409}'),
+      'Отчёт не готов',
+    ],
     ['a number under "message"', bytes('{"message":5}'), '5'],
     ['an empty object', bytes('{}'), 'own'],
     ['bytes that are not JSON', bytes('<html>'), 'own'],
     ['bytes that are not UTF-8', new Uint8Array([0xff, 0xfe, 0x00]), 'own'],
   ])('%s', async (_name, data, message) => {
     let error: CustomHttpError | null = null;
-    await launchWithBytes(Promise.reject(new HttpFailure('own', 'badResponse', { status: 409, data })), {
-      errorData: (e) => {
-        error = e;
+    await launchWithBytes(
+      Promise.reject(new HttpFailure('own', 'badResponse', { status: 409, data })),
+      {
+        errorData: (e) => {
+          error = e;
+        },
       },
-    });
+    );
     expect(error).toEqual(new CustomHttpError({ message }));
   });
 
   test('a real byte answer of the sandbox', async () => {
     let error: CustomHttpError | null = null;
-    await launchWithBytes(client.post('/answer', { status: 404, body: { message: 'Нет отчёта' } }, { responseType: 'arraybuffer' }), {
-      errorData: (e) => {
-        error = e;
+    await launchWithBytes(
+      client.post(
+        '/answer',
+        { status: 404, body: { message: 'Нет отчёта' } },
+        { responseType: 'arraybuffer' },
+      ),
+      {
+        errorData: (e) => {
+          error = e;
+        },
       },
-    });
+    );
     expect(error).toEqual(new CustomHttpError({ message: 'Нет отчёта' }));
   });
 });

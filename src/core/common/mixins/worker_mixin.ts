@@ -75,7 +75,10 @@ function started<T>(operation: Promise<T>): Promise<T> {
   return operation;
 }
 
-async function guarded<T>(operation: Promise<T>, cb: { resultData?: Callback<T>; loading?: Callback<boolean> }) {
+async function guarded<T>(
+  operation: Promise<T>,
+  cb: { resultData?: Callback<T>; loading?: Callback<boolean> },
+) {
   const result = await operation;
   await cb.loading?.(false);
   await cb.resultData?.(result);
@@ -148,12 +151,18 @@ async function launchWithRecord<T>(
 }
 
 /** As `launch`, handing a failure on as a record with the back end's status and code. */
-export function launchWithError<T>(operation: Promise<T>, cb: LaunchWithErrorCallbacks<T>): Promise<void> {
+export function launchWithError<T>(
+  operation: Promise<T>,
+  cb: LaunchWithErrorCallbacks<T>,
+): Promise<void> {
   return launchWithRecord(operation, cb, (answer) => XResponse.parsedMessage(answer));
 }
 
 /** As `launchWithError`, for an operation whose answer is requested as bytes. */
-export function launchWithBytes<T>(operation: Promise<T>, cb: LaunchWithErrorCallbacks<T>): Promise<void> {
+export function launchWithBytes<T>(
+  operation: Promise<T>,
+  cb: LaunchWithErrorCallbacks<T>,
+): Promise<void> {
   return launchWithRecord(operation, cb, (answer) => {
     try {
       return XResponse.parsedBytes(answer);

@@ -34,10 +34,21 @@ export class AuthApiService {
     });
   }
 
-  async createPassword(login: string, password: string, culture: string, otp: string): Promise<CreatePasswordResponse> {
-    return this.rest.model('POST', '/client/users', CreatePasswordResponse.fromJson, 'CreatePasswordResponse', {
-      body: { login, password, culture, otp },
-    });
+  async createPassword(
+    login: string,
+    password: string,
+    culture: string,
+    otp: string,
+  ): Promise<CreatePasswordResponse> {
+    return this.rest.model(
+      'POST',
+      '/client/users',
+      CreatePasswordResponse.fromJson,
+      'CreatePasswordResponse',
+      {
+        body: { login, password, culture, otp },
+      },
+    );
   }
 
   async resetPassword(login: string, password: string, otp: string): Promise<void> {

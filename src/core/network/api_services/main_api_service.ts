@@ -50,13 +50,24 @@ export class MainApiService {
 
   /** Pending (from the path's own query) and active accounts. */
   async getAccounts(): Promise<AccountModel[]> {
-    return this.rest.list('GET', '/cloud/accounts?statuses=pending', AccountModel.fromJson, 'AccountModel', {
-      query: { pagination: false, statuses: 'active' },
-    });
+    return this.rest.list(
+      'GET',
+      '/cloud/accounts?statuses=pending',
+      AccountModel.fromJson,
+      'AccountModel',
+      {
+        query: { pagination: false, statuses: 'active' },
+      },
+    );
   }
 
   async getAccountById(accountId: string): Promise<AccountModel> {
-    return this.rest.model('GET', path`/cloud/accounts/${accountId}`, AccountModel.fromJson, 'AccountModel');
+    return this.rest.model(
+      'GET',
+      path`/cloud/accounts/${accountId}`,
+      AccountModel.fromJson,
+      'AccountModel',
+    );
   }
 
   /** The account's equity answer; the application keeps no record of its own for it. */
@@ -80,19 +91,36 @@ export class MainApiService {
   }
 
   async getTransactions(): Promise<TransactionModel[]> {
-    return this.rest.list('GET', '/cloud/transactions', TransactionModel.fromJson, 'TransactionModel', {
-      query: { pagination: false, orderby: 'timestamp desc' },
-    });
+    return this.rest.list(
+      'GET',
+      '/cloud/transactions',
+      TransactionModel.fromJson,
+      'TransactionModel',
+      {
+        query: { pagination: false, orderby: 'timestamp desc' },
+      },
+    );
   }
 
   async getNotifications(): Promise<NotificationModel[]> {
-    return this.rest.list('GET', '/client/notifications', NotificationModel.fromJson, 'NotificationModel', {
-      query: { pagination: false, orderby: 'timestamp desc' },
-    });
+    return this.rest.list(
+      'GET',
+      '/client/notifications',
+      NotificationModel.fromJson,
+      'NotificationModel',
+      {
+        query: { pagination: false, orderby: 'timestamp desc' },
+      },
+    );
   }
 
   async getUserAgreements(): Promise<AgreementModel[]> {
-    return this.rest.list('GET', '/client/agreements?statuses=pending&statuses=active', AgreementModel.fromJson, 'AgreementModel');
+    return this.rest.list(
+      'GET',
+      '/client/agreements?statuses=pending&statuses=active',
+      AgreementModel.fromJson,
+      'AgreementModel',
+    );
   }
 
   async getAgreements(userId: number): Promise<AgreementModel[]> {
@@ -115,13 +143,21 @@ export class MainApiService {
   }
 
   async createConnection(body: ConnectionRequest): Promise<ConnectionModel> {
-    return this.rest.model('POST', '/cloud/connections', ConnectionModel.fromJson, 'ConnectionModel', {
-      body: ConnectionRequest.toJson(body),
-    });
+    return this.rest.model(
+      'POST',
+      '/cloud/connections',
+      ConnectionModel.fromJson,
+      'ConnectionModel',
+      {
+        body: ConnectionRequest.toJson(body),
+      },
+    );
   }
 
   async updateConnection(connectionId: string, body: ConnectionRequest): Promise<void> {
-    return this.rest.none('PUT', path`/cloud/connections/${connectionId}`, { body: ConnectionRequest.toJson(body) });
+    return this.rest.none('PUT', path`/cloud/connections/${connectionId}`, {
+      body: ConnectionRequest.toJson(body),
+    });
   }
 
   async getSessions(): Promise<SessionModel[]> {
@@ -143,23 +179,49 @@ export class MainApiService {
   // Strategies, portfolios and advices.
 
   async getAvailableStrategies(query: StrategyRequest): Promise<StrategyModel[]> {
-    return this.rest.list('GET', '/autofollow/strategies', StrategyModel.fromJson, 'StrategyModel', {
-      query: StrategyRequest.toJson(query) as Query,
-    });
+    return this.rest.list(
+      'GET',
+      '/autofollow/strategies',
+      StrategyModel.fromJson,
+      'StrategyModel',
+      {
+        query: StrategyRequest.toJson(query) as Query,
+      },
+    );
   }
 
   async getStrategy(strategyId: number): Promise<StrategyModel> {
-    return this.rest.model('GET', path`/autofollow/strategies/${strategyId}`, StrategyModel.fromJson, 'StrategyModel');
+    return this.rest.model(
+      'GET',
+      path`/autofollow/strategies/${strategyId}`,
+      StrategyModel.fromJson,
+      'StrategyModel',
+    );
   }
 
-  async getStrategyGraph(strategyId: number, from?: string | null, withoutfees?: boolean | null): Promise<StrategyGraph> {
-    return this.rest.model('GET', path`/autofollow/strategies/${strategyId}/equitypct`, StrategyGraph.fromJson, 'StrategyGraph', {
-      query: { count: 10, from, withoutfees },
-    });
+  async getStrategyGraph(
+    strategyId: number,
+    from?: string | null,
+    withoutfees?: boolean | null,
+  ): Promise<StrategyGraph> {
+    return this.rest.model(
+      'GET',
+      path`/autofollow/strategies/${strategyId}/equitypct`,
+      StrategyGraph.fromJson,
+      'StrategyGraph',
+      {
+        query: { count: 10, from, withoutfees },
+      },
+    );
   }
 
   async getStrategyComments(strategyId: number): Promise<CommentModel[]> {
-    return this.rest.list('GET', path`/autofollow/strategies/${strategyId}/comments`, CommentModel.fromJson, 'CommentModel');
+    return this.rest.list(
+      'GET',
+      path`/autofollow/strategies/${strategyId}/comments`,
+      CommentModel.fromJson,
+      'CommentModel',
+    );
   }
 
   async getAuthors(): Promise<AuthorModel[]> {
@@ -174,11 +236,15 @@ export class MainApiService {
 
   /** A success status means the strategy may be connected; a refusal is an error answer. */
   async checkConnectionToStrategy(body: GetCheckStrategyConnection): Promise<void> {
-    return this.rest.none('POST', '/cloud/portfolios/check', { body: GetCheckStrategyConnection.toJson(body) });
+    return this.rest.none('POST', '/cloud/portfolios/check', {
+      body: GetCheckStrategyConnection.toJson(body),
+    });
   }
 
   async startPortfolio(strategyid: number, accountid: number, autofollow: boolean): Promise<void> {
-    return this.rest.none('POST', '/cloud/portfolios/start', { body: { strategyid, accountid, autofollow } });
+    return this.rest.none('POST', '/cloud/portfolios/start', {
+      body: { strategyid, accountid, autofollow },
+    });
   }
 
   async portfolioStop(portfolioId: number): Promise<void> {
@@ -190,7 +256,9 @@ export class MainApiService {
   }
 
   async closeAll(accountId: string, minvalue?: number | null): Promise<void> {
-    return this.rest.none('POST', path`/cloud/accounts/${accountId}/closeall`, { query: { minvalue } });
+    return this.rest.none('POST', path`/cloud/accounts/${accountId}/closeall`, {
+      query: { minvalue },
+    });
   }
 
   async getAdvices(): Promise<AdviceModel[]> {
@@ -224,13 +292,28 @@ export class MainApiService {
   }
 
   async getSymbol(symbolId: string): Promise<SymbolModel> {
-    return this.rest.model('GET', path`/marketdata/symbols/${symbolId}`, SymbolModel.fromJson, 'SymbolModel');
+    return this.rest.model(
+      'GET',
+      path`/marketdata/symbols/${symbolId}`,
+      SymbolModel.fromJson,
+      'SymbolModel',
+    );
   }
 
-  async getSymbolSnapshots(market: string, orderby: string, pagesize: number): Promise<SymbolSnapshotModel[]> {
-    return this.rest.list('GET', '/marketdata/symbols/snapshots', SymbolSnapshotModel.fromJson, 'SymbolSnapshotModel', {
-      query: { market, orderby, pagesize, pagination: true },
-    });
+  async getSymbolSnapshots(
+    market: string,
+    orderby: string,
+    pagesize: number,
+  ): Promise<SymbolSnapshotModel[]> {
+    return this.rest.list(
+      'GET',
+      '/marketdata/symbols/snapshots',
+      SymbolSnapshotModel.fromJson,
+      'SymbolSnapshotModel',
+      {
+        query: { market, orderby, pagesize, pagination: true },
+      },
+    );
   }
 
   /** Several instruments at once: the ids are joined by literal commas in one segment. */
@@ -244,19 +327,36 @@ export class MainApiService {
   }
 
   async getSnapshot(symbolId: string): Promise<SymbolSnapshotModel> {
-    return this.rest.model('GET', path`/marketdata/symbols/${symbolId}/snapshot`, SymbolSnapshotModel.fromJson, 'SymbolSnapshotModel');
+    return this.rest.model(
+      'GET',
+      path`/marketdata/symbols/${symbolId}/snapshot`,
+      SymbolSnapshotModel.fromJson,
+      'SymbolSnapshotModel',
+    );
   }
 
   async getHistData(symbolId: string, query: SymbolGraphRequest): Promise<SymbolGraphModel> {
-    return this.rest.model('GET', path`/marketdata/symbols/${symbolId}/histdata`, SymbolGraphModel.fromJson, 'SymbolGraphModel', {
-      query: SymbolGraphRequest.toJson(query) as Query,
-    });
+    return this.rest.model(
+      'GET',
+      path`/marketdata/symbols/${symbolId}/histdata`,
+      SymbolGraphModel.fromJson,
+      'SymbolGraphModel',
+      {
+        query: SymbolGraphRequest.toJson(query) as Query,
+      },
+    );
   }
 
   async getNews(symbolId: string, query: NewsRequest): Promise<NewsModel[]> {
-    return this.rest.list('GET', path`/marketdata/symbols/${symbolId}/news`, NewsModel.fromJson, 'NewsModel', {
-      query: NewsRequest.toJson(query) as Query,
-    });
+    return this.rest.list(
+      'GET',
+      path`/marketdata/symbols/${symbolId}/news`,
+      NewsModel.fromJson,
+      'NewsModel',
+      {
+        query: NewsRequest.toJson(query) as Query,
+      },
+    );
   }
 
   // Reports.
@@ -270,4 +370,9 @@ export class MainApiService {
   }
 }
 
-const reportQuery = (q: ReportQuery): Query => ({ accountId: q.accountId, from: q.from, to: q.to, contenttype: q.contenttype });
+const reportQuery = (q: ReportQuery): Query => ({
+  accountId: q.accountId,
+  from: q.from,
+  to: q.to,
+  contenttype: q.contenttype,
+});

@@ -1,7 +1,13 @@
 import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { NORV_AGREEMENT, NORV_CLIENT_ID, NORV_LOGIN, NORV_PASSWORD, norvRequisites } from '../../../../sandbox/fixtures/norv';
+import {
+  NORV_AGREEMENT,
+  NORV_CLIENT_ID,
+  NORV_LOGIN,
+  NORV_PASSWORD,
+  norvRequisites,
+} from '../../../../sandbox/fixtures/norv';
 import { NorvApiService } from './norv_api_service';
 import { TypeFailure } from '../error/failures';
 import { RequisitesModel } from '../../../modules/home/data/models/requisites_model';
@@ -54,11 +60,16 @@ const last = () => {
 };
 
 async function newLead(): Promise<string> {
-  const lead = await api.getLeads(LeadRequest.create({ phone: '79035550101', email: 'p.petrov@example.ru', firstName: 'Пётр' }));
+  const lead = await api.getLeads(
+    LeadRequest.create({ phone: '79035550101', email: 'p.petrov@example.ru', firstName: 'Пётр' }),
+  );
   return String(lead.uid);
 }
 
-async function newOperation(type = 'money_input', data = '{"paymentMethod":"sbp","account":"100231-01-MS","amount":1500.0}') {
+async function newOperation(
+  type = 'money_input',
+  data = '{"paymentMethod":"sbp","account":"100231-01-MS","amount":1500.0}',
+) {
   const created = await api.createOperation(AG, data, type);
   return created.operationId ?? NaN;
 }
@@ -76,17 +87,26 @@ type Case = {
 };
 
 const requisiteJson = RequisitesModel.toJson(requisite);
-const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const cases: Case[] = [
   // Broker session
   {
     name: 'login',
-    call: () => api.login({ credentials: { login: NORV_LOGIN, password: NORV_PASSWORD }, requiredServices: ['a', 'b'] }),
+    call: () =>
+      api.login({
+        credentials: { login: NORV_LOGIN, password: NORV_PASSWORD },
+        requiredServices: ['a', 'b'],
+      }),
     method: 'POST',
     path: '/norv/auth/actions/login',
-    body: { credentials: { login: NORV_LOGIN, password: NORV_PASSWORD }, requiredServices: ['a', 'b'] },
-    check: (a) => expect(a).toMatchObject({ jwt: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/) }),
+    body: {
+      credentials: { login: NORV_LOGIN, password: NORV_PASSWORD },
+      requiredServices: ['a', 'b'],
+    },
+    check: (a) =>
+      expect(a).toMatchObject({ jwt: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/) }),
   },
   {
     name: 'norvRefreshToken',
@@ -94,7 +114,11 @@ const cases: Case[] = [
     method: 'POST',
     path: '/norv/auth/actions/refresh',
     body: { refreshToken: 'refresh-from-login' },
-    check: (a) => expect(a).toMatchObject({ jwt: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/), refreshToken: expect.any(String) }),
+    check: (a) =>
+      expect(a).toMatchObject({
+        jwt: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
+        refreshToken: expect.any(String),
+      }),
   },
   // Client card, agreements and bank requisites
   {
@@ -103,14 +127,23 @@ const cases: Case[] = [
     method: 'GET',
     path: `/norv/client/v2.0/users/P0${A}`,
     body: undefined,
-    check: (a) => expect(a).toMatchObject({ clientId: NORV_CLIENT_ID, fullName: 'Смирнова Анна Сергеевна', allowIIS: true }),
+    check: (a) =>
+      expect(a).toMatchObject({
+        clientId: NORV_CLIENT_ID,
+        fullName: 'Смирнова Анна Сергеевна',
+        allowIIS: true,
+      }),
   },
   {
     name: 'getNorvAgreement',
     call: () => api.getNorvAgreement(AG),
     method: 'GET',
     path: `/norv/client/v2.0/agreements/${A}`,
-    check: (a) => expect(a).toMatchObject({ agreementNumber: AG, investmentProfile: { investorType: 'moderate' } }),
+    check: (a) =>
+      expect(a).toMatchObject({
+        agreementNumber: AG,
+        investmentProfile: { investorType: 'moderate' },
+      }),
   },
   {
     name: 'getRequisites',
@@ -118,7 +151,8 @@ const cases: Case[] = [
     method: 'GET',
     path: `/norv/client/v2.0/agreements/${A}/bank-requisites`,
     query: { currency: 'RUB', offset: '0', limit: '10' },
-    check: (a) => expect(a).toMatchObject({ total: 2, list: [{ id: 501 }, { id: 502, bic: '044525202' }] }),
+    check: (a) =>
+      expect(a).toMatchObject({ total: 2, list: [{ id: 501 }, { id: 502, bic: '044525202' }] }),
   },
   {
     name: 'editRequisites',
@@ -166,19 +200,31 @@ const cases: Case[] = [
     method: 'POST',
     path: '/norv/client/v2.0/operations/prepare',
     body: { operationType: 'money_input' },
-    check: (a) => expect((a as PrepareModel).data).toMatchObject({ paymentMethods: expect.any(Array) }),
+    check: (a) =>
+      expect((a as PrepareModel).data).toMatchObject({ paymentMethods: expect.any(Array) }),
   },
   {
     name: 'createOperation',
     call: () => api.createOperation(AG, '{}', 'service_auto_follow_on'),
     method: 'POST',
     path: '/norv/client/v2.0/operations/create',
-    body: { multipart: [['agreementNumber', AG], ['data', '{}'], ['operationType', 'service_auto_follow_on']] },
+    body: {
+      multipart: [
+        ['agreementNumber', AG],
+        ['data', '{}'],
+        ['operationType', 'service_auto_follow_on'],
+      ],
+    },
     check: (a) => expect(a).toMatchObject({ success: true, operationId: expect.any(Number) }),
   },
   {
     name: 'createJson',
-    call: () => api.createJson({ operationType: 'agreement_open', data: { edp: false }, agreementNumber: AG }),
+    call: () =>
+      api.createJson({
+        operationType: 'agreement_open',
+        data: { edp: false },
+        agreementNumber: AG,
+      }),
     method: 'POST',
     path: '/norv/client/v2.0/operations/create/json',
     body: { operationType: 'agreement_open', data: { edp: false }, agreementNumber: AG },
@@ -186,10 +232,16 @@ const cases: Case[] = [
   },
   {
     name: 'executeOperation',
-    call: async () => api.executeOperation(String(await newOperation('categorization', '{"category":4}'))),
+    call: async () =>
+      api.executeOperation(String(await newOperation('categorization', '{"category":4}'))),
     method: 'GET',
     path: /^\/norv\/client\/v2\.0\/operations\/\d+$/,
-    check: (a) => expect(a).toMatchObject({ type: 'categorization', signed: false, documents: [{ signed: false }] }),
+    check: (a) =>
+      expect(a).toMatchObject({
+        type: 'categorization',
+        signed: false,
+        documents: [{ signed: false }],
+      }),
   },
   {
     name: 'sendOperationCode',
@@ -212,7 +264,8 @@ const cases: Case[] = [
     call: async () => api.topUpLink(String(await newOperation())),
     method: 'GET',
     path: /^\/norv\/client\/v2\.0\/operations\/\d+\/actions\/get-money-input$/,
-    check: (a) => expect(a).toMatchObject({ amount: '1500.00', javascriptEnabled: true, followup: true }),
+    check: (a) =>
+      expect(a).toMatchObject({ amount: '1500.00', javascriptEnabled: true, followup: true }),
   },
   {
     name: 'validateTopUp',
@@ -237,29 +290,35 @@ const cases: Case[] = [
       ['autoFollowStatus', 'auto_follow', 'disabled'],
       ['autoConsultStatus', 'auto_consult', 'disabled'],
     ] as const
-  ).map(
-    ([name, service, status]): Case => ({
-      name,
-      call: () => api[name]('100231-09'),
-      method: 'GET',
-      path: `/norv/client/v2.0/services/100231-09/${service}/status`,
-      check: (a) => expect(a).toBe(status),
-    }),
-  ),
+  ).map(([name, service, status]): Case => ({
+    name,
+    call: () => api[name]('100231-09'),
+    method: 'GET',
+    path: `/norv/client/v2.0/services/100231-09/${service}/status`,
+    check: (a) => expect(a).toBe(status),
+  })),
   // Investment profile and investor categorisation
   {
     name: 'getInvestmentQuestions',
     call: () => api.getInvestmentQuestions(AG),
     method: 'GET',
     path: `/norv/client/v1.0/investments/${A}/questions`,
-    check: (a) => expect((a as Array<{ answers: Array<{ editable: boolean }> }>)[0]?.answers[0]?.editable).toBe(true),
+    check: (a) =>
+      expect((a as Array<{ answers: Array<{ editable: boolean }> }>)[0]?.answers[0]?.editable).toBe(
+        true,
+      ),
   },
   {
     name: 'getInvestAssets',
     call: () => api.getInvestAssets(AG),
     method: 'GET',
     path: `/norv/client/v1.0/investments/${A}/assets`,
-    check: (a) => expect((a as InvestAssetsModel[]).map(InvestAssetsModel.expectedRub)).toEqual(['8-12%', '12-20%', '25%']),
+    check: (a) =>
+      expect((a as InvestAssetsModel[]).map(InvestAssetsModel.expectedRub)).toEqual([
+        '8-12%',
+        '12-20%',
+        '25%',
+      ]),
   },
   {
     name: 'validateTest',
@@ -287,7 +346,12 @@ const cases: Case[] = [
     call: () => api.getCategoryQuiz(CID, 4),
     method: 'GET',
     path: `/norv/client/v2.0/categorization/${CID}/questions/4`,
-    check: (a) => expect(a).toMatchObject({ category: 4, snapshot: 'snapshot-4-v1', footnotes: ['При прочих равных условиях.'] }),
+    check: (a) =>
+      expect(a).toMatchObject({
+        category: 4,
+        snapshot: 'snapshot-4-v1',
+        footnotes: ['При прочих равных условиях.'],
+      }),
   },
   // Account opening (the lead)
   {
@@ -330,19 +394,33 @@ const cases: Case[] = [
     method: 'PUT',
     path: '/norv/client/v1.0/leads/lead-demo/actions/sendRegisterCode',
     body: undefined,
-    check: (a) => expect(a).toMatchObject({ repeatTime: 60, success: true, sessionId: expect.any(String) }),
+    check: (a) =>
+      expect(a).toMatchObject({ repeatTime: 60, success: true, sessionId: expect.any(String) }),
   },
   {
     name: 'registerCode',
     call: async () => {
       const uid = await newLead();
       const sms = await api.sendRegisterCode(uid);
-      return api.registerCode(uid, { code: '1234', confirmPassword: 'Pass-1', password: 'Pass-1', id: uid, sessionId: sms.sessionId });
+      return api.registerCode(uid, {
+        code: '1234',
+        confirmPassword: 'Pass-1',
+        password: 'Pass-1',
+        id: uid,
+        sessionId: sms.sessionId,
+      });
     },
     method: 'PUT',
     path: /^\/norv\/client\/v1\.0\/leads\/lead-\w+\/actions\/register$/,
-    body: { code: '1234', confirmPassword: 'Pass-1', password: 'Pass-1', id: expect.any(String), sessionId: expect.any(String) },
-    check: (a) => expect(a).toMatchObject({ success: true, login: expect.stringMatching(/^client\d+$/) }),
+    body: {
+      code: '1234',
+      confirmPassword: 'Pass-1',
+      password: 'Pass-1',
+      id: expect.any(String),
+      sessionId: expect.any(String),
+    },
+    check: (a) =>
+      expect(a).toMatchObject({ success: true, login: expect.stringMatching(/^client\d+$/) }),
   },
   {
     name: 'updateLeadOnlyDev',
@@ -444,7 +522,8 @@ const cases: Case[] = [
   },
   {
     name: 'documentSendCode',
-    call: async () => api.documentSendCode('lead-demo', (await api.getDocuments('lead-demo')).key ?? 0),
+    call: async () =>
+      api.documentSendCode('lead-demo', (await api.getDocuments('lead-demo')).key ?? 0),
     method: 'PUT',
     path: '/norv/client/v1.0/leads/lead-demo/documents/actions/code',
     body: { operationId: expect.any(Number) },
@@ -452,7 +531,8 @@ const cases: Case[] = [
   },
   {
     name: 'signDocument',
-    call: () => api.signDocument('lead-demo', { id: 'lead-demo', code: '1234', codeword: 'Ласточка' }),
+    call: () =>
+      api.signDocument('lead-demo', { id: 'lead-demo', code: '1234', codeword: 'Ласточка' }),
     method: 'PUT',
     path: '/norv/client/v1.0/leads/lead-demo/documents/actions/sign',
     body: { id: 'lead-demo', code: '1234', codeword: 'Ласточка' },
@@ -499,14 +579,27 @@ const cases: Case[] = [
     call: () => api.topicTypes(),
     method: 'GET',
     path: '/norv/messagesapi/v1/client/topictypes',
-    check: (a) => expect(a).toMatchObject({ total: 4, topics: expect.arrayContaining([{ id: 2, name: 'money', displayName: 'Ввод и вывод средств' }]) }),
+    check: (a) =>
+      expect(a).toMatchObject({
+        total: 4,
+        topics: expect.arrayContaining([
+          { id: 2, name: 'money', displayName: 'Ввод и вывод средств' },
+        ]),
+      }),
   },
   {
     name: 'askQuestion',
     call: () => api.askQuestion('Как вывести деньги?', 'Вывод', 'money', ''),
     method: 'POST',
     path: '/norv/messagesapi/v2/client/topics',
-    body: { multipart: [['text', 'Как вывести деньги?'], ['title', 'Вывод'], ['topicType', 'money'], ['agreementNumber', '']] },
+    body: {
+      multipart: [
+        ['text', 'Как вывести деньги?'],
+        ['title', 'Вывод'],
+        ['topicType', 'money'],
+        ['agreementNumber', ''],
+      ],
+    },
   },
 ];
 
@@ -520,10 +613,13 @@ describe('NorvApiService against the sandbox', () => {
     else expect(r.path).toMatch(path);
     expect(r.query).toEqual(query ?? {});
     // Query keys go out in the documented order.
-    expect(r.url.split('?')[1] ?? '').toBe(new URLSearchParams(query as Record<string, string> | undefined).toString());
+    expect(r.url.split('?')[1] ?? '').toBe(
+      new URLSearchParams(query as Record<string, string> | undefined).toString(),
+    );
     if ('body' in c) expect(r.body).toEqual(body);
     // JSON body keys go out in the documented order too.
-    if (isPlainObject(body) && !('multipart' in body)) expect(Object.keys(r.body as object)).toEqual(Object.keys(body));
+    if (isPlainObject(body) && !('multipart' in body))
+      expect(Object.keys(r.body as object)).toEqual(Object.keys(body));
     check?.(answer);
   });
 
@@ -551,8 +647,12 @@ describe('NorvApiService against the sandbox', () => {
 
   test('an e-mail or agreement with "/" stays inside its path segment', async () => {
     await expect(api.checkEmail('lead-demo', 'a/../../b@x.ru')).resolves.toBe(true);
-    expect(last().path).toBe('/norv/client/v1.0/leads/lead-demo/actions/a%2F..%2F..%2Fb%40x.ru/check-email');
-    await expect(api.getNorvUser('../agreements/1')).rejects.toMatchObject({ response: { status: 404 } });
+    expect(last().path).toBe(
+      '/norv/client/v1.0/leads/lead-demo/actions/a%2F..%2F..%2Fb%40x.ru/check-email',
+    );
+    await expect(api.getNorvUser('../agreements/1')).rejects.toMatchObject({
+      response: { status: 404 },
+    });
     expect(last().path).toBe('/norv/client/v2.0/users/P0..%2Fagreements%2F1');
   });
 
@@ -578,7 +678,8 @@ const roundTrip = <T>(name: string, call: () => Promise<T | readonly T[]>, codec
       const answer = await call();
       const records = (Array.isArray(answer) ? answer : [answer]) as T[];
       expect(records.length).toBeGreaterThan(0);
-      for (const m of records) expect(codec.fromJson(JSON.parse(JSON.stringify(codec.toJson(m))))).toStrictEqual(m);
+      for (const m of records)
+        expect(codec.fromJson(JSON.parse(JSON.stringify(codec.toJson(m))))).toStrictEqual(m);
     },
   ] as const;
 
@@ -587,16 +688,36 @@ describe('broker records read back equal after toJson', () => {
     roundTrip('NorvRefreshModel', () => api.norvRefreshToken('r-1'), NorvRefreshModel),
     roundTrip('NorvUserModel', () => api.getNorvUser(AG), NorvUserModel),
     roundTrip('NorvAgreementModel', () => api.getNorvAgreement(AG), NorvAgreementModel),
-    roundTrip('RequisitesListModel', () => api.getRequisites(AG, 'RUB', 10, 0), RequisitesListModel),
+    roundTrip(
+      'RequisitesListModel',
+      () => api.getRequisites(AG, 'RUB', 10, 0),
+      RequisitesListModel,
+    ),
     roundTrip('NorvBankModel', () => api.getNorvBankByBic('044525303'), NorvBankModel),
-    roundTrip('PrepareModel', () => api.prepare({ agreementNumber: AG, data: null, operationType: 'money_input' }), PrepareModel),
-    roundTrip('OperationTestingModel', async () => api.executeOperation(String(await newOperation())), OperationTestingModel),
-    roundTrip('NorvTopUpLink', async () => api.topUpLink(String(await newOperation())), NorvTopUpLink),
+    roundTrip(
+      'PrepareModel',
+      () => api.prepare({ agreementNumber: AG, data: null, operationType: 'money_input' }),
+      PrepareModel,
+    ),
+    roundTrip(
+      'OperationTestingModel',
+      async () => api.executeOperation(String(await newOperation())),
+      OperationTestingModel,
+    ),
+    roundTrip(
+      'NorvTopUpLink',
+      async () => api.topUpLink(String(await newOperation())),
+      NorvTopUpLink,
+    ),
     roundTrip('OperationModel', () => api.loadOperationHistory(AG), OperationModel),
     roundTrip('QuestionModel', () => api.getInvestmentQuestions(AG), QuestionModel),
     roundTrip('InvestAssetsModel', () => api.getInvestAssets(AG), InvestAssetsModel),
     roundTrip('TestingCategoryModel', () => api.getTestingCategories(), TestingCategoryModel),
-    roundTrip('TestingCategoriesProfileModel', () => api.getTestingProfile(CID), TestingCategoriesProfileModel),
+    roundTrip(
+      'TestingCategoriesProfileModel',
+      () => api.getTestingProfile(CID),
+      TestingCategoriesProfileModel,
+    ),
     roundTrip('CategoryQuizModel', () => api.getCategoryQuiz(CID, 4), CategoryQuizModel),
     roundTrip('LeadModel', () => api.createClient('lead-demo', {}), LeadModel),
     roundTrip('EsiaNameEqualsModel', () => api.esiaNameEquals('lead-demo'), EsiaNameEqualsModel),
@@ -607,13 +728,23 @@ describe('broker records read back equal after toJson', () => {
       async () => {
         const uid = await newLead();
         const sms = await api.sendRegisterCode(uid);
-        return api.registerCode(uid, { code: '1234', confirmPassword: 'Pass-1', password: 'Pass-1', id: uid, sessionId: sms.sessionId });
+        return api.registerCode(uid, {
+          code: '1234',
+          confirmPassword: 'Pass-1',
+          password: 'Pass-1',
+          id: uid,
+          sessionId: sms.sessionId,
+        });
       },
       LeadSmsStatus,
     ),
     roundTrip('LeadDocumentsModel', () => api.getDocuments('lead-demo'), LeadDocumentsModel),
     roundTrip('EdoCodeModel', () => api.edoSendCode('lead-demo'), EdoCodeModel),
-    roundTrip('SuggestionList', () => api.suggestAddresses({ count: 10, query: 'москва' }), SuggestionList),
+    roundTrip(
+      'SuggestionList',
+      () => api.suggestAddresses({ count: 10, query: 'москва' }),
+      SuggestionList,
+    ),
     roundTrip('AskQuestionTopicList', () => api.topicTypes(), AskQuestionTopicList),
   ])('%s', async (_name, run) => run());
 });
@@ -639,7 +770,11 @@ describe('NorvApiService answers the sandbox cannot give', () => {
   });
   afterAll(() => app.close());
   const raw = () => new NorvApiService(axios.create({ baseURL: base }));
-  const json = (body: unknown) => ({ status: 200, type: 'application/json', body: JSON.stringify(body) });
+  const json = (body: unknown) => ({
+    status: 200,
+    type: 'application/json',
+    body: JSON.stringify(body),
+  });
 
   test.each([
     ['getLeadsStatus', () => raw().getLeadsStatus('u1')],

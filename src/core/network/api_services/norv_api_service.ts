@@ -36,7 +36,8 @@ import { AskQuestionTopicList } from '../../../modules/support/data/models/ask_q
 const element =
   <T>(read: (json: unknown) => T, what: string) =>
   (e: unknown): T => {
-    if (e === null || typeof e !== 'object' || Array.isArray(e)) throw new TypeFailure(`${what}: expected a JSON object`);
+    if (e === null || typeof e !== 'object' || Array.isArray(e))
+      throw new TypeFailure(`${what}: expected a JSON object`);
     return read(e);
   };
 
@@ -53,7 +54,8 @@ function text(answer: RawAnswer, what: string): string {
 /** The body of an answer that must carry one (a flag or a text). */
 function withBody(answer: RawAnswer, what: string): RawAnswer {
   const d = answer.data;
-  if (d === undefined || d === null || d === '') throw new TypeFailure(`${what}: the answer has no body`);
+  if (d === undefined || d === null || d === '')
+    throw new TypeFailure(`${what}: the answer has no body`);
   return answer;
 }
 
@@ -85,29 +87,52 @@ export class NorvApiService {
   // Broker session
 
   login(request: Readonly<JsonObject>): Promise<NorvRefreshModel> {
-    return this.rest.model('POST', '/auth/actions/login', NorvRefreshModel.fromJson, 'login', { body: copy(request) });
+    return this.rest.model('POST', '/auth/actions/login', NorvRefreshModel.fromJson, 'login', {
+      body: copy(request),
+    });
   }
 
   /** Without a token the body is an empty object. */
   norvRefreshToken(refreshToken?: string | null): Promise<NorvRefreshModel> {
-    return this.rest.model('POST', '/auth/actions/refresh', NorvRefreshModel.fromJson, 'norvRefreshToken', {
-      body: refreshToken == null ? {} : { refreshToken },
-    });
+    return this.rest.model(
+      'POST',
+      '/auth/actions/refresh',
+      NorvRefreshModel.fromJson,
+      'norvRefreshToken',
+      {
+        body: refreshToken == null ? {} : { refreshToken },
+      },
+    );
   }
 
   // Client card, agreements and bank requisites
 
   /** "P0" stands right in front of the agreement number, with nothing between them. */
   getNorvUser(agreement: string): Promise<NorvUserModel> {
-    return this.rest.model('GET', path`/client/v2.0/users/P0${agreement}`, NorvUserModel.fromJson, 'getNorvUser');
+    return this.rest.model(
+      'GET',
+      path`/client/v2.0/users/P0${agreement}`,
+      NorvUserModel.fromJson,
+      'getNorvUser',
+    );
   }
 
   getNorvAgreement(agreement: string): Promise<NorvAgreementModel> {
-    return this.rest.model('GET', path`/client/v2.0/agreements/${agreement}`, NorvAgreementModel.fromJson, 'getNorvAgreement');
+    return this.rest.model(
+      'GET',
+      path`/client/v2.0/agreements/${agreement}`,
+      NorvAgreementModel.fromJson,
+      'getNorvAgreement',
+    );
   }
 
   /** `offset` is a page number of `limit` rows, not a count of rows to skip. */
-  getRequisites(agreement: string, currency: string, limit: number, offset: number): Promise<RequisitesListModel> {
+  getRequisites(
+    agreement: string,
+    currency: string,
+    limit: number,
+    offset: number,
+  ): Promise<RequisitesListModel> {
     return this.rest.model(
       'GET',
       path`/client/v2.0/agreements/${agreement}/bank-requisites`,
@@ -118,27 +143,46 @@ export class NorvApiService {
   }
 
   async editRequisites(agreement: string, requisite: RequisitesModel): Promise<boolean> {
-    const answer = await this.rest.raw('PUT', path`/client/v2.0/agreements/${agreement}/bank-requisites/alias`, {
-      body: RequisitesModel.toJson(requisite),
-    });
+    const answer = await this.rest.raw(
+      'PUT',
+      path`/client/v2.0/agreements/${agreement}/bank-requisites/alias`,
+      {
+        body: RequisitesModel.toJson(requisite),
+      },
+    );
     return flag(withBody(answer, 'editRequisites'), 'editRequisites');
   }
 
   /** A DELETE that carries the requisite as its JSON body. */
   deleteRequisites(agreement: string, requisite: RequisitesModel): Promise<void> {
-    return this.rest.none('DELETE', path`/client/v2.0/agreements/${agreement}/bank-requisites/alias`, {
-      body: RequisitesModel.toJson(requisite),
-    });
+    return this.rest.none(
+      'DELETE',
+      path`/client/v2.0/agreements/${agreement}/bank-requisites/alias`,
+      {
+        body: RequisitesModel.toJson(requisite),
+      },
+    );
   }
 
   getNorvBankByBic(bic: string): Promise<NorvBankModel> {
-    return this.rest.model('GET', path`/client/v1.0/agreements/bank/${bic}`, NorvBankModel.fromJson, 'getNorvBankByBic');
+    return this.rest.model(
+      'GET',
+      path`/client/v1.0/agreements/bank/${bic}`,
+      NorvBankModel.fromJson,
+      'getNorvBankByBic',
+    );
   }
 
   createIis(agreement: string, request: Readonly<JsonObject>): Promise<PrepareModel> {
-    return this.rest.model('PUT', path`/client/v1.0/agreements/${agreement}/actions/create-iis`, PrepareModel.fromJson, 'createIis', {
-      body: copy(request),
-    });
+    return this.rest.model(
+      'PUT',
+      path`/client/v1.0/agreements/${agreement}/actions/create-iis`,
+      PrepareModel.fromJson,
+      'createIis',
+      {
+        body: copy(request),
+      },
+    );
   }
 
   createIisOperation(agreement: string): Promise<PrepareModel> {
@@ -153,41 +197,80 @@ export class NorvApiService {
   // Broker operations and their signing
 
   prepare(request: PrepareTestingRequest): Promise<PrepareModel> {
-    return this.rest.model('POST', '/client/v2.0/operations/prepare', PrepareModel.fromJson, 'prepare', {
-      body: PrepareTestingRequest.toJson(request),
-    });
+    return this.rest.model(
+      'POST',
+      '/client/v2.0/operations/prepare',
+      PrepareModel.fromJson,
+      'prepare',
+      {
+        body: PrepareTestingRequest.toJson(request),
+      },
+    );
   }
 
   /** `data` is the operation's data already written as JSON text. */
-  createOperation(agreementNumber: string, data: string, operationType: string): Promise<PrepareModel> {
-    return this.rest.model('POST', '/client/v2.0/operations/create', PrepareModel.fromJson, 'createOperation', {
-      body: form([
-        ['agreementNumber', agreementNumber],
-        ['data', data],
-        ['operationType', operationType],
-      ]),
-      headers: multipart,
-    });
+  createOperation(
+    agreementNumber: string,
+    data: string,
+    operationType: string,
+  ): Promise<PrepareModel> {
+    return this.rest.model(
+      'POST',
+      '/client/v2.0/operations/create',
+      PrepareModel.fromJson,
+      'createOperation',
+      {
+        body: form([
+          ['agreementNumber', agreementNumber],
+          ['data', data],
+          ['operationType', operationType],
+        ]),
+        headers: multipart,
+      },
+    );
   }
 
   createJson(request: Readonly<JsonObject>): Promise<PrepareModel> {
-    return this.rest.model('POST', '/client/v2.0/operations/create/json', PrepareModel.fromJson, 'createJson', {
-      body: copy(request),
-    });
+    return this.rest.model(
+      'POST',
+      '/client/v2.0/operations/create/json',
+      PrepareModel.fromJson,
+      'createJson',
+      {
+        body: copy(request),
+      },
+    );
   }
 
   executeOperation(operationId: string): Promise<OperationTestingModel> {
-    return this.rest.model('GET', path`/client/v2.0/operations/${operationId}`, OperationTestingModel.fromJson, 'executeOperation');
+    return this.rest.model(
+      'GET',
+      path`/client/v2.0/operations/${operationId}`,
+      OperationTestingModel.fromJson,
+      'executeOperation',
+    );
   }
 
   sendOperationCode(agreementNumber: string | null, operationId: number): Promise<void> {
-    return this.rest.none('PUT', '/client/v2.0/operations/code', { body: { agreementNumber, operationId } });
+    return this.rest.none('PUT', '/client/v2.0/operations/code', {
+      body: { agreementNumber, operationId },
+    });
   }
 
-  signOtpOperation(agreementNumber: string | null, confirmationCode: string, operationId: number): Promise<PrepareModel> {
-    return this.rest.model('PUT', '/client/v2.0/operations/sign', PrepareModel.fromJson, 'signOtpOperation', {
-      body: { agreementNumber, confirmationCode, operationId },
-    });
+  signOtpOperation(
+    agreementNumber: string | null,
+    confirmationCode: string,
+    operationId: number,
+  ): Promise<PrepareModel> {
+    return this.rest.model(
+      'PUT',
+      '/client/v2.0/operations/sign',
+      PrepareModel.fromJson,
+      'signOtpOperation',
+      {
+        body: { agreementNumber, confirmationCode, operationId },
+      },
+    );
   }
 
   topUpLink(operationId: string): Promise<NorvTopUpLink> {
@@ -200,10 +283,20 @@ export class NorvApiService {
   }
 
   /** The three values go out as JSON strings. */
-  validateTopUp(agreementNumber: string | null, account: string, amount: string): Promise<PrepareModel> {
-    return this.rest.model('PUT', '/client/v1.0/validation/check-money-input', PrepareModel.fromJson, 'validateTopUp', {
-      body: { agreementNumber, account, amount },
-    });
+  validateTopUp(
+    agreementNumber: string | null,
+    account: string,
+    amount: string,
+  ): Promise<PrepareModel> {
+    return this.rest.model(
+      'PUT',
+      '/client/v1.0/validation/check-money-input',
+      PrepareModel.fromJson,
+      'validateTopUp',
+      {
+        body: { agreementNumber, account, amount },
+      },
+    );
   }
 
   loadOperationHistory(agreement: string): Promise<OperationModel[]> {
@@ -231,9 +324,13 @@ export class NorvApiService {
   }
 
   private async serviceStatus(agreement: string, service: string, what: string): Promise<string> {
-    const answer = await this.rest.raw('GET', `${path`/client/v2.0/services/${agreement}`}/${service}/status`, {
-      responseType: 'text',
-    });
+    const answer = await this.rest.raw(
+      'GET',
+      `${path`/client/v2.0/services/${agreement}`}/${service}/status`,
+      {
+        responseType: 'text',
+      },
+    );
     return text(withBody(answer, what), what);
   }
 
@@ -241,21 +338,38 @@ export class NorvApiService {
 
   getInvestmentQuestions(agreement: string): Promise<QuestionModel[]> {
     const what = 'getInvestmentQuestions';
-    return this.rest.list('GET', path`/client/v1.0/investments/${agreement}/questions`, element(QuestionModel.fromJson, what), what);
+    return this.rest.list(
+      'GET',
+      path`/client/v1.0/investments/${agreement}/questions`,
+      element(QuestionModel.fromJson, what),
+      what,
+    );
   }
 
   getInvestAssets(agreement: string): Promise<InvestAssetsModel[]> {
     const what = 'getInvestAssets';
-    return this.rest.list('GET', path`/client/v1.0/investments/${agreement}/assets`, element(InvestAssetsModel.fromJson, what), what);
+    return this.rest.list(
+      'GET',
+      path`/client/v1.0/investments/${agreement}/assets`,
+      element(InvestAssetsModel.fromJson, what),
+      what,
+    );
   }
 
   validateTest(agreement: string, request: Readonly<JsonObject>): Promise<void> {
-    return this.rest.none('POST', path`/client/v2.0/investments/${agreement}/validate-test`, { body: copy(request) });
+    return this.rest.none('POST', path`/client/v2.0/investments/${agreement}/validate-test`, {
+      body: copy(request),
+    });
   }
 
   getTestingCategories(): Promise<TestingCategoryModel[]> {
     const what = 'getTestingCategories';
-    return this.rest.list('GET', '/client/v2.0/categorization/categories', element(TestingCategoryModel.fromJson, what), what);
+    return this.rest.list(
+      'GET',
+      '/client/v2.0/categorization/categories',
+      element(TestingCategoryModel.fromJson, what),
+      what,
+    );
   }
 
   getTestingProfile(clientId: string): Promise<TestingCategoriesProfileModel> {
@@ -279,41 +393,78 @@ export class NorvApiService {
   // Account opening (the lead)
 
   getLeads(lead: LeadRequest): Promise<LeadModel> {
-    return this.rest.model('POST', LEADS, LeadModel.fromJson, 'getLeads', { body: LeadRequest.toJson(lead) });
+    return this.rest.model('POST', LEADS, LeadModel.fromJson, 'getLeads', {
+      body: LeadRequest.toJson(lead),
+    });
   }
 
   esiaNameEquals(uid: string): Promise<EsiaNameEqualsModel> {
-    return this.rest.model('GET', LEADS + path`/${uid}`, EsiaNameEqualsModel.fromJson, 'esiaNameEquals');
+    return this.rest.model(
+      'GET',
+      LEADS + path`/${uid}`,
+      EsiaNameEqualsModel.fromJson,
+      'esiaNameEquals',
+    );
   }
 
   getLeadsStatus(uid: string): Promise<LeadStatusModel> {
-    return this.rest.model('GET', LEADS + path`/${uid}/status`, LeadStatusModel.fromJson, 'getLeadsStatus');
+    return this.rest.model(
+      'GET',
+      LEADS + path`/${uid}/status`,
+      LeadStatusModel.fromJson,
+      'getLeadsStatus',
+    );
   }
 
   sendRegisterCode(uid: string): Promise<LeadSmsModel> {
-    return this.rest.model('PUT', LEADS + path`/${uid}/actions/sendRegisterCode`, LeadSmsModel.fromJson, 'sendRegisterCode');
+    return this.rest.model(
+      'PUT',
+      LEADS + path`/${uid}/actions/sendRegisterCode`,
+      LeadSmsModel.fromJson,
+      'sendRegisterCode',
+    );
   }
 
   registerCode(uid: string, request: LeadSmsRequest): Promise<LeadSmsStatus> {
-    return this.rest.model('PUT', LEADS + path`/${uid}/actions/register`, LeadSmsStatus.fromJson, 'registerCode', {
-      body: LeadSmsRequest.toJson(request),
-    });
+    return this.rest.model(
+      'PUT',
+      LEADS + path`/${uid}/actions/register`,
+      LeadSmsStatus.fromJson,
+      'registerCode',
+      {
+        body: LeadSmsRequest.toJson(request),
+      },
+    );
   }
 
   updateLeadOnlyDev(uid: string, request: UpdateLeadRequest): Promise<LeadModel> {
-    return this.rest.model('PUT', LEADS + path`/${uid}/actions/dev/updateLeadEsiaInfo`, LeadModel.fromJson, 'updateLeadOnlyDev', {
-      body: UpdateLeadRequest.toJson(request),
-    });
+    return this.rest.model(
+      'PUT',
+      LEADS + path`/${uid}/actions/dev/updateLeadEsiaInfo`,
+      LeadModel.fromJson,
+      'updateLeadOnlyDev',
+      {
+        body: UpdateLeadRequest.toJson(request),
+      },
+    );
   }
 
   notifyDirection(uid: string, direction: string): Promise<void> {
-    return this.rest.none('PUT', LEADS + path`/${uid}/actions/notifyDirection`, { body: { direction } });
+    return this.rest.none('PUT', LEADS + path`/${uid}/actions/notifyDirection`, {
+      body: { direction },
+    });
   }
 
   saveLeadInfo(uid: string, request: SaveLeadRequest): Promise<LeadModel> {
-    return this.rest.model('PUT', LEADS + path`/${uid}/esia/actions/saveLeadInfo`, LeadModel.fromJson, 'saveLeadInfo', {
-      body: SaveLeadRequest.toJson(request),
-    });
+    return this.rest.model(
+      'PUT',
+      LEADS + path`/${uid}/esia/actions/saveLeadInfo`,
+      LeadModel.fromJson,
+      'saveLeadInfo',
+      {
+        body: SaveLeadRequest.toJson(request),
+      },
+    );
   }
 
   async checkEmail(uid: string, email: string): Promise<boolean> {
@@ -327,55 +478,112 @@ export class NorvApiService {
 
   /** The caller reads "isValid" from the body itself. */
   verifyEmail(uid: string, request: Readonly<JsonObject>): Promise<RawAnswer> {
-    return this.rest.raw('POST', LEADS + path`/${uid}/actions/email-verify`, { body: copy(request) });
+    return this.rest.raw('POST', LEADS + path`/${uid}/actions/email-verify`, {
+      body: copy(request),
+    });
   }
 
   moveFromInfo(uid: string): Promise<LeadModel> {
-    return this.rest.model('PUT', LEADS + path`/${uid}/actions/moveFromInfo`, LeadModel.fromJson, 'moveFromInfo');
+    return this.rest.model(
+      'PUT',
+      LEADS + path`/${uid}/actions/moveFromInfo`,
+      LeadModel.fromJson,
+      'moveFromInfo',
+    );
   }
 
   /** A POST without a body. */
   getDocuments(uid: string): Promise<LeadDocumentsModel> {
-    return this.rest.model('POST', LEADS + path`/${uid}/documents`, LeadDocumentsModel.fromJson, 'getDocuments');
+    return this.rest.model(
+      'POST',
+      LEADS + path`/${uid}/documents`,
+      LeadDocumentsModel.fromJson,
+      'getDocuments',
+    );
   }
 
   documentSendCode(uid: string, operationId: number): Promise<EdoCodeModel> {
-    return this.rest.model('PUT', LEADS + path`/${uid}/documents/actions/code`, EdoCodeModel.fromJson, 'documentSendCode', {
-      body: { operationId },
-    });
+    return this.rest.model(
+      'PUT',
+      LEADS + path`/${uid}/documents/actions/code`,
+      EdoCodeModel.fromJson,
+      'documentSendCode',
+      {
+        body: { operationId },
+      },
+    );
   }
 
   signDocument(uid: string, request: Readonly<JsonObject>): Promise<LeadModel> {
-    return this.rest.model('PUT', LEADS + path`/${uid}/documents/actions/sign`, LeadModel.fromJson, 'signDocument', {
-      body: copy(request),
-    });
+    return this.rest.model(
+      'PUT',
+      LEADS + path`/${uid}/documents/actions/sign`,
+      LeadModel.fromJson,
+      'signDocument',
+      {
+        body: copy(request),
+      },
+    );
   }
 
   edoSendCode(uid: string): Promise<EdoCodeModel> {
-    return this.rest.model('PUT', LEADS + path`/${uid}/edo/actions/sendCode`, EdoCodeModel.fromJson, 'edoSendCode');
+    return this.rest.model(
+      'PUT',
+      LEADS + path`/${uid}/edo/actions/sendCode`,
+      EdoCodeModel.fromJson,
+      'edoSendCode',
+    );
   }
 
   edoSign(uid: string, request: Readonly<JsonObject>): Promise<LeadModel> {
-    return this.rest.model('PUT', LEADS + path`/${uid}/edo/actions/sign`, LeadModel.fromJson, 'edoSign', { body: copy(request) });
+    return this.rest.model(
+      'PUT',
+      LEADS + path`/${uid}/edo/actions/sign`,
+      LeadModel.fromJson,
+      'edoSign',
+      { body: copy(request) },
+    );
   }
 
   createClient(uid: string, request: Readonly<JsonObject>): Promise<LeadModel> {
-    return this.rest.model('PUT', LEADS + path`/${uid}/actions/createClient`, LeadModel.fromJson, 'createClient', {
-      body: copy(request),
-    });
+    return this.rest.model(
+      'PUT',
+      LEADS + path`/${uid}/actions/createClient`,
+      LeadModel.fromJson,
+      'createClient',
+      {
+        body: copy(request),
+      },
+    );
   }
 
   suggestAddresses(request: Readonly<JsonObject>): Promise<SuggestionList> {
-    return this.rest.model('POST', '/dadata/v1/suggest', SuggestionList.fromJson, 'suggestAddresses', { body: copy(request) });
+    return this.rest.model(
+      'POST',
+      '/dadata/v1/suggest',
+      SuggestionList.fromJson,
+      'suggestAddresses',
+      { body: copy(request) },
+    );
   }
 
   // Support messages
 
   topicTypes(): Promise<AskQuestionTopicList> {
-    return this.rest.model('GET', '/messagesapi/v1/client/topictypes', AskQuestionTopicList.fromJson, 'topicTypes');
+    return this.rest.model(
+      'GET',
+      '/messagesapi/v1/client/topictypes',
+      AskQuestionTopicList.fromJson,
+      'topicTypes',
+    );
   }
 
-  askQuestion(text: string, title: string, topicType: string, agreementNumber: string): Promise<void> {
+  askQuestion(
+    text: string,
+    title: string,
+    topicType: string,
+    agreementNumber: string,
+  ): Promise<void> {
     return this.rest.none('POST', '/messagesapi/v2/client/topics', {
       body: form([
         ['text', text],

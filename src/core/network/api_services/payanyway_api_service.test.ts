@@ -4,7 +4,11 @@ import { FAILING_MERCHANT } from '../../../../sandbox/routes/payanyway';
 import { NativePaymentGateway } from '../../../platform/payment_gateway/payment_gateway';
 import { WebPaymentGateway } from '../../../platform/payment_gateway/payment_gateway.web';
 import { firstHeader } from './rest_steps';
-import { PayanywayApiService, TOP_UP_FORM_FIELDS, type TopUpPayForm } from './payanyway_api_service';
+import {
+  PayanywayApiService,
+  TOP_UP_FORM_FIELDS,
+  type TopUpPayForm,
+} from './payanyway_api_service';
 
 let sandbox: Sandbox;
 let api: PayanywayApiService;
@@ -28,7 +32,13 @@ const form: TopUpPayForm = {
 
 beforeAll(async () => {
   sandbox = await startSandbox(0);
-  api = new PayanywayApiService(axios.create({ baseURL: `${sandbox.url}/pay`, maxRedirects: 0, validateStatus: (s) => s < 500 }));
+  api = new PayanywayApiService(
+    axios.create({
+      baseURL: `${sandbox.url}/pay`,
+      maxRedirects: 0,
+      validateStatus: (s) => s < 500,
+    }),
+  );
 });
 afterAll(() => sandbox.close());
 
@@ -40,7 +50,9 @@ describe('PayanywayApiService against the sandbox', () => {
     expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent?.body).toEqual({ multipart: TOP_UP_FORM_FIELDS.map((name) => [name, form[name]]) });
     expect(answer.status).toBe(302);
-    expect(firstHeader(answer.headers, 'location')).toBe(`${sandbox.url}/pay/checkout?transaction=op-5521&amount=1500.00`);
+    expect(firstHeader(answer.headers, 'location')).toBe(
+      `${sandbox.url}/pay/checkout?transaction=op-5521&amount=1500.00`,
+    );
     // Not followed: the payment page itself was never asked for.
     expect(sandbox.state.last('/pay/checkout')).toBeUndefined();
   });
@@ -52,13 +64,18 @@ describe('PayanywayApiService against the sandbox', () => {
   });
 
   test('a status of 500 or above fails the call', async () => {
-    await expect(api.topUpPay({ ...form, MNT_ID: FAILING_MERCHANT })).rejects.toMatchObject({ response: { status: 503 } });
+    await expect(api.topUpPay({ ...form, MNT_ID: FAILING_MERCHANT })).rejects.toMatchObject({
+      response: { status: 503 },
+    });
   });
 
   test('the rule holds even over a client that would follow redirects', async () => {
     const following = new PayanywayApiService(axios.create({ baseURL: `${sandbox.url}/pay` }));
     const answer = await following.topUpPay(form);
-    expect([answer.status, firstHeader(answer.headers, 'location')]).toEqual([302, expect.stringContaining('/pay/checkout')]);
+    expect([answer.status, firstHeader(answer.headers, 'location')]).toEqual([
+      302,
+      expect.stringContaining('/pay/checkout'),
+    ]);
   });
 });
 
@@ -71,16 +88,35 @@ describe('PaymentGateway', () => {
   });
 
   test.each([
-    ['the followed redirect ended on the payment page', 'https://pay.example/checkout?x=1', 'https://pay.example/checkout?x=1'],
-    ['the answer stayed on the form address (a refusal)', 'https://pay.example/assistant.htm', null],
+    [
+      'the followed redirect ended on the payment page',
+      'https://pay.example/checkout?x=1',
+      'https://pay.example/checkout?x=1',
+    ],
+    [
+      'the answer stayed on the form address (a refusal)',
+      'https://pay.example/assistant.htm',
+      null,
+    ],
     ['the platform does not tell', null, null],
   ])('native: %s', async (_name, responseUrl, address) => {
-    const followed = { topUpPay: async () => ({ data: '<html/>', status: 200, headers: {}, responseUrl }) } as unknown as PayanywayApiService;
-    await expect(new NativePaymentGateway(followed).submit(form)).resolves.toEqual({ address, openedByPlatform: false });
+    const followed = {
+      topUpPay: async () => ({ data: '<html/>', status: 200, headers: {}, responseUrl }),
+    } as unknown as PayanywayApiService;
+    await expect(new NativePaymentGateway(followed).submit(form)).resolves.toEqual({
+      address,
+      openedByPlatform: false,
+    });
   });
 
   test('web: submits the same form, fields in order, into a new tab', async () => {
-    type Node = { tag: string; children: Node[]; style: Record<string, string>; submitted?: boolean; removed?: boolean } & Record<string, unknown>;
+    type Node = {
+      tag: string;
+      children: Node[];
+      style: Record<string, string>;
+      submitted?: boolean;
+      removed?: boolean;
+    } & Record<string, unknown>;
     const made: Node[] = [];
     const node = (tag: string): Node => {
       const n: Node = {
@@ -99,7 +135,16 @@ describe('PaymentGateway', () => {
     const outcome = await new WebPaymentGateway('https://pay.example/', host).submit(form);
     const f = body.children[0];
     expect(outcome).toEqual({ address: null, openedByPlatform: true });
-    expect(f).toMatchObject({ method: 'post', enctype: 'multipart/form-data', action: 'https://pay.example/assistant.htm', target: '_blank', submitted: true, removed: true });
-    expect(f?.children.map((i) => [i.type, i.name, i.value])).toEqual(TOP_UP_FORM_FIELDS.map((n) => ['hidden', n, form[n]]));
+    expect(f).toMatchObject({
+      method: 'post',
+      enctype: 'multipart/form-data',
+      action: 'https://pay.example/assistant.htm',
+      target: '_blank',
+      submitted: true,
+      removed: true,
+    });
+    expect(f?.children.map((i) => [i.type, i.name, i.value])).toEqual(
+      TOP_UP_FORM_FIELDS.map((n) => ['hidden', n, form[n]]),
+    );
   });
 });

@@ -5,7 +5,8 @@ import { AppException, TypeFailure } from '../error/failures';
 // The steps every REST method follows: build the query, body and options, send through the
 // service's client, decode the answer by its kind.
 
-export type QueryValue = string | number | boolean | readonly (string | number | boolean)[] | null | undefined;
+export type QueryValue =
+  string | number | boolean | readonly (string | number | boolean)[] | null | undefined;
 export type Query = Readonly<Record<string, QueryValue>>;
 export type Headers = Record<string, string | string[] | undefined>;
 
@@ -28,7 +29,8 @@ export type BytesAnswer = Readonly<{ data: Uint8Array; status: number; headers: 
  */
 export function segment(value: string | number): string {
   const text = String(value);
-  if (text === '' || /^(?:\.|%2e)+$/i.test(text)) throw new AppException('Недопустимый идентификатор в адресе запроса');
+  if (text === '' || /^(?:\.|%2e)+$/i.test(text))
+    throw new AppException('Недопустимый идентификатор в адресе запроса');
   return encodeURIComponent(text);
 }
 
@@ -40,7 +42,10 @@ export function segmentList(ids: string | readonly string[]): string {
 
 /** Path template whose every interpolated value is one encoded segment. */
 export function path(strings: TemplateStringsArray, ...values: Array<string | number>): string {
-  return strings.reduce((out, s, i) => out + s + (i < values.length ? segment(values[i] as string | number) : ''), '');
+  return strings.reduce(
+    (out, s, i) => out + s + (i < values.length ? segment(values[i] as string | number) : ''),
+    '',
+  );
 }
 
 /** Query entries without a value are removed before sending. */
@@ -69,7 +74,10 @@ export type CallOptions = Readonly<{
 }>;
 
 function plainHeaders(response: AxiosResponse): Headers {
-  const h = response.headers as unknown as { toJSON?: () => Record<string, unknown> } & Record<string, unknown>;
+  const h = response.headers as unknown as { toJSON?: () => Record<string, unknown> } & Record<
+    string,
+    unknown
+  >;
   const source = typeof h.toJSON === 'function' ? h.toJSON() : { ...h };
   const out: Headers = {};
   for (const [k, v] of Object.entries(source)) {
@@ -81,7 +89,8 @@ function plainHeaders(response: AxiosResponse): Headers {
 }
 
 function responseUrlOf(response: AxiosResponse): string | null {
-  const req = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  const req = response.request as
+    { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
   const url = req?.responseURL ?? req?.res?.responseUrl;
   return typeof url === 'string' && url !== '' ? url : null;
 }
@@ -116,13 +125,25 @@ export class RestSteps {
   }
 
   /** One record read from the answer's JSON object. */
-  async model<T>(method: Method, url: string, read: (json: unknown) => T, what: string, options?: CallOptions): Promise<T> {
+  async model<T>(
+    method: Method,
+    url: string,
+    read: (json: unknown) => T,
+    what: string,
+    options?: CallOptions,
+  ): Promise<T> {
     const response = await this.send(method, url, options);
     return read(requireBody(response.data, what));
   }
 
   /** Records read in order from the answer's JSON array. */
-  async list<T>(method: Method, url: string, read: (json: unknown) => T, what: string, options?: CallOptions): Promise<T[]> {
+  async list<T>(
+    method: Method,
+    url: string,
+    read: (json: unknown) => T,
+    what: string,
+    options?: CallOptions,
+  ): Promise<T[]> {
     const response = await this.send(method, url, options);
     const body = requireBody(response.data, what);
     if (!Array.isArray(body)) throw new TypeFailure(`${what}: expected a JSON array`);
@@ -130,10 +151,16 @@ export class RestSteps {
   }
 
   /** The answer's JSON object itself. */
-  async object(method: Method, url: string, what: string, options?: CallOptions): Promise<JsonObject> {
+  async object(
+    method: Method,
+    url: string,
+    what: string,
+    options?: CallOptions,
+  ): Promise<JsonObject> {
     const response = await this.send(method, url, options);
     const body = requireBody(response.data, what);
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeFailure(`${what}: expected a JSON object`);
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      throw new TypeFailure(`${what}: expected a JSON object`);
     return body as JsonObject;
   }
 
@@ -145,24 +172,35 @@ export class RestSteps {
   /** The body as bytes, whatever its content type. */
   async bytes(method: Method, url: string, options?: CallOptions): Promise<BytesAnswer> {
     const response = await this.send(method, url, { ...options, responseType: 'arraybuffer' });
-    return { data: toBytes(response.data), status: response.status, headers: plainHeaders(response) };
+    return {
+      data: toBytes(response.data),
+      status: response.status,
+      headers: plainHeaders(response),
+    };
   }
 
   /** The decoded body together with the status and headers. */
   async raw(method: Method, url: string, options?: CallOptions): Promise<RawAnswer> {
     const response = await this.send(method, url, options);
-    return { data: response.data, status: response.status, headers: plainHeaders(response), responseUrl: responseUrlOf(response) };
+    return {
+      data: response.data,
+      status: response.status,
+      headers: plainHeaders(response),
+      responseUrl: responseUrlOf(response),
+    };
   }
 }
 
 function requireBody(data: unknown, what: string): unknown {
-  if (data === undefined || data === null || data === '') throw new TypeFailure(`${what}: the answer has no body`);
+  if (data === undefined || data === null || data === '')
+    throw new TypeFailure(`${what}: the answer has no body`);
   return data;
 }
 
 function toBytes(data: unknown): Uint8Array {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
   if (typeof data === 'string') return new TextEncoder().encode(data);
   return new Uint8Array(0);
 }

@@ -11,7 +11,8 @@ import { WebsocketRequest, WebsocketService, type WebSocketUrlType } from './web
 
 type Note = { channel: string };
 const readNote = (json: Record<string, unknown>): Note => {
-  if (typeof json.channel !== 'string') throw new TypeFailure('WebsocketModel at channel: expected string');
+  if (typeof json.channel !== 'string')
+    throw new TypeFailure('WebsocketModel at channel: expected string');
   return { channel: json.channel };
 };
 
@@ -46,7 +47,8 @@ function service(type?: WebSocketUrlType, showLogs = false) {
   return s;
 }
 
-const requests = (feed: 'notifications' | 'market' = 'notifications') => feedsSandbox(net.sandbox.state).requests[feed];
+const requests = (feed: 'notifications' | 'market' = 'notifications') =>
+  feedsSandbox(net.sandbox.state).requests[feed];
 
 async function until(check: () => boolean, what: string) {
   for (let i = 0; i < 200; i++) {
@@ -56,7 +58,11 @@ async function until(check: () => boolean, what: string) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-async function push(channel: string, payload: { message?: unknown; raw?: string }, feed = 'notifications') {
+async function push(
+  channel: string,
+  payload: { message?: unknown; raw?: string },
+  feed = 'notifications',
+) {
   const res = await fetch(`${net.url}/__sandbox/ws/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -75,8 +81,10 @@ function collect(s: WebsocketService<Note>) {
   return events;
 }
 
-const subscribe = (channels: string[], extra: Partial<ConstructorParameters<typeof WebsocketRequest>[0]> = {}) =>
-  new WebsocketRequest({ event: 'subscribe', channels, result: true, ...extra });
+const subscribe = (
+  channels: string[],
+  extra: Partial<ConstructorParameters<typeof WebsocketRequest>[0]> = {},
+) => new WebsocketRequest({ event: 'subscribe', channels, result: true, ...extra });
 
 test.each([
   ['dev', 'notification', 'devWebsocketUrl'],
@@ -105,7 +113,9 @@ test('subscribes with the service key, logs the address and decodes pushed messa
     symbols: null,
     apiKey: 'key-1',
   });
-  expect(await push('AccountCreated', { message: { channel: 'AccountCreated', account: { id: 1 } } })).toBe(1);
+  expect(
+    await push('AccountCreated', { message: { channel: 'AccountCreated', account: { id: 1 } } }),
+  ).toBe(1);
   await until(() => events.length === 1, 'the message');
   expect(events).toEqual([['data', { channel: 'AccountCreated' }]]);
 });
@@ -136,15 +146,27 @@ test('requests before connect are dropped, and disconnect unsubscribes from the 
   await s.connectWS();
   const events = collect(s);
   s.addEvent(subscribe(['A', 'B']));
-  s.addEvent(new WebsocketRequest({ event: 'unsubscribe', channels: ['B'], result: true, symbols: ['X'] }));
+  s.addEvent(
+    new WebsocketRequest({ event: 'unsubscribe', channels: ['B'], result: true, symbols: ['X'] }),
+  );
   await s.disconnect();
   s.addEvent(subscribe(['After']));
   await s.disconnect();
 
   await until(() => requests().length === 3, 'three requests');
   await new Promise((r) => setTimeout(r, 20));
-  expect(requests().map((r) => (r as { channels: string[] }).channels)).toEqual([['A', 'B'], ['B'], ['B']]);
-  expect(requests()[2]).toEqual({ event: 'unsubscribe', channels: ['B'], result: false, symbols: null, apiKey: 'key-1' });
+  expect(requests().map((r) => (r as { channels: string[] }).channels)).toEqual([
+    ['A', 'B'],
+    ['B'],
+    ['B'],
+  ]);
+  expect(requests()[2]).toEqual({
+    event: 'unsubscribe',
+    channels: ['B'],
+    result: false,
+    symbols: null,
+    apiKey: 'key-1',
+  });
   expect(events).toEqual([['done']]);
 });
 
@@ -186,11 +208,24 @@ test('a socket closed by the server ends the stream', async () => {
 test('close() closes the socket without a request of its own', async () => {
   const s = service();
   await s.connectWS();
-  s.addEvent(new WebsocketRequest({ event: 'unsubscribe', channels: ['AccountOrder'], result: true }));
+  s.addEvent(
+    new WebsocketRequest({ event: 'unsubscribe', channels: ['AccountOrder'], result: true }),
+  );
   await s.close();
   s.addEvent(subscribe(['After']));
-  await until(() => feedsSandbox(net.sandbox.state).subscribers.notifications.size === 0, 'the socket to close');
-  expect(requests()).toEqual([{ event: 'unsubscribe', channels: ['AccountOrder'], result: true, symbols: null, apiKey: 'key-1' }]);
+  await until(
+    () => feedsSandbox(net.sandbox.state).subscribers.notifications.size === 0,
+    'the socket to close',
+  );
+  expect(requests()).toEqual([
+    {
+      event: 'unsubscribe',
+      channels: ['AccountOrder'],
+      result: true,
+      symbols: null,
+      apiKey: 'key-1',
+    },
+  ]);
 });
 
 test('the feed refuses a request without an API key', async () => {
@@ -198,7 +233,15 @@ test('the feed refuses a request without an API key', async () => {
   const frames: string[] = [];
   socket.on('message', (data) => frames.push(data.toString()));
   await new Promise((r) => socket.once('open', r));
-  socket.send(JSON.stringify({ event: 'subscribe', channels: ['A'], result: true, symbols: null, apiKey: null }));
+  socket.send(
+    JSON.stringify({
+      event: 'subscribe',
+      channels: ['A'],
+      result: true,
+      symbols: null,
+      apiKey: null,
+    }),
+  );
   await until(() => frames.length === 1, 'the refusal');
   expect(JSON.parse(frames[0] ?? '')).toEqual({ event: 'error', error: 'Invalid API key' });
   expect(await push('A', { message: { channel: 'A' } })).toBe(0);
@@ -206,11 +249,21 @@ test('the feed refuses a request without an API key', async () => {
 });
 
 test('WebsocketRequest: JSON order, equality and a text form without the key', () => {
-  const r = new WebsocketRequest({ event: 'subscribe', channels: ['Quotes'], result: true, symbols: ['SBER'], apiKey: 'key-1' });
-  expect(JSON.stringify(r.toJson())).toBe('{"event":"subscribe","channels":["Quotes"],"result":true,"symbols":["SBER"],"apiKey":"key-1"}');
+  const r = new WebsocketRequest({
+    event: 'subscribe',
+    channels: ['Quotes'],
+    result: true,
+    symbols: ['SBER'],
+    apiKey: 'key-1',
+  });
+  expect(JSON.stringify(r.toJson())).toBe(
+    '{"event":"subscribe","channels":["Quotes"],"result":true,"symbols":["SBER"],"apiKey":"key-1"}',
+  );
   expect(r.equals(r.copyWith({}))).toBe(true);
   expect(r.equals(r.copyWith({ channels: ['Other'] }))).toBe(false);
-  expect(r.toString()).toBe('WebsocketRequest(event: subscribe, channels: [Quotes], result: true, symbols: [SBER], apiKey: ***)');
+  expect(r.toString()).toBe(
+    'WebsocketRequest(event: subscribe, channels: [Quotes], result: true, symbols: [SBER], apiKey: ***)',
+  );
 });
 
 test('runs over the memory socket that state-holder tests install', async () => {
@@ -246,7 +299,8 @@ test('a second connect closes the socket of the first', async () => {
 describe('over memory sockets', () => {
   let restore: () => void;
   let sockets: MemorySocket[];
-  const sentOf = (i = 0) => (sockets[i]?.sent ?? []).map((t) => JSON.parse(t) as Record<string, unknown>);
+  const sentOf = (i = 0) =>
+    (sockets[i]?.sent ?? []).map((t) => JSON.parse(t) as Record<string, unknown>);
 
   beforeEach(() => {
     const memory = memorySocketFactory({ autoOpen: false });
@@ -267,24 +321,29 @@ describe('over memory sockets', () => {
     s.addEvent(subscribe(['Early']));
     await connected(s);
     await s.disconnect();
-    expect(sentOf()).toEqual([{ event: 'unsubscribe', channels: [], result: false, symbols: null, apiKey: 'key-1' }]);
+    expect(sentOf()).toEqual([
+      { event: 'unsubscribe', channels: [], result: false, symbols: null, apiKey: 'key-1' },
+    ]);
   });
 
   test.each([
     ['disconnect', ['subscribe', 'unsubscribe']],
     ['close', []],
-  ] as const)('%s while the handshake runs closes the socket once it opens', async (how, events) => {
-    const s = service();
-    // The owner subscribes as soon as its connect completes.
-    const owner = s.connectWS().then(() => s.addEvent(subscribe(['A'])));
-    const closing = how === 'disconnect' ? s.disconnect() : s.close();
-    await until(() => sockets.length === 1, 'the socket');
-    sockets[0]?.open();
-    await Promise.all([owner, closing]);
-    expect(sentOf().map((r) => r.event)).toEqual(events);
-    expect(sentOf().map((r) => r.channels)).toEqual(events.map(() => ['A']));
-    expect(sockets[0]?.readyState).toBe(SocketState.closed);
-  });
+  ] as const)(
+    '%s while the handshake runs closes the socket once it opens',
+    async (how, events) => {
+      const s = service();
+      // The owner subscribes as soon as its connect completes.
+      const owner = s.connectWS().then(() => s.addEvent(subscribe(['A'])));
+      const closing = how === 'disconnect' ? s.disconnect() : s.close();
+      await until(() => sockets.length === 1, 'the socket');
+      sockets[0]?.open();
+      await Promise.all([owner, closing]);
+      expect(sentOf().map((r) => r.event)).toEqual(events);
+      expect(sentOf().map((r) => r.channels)).toEqual(events.map(() => ['A']));
+      expect(sockets[0]?.readyState).toBe(SocketState.closed);
+    },
+  );
 
   test('an owner closed during a refused handshake gets nothing sent and nothing left open', async () => {
     const s = service();

@@ -17,10 +17,10 @@ import { AppStorage } from '../../storage/app_storage';
 import { FormatError, TypeFailure, WebsocketChannelError } from '../error/failures';
 
 export type WebSocketUrlType = 'notification' | 'market';
-export const WebSocketUrlType = { notification: 'notification', market: 'market' } as const satisfies Record<
-  WebSocketUrlType,
-  WebSocketUrlType
->;
+export const WebSocketUrlType = {
+  notification: 'notification',
+  market: 'market',
+} as const satisfies Record<WebSocketUrlType, WebSocketUrlType>;
 
 export type WebsocketRequestFields = {
   event: string;
@@ -80,7 +80,13 @@ export class WebsocketRequest {
   }
 
   private fields(): WebsocketRequestFields {
-    return { event: this.event, channels: this.channels, result: this.result, symbols: this.symbols, apiKey: this.apiKey };
+    return {
+      event: this.event,
+      channels: this.channels,
+      result: this.result,
+      symbols: this.symbols,
+      apiKey: this.apiKey,
+    };
   }
 }
 
@@ -155,7 +161,8 @@ export type WebsocketServiceOptions = {
 
 const CONNECTION_FAILED = 'Не удалось подключиться к серверу обновлений';
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is JsonObject =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export class WebsocketService<T> {
   readonly showLogs: boolean;
@@ -232,7 +239,12 @@ export class WebsocketService<T> {
         else stream.add({ kind: 'error', error });
       };
       socket.onclose = (event) => {
-        if (!opened) reject(new WebsocketChannelError(`Соединение закрыто до открытия (код ${event.code ?? 'нет'})`));
+        if (!opened)
+          reject(
+            new WebsocketChannelError(
+              `Соединение закрыто до открытия (код ${event.code ?? 'нет'})`,
+            ),
+          );
         stream.add({ kind: 'done' });
       };
       socket.onmessage = (event) => stream.add(this.decodeFrame(event.data));
@@ -260,7 +272,9 @@ export class WebsocketService<T> {
     await this.handshakeEnded();
     if (!this.connected) return;
     if (this.apiKey !== null && !this.closed) {
-      this.addEvent(new WebsocketRequest({ event: 'unsubscribe', channels: this.lastChannels, result: false }));
+      this.addEvent(
+        new WebsocketRequest({ event: 'unsubscribe', channels: this.lastChannels, result: false }),
+      );
       this.closed = true;
     }
     await this.closeChannel();
@@ -292,7 +306,10 @@ export class WebsocketService<T> {
       } catch (e) {
         throw new FormatError(e instanceof Error ? e.message : 'Invalid JSON', data);
       }
-      if (!isObject(json)) throw new TypeFailure(`Expected a JSON object in the frame, got ${Array.isArray(json) ? 'an array' : typeof json}`);
+      if (!isObject(json))
+        throw new TypeFailure(
+          `Expected a JSON object in the frame, got ${Array.isArray(json) ? 'an array' : typeof json}`,
+        );
       return { kind: 'data', value: this._fromJson(json) };
     } catch (error) {
       return { kind: 'error', error };
@@ -314,7 +331,12 @@ export class WebsocketService<T> {
 
   private dropChannel(): void {
     const socket = this._channel;
-    if (socket && socket.readyState !== SocketState.closed && socket.readyState !== SocketState.closing) socket.close();
+    if (
+      socket &&
+      socket.readyState !== SocketState.closed &&
+      socket.readyState !== SocketState.closing
+    )
+      socket.close();
   }
 }
 

@@ -1,4 +1,9 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { HttpFailure } from '../error/failures';
 import { rememberOriginal, toHttpFailure } from './http_failure_from_axios';
 
@@ -19,7 +24,9 @@ export const ErrorOutcome = {
  * step with `reject` or `resolve` skips the error steps of the interceptors behind it.
  */
 export abstract class ClientInterceptor {
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+  onRequest(
+    request: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
     return request;
   }
   onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
@@ -35,7 +42,10 @@ export abstract class ClientInterceptor {
  * request interceptors last-added first, so they go in as one step). Every failure of the
  * exchange leaves the client as an HttpFailure.
  */
-export function installInterceptors(client: AxiosInstance, interceptors: readonly ClientInterceptor[]): void {
+export function installInterceptors(
+  client: AxiosInstance,
+  interceptors: readonly ClientInterceptor[],
+): void {
   client.interceptors.request.use(async (config) => {
     rememberOriginal(config);
     let current = config;

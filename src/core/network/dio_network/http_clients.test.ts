@@ -6,8 +6,18 @@ import { Environment } from '../../common/enums/environment';
 import { NorvEnv } from '../../common/enums/norv_env';
 import { HttpFailure } from '../error/failures';
 import { NorvInterceptor } from '../interceptors/norv_interceptor';
-import { startNetworkSandbox, SANDBOX_GUEST_TOKEN, TEST_ENV_GUEST_TOKEN, type NetworkSandbox } from '../test_support/sandbox_network';
-import { createAuthHttpClient, createHttpClient, createNorvHttpClient, createPayanywayHttpClient } from './http_clients';
+import {
+  startNetworkSandbox,
+  SANDBOX_GUEST_TOKEN,
+  TEST_ENV_GUEST_TOKEN,
+  type NetworkSandbox,
+} from '../test_support/sandbox_network';
+import {
+  createAuthHttpClient,
+  createHttpClient,
+  createNorvHttpClient,
+  createPayanywayHttpClient,
+} from './http_clients';
 
 // The real router needs React Navigation, which loads only under the app's bundler.
 jest.mock('../../../navigation/app_router', () => {
@@ -88,12 +98,19 @@ describe('main client', () => {
 
     net.secure.data.set('api_key', 'key-123');
     await main.get('/test-support/echo');
-    expect(last('/main/test-support/echo').headers).toMatchObject({ 'api-origin': 'QUORVEL', 'api-key': 'key-123' });
+    expect(last('/main/test-support/echo').headers).toMatchObject({
+      'api-origin': 'QUORVEL',
+      'api-key': 'key-123',
+    });
   });
 
   test('writes a list in the query as the key repeated and joins a fixed query with "&"', async () => {
-    await main.get('/test-support/echo?pagination=false', { params: { statuses: ['pending', 'active'] } });
-    expect(last('/main/test-support/echo').url).toBe('/main/test-support/echo?pagination=false&statuses=pending&statuses=active');
+    await main.get('/test-support/echo?pagination=false', {
+      params: { statuses: ['pending', 'active'] },
+    });
+    expect(last('/main/test-support/echo').url).toBe(
+      '/main/test-support/echo?pagination=false&statuses=pending&statuses=active',
+    );
   });
 
   test('a switch of environment moves the next request', async () => {
@@ -104,17 +121,22 @@ describe('main client', () => {
 
   test('an absolute address cannot take a request away from the base address', async () => {
     await failureOf(main.get('http://127.0.0.1:1/elsewhere'));
-    expect(net.sandbox.state.received.map((r) => r.path)).toEqual(['/main/http://127.0.0.1:1/elsewhere']);
+    expect(net.sandbox.state.received.map((r) => r.path)).toEqual([
+      '/main/http://127.0.0.1:1/elsewhere',
+    ]);
   });
 
-  test.each([401, 403])('a %s with a mounted navigator replaces the stack by the launch route; the caller gets the error', async (status) => {
-    const router = new FakeRouter();
-    router.isMounted = true;
-    sl.registerSingleton(AppRouter, router);
-    const failure = await failureOf(main.get(`/test-support/status/${status}`));
-    expect(failure.status).toBe(status);
-    expect(router.replaced).toEqual([[LaunchAppRoute()]]);
-  });
+  test.each([401, 403])(
+    'a %s with a mounted navigator replaces the stack by the launch route; the caller gets the error',
+    async (status) => {
+      const router = new FakeRouter();
+      router.isMounted = true;
+      sl.registerSingleton(AppRouter, router);
+      const failure = await failureOf(main.get(`/test-support/status/${status}`));
+      expect(failure.status).toBe(status);
+      expect(router.replaced).toEqual([[LaunchAppRoute()]]);
+    },
+  );
 
   test('a 401 with no navigator mounted navigates nowhere; the caller gets the error', async () => {
     const router = new FakeRouter();
@@ -155,23 +177,34 @@ describe('broker client', () => {
     expect(last('/norv-dev/test-support/echo').headers.authorization).toBe('Bearer jwt-old');
   });
 
-  test.each([401, 403])('a %s is refreshed once and repeated with the new JWT; the stored refresh token stays', async (status) => {
-    net.secure.data.set('norv_jwt_token', 'jwt-old');
-    net.secure.data.set('norv_refresh_token', 'refresh-stored');
-    const answer = await norv.post('/test-support/needs-fresh-jwt', { amount: 5 }, { params: { statuses: ['a', 'b'], status } });
+  test.each([401, 403])(
+    'a %s is refreshed once and repeated with the new JWT; the stored refresh token stays',
+    async (status) => {
+      net.secure.data.set('norv_jwt_token', 'jwt-old');
+      net.secure.data.set('norv_refresh_token', 'refresh-stored');
+      const answer = await norv.post(
+        '/test-support/needs-fresh-jwt',
+        { amount: 5 },
+        { params: { statuses: ['a', 'b'], status } },
+      );
 
-    const refresh = norvAuthSandbox(net.sandbox.state);
-    expect(refresh.refreshes).toEqual([{ refreshToken: 'refresh-stored' }]);
-    const newJwt = refresh.issuedJwts.at(-1);
-    expect(answer.data).toMatchObject({ ok: true, body: { amount: 5 }, query: { statuses: ['a', 'b'] } });
-    expect(net.secure.data.get('norv_jwt_token')).toBe(newJwt);
-    expect(net.secure.data.get('norv_refresh_token')).toBe('refresh-stored');
+      const refresh = norvAuthSandbox(net.sandbox.state);
+      expect(refresh.refreshes).toEqual([{ refreshToken: 'refresh-stored' }]);
+      const newJwt = refresh.issuedJwts.at(-1);
+      expect(answer.data).toMatchObject({
+        ok: true,
+        body: { amount: 5 },
+        query: { statuses: ['a', 'b'] },
+      });
+      expect(net.secure.data.get('norv_jwt_token')).toBe(newJwt);
+      expect(net.secure.data.get('norv_refresh_token')).toBe('refresh-stored');
 
-    const repeat = last('/norv/test-support/needs-fresh-jwt');
-    expect(repeat.headers.authorization).toBe(`Bearer ${newJwt}`);
-    expect(repeat.headers).not.toHaveProperty('x-norv-originator');
-    expect(repeat.method).toBe('POST');
-  });
+      const repeat = last('/norv/test-support/needs-fresh-jwt');
+      expect(repeat.headers.authorization).toBe(`Bearer ${newJwt}`);
+      expect(repeat.headers).not.toHaveProperty('x-norv-originator');
+      expect(repeat.method).toBe('POST');
+    },
+  );
 
   test.each([
     ['no refresh token', undefined],
@@ -188,12 +221,18 @@ describe('broker client', () => {
     const failure = await failureOf(norv.get('/test-support/refuse', { params: { status: 401 } }));
     expect(failure.status).toBe(401);
     expect(norvAuthSandbox(net.sandbox.state).refreshes).toHaveLength(1);
-    expect(net.sandbox.state.received.filter((r) => r.path === '/norv/test-support/refuse')).toHaveLength(2);
+    expect(
+      net.sandbox.state.received.filter((r) => r.path === '/norv/test-support/refuse'),
+    ).toHaveLength(2);
   });
 
   test('the repeat goes where the refused request went, even for a path that looks absolute', async () => {
     const interceptor = new NorvInterceptor(net.appStorage, net.secureStorage);
-    const refused = { method: 'get', baseURL: `${net.url}/norv`, url: 'http://127.0.0.1:1/test-support/echo' };
+    const refused = {
+      method: 'get',
+      baseURL: `${net.url}/norv`,
+      url: 'http://127.0.0.1:1/test-support/echo',
+    };
     const failure = await failureOf(interceptor._retry(refused, 'jwt-new'));
     expect(failure.status).toBe(404);
     expect(net.sandbox.state.received.map((r) => [r.path, r.headers.authorization])).toEqual([
@@ -211,13 +250,18 @@ describe('broker client', () => {
     net.secure.data.set('norv_refresh_token', 'refresh-stored');
     const quick = createNorvHttpClient();
     quick.defaults.timeout = 100;
-    expect((await failureOf(quick.get('/test-support/slow', { params: { ms: 1000 } }))).kind).toBe('receiveTimeout');
+    expect((await failureOf(quick.get('/test-support/slow', { params: { ms: 1000 } }))).kind).toBe(
+      'receiveTimeout',
+    );
     expect(norvAuthSandbox(net.sandbox.state).refreshes).toEqual([]);
   });
 
   test('a refused refresh ends the request with the refresh error', async () => {
     net.secure.data.set('norv_refresh_token', 'refresh-stored');
-    norvAuthSandbox(net.sandbox.state).nextAnswer = { status: 400, body: { message: 'Refresh token expired' } };
+    norvAuthSandbox(net.sandbox.state).nextAnswer = {
+      status: 400,
+      body: { message: 'Refresh token expired' },
+    };
     const failure = await failureOf(norv.get('/test-support/refuse-once/refused-refresh'));
     expect(failure.status).toBe(400);
     expect(failure.response?.data).toEqual({ message: 'Refresh token expired' });

@@ -57,7 +57,10 @@ function options(overrides: CreateAxiosDefaults = {}): CreateAxiosDefaults {
 /** The authorisation service, through the proxy of the current environment. */
 export function createAuthHttpClient(): AxiosInstance {
   const client = axios.create(options());
-  installInterceptors(client, [new AuthInterceptor(sl.get(AppStorage)), new NetworkLogInterceptor()]);
+  installInterceptors(client, [
+    new AuthInterceptor(sl.get(AppStorage)),
+    new NetworkLogInterceptor(),
+  ]);
   return client;
 }
 

@@ -1,4 +1,9 @@
-import { AxiosHeaders, isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { HttpFailure, type HttpFailureKind, type HttpFailureRequest } from '../error/failures';
 
 /** What a request carried before axios encoded it: the body and query a repeat must send again. */
@@ -15,7 +20,9 @@ export function rememberOriginal(config: InternalAxiosRequestConfig): void {
   if (!originals.has(config)) originals.set(config, { data: config.data, params: config.params });
 }
 
-export function originalOf(config: InternalAxiosRequestConfig | undefined): { data: unknown; params: unknown } | undefined {
+export function originalOf(
+  config: InternalAxiosRequestConfig | undefined,
+): { data: unknown; params: unknown } | undefined {
   return config ? originals.get(config) : undefined;
 }
 
@@ -30,12 +37,24 @@ const MESSAGES: Record<HttpFailureKind, string> = {
   unknown: 'Не удалось выполнить запрос',
 };
 
-const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE']);
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
 
 function kindOf(error: AxiosError): HttpFailureKind {
   if (error.response) return 'badResponse';
   if (error.code === 'ERR_CANCELED') return 'cancel';
-  if (error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
+  if (
+    error.code === 'ETIMEDOUT' ||
+    (error.code === 'ECONNABORTED' && /timeout/i.test(error.message))
+  ) {
     return 'receiveTimeout';
   }
   if (error.code === 'ECONNABORTED') return 'cancel';
@@ -45,10 +64,14 @@ function kindOf(error: AxiosError): HttpFailureKind {
 
 function plainHeaders(headers: unknown): Record<string, unknown> {
   if (headers instanceof AxiosHeaders) return headers.toJSON() as Record<string, unknown>;
-  return typeof headers === 'object' && headers !== null ? { ...(headers as Record<string, unknown>) } : {};
+  return typeof headers === 'object' && headers !== null
+    ? { ...(headers as Record<string, unknown>) }
+    : {};
 }
 
-export function requestInfo(config: InternalAxiosRequestConfig | undefined): HttpFailureRequest | undefined {
+export function requestInfo(
+  config: InternalAxiosRequestConfig | undefined,
+): HttpFailureRequest | undefined {
   if (!config) return undefined;
   const original = originalOf(config);
   return {
@@ -67,10 +90,23 @@ export function requestInfo(config: InternalAxiosRequestConfig | undefined): Htt
 export function toHttpFailure(error: AxiosError): HttpFailure {
   const kind = kindOf(error);
   const response = error.response
-    ? { status: error.response.status, data: error.response.data, headers: plainHeaders(error.response.headers) }
+    ? {
+        status: error.response.status,
+        data: error.response.data,
+        headers: plainHeaders(error.response.headers),
+      }
     : undefined;
-  const message = kind === 'badResponse' && response ? `${MESSAGES.badResponse} (код ${response.status})` : MESSAGES[kind];
-  const failure = new HttpFailure(message, kind, response, { code: error.code, message: error.message }, requestInfo(error.config));
+  const message =
+    kind === 'badResponse' && response
+      ? `${MESSAGES.badResponse} (код ${response.status})`
+      : MESSAGES[kind];
+  const failure = new HttpFailure(
+    message,
+    kind,
+    response,
+    { code: error.code, message: error.message },
+    requestInfo(error.config),
+  );
   if (error.config) failureConfigs.set(failure, error.config);
   return failure;
 }

@@ -24,8 +24,11 @@ export class NetworkSettings {
 
   static fromExtra(extra: unknown): NetworkSettings {
     const e = (typeof extra === 'object' && extra !== null ? extra : {}) as Record<string, unknown>;
-    const urls = (typeof e.norvUrls === 'object' && e.norvUrls !== null ? e.norvUrls : {}) as Record<string, unknown>;
-    const text = (v: unknown, fallback: string) => (typeof v === 'string' && v.length > 0 ? v : fallback);
+    const urls = (
+      typeof e.norvUrls === 'object' && e.norvUrls !== null ? e.norvUrls : {}
+    ) as Record<string, unknown>;
+    const text = (v: unknown, fallback: string) =>
+      typeof v === 'string' && v.length > 0 ? v : fallback;
     return new NetworkSettings(
       { prod: text(urls.prod, `${SANDBOX}/norv`), dev: text(urls.dev, `${SANDBOX}/norv`) },
       text(e.payanywayUrl, `${SANDBOX}/pay`),
@@ -34,6 +37,8 @@ export class NetworkSettings {
 
   /** The registered instance, else the app settings. Read at each request. */
   static current(): NetworkSettings {
-    return sl.isRegistered(NetworkSettings) ? sl.get(NetworkSettings) : NetworkSettings.fromExtra(appExtra());
+    return sl.isRegistered(NetworkSettings)
+      ? sl.get(NetworkSettings)
+      : NetworkSettings.fromExtra(appExtra());
   }
 }

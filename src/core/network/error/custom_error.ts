@@ -1,6 +1,10 @@
 import type { JsonObject } from '../../common/json/readers';
 
-export type CustomHttpErrorFields = { status?: number | null; code?: number | null; message: string };
+export type CustomHttpErrorFields = {
+  status?: number | null;
+  code?: number | null;
+  message: string;
+};
 
 /** A failed request as a state holder keeps it: the back end's status and code, and the text to show. */
 export class CustomHttpError {

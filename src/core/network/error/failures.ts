@@ -15,7 +15,10 @@ export class AppException extends Error {
 
 /** Text that could not be parsed (not JSON, a bad date, …). */
 export class FormatError extends Error {
-  constructor(message: string, readonly source?: string) {
+  constructor(
+    message: string,
+    readonly source?: string,
+  ) {
     super(message);
     this.name = 'FormatError';
   }
@@ -45,7 +48,11 @@ export type HttpFailureKind =
   | 'unknown';
 
 /** What a failed answer carried: its status, decoded body and headers. */
-export type HttpFailureResponse = { status: number; data: unknown; headers?: Record<string, unknown> };
+export type HttpFailureResponse = {
+  status: number;
+  data: unknown;
+  headers?: Record<string, unknown>;
+};
 
 /** The request a failure belongs to, as the client sent it (body and query before encoding). */
 export type HttpFailureRequest = {
@@ -89,7 +96,10 @@ export class HttpFailure extends Error {
 
 /** A websocket that could not connect or broke. */
 export class WebsocketChannelError extends Error {
-  constructor(message: string, readonly cause?: unknown) {
+  constructor(
+    message: string,
+    readonly cause?: unknown,
+  ) {
     super(message);
     this.name = 'WebsocketChannelError';
   }
@@ -98,5 +108,7 @@ export class WebsocketChannelError extends Error {
   }
 }
 
-export const isTypeFailure = (e: unknown): e is Error => e instanceof TypeFailure || e instanceof TypeError;
-export const isFormatFailure = (e: unknown): e is Error => e instanceof FormatError || e instanceof SyntaxError;
+export const isTypeFailure = (e: unknown): e is Error =>
+  e instanceof TypeFailure || e instanceof TypeError;
+export const isFormatFailure = (e: unknown): e is Error =>
+  e instanceof FormatError || e instanceof SyntaxError;

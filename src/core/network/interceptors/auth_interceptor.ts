@@ -8,7 +8,9 @@ export class AuthInterceptor extends ClientInterceptor {
     super();
   }
 
-  override async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  override async onRequest(
+    request: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
     const env = await this.appStorage.getEnv();
     request.baseURL = env.proxyUrl;
     request.headers.set('Authorization', env.guestToken);

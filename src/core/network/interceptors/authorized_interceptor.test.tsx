@@ -11,8 +11,12 @@ import { SecureStorage } from '../../storage/secure_storage';
 import { HttpFailure } from '../error/failures';
 import { AuthorizedInterceptor } from './authorized_interceptor';
 
-const interceptor = new AuthorizedInterceptor(new AppStorage(), new SecureStorage(new MemorySecureStore({})));
-const refusal = (status: number) => new HttpFailure('refused', 'badResponse', { status, data: { message: 'Unauthorized' } });
+const interceptor = new AuthorizedInterceptor(
+  new AppStorage(),
+  new SecureStorage(new MemorySecureStore({})),
+);
+const refusal = (status: number) =>
+  new HttpFailure('refused', 'badResponse', { status, data: { message: 'Unauthorized' } });
 
 let router: AppRouter;
 const rootNames = () => router.currentState()?.routes.map((r) => r.name);
@@ -28,12 +32,15 @@ beforeEach(async () => {
 });
 afterEach(() => sl.reset());
 
-test.each([401, 403])('a %s replaces the whole stack by the launch route and still ends in the error', async (status) => {
-  const failure = refusal(status);
-  const outcome = await act(() => interceptor.onError(failure));
-  expect(outcome).toEqual({ kind: 'reject', error: failure });
-  await waitFor(() => expect(rootNames()).toEqual(['LaunchAppRoute']));
-});
+test.each([401, 403])(
+  'a %s replaces the whole stack by the launch route and still ends in the error',
+  async (status) => {
+    const failure = refusal(status);
+    const outcome = await act(() => interceptor.onError(failure));
+    expect(outcome).toEqual({ kind: 'reject', error: failure });
+    await waitFor(() => expect(rootNames()).toEqual(['LaunchAppRoute']));
+  },
+);
 
 test('another refusal leaves the stack alone', async () => {
   const outcome = await act(() => interceptor.onError(refusal(500)));

@@ -22,7 +22,9 @@ export class AuthorizedInterceptor extends ClientInterceptor {
     super();
   }
 
-  override async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  override async onRequest(
+    request: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
     const env = await this.appStorage.getEnv();
     request.baseURL = env.baseUrl;
     const apiKey = await this.secureStorage.getApiKey();
@@ -46,12 +48,15 @@ export class AuthorizedInterceptor extends ClientInterceptor {
  */
 function returnToLaunch(): void {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { AppRouter, LaunchAppRoute } = require('../../../navigation/app_router') as typeof Navigation;
+    const { AppRouter, LaunchAppRoute } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../../../navigation/app_router') as typeof Navigation;
     if (!sl.isRegistered(AppRouter)) return;
     const router = sl.get(AppRouter);
     if (!router.isMounted) return;
-    Promise.resolve(router.replaceAll([LaunchAppRoute()])).catch((e: unknown) => log(String(e), 'launch error'));
+    Promise.resolve(router.replaceAll([LaunchAppRoute()])).catch((e: unknown) =>
+      log(String(e), 'launch error'),
+    );
   } catch (e) {
     log(String(e), 'launch error');
   }

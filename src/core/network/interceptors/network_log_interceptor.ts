@@ -47,7 +47,12 @@ export class NetworkLogInterceptor extends ClientInterceptor {
   override onResponse(response: AxiosResponse): AxiosResponse {
     quietly(() => {
       const id = this.ids.get(response.config);
-      if (id !== undefined) this.log.response(id, { status: response.status, headers: plain(response.headers), data: response.data });
+      if (id !== undefined)
+        this.log.response(id, {
+          status: response.status,
+          headers: plain(response.headers),
+          data: response.data,
+        });
     });
     return response;
   }

@@ -3,7 +3,11 @@ import { NorvRefreshModel } from '../../../modules/authorization/data/models/nor
 import { log } from '../../../platform/dev_log';
 import type { AppStorage } from '../../storage/app_storage';
 import type { SecureStorage } from '../../storage/secure_storage';
-import { ClientInterceptor, ErrorOutcome, installFailureMapping } from '../dio_network/client_interceptor';
+import {
+  ClientInterceptor,
+  ErrorOutcome,
+  installFailureMapping,
+} from '../dio_network/client_interceptor';
 import { NetworkSettings } from '../dio_network/network_settings';
 import { HttpFailure, type HttpFailureRequest } from '../error/failures';
 
@@ -26,7 +30,9 @@ export class NorvInterceptor extends ClientInterceptor {
     super();
   }
 
-  override async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  override async onRequest(
+    request: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
     const jwt = await this.secureStorage.getJwtToken();
     const norvEnv = await this.appStorage.getNorvEnv();
     request.baseURL = NetworkSettings.current().norvUrl(norvEnv);
@@ -60,7 +66,12 @@ export class NorvInterceptor extends ClientInterceptor {
 
   /** Exchanges the refresh token for a new token pair on a plain client. */
   async _getJwtToken(baseUrl: string, refreshToken: string): Promise<NorvRefreshModel> {
-    const client = axios.create({ baseURL: baseUrl, validateStatus: only2xx, responseType: 'json', allowAbsoluteUrls: false });
+    const client = axios.create({
+      baseURL: baseUrl,
+      validateStatus: only2xx,
+      responseType: 'json',
+      allowAbsoluteUrls: false,
+    });
     installFailureMapping(client);
     const answer = await client.post<unknown>(NORV_REFRESH_PATH, { refreshToken });
     return NorvRefreshModel.fromJson(answer.data);
@@ -79,6 +90,11 @@ export class NorvInterceptor extends ClientInterceptor {
       allowAbsoluteUrls: false,
     });
     installFailureMapping(client);
-    return client.request({ method: refused.method, url: refused.url, data: refused.data, params: refused.params });
+    return client.request({
+      method: refused.method,
+      url: refused.url,
+      data: refused.data,
+      params: refused.params,
+    });
   }
 }

@@ -1,17 +1,32 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { NetworkLogInterceptor } from '../interceptors/network_log_interceptor';
-import { createAuthHttpClient, createHttpClient, createNorvHttpClient } from '../dio_network/http_clients';
-import { startNetworkSandbox, SANDBOX_GUEST_TOKEN, type NetworkSandbox } from '../test_support/sandbox_network';
+import {
+  createAuthHttpClient,
+  createHttpClient,
+  createNorvHttpClient,
+} from '../dio_network/http_clients';
+import {
+  startNetworkSandbox,
+  SANDBOX_GUEST_TOKEN,
+  type NetworkSandbox,
+} from '../test_support/sandbox_network';
 import { NetworkLog, networkLog } from './network_log';
 import { isSecretField, redactBody } from './redaction';
 
-jest.mock('../../../navigation/app_router', () => ({ AppRouter: class {}, LaunchAppRoute: () => ({ name: 'LaunchAppRoute' }) }));
+jest.mock('../../../navigation/app_router', () => ({
+  AppRouter: class {},
+  LaunchAppRoute: () => ({ name: 'LaunchAppRoute' }),
+}));
 
 let net: NetworkSandbox;
 
 beforeAll(async () => {
   net = await startNetworkSandbox({
-    secure: { api_key: 'SECRET-API-KEY', norv_jwt_token: 'SECRET-JWT', norv_refresh_token: 'SECRET-REFRESH' },
+    secure: {
+      api_key: 'SECRET-API-KEY',
+      norv_jwt_token: 'SECRET-JWT',
+      norv_refresh_token: 'SECRET-REFRESH',
+    },
   });
 });
 afterAll(() => net.close());
@@ -24,7 +39,12 @@ test('no secret of a logged request or answer can be read back', async () => {
   const main = createHttpClient();
   const norv = createNorvHttpClient();
 
-  await auth.post('/test-support/echo', { login: '+79990001122', password: 'SECRET-PASS', otp: 'SECRET-OTP', culture: 'ru-RU' });
+  await auth.post('/test-support/echo', {
+    login: '+79990001122',
+    password: 'SECRET-PASS',
+    otp: 'SECRET-OTP',
+    culture: 'ru-RU',
+  });
   await main.post(
     '/test-support/echo',
     {
@@ -39,8 +59,13 @@ test('no secret of a logged request or answer can be read back', async () => {
     { params: { code: 'SECRET-CODE', statuses: ['active'] } },
   );
   await main.get('/test-support/echo?smsCode=SECRET-SMS&page=2');
-  await norv.post('/test-support/answer', { status: 200, body: { jwt: 'SECRET-ANSWER-JWT', apiKey: 'SECRET-ANSWER-KEY', ok: true } });
-  await auth.get('/test-support/text', { params: { status: 400, text: 'refused' } }).catch(() => undefined);
+  await norv.post('/test-support/answer', {
+    status: 200,
+    body: { jwt: 'SECRET-ANSWER-JWT', apiKey: 'SECRET-ANSWER-KEY', ok: true },
+  });
+  await auth
+    .get('/test-support/text', { params: { status: 400, text: 'refused' } })
+    .catch(() => undefined);
 
   const text = logText();
   for (const secret of [
@@ -122,8 +147,19 @@ test('a form is logged field by field, also as React Native builds it (parts, no
       { fieldName: 'passportScan', uri: 'file:///scan.jpg', name: 'scan.jpg', type: 'image/jpeg' },
     ],
   });
-  expect(redactBody(web)).toEqual({ formData: [['login', 'l'], ['smsCode', '[скрыто]']] });
-  expect(redactBody(native)).toEqual({ formData: [['login', 'l'], ['smsCode', '[скрыто]'], ['passportScan', '[скрыто]']] });
+  expect(redactBody(web)).toEqual({
+    formData: [
+      ['login', 'l'],
+      ['smsCode', '[скрыто]'],
+    ],
+  });
+  expect(redactBody(native)).toEqual({
+    formData: [
+      ['login', 'l'],
+      ['smsCode', '[скрыто]'],
+      ['passportScan', '[скрыто]'],
+    ],
+  });
 });
 
 test('a log that cannot record leaves the exchange unchanged', () => {
@@ -133,7 +169,12 @@ test('a log that cannot record leaves the exchange unchanged', () => {
     }
   }
   const interceptor = new NetworkLogInterceptor(new BrokenLog());
-  const request = { method: 'post', url: '/x', headers: new AxiosHeaders(), data: {} } as InternalAxiosRequestConfig;
+  const request = {
+    method: 'post',
+    url: '/x',
+    headers: new AxiosHeaders(),
+    data: {},
+  } as InternalAxiosRequestConfig;
   expect(interceptor.onRequest(request)).toBe(request);
 });
 

@@ -30,7 +30,11 @@ export type NetworkLogRequest = {
   data?: unknown;
 };
 
-export type NetworkLogResponse = { status: number; headers?: Record<string, unknown>; data?: unknown };
+export type NetworkLogResponse = {
+  status: number;
+  headers?: Record<string, unknown>;
+  data?: unknown;
+};
 
 type Listener = () => void;
 
@@ -63,7 +67,10 @@ export class NetworkLog {
   request(req: NetworkLogRequest): number {
     const base = req.baseURL ?? '';
     const path = req.url ?? '';
-    const joined = /^[a-z][a-z0-9+.-]*:/i.test(path) || !base ? path : `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+    const joined =
+      /^[a-z][a-z0-9+.-]*:/i.test(path) || !base
+        ? path
+        : `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
     const entry: NetworkLogEntry = {
       id: this.nextId++,
       startedAt: Date.now(),
@@ -106,7 +113,8 @@ export class NetworkLog {
   }
 
   private find(id: number): NetworkLogEntry | undefined {
-    for (let i = this.items.length - 1; i >= 0; i--) if (this.items[i]?.id === id) return this.items[i];
+    for (let i = this.items.length - 1; i >= 0; i--)
+      if (this.items[i]?.id === id) return this.items[i];
     return undefined;
   }
 

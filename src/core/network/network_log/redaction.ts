@@ -5,7 +5,14 @@
 export const REDACTED = '[скрыто]';
 
 /** Headers whose value is a credential. */
-const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'api-key', 'x-api-key', 'cookie', 'set-cookie']);
+const SECRET_HEADERS = new Set([
+  'authorization',
+  'proxy-authorization',
+  'api-key',
+  'x-api-key',
+  'cookie',
+  'set-cookie',
+]);
 
 /** Parts of a field name, lower-cased and glued, that mark a secret wherever they appear. */
 const SECRET_FRAGMENTS = [
@@ -50,7 +57,21 @@ const SECRET_WORDS = new Set([
 ]);
 
 /** "code" next to one of these words is an address or catalogue code, not a one-time code. */
-const HARMLESS_CODE_NEIGHBOURS = new Set(['country', 'zip', 'postal', 'currency', 'region', 'iso', 'phone', 'error', 'status', 'class', 'symbol', 'lang', 'language']);
+const HARMLESS_CODE_NEIGHBOURS = new Set([
+  'country',
+  'zip',
+  'postal',
+  'currency',
+  'region',
+  'iso',
+  'phone',
+  'error',
+  'status',
+  'class',
+  'symbol',
+  'lang',
+  'language',
+]);
 
 function words(name: string): string[] {
   return name
@@ -94,12 +115,18 @@ export function redactJson(value: unknown, depth = 0): unknown {
   return value;
 }
 
-export function redactHeaders(headers: Record<string, unknown> | undefined | null): Record<string, string> {
+export function redactHeaders(
+  headers: Record<string, unknown> | undefined | null,
+): Record<string, string> {
   const out: Record<string, string> = {};
   if (!headers) return out;
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined || value === null) continue;
-    out[name] = isSecretHeader(name) ? REDACTED : Array.isArray(value) ? value.map(String).join(', ') : String(value);
+    out[name] = isSecretHeader(name)
+      ? REDACTED
+      : Array.isArray(value)
+        ? value.map(String).join(', ')
+        : String(value);
   }
   return out;
 }
@@ -113,7 +140,9 @@ export function redactUrl(url: string): string {
   const params = new URLSearchParams(query);
   const kept: string[] = [];
   params.forEach((value, key) => {
-    kept.push(`${encodeURIComponent(key)}=${isSecretField(key) ? REDACTED : encodeURIComponent(value)}`);
+    kept.push(
+      `${encodeURIComponent(key)}=${isSecretField(key) ? REDACTED : encodeURIComponent(value)}`,
+    );
   });
   return `${url.slice(0, q)}?${kept.join('&')}`;
 }
@@ -131,7 +160,10 @@ type NativeFormPart = { fieldName?: unknown; string?: unknown };
 function formFields(form: FormData): Array<[string, unknown]> {
   const fields: Array<[string, unknown]> = [];
   const add = (key: string, value: unknown) =>
-    fields.push([key, isSecretField(key) ? REDACTED : typeof value === 'string' ? clip(value) : '[file]']);
+    fields.push([
+      key,
+      isSecretField(key) ? REDACTED : typeof value === 'string' ? clip(value) : '[file]',
+    ]);
   const native = form as unknown as { forEach?: unknown; getParts?: () => NativeFormPart[] };
   if (typeof native.forEach === 'function') form.forEach((value, key) => add(key, value));
   else if (typeof native.getParts === 'function') {
@@ -147,7 +179,8 @@ function formFields(form: FormData): Array<[string, unknown]> {
 export function redactBody(body: unknown): unknown {
   if (body === undefined || body === null) return body ?? null;
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `[${body.byteLength} bytes]`;
-  if (typeof FormData !== 'undefined' && body instanceof FormData) return { formData: formFields(body) };
+  if (typeof FormData !== 'undefined' && body instanceof FormData)
+    return { formData: formFields(body) };
   if (body instanceof URLSearchParams) return redactUrl(`?${body.toString()}`).slice(1);
   if (typeof body === 'string') {
     const trimmed = body.trim();
@@ -158,7 +191,8 @@ export function redactBody(body: unknown): unknown {
         // Not JSON after all: fall through to the text rules.
       }
     }
-    if (/^[^\s=&]+=[^\s&]*(&[^\s=&]+=[^\s&]*)*$/.test(trimmed)) return redactUrl(`?${trimmed}`).slice(1);
+    if (/^[^\s=&]+=[^\s&]*(&[^\s=&]+=[^\s&]*)*$/.test(trimmed))
+      return redactUrl(`?${trimmed}`).slice(1);
     return clip(body);
   }
   if (typeof body === 'object') {

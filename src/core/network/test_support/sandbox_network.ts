@@ -45,7 +45,9 @@ export type NetworkSandboxOptions = {
   remote?: Record<string, string>;
 };
 
-export async function startNetworkSandbox(options: NetworkSandboxOptions = {}): Promise<NetworkSandbox> {
+export async function startNetworkSandbox(
+  options: NetworkSandboxOptions = {},
+): Promise<NetworkSandbox> {
   const sandbox = await startSandbox(0);
   const url = sandbox.url;
   const wsUrl = url.replace(/^http/, 'ws');
@@ -72,7 +74,10 @@ export async function startNetworkSandbox(options: NetworkSandboxOptions = {}): 
   sl.registerSingleton(AppRemoteConfig, new AppRemoteConfig(remote));
   sl.registerSingleton(AppStorage, appStorage);
   sl.registerSingleton(SecureStorage, secureStorage);
-  sl.registerSingleton(NetworkSettings, new NetworkSettings({ prod: `${url}/norv`, dev: `${url}/norv-dev` }, `${url}/pay`));
+  sl.registerSingleton(
+    NetworkSettings,
+    new NetworkSettings({ prod: `${url}/norv`, dev: `${url}/norv-dev` }, `${url}/pay`),
+  );
   sl.registerFactory(GetApiKeyUseCase, () => new GetApiKeyUseCase(sl.get(SecureStorage)));
 
   return {

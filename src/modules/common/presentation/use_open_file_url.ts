@@ -12,5 +12,8 @@ export function useOpenFileUrl(): (url: string) => Promise<void> {
       mounted.current = false;
     };
   }, []);
-  return useCallback((url: string) => openFileUrl({ overlay, isMounted: () => mounted.current }, url), [overlay]);
+  return useCallback(
+    (url: string) => openFileUrl({ overlay, isMounted: () => mounted.current }, url),
+    [overlay],
+  );
 }

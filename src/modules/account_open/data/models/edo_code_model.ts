@@ -1,5 +1,12 @@
 import { z } from 'zod';
-import { bool, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import {
+  bool,
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
 import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** Answer when an SMS code for the electronic-document agreement or the account documents was sent. */
@@ -23,6 +30,12 @@ export const EdoCodeModel = {
     return decode(schema, json, 'EdoCodeModel');
   },
   toJson(m: EdoCodeModel): JsonObject {
-    return { repeatTime: m.repeatTime, sessionId: m.sessionId, success: m.success, errorMessage: m.errorMessage ?? null };
-  },  toString: textFormOf<EdoCodeModel>('EdoCodeModel', fieldsOf(schema)),
+    return {
+      repeatTime: m.repeatTime,
+      sessionId: m.sessionId,
+      success: m.success,
+      errorMessage: m.errorMessage ?? null,
+    };
+  },
+  toString: textFormOf<EdoCodeModel>('EdoCodeModel', fieldsOf(schema)),
 };

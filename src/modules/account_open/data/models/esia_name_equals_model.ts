@@ -1,5 +1,14 @@
 import { z } from 'zod';
-import { bool, dateTime, dateTimeToJson, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import {
+  bool,
+  dateTime,
+  dateTimeToJson,
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
 import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 import type { DateTime } from '../../../../core/utils/date_time';
 
@@ -159,5 +168,6 @@ export const EsiaNameEqualsModel = {
       uosType: m.uosType,
       nameWithInitials: m.nameWithInitials,
     };
-  },  toString: textFormOf<EsiaNameEqualsModel>('EsiaNameEqualsModel', fieldsOf(schema)),
+  },
+  toString: textFormOf<EsiaNameEqualsModel>('EsiaNameEqualsModel', fieldsOf(schema)),
 };

@@ -1,5 +1,11 @@
 import { z } from 'zod';
-import { bool, decode, nullable, real, type JsonObject } from '../../../../core/common/json/readers';
+import {
+  bool,
+  decode,
+  nullable,
+  real,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
 import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** The answer of the call that prepares the account documents. */
@@ -22,5 +28,6 @@ export const LeadDocumentsModel = {
   },
   toJson(m: LeadDocumentsModel): JsonObject {
     return { validations: m.validations, key: m.key, hasError: m.hasError };
-  },  toString: textFormOf<LeadDocumentsModel>('LeadDocumentsModel', fieldsOf(schema)),
+  },
+  toString: textFormOf<LeadDocumentsModel>('LeadDocumentsModel', fieldsOf(schema)),
 };

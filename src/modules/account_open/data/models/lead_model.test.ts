@@ -10,11 +10,31 @@ import { DateTime } from '../../../../core/utils/date_time';
 describe('lead answers', () => {
   test.each([
     ['LeadModel', LeadModel, { uid: 'lead-1', success: true, errorMessage: null }],
-    ['LeadStatusModel', LeadStatusModel, { status: 'registered', direction: { a: 1 }, uosType: 2, parameters: [1], login: 'client1' }],
-    ['LeadSmsModel', LeadSmsModel, { repeatTime: 60, sessionId: 's', success: true, errorMessage: { code: 1 } }],
-    ['LeadSmsStatus', LeadSmsStatus, { login: 'client1', success: false, errorMessage: 'Неверный код' }],
-    ['EdoCodeModel', EdoCodeModel, { repeatTime: 30, sessionId: null, success: null, errorMessage: null }],
-    ['LeadDocumentsModel', LeadDocumentsModel, { validations: [{ isError: false }], key: 90001, hasError: false }],
+    [
+      'LeadStatusModel',
+      LeadStatusModel,
+      { status: 'registered', direction: { a: 1 }, uosType: 2, parameters: [1], login: 'client1' },
+    ],
+    [
+      'LeadSmsModel',
+      LeadSmsModel,
+      { repeatTime: 60, sessionId: 's', success: true, errorMessage: { code: 1 } },
+    ],
+    [
+      'LeadSmsStatus',
+      LeadSmsStatus,
+      { login: 'client1', success: false, errorMessage: 'Неверный код' },
+    ],
+    [
+      'EdoCodeModel',
+      EdoCodeModel,
+      { repeatTime: 30, sessionId: null, success: null, errorMessage: null },
+    ],
+    [
+      'LeadDocumentsModel',
+      LeadDocumentsModel,
+      { validations: [{ isError: false }], key: 90001, hasError: false },
+    ],
   ] as const)('%s writes every key in order and reads back equal', (_name, codec, json) => {
     const m = (codec.fromJson as (j: unknown) => unknown)(json);
     const written = (codec.toJson as (m: unknown) => Record<string, unknown>)(m);
@@ -28,9 +48,22 @@ describe('lead answers', () => {
   });
 
   test('the saved personal data writes its birth date as yyyy-MM-dd', () => {
-    const base = { birthPlace: null, email: null, gender: 'F', inn: null, liveAddressStr: null, regAddressStr: null, id: 'u' };
-    expect(SaveLeadRequest.toJson({ ...base, birthDate: DateTime.local(1990, 5, 7) }).birthDate).toBe('1990-05-07');
-    expect(SaveLeadRequest.toJson({ ...base, birthDate: DateTime.parse('1990-05-07T00:00:00Z') }).birthDate).toBe('1990-05-07');
+    const base = {
+      birthPlace: null,
+      email: null,
+      gender: 'F',
+      inn: null,
+      liveAddressStr: null,
+      regAddressStr: null,
+      id: 'u',
+    };
+    expect(
+      SaveLeadRequest.toJson({ ...base, birthDate: DateTime.local(1990, 5, 7) }).birthDate,
+    ).toBe('1990-05-07');
+    expect(
+      SaveLeadRequest.toJson({ ...base, birthDate: DateTime.parse('1990-05-07T00:00:00Z') })
+        .birthDate,
+    ).toBe('1990-05-07');
     expect(SaveLeadRequest.toJson({ ...base, birthDate: null }).birthDate).toBeNull();
   });
 });

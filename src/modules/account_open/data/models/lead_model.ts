@@ -10,7 +10,11 @@ export type LeadModel = Readonly<{
   errorMessage: string | null;
 }>;
 
-const schema = z.object({ uid: nullable(z.unknown()), success: nullable(bool), errorMessage: nullable(str) });
+const schema = z.object({
+  uid: nullable(z.unknown()),
+  success: nullable(bool),
+  errorMessage: nullable(str),
+});
 
 export const LeadModel = {
   fromJson(json: unknown): LeadModel {
@@ -18,5 +22,6 @@ export const LeadModel = {
   },
   toJson(m: LeadModel): JsonObject {
     return { uid: m.uid ?? null, success: m.success, errorMessage: m.errorMessage };
-  },  toString: textFormOf<LeadModel>('LeadModel', fieldsOf(schema)),
+  },
+  toString: textFormOf<LeadModel>('LeadModel', fieldsOf(schema)),
 };

@@ -61,5 +61,6 @@ export const LeadRequest = {
       uosType: m.uosType,
       city: m.city,
     };
-  },  toString: textFormOf<LeadRequest>('LeadRequest', fieldsOf(schema)),
+  },
+  toString: textFormOf<LeadRequest>('LeadRequest', fieldsOf(schema)),
 };

@@ -1,5 +1,12 @@
 import { z } from 'zod';
-import { bool, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import {
+  bool,
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
 import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** Answer when the registration SMS code was sent. */
@@ -23,6 +30,12 @@ export const LeadSmsModel = {
     return decode(schema, json, 'LeadSmsModel');
   },
   toJson(m: LeadSmsModel): JsonObject {
-    return { repeatTime: m.repeatTime, sessionId: m.sessionId, success: m.success, errorMessage: m.errorMessage ?? null };
-  },  toString: textFormOf<LeadSmsModel>('LeadSmsModel', fieldsOf(schema)),
+    return {
+      repeatTime: m.repeatTime,
+      sessionId: m.sessionId,
+      success: m.success,
+      errorMessage: m.errorMessage ?? null,
+    };
+  },
+  toString: textFormOf<LeadSmsModel>('LeadSmsModel', fieldsOf(schema)),
 };

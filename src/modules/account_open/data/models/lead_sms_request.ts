@@ -20,12 +20,17 @@ export const LeadSmsRequest = {
       id: m.id,
       sessionId: m.sessionId,
     };
-  },  /** The text form; the code and the passwords are never written out. */
+  } /** The text form; the code and the passwords are never written out. */,
   toString(m: LeadSmsRequest): string {
-    return recordText('LeadSmsRequest', m, ['code', 'confirmPassword', 'password', 'id', 'sessionId'], {
-      code: '***',
-      confirmPassword: '***',
-      password: '***',
-    });
+    return recordText(
+      'LeadSmsRequest',
+      m,
+      ['code', 'confirmPassword', 'password', 'id', 'sessionId'],
+      {
+        code: '***',
+        confirmPassword: '***',
+        password: '***',
+      },
+    );
   },
 };

@@ -10,7 +10,11 @@ export type LeadSmsStatus = Readonly<{
   errorMessage: unknown;
 }>;
 
-const schema = z.object({ login: nullable(str), success: nullable(bool), errorMessage: nullable(z.unknown()) });
+const schema = z.object({
+  login: nullable(str),
+  success: nullable(bool),
+  errorMessage: nullable(z.unknown()),
+});
 
 export const LeadSmsStatus = {
   fromJson(json: unknown): LeadSmsStatus {
@@ -18,5 +22,6 @@ export const LeadSmsStatus = {
   },
   toJson(m: LeadSmsStatus): JsonObject {
     return { login: m.login, success: m.success, errorMessage: m.errorMessage ?? null };
-  },  toString: textFormOf<LeadSmsStatus>('LeadSmsStatus', fieldsOf(schema)),
+  },
+  toString: textFormOf<LeadSmsStatus>('LeadSmsStatus', fieldsOf(schema)),
 };

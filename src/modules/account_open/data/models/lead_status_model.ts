@@ -32,5 +32,6 @@ export const LeadStatusModel = {
       parameters: m.parameters ?? null,
       login: m.login,
     };
-  },  toString: textFormOf<LeadStatusModel>('LeadStatusModel', fieldsOf(schema)),
+  },
+  toString: textFormOf<LeadStatusModel>('LeadStatusModel', fieldsOf(schema)),
 };

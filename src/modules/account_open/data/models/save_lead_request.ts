@@ -35,5 +35,15 @@ export const SaveLeadRequest = {
       regAddressStr: m.regAddressStr,
       id: m.id,
     };
-  },  toString: textFormOf<SaveLeadRequest>('SaveLeadRequest', ['birthDate', 'birthPlace', 'email', 'gender', 'inn', 'liveAddressStr', 'regAddressStr', 'id']),
+  },
+  toString: textFormOf<SaveLeadRequest>('SaveLeadRequest', [
+    'birthDate',
+    'birthPlace',
+    'email',
+    'gender',
+    'inn',
+    'liveAddressStr',
+    'regAddressStr',
+    'id',
+  ]),
 };

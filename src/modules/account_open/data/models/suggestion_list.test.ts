@@ -10,15 +10,21 @@ describe('address suggestions', () => {
   });
 
   test('title prefers the unrestricted value, then the value, then ""', () => {
-    expect(Suggestion.title(Suggestion.fromJson({ value: 'v', unrestricted_value: 'u' }))).toBe('u');
+    expect(Suggestion.title(Suggestion.fromJson({ value: 'v', unrestricted_value: 'u' }))).toBe(
+      'u',
+    );
     expect(Suggestion.title(Suggestion.fromJson({ value: 'v' }))).toBe('v');
     expect(Suggestion.title(Suggestion.fromJson({}))).toBe('');
   });
 
   test('the list reads back equal and keeps the service key', () => {
-    const list = SuggestionList.fromJson({ suggestions: [{ value: 'v', unrestricted_value: 'u', data: { a: 1 } }] });
+    const list = SuggestionList.fromJson({
+      suggestions: [{ value: 'v', unrestricted_value: 'u', data: { a: 1 } }],
+    });
     const json = SuggestionList.toJson(list);
-    expect(json).toEqual({ suggestions: [{ value: 'v', unrestricted_value: 'u', data: { a: 1 } }] });
+    expect(json).toEqual({
+      suggestions: [{ value: 'v', unrestricted_value: 'u', data: { a: 1 } }],
+    });
     expect(SuggestionList.fromJson(json)).toEqual(list);
     expect(SuggestionList.fromJson({}).suggestions).toBeNull();
   });

@@ -17,7 +17,11 @@ const suggestionSchema = z
     unrestricted_value: nullable(str),
     data: nullable(z.record(z.string(), z.unknown())),
   })
-  .transform((j): Suggestion => ({ value: j.value, unrestrictedValue: j.unrestricted_value, data: j.data }));
+  .transform((j): Suggestion => ({
+    value: j.value,
+    unrestrictedValue: j.unrestricted_value,
+    data: j.data,
+  }));
 
 const schema = z.object({ suggestions: nullable(z.array(suggestionSchema)) });
 
@@ -50,6 +54,8 @@ export const SuggestionList = {
     return { suggestions: m.suggestions?.map(suggestionToJson) ?? null };
   },
   toString(m: SuggestionList): string {
-    return recordText('SuggestionList', m, ['suggestions'], { suggestions: m.suggestions?.map(Suggestion.toString) });
+    return recordText('SuggestionList', m, ['suggestions'], {
+      suggestions: m.suggestions?.map(Suggestion.toString),
+    });
   },
 };

@@ -25,7 +25,8 @@ export const UpdateLeadRequest = {
       passportIssueDate: m.passportIssueDate,
       passportIssuedBy: m.passportIssuedBy,
     };
-  },  toString: textFormOf<UpdateLeadRequest>('UpdateLeadRequest', [
+  },
+  toString: textFormOf<UpdateLeadRequest>('UpdateLeadRequest', [
     'lastName',
     'firstName',
     'secondName',

@@ -1,10 +1,20 @@
 import { NorvRefreshModel } from './norv_refresh_model';
 
 test('reads the token pair and writes it back in order', () => {
-  const m = NorvRefreshModel.fromJson({ jwt: 'j', refreshToken: 'r', refreshExpiresAt: '2024-03-05T10:00:00Z' });
+  const m = NorvRefreshModel.fromJson({
+    jwt: 'j',
+    refreshToken: 'r',
+    refreshExpiresAt: '2024-03-05T10:00:00Z',
+  });
   expect(m.refreshExpiresAt?.isUtc).toBe(true);
-  expect(JSON.stringify(NorvRefreshModel.toJson(m))).toBe('{"jwt":"j","refreshToken":"r","refreshExpiresAt":"2024-03-05T10:00:00.000Z"}');
-  expect(NorvRefreshModel.toJson(NorvRefreshModel.fromJson({}))).toEqual({ jwt: null, refreshToken: null, refreshExpiresAt: null });
+  expect(JSON.stringify(NorvRefreshModel.toJson(m))).toBe(
+    '{"jwt":"j","refreshToken":"r","refreshExpiresAt":"2024-03-05T10:00:00.000Z"}',
+  );
+  expect(NorvRefreshModel.toJson(NorvRefreshModel.fromJson({}))).toEqual({
+    jwt: null,
+    refreshToken: null,
+    refreshExpiresAt: null,
+  });
 });
 
 test.each([
@@ -16,6 +26,8 @@ test.each([
 });
 
 test('the text form hides both tokens', () => {
-  const text = NorvRefreshModel.toString(NorvRefreshModel.fromJson({ jwt: 'SECRET-J', refreshToken: 'SECRET-R' }));
+  const text = NorvRefreshModel.toString(
+    NorvRefreshModel.fromJson({ jwt: 'SECRET-J', refreshToken: 'SECRET-R' }),
+  );
   expect(text).toBe('NorvRefreshModel(jwt: ***, refreshToken: ***, refreshExpiresAt: null)');
 });

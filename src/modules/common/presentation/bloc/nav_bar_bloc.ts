@@ -13,7 +13,14 @@ export const NavPage = {
   none: 'none',
 } as const;
 export type NavPage = (typeof NavPage)[keyof typeof NavPage];
-export const navPages: readonly NavPage[] = ['home', 'strategy', 'market', 'support', 'profile', 'none'];
+export const navPages: readonly NavPage[] = [
+  'home',
+  'strategy',
+  'market',
+  'support',
+  'profile',
+  'none',
+];
 
 export type NavBarState = Readonly<{
   /** The service is available (the remote flag "appStatus"). */
@@ -27,7 +34,12 @@ export type NavBarState = Readonly<{
 }>;
 
 export const NavBarState = {
-  initial: (): NavBarState => ({ appStatus: true, fetchError: false, page: 'none', scrollToTopPage: 'none' }),
+  initial: (): NavBarState => ({
+    appStatus: true,
+    fetchError: false,
+    page: 'none',
+    scrollToTopPage: 'none',
+  }),
   copyWith: (s: NavBarState, changes: Partial<NavBarState>): NavBarState => ({ ...s, ...changes }),
   toString: (s: NavBarState): string =>
     `NavBarState(appStatus: ${s.appStatus}, fetchError: ${s.fetchError}, page: NavPage.${s.page}, scrollToTopPage: NavPage.${s.scrollToTopPage})`,

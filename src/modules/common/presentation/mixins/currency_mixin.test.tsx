@@ -20,6 +20,8 @@ test.each([
   expect(image !== null).toBe(flag);
   if (image) {
     render(image);
-    expect(screen.getByTestId('assets/icons/flags/russia.png', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('assets/icons/flags/russia.png', { includeHiddenElements: true }),
+    ).toBeTruthy();
   }
 });

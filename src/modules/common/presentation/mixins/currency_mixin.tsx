@@ -2,7 +2,12 @@ import type { ReactElement } from 'react';
 import { Assets } from '../../../../core/assets';
 import type { L10n } from '../../../../generated/l10n';
 
-type Row = Readonly<{ texts: readonly [string, string]; sign: string; name: (l: L10n) => string; flag: boolean }>;
+type Row = Readonly<{
+  texts: readonly [string, string];
+  sign: string;
+  name: (l: L10n) => string;
+  flag: boolean;
+}>;
 
 // A value matches a row when it equals one of the row's texts exactly.
 const rows: readonly Row[] = [

@@ -30,7 +30,11 @@ function FakeTab({ route }: { route: PageRouteInfo }) {
   return <Text>{`${route.name} page`}</Text>;
 }
 
-function scroll(name: string, y: number, controllerOf: () => { onScroll: (e: { nativeEvent: { contentOffset: { y: number } } }) => void }) {
+function scroll(
+  name: string,
+  y: number,
+  controllerOf: () => { onScroll: (e: { nativeEvent: { contentOffset: { y: number } } }) => void },
+) {
   lists[name]!.offset = y;
   controllerOf().onScroll({ nativeEvent: { contentOffset: { y } } });
 }
@@ -63,7 +67,9 @@ async function openShell(options: { appStatus?: unknown; inactive?: boolean } = 
   devLog = new MemoryDevLog();
   installDevLog(devLog);
   const table = globalHolderTable.map((e) =>
-    e.type === BriefcaseBloc && options.inactive ? { ...e, create: () => new InactiveBriefcase() } : e,
+    e.type === BriefcaseBloc && options.inactive
+      ? { ...e, create: () => new InactiveBriefcase() }
+      : e,
   );
   blocs = new GlobalBlocs(table);
   render(<App blocs={blocs} />);
@@ -88,7 +94,8 @@ const activeTab = () => {
 describe('tab shell', () => {
   test('shows the five tabs with home first, and a tap switches the tab', async () => {
     await openShell();
-    for (const label of ['Портфель', 'Стратегии', 'Рынки', 'Помощь', 'Профиль']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['Портфель', 'Стратегии', 'Рынки', 'Помощь', 'Профиль'])
+      expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('HomeRoute page')).toBeTruthy();
     await tap(1);
     expect(activeTab()).toBe('StrategyRoute');
@@ -129,7 +136,7 @@ describe('tab shell', () => {
     expect(lists.HomeRoute!.scrolledToTop).toBe(0);
   });
 
-  test('a second tap on another tab scrolls that tab\'s list each time', async () => {
+  test("a second tap on another tab scrolls that tab's list each time", async () => {
     await openShell();
     await tap(2);
     await tap(2);
@@ -148,7 +155,10 @@ describe('tab shell', () => {
 });
 
 describe('maintenance screen', () => {
-  test.each([['missing', undefined], ['false', false]])(
+  test.each([
+    ['missing', undefined],
+    ['false', false],
+  ])(
     'a %s "appStatus" shows maintenance; "Обновить" reloads and still shows it',
     async (_name, value) => {
       await openShell({ appStatus: value ?? '' });
@@ -194,17 +204,20 @@ describe('maintenance screen', () => {
     expect(screen.getByTestId('app-tab-bar')).toBeTruthy();
   });
 
-  test.each([['home'], ['strategies']])('a failed load of the %s tab shows maintenance until a refresh', async () => {
-    await openShell();
-    await act(async () => navBar().fetchError());
-    expect(screen.getByText('Приложение на обслуживании')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Обновить'));
-    });
-    expect(screen.getByText('HomeRoute page')).toBeTruthy();
-    await act(async () => navBar().fetchError());
-    expect(screen.getByText('Приложение на обслуживании')).toBeTruthy();
-  });
+  test.each([['home'], ['strategies']])(
+    'a failed load of the %s tab shows maintenance until a refresh',
+    async () => {
+      await openShell();
+      await act(async () => navBar().fetchError());
+      expect(screen.getByText('Приложение на обслуживании')).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Обновить'));
+      });
+      expect(screen.getByText('HomeRoute page')).toBeTruthy();
+      await act(async () => navBar().fetchError());
+      expect(screen.getByText('Приложение на обслуживании')).toBeTruthy();
+    },
+  );
 
   test('a tab shell built again clears an earlier failure', async () => {
     await openShell();

@@ -6,7 +6,13 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../.
 import { useGlobalBloc, useGlobalBlocs } from '../../../../app/global_bloc_provider';
 import { TabsOutlet } from '../../../../navigation/app_navigator';
 import { TabDefaultsContext, type TabDefaults } from '../../../../navigation/router_context';
-import { HomeRoute, MarketRoute, ProfileRoute, StrategyRoute, SupportRoute } from '../../../../navigation/routes';
+import {
+  HomeRoute,
+  MarketRoute,
+  ProfileRoute,
+  StrategyRoute,
+  SupportRoute,
+} from '../../../../navigation/routes';
 import { ScrollController } from '../../../../navigation/scroll_controller';
 import { haptics } from '../../../../platform/haptics';
 import { BriefcaseBloc } from '../../../home/presentation/bloc/briefcase_bloc';
@@ -26,7 +32,10 @@ function TabShell({ controllers }: { controllers: Controllers }) {
   const blocs = useGlobalBlocs();
   const navBar = useGlobalBloc(NavBarBloc);
   const advices = useBloc(AdvicesCubit);
-  const { appStatus, fetchError } = useBlocState(navBar, (s) => ({ appStatus: s.appStatus, fetchError: s.fetchError }));
+  const { appStatus, fetchError } = useBlocState(navBar, (s) => ({
+    appStatus: s.appStatus,
+    fetchError: s.fetchError,
+  }));
 
   useBlocListener(navBar, (s) => {
     const page = s.scrollToTopPage;
@@ -65,7 +74,8 @@ function TabShell({ controllers }: { controllers: Controllers }) {
   const tabBar = (props: BottomTabBarProps) => {
     const jump = (i: number) => {
       const route = props.state.routes[i];
-      if (route) props.navigation.dispatch({ ...TabActions.jumpTo(route.name), target: props.state.key });
+      if (route)
+        props.navigation.dispatch({ ...TabActions.jumpTo(route.name), target: props.state.key });
     };
     const onTap = (i: number) => {
       haptics().lightImpact();

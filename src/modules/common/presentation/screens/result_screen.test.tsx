@@ -37,22 +37,31 @@ describe('result screen', () => {
   test.each([
     ['success', 'Далее', undefined],
     ['fail', 'Повторить', 'Повторить'],
-  ] as const)('%s shows its background, illustration, texts and the default button %j', async (status, label, title) => {
-    const pressed = jest.fn();
-    await openResult(
-      ResultRoute({ status, title: 'Заявка отправлена', subtitle: 'Мы сообщим о результате', onDefaultButtonPressed: pressed, defaultButtonTitle: title }),
-    );
-    expect(screen.getByTestId(`result-background-${status}`, hidden)).toBeTruthy();
-    expect(screen.getByTestId(`result-icon-${status}`, hidden)).toBeTruthy();
-    expect(screen.getByText('Заявка отправлена')).toBeTruthy();
-    expect(screen.getByText('Мы сообщим о результате')).toBeTruthy();
-    fireEvent.press(screen.getByText(label));
-    expect(pressed).toHaveBeenCalledTimes(1);
-    // The page never leaves by itself.
-    expect(routeNames()).toEqual(['LoginRoute', 'ResultRoute']);
-  });
+  ] as const)(
+    '%s shows its background, illustration, texts and the default button %j',
+    async (status, label, title) => {
+      const pressed = jest.fn();
+      await openResult(
+        ResultRoute({
+          status,
+          title: 'Заявка отправлена',
+          subtitle: 'Мы сообщим о результате',
+          onDefaultButtonPressed: pressed,
+          defaultButtonTitle: title,
+        }),
+      );
+      expect(screen.getByTestId(`result-background-${status}`, hidden)).toBeTruthy();
+      expect(screen.getByTestId(`result-icon-${status}`, hidden)).toBeTruthy();
+      expect(screen.getByText('Заявка отправлена')).toBeTruthy();
+      expect(screen.getByText('Мы сообщим о результате')).toBeTruthy();
+      fireEvent.press(screen.getByText(label));
+      expect(pressed).toHaveBeenCalledTimes(1);
+      // The page never leaves by itself.
+      expect(routeNames()).toEqual(['LoginRoute', 'ResultRoute']);
+    },
+  );
 
-  test('the caller\'s buttons replace the default one', async () => {
+  test("the caller's buttons replace the default one", async () => {
     const own = jest.fn();
     await openResult(
       ResultRoute({
@@ -102,7 +111,7 @@ describe('status backgrounds', () => {
   // Stops outside the box are cut to it with the colour the gradient has there.
   test.each([
     ['success', [0, 0.1922], [0.6989, 1]],
-    ['fail', [0, 0.0865], [1, 0.8840]],
+    ['fail', [0, 0.0865], [1, 0.884]],
   ] as const)('%s', (status, first, last) => {
     const [a, b] = clampedStops(XResultStatusEnum.decoration(status));
     expect(a!.offset).toBeCloseTo(first[0], 4);

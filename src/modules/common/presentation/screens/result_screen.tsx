@@ -14,7 +14,8 @@ type Gradient = { from: string; to: string; stops: readonly [number, number] };
 
 /** Illustration and page background of each status. */
 export const XResultStatusEnum = {
-  icon: (s: ResultStatusEnum) => (s === 'success' ? Assets.illustrations.success : Assets.illustrations.fail),
+  icon: (s: ResultStatusEnum) =>
+    s === 'success' ? Assets.illustrations.success : Assets.illustrations.fail,
   decoration: (s: ResultStatusEnum): Gradient =>
     s === 'success'
       ? { from: '#6CEAA7', to: '#008865', stops: [-0.1663, 0.6989] }
@@ -72,25 +73,45 @@ export function ResultScreen({ args }: { args?: ResultRouteArgs }) {
   const showDefault = a.onDefaultButtonPressed !== undefined && a.buttons.length === 0;
 
   return (
-    <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false} testID="result-screen">
+    <Pressable
+      style={{ flex: 1 }}
+      onPress={() => Keyboard.dismiss()}
+      accessible={false}
+      testID="result-screen"
+    >
       {a.status ? <Background status={a.status} /> : null}
       <SafeAreaView style={{ flex: 1 }}>
         <View style={{ flex: 1, paddingHorizontal: w(20), alignItems: 'stretch' }}>
           <View style={{ flex: 1 }} />
           {a.status ? (
             <View style={{ alignItems: 'center' }}>
-              {XResultStatusEnum.icon(a.status).image({ width: h(124), height: h(124), testID: `result-icon-${a.status}` })}
+              {XResultStatusEnum.icon(a.status).image({
+                width: h(124),
+                height: h(124),
+                testID: `result-icon-${a.status}`,
+              })}
               <View style={{ height: h(40) }} />
             </View>
           ) : null}
           {a.title ? (
             <>
-              <Text style={{ ...AppTextTheme.h2, color: c.fgDefault, textAlign: 'center' }}>{a.title}</Text>
+              <Text style={{ ...AppTextTheme.h2, color: c.fgDefault, textAlign: 'center' }}>
+                {a.title}
+              </Text>
               <View style={{ height: h(8) }} testID="result-title-gap" />
             </>
           ) : null}
           {a.subtitle ? (
-            <Text style={{ ...AppTextTheme.bodyDefault, color: c.fgSoft, textAlign: 'center', flexShrink: 1 }}>{a.subtitle}</Text>
+            <Text
+              style={{
+                ...AppTextTheme.bodyDefault,
+                color: c.fgSoft,
+                textAlign: 'center',
+                flexShrink: 1,
+              }}
+            >
+              {a.subtitle}
+            </Text>
           ) : null}
           <View style={{ flex: 1 }} />
           {a.buttons.map((b, i) => (

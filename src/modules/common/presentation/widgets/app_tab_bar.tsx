@@ -7,7 +7,13 @@ import { useL10n } from '../../../../generated/l10n_provider';
 import { AppTextTheme, useColors, useScale } from '../../../../ui_kit/theme';
 
 /** The frosted bar of the tab shell; `selected` is the active tab, `onTap` the tap handler. */
-export function AppTabBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
+export function AppTabBar({
+  selected,
+  onTap,
+}: {
+  selected: number;
+  onTap: (index: number) => void;
+}) {
   const l10n = useL10n();
   const c = useColors();
   const { h } = useScale();

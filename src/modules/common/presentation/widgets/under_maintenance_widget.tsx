@@ -16,11 +16,25 @@ export function UnderMaintenanceWidget({ onRefresh }: { onRefresh: () => void })
       <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
         {Assets.illustrations.settings.image({ width: h(124), height: h(124) })}
         <View style={{ height: h(40) }} />
-        <Text style={{ ...AppTextTheme.h2, color: c.fgDefault, textAlign: 'center', paddingHorizontal: w(20) }}>
+        <Text
+          style={{
+            ...AppTextTheme.h2,
+            color: c.fgDefault,
+            textAlign: 'center',
+            paddingHorizontal: w(20),
+          }}
+        >
           {l10n.appUnderMaintenance}
         </Text>
         <View style={{ height: h(8) }} />
-        <Text style={{ ...AppTextTheme.bodyDefault, color: c.fgSoft, textAlign: 'center', paddingHorizontal: w(20) }}>
+        <Text
+          style={{
+            ...AppTextTheme.bodyDefault,
+            color: c.fgSoft,
+            textAlign: 'center',
+            paddingHorizontal: w(20),
+          }}
+        >
           {l10n.itWillBeAvailableSoonPressRefreshToCheck}
         </Text>
       </View>

@@ -1,10 +1,13 @@
 import { jsonEnum, type EnumMember } from './model_fields';
 
 /** The status of a brokerage account. */
-export const AccountStatus = jsonEnum([
-  ['active', 'Active'],
-  ['pending', 'Pending'],
-  ['blocked', 'Blocked'],
-  ['closed', 'Closed'],
-] as const, 'AccountStatus');
+export const AccountStatus = jsonEnum(
+  [
+    ['active', 'Active'],
+    ['pending', 'Pending'],
+    ['blocked', 'Blocked'],
+    ['closed', 'Closed'],
+  ] as const,
+  'AccountStatus',
+);
 export type AccountStatus = EnumMember<typeof AccountStatus>;

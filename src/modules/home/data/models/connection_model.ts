@@ -1,5 +1,14 @@
 import { z } from 'zod';
-import { anyJson, dateJson, lenientInt, optBool, optDate, optNum, optStr, recordCodec } from './model_fields';
+import {
+  anyJson,
+  dateJson,
+  lenientInt,
+  optBool,
+  optDate,
+  optNum,
+  optStr,
+  recordCodec,
+} from './model_fields';
 
 const schema = z.object({
   connectionId: optNum,
@@ -32,27 +41,32 @@ const schema = z.object({
 export type ConnectionModel = Readonly<z.output<typeof schema>>;
 
 export const ConnectionModel = {
-  ...recordCodec<typeof schema, ConnectionModel>(schema, 'ConnectionModel', (m) => ({
-    connectionId: m.connectionId,
-    sessionId: m.sessionId,
-    connectorId: m.connectorId,
-    userId: m.userId,
-    userLogin: m.userLogin,
-    connectorCode: m.connectorCode,
-    active: m.active,
-    account: m.account,
-    host: m.host,
-    port: m.port,
-    login: m.login,
-    password: m.password,
-    connectionString: m.connectionString,
-    readOnly: m.readOnly,
-    creationDate: dateJson(m.creationDate),
-    updateDate: dateJson(m.updateDate),
-    status: m.status,
-    lastMessage: m.lastMessage,
-    expiryDate: dateJson(m.expiryDate),
-    uptime: m.uptime,
-  }), { secrets: ['login', 'password'] }),
+  ...recordCodec<typeof schema, ConnectionModel>(
+    schema,
+    'ConnectionModel',
+    (m) => ({
+      connectionId: m.connectionId,
+      sessionId: m.sessionId,
+      connectorId: m.connectorId,
+      userId: m.userId,
+      userLogin: m.userLogin,
+      connectorCode: m.connectorCode,
+      active: m.active,
+      account: m.account,
+      host: m.host,
+      port: m.port,
+      login: m.login,
+      password: m.password,
+      connectionString: m.connectionString,
+      readOnly: m.readOnly,
+      creationDate: dateJson(m.creationDate),
+      updateDate: dateJson(m.updateDate),
+      status: m.status,
+      lastMessage: m.lastMessage,
+      expiryDate: dateJson(m.expiryDate),
+      uptime: m.uptime,
+    }),
+    { secrets: ['login', 'password'] },
+  ),
   schema,
 };

@@ -15,11 +15,19 @@ export type ConnectionRequest = Readonly<{
 
 type Tokens = { sessionId: number; login: string; password: string };
 
-const FIELDS = ['connectorId', 'sessionId', 'login', 'password', 'active', 'connectionString'] as const;
+const FIELDS = [
+  'connectorId',
+  'sessionId',
+  'login',
+  'password',
+  'active',
+  'connectionString',
+] as const;
 
 export const ConnectionRequest = {
   /** The two tokens are never written out. */
-  toString: (m: ConnectionRequest): string => formText('ConnectionRequest', FIELDS, { secrets: ['login', 'password'] }, m),
+  toString: (m: ConnectionRequest): string =>
+    formText('ConnectionRequest', FIELDS, { secrets: ['login', 'password'] }, m),
   prod: ({ sessionId, login, password }: Tokens): ConnectionRequest => ({
     connectorId: 2,
     sessionId,

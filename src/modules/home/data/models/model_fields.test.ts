@@ -26,53 +26,120 @@ import { SymbolModel } from './symbol_model';
 import { TransactionModel } from './transaction_model';
 
 const records = {
-  AccountModel, ConnectionModel, NotificationModel, OrderModel, SessionModel, SymbolModel, TransactionModel,
-  UserModel, CreatePasswordResponse, AgreementModel, StrategyModel, PortfolioModel, StrategyGraph, CommentModel,
-  AdviceModel, AuthorModel, SymbolSnapshotModel, SymbolGraphModel, NewsModel,
+  AccountModel,
+  ConnectionModel,
+  NotificationModel,
+  OrderModel,
+  SessionModel,
+  SymbolModel,
+  TransactionModel,
+  UserModel,
+  CreatePasswordResponse,
+  AgreementModel,
+  StrategyModel,
+  PortfolioModel,
+  StrategyGraph,
+  CommentModel,
+  AdviceModel,
+  AuthorModel,
+  SymbolSnapshotModel,
+  SymbolGraphModel,
+  NewsModel,
 } as const;
 
 // Random JSON, biased toward the records' own keys so the field readers are reached.
-const keys = [...new Set(Object.values(records).flatMap((r) => Object.keys((r.toJson as (m: unknown) => object)(r.create()))))];
+const keys = [
+  ...new Set(
+    Object.values(records).flatMap((r) =>
+      Object.keys((r.toJson as (m: unknown) => object)(r.create())),
+    ),
+  ),
+];
 const value = fc.letrec((tie) => ({
   v: fc.oneof(
     { depthSize: 'small' },
-    fc.constantFrom(null, true, false, 0, 2.5, -3.9, '', 'Active', 'Stock', '12', '2024-03-05T10:00:00Z', '2024-03-05', 'x'),
+    fc.constantFrom(
+      null,
+      true,
+      false,
+      0,
+      2.5,
+      -3.9,
+      '',
+      'Active',
+      'Stock',
+      '12',
+      '2024-03-05T10:00:00Z',
+      '2024-03-05',
+      'x',
+    ),
     fc.double({ noNaN: true, noDefaultInfinity: true }),
     fc.string(),
     fc.array(tie('v'), { maxLength: 3 }),
-    fc.dictionary(fc.constantFrom('equityPct', 'mode', 'scale', ...keys.slice(0, 5)), tie('v'), { maxKeys: 3 }),
+    fc.dictionary(fc.constantFrom('equityPct', 'mode', 'scale', ...keys.slice(0, 5)), tie('v'), {
+      maxKeys: 3,
+    }),
   ),
 })).v;
 const json = fc.oneof(fc.dictionary(fc.constantFrom(...keys), value, { maxKeys: 12 }), value);
 
 describe('record readers', () => {
-  test.each(Object.entries(records))('%s: random JSON never throws anything but a typed decode failure', (name, record) => {
-    fc.assert(
-      fc.property(json, (input) => {
-        try {
-          const write = record.toJson as (m: unknown) => unknown;
-          const read = record.fromJson(input);
-          expect((record.toString as (m: unknown) => string)(read)).toMatch(new RegExp(`^${name}\\(`));
-          const once = JSON.stringify(write(read));
-          // What was read writes back, reads again and writes the same text (the strategy's
-          // curve is written as a plain list, which its reader does not take back).
-          const again = JSON.stringify(write(record.fromJson(JSON.parse(once))));
-          expect(again).toBe(record === StrategyModel ? once.replace(/"taskResult":\[[^\]]*\]/, '"taskResult":null') : once);
-        } catch (e) {
-          if (!(e instanceof TypeFailure || e instanceof FormatError)) throw e;
-        }
-      }),
-      { numRuns: 300 },
-    );
-  });
+  test.each(Object.entries(records))(
+    '%s: random JSON never throws anything but a typed decode failure',
+    (name, record) => {
+      fc.assert(
+        fc.property(json, (input) => {
+          try {
+            const write = record.toJson as (m: unknown) => unknown;
+            const read = record.fromJson(input);
+            expect((record.toString as (m: unknown) => string)(read)).toMatch(
+              new RegExp(`^${name}\\(`),
+            );
+            const once = JSON.stringify(write(read));
+            // What was read writes back, reads again and writes the same text (the strategy's
+            // curve is written as a plain list, which its reader does not take back).
+            const again = JSON.stringify(write(record.fromJson(JSON.parse(once))));
+            expect(again).toBe(
+              record === StrategyModel
+                ? once.replace(/"taskResult":\[[^\]]*\]/, '"taskResult":null')
+                : once,
+            );
+          } catch (e) {
+            if (!(e instanceof TypeFailure || e instanceof FormatError)) throw e;
+          }
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
 
   test.each([
-    ['42', 42], [' 42 ', 42], ['-7', -7], ['0x1F', 31], ['4.2', null], ['', null], [4.9, 4], [-4.9, -4], [true, null], [null, null],
-  ])('lenient integer of %p is %p', (input, expected) => expect(parseIntLenient(input)).toBe(expected));
+    ['42', 42],
+    [' 42 ', 42],
+    ['-7', -7],
+    ['0x1F', 31],
+    ['4.2', null],
+    ['', null],
+    [4.9, 4],
+    [-4.9, -4],
+    [true, null],
+    [null, null],
+  ])('lenient integer of %p is %p', (input, expected) =>
+    expect(parseIntLenient(input)).toBe(expected),
+  );
 
   test.each([
-    [3, [3]], [[1, 2.5], [1, 2.5]], [[], []], ['3', null], [{ a: 1 }, null],
-  ])('list-or-number of %p is %p', (input, expected) => expect(listOrNum.parse(input)).toEqual(expected));
+    [3, [3]],
+    [
+      [1, 2.5],
+      [1, 2.5],
+    ],
+    [[], []],
+    ['3', null],
+    [{ a: 1 }, null],
+  ])('list-or-number of %p is %p', (input, expected) =>
+    expect(listOrNum.parse(input)).toEqual(expected),
+  );
 
   test('a list-or-number list holding a text fails', () => {
     expect(() => SymbolModel.fromJson({ requiredTest: [1, '2'] })).toThrow(TypeFailure);
@@ -83,10 +150,36 @@ describe('text forms', () => {
   const secret = 'SECRET-VALUE-1';
 
   test.each([
-    ['UserModel', () => UserModel.toString(UserModel.fromJson({ userId: 1, apiKey: secret, pushToken: secret })), 'pushToken: ***, apiKey: ***)'],
-    ['CreatePasswordResponse', () => CreatePasswordResponse.toString(CreatePasswordResponse.fromJson({ userId: 1, apiKey: secret })), 'CreatePasswordResponse(userId: 1, apiKey: ***)'],
-    ['ConnectionModel', () => ConnectionModel.toString(ConnectionModel.fromJson({ connectorId: 2, login: secret, password: secret })), 'login: ***, password: ***, connectionString: null'],
-    ['ConnectionRequest', () => ConnectionRequest.toString(ConnectionRequest.prod({ sessionId: 7, login: secret, password: secret })), 'ConnectionRequest(connectorId: 2, sessionId: 7, login: ***, password: ***, active: true, connectionString: ALL_AGREEMENTS)'],
+    [
+      'UserModel',
+      () =>
+        UserModel.toString(UserModel.fromJson({ userId: 1, apiKey: secret, pushToken: secret })),
+      'pushToken: ***, apiKey: ***)',
+    ],
+    [
+      'CreatePasswordResponse',
+      () =>
+        CreatePasswordResponse.toString(
+          CreatePasswordResponse.fromJson({ userId: 1, apiKey: secret }),
+        ),
+      'CreatePasswordResponse(userId: 1, apiKey: ***)',
+    ],
+    [
+      'ConnectionModel',
+      () =>
+        ConnectionModel.toString(
+          ConnectionModel.fromJson({ connectorId: 2, login: secret, password: secret }),
+        ),
+      'login: ***, password: ***, connectionString: null',
+    ],
+    [
+      'ConnectionRequest',
+      () =>
+        ConnectionRequest.toString(
+          ConnectionRequest.prod({ sessionId: 7, login: secret, password: secret }),
+        ),
+      'ConnectionRequest(connectorId: 2, sessionId: 7, login: ***, password: ***, active: true, connectionString: ALL_AGREEMENTS)',
+    ],
   ])('%s never writes out its secrets', (_name, text, expected) => {
     expect(text()).not.toContain(secret);
     expect(text()).toContain(expected);
@@ -97,11 +190,19 @@ describe('text forms', () => {
   });
 
   test('records of a transaction, a comment and an agreement begin with their first field', () => {
-    expect(TransactionModel.toString(TransactionModel.fromJson({ transactionId: 1, amount: -1500, type: 'Tax' }))).toMatch(
+    expect(
+      TransactionModel.toString(
+        TransactionModel.fromJson({ transactionId: 1, amount: -1500, type: 'Tax' }),
+      ),
+    ).toMatch(
       /^TransactionModel\(transactionId: 1, accountId: null, account: null, amount: -1500\.0, type: TransactionType\.tax, /,
     );
-    expect(AgreementModel.toString(AgreementModel.create())).toMatch(/^AgreementModel\(agreementId: null, /);
-    expect(SymbolModel.toString(SymbolModel.create({ id: 'MOEX:SBER' }))).toMatch(/^SymbolModel\(id: MOEX:SBER, lotSize: null, /);
+    expect(AgreementModel.toString(AgreementModel.create())).toMatch(
+      /^AgreementModel\(agreementId: null, /,
+    );
+    expect(SymbolModel.toString(SymbolModel.create({ id: 'MOEX:SBER' }))).toMatch(
+      /^SymbolModel\(id: MOEX:SBER, lotSize: null, /,
+    );
   });
 });
 
@@ -109,8 +210,12 @@ describe('display texts of orders and transactions', () => {
   beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
 
   test('order kinds and statuses', () => {
-    expect((['none', 'limit', 'market', 'stop', 'tp', 'sl'] as const).map(XOrderType.localizedName)).toEqual(['', 'Лимитная', 'Рыночная', 'Стоп', 'Тейк-профит', 'Стоп-лосс']);
-    expect((['none', 'active', 'partialFill', 'staged'] as const).map(XOrderStatus.localizedName)).toEqual(['Не определен', 'Активная', 'Частично исполнена', 'Выставлена на биржу']);
+    expect(
+      (['none', 'limit', 'market', 'stop', 'tp', 'sl'] as const).map(XOrderType.localizedName),
+    ).toEqual(['', 'Лимитная', 'Рыночная', 'Стоп', 'Тейк-профит', 'Стоп-лосс']);
+    expect(
+      (['none', 'active', 'partialFill', 'staged'] as const).map(XOrderStatus.localizedName),
+    ).toEqual(['Не определен', 'Активная', 'Частично исполнена', 'Выставлена на биржу']);
   });
 
   test.each([

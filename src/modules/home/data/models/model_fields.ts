@@ -35,7 +35,10 @@ export const optStr = nullable(str);
 export const optBool = nullable(bool);
 export const optDate = nullable(dateTime);
 /** Any JSON value, kept as received (absent reads as null). */
-export const anyJson = z.unknown().optional().transform((v): unknown => (v === undefined ? null : v));
+export const anyJson = z
+  .unknown()
+  .optional()
+  .transform((v): unknown => (v === undefined ? null : v));
 
 const INT_TEXT = /^([+-]?)(?:0x([0-9a-f]+)|(\d+))$/i;
 
@@ -61,15 +64,18 @@ export function textOf(value: unknown): string | null {
 export const textOfAny = z.unknown().optional().transform(textOf);
 
 /** A number becomes a one-element list, a list must hold numbers only, anything else is null. */
-export const listOrNum = z.unknown().optional().transform((value, ctx): readonly number[] | null => {
-  if (typeof value === 'number') return [value];
-  if (!Array.isArray(value)) return null;
-  if (value.some((e) => typeof e !== 'number')) {
-    ctx.addIssue({ code: 'custom', message: 'expected a list of numbers' });
-    return z.NEVER;
-  }
-  return value as number[];
-});
+export const listOrNum = z
+  .unknown()
+  .optional()
+  .transform((value, ctx): readonly number[] | null => {
+    if (typeof value === 'number') return [value];
+    if (!Array.isArray(value)) return null;
+    if (value.some((e) => typeof e !== 'number')) {
+      ctx.addIssue({ code: 'custom', message: 'expected a list of numbers' });
+      return z.NEVER;
+    }
+    return value as number[];
+  });
 
 /** A list whose every element must satisfy the schema; absent or null reads as null. */
 export const optList = <S extends z.ZodType>(item: S) => nullable(z.array(item).readonly());
@@ -90,18 +96,25 @@ export type JsonEnum<M extends string> = Readonly<{
 export type EnumMember<E> = E extends JsonEnum<infer M> ? M : never;
 
 /** An enumeration given as [member, JSON name] pairs, in declaration order, and its type's name. */
-export function jsonEnum<const M extends string>(table: ReadonlyArray<readonly [M, string]>, name = ''): JsonEnum<M> {
+export function jsonEnum<const M extends string>(
+  table: ReadonlyArray<readonly [M, string]>,
+  name = '',
+): JsonEnum<M> {
   const byJson = new Map<string, M>(table.map(([m, j]) => [j, m]));
   const byMember = new Map<M, string>(table.map(([m, j]) => [m, j]));
   const supported = table.map(([, j]) => j).join(', ');
   const read = (v: unknown): M | undefined => (typeof v === 'string' ? byJson.get(v) : undefined);
-  const unknownMessage = (v: unknown) => `\`${textOf(v)}\` is not one of the supported values: ${supported}`;
-  const reader = z.unknown().optional().transform((v, ctx): M => {
-    const member = read(v);
-    if (member !== undefined) return member;
-    ctx.addIssue(exactIssue(unknownMessage(v)));
-    return z.NEVER;
-  });
+  const unknownMessage = (v: unknown) =>
+    `\`${textOf(v)}\` is not one of the supported values: ${supported}`;
+  const reader = z
+    .unknown()
+    .optional()
+    .transform((v, ctx): M => {
+      const member = read(v);
+      if (member !== undefined) return member;
+      ctx.addIssue(exactIssue(unknownMessage(v)));
+      return z.NEVER;
+    });
   return {
     members: table.map(([m]) => m),
     jsonName: (m) => byMember.get(m) ?? m,
@@ -115,38 +128,50 @@ export function jsonEnum<const M extends string>(table: ReadonlyArray<readonly [
 
 /** Absent or null reads as null; otherwise one of the enumeration's JSON names. */
 export const optEnum = <M extends string>(e: JsonEnum<M>) =>
-  z.unknown().optional().transform((v, ctx): M | null => {
-    if (v === null || v === undefined) return null;
-    const member = e.read(v);
-    if (member !== undefined) return member;
-    ctx.addIssue(exactIssue(e.unknownMessage(v)));
-    return z.NEVER;
-  });
+  z
+    .unknown()
+    .optional()
+    .transform((v, ctx): M | null => {
+      if (v === null || v === undefined) return null;
+      const member = e.read(v);
+      if (member !== undefined) return member;
+      ctx.addIssue(exactIssue(e.unknownMessage(v)));
+      return z.NEVER;
+    });
 
 /** Absent or null reads as the fallback member. */
 export const enumWithDefault = <M extends string>(e: JsonEnum<M>, fallback: M) =>
   optEnum(e).transform((v): M => v ?? fallback);
 
-
 /** Runs a record's schema over decoded JSON (see `decode`: a TypeFailure naming the field, an exact enumeration text, a FormatError). */
-export const decodeModel: <S extends z.ZodType>(schema: S, json: unknown, what: string) => z.output<S> = decode;
+export const decodeModel: <S extends z.ZodType>(
+  schema: S,
+  json: unknown,
+  what: string,
+) => z.output<S> = decode;
 
 /** A JSON array of records, each read in order. */
-export const decodeModelList: <T>(json: unknown, read: (e: unknown) => T, what: string) => T[] = decodeList;
+export const decodeModelList: <T>(json: unknown, read: (e: unknown) => T, what: string) => T[] =
+  decodeList;
 
 /** Date-time back to JSON: ISO text keeping the UTC flag, or null. */
 export const dateJson = dateTimeToJson;
 export const datesJson = (list: readonly DateTime[] | null | undefined): string[] | null =>
   list ? list.map((d) => d.toIso8601String()) : null;
 /** A list back to JSON as a plain copy, or null. */
-export const listJson = <T>(list: readonly T[] | null | undefined): T[] | null => (list ? [...list] : null);
+export const listJson = <T>(list: readonly T[] | null | undefined): T[] | null =>
+  list ? [...list] : null;
 
 /** What a secret field shows in a text form; an absent one still shows null. */
 export const HIDDEN = '***';
 
 /** A real number keeps ".0" when whole, also inside a list. */
 const realValueText = (value: unknown): string =>
-  typeof value === 'number' ? realText(value) : Array.isArray(value) ? `[${value.map(realValueText).join(', ')}]` : valueText(value);
+  typeof value === 'number'
+    ? realText(value)
+    : Array.isArray(value)
+      ? `[${value.map(realValueText).join(', ')}]`
+      : valueText(value);
 
 /** A list of records by their own text form. */
 export const listText =
@@ -165,13 +190,20 @@ export type TextForm<T> = Readonly<{
 }>;
 
 /** The text form of one record from its fields in declaration order (see record_text's `recordText`). */
-export function formText<T extends object>(name: string, fields: readonly string[], form: TextForm<T>, model: T): string {
+export function formText<T extends object>(
+  name: string,
+  fields: readonly string[],
+  form: TextForm<T>,
+  model: T,
+): string {
   if (typeof model !== 'object' || model === null) return name;
   const values = model as Record<string, unknown>;
   const custom = (form.fields ?? {}) as Record<string, ((v: never) => string) | undefined>;
   const shown: Record<string, string> = {};
-  for (const key of form.reals ?? []) if (values[key] != null) shown[key] = realValueText(values[key]);
-  for (const [key, own] of Object.entries(custom)) if (own && values[key] != null) shown[key] = own(values[key] as never);
+  for (const key of form.reals ?? [])
+    if (values[key] != null) shown[key] = realValueText(values[key]);
+  for (const [key, own] of Object.entries(custom))
+    if (own && values[key] != null) shown[key] = own(values[key] as never);
   for (const key of form.secrets ?? []) if (values[key] != null) shown[key] = HIDDEN;
   return recordText(name, model, fields, shown);
 }

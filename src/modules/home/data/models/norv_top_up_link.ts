@@ -57,24 +57,22 @@ const schema = z
     javascriptEnabled: nullable(bool),
     followup: nullable(bool),
   })
-  .transform(
-    (j): NorvTopUpLink => ({
-      id: j.MNT_ID,
-      transactionId: j.MNT_TRANSACTION_ID,
-      amount: j.MNT_AMOUNT,
-      currencyCode: j.MNT_CURRENCY_CODE,
-      subscriberId: j.MNT_SUBSCRIBER_ID,
-      testMode: j.MNT_TEST_MODE,
-      successUrl: j.MNT_SUCCESS_URL,
-      failUrl: j.MNT_FAIL_URL,
-      returnUrl: j.MNT_RETURN_URL,
-      signature: j.MNT_SIGNATURE,
-      limitIds: j['paymentSystem.limitIds'],
-      unitId: j['paymentSystem.unitId'],
-      javascriptEnabled: j.javascriptEnabled,
-      followup: j.followup,
-    }),
-  );
+  .transform((j): NorvTopUpLink => ({
+    id: j.MNT_ID,
+    transactionId: j.MNT_TRANSACTION_ID,
+    amount: j.MNT_AMOUNT,
+    currencyCode: j.MNT_CURRENCY_CODE,
+    subscriberId: j.MNT_SUBSCRIBER_ID,
+    testMode: j.MNT_TEST_MODE,
+    successUrl: j.MNT_SUCCESS_URL,
+    failUrl: j.MNT_FAIL_URL,
+    returnUrl: j.MNT_RETURN_URL,
+    signature: j.MNT_SIGNATURE,
+    limitIds: j['paymentSystem.limitIds'],
+    unitId: j['paymentSystem.unitId'],
+    javascriptEnabled: j.javascriptEnabled,
+    followup: j.followup,
+  }));
 
 export const NorvTopUpLink = {
   fromJson(json: unknown): NorvTopUpLink {

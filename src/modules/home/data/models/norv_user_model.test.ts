@@ -7,7 +7,12 @@ import { OperationModel } from './operation_model';
 import { RequisitesListModel } from './requisites_list_model';
 import { TypeFailure } from '../../../../core/network/error/failures';
 import { DateTime } from '../../../../core/utils/date_time';
-import { norvBanks, norvHistory, norvRequisites, norvUser } from '../../../../../sandbox/fixtures/norv';
+import {
+  norvBanks,
+  norvHistory,
+  norvRequisites,
+  norvUser,
+} from '../../../../../sandbox/fixtures/norv';
 
 describe('NorvUserModel', () => {
   test('reads the client card and writes back every key in order', () => {
@@ -17,14 +22,20 @@ describe('NorvUserModel', () => {
     const json = NorvUserModel.toJson(card);
     expect(Object.keys(json)).toEqual(Object.keys(norvUser));
     expect(NorvUserModel.fromJson(json)).toEqual(card);
-    expect(NorvUserModel.toJson(NorvUserModel.fromJson({}))).toEqual(Object.fromEntries(Object.keys(norvUser).map((k) => [k, null])));
+    expect(NorvUserModel.toJson(NorvUserModel.fromJson({}))).toEqual(
+      Object.fromEntries(Object.keys(norvUser).map((k) => [k, null])),
+    );
   });
 
   test.each([
     ['clientId 10.7 reads as 10', { clientId: 10.7 }, (m: NorvUserModel) => m.clientId === 10],
     ['an empty emails array is kept', { emails: [] }, (m: NorvUserModel) => dequal(m.emails, [])],
     ['a missing emails key is absent', {}, (m: NorvUserModel) => m.emails === null],
-    ['an untyped field keeps its value', { citizenship2: ['BY', 1] }, (m: NorvUserModel) => dequal(m.citizenship2, ['BY', 1])],
+    [
+      'an untyped field keeps its value',
+      { citizenship2: ['BY', 1] },
+      (m: NorvUserModel) => dequal(m.citizenship2, ['BY', 1]),
+    ],
   ])('%s', (_name, json, ok) => {
     expect(ok(NorvUserModel.fromJson(json))).toBe(true);
   });
@@ -40,19 +51,33 @@ describe('NorvUserModel', () => {
 
   test('empty and missing emails are different cards; equal untyped arrays are equal', () => {
     expect(dequal(NorvUserModel.fromJson({ emails: [] }), NorvUserModel.fromJson({}))).toBe(false);
-    expect(NorvUserModel.fromJson({ citizenship2: ['BY'] })).toEqual(NorvUserModel.fromJson({ citizenship2: ['BY'] }));
+    expect(NorvUserModel.fromJson({ citizenship2: ['BY'] })).toEqual(
+      NorvUserModel.fromJson({ citizenship2: ['BY'] }),
+    );
   });
 });
 
 describe('money records of the broker', () => {
   test.each([
     ['NorvBankModel', NorvBankModel, norvBanks['044525101']],
-    ['NorvTopUpLink', NorvTopUpLink, { MNT_ID: '1', MNT_AMOUNT: '10.00', 'paymentSystem.unitId': '7', javascriptEnabled: false, followup: true }],
+    [
+      'NorvTopUpLink',
+      NorvTopUpLink,
+      {
+        MNT_ID: '1',
+        MNT_AMOUNT: '10.00',
+        'paymentSystem.unitId': '7',
+        javascriptEnabled: false,
+        followup: true,
+      },
+    ],
     ['OperationModel', OperationModel, norvHistory[1]],
     ['RequisitesListModel', RequisitesListModel, { list: norvRequisites, total: 2 }],
   ] as const)('%s reads back equal after toJson', (_name, codec, json) => {
     const m = (codec.fromJson as (j: unknown) => unknown)(json);
-    const again = (codec.fromJson as (j: unknown) => unknown)((codec.toJson as (m: unknown) => unknown)(m));
+    const again = (codec.fromJson as (j: unknown) => unknown)(
+      (codec.toJson as (m: unknown) => unknown)(m),
+    );
     expect(again).toEqual(m);
   });
 
@@ -60,9 +85,20 @@ describe('money records of the broker', () => {
     const link = NorvTopUpLink.fromJson({ MNT_ID: '1', 'paymentSystem.limitIds': '9' });
     expect(link).toMatchObject({ id: '1', limitIds: '9', amount: null });
     expect(Object.keys(NorvTopUpLink.toJson(link))).toEqual([
-      'MNT_ID', 'MNT_TRANSACTION_ID', 'MNT_AMOUNT', 'MNT_CURRENCY_CODE', 'MNT_SUBSCRIBER_ID', 'MNT_TEST_MODE',
-      'MNT_SUCCESS_URL', 'MNT_FAIL_URL', 'MNT_RETURN_URL', 'MNT_SIGNATURE', 'paymentSystem.limitIds',
-      'paymentSystem.unitId', 'javascriptEnabled', 'followup',
+      'MNT_ID',
+      'MNT_TRANSACTION_ID',
+      'MNT_AMOUNT',
+      'MNT_CURRENCY_CODE',
+      'MNT_SUBSCRIBER_ID',
+      'MNT_TEST_MODE',
+      'MNT_SUCCESS_URL',
+      'MNT_FAIL_URL',
+      'MNT_RETURN_URL',
+      'MNT_SIGNATURE',
+      'paymentSystem.limitIds',
+      'paymentSystem.unitId',
+      'javascriptEnabled',
+      'followup',
     ]);
   });
 
@@ -74,7 +110,13 @@ describe('money records of the broker', () => {
   });
 
   test('random JSON fails only with the typed decode failure', () => {
-    const readers = [NorvUserModel.fromJson, NorvBankModel.fromJson, NorvTopUpLink.fromJson, OperationModel.fromJson, RequisitesListModel.fromJson];
+    const readers = [
+      NorvUserModel.fromJson,
+      NorvBankModel.fromJson,
+      NorvTopUpLink.fromJson,
+      OperationModel.fromJson,
+      RequisitesListModel.fromJson,
+    ];
     fc.assert(
       fc.property(fc.jsonValue(), fc.nat(readers.length - 1), (json, i) => {
         try {

@@ -1,7 +1,19 @@
 import { z } from 'zod';
-import { bool, dateTime, dateTimeToJson, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import {
+  bool,
+  dateTime,
+  dateTimeToJson,
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
-import { NorvAgreementModel, norvAgreementSchema } from '../../../profile/data/models/norv_agreement_model';
+import {
+  NorvAgreementModel,
+  norvAgreementSchema,
+} from '../../../profile/data/models/norv_agreement_model';
 import { fieldsOf, recordText, textFormOf } from './record_text';
 
 // The client card the broker keeps for the user. Every field may be absent; untyped fields
@@ -274,12 +286,19 @@ const addressToJson = (a: NorvAddressModel): JsonObject => ({
   type: a.type,
   typeName: a.typeName,
 });
-const collaborationToJson = (c: NorvCollaboration): JsonObject => ({ type: c.type, target: c.target });
+const collaborationToJson = (c: NorvCollaboration): JsonObject => ({
+  type: c.type,
+  target: c.target,
+});
 const confidantToJson = (c: NorvConfidant): JsonObject =>
   Object.fromEntries(confidantKeys.map((k) => [k, c[k] ?? null]));
 
 /** JSON reading and writing and the text form of a record nested in the card. */
-const nested = <T extends object>(name: string, schema: z.ZodObject, toJson: (m: T) => JsonObject) => ({
+const nested = <T extends object>(
+  name: string,
+  schema: z.ZodObject,
+  toJson: (m: T) => JsonObject,
+) => ({
   fromJson: (json: unknown): T => decode(schema, json, name) as T,
   toJson,
   toString: textFormOf<T>(name, fieldsOf(schema)),
@@ -287,12 +306,28 @@ const nested = <T extends object>(name: string, schema: z.ZodObject, toJson: (m:
 
 export const Document = nested<Document>('Document', documentSchema, documentToJson);
 export const Edo = nested<Edo>('Edo', edoSchema, edoToJson);
-export const PublicOfficial = nested<PublicOfficial>('PublicOfficial', publicOfficialSchema, publicOfficialToJson);
+export const PublicOfficial = nested<PublicOfficial>(
+  'PublicOfficial',
+  publicOfficialSchema,
+  publicOfficialToJson,
+);
 export const EmailsExt = nested<EmailsExt>('EmailsExt', emailsExtSchema, emailsExtToJson);
 export const Phone = nested<Phone>('Phone', phoneSchema, phoneToJson);
-export const NorvAddressModel = nested<NorvAddressModel>('NorvAddressModel', addressSchema, addressToJson);
-export const NorvCollaboration = nested<NorvCollaboration>('NorvCollaboration', collaborationSchema, collaborationToJson);
-export const NorvConfidant = nested<NorvConfidant>('NorvConfidant', confidantSchema, confidantToJson);
+export const NorvAddressModel = nested<NorvAddressModel>(
+  'NorvAddressModel',
+  addressSchema,
+  addressToJson,
+);
+export const NorvCollaboration = nested<NorvCollaboration>(
+  'NorvCollaboration',
+  collaborationSchema,
+  collaborationToJson,
+);
+export const NorvConfidant = nested<NorvConfidant>(
+  'NorvConfidant',
+  confidantSchema,
+  confidantToJson,
+);
 
 export const NorvUserModel = {
   fromJson(json: unknown): NorvUserModel {
@@ -346,7 +381,7 @@ export const NorvUserModel = {
     };
   },
   toString(m: NorvUserModel): string {
-    const one = <T,>(v: T | null, text: (v: T) => string) => (v === null ? null : text(v));
+    const one = <T>(v: T | null, text: (v: T) => string) => (v === null ? null : text(v));
     return recordText('NorvUserModel', m, fieldsOf(schema), {
       document: one(m.document, Document.toString),
       edo: one(m.edo, Edo.toString),

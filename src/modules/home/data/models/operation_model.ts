@@ -1,5 +1,12 @@
 import { z } from 'zod';
-import { dateTime, dateTimeToJson, decode, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import {
+  dateTime,
+  dateTimeToJson,
+  decode,
+  nullable,
+  str,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
 import { fieldsOf, textFormOf } from './record_text';
 

@@ -2,14 +2,17 @@ import { L10n } from '../../../../generated/l10n';
 import { jsonEnum, type EnumMember } from './model_fields';
 
 /** The kind of an exchange order. */
-export const OrderType = jsonEnum([
-  ['none', 'None'],
-  ['limit', 'Limit'],
-  ['market', 'Market'],
-  ['stop', 'Stop'],
-  ['tp', 'TP'],
-  ['sl', 'SL'],
-] as const, 'OrderType');
+export const OrderType = jsonEnum(
+  [
+    ['none', 'None'],
+    ['limit', 'Limit'],
+    ['market', 'Market'],
+    ['stop', 'Stop'],
+    ['tp', 'TP'],
+    ['sl', 'SL'],
+  ] as const,
+  'OrderType',
+);
 export type OrderType = EnumMember<typeof OrderType>;
 
 /** The order kind as shown; none shows nothing. */

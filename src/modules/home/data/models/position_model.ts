@@ -20,7 +20,11 @@ const schema = z
     securitytype: securityTypeField,
     image: optStr,
   })
-  .transform(({ securitytype, image, ...rest }) => ({ ...rest, securityType: securitytype, image }));
+  .transform(({ securitytype, image, ...rest }) => ({
+    ...rest,
+    securityType: securitytype,
+    image,
+  }));
 
 /**
  * One holding of an account. `symbol` may carry an exchange prefix separated by a colon;
@@ -31,20 +35,25 @@ export type PositionModel = Readonly<z.output<typeof schema>>;
 const REAL_FIELDS = ['size', 'price', 'profitLoss', 'profitLossPct', 'value'] as const;
 
 export const PositionModel = {
-  ...recordCodec<typeof schema, PositionModel>(schema, 'PositionModel', (m) => ({
-    marketCode: m.marketCode,
-    symbol: m.symbol,
-    symbolName: m.symbolName,
-    shares: m.shares,
-    size: m.size,
-    price: m.price,
-    timestamp: dateJson(m.timestamp),
-    profitLoss: m.profitLoss,
-    profitLossPct: m.profitLossPct,
-    value: m.value,
-    securitytype: SecurityType.toJson(m.securityType),
-    image: m.image,
-  }), { reals: REAL_FIELDS, fields: { securityType: SecurityType.toString } }),
+  ...recordCodec<typeof schema, PositionModel>(
+    schema,
+    'PositionModel',
+    (m) => ({
+      marketCode: m.marketCode,
+      symbol: m.symbol,
+      symbolName: m.symbolName,
+      shares: m.shares,
+      size: m.size,
+      price: m.price,
+      timestamp: dateJson(m.timestamp),
+      profitLoss: m.profitLoss,
+      profitLossPct: m.profitLossPct,
+      value: m.value,
+      securitytype: SecurityType.toJson(m.securityType),
+      image: m.image,
+    }),
+    { reals: REAL_FIELDS, fields: { securityType: SecurityType.toString } },
+  ),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,
@@ -72,7 +81,11 @@ export const PositionModel = {
  * future's followed by "п." without a blank, any other as money in the currency; null without
  * a price.
  */
-export function priceText(price: number | null, type: SecurityType | null, currency?: string | null): string | null {
+export function priceText(
+  price: number | null,
+  type: SecurityType | null,
+  currency?: string | null,
+): string | null {
   if (price === null) return null;
   if (type === 'bond') return `${realText(price)}%`;
   if (type === 'future') return `${realText(price)}${L10n.current.p}`;

@@ -17,7 +17,11 @@ import { valueText } from './record_text';
 
 describe('text form of the broker records', () => {
   test.each([
-    ['LeadModel', LeadModel.toString(LeadModel.fromJson({ uid: 'lead-1', success: true })), 'LeadModel(uid: lead-1, success: true, errorMessage: null)'],
+    [
+      'LeadModel',
+      LeadModel.toString(LeadModel.fromJson({ uid: 'lead-1', success: true })),
+      'LeadModel(uid: lead-1, success: true, errorMessage: null)',
+    ],
     [
       'NorvBankModel',
       NorvBankModel.toString(NorvBankModel.fromJson({ id: 7.9, bank: 'Банк', bik: '044525000' })),
@@ -25,27 +29,43 @@ describe('text form of the broker records', () => {
     ],
     [
       'PrepareTestingRequest, null keys included',
-      PrepareTestingRequest.toString({ agreementNumber: null, data: { category: 4, answers: ['1', '2'] }, operationType: 'categorization' }),
+      PrepareTestingRequest.toString({
+        agreementNumber: null,
+        data: { category: 4, answers: ['1', '2'] },
+        operationType: 'categorization',
+      }),
       'PrepareTestingRequest(agreementNumber: null, data: {category: 4, answers: [1, 2]}, operationType: categorization)',
     ],
     [
       'AskQuestionTopicList, by field names not JSON keys',
-      AskQuestionTopicList.toString(AskQuestionTopicList.fromJson({ list: [{ id: 1, name: 'money' }], total: 1 })),
+      AskQuestionTopicList.toString(
+        AskQuestionTopicList.fromJson({ list: [{ id: 1, name: 'money' }], total: 1 }),
+      ),
       'AskQuestionTopicList(topics: [Topic(id: 1, name: money, displayName: null)], total: 1)',
     ],
     [
       'SuggestionList',
-      SuggestionList.toString(SuggestionList.fromJson({ suggestions: [{ value: 'г Тула', unrestricted_value: null }] })),
+      SuggestionList.toString(
+        SuggestionList.fromJson({ suggestions: [{ value: 'г Тула', unrestricted_value: null }] }),
+      ),
       'SuggestionList(suggestions: [Suggestion(value: г Тула, unrestrictedValue: null, data: null)])',
     ],
     [
       'QuestionModel with its answers',
-      QuestionModel.toString(QuestionModel.fromJson({ id: 1, text: 'Возраст?', answers: [{ id: 11, text: 'до 30' }] })),
+      QuestionModel.toString(
+        QuestionModel.fromJson({ id: 1, text: 'Возраст?', answers: [{ id: 11, text: 'до 30' }] }),
+      ),
       'QuestionModel(id: 1, text: Возраст?, fewAnswers: null, footnote: null, optionalWhenAnswer: null, answers: [AnswerModel(id: 11, text: до 30, footnote: null, editable: true)])',
     ],
     [
       'LeadSmsRequest, its code and passwords hidden',
-      LeadSmsRequest.toString({ code: '4821', confirmPassword: 'Secret-1', password: 'Secret-1', id: 'lead-1', sessionId: 's-9' }),
+      LeadSmsRequest.toString({
+        code: '4821',
+        confirmPassword: 'Secret-1',
+        password: 'Secret-1',
+        id: 'lead-1',
+        sessionId: 's-9',
+      }),
       'LeadSmsRequest(code: ***, confirmPassword: ***, password: ***, id: lead-1, sessionId: s-9)',
     ],
   ])('%s', (_name, text, expected) => {
@@ -57,23 +77,45 @@ describe('text form of the broker records', () => {
       clientId: 10.7,
       document: { type: 'passport', date: '2016-02-10T00:00:00.000' },
       phones: [{ value: '79035550101', type: 1 }],
-      agreements: [{ agreementNumber: '100231', investmentProfile: { investorType: 'moderate', version: 2 } }],
+      agreements: [
+        { agreementNumber: '100231', investmentProfile: { investorType: 'moderate', version: 2 } },
+      ],
     });
     const text = NorvUserModel.toString(user);
-    expect(text.startsWith('NorvUserModel(clientId: 10, phoneLogin: null, fullName: null')).toBe(true);
-    expect(text).toContain('document: Document(type: passport, typeName: null, series: null, number: null, issuer: null, issuerCode: null, date: 2016-02-10 00:00:00.000)');
-    expect(text).toContain('phones: [Phone(value: 79035550101, type: 1, typeCode: null, typeName: null)]');
-    expect(text).toContain('investmentProfile: AgreementInvestmentProfile(date: null, ratio: null, investorType: moderate, version: 2)');
+    expect(text.startsWith('NorvUserModel(clientId: 10, phoneLogin: null, fullName: null')).toBe(
+      true,
+    );
+    expect(text).toContain(
+      'document: Document(type: passport, typeName: null, series: null, number: null, issuer: null, issuerCode: null, date: 2016-02-10 00:00:00.000)',
+    );
+    expect(text).toContain(
+      'phones: [Phone(value: 79035550101, type: 1, typeCode: null, typeName: null)]',
+    );
+    expect(text).toContain(
+      'investmentProfile: AgreementInvestmentProfile(date: null, ratio: null, investorType: moderate, version: 2)',
+    );
     expect(text.endsWith('uosType: null, nameWithInitials: null)')).toBe(true);
   });
 
   test.each([
     ['NorvAgreementModel', () => NorvAgreementModel.toString(NorvAgreementModel.fromJson({})), 19],
-    ['EsiaNameEqualsModel', () => EsiaNameEqualsModel.toString(EsiaNameEqualsModel.fromJson({})), 46],
+    [
+      'EsiaNameEqualsModel',
+      () => EsiaNameEqualsModel.toString(EsiaNameEqualsModel.fromJson({})),
+      46,
+    ],
     ['NorvTopUpLink', () => NorvTopUpLink.toString(NorvTopUpLink.fromJson({})), 14],
-    ['OperationTestingModel', () => OperationTestingModel.toString(OperationTestingModel.fromJson({})), 15],
+    [
+      'OperationTestingModel',
+      () => OperationTestingModel.toString(OperationTestingModel.fromJson({})),
+      15,
+    ],
     ['InvestAssetsModel', () => InvestAssetsModel.toString(InvestAssetsModel.fromJson({})), 8],
-    ['RequisitesListModel', () => RequisitesListModel.toString(RequisitesListModel.fromJson({})), 2],
+    [
+      'RequisitesListModel',
+      () => RequisitesListModel.toString(RequisitesListModel.fromJson({})),
+      2,
+    ],
   ])('an empty %s lists every field as null', (name, text, fields) => {
     const t = text();
     expect(t.startsWith(`${name}(`)).toBe(true);

@@ -10,7 +10,8 @@ export function valueText(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
   if (typeof value === 'object') {
     // Our DateTime and other classes have their own text form.
-    if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) return String(value);
+    if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null)
+      return String(value);
     return `{${Object.entries(value)
       .map(([k, v]) => `${k}: ${valueText(v)}`)
       .join(', ')}}`;

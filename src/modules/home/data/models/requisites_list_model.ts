@@ -22,6 +22,8 @@ export const RequisitesListModel = {
     return { list: m.list?.map(RequisitesModel.toJson) ?? null, total: m.total };
   },
   toString(m: RequisitesListModel): string {
-    return recordText('RequisitesListModel', m, fieldsOf(schema), { list: m.list?.map(RequisitesModel.toString) });
+    return recordText('RequisitesListModel', m, fieldsOf(schema), {
+      list: m.list?.map(RequisitesModel.toString),
+    });
   },
 };

@@ -7,7 +7,11 @@ describe('RequisitesModel', () => {
     for (const json of [{}, { bic: null, cardNumber: null }]) {
       const r = RequisitesModel.fromJson(json);
       expect(r).toEqual(RequisitesModel.empty);
-      expect(RequisitesModel.toJson(r)).toMatchObject({ bic: null, cardNumber: null, personalAccount: null });
+      expect(RequisitesModel.toJson(r)).toMatchObject({
+        bic: null,
+        cardNumber: null,
+        personalAccount: null,
+      });
     }
   });
 
@@ -15,7 +19,12 @@ describe('RequisitesModel', () => {
     const r = RequisitesModel.fromJson({ ...norvRequisites[0], alias: { ru: 'Карта' } });
     const json = RequisitesModel.toJson(r);
     expect(Object.keys(json)).toEqual(Object.keys(norvRequisites[0]!));
-    expect(json).toMatchObject({ bic: '044525101', cardNumber: null, bankTaxNumber: '7701000101', alias: { ru: 'Карта' } });
+    expect(json).toMatchObject({
+      bic: '044525101',
+      cardNumber: null,
+      bankTaxNumber: '7701000101',
+      alias: { ru: 'Карта' },
+    });
   });
 
   test('a cleared bank name stays absent', () => {

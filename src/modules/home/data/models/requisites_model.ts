@@ -1,5 +1,13 @@
 import { z } from 'zod';
-import { decode, int, bool, nullable, str, withDefault, type JsonObject } from '../../../../core/common/json/readers';
+import {
+  decode,
+  int,
+  bool,
+  nullable,
+  str,
+  withDefault,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
 import { fieldsOf, textFormOf } from './record_text';
 
 /** One saved set of bank requisites of an agreement. */

@@ -25,20 +25,25 @@ export type TransactionModel = Readonly<z.output<typeof schema>>;
 const REAL_FIELDS = ['amount'] as const;
 
 export const TransactionModel = {
-  ...recordCodec<typeof schema, TransactionModel>(schema, 'TransactionModel', (m) => ({
-    transactionId: m.transactionId,
-    accountId: m.accountId,
-    account: m.account,
-    amount: m.amount,
-    type: TransactionType.toJson(m.type),
-    typeId: m.typeId,
-    status: m.status,
-    statusId: m.statusId,
-    timestamp: dateJson(m.timestamp),
-    comment: m.comment,
-    externalId: m.externalId,
-    currency: m.currency,
-  }), { reals: REAL_FIELDS, fields: { type: TransactionType.text } }),
+  ...recordCodec<typeof schema, TransactionModel>(
+    schema,
+    'TransactionModel',
+    (m) => ({
+      transactionId: m.transactionId,
+      accountId: m.accountId,
+      account: m.account,
+      amount: m.amount,
+      type: TransactionType.toJson(m.type),
+      typeId: m.typeId,
+      status: m.status,
+      statusId: m.statusId,
+      timestamp: dateJson(m.timestamp),
+      comment: m.comment,
+      externalId: m.externalId,
+      currency: m.currency,
+    }),
+    { reals: REAL_FIELDS, fields: { type: TransactionType.text } },
+  ),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

@@ -1,15 +1,18 @@
 import { jsonEnum, type EnumMember } from './model_fields';
 
 /** The kind of a money movement. */
-export const TransactionType = jsonEnum([
-  ['unknown', 'Unknown'],
-  ['deposit', 'Deposit'],
-  ['withdrawal', 'Withdrawal'],
-  ['tax', 'Tax'],
-  ['dividend', 'Dividend'],
-  ['coupon', 'Coupon'],
-  ['par', 'Par'],
-  ['commission', 'Commission'],
-  ['buyback', 'Buyback'],
-] as const, 'TransactionType');
+export const TransactionType = jsonEnum(
+  [
+    ['unknown', 'Unknown'],
+    ['deposit', 'Deposit'],
+    ['withdrawal', 'Withdrawal'],
+    ['tax', 'Tax'],
+    ['dividend', 'Dividend'],
+    ['coupon', 'Coupon'],
+    ['par', 'Par'],
+    ['commission', 'Commission'],
+    ['buyback', 'Buyback'],
+  ] as const,
+  'TransactionType',
+);
 export type TransactionType = EnumMember<typeof TransactionType>;

@@ -5,7 +5,11 @@ import { Cubit } from '../../../../core/common/bloc';
 
 export type BriefcaseState =
   | { readonly type: 'loading' }
-  | { readonly type: 'accounts'; readonly accounts: readonly unknown[]; readonly currentIndex: number }
+  | {
+      readonly type: 'accounts';
+      readonly accounts: readonly unknown[];
+      readonly currentIndex: number;
+    }
   | { readonly type: 'inactive' }
   | { readonly type: 'error' };
 

@@ -8,7 +8,10 @@ export const LAUNCH_DELAY_MS = 800;
 
 export type LaunchAppEvent = { readonly type: 'initialize' };
 
-export type LaunchAppState = { readonly type: 'initial' } | { readonly type: 'onboarding' } | { readonly type: 'enterPinCode' };
+export type LaunchAppState =
+  | { readonly type: 'initial' }
+  | { readonly type: 'onboarding' }
+  | { readonly type: 'enterPinCode' };
 
 export const LaunchAppState = {
   initial: { type: 'initial' } as LaunchAppState,

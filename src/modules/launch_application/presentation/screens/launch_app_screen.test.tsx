@@ -29,19 +29,22 @@ describe('launch screen', () => {
     ['no PIN stored', null, false],
     ['an empty PIN', '', false],
     ['a failed read', '1234', true],
-  ])('with %s the register and login buttons slide in after 800 ms', async (_case, value, fails) => {
-    fakes.pin.value = value;
-    fakes.pin.fails = fails;
-    render(<App blocs={new GlobalBlocs()} />);
-    await advance(0);
-    expect(screen.getByTestId('launch-screen')).toBeTruthy();
-    await advance(799);
-    expect(screen.queryByText('Зарегистрироваться')).toBeNull();
-    await advance(1);
-    expect(screen.getByText('Зарегистрироваться')).toBeTruthy();
-    expect(screen.getByText('Войти')).toBeTruthy();
-    expect(topRouteNames()).toEqual(['LaunchAppRoute']);
-  });
+  ])(
+    'with %s the register and login buttons slide in after 800 ms',
+    async (_case, value, fails) => {
+      fakes.pin.value = value;
+      fakes.pin.fails = fails;
+      render(<App blocs={new GlobalBlocs()} />);
+      await advance(0);
+      expect(screen.getByTestId('launch-screen')).toBeTruthy();
+      await advance(799);
+      expect(screen.queryByText('Зарегистрироваться')).toBeNull();
+      await advance(1);
+      expect(screen.getByText('Зарегистрироваться')).toBeTruthy();
+      expect(screen.getByText('Войти')).toBeTruthy();
+      expect(topRouteNames()).toEqual(['LaunchAppRoute']);
+    },
+  );
 
   test('with a stored PIN the buttons never show and PIN entry replaces the whole stack', async () => {
     fakes.pin.value = '1234';
@@ -50,9 +53,9 @@ describe('launch screen', () => {
     expect(screen.queryByText('Зарегистрироваться')).toBeNull();
     expect(topRouteNames()).toEqual(['PinCodeRoute']);
     const route = fakes.router.navigatorKey.getCurrentRoute();
-    expect(fakes.router.model.routeOf((route?.params as { pageId: string }).pageId)?.args?.toString()).toBe(
-      'PinCodeRouteArgs{key: null, pinCodeType: PinCodeType.enter, maxLength: 4}',
-    );
+    expect(
+      fakes.router.model.routeOf((route?.params as { pageId: string }).pageId)?.args?.toString(),
+    ).toBe('PinCodeRouteArgs{key: null, pinCodeType: PinCodeType.enter, maxLength: 4}');
     expect(fakes.router.canPop()).toBe(false);
   });
 
@@ -63,7 +66,9 @@ describe('launch screen', () => {
     await advance(0);
     expect(topRouteNames()).toEqual(['LaunchAppRoute', 'LoginRoute']);
     const login = fakes.router.navigatorKey.getCurrentRoute();
-    expect(fakes.router.model.routeOf((login?.params as { pageId: string }).pageId)?.args).toMatchObject({ loginType: 'registration' });
+    expect(
+      fakes.router.model.routeOf((login?.params as { pageId: string }).pageId)?.args,
+    ).toMatchObject({ loginType: 'registration' });
     await act(async () => {
       await fakes.router.maybePop();
     });

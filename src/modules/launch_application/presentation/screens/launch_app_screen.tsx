@@ -38,10 +38,17 @@ export function LaunchAppScreen() {
   return (
     <View style={[styles.page, { backgroundColor: '#1B1E2A' }]} testID="launch-screen">
       <View style={[styles.center, { paddingHorizontal: w(60) }]}>
-        {Assets.images.velmoraLogo.image({ width: width - 2 * w(60), height: h(120), accessibilityLabel: 'velmora' })}
+        {Assets.images.velmoraLogo.image({
+          width: width - 2 * w(60),
+          height: h(120),
+          accessibilityLabel: 'velmora',
+        })}
       </View>
       {state.type === 'onboarding' ? (
-        <Animated.View style={[styles.buttons, { bottom, paddingHorizontal: w(20) }]} testID="launch-buttons">
+        <Animated.View
+          style={[styles.buttons, { bottom, paddingHorizontal: w(20) }]}
+          testID="launch-buttons"
+        >
           <AppButton
             title={l10n.register}
             textStyle={label}

@@ -8,5 +8,9 @@ export const NewsRequest = {
   toString: textFormOf<NewsRequest>('NewsRequest', ['orderBy', 'pageSize', 'pagination']),
   /** The one query in use: the five latest items. */
   latest: (): NewsRequest => ({ orderBy: 'timestamp desc', pageSize: 5, pagination: true }),
-  toJson: (m: NewsRequest): JsonObject => ({ orderby: m.orderBy, pagesize: m.pageSize, pagination: m.pagination }),
+  toJson: (m: NewsRequest): JsonObject => ({
+    orderby: m.orderBy,
+    pagesize: m.pageSize,
+    pagination: m.pagination,
+  }),
 };

@@ -1,6 +1,17 @@
 import { z } from 'zod';
 import { dateTime, real } from '../../../../core/common/json/readers';
-import { dateJson, datesJson, integer, listJson, optDate, optInt, optList, optReal, optStr, recordCodec } from '../../../home/data/models/model_fields';
+import {
+  dateJson,
+  datesJson,
+  integer,
+  listJson,
+  optDate,
+  optInt,
+  optList,
+  optReal,
+  optStr,
+  recordCodec,
+} from '../../../home/data/models/model_fields';
 import { DataScale } from './data_scale';
 
 const schema = z.object({
@@ -26,21 +37,26 @@ export type SymbolGraphModel = Readonly<z.output<typeof schema>>;
 const REAL_FIELDS = ['lastClose', 'changePct', 'open', 'high', 'low', 'close'] as const;
 
 export const SymbolGraphModel = {
-  ...recordCodec<typeof schema, SymbolGraphModel>(schema, 'SymbolGraphModel', (m) => ({
-    symbolName: m.symbolName,
-    dataScale: m.dataScale ? DataScale.toJson(m.dataScale) : null,
-    firstDate: dateJson(m.firstDate),
-    lastDate: dateJson(m.lastDate),
-    lastClose: m.lastClose,
-    changePct: m.changePct,
-    barCount: m.barCount,
-    open: listJson(m.open),
-    high: listJson(m.high),
-    low: listJson(m.low),
-    close: listJson(m.close),
-    volume: listJson(m.volume),
-    date: datesJson(m.date),
-  }), { reals: REAL_FIELDS, fields: { dataScale: DataScale.toString } }),
+  ...recordCodec<typeof schema, SymbolGraphModel>(
+    schema,
+    'SymbolGraphModel',
+    (m) => ({
+      symbolName: m.symbolName,
+      dataScale: m.dataScale ? DataScale.toJson(m.dataScale) : null,
+      firstDate: dateJson(m.firstDate),
+      lastDate: dateJson(m.lastDate),
+      lastClose: m.lastClose,
+      changePct: m.changePct,
+      barCount: m.barCount,
+      open: listJson(m.open),
+      high: listJson(m.high),
+      low: listJson(m.low),
+      close: listJson(m.close),
+      volume: listJson(m.volume),
+      date: datesJson(m.date),
+    }),
+    { reals: REAL_FIELDS, fields: { dataScale: DataScale.toString } },
+  ),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

@@ -16,10 +16,17 @@ export type SymbolGraphRequest = Readonly<{
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The back end's date form, yyyy-MM-dd, from the date's own calendar fields. */
-export const backendDate = (d: DateTime): string => `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
+export const backendDate = (d: DateTime): string =>
+  `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
 
 export const SymbolGraphRequest = {
-  toString: textFormOf<SymbolGraphRequest>('SymbolGraphRequest', ['timeframe', 'from', 'count', 'ghost', 'interpolate']),
+  toString: textFormOf<SymbolGraphRequest>('SymbolGraphRequest', [
+    'timeframe',
+    'from',
+    'count',
+    'ghost',
+    'interpolate',
+  ]),
   create: (timeframe: string, from: DateTime | null = null): SymbolGraphRequest => ({
     timeframe,
     from,

@@ -4,27 +4,71 @@ import { SymbolGraphModel } from './symbol_graph_model';
 import { SymbolGraphRequest } from './symbol_graph_request';
 import { SymbolSnapshotModel } from './symbol_snapshot_model';
 
-const held = SymbolSnapshotModel.fromJson({ price: 100, changePct: 1, change: 1, symbol: 'MOEX:SBER', symbolName: 'Сбербанк', classCode: 'TQBR', symbolType: 'Stock', previousClose: 123.9 });
+const held = SymbolSnapshotModel.fromJson({
+  price: 100,
+  changePct: 1,
+  change: 1,
+  symbol: 'MOEX:SBER',
+  symbolName: 'Сбербанк',
+  classCode: 'TQBR',
+  symbolType: 'Stock',
+  previousClose: 123.9,
+});
 
 describe('market records', () => {
   test('a live quote replaces only what it carries; class and kind stay the held ones', () => {
-    const merged = SymbolSnapshotModel.merge(held, SymbolSnapshotModel.fromJson({ price: 101.5, classCode: 'SMAL', symbolType: 'Bond', change: null }));
-    expect(merged).toMatchObject({ price: 101.5, change: 1, symbolName: 'Сбербанк', classCode: 'TQBR', symbolType: 'stock', previousClose: 123 });
-    expect(SymbolSnapshotModel.toSymbolModel(held)).toMatchObject({ id: 'MOEX:SBER', symbol: 'Сбербанк', lotSize: null });
+    const merged = SymbolSnapshotModel.merge(
+      held,
+      SymbolSnapshotModel.fromJson({
+        price: 101.5,
+        classCode: 'SMAL',
+        symbolType: 'Bond',
+        change: null,
+      }),
+    );
+    expect(merged).toMatchObject({
+      price: 101.5,
+      change: 1,
+      symbolName: 'Сбербанк',
+      classCode: 'TQBR',
+      symbolType: 'stock',
+      previousClose: 123,
+    });
+    expect(SymbolSnapshotModel.toSymbolModel(held)).toMatchObject({
+      id: 'MOEX:SBER',
+      symbol: 'Сбербанк',
+      lotSize: null,
+    });
   });
 
   test.each([['Share'], ['stock']])('a quote kind %p fails with the supported names', (kind) => {
-    expect(() => SymbolSnapshotModel.fromJson({ symbolType: kind })).toThrow(`\`${kind}\` is not one of the supported values: Stock, ETF`);
+    expect(() => SymbolSnapshotModel.fromJson({ symbolType: kind })).toThrow(
+      `\`${kind}\` is not one of the supported values: Stock, ETF`,
+    );
   });
 
   test('history lists stay absent or empty as they came; a null bar fails', () => {
-    expect(SymbolGraphModel.fromJson({ close: [] })).toMatchObject({ close: [], volume: null, dataScale: null });
-    expect(() => SymbolGraphModel.fromJson({ close: [1, null] })).toThrow('SymbolGraphModel at close.1');
+    expect(SymbolGraphModel.fromJson({ close: [] })).toMatchObject({
+      close: [],
+      volume: null,
+      dataScale: null,
+    });
+    expect(() => SymbolGraphModel.fromJson({ close: [1, null] })).toThrow(
+      'SymbolGraphModel at close.1',
+    );
   });
 
   test('the history query writes "from" as a back-end date only when set', () => {
-    expect(SymbolGraphRequest.toJson(SymbolGraphRequest.create('d'))).toEqual({ timeframe: 'd', count: 10, ghost: true, interpolate: true });
-    expect(SymbolGraphRequest.toJson(SymbolGraphRequest.create('m1', DateTime.utc(2024, 3, 5, 23, 30))).from).toBe('2024-03-05');
+    expect(SymbolGraphRequest.toJson(SymbolGraphRequest.create('d'))).toEqual({
+      timeframe: 'd',
+      count: 10,
+      ghost: true,
+      interpolate: true,
+    });
+    expect(
+      SymbolGraphRequest.toJson(SymbolGraphRequest.create('m1', DateTime.utc(2024, 3, 5, 23, 30)))
+        .from,
+    ).toBe('2024-03-05');
   });
 });
 
@@ -45,6 +89,8 @@ describe('quote price text', () => {
   });
 
   test('the text form begins with the ask and names the kind', () => {
-    expect(SymbolSnapshotModel.toString(held)).toMatch(/^SymbolSnapshotModel\(ask: null, bid: null, previousClose: 123, price: 100\.0, .*symbolType: SecurityType\.stock\)$/);
+    expect(SymbolSnapshotModel.toString(held)).toMatch(
+      /^SymbolSnapshotModel\(ask: null, bid: null, previousClose: 123, price: 100\.0, .*symbolType: SecurityType\.stock\)$/,
+    );
   });
 });

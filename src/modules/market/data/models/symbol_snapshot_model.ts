@@ -2,7 +2,14 @@ import { z } from 'zod';
 import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
 import { priceText } from '../../../home/data/models/position_model';
 import { SymbolModel } from '../../../home/data/models/symbol_model';
-import { dateJson, optDate, optInt, optReal, optStr, recordCodec } from '../../../home/data/models/model_fields';
+import {
+  dateJson,
+  optDate,
+  optInt,
+  optReal,
+  optStr,
+  recordCodec,
+} from '../../../home/data/models/model_fields';
 
 const schema = z.object({
   ask: optReal,
@@ -48,24 +55,29 @@ const MERGED = [
 const REAL_FIELDS = ['ask', 'bid', 'price', 'changePct', 'change'] as const;
 
 export const SymbolSnapshotModel = {
-  ...recordCodec<typeof schema, SymbolSnapshotModel>(schema, 'SymbolSnapshotModel', (m) => ({
-    ask: m.ask,
-    bid: m.bid,
-    previousClose: m.previousClose,
-    price: m.price,
-    size: m.size,
-    volume: m.volume,
-    symbol: m.symbol,
-    timeStamp: dateJson(m.timeStamp),
-    tradeNum: m.tradeNum,
-    changePct: m.changePct,
-    change: m.change,
-    symbolName: m.symbolName,
-    marketCode: m.marketCode,
-    classCode: m.classCode,
-    image: m.image,
-    symbolType: SecurityType.toJson(m.symbolType),
-  }), { reals: REAL_FIELDS, fields: { symbolType: SecurityType.toString } }),
+  ...recordCodec<typeof schema, SymbolSnapshotModel>(
+    schema,
+    'SymbolSnapshotModel',
+    (m) => ({
+      ask: m.ask,
+      bid: m.bid,
+      previousClose: m.previousClose,
+      price: m.price,
+      size: m.size,
+      volume: m.volume,
+      symbol: m.symbol,
+      timeStamp: dateJson(m.timeStamp),
+      tradeNum: m.tradeNum,
+      changePct: m.changePct,
+      change: m.change,
+      symbolName: m.symbolName,
+      marketCode: m.marketCode,
+      classCode: m.classCode,
+      image: m.image,
+      symbolType: SecurityType.toJson(m.symbolType),
+    }),
+    { reals: REAL_FIELDS, fields: { symbolType: SecurityType.toString } },
+  ),
   /**
    * Folds a live quote into the held one: a received value replaces the held one, a missing one
    * keeps it; the class code and the kind always stay the held ones.
@@ -76,7 +88,8 @@ export const SymbolSnapshotModel = {
     return out as SymbolSnapshotModel;
   },
   /** The price as shown: a bond's in percent, a future's in points, anything else as money. */
-  valuePrice: (m: SymbolSnapshotModel, currency?: string | null): string | null => priceText(m.price, m.symbolType, currency),
+  valuePrice: (m: SymbolSnapshotModel, currency?: string | null): string | null =>
+    priceText(m.price, m.symbolType, currency),
   /** The instrument record the market lists open the security card with. */
   toSymbolModel: (m: SymbolSnapshotModel): SymbolModel =>
     SymbolModel.create({ id: m.symbol, symbol: m.symbolName, marketCode: m.marketCode }),

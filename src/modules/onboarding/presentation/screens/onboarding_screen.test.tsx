@@ -31,14 +31,17 @@ async function openOnboarding() {
 }
 
 /** The step the indicator marks as current, counted from 1. */
-const step = () => screen.getByTestId('app-stepper-indicator').props.accessibilityValue.now as number;
+const step = () =>
+  screen.getByTestId('app-stepper-indicator').props.accessibilityValue.now as number;
 
 const routeNames = () => fakes.router.navigatorKey.getRootState()!.routes.map((r) => r.name);
 
 describe('onboarding', () => {
   test('shows both pages with their texts and starts on the first step', async () => {
     await openOnboarding();
-    expect(screen.getAllByText('Откройте счёт и начните инвестировать уже сегодня').length).toBeGreaterThan(0);
+    expect(
+      screen.getAllByText('Откройте счёт и начните инвестировать уже сегодня').length,
+    ).toBeGreaterThan(0);
     expect(screen.getByText('Учитесь у самых успешных инвесторов')).toBeTruthy();
     expect(step()).toBe(1);
   });
@@ -78,7 +81,9 @@ describe('onboarding', () => {
       await advance(0);
       expect(routeNames()).toEqual(['OnboardingRoute', 'LoginRoute']);
       const top = fakes.router.navigatorKey.getCurrentRoute();
-      expect(fakes.router.model.routeOf((top?.params as { pageId: string }).pageId)?.args).toMatchObject({ loginType: 'enter' });
+      expect(
+        fakes.router.model.routeOf((top?.params as { pageId: string }).pageId)?.args,
+      ).toMatchObject({ loginType: 'enter' });
       await act(async () => {
         await fakes.router.maybePop();
       });

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../../core/assets';
 import { useL10n } from '../../../../generated/l10n_provider';
@@ -37,7 +46,9 @@ export function OnboardingScreen() {
   };
 
   useEffect(() => {
-    const id = offset.addListener(({ value }) => scroll.current?.scrollTo({ x: value, animated: false }));
+    const id = offset.addListener(({ value }) =>
+      scroll.current?.scrollTo({ x: value, animated: false }),
+    );
     return () => offset.removeListener(id);
   }, [offset]);
 
@@ -63,7 +74,10 @@ export function OnboardingScreen() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#8C78FF', paddingTop: insets.top }} testID="onboarding-screen">
+    <View
+      style={{ flex: 1, backgroundColor: '#8C78FF', paddingTop: insets.top }}
+      testID="onboarding-screen"
+    >
       <View style={{ height: h(20) }} />
       <View style={{ paddingHorizontal: w(20) }}>
         <AppStepperIndicator count={PAGES} current={index} />
@@ -78,11 +92,24 @@ export function OnboardingScreen() {
         style={{ height: height / 1.5, flexGrow: 0 }}
       >
         {slides.map((p, i) => (
-          <View key={i} style={{ width, alignItems: 'stretch' }} testID={`onboarding-page-${i % PAGES}`}>
+          <View
+            key={i}
+            style={{ width, alignItems: 'stretch' }}
+            testID={`onboarding-page-${i % PAGES}`}
+          >
             <View style={{ flex: 1, maxHeight: h(500), alignItems: 'center' }}>
               {p.image.image({ width, height: h(500), fit: 'contain' })}
             </View>
-            <Text style={{ ...AppTextTheme.h2, color: c.fgDefault, textAlign: 'center', paddingHorizontal: w(20) }}>{p.text}</Text>
+            <Text
+              style={{
+                ...AppTextTheme.h2,
+                color: c.fgDefault,
+                textAlign: 'center',
+                paddingHorizontal: w(20),
+              }}
+            >
+              {p.text}
+            </Text>
           </View>
         ))}
       </ScrollView>

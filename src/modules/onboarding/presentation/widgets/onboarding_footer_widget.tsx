@@ -15,7 +15,9 @@ export function OnboardingFooterWidget() {
   const insets = useSafeAreaInsets();
   const toLogin = () => void router.push(LoginRoute({ loginType: 'enter' }));
   return (
-    <View style={{ backgroundColor: '#8C78FF', paddingHorizontal: w(20), paddingBottom: insets.bottom }}>
+    <View
+      style={{ backgroundColor: '#8C78FF', paddingHorizontal: w(20), paddingBottom: insets.bottom }}
+    >
       <AppButton
         title={l10n.createAccount}
         backgroundColor={c.fgDefault}

@@ -1,5 +1,13 @@
 import { z } from 'zod';
-import { anyJson, dateJson, optBool, optDate, optInt, optStr, recordCodec } from '../../../home/data/models/model_fields';
+import {
+  anyJson,
+  dateJson,
+  optBool,
+  optDate,
+  optInt,
+  optStr,
+  recordCodec,
+} from '../../../home/data/models/model_fields';
 
 const schema = z.object({
   agreementId: optInt,

@@ -4,7 +4,10 @@ import { QuestionModel, questionSchema } from './question_model';
 import { fieldsOf, recordText } from '../../../home/data/models/record_text';
 
 /** A block of questions; its name titles each of its question pages. */
-export type BlockModel = Readonly<{ name: string | null; questions: readonly QuestionModel[] | null }>;
+export type BlockModel = Readonly<{
+  name: string | null;
+  questions: readonly QuestionModel[] | null;
+}>;
 
 /** The test of one category. */
 export type CategoryQuizModel = Readonly<{
@@ -32,7 +35,9 @@ export const BlockModel = {
     return { name: b.name, questions: b.questions?.map(QuestionModel.toJson) ?? null };
   },
   toString(b: BlockModel): string {
-    return recordText('BlockModel', b, fieldsOf(blockSchema), { questions: b.questions?.map(QuestionModel.toString) });
+    return recordText('BlockModel', b, fieldsOf(blockSchema), {
+      questions: b.questions?.map(QuestionModel.toString),
+    });
   },
 };
 
@@ -49,6 +54,8 @@ export const CategoryQuizModel = {
     };
   },
   toString(m: CategoryQuizModel): string {
-    return recordText('CategoryQuizModel', m, fieldsOf(schema), { blocks: m.blocks?.map(BlockModel.toString) });
+    return recordText('CategoryQuizModel', m, fieldsOf(schema), {
+      blocks: m.blocks?.map(BlockModel.toString),
+    });
   },
 };

@@ -1,7 +1,11 @@
 import { InvestAssetsModel } from './invest_assets_model';
 import { NorvAgreementModel } from './norv_agreement_model';
 import { TypeFailure } from '../../../../core/network/error/failures';
-import { norvAgreements, norvInvestAssets, NORV_IIS_AGREEMENT } from '../../../../../sandbox/fixtures/norv';
+import {
+  norvAgreements,
+  norvInvestAssets,
+  NORV_IIS_AGREEMENT,
+} from '../../../../../sandbox/fixtures/norv';
 
 const withParams = (params: unknown) => InvestAssetsModel.fromJson({ params });
 
@@ -24,7 +28,9 @@ describe('InvestAssetsModel', () => {
     ['<br/>Второе.', ''],
     [null, null],
   ])('first sentence of %j is %j', (text, first) => {
-    expect(InvestAssetsModel.extractFirstSentence(InvestAssetsModel.fromJson({ text }))).toBe(first);
+    expect(InvestAssetsModel.extractFirstSentence(InvestAssetsModel.fromJson({ text }))).toBe(
+      first,
+    );
   });
 
   test('writes all eight keys and nine params, and reads back equal', () => {

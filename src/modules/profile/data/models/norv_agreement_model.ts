@@ -1,5 +1,14 @@
 import { z } from 'zod';
-import { bool, dateTime, dateTimeToJson, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import {
+  bool,
+  dateTime,
+  dateTimeToJson,
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
 import { fieldsOf, recordText, textFormOf } from '../../../home/data/models/record_text';
 
@@ -17,7 +26,10 @@ export type AgreementTariffs = Readonly<{
 /** The agreement's remote-service contact. */
 export type Ds = Readonly<{ enabled: boolean | null; phone: string | null; email: string | null }>;
 
-export type AgreementAccount = Readonly<{ accountNumber: string | null; accountDescription: string | null }>;
+export type AgreementAccount = Readonly<{
+  accountNumber: string | null;
+  accountDescription: string | null;
+}>;
 
 /** The depository agreement. */
 export type AgreementDepo = Readonly<{
@@ -71,7 +83,12 @@ export type NorvAgreementModel = Readonly<{
   isActive: boolean | null;
 }>;
 
-const tariffsSchema = z.object({ fond: nullable(str), forts: nullable(str), currency: nullable(str), spbmtsb: any });
+const tariffsSchema = z.object({
+  fond: nullable(str),
+  forts: nullable(str),
+  currency: nullable(str),
+  spbmtsb: any,
+});
 const dsSchema = z.object({ enabled: nullable(bool), phone: nullable(str), email: nullable(str) });
 const accountSchema = z.object({ accountNumber: nullable(str), accountDescription: nullable(str) });
 const depoSchema = z.object({
@@ -160,7 +177,11 @@ const portfolioToJson = (p: AgreementPortfolio): JsonObject => ({
 });
 
 /** JSON reading and writing of a record nested in the agreement card. */
-const nested = <T extends object>(name: string, schema: z.ZodObject, toJson: (m: T) => JsonObject) => ({
+const nested = <T extends object>(
+  name: string,
+  schema: z.ZodObject,
+  toJson: (m: T) => JsonObject,
+) => ({
   fromJson: (json: unknown): T => decode(schema, json, name) as T,
   toJson,
 });
@@ -169,7 +190,10 @@ export const AgreementTariffs = {
   ...nested<AgreementTariffs>('AgreementTariffs', tariffsSchema, tariffsToJson),
   toString: textFormOf<AgreementTariffs>('AgreementTariffs', fieldsOf(tariffsSchema)),
 };
-export const Ds = { ...nested<Ds>('Ds', dsSchema, dsToJson), toString: textFormOf<Ds>('Ds', fieldsOf(dsSchema)) };
+export const Ds = {
+  ...nested<Ds>('Ds', dsSchema, dsToJson),
+  toString: textFormOf<Ds>('Ds', fieldsOf(dsSchema)),
+};
 export const AgreementAccount = {
   ...nested<AgreementAccount>('AgreementAccount', accountSchema, accountToJson),
   toString: textFormOf<AgreementAccount>('AgreementAccount', fieldsOf(accountSchema)),
@@ -177,11 +201,20 @@ export const AgreementAccount = {
 export const AgreementDepo = {
   ...nested<AgreementDepo>('AgreementDepo', depoSchema, depoToJson),
   toString: (d: AgreementDepo): string =>
-    recordText('AgreementDepo', d, fieldsOf(depoSchema), { accounts: d.accounts?.map(AgreementAccount.toString) }),
+    recordText('AgreementDepo', d, fieldsOf(depoSchema), {
+      accounts: d.accounts?.map(AgreementAccount.toString),
+    }),
 };
 export const AgreementInvestmentProfile = {
-  ...nested<AgreementInvestmentProfile>('AgreementInvestmentProfile', investmentProfileSchema, investmentProfileToJson),
-  toString: textFormOf<AgreementInvestmentProfile>('AgreementInvestmentProfile', fieldsOf(investmentProfileSchema)),
+  ...nested<AgreementInvestmentProfile>(
+    'AgreementInvestmentProfile',
+    investmentProfileSchema,
+    investmentProfileToJson,
+  ),
+  toString: textFormOf<AgreementInvestmentProfile>(
+    'AgreementInvestmentProfile',
+    fieldsOf(investmentProfileSchema),
+  ),
 };
 export const AgreementPortfolio = {
   ...nested<AgreementPortfolio>('AgreementPortfolio', portfolioSchema, portfolioToJson),
@@ -220,7 +253,8 @@ export const NorvAgreementModel = {
       tariffs: m.tariffs && AgreementTariffs.toString(m.tariffs),
       ds: m.ds && Ds.toString(m.ds),
       depo: m.depo && AgreementDepo.toString(m.depo),
-      investmentProfile: m.investmentProfile && AgreementInvestmentProfile.toString(m.investmentProfile),
+      investmentProfile:
+        m.investmentProfile && AgreementInvestmentProfile.toString(m.investmentProfile),
       portfolios: m.portfolios?.map(AgreementPortfolio.toString),
     });
   },

@@ -52,5 +52,8 @@ export const OperationDocumentModel = {
       url: m.url,
     };
   },
-  toString: textFormOf<OperationDocumentModel>('OperationDocumentModel', fieldsOf(operationDocumentSchema)),
+  toString: textFormOf<OperationDocumentModel>(
+    'OperationDocumentModel',
+    fieldsOf(operationDocumentSchema),
+  ),
 };

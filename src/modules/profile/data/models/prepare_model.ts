@@ -1,5 +1,12 @@
 import { z } from 'zod';
-import { bool, decode, nullable, real, str, type JsonObject } from '../../../../core/common/json/readers';
+import {
+  bool,
+  decode,
+  nullable,
+  real,
+  str,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
 import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
 /** The broker's answer to prepare, create and sign calls and to checks of the same form. */

@@ -17,5 +17,9 @@ export const PrepareTestingRequest = {
       operationType: m.operationType,
     };
   },
-  toString: textFormOf<PrepareTestingRequest>('PrepareTestingRequest', ['agreementNumber', 'data', 'operationType']),
+  toString: textFormOf<PrepareTestingRequest>('PrepareTestingRequest', [
+    'agreementNumber',
+    'data',
+    'operationType',
+  ]),
 };

@@ -16,7 +16,10 @@ describe('testing records', () => {
   });
 
   test('two questions read from separate answers are equal', () => {
-    const [q1, q2] = [QuestionModel.fromJson(norvQuestions[2]), QuestionModel.fromJson(JSON.parse(JSON.stringify(norvQuestions[2])))];
+    const [q1, q2] = [
+      QuestionModel.fromJson(norvQuestions[2]),
+      QuestionModel.fromJson(JSON.parse(JSON.stringify(norvQuestions[2]))),
+    ];
     expect(q1).not.toBe(q2);
     expect(dequal(q1, q2)).toBe(true);
     expect(dequal(q1, { ...q2, answers: q2.answers?.slice(1) })).toBe(false);
@@ -31,7 +34,11 @@ describe('testing records', () => {
 
   test.each([
     ['TestingCategoryModel', TestingCategoryModel, norvCategories[2]],
-    ['TestingCategoriesProfileModel', TestingCategoriesProfileModel, { clientId: 100231, categories: norvCategories }],
+    [
+      'TestingCategoriesProfileModel',
+      TestingCategoriesProfileModel,
+      { clientId: 100231, categories: norvCategories },
+    ],
     ['CategoryQuizModel', CategoryQuizModel, norvQuiz(4)],
     ['QuestionModel', QuestionModel, norvQuestions[0]],
   ] as const)('%s reads back equal after toJson', (_name, codec, json) => {

@@ -1,5 +1,12 @@
 import { z } from 'zod';
-import { bool, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import {
+  bool,
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
 import { fieldsOf, recordText, textFormOf } from '../../../home/data/models/record_text';
 
 /** One choice of a question. */
@@ -61,6 +68,8 @@ export const QuestionModel = {
     };
   },
   toString(q: QuestionModel): string {
-    return recordText('QuestionModel', q, fieldsOf(questionSchema), { answers: q.answers?.map(AnswerModel.toString) });
+    return recordText('QuestionModel', q, fieldsOf(questionSchema), {
+      answers: q.answers?.map(AnswerModel.toString),
+    });
   },
 };

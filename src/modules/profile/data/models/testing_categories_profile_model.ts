@@ -9,14 +9,20 @@ export type TestingCategoriesProfileModel = Readonly<{
   categories: readonly TestingCategoryModel[] | null;
 }>;
 
-const schema = z.object({ clientId: nullable(int), categories: nullable(z.array(testingCategorySchema)) });
+const schema = z.object({
+  clientId: nullable(int),
+  categories: nullable(z.array(testingCategorySchema)),
+});
 
 export const TestingCategoriesProfileModel = {
   fromJson(json: unknown): TestingCategoriesProfileModel {
     return decode(schema, json, 'TestingCategoriesProfileModel');
   },
   toJson(m: TestingCategoriesProfileModel): JsonObject {
-    return { clientId: m.clientId, categories: m.categories?.map(TestingCategoryModel.toJson) ?? null };
+    return {
+      clientId: m.clientId,
+      categories: m.categories?.map(TestingCategoryModel.toJson) ?? null,
+    };
   },
   toString(m: TestingCategoriesProfileModel): string {
     return recordText('TestingCategoriesProfileModel', m, fieldsOf(schema), {

@@ -1,5 +1,14 @@
 import { z } from 'zod';
-import { bool, dateTime, dateTimeToJson, decode, int, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
+import {
+  bool,
+  dateTime,
+  dateTimeToJson,
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+} from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
 import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
 
@@ -44,5 +53,8 @@ export const TestingCategoryModel = {
       visible: m.visible,
     };
   },
-  toString: textFormOf<TestingCategoryModel>('TestingCategoryModel', fieldsOf(testingCategorySchema)),
+  toString: textFormOf<TestingCategoryModel>(
+    'TestingCategoryModel',
+    fieldsOf(testingCategorySchema),
+  ),
 };

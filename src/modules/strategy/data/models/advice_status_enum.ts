@@ -2,25 +2,34 @@ import { L10n } from '../../../../generated/l10n';
 import { jsonEnum, type EnumMember } from '../../../home/data/models/model_fields';
 
 /** The status of a trade advice. */
-export const AdviceStatusEnum = jsonEnum([
-  ['unknown', 'Unknown'],
-  ['active', 'Active'],
-  ['canceled', 'Canceled'],
-  ['error', 'Error'],
-  ['filled', 'Filled'],
-  ['partialFill', 'PartialFill'],
-  ['pendingCancel', 'PendingCancel'],
-  ['staged', 'Staged'],
-  ['submitted', 'Submitted'],
-  ['pending', 'Pending'],
-  ['accepted', 'Accepted'],
-  ['declined', 'Declined'],
-  ['expired', 'Expired'],
-  ['awaiting', 'Awaiting'],
-] as const, 'AdviceStatusEnum');
+export const AdviceStatusEnum = jsonEnum(
+  [
+    ['unknown', 'Unknown'],
+    ['active', 'Active'],
+    ['canceled', 'Canceled'],
+    ['error', 'Error'],
+    ['filled', 'Filled'],
+    ['partialFill', 'PartialFill'],
+    ['pendingCancel', 'PendingCancel'],
+    ['staged', 'Staged'],
+    ['submitted', 'Submitted'],
+    ['pending', 'Pending'],
+    ['accepted', 'Accepted'],
+    ['declined', 'Declined'],
+    ['expired', 'Expired'],
+    ['awaiting', 'Awaiting'],
+  ] as const,
+  'AdviceStatusEnum',
+);
 export type AdviceStatusEnum = EnumMember<typeof AdviceStatusEnum>;
 
-const ACTIVE: ReadonlySet<AdviceStatusEnum> = new Set(['active', 'partialFill', 'staged', 'submitted', 'accepted']);
+const ACTIVE: ReadonlySet<AdviceStatusEnum> = new Set([
+  'active',
+  'partialFill',
+  'staged',
+  'submitted',
+  'accepted',
+]);
 
 /** What a status means on the advices screen. */
 export const XAdviceStatusEnum = {

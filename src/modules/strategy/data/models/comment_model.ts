@@ -1,5 +1,12 @@
 import { z } from 'zod';
-import { anyJson, dateJson, optDate, optInt, optStr, recordCodec } from '../../../home/data/models/model_fields';
+import {
+  anyJson,
+  dateJson,
+  optDate,
+  optInt,
+  optStr,
+  recordCodec,
+} from '../../../home/data/models/model_fields';
 
 const schema = z.object({
   commentId: optInt,

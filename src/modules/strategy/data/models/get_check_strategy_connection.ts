@@ -12,7 +12,13 @@ export type GetCheckStrategyConnection = Readonly<{
 }>;
 
 export const GetCheckStrategyConnection = {
-  toString: textFormOf<GetCheckStrategyConnection>('GetCheckStrategyConnection', ['strategyId', 'userId', 'accountId', 'skipServiceCheck', 'autofollow']),
+  toString: textFormOf<GetCheckStrategyConnection>('GetCheckStrategyConnection', [
+    'strategyId',
+    'userId',
+    'accountId',
+    'skipServiceCheck',
+    'autofollow',
+  ]),
   /** Unset fields are left out. */
   toJson: (m: GetCheckStrategyConnection): JsonObject => {
     const out: JsonObject = {};

@@ -1,5 +1,13 @@
 import { z } from 'zod';
-import { dateJson, optBool, optDate, optInt, optReal, optStr, recordCodec } from '../../../home/data/models/model_fields';
+import {
+  dateJson,
+  optBool,
+  optDate,
+  optInt,
+  optReal,
+  optStr,
+  recordCodec,
+} from '../../../home/data/models/model_fields';
 
 const schema = z.object({
   portfolioId: optInt,
@@ -32,41 +40,46 @@ const schema = z.object({
 export type PortfolioModel = Readonly<z.output<typeof schema>>;
 
 const REAL_FIELDS = [
-    'limitValue',
-    'limitPercent',
-    'followAccuracy',
-    'similarity',
-    'startingValue',
-    'value',
-    'profitLoss',
-    'profitLossPct',
-  ] as const;
+  'limitValue',
+  'limitPercent',
+  'followAccuracy',
+  'similarity',
+  'startingValue',
+  'value',
+  'profitLoss',
+  'profitLossPct',
+] as const;
 
 export const PortfolioModel = {
-  ...recordCodec<typeof schema, PortfolioModel>(schema, 'PortfolioModel', (m) => ({
-    portfolioId: m.portfolioId,
-    userId: m.userId,
-    userLogin: m.userLogin,
-    accountId: m.accountId,
-    account: m.account,
-    status: m.status,
-    statusId: m.statusId,
-    strategyId: m.strategyId,
-    strategyName: m.strategyName,
-    message: m.message,
-    timestamp: dateJson(m.timestamp),
-    updateDate: dateJson(m.updateDate),
-    activateDate: dateJson(m.activateDate),
-    limitValue: m.limitValue,
-    limitPercent: m.limitPercent,
-    followAccuracy: m.followAccuracy,
-    similarity: m.similarity,
-    startingValue: m.startingValue,
-    value: m.value,
-    profitLoss: m.profitLoss,
-    profitLossPct: m.profitLossPct,
-    autofollow: m.autofollow,
-  }), { reals: REAL_FIELDS }),
+  ...recordCodec<typeof schema, PortfolioModel>(
+    schema,
+    'PortfolioModel',
+    (m) => ({
+      portfolioId: m.portfolioId,
+      userId: m.userId,
+      userLogin: m.userLogin,
+      accountId: m.accountId,
+      account: m.account,
+      status: m.status,
+      statusId: m.statusId,
+      strategyId: m.strategyId,
+      strategyName: m.strategyName,
+      message: m.message,
+      timestamp: dateJson(m.timestamp),
+      updateDate: dateJson(m.updateDate),
+      activateDate: dateJson(m.activateDate),
+      limitValue: m.limitValue,
+      limitPercent: m.limitPercent,
+      followAccuracy: m.followAccuracy,
+      similarity: m.similarity,
+      startingValue: m.startingValue,
+      value: m.value,
+      profitLoss: m.profitLoss,
+      profitLossPct: m.profitLossPct,
+      autofollow: m.autofollow,
+    }),
+    { reals: REAL_FIELDS },
+  ),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

@@ -1,9 +1,12 @@
 import { jsonEnum, type EnumMember } from '../../../home/data/models/model_fields';
 
 /** The connection format; its index picks the service (1 auto-follow, 2 auto-consult). */
-export const StrategyConnectType = jsonEnum([
-  ['none', 'none'],
-  ['autoFollow', 'autoFollow'],
-  ['autoConsult', 'autoConsult'],
-], 'StrategyConnectType');
+export const StrategyConnectType = jsonEnum(
+  [
+    ['none', 'none'],
+    ['autoFollow', 'autoFollow'],
+    ['autoConsult', 'autoConsult'],
+  ],
+  'StrategyConnectType',
+);
 export type StrategyConnectType = EnumMember<typeof StrategyConnectType>;

@@ -1,6 +1,15 @@
 import { z } from 'zod';
 import { dateTime, real } from '../../../../core/common/json/readers';
-import { dateJson, datesJson, listJson, optDate, optInt, optList, optReal, recordCodec } from '../../../home/data/models/model_fields';
+import {
+  dateJson,
+  datesJson,
+  listJson,
+  optDate,
+  optInt,
+  optList,
+  optReal,
+  recordCodec,
+} from '../../../home/data/models/model_fields';
 
 const schema = z.object({
   taskId: optInt,
@@ -23,18 +32,23 @@ export type StrategyGraph = Readonly<z.output<typeof schema>>;
 const REAL_FIELDS = ['lastValue', 'changePct', 'equityPct', 'buyAndHoldPct'] as const;
 
 export const StrategyGraph = {
-  ...recordCodec<typeof schema, StrategyGraph>(schema, 'StrategyGraph', (m) => ({
-    taskId: m.taskId,
-    firstDate: dateJson(m.firstDate),
-    lastDate: dateJson(m.lastDate),
-    firstValue: m.firstValue,
-    lastValue: m.lastValue,
-    changePct: m.changePct,
-    barCount: m.barCount,
-    date: datesJson(m.date),
-    equityPct: listJson(m.equityPct),
-    buyAndHoldPct: listJson(m.buyAndHoldPct),
-  }), { reals: REAL_FIELDS }),
+  ...recordCodec<typeof schema, StrategyGraph>(
+    schema,
+    'StrategyGraph',
+    (m) => ({
+      taskId: m.taskId,
+      firstDate: dateJson(m.firstDate),
+      lastDate: dateJson(m.lastDate),
+      firstValue: m.firstValue,
+      lastValue: m.lastValue,
+      changePct: m.changePct,
+      barCount: m.barCount,
+      date: datesJson(m.date),
+      equityPct: listJson(m.equityPct),
+      buyAndHoldPct: listJson(m.buyAndHoldPct),
+    }),
+    { reals: REAL_FIELDS },
+  ),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

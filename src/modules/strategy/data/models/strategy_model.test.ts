@@ -16,11 +16,15 @@ describe('StrategyModel', () => {
     [{ taskResult: { equityPct: [1, '2.5', null, 3] } }, { equityPct: [1, 2.5, 3] }],
     [{ taskResult: [1, 2] }, { equityPct: null }],
     [{ taskResult: { equityPct: [] } }, { equityPct: [] }],
-  ])('%j reads as %j', (json, expected) => expect(StrategyModel.fromJson(json)).toMatchObject(expected));
+  ])('%j reads as %j', (json, expected) =>
+    expect(StrategyModel.fromJson(json)).toMatchObject(expected),
+  );
 
   test('an unparsable text in the curve fails the whole strategy with a format error', () => {
     expect(() => StrategyModel.fromJson({ taskResult: { equityPct: ['x'] } })).toThrow(FormatError);
-    expect(() => StrategyModel.fromJson({ taskResult: { equityPct: ['x'] } })).toThrow('Invalid double');
+    expect(() => StrategyModel.fromJson({ taskResult: { equityPct: ['x'] } })).toThrow(
+      'Invalid double',
+    );
     expect(() => StrategyModel.fromJson({ apr: '12' })).toThrow(TypeFailure);
   });
 
@@ -33,22 +37,50 @@ describe('StrategyModel', () => {
     expect(Object.entries(out).filter(([, v]) => v !== null)).toEqual([['strategyId', 42]]);
   });
 
-  test.each([[undefined, 0, 0], [[], 0, 0], [[-3.5, 0, 7], -3.5, 7]])('curve %p spans %p to %p', (curve, min, max) => {
+  test.each([
+    [undefined, 0, 0],
+    [[], 0, 0],
+    [[-3.5, 0, 7], -3.5, 7],
+  ])('curve %p spans %p to %p', (curve, min, max) => {
     const s = StrategyModel.create({ equityPct: curve ?? null });
     expect([StrategyModel.minEl(s), StrategyModel.maxEl(s)]).toEqual([min, max]);
   });
 
   test('the requests leave out what is unset', () => {
-    expect(StrategyRequest.toJson(StrategyRequest.create({ pagination: false }))).toEqual({ status: 'published', type: 'signals', pagination: false });
-    expect(Object.keys(GetCheckStrategyConnection.toJson({ strategyId: 1, accountId: 2, autofollow: false }))).toEqual(['strategyid', 'accountid', 'autofollow']);
+    expect(StrategyRequest.toJson(StrategyRequest.create({ pagination: false }))).toEqual({
+      status: 'published',
+      type: 'signals',
+      pagination: false,
+    });
+    expect(
+      Object.keys(
+        GetCheckStrategyConnection.toJson({ strategyId: 1, accountId: 2, autofollow: false }),
+      ),
+    ).toEqual(['strategyid', 'accountid', 'autofollow']);
   });
 });
 
 describe('AdviceModel', () => {
   test('defaults, truncation, reals and zones', () => {
-    const a = AdviceModel.fromJson({ adviceId: 12.9, quantity: 3, validTo: '2025-03-01T12:00:00Z', timestamp: '2025-03-01T12:00:00' });
-    expect(a).toMatchObject({ adviceId: 12, quantity: 3, status: 'unknown', animationType: 'none', orderType: null });
-    expect([a.validTo?.isUtc, a.validTo?.hour, a.timestamp?.isUtc, a.timestamp?.hour]).toEqual([true, 12, false, 12]);
+    const a = AdviceModel.fromJson({
+      adviceId: 12.9,
+      quantity: 3,
+      validTo: '2025-03-01T12:00:00Z',
+      timestamp: '2025-03-01T12:00:00',
+    });
+    expect(a).toMatchObject({
+      adviceId: 12,
+      quantity: 3,
+      status: 'unknown',
+      animationType: 'none',
+      orderType: null,
+    });
+    expect([a.validTo?.isUtc, a.validTo?.hour, a.timestamp?.isUtc, a.timestamp?.hour]).toEqual([
+      true,
+      12,
+      false,
+      12,
+    ]);
     expect(AdviceModel.realFields).toContain('quantity');
   });
 
@@ -56,7 +88,9 @@ describe('AdviceModel', () => {
     expect(() => AdviceModel.fromJson({ status: 'Rejected' })).toThrow(
       '`Rejected` is not one of the supported values: Unknown, Active, Canceled, Error, Filled, PartialFill, PendingCancel, Staged, Submitted, Pending, Accepted, Declined, Expired, Awaiting',
     );
-    expect(AdviceModel.fromJson({ adviceId: 1 })).not.toEqual(AdviceModel.fromJson({ adviceId: 1, animationType: 'add' }));
+    expect(AdviceModel.fromJson({ adviceId: 1 })).not.toEqual(
+      AdviceModel.fromJson({ adviceId: 1, animationType: 'add' }),
+    );
     const out = AdviceModel.toJson(AdviceModel.fromJson({ status: 'Pending', orderType: 'SL' }));
     expect(Object.keys(out)).toHaveLength(37);
     expect(out).toMatchObject({ status: 'Pending', orderType: 'SL', animationType: 'none' });
@@ -85,15 +119,33 @@ describe('advice filters and texts', () => {
   });
 
   test('the chips in order with their labels', () => {
-    expect(AdviceFilterEnum.values.map(XAdviceFilter.localizedName)).toEqual(['Новые', 'Активные', 'Исполненные', 'Истекшие', 'Отклоненные']);
+    expect(AdviceFilterEnum.values.map(XAdviceFilter.localizedName)).toEqual([
+      'Новые',
+      'Активные',
+      'Исполненные',
+      'Истекшие',
+      'Отклоненные',
+    ]);
   });
 
   test('text forms name the enumerations and print reals with ".0"', () => {
-    const text = AdviceModel.toString(AdviceModel.fromJson({ adviceId: 12, quantity: 3, orderType: 'Limit' }));
-    expect(text).toMatch(/^AdviceModel\(adviceId: 12, signalId: null, portfolioId: null, status: AdviceStatusEnum.unknown, /);
+    const text = AdviceModel.toString(
+      AdviceModel.fromJson({ adviceId: 12, quantity: 3, orderType: 'Limit' }),
+    );
+    expect(text).toMatch(
+      /^AdviceModel\(adviceId: 12, signalId: null, portfolioId: null, status: AdviceStatusEnum.unknown, /,
+    );
     expect(text).toContain('quantity: 3.0, orderType: OrderType.limit, ');
     expect(text).toMatch(/, animationType: AdviceAnimationType.none\)$/);
-    expect(StrategyModel.toString(StrategyModel.fromJson({ strategyId: 7, positionSize: { mode: 'Percent' }, taskResult: { equityPct: [1, 2.5] } }))).toMatch(
+    expect(
+      StrategyModel.toString(
+        StrategyModel.fromJson({
+          strategyId: 7,
+          positionSize: { mode: 'Percent' },
+          taskResult: { equityPct: [1, 2.5] },
+        }),
+      ),
+    ).toMatch(
       /^StrategyModel\(strategyId: 7, .*positionSize: StrategyPositionSize\(mode: Percent, .*equityPct: \[1\.0, 2\.5\], isEmpty: false\)$/,
     );
     expect(StrategyRequest.toString(StrategyRequest.create({ pagination: false }))).toBe(

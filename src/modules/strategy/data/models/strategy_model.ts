@@ -23,23 +23,26 @@ const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
  * The equity curve sits in an object under "taskResult": numbers are taken, numeric texts
  * parsed, other elements skipped; a text that is not a number fails the whole record.
  */
-const equityPct = z.unknown().optional().transform((value, ctx): readonly number[] | null => {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const list = (value as Record<string, unknown>).equityPct;
-  if (!Array.isArray(list)) return null;
-  const out: number[] = [];
-  for (const e of list) {
-    if (typeof e === 'number') out.push(e);
-    else if (typeof e === 'string') {
-      if (!DECIMAL.test(e)) {
-        ctx.addIssue(formatIssue('Invalid double', e));
-        return z.NEVER;
+const equityPct = z
+  .unknown()
+  .optional()
+  .transform((value, ctx): readonly number[] | null => {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+    const list = (value as Record<string, unknown>).equityPct;
+    if (!Array.isArray(list)) return null;
+    const out: number[] = [];
+    for (const e of list) {
+      if (typeof e === 'number') out.push(e);
+      else if (typeof e === 'string') {
+        if (!DECIMAL.test(e)) {
+          ctx.addIssue(formatIssue('Invalid double', e));
+          return z.NEVER;
+        }
+        out.push(Number(e));
       }
-      out.push(Number(e));
     }
-  }
-  return out;
-});
+    return out;
+  });
 
 const schema = z
   .object({
@@ -128,90 +131,97 @@ export type StrategyModel = Readonly<z.output<typeof schema>>;
 
 const REAL_FIELDS = ['followAccuracy', 'equityPct'] as const;
 
-const codec = recordCodec<typeof schema, StrategyModel>(schema, 'StrategyModel', (m) => ({
-  strategyId: m.strategyId,
-  userId: m.userId,
-  owner: m.owner,
-  taskId: m.taskId,
-  type: m.type,
-  typeId: m.typeId,
-  priority: m.priority,
-  status: m.status,
-  statusId: m.statusId,
-  author: m.author,
-  authorName: m.authorName,
-  authorAvatar: m.authorAvatar,
-  authorId: m.authorId,
-  authorDescription: m.authorDescription,
-  name: m.name,
-  description: m.description,
-  fullDescription: m.fullDescription,
-  guid: m.guid,
-  symbols: listJson(m.symbols),
-  apr: m.apr,
-  drawdown: m.drawdown,
-  marketName: m.marketName,
-  image: m.image,
-  folder: m.folder,
-  url: m.url,
-  account: m.account,
-  rating: m.rating,
-  minimumInvestment: m.minimumInvestment,
-  riskLevelId: m.riskLevelId,
-  riskLevelName: m.riskLevelName,
-  riskLevelDescription: m.riskLevelDescription,
-  requiredTests: listJson(m.requiredTests),
-  creationDate: dateJson(m.creationDate),
-  updateDate: dateJson(m.updateDate),
-  liveDate: m.liveDate,
-  marginFactor: m.marginFactor,
-  shortAllowed: m.shortAllowed,
-  totalCapital: m.totalCapital,
-  followAccuracy: m.followAccuracy,
-  tags: m.tags,
-  instrumentTypes: m.instrumentTypes,
-  investmentPeriod: m.investmentPeriod,
-  rateId: m.rateId,
-  rateName: m.rateName,
-  rateDescription: m.rateDescription,
-  currency: m.currency,
-  currencyId: m.currencyId,
-  maxTotalCapital: m.maxTotalCapital,
-  benchmark: m.benchmark,
-  maxPositionSize: m.maxPositionSize,
-  riskPerTrade: m.riskPerTrade,
-  minCashSize: m.minCashSize,
-  autofollow: m.autofollow,
-  margin: m.margin,
-  iisAllowed: m.iisAllowed,
-  featured: m.featured,
-  timeFrame: m.timeFrame,
-  dataScale: m.dataScale,
-  positionSize: m.positionSize ? StrategyPositionSize.toJson(m.positionSize) : null,
-  dataRange: m.dataRange,
-  multiPosition: m.multiPosition,
-  limitOrder: m.limitOrder,
-  permissions: listJson(m.permissions),
-  execPermissions: listJson(m.execPermissions),
-  authorLogin: m.authorLogin,
-  adviserLogin: m.adviserLogin,
-  adviserId: m.adviserId,
-  goal: m.goal,
-  rules: m.rules,
-  parameterValues: m.parameterValues,
-  qualified: m.qualified,
-  rateExternalId: m.rateExternalId,
-  // The curve goes out as a plain list; the reader takes it only from an object, so a stored
-  // strategy read back has no curve (nothing that reads it back needs one).
-  taskResult: listJson(m.equityPct),
-}), { reals: REAL_FIELDS, fields: { positionSize: StrategyPositionSize.toString } });
+const codec = recordCodec<typeof schema, StrategyModel>(
+  schema,
+  'StrategyModel',
+  (m) => ({
+    strategyId: m.strategyId,
+    userId: m.userId,
+    owner: m.owner,
+    taskId: m.taskId,
+    type: m.type,
+    typeId: m.typeId,
+    priority: m.priority,
+    status: m.status,
+    statusId: m.statusId,
+    author: m.author,
+    authorName: m.authorName,
+    authorAvatar: m.authorAvatar,
+    authorId: m.authorId,
+    authorDescription: m.authorDescription,
+    name: m.name,
+    description: m.description,
+    fullDescription: m.fullDescription,
+    guid: m.guid,
+    symbols: listJson(m.symbols),
+    apr: m.apr,
+    drawdown: m.drawdown,
+    marketName: m.marketName,
+    image: m.image,
+    folder: m.folder,
+    url: m.url,
+    account: m.account,
+    rating: m.rating,
+    minimumInvestment: m.minimumInvestment,
+    riskLevelId: m.riskLevelId,
+    riskLevelName: m.riskLevelName,
+    riskLevelDescription: m.riskLevelDescription,
+    requiredTests: listJson(m.requiredTests),
+    creationDate: dateJson(m.creationDate),
+    updateDate: dateJson(m.updateDate),
+    liveDate: m.liveDate,
+    marginFactor: m.marginFactor,
+    shortAllowed: m.shortAllowed,
+    totalCapital: m.totalCapital,
+    followAccuracy: m.followAccuracy,
+    tags: m.tags,
+    instrumentTypes: m.instrumentTypes,
+    investmentPeriod: m.investmentPeriod,
+    rateId: m.rateId,
+    rateName: m.rateName,
+    rateDescription: m.rateDescription,
+    currency: m.currency,
+    currencyId: m.currencyId,
+    maxTotalCapital: m.maxTotalCapital,
+    benchmark: m.benchmark,
+    maxPositionSize: m.maxPositionSize,
+    riskPerTrade: m.riskPerTrade,
+    minCashSize: m.minCashSize,
+    autofollow: m.autofollow,
+    margin: m.margin,
+    iisAllowed: m.iisAllowed,
+    featured: m.featured,
+    timeFrame: m.timeFrame,
+    dataScale: m.dataScale,
+    positionSize: m.positionSize ? StrategyPositionSize.toJson(m.positionSize) : null,
+    dataRange: m.dataRange,
+    multiPosition: m.multiPosition,
+    limitOrder: m.limitOrder,
+    permissions: listJson(m.permissions),
+    execPermissions: listJson(m.execPermissions),
+    authorLogin: m.authorLogin,
+    adviserLogin: m.adviserLogin,
+    adviserId: m.adviserId,
+    goal: m.goal,
+    rules: m.rules,
+    parameterValues: m.parameterValues,
+    qualified: m.qualified,
+    rateExternalId: m.rateExternalId,
+    // The curve goes out as a plain list; the reader takes it only from an object, so a stored
+    // strategy read back has no curve (nothing that reads it back needs one).
+    taskResult: listJson(m.equityPct),
+  }),
+  { reals: REAL_FIELDS, fields: { positionSize: StrategyPositionSize.toString } },
+);
 
 export const StrategyModel = {
   ...codec,
   /** A placeholder that holds only the id; the strategy page loads the rest. */
   empty: (strategyId: number): StrategyModel => codec.create({ strategyId, isEmpty: true }),
-  minEl: (m: StrategyModel): number => (m.equityPct && m.equityPct.length ? Math.min(...m.equityPct) : 0),
-  maxEl: (m: StrategyModel): number => (m.equityPct && m.equityPct.length ? Math.max(...m.equityPct) : 0),
+  minEl: (m: StrategyModel): number =>
+    m.equityPct && m.equityPct.length ? Math.min(...m.equityPct) : 0,
+  maxEl: (m: StrategyModel): number =>
+    m.equityPct && m.equityPct.length ? Math.max(...m.equityPct) : 0,
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

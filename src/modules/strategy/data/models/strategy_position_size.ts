@@ -1,5 +1,12 @@
 import { z } from 'zod';
-import { anyJson, optBool, optInt, optNum, optStr, recordCodec } from '../../../home/data/models/model_fields';
+import {
+  anyJson,
+  optBool,
+  optInt,
+  optNum,
+  optStr,
+  recordCodec,
+} from '../../../home/data/models/model_fields';
 
 const schema = z.object({
   mode: optStr,

@@ -11,7 +11,13 @@ export type StrategyRequest = Readonly<{
 }>;
 
 export const StrategyRequest = {
-  toString: textFormOf<StrategyRequest>('StrategyRequest', ['status', 'type', 'pagination', 'pageSize', 'orderBy']),
+  toString: textFormOf<StrategyRequest>('StrategyRequest', [
+    'status',
+    'type',
+    'pagination',
+    'pageSize',
+    'orderBy',
+  ]),
   create: (fields: Partial<StrategyRequest> & { pagination: boolean }): StrategyRequest => ({
     status: 'published',
     type: 'signals',

@@ -3,8 +3,16 @@ import { norvTopics } from '../../../../../sandbox/fixtures/norv';
 
 describe('AskQuestionTopicList', () => {
   test('reads topics from "list", truncating ids, and writes the same keys', () => {
-    const m = AskQuestionTopicList.fromJson({ list: [{ id: 1.0, name: 'common', displayName: 'Общий вопрос' }], total: 1 });
-    expect(m).toEqual({ topics: [{ id: 1, name: 'common', displayName: 'Общий вопрос' }], total: 1 });
-    expect(AskQuestionTopicList.toJson(AskQuestionTopicList.fromJson(norvTopics))).toEqual(norvTopics);
+    const m = AskQuestionTopicList.fromJson({
+      list: [{ id: 1.0, name: 'common', displayName: 'Общий вопрос' }],
+      total: 1,
+    });
+    expect(m).toEqual({
+      topics: [{ id: 1, name: 'common', displayName: 'Общий вопрос' }],
+      total: 1,
+    });
+    expect(AskQuestionTopicList.toJson(AskQuestionTopicList.fromJson(norvTopics))).toEqual(
+      norvTopics,
+    );
   });
 });

@@ -11,15 +11,26 @@ export type Topic = Readonly<{
 }>;
 
 /** The support message topics. */
-export type AskQuestionTopicList = Readonly<{ topics: readonly Topic[] | null; total: number | null }>;
+export type AskQuestionTopicList = Readonly<{
+  topics: readonly Topic[] | null;
+  total: number | null;
+}>;
 
-const topicSchema = z.object({ id: nullable(int), name: nullable(str), displayName: nullable(str) });
+const topicSchema = z.object({
+  id: nullable(int),
+  name: nullable(str),
+  displayName: nullable(str),
+});
 
 const schema = z
   .object({ list: nullable(z.array(topicSchema)), total: nullable(int) })
   .transform((j): AskQuestionTopicList => ({ topics: j.list, total: j.total }));
 
-const topicToJson = (t: Topic): JsonObject => ({ id: t.id, name: t.name, displayName: t.displayName });
+const topicToJson = (t: Topic): JsonObject => ({
+  id: t.id,
+  name: t.name,
+  displayName: t.displayName,
+});
 
 export const Topic = {
   fromJson(json: unknown): Topic {
@@ -37,6 +48,8 @@ export const AskQuestionTopicList = {
     return { list: m.topics?.map(topicToJson) ?? null, total: m.total };
   },
   toString(m: AskQuestionTopicList): string {
-    return recordText('AskQuestionTopicList', m, ['topics', 'total'], { topics: m.topics?.map(Topic.toString) });
+    return recordText('AskQuestionTopicList', m, ['topics', 'total'], {
+      topics: m.topics?.map(Topic.toString),
+    });
   },
 };
