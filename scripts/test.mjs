@@ -25,7 +25,11 @@ function run(name, cmd, args, env = {}) {
 const checks = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
-  ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', 'src', 'sandbox', 'e2e', 'scripts', 'jest']],
+  [
+    'format',
+    'npx',
+    ['prettier', '--check', '--log-level', 'warn', 'src', 'sandbox', 'e2e', 'scripts', 'jest'],
+  ],
 ];
 for (const [name, cmd, args] of checks) {
   if (run(name, cmd, args)) totals.passed += 1;

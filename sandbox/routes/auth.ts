@@ -78,13 +78,11 @@ export const authRoutes: SandboxRoutes = async (app, { state }) => {
     const login = text(b.login);
     if (text(b.otp) !== state.otpCode) return reply.code(400).send(wrongCode);
     if (users().has(login))
-      return reply
-        .code(409)
-        .send({
-          status: 409,
-          code: 1003,
-          message: 'Пользователь с таким номером уже зарегистрирован',
-        });
+      return reply.code(409).send({
+        status: 409,
+        code: 1003,
+        message: 'Пользователь с таким номером уже зарегистрирован',
+      });
     if (text(b.password).length < 8)
       return reply.code(400).send({ status: 400, code: 1004, message: 'Пароль слишком короткий' });
     const created: AuthUser = {

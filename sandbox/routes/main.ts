@@ -274,13 +274,11 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
     const passed = (db().user.passedTests as number[]) ?? [];
     const missing = ((s.requiredTests as number[]) ?? []).filter((t) => !passed.includes(t));
     if (missing.length) {
-      return reply
-        .code(400)
-        .send({
-          status: 400,
-          code: 2001,
-          message: 'Для подключения стратегии необходимо пройти тестирование',
-        });
+      return reply.code(400).send({
+        status: 400,
+        code: 2001,
+        message: 'Для подключения стратегии необходимо пройти тестирование',
+      });
     }
     const a = db().accounts.find((x) => x.accountId === b.accountid);
     const agreement = db().agreements.find((g) => g.agreement === a?.agreement);
