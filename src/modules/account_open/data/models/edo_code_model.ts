@@ -7,7 +7,7 @@ import {
   str,
   type JsonObject,
 } from '../../../../core/common/json/readers';
-import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
+import { fieldsOf, textFormOf } from '../../../../core/common/json/record_text';
 
 /** Answer when an SMS code for the electronic-document agreement or the account documents was sent. */
 export type EdoCodeModel = Readonly<{

@@ -9,7 +9,7 @@ import {
   str,
   type JsonObject,
 } from '../../../../core/common/json/readers';
-import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
+import { fieldsOf, textFormOf } from '../../../../core/common/json/record_text';
 import type { DateTime } from '../../../../core/utils/date_time';
 
 /** The lead as the back end holds it once the client's state-services account was read. */

@@ -6,7 +6,7 @@ import {
   real,
   type JsonObject,
 } from '../../../../core/common/json/readers';
-import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
+import { fieldsOf, textFormOf } from '../../../../core/common/json/record_text';
 
 /** The answer of the call that prepares the account documents. */
 export type LeadDocumentsModel = Readonly<{

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../core/common/json/readers';
-import { textFormOf } from '../../../home/data/models/record_text';
+import { textFormOf } from '../../../../core/common/json/record_text';
 import type { DateTime } from '../../../../core/utils/date_time';
 
 /** The personal data the client checked, saved on the lead. */

@@ -15,7 +15,7 @@ import {
   optStr,
   listText,
   recordCodec,
-} from './model_fields';
+} from '../../../../core/common/json/model_fields';
 import { PositionModel } from './position_model';
 
 const schema = z

@@ -14,7 +14,7 @@ import {
   NorvAgreementModel,
   norvAgreementSchema,
 } from '../../../profile/data/models/norv_agreement_model';
-import { fieldsOf, recordText, textFormOf } from './record_text';
+import { fieldsOf, recordText, textFormOf } from '../../../../core/common/json/record_text';
 
 // The client card the broker keeps for the user. Every field may be absent; untyped fields
 // hold whatever JSON value came.

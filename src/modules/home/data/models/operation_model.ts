@@ -8,7 +8,7 @@ import {
   type JsonObject,
 } from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
-import { fieldsOf, textFormOf } from './record_text';
+import { fieldsOf, textFormOf } from '../../../../core/common/json/record_text';
 
 /** One broker operation of the client's history. */
 export type OperationModel = Readonly<{

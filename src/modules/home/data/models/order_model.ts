@@ -11,7 +11,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from './model_fields';
+} from '../../../../core/common/json/model_fields';
 import { OrderAnimationType } from './order_animation_type';
 import { OrderStatus } from './order_status';
 import { OrderType } from './order_type';

@@ -3,7 +3,14 @@ import { realText } from '../../../../core/common/json/readers';
 import { XNum } from '../../../../core/extensions/x_num';
 import { L10n } from '../../../../generated/l10n';
 import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
-import { dateJson, optDate, optInt, optReal, optStr, recordCodec } from './model_fields';
+import {
+  dateJson,
+  optDate,
+  optInt,
+  optReal,
+  optStr,
+  recordCodec,
+} from '../../../../core/common/json/model_fields';
 
 const schema = z
   .object({

@@ -8,7 +8,7 @@ import {
   withDefault,
   type JsonObject,
 } from '../../../../core/common/json/readers';
-import { fieldsOf, textFormOf } from './record_text';
+import { fieldsOf, textFormOf } from '../../../../core/common/json/record_text';
 
 /** One saved set of bank requisites of an agreement. */
 export type RequisitesModel = Readonly<{

@@ -11,7 +11,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from './model_fields';
+} from '../../../../core/common/json/model_fields';
 
 const schema = z
   .object({

@@ -1,6 +1,14 @@
 import { z } from 'zod';
 import { L10n } from '../../../../generated/l10n';
-import { dateJson, optDate, optEnum, optInt, optReal, optStr, recordCodec } from './model_fields';
+import {
+  dateJson,
+  optDate,
+  optEnum,
+  optInt,
+  optReal,
+  optStr,
+  recordCodec,
+} from '../../../../core/common/json/model_fields';
 import { TransactionType } from './transaction_type';
 
 const schema = z.object({

@@ -11,7 +11,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '../../../home/data/models/model_fields';
+} from '../../../../core/common/json/model_fields';
 import { DataScale } from './data_scale';
 
 const schema = z.object({

@@ -9,7 +9,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '../../../home/data/models/model_fields';
+} from '../../../../core/common/json/model_fields';
 
 const schema = z.object({
   ask: optReal,

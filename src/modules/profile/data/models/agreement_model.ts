@@ -7,7 +7,7 @@ import {
   optInt,
   optStr,
   recordCodec,
-} from '../../../home/data/models/model_fields';
+} from '../../../../core/common/json/model_fields';
 
 const schema = z.object({
   agreementId: optInt,

@@ -10,7 +10,7 @@ import {
   type JsonObject,
 } from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
-import { fieldsOf, recordText, textFormOf } from '../../../home/data/models/record_text';
+import { fieldsOf, recordText, textFormOf } from '../../../../core/common/json/record_text';
 
 // The broker's own card of one brokerage agreement. Every field may be absent.
 

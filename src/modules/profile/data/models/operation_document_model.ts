@@ -7,7 +7,7 @@ import {
   str,
   type JsonObject,
 } from '../../../../core/common/json/readers';
-import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
+import { fieldsOf, textFormOf } from '../../../../core/common/json/record_text';
 
 /** A document of a broker operation that the client signs. */
 export type OperationDocumentModel = Readonly<{

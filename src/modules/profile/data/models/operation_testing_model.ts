@@ -10,7 +10,7 @@ import {
   type JsonObject,
 } from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
-import { fieldsOf, recordText } from '../../../home/data/models/record_text';
+import { fieldsOf, recordText } from '../../../../core/common/json/record_text';
 import { OperationDataModel, operationDataSchema } from './operation_data_model';
 import { OperationDocumentModel, operationDocumentSchema } from './operation_document_model';
 

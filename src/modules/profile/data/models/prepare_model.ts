@@ -7,7 +7,7 @@ import {
   str,
   type JsonObject,
 } from '../../../../core/common/json/readers';
-import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
+import { fieldsOf, textFormOf } from '../../../../core/common/json/record_text';
 
 /** The broker's answer to prepare, create and sign calls and to checks of the same form. */
 export type PrepareModel = Readonly<{

@@ -7,7 +7,7 @@ import {
   str,
   type JsonObject,
 } from '../../../../core/common/json/readers';
-import { fieldsOf, recordText, textFormOf } from '../../../home/data/models/record_text';
+import { fieldsOf, recordText, textFormOf } from '../../../../core/common/json/record_text';
 
 /** One choice of a question. */
 export type AnswerModel = Readonly<{

@@ -10,7 +10,7 @@ import {
   type JsonObject,
 } from '../../../../core/common/json/readers';
 import type { DateTime } from '../../../../core/utils/date_time';
-import { fieldsOf, textFormOf } from '../../../home/data/models/record_text';
+import { fieldsOf, textFormOf } from '../../../../core/common/json/record_text';
 
 /** One investor-test category. */
 export type TestingCategoryModel = Readonly<{

@@ -9,7 +9,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '../../../home/data/models/model_fields';
+} from '../../../../core/common/json/model_fields';
 import { OrderType } from '../../../home/data/models/order_type';
 import { AdviceAnimationType } from './advice_animation_type';
 import type { AdviceFilterEnum } from './advice_filter_enum';

@@ -6,7 +6,7 @@ import {
   optNum,
   optStr,
   recordCodec,
-} from '../../../home/data/models/model_fields';
+} from '../../../../core/common/json/model_fields';
 
 const schema = z.object({
   mode: optStr,

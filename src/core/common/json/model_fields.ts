@@ -12,15 +12,15 @@ import {
   realText,
   str,
   type JsonObject,
-} from '../../../../core/common/json/readers';
-import type { DateTime } from '../../../../core/utils/date_time';
+} from './readers';
+import type { DateTime } from '../../utils/date_time';
 import { recordText, valueText } from './record_text';
 
 // Field readers shared by the back-end records of every module, built on core/common/json/readers:
 // the nullable forms of its readers, lenient and untyped fields, enumerations, the record codec
 // and the records' text form.
 
-export { formatIssue } from '../../../../core/common/json/readers';
+export { formatIssue } from './readers';
 
 /** Any JSON number cut toward zero; never a negative zero. */
 export const integer = int;
