@@ -9,7 +9,7 @@ import {
 } from '../../../../core/common/json/readers';
 import { fieldsOf, textFormOf } from '../../../../core/common/json/record_text';
 
-/** Answer when an SMS code for the electronic-document agreement or the account documents was sent. */
+/** Answer when an SMS code was sent: for the electronic-document agreement or the account documents. */
 export type EdoCodeModel = Readonly<{
   repeatTime: number | null;
   /** The session the code belongs to; sent back with the code. */
@@ -25,17 +25,22 @@ const schema = z.object({
   errorMessage: nullable(z.unknown()),
 });
 
-export const EdoCodeModel = {
-  fromJson(json: unknown): EdoCodeModel {
-    return decode(schema, json, 'EdoCodeModel');
-  },
-  toJson(m: EdoCodeModel): JsonObject {
-    return {
-      repeatTime: m.repeatTime,
-      sessionId: m.sessionId,
-      success: m.success,
-      errorMessage: m.errorMessage ?? null,
-    };
-  },
-  toString: textFormOf<EdoCodeModel>('EdoCodeModel', fieldsOf(schema)),
-};
+/** The codec of an answer of this shape under the record's own name (the registration code has one too). */
+export function smsCodeAnswerCodec<T extends EdoCodeModel>(name: string) {
+  return {
+    fromJson(json: unknown): T {
+      return decode(schema, json, name) as T;
+    },
+    toJson(m: T): JsonObject {
+      return {
+        repeatTime: m.repeatTime,
+        sessionId: m.sessionId,
+        success: m.success,
+        errorMessage: m.errorMessage ?? null,
+      };
+    },
+    toString: textFormOf<T>(name, fieldsOf(schema)),
+  };
+}
+
+export const EdoCodeModel = smsCodeAnswerCodec<EdoCodeModel>('EdoCodeModel');
