@@ -16,9 +16,9 @@ import { s } from './scale';
 
 export type AppTextStyle = Readonly<Pick<TextStyle, 'fontFamily' | 'fontSize' | 'lineHeight'>>;
 
-type Spec = Readonly<{ family: string; size: number; lineHeight?: number }>;
+type StyleDef = Readonly<{ family: string; size: number; lineHeight?: number }>;
 
-const SPECS = {
+const STYLE_DEFS = {
   h1: { family: FontFamily.manrope700, size: 30 },
   h2: { family: FontFamily.manrope700, size: 24, lineHeight: 1.16 },
   h3: { family: FontFamily.manrope700, size: 18, lineHeight: 1.3 },
@@ -29,20 +29,20 @@ const SPECS = {
   captionStrong: { family: FontFamily.manrope600, size: 13, lineHeight: 1.3 },
   bodyCaptionStrong: { family: FontFamily.inter600, size: 13, lineHeight: 1.3 },
   legal: { family: FontFamily.manrope400, size: 11, lineHeight: 1.0 },
-} as const satisfies Record<string, Spec>;
+} as const satisfies Record<string, StyleDef>;
 
-export type AppTextStyleName = keyof typeof SPECS;
+export type AppTextStyleName = keyof typeof STYLE_DEFS;
 
 /** Line-height factor of a style, or undefined when it uses the typeface's own. */
 export const lineHeightFactor = (name: AppTextStyleName): number | undefined =>
-  (SPECS[name] as Spec).lineHeight;
+  (STYLE_DEFS[name] as StyleDef).lineHeight;
 
-const build = (spec: Spec): AppTextStyle => {
-  const fontSize = s(spec.size);
+const build = (def: StyleDef): AppTextStyle => {
+  const fontSize = s(def.size);
   return Object.freeze(
-    spec.lineHeight === undefined
-      ? { fontFamily: spec.family, fontSize }
-      : { fontFamily: spec.family, fontSize, lineHeight: fontSize * spec.lineHeight },
+    def.lineHeight === undefined
+      ? { fontFamily: def.family, fontSize }
+      : { fontFamily: def.family, fontSize, lineHeight: fontSize * def.lineHeight },
   );
 };
 
@@ -50,7 +50,7 @@ const cache = new Map<AppTextStyleName, AppTextStyle>();
 const style = (name: AppTextStyleName): AppTextStyle => {
   let v = cache.get(name);
   if (!v) {
-    v = build(SPECS[name]);
+    v = build(STYLE_DEFS[name]);
     cache.set(name, v);
   }
   return v;
