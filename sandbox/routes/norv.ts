@@ -104,6 +104,18 @@ const field = (req: FastifyRequest, name: string): string | undefined => {
   const p = Array.isArray(part) ? part[0] : part;
   return isObject(p) && typeof p.value === 'string' ? p.value : undefined;
 };
+/** The broker's answer to an operation call; fields not given take their usual values. */
+const prepareAnswer = (fields: Json): Json => ({
+  title: null,
+  data: null,
+  validations: [],
+  errorMessage: null,
+  success: true,
+  formErrors: null,
+  operationId: null,
+  ...fields,
+});
+
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ message });
 
@@ -400,52 +412,21 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
       'iis_agreement',
       bodyOf(req).data ?? null,
     );
-    return {
-      title: 'Открытие ИИС',
-      data: null,
-      validations: [],
-      errorMessage: null,
-      success: true,
-      formErrors: null,
-      operationId: op.id,
-    };
+    return prepareAnswer({ title: 'Открытие ИИС', operationId: op.id });
   });
   app.put(`${p}/client/v1.0/agreements/:agreement/actions/create-iis-operation`, async (req) => {
     const op = createOperation(norv(), param(req, 'agreement'), 'iis_agreement', { type: 'iis-3' });
-    return {
-      title: 'Открытие ИИС',
-      data: null,
-      validations: [],
-      errorMessage: null,
-      success: true,
-      formErrors: null,
-      operationId: op.id,
-    };
+    return prepareAnswer({ title: 'Открытие ИИС', operationId: op.id });
   });
 
   // Broker operations and their signing
   app.post(`${p}/client/v2.0/operations/prepare`, async (req) => {
     const type = bodyOf(req).operationType;
     const data = type === 'money_input' ? { paymentMethods: norvPaymentMethods } : null;
-    return {
-      title: null,
-      data,
-      validations: [],
-      errorMessage: null,
-      success: typeof type === 'string',
-      formErrors: null,
-      operationId: null,
-    };
+    return prepareAnswer({ data, success: typeof type === 'string' });
   });
-  const created = (op: Operation) => ({
-    title: OPERATION_NAMES[op.type] ?? null,
-    data: null,
-    validations: [],
-    errorMessage: null,
-    success: true,
-    formErrors: null,
-    operationId: op.id,
-  });
+  const created = (op: Operation) =>
+    prepareAnswer({ title: OPERATION_NAMES[op.type] ?? null, operationId: op.id });
   app.post(`${p}/client/v2.0/operations/create`, async (req, reply) => {
     const agreementNumber = field(req, 'agreementNumber');
     const type = field(req, 'operationType');
@@ -477,15 +458,11 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
     const op = norv().operations.get(Number(b.operationId));
     if (!op) return refuse(reply, 404, 'Операция не найдена');
     if (b.confirmationCode !== state.otpCode) {
-      return {
-        title: null,
-        data: null,
+      return prepareAnswer({
         validations: [{ isError: true, message: 'Неверный код подтверждения' }],
-        errorMessage: null,
         success: false,
-        formErrors: null,
         operationId: op.id,
-      };
+      });
     }
     if (!op.signed) {
       op.signed = true;
@@ -493,15 +470,7 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
       op.signedAt = new Date().toISOString();
       applySigned(norv(), op);
     }
-    return {
-      title: null,
-      data: null,
-      validations: [],
-      errorMessage: null,
-      success: true,
-      formErrors: null,
-      operationId: op.id,
-    };
+    return prepareAnswer({ operationId: op.id });
   });
   app.get(`${p}/client/v2.0/operations/:operationId`, async (req, reply) => {
     const op = norv().operations.get(Number(param(req, 'operationId')));
@@ -540,17 +509,12 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
   app.put(`${p}/client/v1.0/validation/check-money-input`, async (req) => {
     const amount = Number(bodyOf(req).amount);
     const ok = Number.isFinite(amount) && amount >= 100 && amount <= 1_000_000;
-    return {
-      title: null,
-      data: null,
+    return prepareAnswer({
       validations: ok
         ? []
         : [{ isError: true, message: 'Сумма пополнения должна быть от 100 до 1 000 000 ₽' }],
-      errorMessage: null,
       success: ok,
-      formErrors: null,
-      operationId: null,
-    };
+    });
   });
   app.get(`${p}/client/v1.0/history/:agreement/operations`, async (req) =>
     historyOf(norv(), param(req, 'agreement')),

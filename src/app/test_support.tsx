@@ -1,4 +1,5 @@
 // Test helpers: a locator with fakes for what the shell takes from it.
+import { act } from '@testing-library/react-native';
 import { AppRemoteConfig } from '../core/common/config/app_remote_config';
 import { SecureStorage } from '../core/storage/secure_storage';
 import { sl } from '../di/locator';
@@ -32,4 +33,16 @@ export function registerShellFakes(
   sl.registerSingleton(AppRemoteConfig, new AppRemoteConfig(remote));
   sl.registerFactory(GetPinCodeUseCase, () => new GetPinCodeUseCase(sl.get(SecureStorage)));
   return { remote, router, pin, messaging };
+}
+
+/** Moves fake timers on and lets React settle. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The names of the routes on the root stack, bottom first. */
+export function rootRouteNames(router: AppRouter): string[] {
+  return router.navigatorKey.getRootState()!.routes.map((r) => r.name);
 }

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { App } from '../../../../app/app';
 import { GlobalBlocs } from '../../../../app/global_bloc_provider';
-import { registerShellFakes, type ShellFakes } from '../../../../app/test_support';
+import { rootRouteNames, registerShellFakes, type ShellFakes } from '../../../../app/test_support';
 import { LoginRoute, ResultRoute, type PageRouteInfo } from '../../../../navigation/routes';
 import { XResultStatusEnum, clampedStops } from './result_screen';
 
@@ -19,7 +19,7 @@ async function openResult(route: PageRouteInfo) {
   expect(screen.getByTestId('result-screen')).toBeTruthy();
 }
 
-const routeNames = () => fakes.router.navigatorKey.getRootState()!.routes.map((r) => r.name);
+const routeNames = () => rootRouteNames(fakes.router);
 const hidden = { includeHiddenElements: true } as const;
 
 describe('result screen', () => {

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '../../../../app/app';
 import { GlobalBlocs } from '../../../../app/global_bloc_provider';
-import { registerShellFakes, type ShellFakes } from '../../../../app/test_support';
+import {
+  rootRouteNames,
+  advance,
+  registerShellFakes,
+  type ShellFakes,
+} from '../../../../app/test_support';
 import { LaunchAppRoute } from '../../../../navigation/routes';
 
 let fakes: ShellFakes;
@@ -14,15 +19,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-function topRouteNames(): string[] {
-  return fakes.router.navigatorKey.getRootState()!.routes.map((r) => r.name);
-}
+const topRouteNames = () => rootRouteNames(fakes.router);
 
 describe('launch screen', () => {
   test.each([

@@ -2,7 +2,12 @@ import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '../../../../app/app';
 import { GlobalBlocs } from '../../../../app/global_bloc_provider';
-import { registerShellFakes, type ShellFakes } from '../../../../app/test_support';
+import {
+  rootRouteNames,
+  advance,
+  registerShellFakes,
+  type ShellFakes,
+} from '../../../../app/test_support';
 import { OnboardingRoute } from '../../../../navigation/routes';
 
 let fakes: ShellFakes;
@@ -14,12 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 async function openOnboarding() {
   render(<App blocs={new GlobalBlocs()} />);
@@ -34,7 +33,7 @@ async function openOnboarding() {
 const step = () =>
   screen.getByTestId('app-stepper-indicator').props.accessibilityValue.now as number;
 
-const routeNames = () => fakes.router.navigatorKey.getRootState()!.routes.map((r) => r.name);
+const routeNames = () => rootRouteNames(fakes.router);
 
 describe('onboarding', () => {
   test('shows both pages with their texts and starts on the first step', async () => {
