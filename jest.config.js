@@ -11,10 +11,16 @@ const esm = [
   'fake-indexeddb',
 ];
 
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test_support/(.*)$': '<rootDir>/test_support/$1',
+};
+
 module.exports = {
   projects: [
     {
       displayName: 'node',
+      moduleNameMapper,
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
@@ -27,6 +33,7 @@ module.exports = {
     },
     {
       displayName: 'ui',
+      moduleNameMapper,
       preset: 'jest-expo',
       // d3-shape ships ES modules as .mjs only; the preset's own transform does not cover them.
       transform: { '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { sl } from './di/locator';
-import { setup } from './di/setup';
+import { sl } from '@/core/common/locator';
+import { setup } from '@/di/setup';
 import type { MainDeps } from './main';
-import { FirebaseMessagingService } from './modules/home/data/services/firebase_messaging_service';
-import { crashReporter } from './platform/crash_reporter';
-import { installGlobalErrorHandlers } from './platform/crash_reporter/global_handlers';
-import { initPlatform } from './platform/init';
+import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
+import { crashReporter } from '@/platform/crash_reporter';
+import { installGlobalErrorHandlers } from '@/platform/crash_reporter/global_handlers';
+import { initPlatform } from '@/platform/init';
 import { Root } from './root';
 import { openStartupGate, StartupGate } from './startup_gate';
 

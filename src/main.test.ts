@@ -1,23 +1,23 @@
-import { sl } from './di/locator';
-import { setup } from './di/setup';
+import { sl } from '@/core/common/locator';
+import { setup } from '@/di/setup';
 import { main, type MainDeps } from './main';
-import { installCrashReporter } from './platform/crash_reporter';
-import { MemoryCrashReporter } from './platform/crash_reporter/memory';
-import { installPreferencesBackend } from './platform/preferences';
-import { MemoryKeyValueBackend } from './platform/preferences/memory';
-import { installRemoteConfig } from './platform/remote_config';
-import { MemoryRemoteConfig } from './platform/remote_config/memory';
-import { installSecureStore } from './platform/secure_store';
-import { MemorySecureStore } from './platform/secure_store/memory';
-import { FirebaseMessagingService } from './modules/home/data/services/firebase_messaging_service';
-import { AppRemoteConfig } from './core/common/config/app_remote_config';
-import { Environment } from './core/common/enums/environment';
-import { AppStorage } from './core/storage/app_storage';
+import { installCrashReporter } from '@/platform/crash_reporter';
+import { MemoryCrashReporter } from '@/platform/crash_reporter/memory';
+import { installPreferencesBackend } from '@/platform/preferences';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
+import { installRemoteConfig } from '@/platform/remote_config';
+import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
+import { installSecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
+import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { Environment } from '@/core/common/enums/environment';
+import { AppStorage } from '@/core/storage/app_storage';
 
 // The real start-up pieces load native modules; these tests hand in their own.
 jest.mock('./app_deps', () => ({ appDeps: () => ({}) }));
-jest.mock('./navigation/app_router', () => ({ AppRouter: class AppRouter {} }));
-jest.mock('./di/modules', () => ({
+jest.mock('@/navigation/app_router', () => ({ AppRouter: class AppRouter {} }));
+jest.mock('@/di/modules', () => ({
   apiServiceModule: async () => {},
   _repositoryModule: () => {},
   _commonModule: () => {},

@@ -1,5 +1,5 @@
 import { appDeps } from './app_deps';
-import { setStateHolderErrorHandler } from './core/common/bloc/state_holder';
+import { setStateHolderErrorHandler } from '@/core/common/bloc/state_holder';
 
 /** The pieces start-up drives; tests hand in fakes. */
 export type MainDeps = {

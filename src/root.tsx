@@ -1,4 +1,4 @@
-import { App } from './app/app';
+import { App } from '@/app/app';
 
 /** The component start-up shows once the locator is filled. */
 export function Root() {

@@ -1,11 +1,11 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { NavBarBloc } from '../modules/common/presentation/bloc/nav_bar_bloc';
-import { BriefcaseBloc } from '../modules/home/presentation/bloc/briefcase_bloc';
-import { NotificationsBloc } from '../modules/home/presentation/bloc/notifications_bloc';
-import { WebsocketHomeCubit } from '../modules/home/presentation/cubit/websocket_home_cubit';
-import { SettingsBloc } from '../modules/profile/presentation/bloc/settings_bloc';
-import { ProfileCubit } from '../modules/profile/presentation/cubit/profile_cubit';
-import { ConnectedStrategiesBloc } from '../modules/strategy/presentation/bloc/connected_strategies_bloc';
+import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';
+import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
+import { NotificationsBloc } from '@/modules/home/presentation/bloc/notifications_bloc';
+import { WebsocketHomeCubit } from '@/modules/home/presentation/cubit/websocket_home_cubit';
+import { SettingsBloc } from '@/modules/profile/presentation/bloc/settings_bloc';
+import { ProfileCubit } from '@/modules/profile/presentation/cubit/profile_cubit';
+import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 
 /** What every state holder has; enough to keep one. */
 type AnyHolder = { readonly isClosed: boolean; close(): Promise<void> };

@@ -1,20 +1,20 @@
-import * as httpClients from '../core/network/dio_network/http_clients';
-import { sl, type Token } from './locator';
+import * as httpClients from '@/core/network/dio_network/http_clients';
+import { sl, type Token } from '@/core/common/locator';
 import { _commonModule, _repositoryModule, _useCaseModule, apiServiceModule } from './modules';
 import { registrationTable } from './registration_table';
 import { setup } from './setup';
-import { installPreferencesBackend } from '../platform/preferences';
-import { MemoryKeyValueBackend } from '../platform/preferences/memory';
-import { installSecureStore } from '../platform/secure_store';
-import { MemorySecureStore } from '../platform/secure_store/memory';
-import { installRemoteConfig } from '../platform/remote_config';
-import { MemoryRemoteConfig } from '../platform/remote_config/memory';
-import { AppStorage } from '../core/storage/app_storage';
-import { SecureStorage } from '../core/storage/secure_storage';
-import { NorvApiService } from '../core/network/api_services/norv_api_service';
+import { installPreferencesBackend } from '@/platform/preferences';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
+import { installSecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
+import { installRemoteConfig } from '@/platform/remote_config';
+import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SecureStorage } from '@/core/storage/secure_storage';
+import { NorvApiService } from '@/core/network/api_services/norv_api_service';
 
 // The router drives React Navigation, which does not load in plain Node; the locator only needs a class.
-jest.mock('../navigation/app_router', () => ({ AppRouter: class AppRouter {} }));
+jest.mock('@/navigation/app_router', () => ({ AppRouter: class AppRouter {} }));
 
 const SETUP_OWN = 5;
 

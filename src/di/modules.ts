@@ -1,20 +1,20 @@
-import { sl } from './locator';
-import { AppStorage } from '../core/storage/app_storage';
-import { SecureStorage } from '../core/storage/secure_storage';
+import { sl } from '@/core/common/locator';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SecureStorage } from '@/core/storage/secure_storage';
 import {
   createAuthHttpClient,
   createHttpClient,
   createNorvHttpClient,
   createPayanywayHttpClient,
-} from '../core/network/dio_network/http_clients';
-import { AuthApiService } from '../core/network/api_services/auth_api_service';
-import { MainApiService } from '../core/network/api_services/main_api_service';
-import { NorvApiService } from '../core/network/api_services/norv_api_service';
-import { PayanywayApiService } from '../core/network/api_services/payanyway_api_service';
-import { GetApiKeyUseCase } from '../modules/authorization/domain/get_api_key_use_case';
-import { GetPinCodeUseCase } from '../modules/authorization/domain/get_pin_code_use_case';
-import { GetIsFirstRunUseCase } from '../modules/launch_application/domain/get_is_first_run_use_case';
-import { DownloadFileUseCase } from '../modules/common/domain/download_file_use_case';
+} from '@/core/network/dio_network/http_clients';
+import { AuthApiService } from '@/core/network/api_services/auth_api_service';
+import { MainApiService } from '@/core/network/api_services/main_api_service';
+import { NorvApiService } from '@/core/network/api_services/norv_api_service';
+import { PayanywayApiService } from '@/core/network/api_services/payanyway_api_service';
+import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
+import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
+import { GetIsFirstRunUseCase } from '@/modules/launch_application/domain/get_is_first_run_use_case';
+import { DownloadFileUseCase } from '@/modules/common/domain/download_file_use_case';
 
 // The four registration modules, called by setup() in this order. Registrations follow
 // registration_table.ts: a feature adds its lines at the position the table gives.

@@ -1,4 +1,4 @@
-import type { RegistrationKind } from './locator';
+import type { RegistrationKind } from '@/core/common/locator';
 
 // What the four registration modules put into the locator, in order. Each feature registers
 // its classes in src/di/modules.ts at the position this table gives; a test checks that what

@@ -1,22 +1,22 @@
-import { AppRemoteConfig } from '../core/common/config/app_remote_config';
-import { AppStorage } from '../core/storage/app_storage';
-import { SecureStorage } from '../core/storage/secure_storage';
-import { FirebaseMessagingService } from '../modules/home/data/services/firebase_messaging_service';
-import { AppRouter } from '../navigation/app_router';
-import { installCrashReporter } from '../platform/crash_reporter';
-import { MemoryCrashReporter } from '../platform/crash_reporter/memory';
-import { installPreferencesBackend } from '../platform/preferences';
-import { MemoryKeyValueBackend } from '../platform/preferences/memory';
-import { installRemoteConfig } from '../platform/remote_config';
-import { MemoryRemoteConfig } from '../platform/remote_config/memory';
-import { installSecureStore } from '../platform/secure_store';
-import { MemorySecureStore } from '../platform/secure_store/memory';
-import { sl } from './locator';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SecureStorage } from '@/core/storage/secure_storage';
+import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
+import { AppRouter } from '@/navigation/app_router';
+import { installCrashReporter } from '@/platform/crash_reporter';
+import { MemoryCrashReporter } from '@/platform/crash_reporter/memory';
+import { installPreferencesBackend } from '@/platform/preferences';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
+import { installRemoteConfig } from '@/platform/remote_config';
+import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
+import { installSecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
+import { sl } from '@/core/common/locator';
 import * as modules from './modules';
 import { setup } from './setup';
 
 // The router draws on React Navigation, which the Node project does not load.
-jest.mock('../navigation/app_router', () => ({
+jest.mock('@/navigation/app_router', () => ({
   AppRouter: class AppRouter {
     static made = 0;
     constructor() {

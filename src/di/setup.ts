@@ -1,11 +1,11 @@
-import { AppRemoteConfig } from '../core/common/config/app_remote_config';
-import { AppStorage } from '../core/storage/app_storage';
-import { SecureStorage } from '../core/storage/secure_storage';
-import { FirebaseMessagingService } from '../modules/home/data/services/firebase_messaging_service';
-import { AppRouter } from '../navigation/app_router';
-import { crashReporter } from '../platform/crash_reporter';
-import { secureStore } from '../platform/secure_store';
-import { sl } from './locator';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SecureStorage } from '@/core/storage/secure_storage';
+import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
+import { AppRouter } from '@/navigation/app_router';
+import { crashReporter } from '@/platform/crash_reporter';
+import { secureStore } from '@/platform/secure_store';
+import { sl } from '@/core/common/locator';
 import { _commonModule, _repositoryModule, _useCaseModule, apiServiceModule } from './modules';
 
 /**

@@ -1,4 +1,4 @@
-import { log } from '../platform/dev_log';
+import { log } from '@/platform/dev_log';
 
 /** The navigation observer handed to the router; it answers the tab events only. */
 export class AppObserver {

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { App } from '../app/app';
-import { GlobalBlocs } from '../app/global_bloc_provider';
-import { registerShellFakes, type ShellFakes } from '../app/test_support';
-import { installDevLog } from '../platform/dev_log';
-import { MemoryDevLog } from '../platform/dev_log/memory';
+import { App } from '@/app/app';
+import { GlobalBlocs } from '@/app/global_bloc_provider';
+import { registerShellFakes, type ShellFakes } from '@test_support/shell_fakes';
+import { installDevLog } from '@/platform/dev_log';
+import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { AppRouter } from './app_router';
 import type { NavState } from './route_model';
 import * as R from './routes';

@@ -1,7 +1,7 @@
-import { LaunchAppScreen } from '../modules/launch_application/presentation/screens/launch_app_screen';
-import { NavBarScreen } from '../modules/common/presentation/screens/nav_bar_screen';
-import { ResultScreen } from '../modules/common/presentation/screens/result_screen';
-import { OnboardingScreen } from '../modules/onboarding/presentation/screens/onboarding_screen';
+import { LaunchAppScreen } from '@/modules/launch_application/presentation/screens/launch_app_screen';
+import { NavBarScreen } from '@/modules/common/presentation/screens/nav_bar_screen';
+import { ResultScreen } from '@/modules/common/presentation/screens/result_screen';
+import { OnboardingScreen } from '@/modules/onboarding/presentation/screens/onboarding_screen';
 import { pageBuilders, type PageBuilder } from './page_builders';
 import { argsOf, type PageRouteInfo } from './routes';
 import type { RouteName } from './route_table';

@@ -2,9 +2,9 @@
 // records of later features stand as opaque values until their modules exist, and each line
 // is then replaced by a re-export of the real type.
 
-export { ResultStatusEnum } from '../modules/common/data/models/result_status_enum';
-export { SignOtpType } from '../modules/common/data/models/sign_otp_type';
-export type { SecurityType } from '../core/common/enums/security_type';
+export { ResultStatusEnum } from '@/modules/common/data/models/result_status_enum';
+export { SignOtpType } from '@/modules/common/data/models/sign_otp_type';
+export type { SecurityType } from '@/core/common/enums/security_type';
 
 export const PinCodeType = { create: 'create', repeat: 'repeat', enter: 'enter' } as const;
 export type PinCodeType = (typeof PinCodeType)[keyof typeof PinCodeType];

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { sl } from '../di/locator';
+import { sl } from '@/core/common/locator';
 import { AppRouter } from './app_router';
 import { pageIdOf } from './route_model';
 import type { PageRouteInfo } from './routes';

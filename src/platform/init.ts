@@ -1,11 +1,11 @@
 import Constants from 'expo-constants';
 import { crashReporter } from './crash_reporter';
 import { installPreferencesBackend, preferences } from './preferences';
-import { asyncStorageBackend } from './preferences/async_storage';
-import { HttpRemoteConfig } from './remote_config/http_remote_config';
+import { asyncStorageBackend } from '@/platform/preferences/async_storage';
+import { HttpRemoteConfig } from '@/platform/remote_config/http_remote_config';
 import { installRemoteConfig } from './remote_config';
 import { installSecureStore } from './secure_store';
-import { createPlatformSecureStore } from './secure_store/secure_store';
+import { createPlatformSecureStore } from '@/platform/secure_store/secure_store';
 
 /** Used when app.json names no configuration address: the local sandbox. */
 export const DEFAULT_REMOTE_CONFIG_URL = 'http://127.0.0.1:8787/remote-config';

@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { XColor } from '../extensions/color_extension';
-import { AppColors } from '../extensions/theme_extension';
+import { XColor } from '@/core/extensions/color_extension';
+import { AppColors } from '@/core/extensions/theme_extension';
 import { AssetGenImage, Assets, assetByPath, SvgGenImage } from './index';
 
 const root = join(__dirname, '../../..');

@@ -8,7 +8,7 @@
 import type { ReactElement } from 'react';
 import { Image, Platform, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import type { ColorFilter } from '../extensions/color_extension';
+import type { ColorFilter } from '@/core/extensions/color_extension';
 import { svgSources } from './svg_sources';
 import { resolveSvgBox, tintSvg } from './svg_tint';
 

@@ -2,7 +2,7 @@
  * Pure helpers behind `SvgGenImage.svg`: reading a file's own size and applying a
  * source-in tint to SVG text. No React Native import, so they run in plain Node.
  */
-import { parseColor } from '../extensions/color_extension';
+import { parseColor } from '@/core/extensions/color_extension';
 
 export type SvgSize = Readonly<{ width: number; height: number }>;
 

@@ -1,5 +1,5 @@
-import { CustomHttpError } from '../network/error/custom_error';
-import { FormatError, TypeFailure } from '../network/error/failures';
+import { CustomHttpError } from '@/core/common/errors/custom_error';
+import { FormatError, TypeFailure } from '@/core/common/errors/failures';
 import { XResponse } from './dio_extension';
 
 const answer = (data: unknown) => ({ data });

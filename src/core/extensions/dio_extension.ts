@@ -1,4 +1,4 @@
-import { FormatError, TypeFailure } from '../network/error/failures';
+import { FormatError, TypeFailure } from '@/core/common/errors/failures';
 
 /** Anything with the decoded body of an HTTP answer (an axios response, an HttpFailure's response). */
 export type AnswerLike = { readonly data?: unknown } | null | undefined;

@@ -1,4 +1,4 @@
-import { overlay } from '../../platform/overlay/overlay_controller';
+import { overlay } from '@/platform/overlay/overlay_controller';
 import { XString } from './x_string';
 
 /**

@@ -1,5 +1,5 @@
-import { L10n } from '../../generated/l10n';
-import { DateTime } from '../utils/date_time';
+import { L10n } from '@/generated/l10n';
+import { DateTime } from '@/core/utils/date_time';
 import { XDateTime } from './x_date_time';
 import { XDateTimeRange } from './x_date_time_range';
 

@@ -1,5 +1,5 @@
-import { L10n } from '../../generated/l10n';
-import { DateTime } from '../utils/date_time';
+import { L10n } from '@/generated/l10n';
+import { DateTime } from '@/core/utils/date_time';
 import { formatPattern } from './x_date_time';
 
 export type DateTimeRange = Readonly<{ start: DateTime; end: DateTime }>;

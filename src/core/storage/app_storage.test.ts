@@ -1,18 +1,18 @@
-import { sl } from '../../di/locator';
-import { AccountModel } from '../../modules/home/data/models/account_model';
-import { StrategyLocalModel } from '../../modules/strategy/data/models/strategy_local_model';
-import { StrategyModel } from '../../modules/strategy/data/models/strategy_model';
+import { sl } from '@/core/common/locator';
+import { AccountModel } from '@/modules/home/data/models/account_model';
+import { StrategyLocalModel } from '@/modules/strategy/data/models/strategy_local_model';
+import { StrategyModel } from '@/modules/strategy/data/models/strategy_model';
 import {
   SharedPreferencesStore,
   installPreferencesBackend,
   preferences,
-} from '../../platform/preferences';
-import { MemoryKeyValueBackend } from '../../platform/preferences/memory';
-import { MemoryRemoteConfig } from '../../platform/remote_config/memory';
-import { AppRemoteConfig } from '../common/config/app_remote_config';
-import { Environment } from '../common/enums/environment';
-import { NorvEnv } from '../common/enums/norv_env';
-import { FormatError } from '../network/error/failures';
+} from '@/platform/preferences';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
+import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { Environment } from '@/core/common/enums/environment';
+import { NorvEnv } from '@/core/common/enums/norv_env';
+import { FormatError } from '@/core/common/errors/failures';
 import { AppStorage, canonicalLanguageCode } from './app_storage';
 
 async function storage(initial: Record<string, string> = {}, remote: Record<string, string> = {}) {

@@ -1,8 +1,8 @@
-import { StrategyLocalModel } from '../../modules/strategy/data/models/strategy_local_model';
-import { preferences, type PreferencesStore } from '../../platform/preferences';
+import { StrategyLocalModel } from '@/modules/strategy/data/models/strategy_local_model';
+import { preferences, type PreferencesStore } from '@/platform/preferences';
 import { parseJson } from './stored_json';
-import { Environment } from '../common/enums/environment';
-import { NorvEnv } from '../common/enums/norv_env';
+import { Environment } from '@/core/common/enums/environment';
+import { NorvEnv } from '@/core/common/enums/norv_env';
 
 const ENV = 'env';
 const NORV_ENV = 'norvEnv';

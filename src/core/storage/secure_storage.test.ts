@@ -1,9 +1,9 @@
-import { DateTime } from '../../core/utils/date_time';
-import { LeadRequest } from '../../modules/account_open/data/models/lead_request';
-import { OperationTestingModel } from '../../modules/profile/data/models/operation_testing_model';
-import { SecureStoreError } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store/memory';
-import { FormatError } from '../network/error/failures';
+import { DateTime } from '@/core/utils/date_time';
+import { LeadRequest } from '@/modules/account_open/data/models/lead_request';
+import { OperationTestingModel } from '@/modules/profile/data/models/operation_testing_model';
+import { SecureStoreError } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
+import { FormatError } from '@/core/common/errors/failures';
 import { SECURE_KEYS, SecureStorage } from './secure_storage';
 
 const fresh = (initial: Record<string, string> = {}) => {

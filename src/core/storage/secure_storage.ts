@@ -1,6 +1,6 @@
-import { LeadRequest } from '../../modules/account_open/data/models/lead_request';
-import { OperationTestingModel } from '../../modules/profile/data/models/operation_testing_model';
-import { secureStore, type SecureStore } from '../../platform/secure_store';
+import { LeadRequest } from '@/modules/account_open/data/models/lead_request';
+import { OperationTestingModel } from '@/modules/profile/data/models/operation_testing_model';
+import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { parseJson } from './stored_json';
 
 export const SECURE_KEYS = {

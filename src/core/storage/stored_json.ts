@@ -1,4 +1,4 @@
-import { FormatError } from '../network/error/failures';
+import { FormatError } from '@/core/common/errors/failures';
 
 /** A stored record's text as JSON; the text itself stays out of the error (it may be private). */
 export function parseJson(text: string, key: string): unknown {

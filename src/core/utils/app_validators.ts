@@ -1,5 +1,5 @@
-import { L10n } from '../../generated/l10n';
-import { XString } from '../extensions/x_string';
+import { L10n } from '@/generated/l10n';
+import { XString } from '@/core/extensions/x_string';
 
 /** Returns null when the text is acceptable, else the message to show under the field. */
 export type Validator = (text: string | null | undefined) => string | null;

@@ -1,4 +1,4 @@
-import { FormatError } from '../network/error/failures';
+import { FormatError } from '@/core/common/errors/failures';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -1,4 +1,4 @@
-import { TypeFailure } from '../network/error/failures';
+import { TypeFailure } from '@/core/common/errors/failures';
 import { DateTime } from './date_time';
 import { Debouncer } from './debouncer';
 import { NetworkParser } from './network_parser';

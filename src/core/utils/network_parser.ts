@@ -1,5 +1,5 @@
-import { TypeFailure } from '../network/error/failures';
-import { XDateTime } from '../extensions/x_date_time';
+import { TypeFailure } from '@/core/common/errors/failures';
+import { XDateTime } from '@/core/extensions/x_date_time';
 import type { DateTime } from './date_time';
 
 const INT_TEXT = /^([+-]?)(?:0x([0-9a-f]+)|([0-9]+))$/i;

@@ -1,6 +1,6 @@
 // The crash reporter: every error nothing else handled, with its stack and a fatal mark.
 
-import { devLog } from '../dev_log';
+import { devLog } from '@/platform/dev_log';
 
 export type CrashReport = Readonly<{
   error: unknown;

@@ -3,10 +3,10 @@ import {
   showInfoSnackBar,
   showOverlayError,
   showOverlaySuccess,
-} from '../../core/extensions/x_build_context';
+} from '@/core/extensions/x_build_context';
 import { overlay } from './overlay_controller';
 import { StyleSheet } from 'react-native';
-import { AppColors } from '../../ui_kit/theme';
+import { AppColors } from '@/ui_kit/theme';
 import { ELASTIC_OUT, OverlayHost } from './overlay_host';
 
 beforeEach(() => jest.useFakeTimers());

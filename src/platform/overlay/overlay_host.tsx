@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Assets } from '../../core/assets';
-import { XColor } from '../../core/extensions/color_extension';
-import { AppTextTheme, useColors, useScale } from '../../ui_kit/theme';
+import { Assets } from '@/core/assets';
+import { XColor } from '@/core/extensions/color_extension';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import {
   BANNER_IN_MS,
   BANNER_OUT_MS,

@@ -1,9 +1,9 @@
-import { firstHeader } from '../../core/network/api_services/rest_steps';
+import { firstHeader } from '@/core/network/api_services/rest_steps';
 import {
   TOP_UP_PATH,
   type PayanywayApiService,
   type TopUpPayForm,
-} from '../../core/network/api_services/payanyway_api_service';
+} from '@/core/network/api_services/payanyway_api_service';
 import type { PaymentGateway, PaymentGatewayDeps, PaymentOutcome } from './index';
 
 /**

@@ -2,7 +2,7 @@ import {
   TOP_UP_PATH,
   topUpFormEntries,
   type TopUpPayForm,
-} from '../../core/network/api_services/payanyway_api_service';
+} from '@/core/network/api_services/payanyway_api_service';
 import type { PaymentGateway, PaymentGatewayDeps, PaymentOutcome } from './index';
 
 type FormHost = Pick<Document, 'createElement' | 'body'>;

@@ -1,7 +1,7 @@
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { FormatError, HttpFailure } from '../../core/network/error/failures';
-import { SharedPreferencesStore } from '../preferences';
-import { MemoryKeyValueBackend } from '../preferences/memory';
+import { FormatError, HttpFailure } from '@/core/common/errors/failures';
+import { SharedPreferencesStore } from '@/platform/preferences';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
 import { HttpRemoteConfig, type FetchLike } from './http_remote_config';
 
 let sandbox: Sandbox;

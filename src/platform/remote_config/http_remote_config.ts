@@ -1,5 +1,5 @@
-import { FormatError, HttpFailure } from '../../core/network/error/failures';
-import type { PreferencesStore } from '../preferences';
+import { FormatError, HttpFailure } from '@/core/common/errors/failures';
+import type { PreferencesStore } from '@/platform/preferences';
 import {
   ActivationListeners,
   toValueSet,

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppTextTheme, EdgeInsets, useColors, useScale } from '../theme';
+import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
 import { APP_BAR_HEIGHT } from './default_app_bar';
 
 export type BlurAppBarProps = Readonly<{

@@ -9,8 +9,8 @@ import { useContext, type ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppIconButton } from '../buttons/app_icon_button';
-import { AppTextTheme, useColors, useScale } from '../theme';
+import { AppIconButton } from '@/ui_kit/buttons/app_icon_button';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
 /** Standard app-bar height, unscaled. */
 export const APP_BAR_HEIGHT = 56;

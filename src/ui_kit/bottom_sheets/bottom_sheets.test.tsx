@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { installUrlLauncher } from '../../platform/url_launcher';
-import { MemoryUrlLauncher } from '../../platform/url_launcher/memory';
-import { AppButton } from '../buttons/app_button';
-import { AppColors } from '../theme';
+import { installUrlLauncher } from '@/platform/url_launcher';
+import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
+import { AppButton } from '@/ui_kit/buttons/app_button';
+import { AppColors } from '@/ui_kit/theme';
 import {
   showCustomBottomSheet,
   showCustomDialog,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { sl } from '../../di/locator';
-import { AppRouter } from '../../navigation/app_router';
+import { sl } from '@/core/common/locator';
+import { AppRouter } from '@/navigation/app_router';
 import { modalSurfaces, type BoxConstraints, type SurfaceEntry } from './modal_surfaces';
 
 /** Builds a surface's content; it runs inside the surface, where `useSurfaceRoute()` can close it. */

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useScale } from '../theme';
+import { useScale } from '@/ui_kit/theme';
 
 /** The bar at the top of every sheet. */
 export function DragHandlerWidget({ color = '#FFFFFFFF' }: { color?: string }) {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
-import { openSafeLink } from '../../platform/url_launcher';
-import { AppTextTheme, useColors, useScale } from '../theme';
+import { openSafeLink } from '@/platform/url_launcher';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { sanitizeHtml } from './html_sanitizer';
 
 /**

@@ -1,5 +1,5 @@
 import { FilterXSS, escapeAttrValue, friendlyAttrValue, getDefaultWhiteList } from 'xss';
-import { isSafeLink, schemeOf } from '../../platform/url_launcher/safe_link';
+import { isSafeLink, schemeOf } from '@/platform/url_launcher/safe_link';
 
 export { isSafeLink };
 

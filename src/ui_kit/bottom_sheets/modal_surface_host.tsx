@@ -10,10 +10,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Assets } from '../../core/assets';
-import { XColor } from '../../core/extensions/color_extension';
-import { AppIconButton } from '../buttons/app_icon_button';
-import { AppTextTheme, useColors, useScale } from '../theme';
+import { Assets } from '@/core/assets';
+import { XColor } from '@/core/extensions/color_extension';
+import { AppIconButton } from '@/ui_kit/buttons/app_icon_button';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { DragHandlerWidget } from './drag_handler_widget';
 import { HtmlDocument } from './html_document';
 import {
@@ -23,7 +23,7 @@ import {
   type SurfaceEntry,
 } from './modal_surfaces';
 import { SurfaceRouteContext } from './surface_route';
-import { TapOutsideRegion } from '../text_fields/tap_outside';
+import { TapOutsideRegion } from '@/ui_kit/text_fields/tap_outside';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** A downward drag longer than this closes a sheet. */

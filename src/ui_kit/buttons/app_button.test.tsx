@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppButton } from './app_button';
-import { AppColors, h } from '../theme';
+import { AppColors, h } from '@/ui_kit/theme';
 
 const surfaceOf = () => StyleSheet.flatten(screen.getByRole('button').props.style);
 

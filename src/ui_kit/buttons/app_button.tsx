@@ -10,7 +10,7 @@
  */
 import { useRef } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
-import { AppLoader } from '../loader/app_loader';
+import { AppLoader } from '@/ui_kit/loader/app_loader';
 import {
   AppTextTheme,
   justify,
@@ -18,7 +18,7 @@ import {
   useScale,
   type MainAxisAlignment,
   type MainAxisSize,
-} from '../theme';
+} from '@/ui_kit/theme';
 
 export type AppButtonProps = Readonly<{
   title: string;

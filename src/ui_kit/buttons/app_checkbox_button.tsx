@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { align, useColors, type CrossAxisAlignment, type MainAxisSize } from '../theme';
+import { align, useColors, type CrossAxisAlignment, type MainAxisSize } from '@/ui_kit/theme';
 
 export type AppCheckboxButtonProps = Readonly<{
   value: boolean;

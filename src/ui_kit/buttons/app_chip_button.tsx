@@ -3,7 +3,7 @@
  * (accent) when selected and `backgroundColor` (`borderMuted`) otherwise; the label stays
  * `caption` in `fgDefault` in both states. Radius 40 unless told.
  */
-import { AppTextTheme, EdgeInsets, useColors, useScale, type BorderRadius } from '../theme';
+import { AppTextTheme, EdgeInsets, useColors, useScale, type BorderRadius } from '@/ui_kit/theme';
 import { AppTextButton } from './app_text_button';
 
 export type AppChipButtonProps = Readonly<{

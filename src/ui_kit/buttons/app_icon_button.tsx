@@ -6,9 +6,9 @@
  */
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import { Assets } from '../../core/assets';
-import { CrossFadeSwitcher } from '../common/cross_fade_switcher';
-import { EdgeInsets, useColors } from '../theme';
+import { Assets } from '@/core/assets';
+import { CrossFadeSwitcher } from '@/ui_kit/common/cross_fade_switcher';
+import { EdgeInsets, useColors } from '@/ui_kit/theme';
 
 const CROSS_FADE_MS = 200;
 

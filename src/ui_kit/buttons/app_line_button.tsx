@@ -14,7 +14,7 @@
 import { useId, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
-import { Assets } from '../../core/assets';
+import { Assets } from '@/core/assets';
 import {
   align,
   AppTextTheme,
@@ -26,7 +26,7 @@ import {
   type Border,
   type CrossAxisAlignment,
   type LinearGradient,
-} from '../theme';
+} from '@/ui_kit/theme';
 import { ButtonWrapper } from './button_wrapper';
 
 export type AppLineButtonProps = Readonly<{

@@ -4,7 +4,7 @@
  * otherwise a 1-point `fgMuted` ring.
  */
 import { View } from 'react-native';
-import { useColors, useScale } from '../theme';
+import { useColors, useScale } from '@/ui_kit/theme';
 
 export function AppRadioButton({
   isSelected,

@@ -17,7 +17,7 @@ import {
   type BorderRadius,
   type MainAxisAlignment,
   type TextAlign,
-} from '../theme';
+} from '@/ui_kit/theme';
 
 export type AppTextButtonProps = Readonly<{
   text: string;

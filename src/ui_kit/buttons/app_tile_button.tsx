@@ -4,9 +4,9 @@
  * A new icon cross-fades in over 150 ms.
  */
 import { Text, View } from 'react-native';
-import type { SvgGenImage } from '../../core/assets';
-import { CrossFadeSwitcher } from '../common/cross_fade_switcher';
-import { AppTextTheme, EdgeInsets, useColors, useScale } from '../theme';
+import type { SvgGenImage } from '@/core/assets';
+import { CrossFadeSwitcher } from '@/ui_kit/common/cross_fade_switcher';
+import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
 import { ButtonWrapper } from './button_wrapper';
 
 export type AppTileButtonProps = Readonly<{

@@ -6,7 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { EdgeInsets, radiusStyle, useColors, type BorderRadius } from '../theme';
+import { EdgeInsets, radiusStyle, useColors, type BorderRadius } from '@/ui_kit/theme';
 
 export type ButtonWrapperProps = Readonly<{
   child?: ReactNode;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { Assets } from '../../core/assets';
-import { AppColors } from '../theme';
+import { Assets } from '@/core/assets';
+import { AppColors } from '@/ui_kit/theme';
 import {
   AppCheckboxButton,
   AppChipButton,

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { DateTimeRange } from '../../core/extensions/x_date_time_range';
-import { L10n } from '../../generated/l10n';
-import { showCustomBottomSheet } from '../bottom_sheets/custom_bottom_sheet_and_dialog_mixin';
-import { ModalSurfaceHost } from '../bottom_sheets/modal_surface_host';
-import { modalSurfaces } from '../bottom_sheets/modal_surfaces';
-import { AppColors } from '../theme';
+import type { DateTimeRange } from '@/core/extensions/x_date_time_range';
+import { L10n } from '@/generated/l10n';
+import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets/custom_bottom_sheet_and_dialog_mixin';
+import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets/modal_surface_host';
+import { modalSurfaces } from '@/ui_kit/bottom_sheets/modal_surfaces';
+import { AppColors } from '@/ui_kit/theme';
 import { CalendarBottomSheet } from './calendar_bottom_sheet';
 import { CalendarHeader } from './calendar_header';
 import { CalendarPageController } from './calendar_page_controller';
-import { DateTime } from '../../core/utils/date_time';
+import { DateTime } from '@/core/utils/date_time';
 
 beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
 afterEach(() => {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DateTimeRange } from '../../core/extensions/x_date_time_range';
-import type { DateTime } from '../../core/utils/date_time';
-import { L10n } from '../../generated/l10n';
-import { useSurfaceRoute } from '../bottom_sheets/surface_route';
-import { AppButton } from '../buttons/app_button';
-import { AppTextTheme, useColors, useScale } from '../theme';
+import type { DateTimeRange } from '@/core/extensions/x_date_time_range';
+import type { DateTime } from '@/core/utils/date_time';
+import { L10n } from '@/generated/l10n';
+import { useSurfaceRoute } from '@/ui_kit/bottom_sheets/surface_route';
+import { AppButton } from '@/ui_kit/buttons/app_button';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { CalendarWidget } from './calendar_range_picker_widget';
 import { CalendarSettings } from './calendar_settings';
 

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
-import { Assets } from '../../core/assets';
-import { XColor } from '../../core/extensions/color_extension';
-import type { DateTime } from '../../core/utils/date_time';
-import { AppIconButton } from '../buttons/app_icon_button';
-import { AppTextTheme, useColors, useScale } from '../theme';
+import { Assets } from '@/core/assets';
+import { XColor } from '@/core/extensions/color_extension';
+import type { DateTime } from '@/core/utils/date_time';
+import { AppIconButton } from '@/ui_kit/buttons/app_icon_button';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { headerArrows, headerTarget, headerTitle } from './calendar_logic';
 import { useControllerPage, type CalendarPageController } from './calendar_page_controller';
 

@@ -1,5 +1,5 @@
-import { L10n } from '../../generated/l10n';
-import { DateTime } from '../../core/utils/date_time';
+import { L10n } from '@/generated/l10n';
+import { DateTime } from '@/core/utils/date_time';
 import {
   FUTURE_DAY_COLOR,
   RangeTapTracker,

@@ -1,6 +1,6 @@
-import { formatPattern } from '../../core/extensions/x_date_time';
-import { XString } from '../../core/extensions/x_string';
-import { DateTime } from '../../core/utils/date_time';
+import { formatPattern } from '@/core/extensions/x_date_time';
+import { XString } from '@/core/extensions/x_string';
+import { DateTime } from '@/core/utils/date_time';
 
 /**
  * The month grid's rules, kept apart from drawing. Every day is a local calendar date and every

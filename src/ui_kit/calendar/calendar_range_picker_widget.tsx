@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { DateTime } from '../../core/utils/date_time';
-import { useScale } from '../theme';
+import { DateTime } from '@/core/utils/date_time';
+import { useScale } from '@/ui_kit/theme';
 import { CalendarHeader } from './calendar_header';
 import { acceptsReport, type RangeReport } from './calendar_logic';
 import type { CalendarPageController } from './calendar_page_controller';

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { radiusStyle, AppTextTheme, useColors, useScale } from '../theme';
+import { radiusStyle, AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import type { CornerRadii, DateCellState } from './calendar_logic';
 
 export type DateCellProps = Readonly<{

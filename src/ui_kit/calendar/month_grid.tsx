@@ -10,8 +10,8 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { DateTime } from '../../core/utils/date_time';
-import { AppTextTheme, useColors, useScale } from '../theme';
+import { DateTime } from '@/core/utils/date_time';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { DateCell } from './date_cell';
 import {
   RangeTapTracker,

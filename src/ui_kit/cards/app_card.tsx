@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { EdgeInsets, radiusStyle, useColors, type BorderRadius } from '../theme';
+import { EdgeInsets, radiusStyle, useColors, type BorderRadius } from '@/ui_kit/theme';
 
 export type AppCardProps = Readonly<{
   padding: EdgeInsets;

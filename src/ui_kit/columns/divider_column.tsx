@@ -4,7 +4,7 @@
  */
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useColors, useScale } from '../theme';
+import { useColors, useScale } from '@/ui_kit/theme';
 
 export type DividerColumnProps = Readonly<{
   children: readonly ReactNode[];

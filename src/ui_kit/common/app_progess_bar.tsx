@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import { useColors, useScale } from '../theme';
+import { useColors, useScale } from '@/ui_kit/theme';
 
 export const clampPercent = (percent: number): number =>
   Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;

@@ -3,7 +3,7 @@
  * `backgroundColor` (else `neutralContainerSoft`), padding h(12) by h(4).
  */
 import { Text, View } from 'react-native';
-import { AppTextTheme, useColors, useScale } from '../theme';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
 export function AppTag({
   text,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { Assets, type SvgGenImage } from '../../core/assets';
-import { AppIconButton } from '../buttons/app_icon_button';
-import { AppTileButton } from '../buttons/app_tile_button';
+import { Assets, type SvgGenImage } from '@/core/assets';
+import { AppIconButton } from '@/ui_kit/buttons/app_icon_button';
+import { AppTileButton } from '@/ui_kit/buttons/app_tile_button';
 
 const hidden = { includeHiddenElements: true } as const;
 

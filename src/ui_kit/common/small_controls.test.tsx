@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { L10nProvider } from '../../generated/l10n_provider';
-import { AppColors, h, w } from '../theme';
-import { AppCard } from '../cards/app_card';
-import { DividerColumn } from '../columns/divider_column';
-import { SmallDotContainer } from '../containers/small_dot_container';
-import { AppLoader } from '../loader/app_loader';
-import { SectionHeaderWithButton } from '../rows/section_header_with_button';
-import { AppStepperIndicator } from '../step_indicators/app_stepper_indicator';
+import { L10nProvider } from '@/generated/l10n_provider';
+import { AppColors, h, w } from '@/ui_kit/theme';
+import { AppCard } from '@/ui_kit/cards/app_card';
+import { DividerColumn } from '@/ui_kit/columns/divider_column';
+import { SmallDotContainer } from '@/ui_kit/containers/small_dot_container';
+import { AppLoader } from '@/ui_kit/loader/app_loader';
+import { SectionHeaderWithButton } from '@/ui_kit/rows/section_header_with_button';
+import { AppStepperIndicator } from '@/ui_kit/step_indicators/app_stepper_indicator';
 import { AppProgessBar } from './app_progess_bar';
 import { AppTag } from './app_tag';
 

@@ -3,7 +3,7 @@
  * `borderDisabled`). Decorative unless given `accessibilityLabel` (e.g. an unread mark).
  */
 import { View } from 'react-native';
-import { useColors } from '../theme';
+import { useColors } from '@/ui_kit/theme';
 
 export function SmallDotContainer({
   size = 4,

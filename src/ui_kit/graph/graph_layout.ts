@@ -1,7 +1,7 @@
 import { curveCardinal, line } from 'd3-shape';
-import { XDateTime } from '../../core/extensions/x_date_time';
-import { XNum } from '../../core/extensions/x_num';
-import type { DateTime } from '../../core/utils/date_time';
+import { XDateTime } from '@/core/extensions/x_date_time';
+import { XNum } from '@/core/extensions/x_num';
+import type { DateTime } from '@/core/utils/date_time';
 
 /** Every third point carries a date label, and the last one does too. */
 export const BOTTOM_LABEL_STEP = 3;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppRemoteConfig } from '../../core/common/config/app_remote_config';
-import { DateTime } from '../../core/utils/date_time';
-import { sl } from '../../di/locator';
-import { L10n } from '../../generated/l10n';
-import { AppRouter } from '../../navigation/app_router';
-import { ModalSurfaceHost } from '../bottom_sheets/modal_surface_host';
-import { modalSurfaces } from '../bottom_sheets/modal_surfaces';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { DateTime } from '@/core/utils/date_time';
+import { sl } from '@/core/common/locator';
+import { L10n } from '@/generated/l10n';
+import { AppRouter } from '@/navigation/app_router';
+import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets/modal_surface_host';
+import { modalSurfaces } from '@/ui_kit/bottom_sheets/modal_surfaces';
 import { NewLineGraph, type GraphCurve } from './new_line_graph';
 
 beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));

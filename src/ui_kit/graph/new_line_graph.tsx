@@ -11,21 +11,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Line, Path } from 'react-native-svg';
-import { Assets } from '../../core/assets';
-import { XColor } from '../../core/extensions/color_extension';
-import { AppRemoteConfig } from '../../core/common/config/app_remote_config';
-import { GraphPeriod } from '../../core/common/enums/graph_period';
-import type { DateTime } from '../../core/utils/date_time';
-import { sl } from '../../di/locator';
-import { L10n } from '../../generated/l10n';
-import { appLocale } from '../../generated/l10n_provider';
-import { AppRouter } from '../../navigation/app_router';
-import { SupportDetailRoute } from '../../navigation/routes';
-import { showCustomBottomSheet } from '../bottom_sheets/custom_bottom_sheet_and_dialog_mixin';
-import { AppChipButton } from '../buttons/app_chip_button';
-import { AppIconButton } from '../buttons/app_icon_button';
-import { AppLoader } from '../loader/app_loader';
-import { AppTextTheme, useColors, useScale } from '../theme';
+import { Assets } from '@/core/assets';
+import { XColor } from '@/core/extensions/color_extension';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { GraphPeriod } from '@/core/common/enums/graph_period';
+import type { DateTime } from '@/core/utils/date_time';
+import { sl } from '@/core/common/locator';
+import { L10n } from '@/generated/l10n';
+import { appLocale } from '@/generated/l10n_provider';
+import { AppRouter } from '@/navigation/app_router';
+import { SupportDetailRoute } from '@/navigation/routes';
+import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets/custom_bottom_sheet_and_dialog_mixin';
+import { AppChipButton } from '@/ui_kit/buttons/app_chip_button';
+import { AppIconButton } from '@/ui_kit/buttons/app_icon_button';
+import { AppLoader } from '@/ui_kit/loader/app_loader';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import {
   bottomLabelIndices,
   bottomLabelText,

@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { useScale } from '../theme';
+import { useScale } from '@/ui_kit/theme';
 
 const STROKE = 4;
 

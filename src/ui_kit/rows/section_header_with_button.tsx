@@ -3,9 +3,9 @@
  * "Все" text button (message `all`; render under L10nProvider) at the other end, then the optional subtitle in `bodyDefault` `fgSoft`.
  */
 import { Text, View } from 'react-native';
-import { AppTextButton } from '../buttons/app_text_button';
-import { AppTextTheme, useColors } from '../theme';
-import { useL10n } from '../../generated/l10n_provider';
+import { AppTextButton } from '@/ui_kit/buttons/app_text_button';
+import { AppTextTheme, useColors } from '@/ui_kit/theme';
+import { useL10n } from '@/generated/l10n_provider';
 
 export function SectionHeaderWithButton({
   title,

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { AppButton } from '../buttons/app_button';
-import { AppColors, h, w } from '../theme';
+import { AppButton } from '@/ui_kit/buttons/app_button';
+import { AppColors, h, w } from '@/ui_kit/theme';
 import { AppScaffold } from './app_scaffold';
-import { DefaultAppBar } from '../app_bars/default_app_bar';
-import { BlurAppBar } from '../app_bars/blur_app_bar';
+import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
+import { BlurAppBar } from '@/ui_kit/app_bars/blur_app_bar';
 
 const flat = (id: string): Record<string, unknown> =>
   (StyleSheet.flatten(screen.getByTestId(id).props.style) as Record<string, unknown> | undefined) ??

@@ -14,7 +14,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme, useColors, useScale } from '../theme';
+import { useAppTheme, useColors, useScale } from '@/ui_kit/theme';
 
 export type AppScaffoldProps = Readonly<{
   appBar?: ReactNode;

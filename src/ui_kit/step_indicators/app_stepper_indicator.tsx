@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { Animated, View } from 'react-native';
-import { useColors, useScale } from '../theme';
+import { useColors, useScale } from '@/ui_kit/theme';
 
 function Stepper({ color, last, gap }: { color: string; last: boolean; gap: number }) {
   const from = useRef(color);

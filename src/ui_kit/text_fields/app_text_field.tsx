@@ -7,13 +7,13 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { Assets } from '../../core/assets';
-import { useBottomKeyboard } from '../../core/extensions/bottom_keyboard';
-import { XColor } from '../../core/extensions/color_extension';
-import { AppValidators, type Validator } from '../../core/utils/app_validators';
-import { applyFormatters, type TextInputFormatter } from '../../core/utils/text_input_formatter';
-import { ButtonWrapper } from '../buttons/button_wrapper';
-import { AppTextTheme, EdgeInsets, useAppTheme, useColors, useScale } from '../theme';
+import { Assets } from '@/core/assets';
+import { useBottomKeyboard } from '@/core/extensions/bottom_keyboard';
+import { XColor } from '@/core/extensions/color_extension';
+import { AppValidators, type Validator } from '@/core/utils/app_validators';
+import { applyFormatters, type TextInputFormatter } from '@/core/utils/text_input_formatter';
+import { ButtonWrapper } from '@/ui_kit/buttons/button_wrapper';
+import { AppTextTheme, EdgeInsets, useAppTheme, useColors, useScale } from '@/ui_kit/theme';
 import { useFormField, type AutovalidateMode } from './app_form';
 import { useFieldScroller } from './field_scroll';
 import { tapOutside, type TapOutsideHandler } from './tap_outside';

@@ -6,7 +6,7 @@ import {
   type ScrollViewProps,
   type View,
 } from 'react-native';
-import type { EdgeInsets } from '../theme';
+import type { EdgeInsets } from '@/ui_kit/theme';
 
 type Box = Readonly<{ y: number; height: number }>;
 

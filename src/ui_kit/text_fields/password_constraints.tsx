@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
-import { Assets } from '../../core/assets';
-import { XColor } from '../../core/extensions/color_extension';
-import { AppValidators } from '../../core/utils/app_validators';
-import { L10n } from '../../generated/l10n';
-import { AppTextTheme, useColors, useScale } from '../theme';
+import { Assets } from '@/core/assets';
+import { XColor } from '@/core/extensions/color_extension';
+import { AppValidators } from '@/core/utils/app_validators';
+import { L10n } from '@/generated/l10n';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
 /** The three rules of a new password, in order, each met or not for the typed text. */
 export function passwordRules(

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Assets } from '../../core/assets';
-import { XColor } from '../../core/extensions/color_extension';
-import type { Validator } from '../../core/utils/app_validators';
-import { ButtonWrapper } from '../buttons/button_wrapper';
-import { EdgeInsets, useColors, useScale } from '../theme';
+import { Assets } from '@/core/assets';
+import { XColor } from '@/core/extensions/color_extension';
+import type { Validator } from '@/core/utils/app_validators';
+import { ButtonWrapper } from '@/ui_kit/buttons/button_wrapper';
+import { EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
 import { AppTextField } from './app_text_field';
 import type { TextEditingController } from './text_editing_controller';
 

@@ -1,8 +1,8 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { L10n } from '../../generated/l10n';
-import { AppColors } from '../theme';
+import { L10n } from '@/generated/l10n';
+import { AppColors } from '@/ui_kit/theme';
 import { AppForm, type FormController } from './app_form';
 import { AppTextField } from './app_text_field';
 import { PasswordConstraints } from './password_constraints';
@@ -10,10 +10,10 @@ import { PasswordTextField } from './password_text_field';
 import { TextEditingController } from './text_editing_controller';
 import { FieldScrollContext, revealOffset } from './field_scroll';
 import { TapOutsideRegion } from './tap_outside';
-import { EdgeInsets } from '../theme';
+import { EdgeInsets } from '@/ui_kit/theme';
 import { Keyboard, View } from 'react-native';
 
-jest.mock('../../core/extensions/bottom_keyboard', () => ({ useBottomKeyboard: () => 280 }));
+jest.mock('@/core/extensions/bottom_keyboard', () => ({ useBottomKeyboard: () => 280 }));
 
 beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
 

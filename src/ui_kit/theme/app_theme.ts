@@ -5,7 +5,7 @@
  * `AppTextTheme`.
  */
 import type { TextStyle } from 'react-native';
-import { XThemeData, type HasBrightness } from '../../core/extensions/theme_extension';
+import { XThemeData, type HasBrightness } from '@/core/extensions/theme_extension';
 import { AppTextTheme } from './app_text_theme';
 import { w, s } from './scale';
 

@@ -29,5 +29,5 @@ export {
   Palette,
   type ThemeColors,
   type ColorToken,
-} from '../../core/extensions/theme_extension';
-export { XColor, type ColorFilter } from '../../core/extensions/color_extension';
+} from '@/core/extensions/theme_extension';
+export { XColor, type ColorFilter } from '@/core/extensions/color_extension';

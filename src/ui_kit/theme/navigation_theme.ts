@@ -1,5 +1,5 @@
 import { DarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { XThemeData } from '../../core/extensions/theme_extension';
+import { XThemeData } from '@/core/extensions/theme_extension';
 import type { ThemeData } from './app_theme';
 
 /** React Navigation's dark theme with our page colours (cards and headers on bgPage). */

@@ -1,5 +1,5 @@
-import { AppColors, Palette, XThemeData } from '../../core/extensions/theme_extension';
-import { alphaOf, argbToCss, parseColor, XColor } from '../../core/extensions/color_extension';
+import { AppColors, Palette, XThemeData } from '@/core/extensions/theme_extension';
+import { alphaOf, argbToCss, parseColor, XColor } from '@/core/extensions/color_extension';
 import { _resetTextStylesForTest, AppTextTheme, lineHeightFactor } from './app_text_theme';
 import { AppTheme } from './app_theme';
 import {

@@ -3,7 +3,7 @@
  * the same in tests and in the app.
  */
 import { createContext, useContext, type ReactNode } from 'react';
-import { XThemeData, type ThemeColors } from '../../core/extensions/theme_extension';
+import { XThemeData, type ThemeColors } from '@/core/extensions/theme_extension';
 import { AppTheme, type ThemeData } from './app_theme';
 
 let fallback: ThemeData | null = null;

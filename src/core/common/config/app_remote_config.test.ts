@@ -1,5 +1,5 @@
-import { sl } from '../../../di/locator';
-import { MemoryRemoteConfig } from '../../../platform/remote_config/memory';
+import { sl } from '../locator';
+import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
 import { remoteConfigDocument } from '../../../../sandbox/fixtures/remote_config';
 import { Environment } from '../enums/environment';
 import { NorvEnv } from '../enums/norv_env';

@@ -1,5 +1,5 @@
-import { QuestionListModel } from '../../../modules/support/data/models/question_list_model';
-import { remoteConfig, type RemoteConfigService } from '../../../platform/remote_config';
+import { QuestionListModel } from '@/modules/support/data/models/question_list_model';
+import { remoteConfig, type RemoteConfigService } from '@/platform/remote_config';
 import { Environment } from '../enums/environment';
 
 /** Every key the remote configuration carries, in the service's spelling. */

@@ -1,5 +1,5 @@
-import { L10n } from '../../../generated/l10n';
-import { TypeFailure } from '../../network/error/failures';
+import { L10n } from '@/generated/l10n';
+import { TypeFailure } from '../errors/failures';
 import { decode } from '../json/readers';
 import { z } from 'zod';
 import { GraphPeriod } from './graph_period';

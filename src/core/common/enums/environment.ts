@@ -1,4 +1,4 @@
-import { sl } from '../../../di/locator';
+import { sl } from '../locator';
 import { AppRemoteConfig } from '../config/app_remote_config';
 
 export type EnvironmentName = 'dev' | 'test' | 'stage' | 'prod';

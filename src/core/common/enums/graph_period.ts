@@ -1,5 +1,5 @@
-import { L10n } from '../../../generated/l10n';
-import { DateTime } from '../../utils/date_time';
+import { L10n } from '@/generated/l10n';
+import { DateTime } from '@/core/utils/date_time';
 
 /** Periods of a strategy's yield graph, in chip order. */
 const VALUES = ['oneMonth', 'threeMonth', 'sixMonth', 'oneYear', 'all'] as const;

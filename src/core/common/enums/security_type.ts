@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { L10n } from '../../../generated/l10n';
+import { L10n } from '@/generated/l10n';
 
 const JSON_NAMES = {
   stock: 'Stock',

@@ -1,6 +1,6 @@
-import { L10n } from '../../../generated/l10n';
-import { XString } from '../../extensions/x_string';
-import type { DateTime } from '../../utils/date_time';
+import { L10n } from '@/generated/l10n';
+import { XString } from '@/core/extensions/x_string';
+import type { DateTime } from '@/core/utils/date_time';
 import { startShifted } from './graph_period';
 
 /** Periods of a security's price graph, in chip order. */

@@ -13,7 +13,7 @@ import {
   str,
   type JsonObject,
 } from './readers';
-import type { DateTime } from '../../utils/date_time';
+import type { DateTime } from '@/core/utils/date_time';
 import { recordText, valueText } from './record_text';
 
 // Field readers shared by the back-end records of every module, built on core/common/json/readers:

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { decode, int, nullable, real, realText, str, dateTime, enumByName } from './readers';
-import { TypeFailure } from '../../network/error/failures';
+import { TypeFailure } from '../errors/failures';
 
 const schema = z.object({
   id: int,

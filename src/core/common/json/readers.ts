@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { DateTime } from '../../utils/date_time';
-import { FormatError, TypeFailure } from '../../network/error/failures';
+import { DateTime } from '@/core/utils/date_time';
+import { FormatError, TypeFailure } from '../errors/failures';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -1,18 +1,18 @@
 import axios, { type AxiosInstance } from 'axios';
 import { z } from 'zod';
 import { decode } from '../json/readers';
-import { installDevLog, ConsoleDevLog } from '../../../platform/dev_log';
-import { MemoryDevLog } from '../../../platform/dev_log/memory';
+import { installDevLog, ConsoleDevLog } from '@/platform/dev_log';
+import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { installFailureMapping } from '../../network/dio_network/client_interceptor';
-import { CustomHttpError } from '../../network/error/custom_error';
+import { installFailureMapping } from '@/core/network/dio_network/client_interceptor';
+import { CustomHttpError } from '../errors/custom_error';
 import {
   AppException,
   FormatError,
   HttpFailure,
   TypeFailure,
   WebsocketChannelError,
-} from '../../network/error/failures';
+} from '../errors/failures';
 import {
   launch,
   launchWithBytes,

@@ -1,16 +1,16 @@
 import { isAxiosError } from 'axios';
-import type { Token } from '../../../di/locator';
-import { XResponse, type AnswerLike } from '../../extensions/dio_extension';
-import { CustomHttpError } from '../../network/error/custom_error';
+import type { Token } from '../locator';
+import { XResponse, type AnswerLike } from '@/core/extensions/dio_extension';
+import { CustomHttpError } from '../errors/custom_error';
 import {
   HttpFailure,
   WebsocketChannelError,
   isFormatFailure,
   isTypeFailure,
-} from '../../network/error/failures';
-import { log as developerLog } from '../../../platform/dev_log';
-import { redactJson } from '../../network/network_log/redaction';
-import { toHttpFailure } from '../../network/dio_network/http_failure_from_axios';
+} from '../errors/failures';
+import { log as developerLog } from '@/platform/dev_log';
+import { redactJson } from '@/core/network/network_log/redaction';
+import { toHttpFailure } from '@/core/network/dio_network/http_failure_from_axios';
 
 /** Shown when a failed request says nothing of its own. */
 export const UNKNOWN_ERROR_MESSAGE = 'Возникла неизвестная ошибка';

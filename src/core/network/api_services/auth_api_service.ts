@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { CreatePasswordResponse } from '../../../modules/authorization/data/models/create_password_response';
-import { UserModel } from '../../../modules/authorization/data/models/user_model';
+import { CreatePasswordResponse } from '@/modules/authorization/data/models/create_password_response';
+import { UserModel } from '@/modules/authorization/data/models/user_model';
 import { RestSteps, withoutAbsent, type RawAnswer } from './rest_steps';
 
 /** The REST client of the authorisation service (codes, login, registration, password reset). */

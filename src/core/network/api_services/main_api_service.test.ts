@@ -1,13 +1,13 @@
 import axios from 'axios';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import { SANDBOX_API_KEY } from '../../../../sandbox/fixtures/main_fixtures';
-import { ConnectionRequest } from '../../../modules/home/data/models/connection_request';
-import { SessionRequest } from '../../../modules/home/data/models/session_request';
-import { NewsRequest } from '../../../modules/market/data/models/news_request';
-import { SymbolGraphRequest } from '../../../modules/market/data/models/symbol_graph_request';
-import { StrategyRequest } from '../../../modules/strategy/data/models/strategy_request';
-import { DateTime } from '../../utils/date_time';
-import { AppException, TypeFailure } from '../error/failures';
+import { ConnectionRequest } from '@/modules/home/data/models/connection_request';
+import { SessionRequest } from '@/modules/home/data/models/session_request';
+import { NewsRequest } from '@/modules/market/data/models/news_request';
+import { SymbolGraphRequest } from '@/modules/market/data/models/symbol_graph_request';
+import { StrategyRequest } from '@/modules/strategy/data/models/strategy_request';
+import { DateTime } from '@/core/utils/date_time';
+import { AppException, TypeFailure } from '@/core/common/errors/failures';
 import { MainApiService } from './main_api_service';
 
 let sandbox: Sandbox;

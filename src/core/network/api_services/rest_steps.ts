@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method, ResponseType } from 'axios';
-import type { JsonObject } from '../../common/json/readers';
-import { AppException, TypeFailure } from '../error/failures';
+import type { JsonObject } from '@/core/common/json/readers';
+import { AppException, TypeFailure } from '@/core/common/errors/failures';
 
 // The steps every REST method follows: build the query, body and options, send through the
 // service's client, decode the answer by its kind.

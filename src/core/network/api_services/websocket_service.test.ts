@@ -1,12 +1,12 @@
 import WebSocket from 'ws';
-import { installDevLog, ConsoleDevLog } from '../../../platform/dev_log';
-import { installSocketFactory, SocketState } from '../../../platform/websocket';
-import { memorySocketFactory, type MemorySocket } from '../../../platform/websocket/memory';
-import { MemoryDevLog } from '../../../platform/dev_log/memory';
+import { installDevLog, ConsoleDevLog } from '@/platform/dev_log';
+import { installSocketFactory, SocketState } from '@/platform/websocket';
+import { memorySocketFactory, type MemorySocket } from '@/platform/websocket/memory';
+import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { feedsSandbox } from '../../../../sandbox/routes/websocket_feeds';
-import { Environment } from '../../common/enums/environment';
-import { FormatError, TypeFailure, WebsocketChannelError } from '../error/failures';
-import { startNetworkSandbox, type NetworkSandbox } from '../test_support/sandbox_network';
+import { Environment } from '@/core/common/enums/environment';
+import { FormatError, TypeFailure, WebsocketChannelError } from '@/core/common/errors/failures';
+import { startNetworkSandbox, type NetworkSandbox } from '@test_support/sandbox_network';
 import { WebsocketRequest, WebsocketService, type WebSocketUrlType } from './websocket_service';
 
 type Note = { channel: string };

@@ -5,16 +5,16 @@
 // holds any more is a leak. The service never reconnects, pings or retries by itself.
 
 import { dequal } from 'dequal';
-import { sl } from '../../../di/locator';
+import { sl } from '@/core/common/locator';
 // The service reads the stored API key through the use case every feed owner also holds.
-import { GetApiKeyUseCase } from '../../../modules/authorization/domain/get_api_key_use_case';
-import { log } from '../../../platform/dev_log';
-import { openSocket, SocketState, type AppSocket } from '../../../platform/websocket';
-import type { JsonObject } from '../../common/json/readers';
-import { AppRemoteConfig } from '../../common/config/app_remote_config';
-import type { Environment } from '../../common/enums/environment';
-import { AppStorage } from '../../storage/app_storage';
-import { FormatError, TypeFailure, WebsocketChannelError } from '../error/failures';
+import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
+import { log } from '@/platform/dev_log';
+import { openSocket, SocketState, type AppSocket } from '@/platform/websocket';
+import type { JsonObject } from '@/core/common/json/readers';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import type { Environment } from '@/core/common/enums/environment';
+import { AppStorage } from '@/core/storage/app_storage';
+import { FormatError, TypeFailure, WebsocketChannelError } from '@/core/common/errors/failures';
 
 export type WebSocketUrlType = 'notification' | 'market';
 export const WebSocketUrlType = {

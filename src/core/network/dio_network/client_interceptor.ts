@@ -4,7 +4,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { HttpFailure } from '../error/failures';
+import { HttpFailure } from '@/core/common/errors/failures';
 import { rememberOriginal, toHttpFailure } from './http_failure_from_axios';
 
 /** How an error step ends: hand on to the next interceptor, end with an error, or end with an answer. */

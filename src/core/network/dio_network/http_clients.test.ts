@@ -1,17 +1,17 @@
 import type { AxiosInstance } from 'axios';
-import { sl } from '../../../di/locator';
-import { AppRouter, LaunchAppRoute, type PageRouteInfo } from '../../../navigation/app_router';
+import { sl } from '@/core/common/locator';
+import { AppRouter, LaunchAppRoute, type PageRouteInfo } from '@/navigation/app_router';
 import { norvAuthSandbox } from '../../../../sandbox/routes/norv_auth';
-import { Environment } from '../../common/enums/environment';
-import { NorvEnv } from '../../common/enums/norv_env';
-import { HttpFailure } from '../error/failures';
+import { Environment } from '@/core/common/enums/environment';
+import { NorvEnv } from '@/core/common/enums/norv_env';
+import { HttpFailure } from '@/core/common/errors/failures';
 import { NorvInterceptor } from '../interceptors/norv_interceptor';
 import {
   startNetworkSandbox,
   SANDBOX_GUEST_TOKEN,
   TEST_ENV_GUEST_TOKEN,
   type NetworkSandbox,
-} from '../test_support/sandbox_network';
+} from '@test_support/sandbox_network';
 import {
   createAuthHttpClient,
   createHttpClient,
@@ -20,7 +20,7 @@ import {
 } from './http_clients';
 
 // The real router needs React Navigation, which loads only under the app's bundler.
-jest.mock('../../../navigation/app_router', () => {
+jest.mock('@/navigation/app_router', () => {
   class AppRouter {
     isMounted = false;
     async replaceAll(_routes: unknown[]): Promise<void> {}

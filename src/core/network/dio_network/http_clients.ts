@@ -4,7 +4,7 @@
 //
 // Addresses are never fixed in a client: the interceptors read the stored environment and the
 // remote configuration at each request. In a Node test against the sandbox,
-// `startNetworkSandbox()` (../test_support/sandbox_network.ts) does the registrations below in
+// `startNetworkSandbox()` (test_support/sandbox_network.ts) does the registrations below in
 // one call; by hand, register the stores and the remote configuration in `sl`, then build:
 //
 //   const sandbox = await startSandbox(0);
@@ -23,9 +23,9 @@
 // in a test that checks that navigation.
 
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
-import { sl } from '../../../di/locator';
-import { AppStorage } from '../../storage/app_storage';
-import { SecureStorage } from '../../storage/secure_storage';
+import { sl } from '@/core/common/locator';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SecureStorage } from '@/core/storage/secure_storage';
 import { AuthInterceptor } from '../interceptors/auth_interceptor';
 import { AuthorizedInterceptor } from '../interceptors/authorized_interceptor';
 import { NetworkLogInterceptor } from '../interceptors/network_log_interceptor';

@@ -4,7 +4,11 @@ import {
   type AxiosError,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { HttpFailure, type HttpFailureKind, type HttpFailureRequest } from '../error/failures';
+import {
+  HttpFailure,
+  type HttpFailureKind,
+  type HttpFailureRequest,
+} from '@/core/common/errors/failures';
 
 /** What a request carried before axios encoded it: the body and query a repeat must send again. */
 const originals = new WeakMap<object, { data: unknown; params: unknown }>();

@@ -1,5 +1,5 @@
-import { sl } from '../../../di/locator';
-import { NorvEnv } from '../../common/enums/norv_env';
+import { sl } from '@/core/common/locator';
+import { NorvEnv } from '@/core/common/enums/norv_env';
 import { appExtra } from './app_extra';
 
 // Used when the build names no address: the local sandbox on its usual port.

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import type { AppStorage } from '../../storage/app_storage';
+import type { AppStorage } from '@/core/storage/app_storage';
 import { ClientInterceptor } from '../dio_network/client_interceptor';
 
 /** The authorisation service: the proxy address and bare guest token of the current environment. */

@@ -1,14 +1,14 @@
 // The interceptor loads the router only when a refusal comes; here it meets the real router
 // with a mounted navigator, as in the app.
 import { act, render, waitFor } from '@testing-library/react-native';
-import { sl } from '../../../di/locator';
-import { AppNavigatorHost } from '../../../navigation/app_navigator';
-import { AppRouter } from '../../../navigation/app_router';
-import { OnboardingRoute } from '../../../navigation/routes';
-import { MemorySecureStore } from '../../../platform/secure_store/memory';
-import { AppStorage } from '../../storage/app_storage';
-import { SecureStorage } from '../../storage/secure_storage';
-import { HttpFailure } from '../error/failures';
+import { sl } from '@/core/common/locator';
+import { AppNavigatorHost } from '@/navigation/app_navigator';
+import { AppRouter } from '@/navigation/app_router';
+import { OnboardingRoute } from '@/navigation/routes';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SecureStorage } from '@/core/storage/secure_storage';
+import { HttpFailure } from '@/core/common/errors/failures';
 import { AuthorizedInterceptor } from './authorized_interceptor';
 
 const interceptor = new AuthorizedInterceptor(

@@ -1,11 +1,11 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { sl } from '../../../di/locator';
-import type * as Navigation from '../../../navigation/app_router';
-import type { AppStorage } from '../../storage/app_storage';
-import type { SecureStorage } from '../../storage/secure_storage';
+import { sl } from '@/core/common/locator';
+import type * as Navigation from '@/navigation/app_router';
+import type { AppStorage } from '@/core/storage/app_storage';
+import type { SecureStorage } from '@/core/storage/secure_storage';
 import { ClientInterceptor, ErrorOutcome } from '../dio_network/client_interceptor';
-import type { HttpFailure } from '../error/failures';
-import { log } from '../../../platform/dev_log';
+import type { HttpFailure } from '@/core/common/errors/failures';
+import { log } from '@/platform/dev_log';
 
 export const API_ORIGIN = 'quorvel'.toUpperCase();
 
@@ -50,7 +50,7 @@ function returnToLaunch(): void {
   try {
     const { AppRouter, LaunchAppRoute } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('../../../navigation/app_router') as typeof Navigation;
+      require('@/navigation/app_router') as typeof Navigation;
     if (!sl.isRegistered(AppRouter)) return;
     const router = sl.get(AppRouter);
     if (!router.isMounted) return;

@@ -1,9 +1,9 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ClientInterceptor, ErrorOutcome } from '../dio_network/client_interceptor';
 import { requestConfigOf } from '../dio_network/http_failure_from_axios';
-import type { HttpFailure } from '../error/failures';
+import type { HttpFailure } from '@/core/common/errors/failures';
 import { networkLog, type NetworkLog } from '../network_log/network_log';
-import { log as developerLog } from '../../../platform/dev_log';
+import { log as developerLog } from '@/platform/dev_log';
 
 const plain = (headers: unknown): Record<string, unknown> =>
   headers instanceof AxiosHeaders

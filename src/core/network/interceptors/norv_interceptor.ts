@@ -1,15 +1,15 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { NorvRefreshModel } from '../../../modules/authorization/data/models/norv_refresh_model';
-import { log } from '../../../platform/dev_log';
-import type { AppStorage } from '../../storage/app_storage';
-import type { SecureStorage } from '../../storage/secure_storage';
+import { NorvRefreshModel } from '@/modules/authorization/data/models/norv_refresh_model';
+import { log } from '@/platform/dev_log';
+import type { AppStorage } from '@/core/storage/app_storage';
+import type { SecureStorage } from '@/core/storage/secure_storage';
 import {
   ClientInterceptor,
   ErrorOutcome,
   installFailureMapping,
 } from '../dio_network/client_interceptor';
 import { NetworkSettings } from '../dio_network/network_settings';
-import { HttpFailure, type HttpFailureRequest } from '../error/failures';
+import { HttpFailure, type HttpFailureRequest } from '@/core/common/errors/failures';
 
 export const NORV_ORIGINATOR = 'quorvel';
 export const NORV_REFRESH_PATH = '/auth/actions/refresh';

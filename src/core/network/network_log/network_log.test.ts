@@ -9,11 +9,11 @@ import {
   startNetworkSandbox,
   SANDBOX_GUEST_TOKEN,
   type NetworkSandbox,
-} from '../test_support/sandbox_network';
+} from '@test_support/sandbox_network';
 import { NetworkLog, networkLog } from './network_log';
 import { isSecretField, redactBody } from './redaction';
 
-jest.mock('../../../navigation/app_router', () => ({
+jest.mock('@/navigation/app_router', () => ({
   AppRouter: class {},
   LaunchAppRoute: () => ({ name: 'LaunchAppRoute' }),
 }));

@@ -1,7 +1,7 @@
 // The in-app log of HTTP traffic. It keeps the latest exchanges in memory only, each already
 // redacted when it is stored, so nothing a viewer or a crash dump reads can hold a secret.
 
-import { log as developerLog } from '../../../platform/dev_log';
+import { log as developerLog } from '@/platform/dev_log';
 import { redactBody, redactHeaders, redactParams, redactUrl } from './redaction';
 
 export type NetworkLogEntry = {

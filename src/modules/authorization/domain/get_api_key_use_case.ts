@@ -1,5 +1,5 @@
-import { CoreFutureNoneParamUseCase } from '../../../core/common/abstract/core_use_case';
-import type { SecureStorage } from '../../../core/storage/secure_storage';
+import { CoreFutureNoneParamUseCase } from '@/core/common/abstract/core_use_case';
+import type { SecureStorage } from '@/core/storage/secure_storage';
 
 /** The stored API key of the main back end, or null when none is stored. */
 export class GetApiKeyUseCase extends CoreFutureNoneParamUseCase<string | null> {

@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { sl } from '../../../di/locator';
-import { installDevLog } from '../../../platform/dev_log';
-import { MemoryDevLog } from '../../../platform/dev_log/memory';
-import { installFileViewer } from '../../../platform/file_viewer';
-import { MemoryFileViewer } from '../../../platform/file_viewer/memory';
-import { LoadingOverlay } from '../../../app/loading_overlay_controller';
+import { sl } from '@/core/common/locator';
+import { installDevLog } from '@/platform/dev_log';
+import { MemoryDevLog } from '@/platform/dev_log/memory';
+import { installFileViewer } from '@/platform/file_viewer';
+import { MemoryFileViewer } from '@/platform/file_viewer/memory';
+import { LoadingOverlay } from '@/app/loading_overlay_controller';
 import { openFileUrl } from '../presentation/open_file_url';
 import { DownloadFileUseCase } from './download_file_use_case';
 

@@ -1,6 +1,6 @@
 import axios from 'axios';
-import { CoreFutureUseCase } from '../../../core/common/abstract/core_use_case';
-import { fileViewer, type FileViewer, type StoredFile } from '../../../platform/file_viewer';
+import { CoreFutureUseCase } from '@/core/common/abstract/core_use_case';
+import { fileViewer, type FileViewer, type StoredFile } from '@/platform/file_viewer';
 
 let lastMicros = 0;
 

@@ -1,7 +1,7 @@
-import type { LoadingOverlay } from '../../../app/loading_overlay_controller';
-import { sl } from '../../../di/locator';
-import { fileViewer } from '../../../platform/file_viewer';
-import { log } from '../../../platform/dev_log';
+import type { LoadingOverlay } from '@/app/loading_overlay_controller';
+import { sl } from '@/core/common/locator';
+import { fileViewer } from '@/platform/file_viewer';
+import { log } from '@/platform/dev_log';
 import { DownloadFileUseCase } from '../domain/download_file_use_case';
 
 /** What a download needs of the screen that starts it. */

@@ -1,5 +1,5 @@
-import { CoreFutureNoneParamUseCase } from '../../../core/common/abstract/core_use_case';
-import type { AppStorage } from '../../../core/storage/app_storage';
+import { CoreFutureNoneParamUseCase } from '@/core/common/abstract/core_use_case';
+import type { AppStorage } from '@/core/storage/app_storage';
 
 /** True until the onboarding has been viewed on this device. */
 export class GetIsFirstRunUseCase extends CoreFutureNoneParamUseCase<boolean> {

@@ -1,5 +1,5 @@
 import { EsiaNameEqualsModel } from './esia_name_equals_model';
-import { TypeFailure } from '../../../../core/network/error/failures';
+import { TypeFailure } from '@/core/common/errors/failures';
 
 describe('EsiaNameEqualsModel', () => {
   test('keeps birthDate as received while the two dates come back as ISO text', () => {

@@ -5,7 +5,7 @@ import { LeadSmsStatus } from './lead_sms_status';
 import { EdoCodeModel } from './edo_code_model';
 import { LeadDocumentsModel } from './lead_documents_model';
 import { SaveLeadRequest } from './save_lead_request';
-import { DateTime } from '../../../../core/utils/date_time';
+import { DateTime } from '@/core/utils/date_time';
 
 describe('lead answers', () => {
   test.each([

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../../../core/common/json/readers';
-import { textFormOf } from '../../../../core/common/json/record_text';
-import type { DateTime } from '../../../../core/utils/date_time';
+import type { JsonObject } from '@/core/common/json/readers';
+import { textFormOf } from '@/core/common/json/record_text';
+import type { DateTime } from '@/core/utils/date_time';
 
 /** The personal data the client checked, saved on the lead. */
 export type SaveLeadRequest = Readonly<{

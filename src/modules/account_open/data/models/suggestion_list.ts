@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { decode, nullable, str, type JsonObject } from '../../../../core/common/json/readers';
-import { recordText, textFormOf } from '../../../../core/common/json/record_text';
+import { decode, nullable, str, type JsonObject } from '@/core/common/json/readers';
+import { recordText, textFormOf } from '@/core/common/json/record_text';
 
 /** One address suggestion, in the suggestion service's own format. */
 export type Suggestion = Readonly<{

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateJson, optDate, optStr, recordCodec } from '../../../../core/common/json/model_fields';
+import { dateJson, optDate, optStr, recordCodec } from '@/core/common/json/model_fields';
 
 const schema = z.object({ jwt: optStr, refreshToken: optStr, refreshExpiresAt: optDate });
 

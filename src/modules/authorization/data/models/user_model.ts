@@ -10,7 +10,7 @@ import {
   optStr,
   recordCodec,
   textOfAny,
-} from '../../../../core/common/json/model_fields';
+} from '@/core/common/json/model_fields';
 
 const schema = z.object({
   userId: optInt,

@@ -1,7 +1,7 @@
-import { AppRemoteConfig } from '../../../../core/common/config/app_remote_config';
-import { sl } from '../../../../di/locator';
-import { MemoryRemoteConfig } from '../../../../platform/remote_config/memory';
-import { FirebaseMessagingService } from '../../../home/data/services/firebase_messaging_service';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { sl } from '@/core/common/locator';
+import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
+import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
 import { NavBarBloc, type NavBarState } from './nav_bar_bloc';
 
 let remote: MemoryRemoteConfig;

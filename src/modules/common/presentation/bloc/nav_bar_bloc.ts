@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../core/common/bloc';
-import { AppRemoteConfig } from '../../../../core/common/config/app_remote_config';
-import { sl } from '../../../../di/locator';
-import { FirebaseMessagingService } from '../../../home/data/services/firebase_messaging_service';
+import { Bloc } from '@/core/common/bloc';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { sl } from '@/core/common/locator';
+import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
 
 /** The pages of the tab shell in bar order; `none` is no page. */
 export const NavPage = {

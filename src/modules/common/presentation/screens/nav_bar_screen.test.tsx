@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { App } from '../../../../app/app';
-import { GlobalBlocs, globalHolderTable } from '../../../../app/global_bloc_provider';
-import { registerShellFakes, type ShellFakes } from '../../../../app/test_support';
-import { pageBuilders } from '../../../../navigation/page_builders';
-import { NavBarRoute } from '../../../../navigation/routes';
-import { argsOf, type PageRouteInfo } from '../../../../navigation/routes';
-import type { HomeRouteArgs } from '../../../../navigation/route_args';
-import { installDevLog } from '../../../../platform/dev_log';
-import { MemoryDevLog } from '../../../../platform/dev_log/memory';
-import { BriefcaseBloc } from '../../../home/presentation/bloc/briefcase_bloc';
-import { ProfileCubit } from '../../../profile/presentation/cubit/profile_cubit';
-import { ConnectedStrategiesBloc } from '../../../strategy/presentation/bloc/connected_strategies_bloc';
-import { AdvicesCubit } from '../../../strategy/presentation/cubit/advices_cubit';
+import { App } from '@/app/app';
+import { GlobalBlocs, globalHolderTable } from '@/app/global_bloc_provider';
+import { registerShellFakes, type ShellFakes } from '@test_support/shell_fakes';
+import { pageBuilders } from '@/navigation/page_builders';
+import { NavBarRoute } from '@/navigation/routes';
+import { argsOf, type PageRouteInfo } from '@/navigation/routes';
+import type { HomeRouteArgs } from '@/navigation/route_args';
+import { installDevLog } from '@/platform/dev_log';
+import { MemoryDevLog } from '@/platform/dev_log/memory';
+import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
+import { ProfileCubit } from '@/modules/profile/presentation/cubit/profile_cubit';
+import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
+import { AdvicesCubit } from '@/modules/strategy/presentation/cubit/advices_cubit';
 import { NavBarBloc } from '../bloc/nav_bar_bloc';
 
 // Each tab page here is a list that registers with its tab's scroll controller.

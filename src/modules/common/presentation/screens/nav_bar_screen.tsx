@@ -2,23 +2,23 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { TabActions } from '@react-navigation/native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/common/bloc';
-import { useGlobalBloc, useGlobalBlocs } from '../../../../app/global_bloc_provider';
-import { TabsOutlet } from '../../../../navigation/app_navigator';
-import { TabDefaultsContext, type TabDefaults } from '../../../../navigation/router_context';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
+import { useGlobalBloc, useGlobalBlocs } from '@/app/global_bloc_provider';
+import { TabsOutlet } from '@/navigation/app_navigator';
+import { TabDefaultsContext, type TabDefaults } from '@/navigation/router_context';
 import {
   HomeRoute,
   MarketRoute,
   ProfileRoute,
   StrategyRoute,
   SupportRoute,
-} from '../../../../navigation/routes';
-import { ScrollController } from '../../../../navigation/scroll_controller';
-import { haptics } from '../../../../platform/haptics';
-import { BriefcaseBloc } from '../../../home/presentation/bloc/briefcase_bloc';
-import { ProfileCubit } from '../../../profile/presentation/cubit/profile_cubit';
-import { ConnectedStrategiesBloc } from '../../../strategy/presentation/bloc/connected_strategies_bloc';
-import { AdvicesCubit } from '../../../strategy/presentation/cubit/advices_cubit';
+} from '@/navigation/routes';
+import { ScrollController } from '@/navigation/scroll_controller';
+import { haptics } from '@/platform/haptics';
+import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
+import { ProfileCubit } from '@/modules/profile/presentation/cubit/profile_cubit';
+import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
+import { AdvicesCubit } from '@/modules/strategy/presentation/cubit/advices_cubit';
 import { NavBarBloc, type NavPage } from '../bloc/nav_bar_bloc';
 import { AppTabBar } from '../widgets/app_tab_bar';
 import { UnderMaintenanceWidget } from '../widgets/under_maintenance_widget';

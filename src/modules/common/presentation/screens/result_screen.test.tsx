@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { App } from '../../../../app/app';
-import { GlobalBlocs } from '../../../../app/global_bloc_provider';
-import { rootRouteNames, registerShellFakes, type ShellFakes } from '../../../../app/test_support';
-import { LoginRoute, ResultRoute, type PageRouteInfo } from '../../../../navigation/routes';
+import { App } from '@/app/app';
+import { GlobalBlocs } from '@/app/global_bloc_provider';
+import { rootRouteNames, registerShellFakes, type ShellFakes } from '@test_support/shell_fakes';
+import { LoginRoute, ResultRoute, type PageRouteInfo } from '@/navigation/routes';
 import { XResultStatusEnum, clampedStops } from './result_screen';
 
 let fakes: ShellFakes;

@@ -2,12 +2,12 @@ import { Fragment } from 'react';
 import { Keyboard, Pressable, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { Assets } from '../../../../core/assets';
-import { useL10n } from '../../../../generated/l10n_provider';
-import { ResultRouteArgs } from '../../../../navigation/route_args';
-import { usePageCanPop } from '../../../../navigation/router_context';
-import { AppButton } from '../../../../ui_kit/buttons';
-import { AppTextTheme, useColors, useScale } from '../../../../ui_kit/theme';
+import { Assets } from '@/core/assets';
+import { useL10n } from '@/generated/l10n_provider';
+import { ResultRouteArgs } from '@/navigation/route_args';
+import { usePageCanPop } from '@/navigation/router_context';
+import { AppButton } from '@/ui_kit/buttons';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import type { ResultStatusEnum } from '../../data/models/result_status_enum';
 
 type Gradient = { from: string; to: string; stops: readonly [number, number] };

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Assets } from '../../../../core/assets';
-import { useL10n } from '../../../../generated/l10n_provider';
-import { AppButton } from '../../../../ui_kit/buttons';
-import { AppTextTheme, useColors, useScale } from '../../../../ui_kit/theme';
+import { Assets } from '@/core/assets';
+import { useL10n } from '@/generated/l10n_provider';
+import { AppButton } from '@/ui_kit/buttons';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
 /** The maintenance screen; its one button is the caller's refresh. */
 export function UnderMaintenanceWidget({ onRefresh }: { onRefresh: () => void }) {

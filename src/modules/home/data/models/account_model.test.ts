@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import { TypeFailure } from '../../../../core/network/error/failures';
-import { L10n } from '../../../../generated/l10n';
+import { TypeFailure } from '@/core/common/errors/failures';
+import { L10n } from '@/generated/l10n';
 import { AccountModel } from './account_model';
 import { OrderModel } from './order_model';
 import { PositionModel } from './position_model';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { SecurityType } from '../../../../core/common/enums/security_type';
-import { L10n } from '../../../../generated/l10n';
+import { SecurityType } from '@/core/common/enums/security_type';
+import { L10n } from '@/generated/l10n';
 import { AccountStatus } from './account_status';
 import {
   anyJson,
@@ -15,7 +15,7 @@ import {
   optStr,
   listText,
   recordCodec,
-} from '../../../../core/common/json/model_fields';
+} from '@/core/common/json/model_fields';
 import { PositionModel } from './position_model';
 
 const schema = z

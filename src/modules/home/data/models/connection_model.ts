@@ -8,7 +8,7 @@ import {
   optNum,
   optStr,
   recordCodec,
-} from '../../../../core/common/json/model_fields';
+} from '@/core/common/json/model_fields';
 
 const schema = z.object({
   connectionId: optNum,

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../core/common/json/readers';
-import { formText } from '../../../../core/common/json/model_fields';
+import type { JsonObject } from '@/core/common/json/readers';
+import { formText } from '@/core/common/json/model_fields';
 
 /** The body that creates or updates the broker connection. */
 export type ConnectionRequest = Readonly<{

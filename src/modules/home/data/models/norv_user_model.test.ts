@@ -5,8 +5,8 @@ import { NorvBankModel } from './norv_bank_model';
 import { NorvTopUpLink } from './norv_top_up_link';
 import { OperationModel } from './operation_model';
 import { RequisitesListModel } from './requisites_list_model';
-import { TypeFailure } from '../../../../core/network/error/failures';
-import { DateTime } from '../../../../core/utils/date_time';
+import { TypeFailure } from '@/core/common/errors/failures';
+import { DateTime } from '@/core/utils/date_time';
 import {
   norvBanks,
   norvHistory,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
+import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
 import {
   anyJson,
   dateJson,
@@ -11,7 +11,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '../../../../core/common/json/model_fields';
+} from '@/core/common/json/model_fields';
 import { OrderAnimationType } from './order_animation_type';
 import { OrderStatus } from './order_status';
 import { OrderType } from './order_type';

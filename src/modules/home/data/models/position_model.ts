@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { realText } from '../../../../core/common/json/readers';
-import { XNum } from '../../../../core/extensions/x_num';
-import { L10n } from '../../../../generated/l10n';
-import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
+import { realText } from '@/core/common/json/readers';
+import { XNum } from '@/core/extensions/x_num';
+import { L10n } from '@/generated/l10n';
+import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
 import {
   dateJson,
   optDate,
@@ -10,7 +10,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '../../../../core/common/json/model_fields';
+} from '@/core/common/json/model_fields';
 
 const schema = z
   .object({

@@ -1,19 +1,19 @@
-import { DateTime } from '../../../../core/utils/date_time';
-import { LeadModel } from '../../../account_open/data/models/lead_model';
-import { LeadSmsRequest } from '../../../account_open/data/models/lead_sms_request';
-import { SuggestionList } from '../../../account_open/data/models/suggestion_list';
-import { EsiaNameEqualsModel } from '../../../account_open/data/models/esia_name_equals_model';
-import { NorvAgreementModel } from '../../../profile/data/models/norv_agreement_model';
-import { InvestAssetsModel } from '../../../profile/data/models/invest_assets_model';
-import { OperationTestingModel } from '../../../profile/data/models/operation_testing_model';
-import { PrepareTestingRequest } from '../../../profile/data/models/prepare_testing_request';
-import { QuestionModel } from '../../../profile/data/models/question_model';
-import { AskQuestionTopicList } from '../../../support/data/models/ask_question_topic_list';
+import { DateTime } from '@/core/utils/date_time';
+import { LeadModel } from '@/modules/account_open/data/models/lead_model';
+import { LeadSmsRequest } from '@/modules/account_open/data/models/lead_sms_request';
+import { SuggestionList } from '@/modules/account_open/data/models/suggestion_list';
+import { EsiaNameEqualsModel } from '@/modules/account_open/data/models/esia_name_equals_model';
+import { NorvAgreementModel } from '@/modules/profile/data/models/norv_agreement_model';
+import { InvestAssetsModel } from '@/modules/profile/data/models/invest_assets_model';
+import { OperationTestingModel } from '@/modules/profile/data/models/operation_testing_model';
+import { PrepareTestingRequest } from '@/modules/profile/data/models/prepare_testing_request';
+import { QuestionModel } from '@/modules/profile/data/models/question_model';
+import { AskQuestionTopicList } from '@/modules/support/data/models/ask_question_topic_list';
 import { NorvBankModel } from './norv_bank_model';
 import { NorvTopUpLink } from './norv_top_up_link';
 import { NorvUserModel } from './norv_user_model';
 import { RequisitesListModel } from './requisites_list_model';
-import { valueText } from '../../../../core/common/json/record_text';
+import { valueText } from '@/core/common/json/record_text';
 
 describe('text form of the broker records', () => {
   test.each([

@@ -7,8 +7,8 @@ import {
   str,
   withDefault,
   type JsonObject,
-} from '../../../../core/common/json/readers';
-import { fieldsOf, textFormOf } from '../../../../core/common/json/record_text';
+} from '@/core/common/json/readers';
+import { fieldsOf, textFormOf } from '@/core/common/json/record_text';
 
 /** One saved set of bank requisites of an agreement. */
 export type RequisitesModel = Readonly<{

@@ -1,11 +1,5 @@
 import { z } from 'zod';
-import {
-  dateJson,
-  optDate,
-  optInt,
-  optStr,
-  recordCodec,
-} from '../../../../core/common/json/model_fields';
+import { dateJson, optDate, optInt, optStr, recordCodec } from '@/core/common/json/model_fields';
 
 const schema = z.object({
   sessionId: optInt,

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../core/common/json/readers';
-import { textFormOf } from '../../../../core/common/json/record_text';
+import type { JsonObject } from '@/core/common/json/readers';
+import { textFormOf } from '@/core/common/json/record_text';
 
 /** The body that creates a session on the main back end. */
 export type SessionRequest = Readonly<{ userId: number; mode: string; status: string }>;

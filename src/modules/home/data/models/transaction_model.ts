@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { L10n } from '../../../../generated/l10n';
+import { L10n } from '@/generated/l10n';
 import {
   dateJson,
   optDate,
@@ -8,7 +8,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '../../../../core/common/json/model_fields';
+} from '@/core/common/json/model_fields';
 import { TransactionType } from './transaction_type';
 
 const schema = z.object({

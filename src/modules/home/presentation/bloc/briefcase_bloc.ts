@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/common/bloc';
+import { Cubit } from '@/core/common/bloc';
 
 // Stands for the accounts briefcase until the home feature builds it here: the calls the
 // shell makes, answering nothing.

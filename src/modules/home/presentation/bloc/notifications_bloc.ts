@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/common/bloc';
+import { Cubit } from '@/core/common/bloc';
 
 // Stands for the notifications holder until the home feature builds it here.
 

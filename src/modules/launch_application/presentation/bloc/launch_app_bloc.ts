@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../core/common/bloc';
-import { launch } from '../../../../core/common/mixins/worker_mixin';
-import { sl } from '../../../../di/locator';
-import { GetPinCodeUseCase } from '../../../authorization/domain/get_pin_code_use_case';
+import { Bloc } from '@/core/common/bloc';
+import { launch } from '@/core/common/mixins/worker_mixin';
+import { sl } from '@/core/common/locator';
+import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
 
 /** How long the logo shows before the launch screen decides. */
 export const LAUNCH_DELAY_MS = 800;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { App } from '../../../../app/app';
-import { GlobalBlocs } from '../../../../app/global_bloc_provider';
+import { App } from '@/app/app';
+import { GlobalBlocs } from '@/app/global_bloc_provider';
 import {
   rootRouteNames,
   advance,
   registerShellFakes,
   type ShellFakes,
-} from '../../../../app/test_support';
-import { LaunchAppRoute } from '../../../../navigation/routes';
+} from '@test_support/shell_fakes';
+import { LaunchAppRoute } from '@/navigation/routes';
 
 let fakes: ShellFakes;
 

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/common/bloc';
-import { Assets } from '../../../../core/assets';
-import { useL10n } from '../../../../generated/l10n_provider';
-import { useRouter } from '../../../../navigation/router_context';
-import { LoginRoute, PinCodeRoute } from '../../../../navigation/routes';
-import { AppButton } from '../../../../ui_kit/buttons';
-import { AppTextTheme, useColors, useScale } from '../../../../ui_kit/theme';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
+import { Assets } from '@/core/assets';
+import { useL10n } from '@/generated/l10n_provider';
+import { useRouter } from '@/navigation/router_context';
+import { LoginRoute, PinCodeRoute } from '@/navigation/routes';
+import { AppButton } from '@/ui_kit/buttons';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { LaunchAppBloc } from '../bloc/launch_app_bloc';
 
 const SLIDE_MS = 500;

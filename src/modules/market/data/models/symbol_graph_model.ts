@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTime, real } from '../../../../core/common/json/readers';
+import { dateTime, real } from '@/core/common/json/readers';
 import {
   dateJson,
   datesJson,
@@ -11,7 +11,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '../../../../core/common/json/model_fields';
+} from '@/core/common/json/model_fields';
 import { DataScale } from './data_scale';
 
 const schema = z.object({

@@ -1,5 +1,5 @@
-import { L10n } from '../../../../generated/l10n';
-import { DateTime } from '../../../../core/utils/date_time';
+import { L10n } from '@/generated/l10n';
+import { DateTime } from '@/core/utils/date_time';
 import { SymbolGraphModel } from './symbol_graph_model';
 import { SymbolGraphRequest } from './symbol_graph_request';
 import { SymbolSnapshotModel } from './symbol_snapshot_model';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { SecurityType, securityTypeField } from '../../../../core/common/enums/security_type';
-import { priceText } from '../../../home/data/models/position_model';
-import { SymbolModel } from '../../../home/data/models/symbol_model';
+import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
+import { priceText } from '@/modules/home/data/models/position_model';
+import { SymbolModel } from '@/modules/home/data/models/symbol_model';
 import {
   dateJson,
   optDate,
@@ -9,7 +9,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '../../../../core/common/json/model_fields';
+} from '@/core/common/json/model_fields';
 
 const schema = z.object({
   ask: optReal,

@@ -1,14 +1,14 @@
 import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { App } from '../../../../app/app';
-import { GlobalBlocs } from '../../../../app/global_bloc_provider';
+import { App } from '@/app/app';
+import { GlobalBlocs } from '@/app/global_bloc_provider';
 import {
   rootRouteNames,
   advance,
   registerShellFakes,
   type ShellFakes,
-} from '../../../../app/test_support';
-import { OnboardingRoute } from '../../../../navigation/routes';
+} from '@test_support/shell_fakes';
+import { OnboardingRoute } from '@/navigation/routes';
 
 let fakes: ShellFakes;
 

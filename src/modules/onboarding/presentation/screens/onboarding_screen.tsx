@@ -10,10 +10,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Assets } from '../../../../core/assets';
-import { useL10n } from '../../../../generated/l10n_provider';
-import { AppStepperIndicator } from '../../../../ui_kit/step_indicators/app_stepper_indicator';
-import { AppTextTheme, useColors, useScale } from '../../../../ui_kit/theme';
+import { Assets } from '@/core/assets';
+import { useL10n } from '@/generated/l10n_provider';
+import { AppStepperIndicator } from '@/ui_kit/step_indicators/app_stepper_indicator';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { OnboardingFooterWidget } from '../widgets/onboarding_footer_widget';
 
 export const ONBOARDING_TURN_MS = 5000;

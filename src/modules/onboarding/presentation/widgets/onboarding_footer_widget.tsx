@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useL10n } from '../../../../generated/l10n_provider';
-import { useRouter } from '../../../../navigation/router_context';
-import { LoginRoute } from '../../../../navigation/routes';
-import { AppButton } from '../../../../ui_kit/buttons';
-import { AppTextTheme, useColors, useScale } from '../../../../ui_kit/theme';
+import { useL10n } from '@/generated/l10n_provider';
+import { useRouter } from '@/navigation/router_context';
+import { LoginRoute } from '@/navigation/routes';
+import { AppButton } from '@/ui_kit/buttons';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
 /** The onboarding's two buttons; both open the login screen in log-in mode. */
 export function OnboardingFooterWidget() {

@@ -1,6 +1,6 @@
 import { InvestAssetsModel } from './invest_assets_model';
 import { NorvAgreementModel } from './norv_agreement_model';
-import { TypeFailure } from '../../../../core/network/error/failures';
+import { TypeFailure } from '@/core/common/errors/failures';
 import {
   norvAgreements,
   norvInvestAssets,

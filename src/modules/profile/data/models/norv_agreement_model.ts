@@ -8,9 +8,9 @@ import {
   nullable,
   str,
   type JsonObject,
-} from '../../../../core/common/json/readers';
-import type { DateTime } from '../../../../core/utils/date_time';
-import { fieldsOf, recordText, textFormOf } from '../../../../core/common/json/record_text';
+} from '@/core/common/json/readers';
+import type { DateTime } from '@/core/utils/date_time';
+import { fieldsOf, recordText, textFormOf } from '@/core/common/json/record_text';
 
 // The broker's own card of one brokerage agreement. Every field may be absent.
 

@@ -1,6 +1,6 @@
 import { PrepareModel } from './prepare_model';
 import { PrepareTestingRequest } from './prepare_testing_request';
-import { TypeFailure } from '../../../../core/network/error/failures';
+import { TypeFailure } from '@/core/common/errors/failures';
 
 const A = { isError: false, message: 'A' };
 const B = { isError: true, message: 'B' };

@@ -3,8 +3,8 @@ import { AnswerModel, QuestionModel } from './question_model';
 import { CategoryQuizModel } from './category_quiz_model';
 import { TestingCategoryModel } from './testing_category_model';
 import { TestingCategoriesProfileModel } from './testing_categories_profile_model';
-import { TypeFailure } from '../../../../core/network/error/failures';
-import { DateTime } from '../../../../core/utils/date_time';
+import { TypeFailure } from '@/core/common/errors/failures';
+import { DateTime } from '@/core/utils/date_time';
 import { norvCategories, norvQuestions, norvQuiz } from '../../../../../sandbox/fixtures/norv';
 
 describe('testing records', () => {

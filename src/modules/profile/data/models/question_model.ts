@@ -1,13 +1,6 @@
 import { z } from 'zod';
-import {
-  bool,
-  decode,
-  int,
-  nullable,
-  str,
-  type JsonObject,
-} from '../../../../core/common/json/readers';
-import { fieldsOf, recordText, textFormOf } from '../../../../core/common/json/record_text';
+import { bool, decode, int, nullable, str, type JsonObject } from '@/core/common/json/readers';
+import { fieldsOf, recordText, textFormOf } from '@/core/common/json/record_text';
 
 /** One choice of a question. */
 export type AnswerModel = Readonly<{

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/common/bloc';
+import { Cubit } from '@/core/common/bloc';
 
 // Stands for the settings holder until the profile feature builds it here.
 

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/common/bloc';
+import { Cubit } from '@/core/common/bloc';
 
 // Stands for the profile holder until the profile feature builds it here.
 

@@ -1,4 +1,4 @@
-import { L10n } from '../../../../generated/l10n';
+import { L10n } from '@/generated/l10n';
 
 /** The filter chips of the advices screen, in their order. */
 export const ADVICE_FILTERS = ['newest', 'active', 'done', 'expired', 'cancelled'] as const;

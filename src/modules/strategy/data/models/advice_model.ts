@@ -9,8 +9,8 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '../../../../core/common/json/model_fields';
-import { OrderType } from '../../../home/data/models/order_type';
+} from '@/core/common/json/model_fields';
+import { OrderType } from '@/modules/home/data/models/order_type';
 import { AdviceAnimationType } from './advice_animation_type';
 import type { AdviceFilterEnum } from './advice_filter_enum';
 import { AdviceStatusEnum, XAdviceStatusEnum } from './advice_status_enum';

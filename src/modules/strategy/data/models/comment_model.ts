@@ -6,7 +6,7 @@ import {
   optInt,
   optStr,
   recordCodec,
-} from '../../../../core/common/json/model_fields';
+} from '@/core/common/json/model_fields';
 
 const schema = z.object({
   commentId: optInt,

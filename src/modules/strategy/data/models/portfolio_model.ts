@@ -7,7 +7,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '../../../../core/common/json/model_fields';
+} from '@/core/common/json/model_fields';
 
 const schema = z.object({
   portfolioId: optInt,

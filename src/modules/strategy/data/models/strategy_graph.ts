@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTime, real } from '../../../../core/common/json/readers';
+import { dateTime, real } from '@/core/common/json/readers';
 import {
   dateJson,
   datesJson,
@@ -9,7 +9,7 @@ import {
   optList,
   optReal,
   recordCodec,
-} from '../../../../core/common/json/model_fields';
+} from '@/core/common/json/model_fields';
 
 const schema = z.object({
   taskId: optInt,

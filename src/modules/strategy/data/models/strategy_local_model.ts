@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { decode, type JsonObject } from '../../../../core/common/json/readers';
-import { AccountModel } from '../../../home/data/models/account_model';
+import { decode, type JsonObject } from '@/core/common/json/readers';
+import { AccountModel } from '@/modules/home/data/models/account_model';
 import { StrategyConnectAction } from './strategy_connect_action';
 import { StrategyConnectType } from './strategy_connect_type';
 import { StrategyModel } from './strategy_model';

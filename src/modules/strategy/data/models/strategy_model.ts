@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { str } from '../../../../core/common/json/readers';
+import { str } from '@/core/common/json/readers';
 import {
   anyJson,
   dateJson,
@@ -14,7 +14,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '../../../../core/common/json/model_fields';
+} from '@/core/common/json/model_fields';
 import { StrategyPositionSize } from './strategy_position_size';
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;

@@ -6,7 +6,7 @@ import {
   optNum,
   optStr,
   recordCodec,
-} from '../../../../core/common/json/model_fields';
+} from '@/core/common/json/model_fields';
 
 const schema = z.object({
   mode: optStr,

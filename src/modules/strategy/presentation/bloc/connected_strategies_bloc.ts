@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/common/bloc';
+import { Cubit } from '@/core/common/bloc';
 
 // Stands for the connected strategies holder until the strategies feature builds it here.
 

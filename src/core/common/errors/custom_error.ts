@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../common/json/readers';
+import type { JsonObject } from '../json/readers';
 
 export type CustomHttpErrorFields = {
   status?: number | null;

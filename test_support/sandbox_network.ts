@@ -10,18 +10,18 @@
 // The "test" environment points at `${url}/test-env/…` (unanswered paths, still recorded), for
 // checks that a switch of environment moves the next request.
 
-import { sl } from '../../../di/locator';
+import { sl } from '@/core/common/locator';
 // The websocket service takes this use case from the locator.
-import { GetApiKeyUseCase } from '../../../modules/authorization/domain/get_api_key_use_case';
-import { SharedPreferencesStore } from '../../../platform/preferences';
-import { MemoryKeyValueBackend } from '../../../platform/preferences/memory';
-import { MemoryRemoteConfig } from '../../../platform/remote_config/memory';
-import { MemorySecureStore } from '../../../platform/secure_store/memory';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { AppRemoteConfig } from '../../common/config/app_remote_config';
-import { AppStorage } from '../../storage/app_storage';
-import { SecureStorage } from '../../storage/secure_storage';
-import { NetworkSettings } from '../dio_network/network_settings';
+import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
+import { SharedPreferencesStore } from '@/platform/preferences';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
+import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SecureStorage } from '@/core/storage/secure_storage';
+import { NetworkSettings } from '@/core/network/dio_network/network_settings';
 
 export const SANDBOX_GUEST_TOKEN = 'devGuestToken-sandbox';
 export const TEST_ENV_GUEST_TOKEN = 'testGuestToken';

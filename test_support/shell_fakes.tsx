@@ -1,12 +1,12 @@
 // Test helpers: a locator with fakes for what the shell takes from it.
 import { act } from '@testing-library/react-native';
-import { AppRemoteConfig } from '../core/common/config/app_remote_config';
-import { SecureStorage } from '../core/storage/secure_storage';
-import { sl } from '../di/locator';
-import { GetPinCodeUseCase } from '../modules/authorization/domain/get_pin_code_use_case';
-import { FirebaseMessagingService } from '../modules/home/data/services/firebase_messaging_service';
-import { AppRouter } from '../navigation/app_router';
-import { MemoryRemoteConfig } from '../platform/remote_config/memory';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { SecureStorage } from '@/core/storage/secure_storage';
+import { sl } from '@/core/common/locator';
+import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
+import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
+import { AppRouter } from '@/navigation/app_router';
+import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
 
 export type ShellFakes = {
   remote: MemoryRemoteConfig;
