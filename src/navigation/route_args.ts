@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { realText } from '@/core/common/json/readers';
+import { realText } from '@/core/common/json';
 import type { ScrollController } from './scroll_controller';
 import type {
   AccountModel,

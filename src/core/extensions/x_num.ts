@@ -1,4 +1,4 @@
-import { realText } from '@/core/common/json/readers';
+import { realText } from '@/core/common/json';
 
 const LOCALE = 'ru-RU';
 const DEFAULT_CURRENCY = 'RUB';

@@ -1,6 +1,6 @@
 import { L10n } from '@/generated/l10n';
 import { TypeFailure } from '../errors/failures';
-import { decode } from '../json/readers';
+import { decode } from '@/core/common/json';
 import { z } from 'zod';
 import { GraphPeriod } from './graph_period';
 import { SecurityType, securityTypeField } from './security_type';

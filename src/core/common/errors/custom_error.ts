@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json/readers';
+import { type JsonObject } from '@/core/common/json';
 
 export type CustomHttpErrorFields = {
   status?: number | null;

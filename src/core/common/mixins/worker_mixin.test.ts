@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { z } from 'zod';
-import { decode } from '../json/readers';
+import { decode } from '@/core/common/json';
 import { installDevLog, ConsoleDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';

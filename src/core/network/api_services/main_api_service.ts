@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { JsonObject } from '@/core/common/json/readers';
+import { type JsonObject } from '@/core/common/json';
 import { UserModel } from '@/modules/authorization/data/models/user_model';
 import { AccountModel } from '@/modules/home/data/models/account_model';
 import { ConnectionModel } from '@/modules/home/data/models/connection_model';

@@ -15,7 +15,7 @@ import { LeadRequest } from '@/modules/account_open/data/models/lead_request';
 import { PrepareModel } from '@/modules/profile/data/models/prepare_model';
 import { InvestAssetsModel } from '@/modules/profile/data/models/invest_assets_model';
 import { DateTime } from '@/core/utils/date_time';
-import type { JsonObject } from '@/core/common/json/readers';
+import { type JsonObject } from '@/core/common/json';
 import { NorvRefreshModel } from '@/modules/authorization/data/models/norv_refresh_model';
 import { NorvUserModel } from '@/modules/home/data/models/norv_user_model';
 import { NorvBankModel } from '@/modules/home/data/models/norv_bank_model';

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { JsonObject } from '@/core/common/json/readers';
+import { type JsonObject } from '@/core/common/json';
 import { TypeFailure } from '@/core/common/errors/failures';
 import { RestSteps, path, type RawAnswer } from './rest_steps';
 import { NorvRefreshModel } from '@/modules/authorization/data/models/norv_refresh_model';

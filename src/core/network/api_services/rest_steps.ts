@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method, ResponseType } from 'axios';
-import type { JsonObject } from '@/core/common/json/readers';
+import { type JsonObject } from '@/core/common/json';
 import { AppException, TypeFailure } from '@/core/common/errors/failures';
 
 // The steps every REST method follows: build the query, body and options, send through the

@@ -10,7 +10,7 @@ import { sl } from '@/core/common/locator';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { log } from '@/platform/dev_log';
 import { openSocket, SocketState, type AppSocket } from '@/platform/websocket';
-import type { JsonObject } from '@/core/common/json/readers';
+import { type JsonObject } from '@/core/common/json';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import type { Environment } from '@/core/common/enums/environment';
 import { AppStorage } from '@/core/storage/app_storage';

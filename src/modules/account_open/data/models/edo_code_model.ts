@@ -1,6 +1,14 @@
 import { z } from 'zod';
-import { bool, decode, int, nullable, str, type JsonObject } from '@/core/common/json/readers';
-import { fieldsOf, textFormOf } from '@/core/common/json/record_text';
+import {
+  bool,
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+  fieldsOf,
+  textFormOf,
+} from '@/core/common/json';
 
 /** Answer when an SMS code was sent: for the electronic-document agreement or the account documents. */
 export type EdoCodeModel = Readonly<{

@@ -8,8 +8,9 @@ import {
   nullable,
   str,
   type JsonObject,
-} from '@/core/common/json/readers';
-import { fieldsOf, textFormOf } from '@/core/common/json/record_text';
+  fieldsOf,
+  textFormOf,
+} from '@/core/common/json';
 import type { DateTime } from '@/core/utils/date_time';
 
 /** The lead as the back end holds it once the client's state-services account was read. */

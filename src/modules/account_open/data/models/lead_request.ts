@@ -7,8 +7,9 @@ import {
   str,
   withDefault,
   type JsonObject,
-} from '@/core/common/json/readers';
-import { fieldsOf, textFormOf } from '@/core/common/json/record_text';
+  fieldsOf,
+  textFormOf,
+} from '@/core/common/json';
 
 /** The contact data of an account application; also kept in the secure store under "lead". */
 export type LeadRequest = Readonly<{

@@ -1,5 +1,4 @@
-import type { JsonObject } from '@/core/common/json/readers';
-import { recordText } from '@/core/common/json/record_text';
+import { recordText, type JsonObject } from '@/core/common/json';
 
 /** The body of the registration call: the SMS code and the chosen broker password. */
 export type LeadSmsRequest = Readonly<{

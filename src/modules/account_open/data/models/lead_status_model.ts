@@ -1,6 +1,13 @@
 import { z } from 'zod';
-import { decode, int, nullable, str, type JsonObject } from '@/core/common/json/readers';
-import { fieldsOf, textFormOf } from '@/core/common/json/record_text';
+import {
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+  fieldsOf,
+  textFormOf,
+} from '@/core/common/json';
 
 /** Where an account application stands ("new", "registered", "verified", "checked", …). */
 export type LeadStatusModel = Readonly<{

@@ -1,5 +1,4 @@
-import type { JsonObject } from '@/core/common/json/readers';
-import { textFormOf } from '@/core/common/json/record_text';
+import { textFormOf, type JsonObject } from '@/core/common/json';
 import type { DateTime } from '@/core/utils/date_time';
 
 /** The personal data the client checked, saved on the lead. */

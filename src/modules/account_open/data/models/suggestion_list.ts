@@ -1,6 +1,5 @@
 import { z } from 'zod';
-import { decode, nullable, str, type JsonObject } from '@/core/common/json/readers';
-import { recordText, textFormOf } from '@/core/common/json/record_text';
+import { decode, nullable, str, type JsonObject, recordText, textFormOf } from '@/core/common/json';
 
 /** One address suggestion, in the suggestion service's own format. */
 export type Suggestion = Readonly<{

@@ -1,5 +1,4 @@
-import type { JsonObject } from '@/core/common/json/readers';
-import { textFormOf } from '@/core/common/json/record_text';
+import { textFormOf, type JsonObject } from '@/core/common/json';
 
 /** Developer mode only: overwrites the lead's state-services data. */
 export type UpdateLeadRequest = Readonly<{

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optInt, optStr, recordCodec } from '@/core/common/json/model_fields';
+import { optInt, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({ userId: optInt, apiKey: optStr });
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateJson, optDate, optStr, recordCodec } from '@/core/common/json/model_fields';
+import { dateTimeToJson, optDate, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({ jwt: optStr, refreshToken: optStr, refreshExpiresAt: optDate });
 
@@ -12,7 +12,7 @@ export const NorvRefreshModel = {
   ...recordCodec<typeof schema, NorvRefreshModel>(schema, 'NorvRefreshModel', (m) => ({
     jwt: m.jwt,
     refreshToken: m.refreshToken,
-    refreshExpiresAt: dateJson(m.refreshExpiresAt),
+    refreshExpiresAt: dateTimeToJson(m.refreshExpiresAt),
   })),
   schema,
   /** The text form; the two tokens are never written out. */

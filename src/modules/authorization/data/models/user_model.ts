@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import {
   anyJson,
-  dateJson,
+  dateTimeToJson,
   listJson,
   optBool,
   optDate,
@@ -10,7 +10,7 @@ import {
   optStr,
   recordCodec,
   textOfAny,
-} from '@/core/common/json/model_fields';
+} from '@/core/common/json';
 
 const schema = z.object({
   userId: optInt,
@@ -92,7 +92,7 @@ export const UserModel = {
       guid: m.guid,
       externalId: m.externalId,
       isAgreementAccepted: m.isAgreementAccepted,
-      regDate: dateJson(m.regDate),
+      regDate: dateTimeToJson(m.regDate),
       lastLogin: m.lastLogin,
       connectionStatus: m.connectionStatus,
       connectionMessage: m.connectionMessage,

@@ -4,18 +4,17 @@ import { L10n } from '@/generated/l10n';
 import { AccountStatus } from './account_status';
 import {
   anyJson,
-  dateJson,
+  dateTimeToJson,
   optBool,
   optDate,
   optEnum,
   optInt,
   optList,
-  optNum,
   optReal,
   optStr,
   listText,
   recordCodec,
-} from '@/core/common/json/model_fields';
+} from '@/core/common/json';
 import { PositionModel } from './position_model';
 
 const schema = z
@@ -36,10 +35,10 @@ const schema = z
     value: optReal,
     cash: optReal,
     blocked: optReal,
-    change: optNum,
-    changePercent: optNum,
-    profitLoss: optNum,
-    profitLossPct: optNum,
+    change: optReal,
+    changePercent: optReal,
+    profitLoss: optReal,
+    profitLossPct: optReal,
     leverage: optInt,
     marginLevel: optReal,
     positions: optList(PositionModel.schema),
@@ -86,7 +85,7 @@ export const AccountModel = {
       leverage: m.leverage,
       marginLevel: m.marginLevel,
       positions: m.positions ? m.positions.map(PositionModel.toJson) : null,
-      timestamp: dateJson(m.timestamp),
+      timestamp: dateTimeToJson(m.timestamp),
       comments: m.comments,
       demo: m.demo,
       iis: m.iis,

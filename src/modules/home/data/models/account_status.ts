@@ -1,4 +1,4 @@
-import { jsonEnum, type EnumMember } from '@/core/common/json/model_fields';
+import { jsonEnum, type EnumMember } from '@/core/common/json';
 
 /** The status of a brokerage account. */
 export const AccountStatus = jsonEnum(

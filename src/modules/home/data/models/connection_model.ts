@@ -1,21 +1,21 @@
 import { z } from 'zod';
 import {
   anyJson,
-  dateJson,
+  dateTimeToJson,
   lenientInt,
   optBool,
   optDate,
-  optNum,
+  optReal,
   optStr,
   recordCodec,
-} from '@/core/common/json/model_fields';
+} from '@/core/common/json';
 
 const schema = z.object({
-  connectionId: optNum,
-  sessionId: optNum,
+  connectionId: optReal,
+  sessionId: optReal,
   /** 2 is the broker connector. */
-  connectorId: optNum,
-  userId: optNum,
+  connectorId: optReal,
+  userId: optReal,
   userLogin: optStr,
   connectorCode: optStr,
   active: optBool,
@@ -59,11 +59,11 @@ export const ConnectionModel = {
       password: m.password,
       connectionString: m.connectionString,
       readOnly: m.readOnly,
-      creationDate: dateJson(m.creationDate),
-      updateDate: dateJson(m.updateDate),
+      creationDate: dateTimeToJson(m.creationDate),
+      updateDate: dateTimeToJson(m.updateDate),
       status: m.status,
       lastMessage: m.lastMessage,
-      expiryDate: dateJson(m.expiryDate),
+      expiryDate: dateTimeToJson(m.expiryDate),
       uptime: m.uptime,
     }),
     { secrets: ['login', 'password'] },

@@ -1,5 +1,4 @@
-import type { JsonObject } from '@/core/common/json/readers';
-import { formText } from '@/core/common/json/model_fields';
+import { formText, type JsonObject } from '@/core/common/json';
 
 /** The body that creates or updates the broker connection. */
 export type ConnectionRequest = Readonly<{

@@ -1,6 +1,13 @@
 import { z } from 'zod';
-import { decode, int, nullable, str, type JsonObject } from '@/core/common/json/readers';
-import { fieldsOf, textFormOf } from '@/core/common/json/record_text';
+import {
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+  fieldsOf,
+  textFormOf,
+} from '@/core/common/json';
 
 /** A bank of the central bank's BIC directory, as the broker looks it up by its code. */
 export type NorvBankModel = Readonly<{

@@ -1,6 +1,5 @@
 import { z } from 'zod';
-import { bool, decode, nullable, str, type JsonObject } from '@/core/common/json/readers';
-import { textFormOf } from '@/core/common/json/record_text';
+import { bool, decode, nullable, str, type JsonObject, textFormOf } from '@/core/common/json';
 
 /**
  * The payment form the broker hands out for a created top-up operation. The JSON keys are the

@@ -8,13 +8,15 @@ import {
   nullable,
   str,
   type JsonObject,
-} from '@/core/common/json/readers';
+  fieldsOf,
+  recordText,
+  textFormOf,
+} from '@/core/common/json';
 import type { DateTime } from '@/core/utils/date_time';
 import {
   NorvAgreementModel,
   norvAgreementSchema,
 } from '@/modules/profile/data/models/norv_agreement_model';
-import { fieldsOf, recordText, textFormOf } from '@/core/common/json/record_text';
 
 // The client card the broker keeps for the user. Every field may be absent; untyped fields
 // hold whatever JSON value came.

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateJson, optDate, optInt, optStr, recordCodec } from '@/core/common/json/model_fields';
+import { dateTimeToJson, optDate, optInt, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
   notificationId: optInt,
@@ -19,7 +19,7 @@ export const NotificationModel = {
   ...recordCodec<typeof schema, NotificationModel>(schema, 'NotificationModel', (m) => ({
     notificationId: m.notificationId,
     userId: m.userId,
-    timestamp: dateJson(m.timestamp),
+    timestamp: dateTimeToJson(m.timestamp),
     type: m.type,
     subjectId: m.subjectId,
     objectId: m.objectId,

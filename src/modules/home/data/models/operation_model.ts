@@ -6,9 +6,10 @@ import {
   nullable,
   str,
   type JsonObject,
-} from '@/core/common/json/readers';
+  fieldsOf,
+  textFormOf,
+} from '@/core/common/json';
 import type { DateTime } from '@/core/utils/date_time';
-import { fieldsOf, textFormOf } from '@/core/common/json/record_text';
 
 /** One broker operation of the client's history. */
 export type OperationModel = Readonly<{

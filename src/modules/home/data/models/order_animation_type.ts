@@ -1,4 +1,4 @@
-import { jsonEnum, type EnumMember } from '@/core/common/json/model_fields';
+import { jsonEnum, type EnumMember } from '@/core/common/json';
 
 /** How the orders list draws a changed order for a moment. */
 export const OrderAnimationType = jsonEnum(

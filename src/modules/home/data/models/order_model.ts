@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
 import {
   anyJson,
-  dateJson,
+  dateTimeToJson,
   enumWithDefault,
   optBool,
   optDate,
@@ -11,7 +11,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '@/core/common/json/model_fields';
+} from '@/core/common/json';
 import { OrderAnimationType } from './order_animation_type';
 import { OrderStatus } from './order_status';
 import { OrderType } from './order_type';
@@ -76,7 +76,7 @@ export const OrderModel = {
       status: OrderStatus.toJson(m.status),
       statusId: m.statusId,
       isActive: m.isActive,
-      timestamp: dateJson(m.timestamp),
+      timestamp: dateTimeToJson(m.timestamp),
       message: m.message,
       takeProfit: m.takeProfit,
       stopLoss: m.stopLoss,

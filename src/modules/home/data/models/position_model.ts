@@ -1,16 +1,16 @@
 import { z } from 'zod';
-import { realText } from '@/core/common/json/readers';
-import { XNum } from '@/core/extensions/x_num';
-import { L10n } from '@/generated/l10n';
-import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
 import {
-  dateJson,
+  realText,
+  dateTimeToJson,
   optDate,
   optInt,
   optReal,
   optStr,
   recordCodec,
-} from '@/core/common/json/model_fields';
+} from '@/core/common/json';
+import { XNum } from '@/core/extensions/x_num';
+import { L10n } from '@/generated/l10n';
+import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
 
 const schema = z
   .object({
@@ -52,7 +52,7 @@ export const PositionModel = {
       shares: m.shares,
       size: m.size,
       price: m.price,
-      timestamp: dateJson(m.timestamp),
+      timestamp: dateTimeToJson(m.timestamp),
       profitLoss: m.profitLoss,
       profitLossPct: m.profitLossPct,
       value: m.value,

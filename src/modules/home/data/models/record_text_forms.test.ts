@@ -13,7 +13,7 @@ import { NorvBankModel } from './norv_bank_model';
 import { NorvTopUpLink } from './norv_top_up_link';
 import { NorvUserModel } from './norv_user_model';
 import { RequisitesListModel } from './requisites_list_model';
-import { valueText } from '@/core/common/json/record_text';
+import { valueText } from '@/core/common/json';
 
 describe('text form of the broker records', () => {
   test.each([

@@ -15,7 +15,7 @@ import { StrategyModel } from '@/modules/strategy/data/models/strategy_model';
 import { AccountModel } from './account_model';
 import { ConnectionModel } from './connection_model';
 import { ConnectionRequest } from './connection_request';
-import { listOrNum, parseIntLenient } from '@/core/common/json/model_fields';
+import { listOrNum, parseIntLenient } from '@/core/common/json';
 import { XOrderStatus } from './order_status';
 import { XOrderType } from './order_type';
 import { L10n } from '@/generated/l10n';

@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { decode, int, nullable, type JsonObject } from '@/core/common/json/readers';
+import { decode, int, nullable, type JsonObject, fieldsOf, recordText } from '@/core/common/json';
 import { RequisitesModel, requisitesSchema } from './requisites_model';
-import { fieldsOf, recordText } from '@/core/common/json/record_text';
 
 /** One page of saved requisites. */
 export type RequisitesListModel = Readonly<{

@@ -7,8 +7,9 @@ import {
   str,
   withDefault,
   type JsonObject,
-} from '@/core/common/json/readers';
-import { fieldsOf, textFormOf } from '@/core/common/json/record_text';
+  fieldsOf,
+  textFormOf,
+} from '@/core/common/json';
 
 /** One saved set of bank requisites of an agreement. */
 export type RequisitesModel = Readonly<{

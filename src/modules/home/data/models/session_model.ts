@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateJson, optDate, optInt, optStr, recordCodec } from '@/core/common/json/model_fields';
+import { dateTimeToJson, optDate, optInt, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
   sessionId: optInt,
@@ -26,7 +26,7 @@ export const SessionModel = {
     mode: m.mode,
     status: m.status,
     statusId: m.statusId,
-    timestamp: dateJson(m.timestamp),
+    timestamp: dateTimeToJson(m.timestamp),
   })),
   schema,
 };

@@ -1,5 +1,4 @@
-import type { JsonObject } from '@/core/common/json/readers';
-import { textFormOf } from '@/core/common/json/record_text';
+import { textFormOf, type JsonObject } from '@/core/common/json';
 
 /** The body that creates a session on the main back end. */
 export type SessionRequest = Readonly<{ userId: number; mode: string; status: string }>;

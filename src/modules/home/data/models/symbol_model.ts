@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
 import {
   anyJson,
-  dateJson,
+  dateTimeToJson,
   listJson,
   listOrNum,
   optBool,
@@ -11,7 +11,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '@/core/common/json/model_fields';
+} from '@/core/common/json';
 
 const schema = z
   .object({
@@ -112,7 +112,7 @@ export const SymbolModel = {
       ending: m.ending,
       settleType: m.settleType,
       isExpired: m.isExpired,
-      expirationDate: dateJson(m.expirationDate),
+      expirationDate: dateTimeToJson(m.expirationDate),
       isin: m.isin,
       requiredTest: listJson(m.requiredTest),
       image: m.image,

@@ -1,14 +1,14 @@
 import { z } from 'zod';
 import { L10n } from '@/generated/l10n';
 import {
-  dateJson,
+  dateTimeToJson,
   optDate,
   optEnum,
   optInt,
   optReal,
   optStr,
   recordCodec,
-} from '@/core/common/json/model_fields';
+} from '@/core/common/json';
 import { TransactionType } from './transaction_type';
 
 const schema = z.object({
@@ -45,7 +45,7 @@ export const TransactionModel = {
       typeId: m.typeId,
       status: m.status,
       statusId: m.statusId,
-      timestamp: dateJson(m.timestamp),
+      timestamp: dateTimeToJson(m.timestamp),
       comment: m.comment,
       externalId: m.externalId,
       currency: m.currency,

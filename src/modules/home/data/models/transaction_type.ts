@@ -1,4 +1,4 @@
-import { jsonEnum, type EnumMember } from '@/core/common/json/model_fields';
+import { jsonEnum, type EnumMember } from '@/core/common/json';
 
 /** The kind of a money movement. */
 export const TransactionType = jsonEnum(

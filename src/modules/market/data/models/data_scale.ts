@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optBool, optInt, optStr, recordCodec } from '@/core/common/json/model_fields';
+import { optBool, optInt, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({ scale: optStr, barInterval: optInt, isIntraday: optBool });
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateJson, optDate, optStr, recordCodec } from '@/core/common/json/model_fields';
+import { dateTimeToJson, optDate, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({ title: optStr, text: optStr, timeStamp: optDate });
 
@@ -10,7 +10,7 @@ export const NewsModel = {
   ...recordCodec<typeof schema, NewsModel>(schema, 'NewsModel', (m) => ({
     title: m.title,
     text: m.text,
-    timeStamp: dateJson(m.timeStamp),
+    timeStamp: dateTimeToJson(m.timeStamp),
   })),
   schema,
 };

@@ -1,5 +1,4 @@
-import type { JsonObject } from '@/core/common/json/readers';
-import { textFormOf } from '@/core/common/json/record_text';
+import { textFormOf, type JsonObject } from '@/core/common/json';
 
 /** The query of the news call. */
 export type NewsRequest = Readonly<{ orderBy: string; pageSize: number; pagination: boolean }>;

@@ -1,9 +1,10 @@
 import { z } from 'zod';
-import { dateTime, real } from '@/core/common/json/readers';
 import {
-  dateJson,
+  dateTime,
+  real,
+  dateTimeToJson,
   datesJson,
-  integer,
+  int,
   listJson,
   optDate,
   optInt,
@@ -11,7 +12,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '@/core/common/json/model_fields';
+} from '@/core/common/json';
 import { DataScale } from './data_scale';
 
 const schema = z.object({
@@ -27,7 +28,7 @@ const schema = z.object({
   high: optList(real),
   low: optList(real),
   close: optList(real),
-  volume: optList(integer),
+  volume: optList(int),
   date: optList(dateTime),
 });
 
@@ -43,8 +44,8 @@ export const SymbolGraphModel = {
     (m) => ({
       symbolName: m.symbolName,
       dataScale: m.dataScale ? DataScale.toJson(m.dataScale) : null,
-      firstDate: dateJson(m.firstDate),
-      lastDate: dateJson(m.lastDate),
+      firstDate: dateTimeToJson(m.firstDate),
+      lastDate: dateTimeToJson(m.lastDate),
       lastClose: m.lastClose,
       changePct: m.changePct,
       barCount: m.barCount,

@@ -1,6 +1,5 @@
-import type { JsonObject } from '@/core/common/json/readers';
+import { textFormOf, type JsonObject } from '@/core/common/json';
 import type { DateTime } from '@/core/utils/date_time';
-import { textFormOf } from '@/core/common/json/record_text';
 
 /** The query of the price-history call. */
 export type SymbolGraphRequest = Readonly<{

@@ -2,14 +2,7 @@ import { z } from 'zod';
 import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
 import { priceText } from '@/modules/home/data/models/position_model';
 import { SymbolModel } from '@/modules/home/data/models/symbol_model';
-import {
-  dateJson,
-  optDate,
-  optInt,
-  optReal,
-  optStr,
-  recordCodec,
-} from '@/core/common/json/model_fields';
+import { dateTimeToJson, optDate, optInt, optReal, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
   ask: optReal,
@@ -66,7 +59,7 @@ export const SymbolSnapshotModel = {
       size: m.size,
       volume: m.volume,
       symbol: m.symbol,
-      timeStamp: dateJson(m.timeStamp),
+      timeStamp: dateTimeToJson(m.timeStamp),
       tradeNum: m.tradeNum,
       changePct: m.changePct,
       change: m.change,

@@ -1,13 +1,13 @@
 import { z } from 'zod';
 import {
   anyJson,
-  dateJson,
+  dateTimeToJson,
   optBool,
   optDate,
   optInt,
   optStr,
   recordCodec,
-} from '@/core/common/json/model_fields';
+} from '@/core/common/json';
 
 const schema = z.object({
   agreementId: optInt,
@@ -33,7 +33,7 @@ export const AgreementModel = {
     agreementId: m.agreementId,
     userId: m.userId,
     agreement: m.agreement,
-    openDate: dateJson(m.openDate),
+    openDate: dateTimeToJson(m.openDate),
     userLogin: m.userLogin,
     closeDate: m.closeDate,
     status: m.status,

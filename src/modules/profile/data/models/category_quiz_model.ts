@@ -1,7 +1,14 @@
 import { z } from 'zod';
-import { decode, int, nullable, str, type JsonObject } from '@/core/common/json/readers';
+import {
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+  fieldsOf,
+  recordText,
+} from '@/core/common/json';
 import { QuestionModel, questionSchema } from './question_model';
-import { fieldsOf, recordText } from '@/core/common/json/record_text';
 
 /** A block of questions; its name titles each of its question pages. */
 export type BlockModel = Readonly<{

@@ -1,6 +1,14 @@
 import { z } from 'zod';
-import { decode, int, nullable, str, type JsonObject } from '@/core/common/json/readers';
-import { fieldsOf, recordText, textFormOf } from '@/core/common/json/record_text';
+import {
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+  fieldsOf,
+  recordText,
+  textFormOf,
+} from '@/core/common/json';
 
 /** Expected figures of a portfolio profile, whole percentages and years. */
 export type InvestAssetsParamsModel = Readonly<{

@@ -8,9 +8,11 @@ import {
   nullable,
   str,
   type JsonObject,
-} from '@/core/common/json/readers';
+  fieldsOf,
+  recordText,
+  textFormOf,
+} from '@/core/common/json';
 import type { DateTime } from '@/core/utils/date_time';
-import { fieldsOf, recordText, textFormOf } from '@/core/common/json/record_text';
 
 // The broker's own card of one brokerage agreement. Every field may be absent.
 

@@ -1,6 +1,13 @@
 import { z } from 'zod';
-import { bool, decode, nullable, str, type JsonObject } from '@/core/common/json/readers';
-import { fieldsOf, textFormOf } from '@/core/common/json/record_text';
+import {
+  bool,
+  decode,
+  nullable,
+  str,
+  type JsonObject,
+  fieldsOf,
+  textFormOf,
+} from '@/core/common/json';
 
 /** The outcome data of a broker operation. */
 export type OperationDataModel = Readonly<{

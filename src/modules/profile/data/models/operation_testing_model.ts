@@ -8,9 +8,10 @@ import {
   nullable,
   str,
   type JsonObject,
-} from '@/core/common/json/readers';
+  fieldsOf,
+  recordText,
+} from '@/core/common/json';
 import type { DateTime } from '@/core/utils/date_time';
-import { fieldsOf, recordText } from '@/core/common/json/record_text';
 import { OperationDataModel, operationDataSchema } from './operation_data_model';
 import { OperationDocumentModel, operationDocumentSchema } from './operation_document_model';
 

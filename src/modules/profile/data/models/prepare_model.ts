@@ -1,6 +1,14 @@
 import { z } from 'zod';
-import { bool, decode, nullable, real, str, type JsonObject } from '@/core/common/json/readers';
-import { fieldsOf, textFormOf } from '@/core/common/json/record_text';
+import {
+  bool,
+  decode,
+  nullable,
+  real,
+  str,
+  type JsonObject,
+  fieldsOf,
+  textFormOf,
+} from '@/core/common/json';
 
 /** The broker's answer to prepare, create and sign calls and to checks of the same form. */
 export type PrepareModel = Readonly<{

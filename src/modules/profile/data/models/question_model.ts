@@ -1,6 +1,15 @@
 import { z } from 'zod';
-import { bool, decode, int, nullable, str, type JsonObject } from '@/core/common/json/readers';
-import { fieldsOf, recordText, textFormOf } from '@/core/common/json/record_text';
+import {
+  bool,
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+  fieldsOf,
+  recordText,
+  textFormOf,
+} from '@/core/common/json';
 
 /** One choice of a question. */
 export type AnswerModel = Readonly<{

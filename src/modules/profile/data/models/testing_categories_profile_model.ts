@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { decode, int, nullable, type JsonObject } from '@/core/common/json/readers';
+import { decode, int, nullable, type JsonObject, fieldsOf, recordText } from '@/core/common/json';
 import { TestingCategoryModel, testingCategorySchema } from './testing_category_model';
-import { fieldsOf, recordText } from '@/core/common/json/record_text';
 
 /** The client's categorisation profile. */
 export type TestingCategoriesProfileModel = Readonly<{

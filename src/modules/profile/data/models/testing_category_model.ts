@@ -8,9 +8,10 @@ import {
   nullable,
   str,
   type JsonObject,
-} from '@/core/common/json/readers';
+  fieldsOf,
+  textFormOf,
+} from '@/core/common/json';
 import type { DateTime } from '@/core/utils/date_time';
-import { fieldsOf, textFormOf } from '@/core/common/json/record_text';
 
 /** One investor-test category. */
 export type TestingCategoryModel = Readonly<{

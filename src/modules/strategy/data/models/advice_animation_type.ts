@@ -1,4 +1,4 @@
-import { jsonEnum, type EnumMember } from '@/core/common/json/model_fields';
+import { jsonEnum, type EnumMember } from '@/core/common/json';
 
 /** How the advices screen draws a card for a moment after a live change. */
 export const AdviceAnimationType = jsonEnum(

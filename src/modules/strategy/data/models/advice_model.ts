@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import {
-  dateJson,
+  dateTimeToJson,
   enumWithDefault,
   optBool,
   optDate,
@@ -9,7 +9,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '@/core/common/json/model_fields';
+} from '@/core/common/json';
 import { OrderType } from '@/modules/home/data/models/order_type';
 import { AdviceAnimationType } from './advice_animation_type';
 import type { AdviceFilterEnum } from './advice_filter_enum';
@@ -82,9 +82,9 @@ export const AdviceModel = {
       isActive: m.isActive,
       quantity: m.quantity,
       orderType: OrderType.toJson(m.orderType),
-      timestamp: dateJson(m.timestamp),
-      validTo: dateJson(m.validTo),
-      updateDate: dateJson(m.updateDate),
+      timestamp: dateTimeToJson(m.timestamp),
+      validTo: dateTimeToJson(m.validTo),
+      updateDate: dateTimeToJson(m.updateDate),
       userId: m.userId,
       userLogin: m.userLogin,
       userGuid: m.userGuid,

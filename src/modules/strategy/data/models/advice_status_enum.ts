@@ -1,5 +1,5 @@
 import { L10n } from '@/generated/l10n';
-import { jsonEnum, type EnumMember } from '@/core/common/json/model_fields';
+import { jsonEnum, type EnumMember } from '@/core/common/json';
 
 /** The status of a trade advice. */
 export const AdviceStatusEnum = jsonEnum(

@@ -1,12 +1,5 @@
 import { z } from 'zod';
-import {
-  anyJson,
-  dateJson,
-  optDate,
-  optInt,
-  optStr,
-  recordCodec,
-} from '@/core/common/json/model_fields';
+import { anyJson, dateTimeToJson, optDate, optInt, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
   commentId: optInt,
@@ -32,7 +25,7 @@ export const CommentModel = {
     title: m.title,
     content: m.content,
     tags: m.tags,
-    creationDate: dateJson(m.creationDate),
+    creationDate: dateTimeToJson(m.creationDate),
     fileGuid: m.fileGuid,
     fileContentType: m.fileContentType,
   })),

@@ -1,5 +1,4 @@
-import type { JsonObject } from '@/core/common/json/readers';
-import { textFormOf } from '@/core/common/json/record_text';
+import { textFormOf, type JsonObject } from '@/core/common/json';
 
 /** The body of the check whether a strategy may be connected to an account. */
 export type GetCheckStrategyConnection = Readonly<{

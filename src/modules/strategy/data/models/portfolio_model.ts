@@ -1,13 +1,13 @@
 import { z } from 'zod';
 import {
-  dateJson,
+  dateTimeToJson,
   optBool,
   optDate,
   optInt,
   optReal,
   optStr,
   recordCodec,
-} from '@/core/common/json/model_fields';
+} from '@/core/common/json';
 
 const schema = z.object({
   portfolioId: optInt,
@@ -65,9 +65,9 @@ export const PortfolioModel = {
       strategyId: m.strategyId,
       strategyName: m.strategyName,
       message: m.message,
-      timestamp: dateJson(m.timestamp),
-      updateDate: dateJson(m.updateDate),
-      activateDate: dateJson(m.activateDate),
+      timestamp: dateTimeToJson(m.timestamp),
+      updateDate: dateTimeToJson(m.updateDate),
+      activateDate: dateTimeToJson(m.activateDate),
       limitValue: m.limitValue,
       limitPercent: m.limitPercent,
       followAccuracy: m.followAccuracy,

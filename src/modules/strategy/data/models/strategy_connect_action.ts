@@ -1,4 +1,4 @@
-import { jsonEnum, type EnumMember } from '@/core/common/json/model_fields';
+import { jsonEnum, type EnumMember } from '@/core/common/json';
 
 /** The step of a strategy connection, also the kind of a service operation being signed. */
 export const StrategyConnectAction = jsonEnum(

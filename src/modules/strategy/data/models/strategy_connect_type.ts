@@ -1,4 +1,4 @@
-import { jsonEnum, type EnumMember } from '@/core/common/json/model_fields';
+import { jsonEnum, type EnumMember } from '@/core/common/json';
 
 /** The connection format; its index picks the service (1 auto-follow, 2 auto-consult). */
 export const StrategyConnectType = jsonEnum(

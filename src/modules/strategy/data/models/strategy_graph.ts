@@ -1,7 +1,8 @@
 import { z } from 'zod';
-import { dateTime, real } from '@/core/common/json/readers';
 import {
-  dateJson,
+  dateTime,
+  real,
+  dateTimeToJson,
   datesJson,
   listJson,
   optDate,
@@ -9,7 +10,7 @@ import {
   optList,
   optReal,
   recordCodec,
-} from '@/core/common/json/model_fields';
+} from '@/core/common/json';
 
 const schema = z.object({
   taskId: optInt,
@@ -37,8 +38,8 @@ export const StrategyGraph = {
     'StrategyGraph',
     (m) => ({
       taskId: m.taskId,
-      firstDate: dateJson(m.firstDate),
-      lastDate: dateJson(m.lastDate),
+      firstDate: dateTimeToJson(m.firstDate),
+      lastDate: dateTimeToJson(m.lastDate),
       firstValue: m.firstValue,
       lastValue: m.lastValue,
       changePct: m.changePct,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { decode, type JsonObject } from '@/core/common/json/readers';
+import { decode, type JsonObject } from '@/core/common/json';
 import { AccountModel } from '@/modules/home/data/models/account_model';
 import { StrategyConnectAction } from './strategy_connect_action';
 import { StrategyConnectType } from './strategy_connect_type';

@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { str } from '@/core/common/json/readers';
 import {
+  str,
   anyJson,
-  dateJson,
+  dateTimeToJson,
   formatIssue,
-  integer,
+  int,
   lenientInt,
   listJson,
   optBool,
@@ -14,7 +14,7 @@ import {
   optReal,
   optStr,
   recordCodec,
-} from '@/core/common/json/model_fields';
+} from '@/core/common/json';
 import { StrategyPositionSize } from './strategy_position_size';
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
@@ -79,7 +79,7 @@ const schema = z
     riskLevelId: optInt,
     riskLevelName: optStr,
     riskLevelDescription: optStr,
-    requiredTests: optList(integer),
+    requiredTests: optList(int),
     creationDate: optDate,
     updateDate: optDate,
     liveDate: anyJson,
@@ -167,8 +167,8 @@ const codec = recordCodec<typeof schema, StrategyModel>(
     riskLevelName: m.riskLevelName,
     riskLevelDescription: m.riskLevelDescription,
     requiredTests: listJson(m.requiredTests),
-    creationDate: dateJson(m.creationDate),
-    updateDate: dateJson(m.updateDate),
+    creationDate: dateTimeToJson(m.creationDate),
+    updateDate: dateTimeToJson(m.updateDate),
     liveDate: m.liveDate,
     marginFactor: m.marginFactor,
     shortAllowed: m.shortAllowed,

@@ -1,18 +1,11 @@
 import { z } from 'zod';
-import {
-  anyJson,
-  optBool,
-  optInt,
-  optNum,
-  optStr,
-  recordCodec,
-} from '@/core/common/json/model_fields';
+import { anyJson, optBool, optInt, optReal, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
   mode: optStr,
   /** A number as received, whole or not. */
-  startingCapital: optNum,
-  sizeValue: optNum,
+  startingCapital: optReal,
+  sizeValue: optReal,
   scriptName: anyJson,
   marginFactor: optInt,
   rawProfitMode: optBool,

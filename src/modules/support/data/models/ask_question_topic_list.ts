@@ -1,6 +1,14 @@
 import { z } from 'zod';
-import { decode, int, nullable, str, type JsonObject } from '@/core/common/json/readers';
-import { fieldsOf, recordText, textFormOf } from '@/core/common/json/record_text';
+import {
+  decode,
+  int,
+  nullable,
+  str,
+  type JsonObject,
+  fieldsOf,
+  recordText,
+  textFormOf,
+} from '@/core/common/json';
 
 export type Topic = Readonly<{
   id: number | null;

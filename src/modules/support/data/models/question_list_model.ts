@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { decode, str, type JsonObject } from '@/core/common/json/readers';
+import { decode, str, type JsonObject } from '@/core/common/json';
 
 /** One support question; the answer is HTML. */
 export type QuestionAnswerModel = Readonly<{ question: string; answer: string }>;
