@@ -51,7 +51,8 @@ test.each([
   expect(catalogue.messages.has(key)).toBe(true);
 });
 
-// Each getter carries its own copy of the text; both roads must give the catalogue's text.
+// Without a catalogue for the locale a getter reads the Russian catalogue directly; both roads
+// must give the catalogue's text.
 describe.each([
   ['with the catalogue', russia],
   ['without a catalogue', english],

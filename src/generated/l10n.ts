@@ -1,11 +1,10 @@
 import {
   canonicalizedLocale,
-  lookupMessage,
-  lookupPlural,
+  getDefaultLocale,
+  getMessageLookup,
   setDefaultLocale,
 } from './message_lookup';
-import { initializeMessages } from './messages_all';
-import { selectPluralForm } from './plural_rules';
+import { initializeMessages, russianMessages } from './messages_all';
 
 /** A locale as the UI gives it: language, optional script, optional country. */
 export type Locale = Readonly<{
@@ -59,6 +58,16 @@ export function localeNameOf(locale: Locale): string {
 
 let current: L10n | null = null;
 
+/**
+ * The text of a key for the default locale. Where no loaded catalogue answers (another
+ * locale, or before a load) it is the Russian catalogue's own entry, read directly: each
+ * text is stored once, in the catalogue.
+ */
+function message(key: string, args: readonly unknown[] = []): string {
+  const found = getMessageLookup()?.lookupMessage(null, getDefaultLocale(), key, args) ?? null;
+  return found ?? russianMessages().lookupMessage(key, key, args) ?? key;
+}
+
 /** Typed access to the message catalogue; one getter per key that the application reads. */
 export class L10n {
   private constructor() {}
@@ -102,2389 +111,2084 @@ export class L10n {
   }
 
   get aboutApp(): string {
-    return lookupMessage('О приложении', 'aboutApp');
+    return message('aboutApp');
   }
 
   get aboutAuthor(): string {
-    return lookupMessage('Об авторе', 'aboutAuthor');
+    return message('aboutAuthor');
   }
 
   get aboutCompany(): string {
-    return lookupMessage('О компании', 'aboutCompany');
+    return message('aboutCompany');
   }
 
   get aboutProgram(): string {
-    return lookupMessage('О программе', 'aboutProgram');
+    return message('aboutProgram');
   }
 
   get aboutStrategy(): string {
-    return lookupMessage('О стратегии', 'aboutStrategy');
+    return message('aboutStrategy');
   }
 
   get acceptAll(): string {
-    return lookupMessage('Исполнить все', 'acceptAll');
+    return message('acceptAll');
   }
 
   get acceptableRisk(): string {
-    return lookupMessage('Допустимый риск', 'acceptableRisk');
+    return message('acceptableRisk');
   }
 
   get accepted(): string {
-    return lookupMessage('Подтверждена', 'accepted');
+    return message('accepted');
   }
 
   get account(): string {
-    return lookupMessage('Счёт', 'account');
+    return message('account');
   }
 
   get accountDetailsForWithdrawal(): string {
-    return lookupMessage('Реквизиты счёта для вывода', 'accountDetailsForWithdrawal');
+    return message('accountDetailsForWithdrawal');
   }
 
   get accountNotAvailable(): string {
-    return lookupMessage('Данный счёт недоступен', 'accountNotAvailable');
+    return message('accountNotAvailable');
   }
 
   get accountNumber(): string {
-    return lookupMessage('Номер счета', 'accountNumber');
+    return message('accountNumber');
   }
 
   get accountOpened(): string {
-    return lookupMessage('Счёт открыт!', 'accountOpened');
+    return message('accountOpened');
   }
 
   get accountOpeningConsent(): string {
-    return lookupMessage('Согласие на открытие счета', 'accountOpeningConsent');
+    return message('accountOpeningConsent');
   }
 
   get accountOpeningDetails(): string {
-    return lookupMessage(
-      'Укажите данные, которые будут использованы для открытия счёта.',
-      'accountOpeningDetails',
-    );
+    return message('accountOpeningDetails');
   }
 
   get accountPassword(): string {
-    return lookupMessage('Пароль для счёта', 'accountPassword');
+    return message('accountPassword');
   }
 
   get actualAddress(): string {
-    return lookupMessage('Фактический адрес', 'actualAddress');
+    return message('actualAddress');
   }
 
   get addMore(): string {
-    return lookupMessage('Добавить ещё', 'addMore');
+    return message('addMore');
   }
 
   get additional(): string {
-    return lookupMessage('Дополнительно', 'additional');
+    return message('additional');
   }
 
   get addressNotFound(): string {
-    return lookupMessage('Такого адреса нет в базе', 'addressNotFound');
+    return message('addressNotFound');
   }
 
   get adviceAccepted(): string {
-    return lookupMessage('Рекомендация исполнена', 'adviceAccepted');
+    return message('adviceAccepted');
   }
 
   get adviceRefused(): string {
-    return lookupMessage('Рекомендация отклонена', 'adviceRefused');
+    return message('adviceRefused');
   }
 
   get age(): string {
-    return lookupMessage('Возраст', 'age');
+    return message('age');
   }
 
   get aggressive(): string {
-    return lookupMessage('Агрессивный', 'aggressive');
+    return message('aggressive');
   }
 
   get agreements(): string {
-    return lookupMessage('Договоры', 'agreements');
+    return message('agreements');
   }
 
   get all(): string {
-    return lookupMessage('Все', 'all');
+    return message('all');
   }
 
   get allAssetsSold(): string {
-    return lookupMessage('Все активы будут проданы по рыночной цене.', 'allAssetsSold');
+    return message('allAssetsSold');
   }
 
   get allStrategies(): string {
-    return lookupMessage('Все стратегии', 'allStrategies');
+    return message('allStrategies');
   }
 
   get allowGosuslugiAccess(): string {
-    return lookupMessage(
-      'Разрешите доступ к аккаунту Госуслуг, чтобы мы могли получить ваши персональные данные',
-      'allowGosuslugiAccess',
-    );
+    return message('allowGosuslugiAccess');
   }
 
   get alreadyHaveAccount(): string {
-    return lookupMessage('У меня уже есть аккаунт', 'alreadyHaveAccount');
+    return message('alreadyHaveAccount');
   }
 
   get amount(): string {
-    return lookupMessage('Кол-во', 'amount');
+    return message('amount');
   }
 
   get amountHintText(): string {
-    return lookupMessage('Сумма от\u00A010\u00A0₽ до\u00A01 000 000\u00A0₽', 'amountHintText');
+    return message('amountHintText');
   }
 
   get amountStr(): string {
-    return lookupMessage('Количество', 'amountStr');
+    return message('amountStr');
   }
 
   get analyse(): string {
-    return lookupMessage('Анализ', 'analyse');
+    return message('analyse');
   }
 
   get analysis(): string {
-    return lookupMessage('Анализ', 'analysis');
+    return message('analysis');
   }
 
   get annualRate(): string {
-    return lookupMessage('годовых', 'annualRate');
+    return message('annualRate');
   }
 
   get annualReturn(): string {
-    return lookupMessage('ожидаемая доходность', 'annualReturn');
+    return message('annualReturn');
   }
 
   get anotherPeriod(): string {
-    return lookupMessage('Другой период', 'anotherPeriod');
+    return message('anotherPeriod');
   }
 
   get appUnderMaintenance(): string {
-    return lookupMessage('Приложение на обслуживании', 'appUnderMaintenance');
+    return message('appUnderMaintenance');
   }
 
   get appUsage(): string {
-    return lookupMessage('Использование приложения', 'appUsage');
+    return message('appUsage');
   }
 
   get application(): string {
-    return lookupMessage('Заявка', 'application');
+    return message('application');
   }
 
   get applicationExecuted(): string {
-    return lookupMessage('Заявка исполнена', 'applicationExecuted');
+    return message('applicationExecuted');
   }
 
   get applicationSubmitted(): string {
-    return lookupMessage('Заявка выставлена', 'applicationSubmitted');
+    return message('applicationSubmitted');
   }
 
   get applicationSubmittedSuccessfully(): string {
-    return lookupMessage('Заявка успешно исполнена', 'applicationSubmittedSuccessfully');
+    return message('applicationSubmittedSuccessfully');
   }
 
   get applications(): string {
-    return lookupMessage('Заявки', 'applications');
+    return message('applications');
   }
 
   get apply(): string {
-    return lookupMessage('Применить', 'apply');
+    return message('apply');
   }
 
   get askAQuestion(): string {
-    return lookupMessage('Задайте вопрос', 'askAQuestion');
+    return message('askAQuestion');
   }
 
   get askQuestion(): string {
-    return lookupMessage('Задать вопрос', 'askQuestion');
+    return message('askQuestion');
   }
 
   get attention(): string {
-    return lookupMessage('Обратите внимание!', 'attention');
+    return message('attention');
   }
 
   get author(): string {
-    return lookupMessage('Автор', 'author');
+    return message('author');
   }
 
   get authorComments(): string {
-    return lookupMessage('Комментарии автора', 'authorComments');
+    return message('authorComments');
   }
 
   get autoConsulting(): string {
-    return lookupMessage('Автоконсультирование', 'autoConsulting');
+    return message('autoConsulting');
   }
 
   get autoTracking(): string {
-    return lookupMessage('Автоследование', 'autoTracking');
+    return message('autoTracking');
   }
 
   get autoTradingExecution(): string {
-    return lookupMessage(
-      'Автоматическое исполнение на вашем счете полученных рекомендаций',
-      'autoTradingExecution',
-    );
+    return message('autoTradingExecution');
   }
 
   get availableFunds(): string {
-    return lookupMessage('Свободные средства', 'availableFunds');
+    return message('availableFunds');
   }
 
   /** "Доступно N (1 лот = M шт.)" */
   availableShares(available: number, sharesPerLot: number): string {
-    return lookupMessage(`Доступно ${available} (1 лот = ${sharesPerLot} шт.)`, 'availableShares', [
-      available,
-      sharesPerLot,
-    ]);
+    return message('availableShares', [available, sharesPerLot]);
   }
 
   get awaitEmailResponse(): string {
-    return lookupMessage('Ожидайте ответ на вашу электронную почту.', 'awaitEmailResponse');
+    return message('awaitEmailResponse');
   }
 
   get back(): string {
-    return lookupMessage('Назад', 'back');
+    return message('back');
   }
 
   get backToMain(): string {
-    return lookupMessage('Вернуться на главную', 'backToMain');
+    return message('backToMain');
   }
 
   get backToStrategyList(): string {
-    return lookupMessage('Вернуться к списку стратегий', 'backToStrategyList');
+    return message('backToStrategyList');
   }
 
   get bankName(): string {
-    return lookupMessage('Наименование банка', 'bankName');
+    return message('bankName');
   }
 
   get beforeServiceConnection(): string {
-    return lookupMessage(
-      'Перед подключением услуги необходимо ознакомиться с Ключевой информацией о договоре об инвестиционном консультировании и Декларацией о рисках.',
-      'beforeServiceConnection',
-    );
+    return message('beforeServiceConnection');
   }
 
   get benchmark(): string {
-    return lookupMessage('Бенчмарк', 'benchmark');
+    return message('benchmark');
   }
 
   get bic(): string {
-    return lookupMessage('БИК', 'bic');
+    return message('bic');
   }
 
   get biometricHint(): string {
-    return lookupMessage(
-      'Приложите палец или используйте биометрию для подтверждения личности',
-      'biometricHint',
-    );
+    return message('biometricHint');
   }
 
   get biometricNotRecognized(): string {
-    return lookupMessage('Биометрия не распознана. Повторите попытку.', 'biometricNotRecognized');
+    return message('biometricNotRecognized');
   }
 
   get biometricRequiredTitle(): string {
-    return lookupMessage('Требуется биометрическая аутентификация', 'biometricRequiredTitle');
+    return message('biometricRequiredTitle');
   }
 
   get biometricSuccess(): string {
-    return lookupMessage('Успешная аутентификация', 'biometricSuccess');
+    return message('biometricSuccess');
   }
 
   get biometrics(): string {
-    return lookupMessage('Биометрическая аутентификация', 'biometrics');
+    return message('biometrics');
   }
 
   get birthPlaceAsInPassport(): string {
-    return lookupMessage('Место рождения как в паспорте', 'birthPlaceAsInPassport');
+    return message('birthPlaceAsInPassport');
   }
 
   get blocked(): string {
-    return lookupMessage('Заблокирован', 'blocked');
+    return message('blocked');
   }
 
   get bond(): string {
-    return lookupMessage('Облигации', 'bond');
+    return message('bond');
   }
 
   get briefcase(): string {
-    return lookupMessage('Портфель', 'briefcase');
+    return message('briefcase');
   }
 
   get brokerAndDepositaryContract(): string {
-    return lookupMessage(
-      'Заключение брокерского и депозитарного договоров',
-      'brokerAndDepositaryContract',
-    );
+    return message('brokerAndDepositaryContract');
   }
 
   get brokerageAccount(): string {
-    return lookupMessage('Брокерский счёт', 'brokerageAccount');
+    return message('brokerageAccount');
   }
 
   get brokerageDepositaryAgreement(): string {
-    return lookupMessage(
-      'Заключение брокерского и депозитарного договоров',
-      'brokerageDepositaryAgreement',
-    );
+    return message('brokerageDepositaryAgreement');
   }
 
   get buy(): string {
-    return lookupMessage('Купить', 'buy');
+    return message('buy');
   }
 
   get by(): string {
-    return lookupMessage('по', 'by');
+    return message('by');
   }
 
   get byInstruments(): string {
-    return lookupMessage('По инструментам', 'byInstruments');
+    return message('byInstruments');
   }
 
   get byPositions(): string {
-    return lookupMessage('По позициям', 'byPositions');
+    return message('byPositions');
   }
 
   get cancel(): string {
-    return lookupMessage('Отмена', 'cancel');
+    return message('cancel');
   }
 
   get cancelButton(): string {
-    return lookupMessage('Отмена', 'cancelButton');
+    return message('cancelButton');
   }
 
   get cancelProcess(): string {
-    return lookupMessage('Прервать процесс', 'cancelProcess');
+    return message('cancelProcess');
   }
 
   get canceled(): string {
-    return lookupMessage('Отменена', 'canceled');
+    return message('canceled');
   }
 
   get categorySimplifiedNames(): string {
-    return lookupMessage('* Это упрощенные наименования категорий.', 'categorySimplifiedNames');
+    return message('categorySimplifiedNames');
   }
 
   get checkAddressCorrectness(): string {
-    return lookupMessage(
-      'Проверьте корректность введённого адреса. Указана ли квартира?',
-      'checkAddressCorrectness',
-    );
+    return message('checkAddressCorrectness');
   }
 
   get checkYourData(): string {
-    return lookupMessage('Проверьте свои данные', 'checkYourData');
+    return message('checkYourData');
   }
 
   get city(): string {
-    return lookupMessage('Город', 'city');
+    return message('city');
   }
 
   get closed(): string {
-    return lookupMessage('Закрыт', 'closed');
+    return message('closed');
   }
 
   get cny(): string {
-    return lookupMessage('Юань', 'cny');
+    return message('cny');
   }
 
   get codeReset(): string {
-    return lookupMessage(
-      'Код сбросится: нужно будет авторизоваться заново в приложении',
-      'codeReset',
-    );
+    return message('codeReset');
   }
 
   get commission(): string {
-    return lookupMessage('Комиссия', 'commission');
+    return message('commission');
   }
 
   get commonQuestions(): string {
-    return lookupMessage('Общие вопросы', 'commonQuestions');
+    return message('commonQuestions');
   }
 
   get confirm(): string {
-    return lookupMessage('Подтвердить', 'confirm');
+    return message('confirm');
   }
 
   get confirmDataCorrectness(): string {
-    return lookupMessage('Подтверждаю, что данные верны', 'confirmDataCorrectness');
+    return message('confirmDataCorrectness');
   }
 
   get confirmGosuslugiInfo(): string {
-    return lookupMessage(
-      'Если информация, полученная с сайта «Госуслуги», верная, нажмите «Продолжить»',
-      'confirmGosuslugiInfo',
-    );
+    return message('confirmGosuslugiInfo');
   }
 
   get connect(): string {
-    return lookupMessage('Подключить', 'connect');
+    return message('connect');
   }
 
   get connectBiometrics(): string {
-    return lookupMessage(
-      'Подключите, чтобы каждый раз\nне вводить пароль при входе',
-      'connectBiometrics',
-    );
+    return message('connectBiometrics');
   }
 
   get connecting(): string {
-    return lookupMessage('подключается', 'connecting');
+    return message('connecting');
   }
 
   get connectionFailed(): string {
-    return lookupMessage('Не удалось выполнить подключение', 'connectionFailed');
+    return message('connectionFailed');
   }
 
   get connectionFormat(): string {
-    return lookupMessage('Формат подключения', 'connectionFormat');
+    return message('connectionFormat');
   }
 
   get consentToDataProcessing(): string {
-    return lookupMessage('Я разрешаю обработку персональных данных', 'consentToDataProcessing');
+    return message('consentToDataProcessing');
   }
 
   get conservative(): string {
-    return lookupMessage('Консервативный', 'conservative');
+    return message('conservative');
   }
 
   get contactInformation(): string {
-    return lookupMessage('Контактная информация', 'contactInformation');
+    return message('contactInformation');
   }
 
   get contacts(): string {
-    return lookupMessage('Контакты', 'contacts');
+    return message('contacts');
   }
 
   get contractBasedOnData(): string {
-    return lookupMessage(
-      'На основе этих данных будет сформирован договор, который будет иметь юридическую силу.',
-      'contractBasedOnData',
-    );
+    return message('contractBasedOnData');
   }
 
   get cooperationPurpose(): string {
-    return lookupMessage(
-      'Целью сотрудничества с Организацией является получение услуг, связанных с предоставлением доступа на финансовые рынки, планируется долгосрочный характер отношений с Организацией',
-      'cooperationPurpose',
-    );
+    return message('cooperationPurpose');
   }
 
   get createAccount(): string {
-    return lookupMessage('Создать новый аккаунт', 'createAccount');
+    return message('createAccount');
   }
 
   get createAccountPassword(): string {
-    return lookupMessage('Создайте пароль для доступа к вашему счёту.', 'createAccountPassword');
+    return message('createAccountPassword');
   }
 
   get createNewPassword(): string {
-    return lookupMessage('Создайте новый пароль', 'createNewPassword');
+    return message('createNewPassword');
   }
 
   get createPassword(): string {
-    return lookupMessage('Создайте пароль', 'createPassword');
+    return message('createPassword');
   }
 
   get createPasswordHint(): string {
-    return lookupMessage('Придумайте пароль', 'createPasswordHint');
+    return message('createPasswordHint');
   }
 
   get createPinCode(): string {
-    return lookupMessage('Создайте ПИН-код', 'createPinCode');
+    return message('createPinCode');
   }
 
   get createPinCodeAgain(): string {
-    return lookupMessage('Создайте ПИН-код заново', 'createPinCodeAgain');
+    return message('createPinCodeAgain');
   }
 
   get creatingConnection(): string {
-    return lookupMessage('Создание подключения', 'creatingConnection');
+    return message('creatingConnection');
   }
 
   get creditAccount(): string {
-    return lookupMessage('Счёт зачисления', 'creditAccount');
+    return message('creditAccount');
   }
 
   get cryptocurrency(): string {
-    return lookupMessage('Криптовалюта', 'cryptocurrency');
+    return message('cryptocurrency');
   }
 
   get currency(): string {
-    return lookupMessage('Валюта', 'currency');
+    return message('currency');
   }
 
   get dataConfirmation(): string {
-    return lookupMessage('Подтверждение данных', 'dataConfirmation');
+    return message('dataConfirmation');
   }
 
   get dateOfBirth(): string {
-    return lookupMessage('Дата рождения', 'dateOfBirth');
+    return message('dateOfBirth');
   }
 
   get day(): string {
-    return lookupMessage('день', 'day');
+    return message('day');
   }
 
   get dayGainers(): string {
-    return lookupMessage('Взлёты дня', 'dayGainers');
+    return message('dayGainers');
   }
 
   get dealAccuracy(): string {
-    return lookupMessage('Точность следования', 'dealAccuracy');
+    return message('dealAccuracy');
   }
 
   get declined(): string {
-    return lookupMessage('Отклонена', 'declined');
+    return message('declined');
   }
 
   get departmentCode(): string {
-    return lookupMessage('Код подразделения', 'departmentCode');
+    return message('departmentCode');
   }
 
   get depositDetails(): string {
-    return lookupMessage('Реквизиты для зачисления', 'depositDetails');
+    return message('depositDetails');
   }
 
   get depositFundsWithoutCommission(): string {
-    return lookupMessage(
-      'Зачислить денежные средства без комиссии можно с Вашего банковского счета, используя',
-      'depositFundsWithoutCommission',
-    );
+    return message('depositFundsWithoutCommission');
   }
 
   get describeTheIssue(): string {
-    return lookupMessage('Опишите суть вопроса', 'describeTheIssue');
+    return message('describeTheIssue');
   }
 
   get detailed(): string {
-    return lookupMessage('Подробнее', 'detailed');
+    return message('detailed');
   }
 
   get detailsName(): string {
-    return lookupMessage('Название реквизитов', 'detailsName');
+    return message('detailsName');
   }
 
   get deviceCredentialsRequiredTitle(): string {
-    return lookupMessage('Требуются учетные данные устройства', 'deviceCredentialsRequiredTitle');
+    return message('deviceCredentialsRequiredTitle');
   }
 
   get deviceCredentialsSetupDescription(): string {
-    return lookupMessage(
-      'Настройте учетные данные устройства для безопасного входа',
-      'deviceCredentialsSetupDescription',
-    );
+    return message('deviceCredentialsSetupDescription');
   }
 
   get disableFullCoverageToUseLeverage(): string {
-    return lookupMessage(
-      'Для подключения стратегии, использующей заемные средства, необходимо отключить услугу “100% обеспечение”',
-      'disableFullCoverageToUseLeverage',
-    );
+    return message('disableFullCoverageToUseLeverage');
   }
 
   get disableService(): string {
-    return lookupMessage('Отключить услугу', 'disableService');
+    return message('disableService');
   }
 
   get disableStrategy(): string {
-    return lookupMessage('Отключить стратегию', 'disableStrategy');
+    return message('disableStrategy');
   }
 
   get disconnecting(): string {
-    return lookupMessage('отключается', 'disconnecting');
+    return message('disconnecting');
   }
 
   get dividendPayout(): string {
-    return lookupMessage('Выплата дивидендов', 'dividendPayout');
+    return message('dividendPayout');
   }
 
   get doWithdraw(): string {
-    return lookupMessage('Вывести', 'doWithdraw');
+    return message('doWithdraw');
   }
 
   get doYouWantToContinue(): string {
-    return lookupMessage('Хотите продолжить?', 'doYouWantToContinue');
+    return message('doYouWantToContinue');
   }
 
   get documentAcknowledgementAndRiskAcceptance(): string {
-    return lookupMessage(
-      'Подтверждаю, что мне предоставлены, мною прочитаны и понятны указанные ниже документы. Я осознаю реальные риски и принимаю их. Я проинформирован о запретах и ограничениях.',
-      'documentAcknowledgementAndRiskAcceptance',
-    );
+    return message('documentAcknowledgementAndRiskAcceptance');
   }
 
   get documentSigning(): string {
-    return lookupMessage('Подписание документов', 'documentSigning');
+    return message('documentSigning');
   }
 
   get documentSigningRequiredToProceed(): string {
-    return lookupMessage(
-      'Для продолжения необходимо подписать документ электронной подписью.',
-      'documentSigningRequiredToProceed',
-    );
+    return message('documentSigningRequiredToProceed');
   }
 
   get documentsReadAndAgreed(): string {
-    return lookupMessage(
-      'Вышеуказанные документы прочитаны в полном объёме, все положения документов мне понятны, со всеми условиями согласен',
-      'documentsReadAndAgreed',
-    );
+    return message('documentsReadAndAgreed');
   }
 
   get done(): string {
-    return lookupMessage('Готово', 'done');
+    return message('done');
   }
 
   get downloadReport(): string {
-    return lookupMessage('Скачать отчет', 'downloadReport');
+    return message('downloadReport');
   }
 
   get editUserData(): string {
-    return lookupMessage('Изменить данные пользователя', 'editUserData');
+    return message('editUserData');
   }
 
   get edoAgreementRequirement(): string {
-    return lookupMessage(
-      'Для продолжения оформления вам необходимо заключить соглашение об использовании электронной подписи и обмене электронными документами (об ЭДО)',
-      'edoAgreementRequirement',
-    );
+    return message('edoAgreementRequirement');
   }
 
   get edoConclusion(): string {
-    return lookupMessage('Заключение ЭДО', 'edoConclusion');
+    return message('edoConclusion');
   }
 
   get edoOffer(): string {
-    return lookupMessage(
-      'ОФЕРТА о присоединении к Соглашению об использовании электронной подписи и обмене электронными документами',
-      'edoOffer',
-    );
+    return message('edoOffer');
   }
 
   get edoOfferText(): string {
-    return lookupMessage(
-      'Предлагаем вам ознакомиться с текстом Оферты (предложения) о заключении с ООО «НОРВ+» Соглашения об ЭДО',
-      'edoOfferText',
-    );
+    return message('edoOfferText');
   }
 
   get email(): string {
-    return lookupMessage('Электронная почта', 'email');
+    return message('email');
   }
 
   get emailConfirmation(): string {
-    return lookupMessage('Подтверждение электронной почты', 'emailConfirmation');
+    return message('emailConfirmation');
   }
 
   emailConfirmationInstructions(email: string): string {
-    return lookupMessage(
-      `На почту ${email} отправлено письмо. Введите код из письма в поле ниже для подтверждения своей почты.`,
-      'emailConfirmationInstructions',
-      [email],
-    );
+    return message('emailConfirmationInstructions', [email]);
   }
 
   get emailConfirmed(): string {
-    return lookupMessage('Адрес электронной почты подтверждён.', 'emailConfirmed');
+    return message('emailConfirmed');
   }
 
   get emailNotConfirmed(): string {
-    return lookupMessage('Адрес электронной почты не подтверждён.', 'emailNotConfirmed');
+    return message('emailNotConfirmed');
   }
 
   get emailRequirements(): string {
-    return lookupMessage(
-      'Разрешена регистрация только с использованием российской электронной почты (домены .ru, .su, .рф)',
-      'emailRequirements',
-    );
+    return message('emailRequirements');
   }
 
   get enLanguage(): string {
-    return lookupMessage('English', 'enLanguage');
+    return message('enLanguage');
   }
 
   get enableStrategy(): string {
-    return lookupMessage('Подключить стратегию', 'enableStrategy');
+    return message('enableStrategy');
   }
 
   get enterByPinCode(): string {
-    return lookupMessage('Вход по пин-коду', 'enterByPinCode');
+    return message('enterByPinCode');
   }
 
   get enterByTouchId(): string {
-    return lookupMessage('Вход по Touch ID', 'enterByTouchId');
+    return message('enterByTouchId');
   }
 
   get enterCodeFromSms(): string {
-    return lookupMessage('Введите код из СМС', 'enterCodeFromSms');
+    return message('enterCodeFromSms');
   }
 
   get enterFiveSignedCodeThatWasSentToYourPhone(): string {
-    return lookupMessage(
-      'Введите пятизначный код, который только что был отправлен на ваш телефон',
-      'enterFiveSignedCodeThatWasSentToYourPhone',
-    );
+    return message('enterFiveSignedCodeThatWasSentToYourPhone');
   }
 
   get enterNumberOfShares(): string {
-    return lookupMessage('Введите кол-во лотов', 'enterNumberOfShares');
+    return message('enterNumberOfShares');
   }
 
   get enterPassword(): string {
-    return lookupMessage('Введите пароль', 'enterPassword');
+    return message('enterPassword');
   }
 
   get enterPinCode(): string {
-    return lookupMessage('Введите ПИН-код', 'enterPinCode');
+    return message('enterPinCode');
   }
 
   get enterSecurityCode(): string {
-    return lookupMessage(
-      'Укажите кодовое слово, которое будет использоваться при вашем обращении в клиентскую службу',
-      'enterSecurityCode',
-    );
+    return message('enterSecurityCode');
   }
 
   get enterYourPhoneToResetCurrentPassword(): string {
-    return lookupMessage(
-      'Введите свой номер телефона, чтобы сбросить текущий пароль',
-      'enterYourPhoneToResetCurrentPassword',
-    );
+    return message('enterYourPhoneToResetCurrentPassword');
   }
 
   get error(): string {
-    return lookupMessage('Ошибка', 'error');
+    return message('error');
   }
 
   get errorOccurred(): string {
-    return lookupMessage('Произошла ошибка', 'errorOccurred');
+    return message('errorOccurred');
   }
 
   get etf(): string {
-    return lookupMessage('Фонды', 'etf');
+    return message('etf');
   }
 
   get euro(): string {
-    return lookupMessage('Евро', 'euro');
+    return message('euro');
   }
 
   get expectedReturn(): string {
-    return lookupMessage('Ожидаемая доходность', 'expectedReturn');
+    return message('expectedReturn');
   }
 
   get expired(): string {
-    return lookupMessage('Истекла', 'expired');
+    return message('expired');
   }
 
   expiredAt(moment: string): string {
-    return lookupMessage(`Истек в ${moment}`, 'expiredAt', [moment]);
+    return message('expiredAt', [moment]);
   }
 
   expiresAt(timeLeft: string): string {
-    return lookupMessage(`Истекает через ${timeLeft}`, 'expiresAt', [timeLeft]);
+    return message('expiresAt', [timeLeft]);
   }
 
   get expiryDate(): string {
-    return lookupMessage('Срок действия', 'expiryDate');
+    return message('expiryDate');
   }
 
   get faceId(): string {
-    return lookupMessage('Face ID', 'faceId');
+    return message('faceId');
   }
 
   get faq(): string {
-    return lookupMessage('Вопросы и ответы', 'faq');
+    return message('faq');
   }
 
   get female(): string {
-    return lookupMessage('Женщина', 'female');
+    return message('female');
   }
 
   get fillOutForm(): string {
-    return lookupMessage('Заполнить анкету', 'fillOutForm');
+    return message('fillOutForm');
   }
 
   get fillTheField(): string {
-    return lookupMessage('Заполните поле', 'fillTheField');
+    return message('fillTheField');
   }
 
   get filled(): string {
-    return lookupMessage('Исполнена', 'filled');
+    return message('filled');
   }
 
   get followTheExperienced(): string {
-    return lookupMessage('Следуйте за опытными', 'followTheExperienced');
+    return message('followTheExperienced');
   }
 
   get followingMarketExpertsStrategiesOrIndependently(): string {
-    return lookupMessage(
-      'Следуя стратегиям экспертов рынка или самостоятельно',
-      'followingMarketExpertsStrategiesOrIndependently',
-    );
+    return message('followingMarketExpertsStrategiesOrIndependently');
   }
 
   get for_all_time(): string {
-    return lookupMessage('За все время', 'for_all_time');
+    return message('for_all_time');
   }
 
   get for_today(): string {
-    return lookupMessage('За сегодня', 'for_today');
+    return message('for_today');
   }
 
   get forgotPassword(): string {
-    return lookupMessage('Забыли пароль?', 'forgotPassword');
+    return message('forgotPassword');
   }
 
   get formRequiredForAdvisoryService(): string {
-    return lookupMessage(
-      'Заполнение анкеты является обязательным. При наличии изменений необходимо своевременно обновлять информацию в анкете,   составляющую инвестиционный профиль (не реже одного раза в год).',
-      'formRequiredForAdvisoryService',
-    );
+    return message('formRequiredForAdvisoryService');
   }
 
   get freeFunds(): string {
-    return lookupMessage('В размере свободного остатка', 'freeFunds');
+    return message('freeFunds');
   }
 
   get from(): string {
-    return lookupMessage('от', 'from');
+    return message('from');
   }
 
   get fromAnyBankBySBPOrTransfer(): string {
-    return lookupMessage('С любого банка по СБП или переводом', 'fromAnyBankBySBPOrTransfer');
+    return message('fromAnyBankBySBPOrTransfer');
   }
 
   get fullName(): string {
-    return lookupMessage('ФИО', 'fullName');
+    return message('fullName');
   }
 
   get future(): string {
-    return lookupMessage('Фьючерсы', 'future');
+    return message('future');
   }
 
   get goToSettingsButton(): string {
-    return lookupMessage('Перейти в настройки', 'goToSettingsButton');
+    return message('goToSettingsButton');
   }
 
   get goToSettingsDescription(): string {
-    return lookupMessage(
-      'Разрешите использование биометрии в настройках устройства',
-      'goToSettingsDescription',
-    );
+    return message('goToSettingsDescription');
   }
 
   get help(): string {
-    return lookupMessage('Помощь', 'help');
+    return message('help');
   }
 
   get highRiskTests(): string {
-    return lookupMessage(
-      'Тесты для операций со сложными финансовыми инструментами',
-      'highRiskTests',
-    );
+    return message('highRiskTests');
   }
 
   get highYieldSecuritiesTestRequirement(): string {
-    return lookupMessage(
-      'В соответствии с законодательством требуется прохождение тестирования. Количество попыток не ограничено.',
-      'highYieldSecuritiesTestRequirement',
-    );
+    return message('highYieldSecuritiesTestRequirement');
   }
 
   get hourShort(): string {
-    return lookupMessage('ч.', 'hourShort');
+    return message('hourShort');
   }
 
   get iRRAndTransactionsReports(): string {
-    return lookupMessage('Отчёты по ИИР и сделкам', 'iRRAndTransactionsReports');
+    return message('iRRAndTransactionsReports');
   }
 
   get iRRReport(): string {
-    return lookupMessage('Отчёт по ИИР', 'iRRReport');
+    return message('iRRReport');
   }
 
   get i_have_account(): string {
-    return lookupMessage('У меня есть счёт', 'i_have_account');
+    return message('i_have_account');
   }
 
   get ifNothingHelpsCallToSupport(): string {
-    return lookupMessage(
-      'Если ничего не помогает, то позвоните по бесплатному номеру в служба поддержки пользователей',
-      'ifNothingHelpsCallToSupport',
-    );
+    return message('ifNothingHelpsCallToSupport');
   }
 
   get iis(): string {
-    return lookupMessage('ИИС', 'iis');
+    return message('iis');
   }
 
   get immediateExecution(): string {
-    return lookupMessage('Сделка совершается сразу', 'immediateExecution');
+    return message('immediateExecution');
   }
 
   get inAutoConsultingMode(): string {
-    return lookupMessage('В режиме автоконсультирования', 'inAutoConsultingMode');
+    return message('inAutoConsultingMode');
   }
 
   get inAutoTrackingMode(): string {
-    return lookupMessage('В режиме автоследования', 'inAutoTrackingMode');
+    return message('inAutoTrackingMode');
   }
 
   get inRubles(): string {
-    return lookupMessage('В рублях', 'inRubles');
+    return message('inRubles');
   }
 
   get incorrectCode(): string {
-    return lookupMessage('Некорректный код', 'incorrectCode');
+    return message('incorrectCode');
   }
 
   get incorrectGosuslugiInfo(): string {
-    return lookupMessage(
-      'Если информация, полученная на сайте «Госуслуги», некорректная, внесите изменения на сайте «Госуслуги» и продолжите открытие.',
-      'incorrectGosuslugiInfo',
-    );
+    return message('incorrectGosuslugiInfo');
   }
 
   get incorrectPassword(): string {
-    return lookupMessage('Пароль введен неверно', 'incorrectPassword');
+    return message('incorrectPassword');
   }
 
   get incorrectPhoneNumber(): string {
-    return lookupMessage('Некорректный номер телефона', 'incorrectPhoneNumber');
+    return message('incorrectPhoneNumber');
   }
 
   get incorrectPinCode(): string {
-    return lookupMessage('ПИН-код не совпадает, попробуйте еще раз', 'incorrectPinCode');
+    return message('incorrectPinCode');
   }
 
   get index(): string {
-    return lookupMessage('Индекс', 'index');
+    return message('index');
   }
 
   get individualRecommendations(): string {
-    return lookupMessage('Индивидуальные рекомендации', 'individualRecommendations');
+    return message('individualRecommendations');
   }
 
   get informationDisclosure(): string {
-    return lookupMessage('Раскрытие информации', 'informationDisclosure');
+    return message('informationDisclosure');
   }
 
   get instruments(): string {
-    return lookupMessage('Инструменты', 'instruments');
+    return message('instruments');
   }
 
   get insufficientData(): string {
-    return lookupMessage('Недостаточно данных', 'insufficientData');
+    return message('insufficientData');
   }
 
   get invalidBIC(): string {
-    return lookupMessage('БИК некорректный', 'invalidBIC');
+    return message('invalidBIC');
   }
 
   get invalidData(): string {
-    return lookupMessage('Неверные данные', 'invalidData');
+    return message('invalidData');
   }
 
   get invalidEmail(): string {
-    return lookupMessage('Электронная почта некорректна', 'invalidEmail');
+    return message('invalidEmail');
   }
 
   get invalidFormat(): string {
-    return lookupMessage('Неверный формат', 'invalidFormat');
+    return message('invalidFormat');
   }
 
   get investmentConsultingAcknowledge(): string {
-    return lookupMessage(
-      'Ознакомлен(а) со cведениями об использовании программы для получения услуг по инвестиционному консультированию',
-      'investmentConsultingAcknowledge',
-    );
+    return message('investmentConsultingAcknowledge');
   }
 
   get investmentConsultingAcknowledgement(): string {
-    return lookupMessage(
-      'Сведения об использовании программы для получения услуг по инвестиционному консультированию',
-      'investmentConsultingAcknowledgement',
-    );
+    return message('investmentConsultingAcknowledgement');
   }
 
   get investmentConsultingContractInfo(): string {
-    return lookupMessage(
-      'Ключевая информация о договоре об инвестиционном консультировании',
-      'investmentConsultingContractInfo',
-    );
+    return message('investmentConsultingContractInfo');
   }
 
   get investmentConsultingContractInfoAcknowledgement(): string {
-    return lookupMessage(
-      'Ознакомлен(а) с ключевой информацией о договоре об инвестиционном консультировании',
-      'investmentConsultingContractInfoAcknowledgement',
-    );
+    return message('investmentConsultingContractInfoAcknowledgement');
   }
 
   get investmentHorizon(): string {
-    return lookupMessage('Инвестиционный горизонт', 'investmentHorizon');
+    return message('investmentHorizon');
   }
 
   get investmentProfile(): string {
-    return lookupMessage('Инвестиционный профиль', 'investmentProfile');
+    return message('investmentProfile');
   }
 
   get investmentProfileDefinition(): string {
-    return lookupMessage('Определение инвестиционного профиля', 'investmentProfileDefinition');
+    return message('investmentProfileDefinition');
   }
 
   get investmentProfilingRequiredToEnableStrategy(): string {
-    return lookupMessage(
-      'Для подключения стратегии необходимо пройти инвестиционное профилирование',
-      'investmentProfilingRequiredToEnableStrategy',
-    );
+    return message('investmentProfilingRequiredToEnableStrategy');
   }
 
   get investorStatus(): string {
-    return lookupMessage('Статус инвестора', 'investorStatus');
+    return message('investorStatus');
   }
 
   get itWillBeAvailableSoonPressRefreshToCheck(): string {
-    return lookupMessage(
-      'Оно скоро будет доступно. Нажмите кнопку «Обновить», чтобы проверить.',
-      'itWillBeAvailableSoonPressRefreshToCheck',
-    );
+    return message('itWillBeAvailableSoonPressRefreshToCheck');
   }
 
   get keepAssets(): string {
-    return lookupMessage('Сохранить активы', 'keepAssets');
+    return message('keepAssets');
   }
 
   get keyBrokerageContractInfo(): string {
-    return lookupMessage(
-      'Ключевая информация о договоре о брокерском обслуживании',
-      'keyBrokerageContractInfo',
-    );
+    return message('keyBrokerageContractInfo');
   }
 
   get language(): string {
-    return lookupMessage('Язык', 'language');
+    return message('language');
   }
 
   get learnFromInvestors(): string {
-    return lookupMessage('Учитесь у самых успешных инвесторов', 'learnFromInvestors');
+    return message('learnFromInvestors');
   }
 
   get learnMoreDetails(): string {
-    return lookupMessage('Узнать подробнее детали', 'learnMoreDetails');
+    return message('learnMoreDetails');
   }
 
   get learning(): string {
-    return lookupMessage('Обучение', 'learning');
+    return message('learning');
   }
 
   get limitOrderPlacedOnExchange(): string {
-    return lookupMessage('Лимитная заявка выставлена на бирже', 'limitOrderPlacedOnExchange');
+    return message('limitOrderPlacedOnExchange');
   }
 
   get listIsEmpty(): string {
-    return lookupMessage('Список пуст', 'listIsEmpty');
+    return message('listIsEmpty');
   }
 
   get loadingAccounts(): string {
-    return lookupMessage('Загрузка счетов', 'loadingAccounts');
+    return message('loadingAccounts');
   }
 
   get logger(): string {
-    return lookupMessage('Логгер', 'logger');
+    return message('logger');
   }
 
   get loginAndRegistration(): string {
-    return lookupMessage('Вход и регистрация', 'loginAndRegistration');
+    return message('loginAndRegistration');
   }
 
   get loginToPersonalAccount(): string {
-    return lookupMessage('Войти в личный кабинет', 'loginToPersonalAccount');
+    return message('loginToPersonalAccount');
   }
 
   get male(): string {
-    return lookupMessage('Мужчина', 'male');
+    return message('male');
   }
 
   get marketLeaders(): string {
-    return lookupMessage('Лидеры торгов', 'marketLeaders');
+    return message('marketLeaders');
   }
 
   get marketManipulationAndInsiderTradingNotice(): string {
-    return lookupMessage(
-      'Уведомление о запрете на осуществление действий, относящихся к манипулированию рынком, и ограничениях на использование инсайдерской информации и (или) манипулирование рынком',
-      'marketManipulationAndInsiderTradingNotice',
-    );
+    return message('marketManipulationAndInsiderTradingNotice');
   }
 
   get markets(): string {
-    return lookupMessage('Рынки', 'markets');
+    return message('markets');
   }
 
   get matchesRegistrationAddress(): string {
-    return lookupMessage('Совпадает с адресом регистрации', 'matchesRegistrationAddress');
+    return message('matchesRegistrationAddress');
   }
 
   get maximumAmount(): string {
-    return lookupMessage('Максимальная сумма', 'maximumAmount');
+    return message('maximumAmount');
   }
 
   get maximumDrawdown(): string {
-    return lookupMessage('Максимальная просадка', 'maximumDrawdown');
+    return message('maximumDrawdown');
   }
 
   get middleName(): string {
-    return lookupMessage('Отчество', 'middleName');
+    return message('middleName');
   }
 
   get minimumAmount(): string {
-    return lookupMessage('Минимальная сумма', 'minimumAmount');
+    return message('minimumAmount');
   }
 
   get minimumDepositWithFee(): string {
-    return lookupMessage(
-      'Внесите не менее указанной суммы с учетом комиссии',
-      'minimumDepositWithFee',
-    );
+    return message('minimumDepositWithFee');
   }
 
   get minuteShort(): string {
-    return lookupMessage('мин.', 'minuteShort');
+    return message('minuteShort');
   }
 
   minutesFormat(count: number): string {
-    return lookupPlural(
-      count,
-      { zero: '0 минут', one: '1 минута', few: 'минуты', many: 'минут', other: 'минут' },
-      'minutesFormat',
-    );
+    return message('minutesFormat', [count]);
   }
 
   get month(): string {
-    return lookupMessage('Месяц', 'month');
+    return message('month');
   }
 
   get monthShort(): string {
-    return lookupMessage('м', 'monthShort');
+    return message('monthShort');
   }
 
   nAssets(count: number): string {
-    const word = selectPluralForm(count, {
-      zero: 'активов',
-      one: 'актив',
-      few: 'актива',
-      many: 'активов',
-      other: 'активов',
-    });
-    return lookupMessage(`${count} ${word}`, 'nAssets', [count]);
+    return message('nAssets', [count]);
   }
 
   nCongratulations(name: string): string {
-    return lookupMessage(`${name}, поздравляем!`, 'nCongratulations', [name]);
+    return message('nCongratulations', [name]);
   }
 
   nConnected(count: number): string {
-    return lookupPlural(
-      count,
-      { one: 'Подключенная стратегия', other: 'Подключенные стратегии' },
-      'nConnected',
-    );
+    return message('nConnected', [count]);
   }
 
   nDays(count: number): string {
-    const word = selectPluralForm(count, { one: 'день', few: 'дня', many: 'дней', other: 'дней' });
-    return lookupMessage(`${count} ${word}`, 'nDays', [count]);
+    return message('nDays', [count]);
   }
 
   nOrderStatusActive(count: number): string {
-    return lookupPlural(count, { one: 'Активная', other: 'Активные' }, 'nOrderStatusActive');
+    return message('nOrderStatusActive', [count]);
   }
 
   nOrderStatusCanceled(count: number): string {
-    return lookupPlural(count, { one: 'Снятая', other: 'Снятые' }, 'nOrderStatusCanceled');
+    return message('nOrderStatusCanceled', [count]);
   }
 
   nOrderStatusDeclined(count: number): string {
-    return lookupPlural(
-      count,
-      { one: 'Отклоненный', other: 'Отклоненные' },
-      'nOrderStatusDeclined',
-    );
+    return message('nOrderStatusDeclined', [count]);
   }
 
   nOrderStatusExpired(count: number): string {
-    return lookupPlural(count, { one: 'Истекший', other: 'Истекшие' }, 'nOrderStatusExpired');
+    return message('nOrderStatusExpired', [count]);
   }
 
   nOrderStatusFilled(count: number): string {
-    return lookupPlural(count, { one: 'Исполненная', other: 'Исполненные' }, 'nOrderStatusFilled');
+    return message('nOrderStatusFilled', [count]);
   }
 
   nOrderStatusPartialFill(count: number): string {
-    return lookupPlural(
-      count,
-      { one: 'Частично исполнена', other: 'Частично исполненные' },
-      'nOrderStatusPartialFill',
-    );
+    return message('nOrderStatusPartialFill', [count]);
   }
 
   nQuestions(count: number): string {
-    return lookupPlural(
-      count,
-      { zero: 'вопросов', one: 'вопрос', few: 'вопроса', many: 'вопросов', other: 'вопросов' },
-      'nQuestions',
-    );
+    return message('nQuestions', [count]);
   }
 
   nRecommendations(count: number): string {
-    const word = selectPluralForm(count, {
-      zero: 'Нет рекомендаций',
-      one: 'рекомендация',
-      few: 'рекомендации',
-      many: 'рекомендаций',
-      other: 'рекомендаций',
-    });
-    return lookupMessage(`${count} ${word}`, 'nRecommendations', [count]);
+    return message('nRecommendations', [count]);
   }
 
   get name(): string {
-    return lookupMessage('Имя', 'name');
+    return message('name');
   }
 
   get newAppVersionAvailable(): string {
-    return lookupMessage('Вышла новая версия приложения', 'newAppVersionAvailable');
+    return message('newAppVersionAvailable');
   }
 
   get newTradingIdeasStrategy(): string {
-    return lookupMessage('Новые торговые идеи по стратегии', 'newTradingIdeasStrategy');
+    return message('newTradingIdeasStrategy');
   }
 
   get newest(): string {
-    return lookupMessage('Новые', 'newest');
+    return message('newest');
   }
 
   get news(): string {
-    return lookupMessage('Новости', 'news');
+    return message('news');
   }
 
   get next(): string {
-    return lookupMessage('Далее', 'next');
+    return message('next');
   }
 
   get nice(): string {
-    return lookupMessage('Отлично', 'nice');
+    return message('nice');
   }
 
   get no(): string {
-    return lookupMessage('Нет', 'no');
+    return message('no');
   }
 
   get noRecommendations(): string {
-    return lookupMessage('Пока нет рекомендаций', 'noRecommendations');
+    return message('noRecommendations');
   }
 
   get noRestrictions(): string {
-    return lookupMessage('Нет ограничений', 'noRestrictions');
+    return message('noRestrictions');
   }
 
   get noResultsFound(): string {
-    return lookupMessage('Ничего не нашлось', 'noResultsFound');
+    return message('noResultsFound');
   }
 
   get nonPublicOfficialStatement(): string {
-    return lookupMessage(
-      'Не являюсь публичным должностным лицом и/или его родственником, не осуществляю операции от имени публичных должностных лиц, их родственников',
-      'nonPublicOfficialStatement',
-    );
+    return message('nonPublicOfficialStatement');
   }
 
   get nonQualified(): string {
-    return lookupMessage('Неквалифицированный', 'nonQualified');
+    return message('nonQualified');
   }
 
   get nonQualifiedAccessToComplexInstruments(): string {
-    return lookupMessage(
-      'Для доступа неквалифицированных инвесторов к операциям со сложными финансовыми инструментами.',
-      'nonQualifiedAccessToComplexInstruments',
-    );
+    return message('nonQualifiedAccessToComplexInstruments');
   }
 
   get notNow(): string {
-    return lookupMessage('Не сейчас', 'notNow');
+    return message('notNow');
   }
 
   get notRequired(): string {
-    return lookupMessage('Не требуется', 'notRequired');
+    return message('notRequired');
   }
 
   get notes(): string {
-    return lookupMessage('Примечания', 'notes');
+    return message('notes');
   }
 
   get notifications(): string {
-    return lookupMessage('Уведомления', 'notifications');
+    return message('notifications');
   }
 
   get number(): string {
-    return lookupMessage('Номер', 'number');
+    return message('number');
   }
 
   get offerAgreementAcknowledgement(): string {
-    return lookupMessage(
-      'Ознакомлен(а) и согласен с условиями Оферты',
-      'offerAgreementAcknowledgement',
-    );
+    return message('offerAgreementAcknowledgement');
   }
 
   get onlineAccountOpeningAgreement(): string {
-    return lookupMessage(
-      'Нажимая Продолжить, вы соглашаетесь с тем, что соответствуете условиям открытия счета онлайн и принимаете ограничения.',
-      'onlineAccountOpeningAgreement',
-    );
+    return message('onlineAccountOpeningAgreement');
   }
 
   get onlineAccountOpeningTerms(): string {
-    return lookupMessage('Условия открытия счёта онлайн', 'onlineAccountOpeningTerms');
+    return message('onlineAccountOpeningTerms');
   }
 
   get onlineContractViaGosuslugi(): string {
-    return lookupMessage(
-      'Заключение договора онлайн с помощью сервиса Госуслуги',
-      'onlineContractViaGosuslugi',
-    );
+    return message('onlineContractViaGosuslugi');
   }
 
   get onlyForQualifiedInvestors(): string {
-    return lookupMessage('Только для квалифицированных инвесторов', 'onlyForQualifiedInvestors');
+    return message('onlyForQualifiedInvestors');
   }
 
   get openAccount(): string {
-    return lookupMessage('Откройте счёт', 'openAccount');
+    return message('openAccount');
   }
 
   get openAccountAndInvest(): string {
-    return lookupMessage(
-      'Откройте счёт и начните инвестировать уже сегодня',
-      'openAccountAndInvest',
-    );
+    return message('openAccountAndInvest');
   }
 
   get openAccountButton(): string {
-    return lookupMessage('Открыть счёт', 'openAccountButton');
+    return message('openAccountButton');
   }
 
   get openNewAccount(): string {
-    return lookupMessage('Открыть новый счёт', 'openNewAccount');
+    return message('openNewAccount');
   }
 
   get openingAccount(): string {
-    return lookupMessage('Открытие счёта', 'openingAccount');
+    return message('openingAccount');
   }
 
   get opensOnExchange(): string {
-    return lookupMessage('Открывается на бирже', 'opensOnExchange');
+    return message('opensOnExchange');
   }
 
   get operationSucceeded(): string {
-    return lookupMessage('Операция завершена успешно', 'operationSucceeded');
+    return message('operationSucceeded');
   }
 
   get operationUnavailable(): string {
-    return lookupMessage('Операция недоступна', 'operationUnavailable');
+    return message('operationUnavailable');
   }
 
   get operationWillTakeUpTo5Minutes(): string {
-    return lookupMessage('Операция займет до 5 минут', 'operationWillTakeUpTo5Minutes');
+    return message('operationWillTakeUpTo5Minutes');
   }
 
   get operations(): string {
-    return lookupMessage('Операции', 'operations');
+    return message('operations');
   }
 
   get option(): string {
-    return lookupMessage('Опционы', 'option');
+    return message('option');
   }
 
   get orderExecutionPrice(): string {
-    return lookupMessage(
-      'Сделка совершается только по выставленной цене или по более выгодной',
-      'orderExecutionPrice',
-    );
+    return message('orderExecutionPrice');
   }
 
   get orderType(): string {
-    return lookupMessage('Тип заявки', 'orderType');
+    return message('orderType');
   }
 
   get orderTypeLimit(): string {
-    return lookupMessage('Лимитная', 'orderTypeLimit');
+    return message('orderTypeLimit');
   }
 
   get orderTypeMarket(): string {
-    return lookupMessage('Рыночная', 'orderTypeMarket');
+    return message('orderTypeMarket');
   }
 
   get orderTypeSL(): string {
-    return lookupMessage('Стоп-лосс', 'orderTypeSL');
+    return message('orderTypeSL');
   }
 
   get orderTypeStop(): string {
-    return lookupMessage('Стоп', 'orderTypeStop');
+    return message('orderTypeStop');
   }
 
   get orderTypeTP(): string {
-    return lookupMessage('Тейк-профит', 'orderTypeTP');
+    return message('orderTypeTP');
   }
 
   get otherStrategy(): string {
-    return lookupMessage('Другие стратегии', 'otherStrategy');
+    return message('otherStrategy');
   }
 
   get overview(): string {
-    return lookupMessage('Обзор', 'overview');
+    return message('overview');
   }
 
   get p(): string {
-    return lookupMessage('п.', 'p');
+    return message('p');
   }
 
   get partialFill(): string {
-    return lookupMessage('Частично исполнена', 'partialFill');
+    return message('partialFill');
   }
 
   get passProfiling(): string {
-    return lookupMessage('Пройти профилирование', 'passProfiling');
+    return message('passProfiling');
   }
 
   get passTesting(): string {
-    return lookupMessage('Пройти тестирование', 'passTesting');
+    return message('passTesting');
   }
 
   get passportIssueDate(): string {
-    return lookupMessage('Дата выдачи паспорта', 'passportIssueDate');
+    return message('passportIssueDate');
   }
 
   get passportIssueId(): string {
-    return lookupMessage('Код подразделения, выдавшего паспорт', 'passportIssueId');
+    return message('passportIssueId');
   }
 
   get passportIssuedBy(): string {
-    return lookupMessage('Кем выдан паспорт', 'passportIssuedBy');
+    return message('passportIssuedBy');
   }
 
   get passportNumber(): string {
-    return lookupMessage('Номер паспорта', 'passportNumber');
+    return message('passportNumber');
   }
 
   get passportSeries(): string {
-    return lookupMessage('Серия паспорта', 'passportSeries');
+    return message('passportSeries');
   }
 
   get passportSeriesAndNumber(): string {
-    return lookupMessage('Серия и номер паспорта', 'passportSeriesAndNumber');
+    return message('passportSeriesAndNumber');
   }
 
   get password(): string {
-    return lookupMessage('Пароль', 'password');
+    return message('password');
   }
 
   get passwordConstraintsLatin(): string {
-    return lookupMessage('Латинские буквы', 'passwordConstraintsLatin');
+    return message('passwordConstraintsLatin');
   }
 
   get passwordConstraintsLength(): string {
-    return lookupMessage('Не менее 8 символов', 'passwordConstraintsLength');
+    return message('passwordConstraintsLength');
   }
 
   get passwordConstraintsSymbols(): string {
-    return lookupMessage(
-      'Минимум 1 заглавная буква, 1 строчная буква, 1 цифра и 1 спецсимвол',
-      'passwordConstraintsSymbols',
-    );
+    return message('passwordConstraintsSymbols');
   }
 
   get passwordMinLength(): string {
-    return lookupMessage('Минимальная длина пароля - 8 символов', 'passwordMinLength');
+    return message('passwordMinLength');
   }
 
   get passwordRecovery(): string {
-    return lookupMessage('Восстановление пароля', 'passwordRecovery');
+    return message('passwordRecovery');
   }
 
   get passwordSuccessfullyChanged(): string {
-    return lookupMessage('Пароль успешно обновлён!', 'passwordSuccessfullyChanged');
+    return message('passwordSuccessfullyChanged');
   }
 
   get passwordsAreNotMatching(): string {
-    return lookupMessage('Пароли не совпадают', 'passwordsAreNotMatching');
+    return message('passwordsAreNotMatching');
   }
 
   get paymentMethod(): string {
-    return lookupMessage('Способ оплаты', 'paymentMethod');
+    return message('paymentMethod');
   }
 
   get pending(): string {
-    return lookupMessage('Ожидает', 'pending');
+    return message('pending');
   }
 
   get pendingCancel(): string {
-    return lookupMessage('Отменяется', 'pendingCancel');
+    return message('pendingCancel');
   }
 
   get period(): string {
-    return lookupMessage('Период', 'period');
+    return message('period');
   }
 
   get personalDataEntry(): string {
-    return lookupMessage('Ввод персональных данных', 'personalDataEntry');
+    return message('personalDataEntry');
   }
 
   get phone(): string {
-    return lookupMessage('Телефон', 'phone');
+    return message('phone');
   }
 
   get phoneNumber(): string {
-    return lookupMessage('Номер телефона', 'phoneNumber');
+    return message('phoneNumber');
   }
 
   get pinCodeLogin(): string {
-    return lookupMessage('Вход по пинкоду', 'pinCodeLogin');
+    return message('pinCodeLogin');
   }
 
   get placeOfBirth(): string {
-    return lookupMessage('Место рождения', 'placeOfBirth');
+    return message('placeOfBirth');
   }
 
   get pleaseAnswerProfileQuestions(): string {
-    return lookupMessage(
-      'Пожалуйста, ответьте на несколько вопросов анкеты на определение инвестиционного профиля.',
-      'pleaseAnswerProfileQuestions',
-    );
+    return message('pleaseAnswerProfileQuestions');
   }
 
   get portfolioSynchronization(): string {
-    return lookupMessage('Синхронизация портфеля', 'portfolioSynchronization');
+    return message('portfolioSynchronization');
   }
 
   get possibleReasons(): string {
-    return lookupMessage('Возможные причины', 'possibleReasons');
+    return message('possibleReasons');
   }
 
   preConnectionRequirement(operation: string): string {
-    return lookupMessage(
-      `Для\u00A0выполнения операции ${operation} необходимо подписать документ электронной подписью.`,
-      'preConnectionRequirement',
-      [operation],
-    );
+    return message('preConnectionRequirement', [operation]);
   }
 
   get preparingIRRReport(): string {
-    return lookupMessage(
-      'Подготовка отчёта по индивидуальным инвестиционным рекомендациям (ИИР)',
-      'preparingIRRReport',
-    );
+    return message('preparingIRRReport');
   }
 
   get preparingTransactionsReport(): string {
-    return lookupMessage('Подготовка отчёта по сделкам', 'preparingTransactionsReport');
+    return message('preparingTransactionsReport');
   }
 
   get price(): string {
-    return lookupMessage('Цена', 'price');
+    return message('price');
   }
 
   get priceStep(): string {
-    return lookupMessage('Шаг цены 0,01', 'priceStep');
+    return message('priceStep');
   }
 
   get processCompleted(): string {
-    return lookupMessage('Процесс завершен', 'processCompleted');
+    return message('processCompleted');
   }
 
   get professional(): string {
-    return lookupMessage('Профессиональный', 'professional');
+    return message('professional');
   }
 
   get profile(): string {
-    return lookupMessage('Профиль', 'profile');
+    return message('profile');
   }
 
   get profit(): string {
-    return lookupMessage('Доходность (бенчмарк)', 'profit');
+    return message('profit');
   }
 
   get profitabilityFrom32Percent(): string {
-    return lookupMessage('Доходность от 32%', 'profitabilityFrom32Percent');
+    return message('profitabilityFrom32Percent');
   }
 
   get profitabilityWithCosts(): string {
-    return lookupMessage('Доходность с учетом издержек', 'profitabilityWithCosts');
+    return message('profitabilityWithCosts');
   }
 
   get providedDuringRegistration(): string {
-    return lookupMessage('Указано при регистрации', 'providedDuringRegistration');
+    return message('providedDuringRegistration');
   }
 
   get publicOfficialsAndRelativesList(): string {
-    return lookupMessage(
-      'Перечень публичных должностных лиц и родственников публичного лица',
-      'publicOfficialsAndRelativesList',
-    );
+    return message('publicOfficialsAndRelativesList');
   }
 
   get purchase(): string {
-    return lookupMessage('Покупка', 'purchase');
+    return message('purchase');
   }
 
   get qualification(): string {
-    return lookupMessage('Квалификация', 'qualification');
+    return message('qualification');
   }
 
   get qualified(): string {
-    return lookupMessage('квалифицированный', 'qualified');
+    return message('qualified');
   }
 
   get qualifiedInvestorOnly(): string {
-    return lookupMessage(
-      'Инструмент доступен только для квалифицированного инвестора.',
-      'qualifiedInvestorOnly',
-    );
+    return message('qualifiedInvestorOnly');
   }
 
   get quantityShort(): string {
-    return lookupMessage('шт', 'quantityShort');
+    return message('quantityShort');
   }
 
   get quarter(): string {
-    return lookupMessage('Квартал', 'quarter');
+    return message('quarter');
   }
 
   get questionnaire(): string {
-    return lookupMessage('Опросный лист', 'questionnaire');
+    return message('questionnaire');
   }
 
   get rational(): string {
-    return lookupMessage('Рациональный', 'rational');
+    return message('rational');
   }
 
   get rebootYourPhoneAndTryAgain(): string {
-    return lookupMessage('Перезагрузите телефон и попробуйте снова', 'rebootYourPhoneAndTryAgain');
+    return message('rebootYourPhoneAndTryAgain');
   }
 
   get receivedFromGosuslugi(): string {
-    return lookupMessage('Получено с сайта «Госуслуги»', 'receivedFromGosuslugi');
+    return message('receivedFromGosuslugi');
   }
 
   get recommendation(): string {
-    return lookupMessage('Рекомендация', 'recommendation');
+    return message('recommendation');
   }
 
   get refill(): string {
-    return lookupMessage('Пополнение', 'refill');
+    return message('refill');
   }
 
   get refresh(): string {
-    return lookupMessage('Обновить', 'refresh');
+    return message('refresh');
   }
 
   get register(): string {
-    return lookupMessage('Зарегистрироваться', 'register');
+    return message('register');
   }
 
   get registrationAddress(): string {
-    return lookupMessage('Адрес регистрации', 'registrationAddress');
+    return message('registrationAddress');
   }
 
   get registrationAddressAsInPassport(): string {
-    return lookupMessage('Адрес регистрации как в паспорте', 'registrationAddressAsInPassport');
+    return message('registrationAddressAsInPassport');
   }
 
   get registrationDataMismatch(): string {
-    return lookupMessage(
-      'Данные, введённые при регистрации, и данные, полученные с сайта «Госуслуги», не совпадают.',
-      'registrationDataMismatch',
-    );
+    return message('registrationDataMismatch');
   }
 
   get remindMeLater(): string {
-    return lookupMessage('Напомнить позже', 'remindMeLater');
+    return message('remindMeLater');
   }
 
   get remoteServiceUnavailableWithErrors(): string {
-    return lookupMessage(
-      'При наличии ошибки в персональных данных дистанционное обслуживание будет недоступно.',
-      'remoteServiceUnavailableWithErrors',
-    );
+    return message('remoteServiceUnavailableWithErrors');
   }
 
   get repeatPasswordHint(): string {
-    return lookupMessage('Введите его ещё раз', 'repeatPasswordHint');
+    return message('repeatPasswordHint');
   }
 
   get repeatPinCode(): string {
-    return lookupMessage('Повторите ПИН-код', 'repeatPinCode');
+    return message('repeatPinCode');
   }
 
   get replenishAccount(): string {
-    return lookupMessage('Пополните счёт', 'replenishAccount');
+    return message('replenishAccount');
   }
 
   get reportSentToYourEmail(): string {
-    return lookupMessage('Отчет отправлен на вашу почту', 'reportSentToYourEmail');
+    return message('reportSentToYourEmail');
   }
 
   get reportType(): string {
-    return lookupMessage('Тип отчёта', 'reportType');
+    return message('reportType');
   }
 
   get reports(): string {
-    return lookupMessage('Отчёты', 'reports');
+    return message('reports');
   }
 
   get requirementsForTrading(): string {
-    return lookupMessage('Что нужно для торговли инструментом', 'requirementsForTrading');
+    return message('requirementsForTrading');
   }
 
   get requirementsToEnableStrategy(): string {
-    return lookupMessage('Что нужно для подключения стратегии', 'requirementsToEnableStrategy');
+    return message('requirementsToEnableStrategy');
   }
 
   get requisites(): string {
-    return lookupMessage('Реквизиты', 'requisites');
+    return message('requisites');
   }
 
   get retakeTest(): string {
-    return lookupMessage('Пройти повторно', 'retakeTest');
+    return message('retakeTest');
   }
 
   get returns4To10PercentAboveDeposits(): string {
-    return lookupMessage(
-      'Вы ориентированы на доходность +4 +10 п.п. к доходности депозитов.',
-      'returns4To10PercentAboveDeposits',
-    );
+    return message('returns4To10PercentAboveDeposits');
   }
 
   get reviewDocumentsForAccountOpening(): string {
-    return lookupMessage(
-      'Для продолжения оформления внимательно ознакомьтесь с документами для открытия брокерского и депозитарного счёта.',
-      'reviewDocumentsForAccountOpening',
-    );
+    return message('reviewDocumentsForAccountOpening');
   }
 
   get riskDeclaration(): string {
-    return lookupMessage('Декларация о рисках', 'riskDeclaration');
+    return message('riskDeclaration');
   }
 
   get riskDeclarationAcknowledgement(): string {
-    return lookupMessage(
-      'Ознакомлен(а) с Декларацией о рисках и принимаю указанные в Декларации риски.',
-      'riskDeclarationAcknowledgement',
-    );
+    return message('riskDeclarationAcknowledgement');
   }
 
   get riskNoticeBrokerUseOfFunds(): string {
-    return lookupMessage(
-      'Уведомление о рисках использования брокером в своих интересах денежных средств и (или) ценных бумаг',
-      'riskNoticeBrokerUseOfFunds',
-    );
+    return message('riskNoticeBrokerUseOfFunds');
   }
 
   get ruLanguage(): string {
-    return lookupMessage('Русский', 'ruLanguage');
+    return message('ruLanguage');
   }
 
   get ruble(): string {
-    return lookupMessage('Рубль', 'ruble');
+    return message('ruble');
   }
 
   get search(): string {
-    return lookupMessage('Поиск', 'search');
+    return message('search');
   }
 
   get secondsShort(): string {
-    return lookupMessage('сек.', 'secondsShort');
+    return message('secondsShort');
   }
 
   get section(): string {
-    return lookupMessage('Раздел', 'section');
+    return message('section');
   }
 
   get securityCode(): string {
-    return lookupMessage('Кодовое слово', 'securityCode');
+    return message('securityCode');
   }
 
   get select(): string {
-    return lookupMessage('Выбрать', 'select');
+    return message('select');
   }
 
   get selectAccount(): string {
-    return lookupMessage('Выберите счёт', 'selectAccount');
+    return message('selectAccount');
   }
 
   get selectAdvisoryOption(): string {
-    return lookupMessage(
-      'Выберите предпочтительный для вас вариант инвестиционного консультирования',
-      'selectAdvisoryOption',
-    );
+    return message('selectAdvisoryOption');
   }
 
   get selectFreeAccount(): string {
-    return lookupMessage(
-      'Выберите свободный счёт, если выбрать счёт с активами, ценные бумаги будут автоматически проданы для формирования нового портфеля',
-      'selectFreeAccount',
-    );
+    return message('selectFreeAccount');
   }
 
   get selectStrategy(): string {
-    return lookupMessage('Выберите стратегию', 'selectStrategy');
+    return message('selectStrategy');
   }
 
   get selfTradingWithStrategyRecommendations(): string {
-    return lookupMessage(
-      'Cамостоятельная торговля на основе полученных рекомендаций',
-      'selfTradingWithStrategyRecommendations',
-    );
+    return message('selfTradingWithStrategyRecommendations');
   }
 
   get sell(): string {
-    return lookupMessage('Продажа', 'sell');
+    return message('sell');
   }
 
   get sellAllAssets(): string {
-    return lookupMessage('Продать все активы', 'sellAllAssets');
+    return message('sellAllAssets');
   }
 
   get selling(): string {
-    return lookupMessage('Продать', 'selling');
+    return message('selling');
   }
 
   get send(): string {
-    return lookupMessage('Отправить', 'send');
+    return message('send');
   }
 
   get sendCodeAgain(): string {
-    return lookupMessage('Отправить код повторно', 'sendCodeAgain');
+    return message('sendCodeAgain');
   }
 
   get sendToEmail(): string {
-    return lookupMessage('Отправить на e-mail', 'sendToEmail');
+    return message('sendToEmail');
   }
 
   sentCodeAgainAfterNSeconds(seconds: number): string {
-    return lookupMessage(
-      `Отправим код повторно через ${seconds} сек.`,
-      'sentCodeAgainAfterNSeconds',
-      [seconds],
-    );
+    return message('sentCodeAgainAfterNSeconds', [seconds]);
   }
 
   get serviceConnection(): string {
-    return lookupMessage('Подключение услуги', 'serviceConnection');
+    return message('serviceConnection');
   }
 
   get serviceCost(): string {
-    return lookupMessage('Стоимость услуги', 'serviceCost');
+    return message('serviceCost');
   }
 
   get serviceDisconnection(): string {
-    return lookupMessage('Отключение услуги', 'serviceDisconnection');
+    return message('serviceDisconnection');
   }
 
   get serviceDisconnectionDocumentNotice(): string {
-    return lookupMessage(
-      'Перед отключением услуги необходимо ознакомиться с документом',
-      'serviceDisconnectionDocumentNotice',
-    );
+    return message('serviceDisconnectionDocumentNotice');
   }
 
   get setPrice(): string {
-    return lookupMessage('Укажите цену', 'setPrice');
+    return message('setPrice');
   }
 
   get settings(): string {
-    return lookupMessage('Настройки', 'settings');
+    return message('settings');
   }
 
   get showResult(): string {
-    return lookupMessage('Показать результат', 'showResult');
+    return message('showResult');
   }
 
   get signInTitle(): string {
-    return lookupMessage('Вход в систему', 'signInTitle');
+    return message('signInTitle');
   }
 
   get sinceConnection(): string {
-    return lookupMessage('С момента подключения', 'sinceConnection');
+    return message('sinceConnection');
   }
 
   get site(): string {
-    return lookupMessage('Сайт', 'site');
+    return message('site');
   }
 
   get smsDidNotReceiveYet(): string {
-    return lookupMessage('Не приходит СМС', 'smsDidNotReceiveYet');
+    return message('smsDidNotReceiveYet');
   }
 
   get somethingWentWrong(): string {
-    return lookupMessage('Что-то пошло не так', 'somethingWentWrong');
+    return message('somethingWentWrong');
   }
 
   get staged(): string {
-    return lookupMessage('Выставлена на биржу', 'staged');
+    return message('staged');
   }
 
   get start(): string {
-    return lookupMessage('Начать', 'start');
+    return message('start');
   }
 
   get startInvesting(): string {
-    return lookupMessage('Начните инвестировать!', 'startInvesting');
+    return message('startInvesting');
   }
 
   get status(): string {
-    return lookupMessage('Статус', 'status');
+    return message('status');
   }
 
   get stocks(): string {
-    return lookupMessage('Акции', 'stocks');
+    return message('stocks');
   }
 
   get strategies(): string {
-    return lookupMessage('Стратегии', 'strategies');
+    return message('strategies');
   }
 
   get strategiesDoNotMatchProfile(): string {
-    return lookupMessage(
-      'Данные стратегии не соответствуют вашему инвестпрофилю и не могут быть подключены',
-      'strategiesDoNotMatchProfile',
-    );
+    return message('strategiesDoNotMatchProfile');
   }
 
   get strategy(): string {
-    return lookupMessage('Стратегия', 'strategy');
+    return message('strategy');
   }
 
   get strategyAlgorithmsAndParameters(): string {
-    return lookupMessage('Алгоритмы и параметры стратегий', 'strategyAlgorithmsAndParameters');
+    return message('strategyAlgorithmsAndParameters');
   }
 
   get strategyBenchmark(): string {
-    return lookupMessage('Бенчмарк стратегии', 'strategyBenchmark');
+    return message('strategyBenchmark');
   }
 
   get strategyBenchmarkDescription(): string {
-    return lookupMessage(
-      'Бенчмарк стратегии - показатель, рассчитываемый Обществом с использованием формулы для оценки доходности стратегии в прошлом.',
-      'strategyBenchmarkDescription',
-    );
+    return message('strategyBenchmarkDescription');
   }
 
   get strategyCapacity(): string {
-    return lookupMessage('Ёмкость стратегии', 'strategyCapacity');
+    return message('strategyCapacity');
   }
 
   get strategyCharacteristics(): string {
-    return lookupMessage('Характеристики стратегии', 'strategyCharacteristics');
+    return message('strategyCharacteristics');
   }
 
   get strategyConnection(): string {
-    return lookupMessage('Подключение стратегии', 'strategyConnection');
+    return message('strategyConnection');
   }
 
   get strategyDealsCopy(): string {
-    return lookupMessage(
-      'Сделки авторов стратегии будут повторяться на вашем счёте',
-      'strategyDealsCopy',
-    );
+    return message('strategyDealsCopy');
   }
 
   get strategyDisableConfirmation(): string {
-    return lookupMessage(
-      'Выбранная вами стратегия будет отключена. Что требуется сделать с портфелем активов?',
-      'strategyDisableConfirmation',
-    );
+    return message('strategyDisableConfirmation');
   }
 
   get strategyDisconnection(): string {
-    return lookupMessage('Отключение стратегии', 'strategyDisconnection');
+    return message('strategyDisconnection');
   }
 
   get strategyRecommendationsPlaceholder(): string {
-    return lookupMessage(
-      'Здесь появятся рекомендации по вашей стратегии',
-      'strategyRecommendationsPlaceholder',
-    );
+    return message('strategyRecommendationsPlaceholder');
   }
 
   get submitted(): string {
-    return lookupMessage('Отправлена', 'submitted');
+    return message('submitted');
   }
 
   get successfully(): string {
-    return lookupMessage('Успешно', 'successfully');
+    return message('successfully');
   }
 
   get sum(): string {
-    return lookupMessage('Сумма', 'sum');
+    return message('sum');
   }
 
   get supportEmailAddress(): string {
-    return lookupMessage('Адрес электронной почты', 'supportEmailAddress');
+    return message('supportEmailAddress');
   }
 
   get supportService(): string {
-    return lookupMessage('Служба поддержки', 'supportService');
+    return message('supportService');
   }
 
   get surname(): string {
-    return lookupMessage('Фамилия', 'surname');
+    return message('surname');
   }
 
   get taxConfirmation(): string {
-    return lookupMessage(
-      'Я подтверждаю, что ознакомлен и согласен с правилами взимания НДФЛ при выводе денежных сумм. В случае получения суммы, отличной от заказанной, претензий к Брокеру иметь не буду',
-      'taxConfirmation',
-    );
+    return message('taxConfirmation');
   }
 
   get taxResidentStatement(): string {
-    return lookupMessage(
-      'Являюсь налоговым резидентом Российской Федерации, налоговое резидентство других стран отсутствует',
-      'taxResidentStatement',
-    );
+    return message('taxResidentStatement');
   }
 
   get taxpayerId(): string {
-    return lookupMessage('ИНН', 'taxpayerId');
+    return message('taxpayerId');
   }
 
   get testing(): string {
-    return lookupMessage('Тестирование', 'testing');
+    return message('testing');
   }
 
   get testingFailed(): string {
-    return lookupMessage('Тестирование не пройдено', 'testingFailed');
+    return message('testingFailed');
   }
 
   get testingRequired(): string {
-    return lookupMessage('Необходимо пройти тестирование', 'testingRequired');
+    return message('testingRequired');
   }
 
   get testingRequiredToEnableStrategy(): string {
-    return lookupMessage(
-      'Для подключения стратегии необходимо пройти тестирование на категориях',
-      'testingRequiredToEnableStrategy',
-    );
+    return message('testingRequiredToEnableStrategy');
   }
 
   get threeSimpleStepsToInvesting(): string {
-    return lookupMessage('Три простых шага до инвестиций', 'threeSimpleStepsToInvesting');
+    return message('threeSimpleStepsToInvesting');
   }
 
   get to(): string {
-    return lookupMessage('до', 'to');
+    return message('to');
   }
 
   get toAccept(): string {
-    return lookupMessage('Исполнить', 'toAccept');
+    return message('toAccept');
   }
 
   get toCancel(): string {
-    return lookupMessage('Отменить', 'toCancel');
+    return message('toCancel');
   }
 
   get toContinue(): string {
-    return lookupMessage('Продолжить', 'toContinue');
+    return message('toContinue');
   }
 
   get toLogin(): string {
-    return lookupMessage('Войти', 'toLogin');
+    return message('toLogin');
   }
 
   get toRefill(): string {
-    return lookupMessage('Пополнить', 'toRefill');
+    return message('toRefill');
   }
 
   get toRefuse(): string {
-    return lookupMessage('Отклонить', 'toRefuse');
+    return message('toRefuse');
   }
 
   get toSee(): string {
-    return lookupMessage('Смотреть', 'toSee');
+    return message('toSee');
   }
 
   get toTransferBetweenAccounts(): string {
-    return lookupMessage('Перевести между счетами', 'toTransferBetweenAccounts');
+    return message('toTransferBetweenAccounts');
   }
 
   get today(): string {
-    return lookupMessage('Сегодня', 'today');
+    return message('today');
   }
 
   get tomorrow(): string {
-    return lookupMessage('Завтра', 'tomorrow');
+    return message('tomorrow');
   }
 
   get topUpAccount(): string {
-    return lookupMessage('Пополнить счёт', 'topUpAccount');
+    return message('topUpAccount');
   }
 
   get topic(): string {
-    return lookupMessage('Тема', 'topic');
+    return message('topic');
   }
 
   get touchId(): string {
-    return lookupMessage('Touch ID', 'touchId');
+    return message('touchId');
   }
 
   get trackingAccuracyDescription(): string {
-    return lookupMessage(
-      'Показатель точности следования характеризует среднее отклонение цен сделок по всем инструментам в модельном портфеле стратегии за прошедший период от средневзвешенных цен сделок по счетам клиентов.',
-      'trackingAccuracyDescription',
-    );
+    return message('trackingAccuracyDescription');
   }
 
   get tradingOperationsAvailability(): string {
-    return lookupMessage(
-      'Торговые операции станут доступны после регистрации Ваших счетов на бирже (обычно это занимает 1 рабочий день).',
-      'tradingOperationsAvailability',
-    );
+    return message('tradingOperationsAvailability');
   }
 
   get transactions(): string {
-    return lookupMessage('Транзакции', 'transactions');
+    return message('transactions');
   }
 
   get transactionsReport(): string {
-    return lookupMessage('Отчёт по сделкам', 'transactionsReport');
+    return message('transactionsReport');
   }
 
   get transfer(): string {
-    return lookupMessage('Перевести', 'transfer');
+    return message('transfer');
   }
 
   get transferBetweenAccounts(): string {
-    return lookupMessage('Перевод между счетами', 'transferBetweenAccounts');
+    return message('transferBetweenAccounts');
   }
 
   get transferNotAvailable(): string {
-    return lookupMessage('Перевод на этот счёт недоступен', 'transferNotAvailable');
+    return message('transferNotAvailable');
   }
 
   get transfersClosedBlockedAccountNotAllowed(): string {
-    return lookupMessage(
-      'Нельзя переводить с closed/blocked счета или на него',
-      'transfersClosedBlockedAccountNotAllowed',
-    );
+    return message('transfersClosedBlockedAccountNotAllowed');
   }
 
   get transfersDifferentCurrencyNotAllowed(): string {
-    return lookupMessage(
-      'Нельзя переводить на счет с другой валютой',
-      'transfersDifferentCurrencyNotAllowed',
-    );
+    return message('transfersDifferentCurrencyNotAllowed');
   }
 
   get transfersFromZeroAccountNotAllowed(): string {
-    return lookupMessage('Нельзя переводить с 0 счета', 'transfersFromZeroAccountNotAllowed');
+    return message('transfersFromZeroAccountNotAllowed');
   }
 
   get transfersToAndFromIISNotAllowed(): string {
-    return lookupMessage('Нельзя переводить с ИИС и на ИИС', 'transfersToAndFromIISNotAllowed');
+    return message('transfersToAndFromIISNotAllowed');
   }
 
   get transfersToSameAccountNotAllowed(): string {
-    return lookupMessage(
-      'Нельзя переводить на один и тот же счет',
-      'transfersToSameAccountNotAllowed',
-    );
+    return message('transfersToSameAccountNotAllowed');
   }
 
   get trySearchAgain(): string {
-    return lookupMessage('Попробуйте ввести запрос ещё раз', 'trySearchAgain');
+    return message('trySearchAgain');
   }
 
   get type(): string {
-    return lookupMessage('Тип', 'type');
+    return message('type');
   }
 
   get understand(): string {
-    return lookupMessage('Понятно', 'understand');
+    return message('understand');
   }
 
   get unknown(): string {
-    return lookupMessage('Не определен', 'unknown');
+    return message('unknown');
   }
 
   get unknownError(): string {
-    return lookupMessage('Возникла неизвестная ошибка', 'unknownError');
+    return message('unknownError');
   }
 
   get unlimitedReturnsFullRisk(): string {
-    return lookupMessage(
-      'Доходность не ограничена, риск может составить всю проинвестированную сумму.',
-      'unlimitedReturnsFullRisk',
-    );
+    return message('unlimitedReturnsFullRisk');
   }
 
   get update(): string {
-    return lookupMessage('Обновить', 'update');
+    return message('update');
   }
 
   get updateAppToContinue(): string {
-    return lookupMessage(
-      'Для продолжения работы необходимо обновить приложение',
-      'updateAppToContinue',
-    );
+    return message('updateAppToContinue');
   }
 
   get usDollar(): string {
-    return lookupMessage('Доллар США', 'usDollar');
+    return message('usDollar');
   }
 
   get useOfBorrowedFunds(): string {
-    return lookupMessage('Использование заемных средств', 'useOfBorrowedFunds');
+    return message('useOfBorrowedFunds');
   }
 
   get useYourPhoneToEnter(): string {
-    return lookupMessage('Для входа введите ваш номер телефона', 'useYourPhoneToEnter');
+    return message('useYourPhoneToEnter');
   }
 
   get useYourPhoneToRegister(): string {
-    return lookupMessage('Для регистрации введите ваш номер телефона', 'useYourPhoneToRegister');
+    return message('useYourPhoneToRegister');
   }
 
   get userAlreadyExists(): string {
-    return lookupMessage('Такой пользователь уже зарегистрирован', 'userAlreadyExists');
+    return message('userAlreadyExists');
   }
 
   get userDoesNotExist(): string {
-    return lookupMessage('Такого пользователя не существует', 'userDoesNotExist');
+    return message('userDoesNotExist');
   }
 
   get veryHighRiskForHighReturn(): string {
-    return lookupMessage(
-      'Вы готовы принимать очень высокий риск, рассчитывая на свердоход.',
-      'veryHighRiskForHighReturn',
-    );
+    return message('veryHighRiskForHighReturn');
   }
 
   get viewComments(): string {
-    return lookupMessage('Посмотреть комментарии', 'viewComments');
+    return message('viewComments');
   }
 
   get waiting(): string {
-    return lookupMessage('Ожидание', 'waiting');
+    return message('waiting');
   }
 
   get weFoundSomethingAmazingForYou(): string {
-    return lookupMessage(
-      'Мы нашли для вас кое-что совершенно невероятное',
-      'weFoundSomethingAmazingForYou',
-    );
+    return message('weFoundSomethingAmazingForYou');
   }
 
   get weWillSendNotificationWhenReady(): string {
-    return lookupMessage(
-      'Мы пришлем вам уведомление о готовности',
-      'weWillSendNotificationWhenReady',
-    );
+    return message('weWillSendNotificationWhenReady');
   }
 
   get week(): string {
-    return lookupMessage('Неделя', 'week');
+    return message('week');
   }
 
   get welcome(): string {
-    return lookupMessage('Добро пожаловать!', 'welcome');
+    return message('welcome');
   }
 
   get whatIsBenchmark(): string {
-    return lookupMessage('Что такое Бенчмарк стратегии?', 'whatIsBenchmark');
+    return message('whatIsBenchmark');
   }
 
   get withAccount(): string {
-    return lookupMessage('по счету', 'withAccount');
+    return message('withAccount');
   }
 
   get withCommissionsAndFees(): string {
-    return lookupMessage(
-      'С учётом биржевой комиссии, комиссии брокера по стратегии от СЧА и от прибыли, платы за маржинальное кредитование',
-      'withCommissionsAndFees',
-    );
+    return message('withCommissionsAndFees');
   }
 
   get withStr(): string {
-    return lookupMessage('с', 'withStr');
+    return message('withStr');
   }
 
   get withdrawFunds(): string {
-    return lookupMessage('Вывести средства', 'withdrawFunds');
+    return message('withdrawFunds');
   }
 
   get withdrawal(): string {
-    return lookupMessage('Вывод', 'withdrawal');
+    return message('withdrawal');
   }
 
   get withdrawalFunds(): string {
-    return lookupMessage('Вывод средств', 'withdrawalFunds');
+    return message('withdrawalFunds');
   }
 
   get writeOffAccount(): string {
-    return lookupMessage('Счёт списания', 'writeOffAccount');
+    return message('writeOffAccount');
   }
 
   get year(): string {
-    return lookupMessage('год', 'year');
+    return message('year');
   }
 
   get yearShort(): string {
-    return lookupMessage('г', 'yearShort');
+    return message('yearShort');
   }
 
   get years(): string {
-    return lookupMessage('года', 'years');
+    return message('years');
   }
 
   get yearsOld(): string {
-    return lookupMessage('лет', 'yearsOld');
+    return message('yearsOld');
   }
 
   get yes(): string {
-    return lookupMessage('Да', 'yes');
+    return message('yes');
   }
 
   get yesterday(): string {
-    return lookupMessage('Вчера', 'yesterday');
+    return message('yesterday');
   }
 
   get youActivatedStrategy(): string {
-    return lookupMessage('Вы подключали стратегию', 'youActivatedStrategy');
+    return message('youActivatedStrategy');
   }
 
   get youAimForSlightlyHigherReturnsWithLowRisk(): string {
-    return lookupMessage(
-      'Вы ориентированы на доходность чуть выше доходности депозитов при небольшом риске.',
-      'youAimForSlightlyHigherReturnsWithLowRisk',
-    );
+    return message('youAimForSlightlyHigherReturnsWithLowRisk');
   }
 
   get youMayEnteredWrongPhone(): string {
-    return lookupMessage(
-      'Вы указали неверный номер телефона, проверьте ещё раз правильность введённого вами номера',
-      'youMayEnteredWrongPhone',
-    );
+    return message('youMayEnteredWrongPhone');
   }
 
   get yourInvestmentProfile(): string {
-    return lookupMessage('Ваш инвестпрофиль', 'yourInvestmentProfile');
+    return message('yourInvestmentProfile');
   }
 
   get yourRequestSent(): string {
-    return lookupMessage('Ваше обращение отправлено!', 'yourRequestSent');
+    return message('yourRequestSent');
   }
 }
 

@@ -12,12 +12,14 @@ const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
 
 let russian: MessageLookup | null = null;
 
+/** The Russian catalogue, one object per process. */
+export function russianMessages(): MessageLookup {
+  russian ??= new MessageLookup();
+  return russian;
+}
+
 function _findExact(localeName: string): MessageLookupByLibrary | null {
-  if (localeName === 'ru') {
-    russian ??= new MessageLookup();
-    return russian;
-  }
-  return null;
+  return localeName === 'ru' ? russianMessages() : null;
 }
 
 function _messagesExistFor(localeName: string): boolean {
