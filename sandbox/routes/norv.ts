@@ -119,6 +119,15 @@ const prepareAnswer = (fields: Json): Json => ({
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ message });
 
+/** Answers scripted for the next prepare or create call, each used once. */
+const scriptedAnswers = (state: SandboxState) =>
+  state.slot<Map<string, Json>>('norvScriptedAnswers', () => new Map());
+function takeScripted(state: SandboxState, call: string): Json | undefined {
+  const answer = scriptedAnswers(state).get(call);
+  scriptedAnswers(state).delete(call);
+  return answer;
+}
+
 function servicesOf(norv: NorvSandbox, agreement: string): Record<string, string> {
   let s = norv.services.get(agreement);
   if (!s) {
@@ -421,6 +430,8 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
 
   // Broker operations and their signing
   app.post(`${p}/client/v2.0/operations/prepare`, async (req) => {
+    const scripted = takeScripted(state, 'prepare');
+    if (scripted) return prepareAnswer(scripted);
     const type = bodyOf(req).operationType;
     const data = type === 'money_input' ? { paymentMethods: norvPaymentMethods } : null;
     return prepareAnswer({ data, success: typeof type === 'string' });
@@ -428,6 +439,8 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
   const created = (op: Operation) =>
     prepareAnswer({ title: OPERATION_NAMES[op.type] ?? null, operationId: op.id });
   app.post(`${p}/client/v2.0/operations/create`, async (req, reply) => {
+    const scripted = takeScripted(state, 'create');
+    if (scripted) return prepareAnswer(scripted);
     const agreementNumber = field(req, 'agreementNumber');
     const type = field(req, 'operationType');
     const text = field(req, 'data');
@@ -446,6 +459,15 @@ export const norvRoutes: SandboxRoutes = async (app, { state }) => {
       return refuse(reply, 400, 'Не указан договор или тип операции');
     }
     return created(createOperation(norv(), b.agreementNumber, b.operationType, b.data ?? null));
+  });
+  // Scripts the next prepare or create answer: {"call": "prepare" | "create", "answer": {...}};
+  // fields not given take their usual values (a refusal: {"success": false, "validations": [...]}).
+  app.post('/__sandbox/norv/operation-answer', async (req, reply) => {
+    const b = bodyOf(req);
+    if ((b.call !== 'prepare' && b.call !== 'create') || !isObject(b.answer))
+      return refuse(reply, 400, 'call must be "prepare" or "create", answer an object');
+    scriptedAnswers(state).set(b.call, b.answer);
+    return { ok: true };
   });
   app.put(`${p}/client/v2.0/operations/code`, async (req, reply) => {
     const op = norv().operations.get(Number(bodyOf(req).operationId));

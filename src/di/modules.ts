@@ -15,6 +15,8 @@ import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use
 import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
 import { GetIsFirstRunUseCase } from '@/modules/launch_application/domain/get_is_first_run_use_case';
 import { DownloadFileUseCase } from '@/modules/common/domain/download_file_use_case';
+import { TestingRepository } from '@/modules/profile/data/repositories/testing_repository';
+import { NotifyQuizConfirmationUseCase } from '@/modules/profile/domain/notify_quiz_confirmation_use_case';
 
 // The four registration modules, called by setup() in this order. Registrations follow
 // registration_table.ts: a feature adds its lines at the position the table gives.
@@ -51,7 +53,12 @@ export async function payAnywayApiService(): Promise<void> {
 }
 
 /** The repositories and the home data source, each a lazy singleton. */
-export function _repositoryModule(): void {}
+export function _repositoryModule(): void {
+  sl.registerLazySingleton(
+    TestingRepository,
+    () => new TestingRepository(sl.get(NorvApiService), sl.get(MainApiService)),
+  );
+}
 
 /** The local-authentication service. */
 export function _commonModule(): void {}
@@ -61,5 +68,9 @@ export function _useCaseModule(): void {
   sl.registerFactory(GetPinCodeUseCase, () => new GetPinCodeUseCase(sl.get(SecureStorage)));
   sl.registerFactory(GetIsFirstRunUseCase, () => new GetIsFirstRunUseCase(sl.get(AppStorage)));
   sl.registerFactory(GetApiKeyUseCase, () => new GetApiKeyUseCase(sl.get(SecureStorage)));
+  sl.registerFactory(
+    NotifyQuizConfirmationUseCase,
+    () => new NotifyQuizConfirmationUseCase(sl.get(TestingRepository), sl.get(SecureStorage)),
+  );
   sl.registerFactory(DownloadFileUseCase, () => new DownloadFileUseCase());
 }
