@@ -5,8 +5,10 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import tseslint from 'typescript-eslint';
 
 const root = import.meta.dirname;
-// The rule takes exceptions only as globs once `from` is one; `[s]` makes a single file a glob.
-const file = (p) => p.replace(/(.)$/, '[$1]');
+// The rule takes exceptions only as globs once `from` is one: a single source file becomes a
+// glob that also names its test, a single data file one that names only itself.
+const file = (p) => p.replace(/\.(tsx?)$/, '{,.test}.$1');
+const dataFile = (p) => p.replace(/(.)$/, '[$1]');
 
 // The layers, lowest first. Each may import only from the layers it names (and itself); a
 // file that matches no layer is an error of the layer test, so no folder goes unchecked.
@@ -82,7 +84,7 @@ function layerZones({ tests }) {
     zone(
       'A service',
       services,
-      [...ground, ...records, ...phoneServices, file('app.json')],
+      [...ground, ...records, ...phoneServices, dataFile('app.json')],
       'imports only the ground, records and phone services',
     ),
     zone(
@@ -101,18 +103,16 @@ function layerZones({ tests }) {
       zone(
         `The module ${name}`,
         [`src/modules/${name}/**`],
-        [
-          ...ground,
-          ...phoneServices,
-          ...services,
-          ...controls,
-          ...navigation,
-          ...featureFaces,
-        ],
+        [...ground, ...phoneServices, ...services, ...controls, ...navigation, ...featureFaces],
         'imports another module only through its data/, domain/ and state holders, and no app code',
       ),
     ),
-    zone('The app', app, ['src/**', file('app.json')], 'imports no test support, sandbox or script'),
+    zone(
+      'The app',
+      app,
+      ['src/**', dataFile('app.json')],
+      'imports no test support, sandbox or script',
+    ),
   ];
 }
 
@@ -132,7 +132,7 @@ const outsideZones = [
   {
     target: ['scripts/**'],
     from: ours,
-    except: ['scripts/**', 'sandbox/**', file('app.json'), file('package.json')],
+    except: ['scripts/**', 'sandbox/**', dataFile('app.json'), dataFile('package.json')],
     message: 'Scripts import no app code (benchmark rows excepted).',
   },
   {

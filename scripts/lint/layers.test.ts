@@ -1,0 +1,152 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Minimatch } from 'minimatch';
+
+// The layer rule runs on small fixtures, each an uphill import from a file in one zone; if a
+// zone stopped matching (a renamed folder, a broken resolver) its row would pass silently.
+const root = path.resolve(__dirname, '../..');
+const rule = 'import-x/no-restricted-paths';
+
+const uphill: ReadonlyArray<[zone: string, file: string, source: string]> = [
+  [
+    'ground',
+    'src/core/utils/fixture.ts',
+    "import { AppStorage } from '@/core/storage/app_storage';",
+  ],
+  [
+    'ground (relative)',
+    'src/core/common/enums/fixture.ts',
+    "import { AppRemoteConfig } from '../config/app_remote_config';",
+  ],
+  [
+    'ground (generated)',
+    'src/generated/fixture.ts',
+    "import { sandboxPort } from '@/ui_kit/theme';",
+  ],
+  [
+    'records',
+    'src/modules/home/data/models/fixture.ts',
+    "import { AppStorage } from '@/core/storage/app_storage';",
+  ],
+  [
+    'phone services',
+    'src/platform/haptics/fixture.ts',
+    "import { AppStorage } from '@/core/storage/app_storage';",
+  ],
+  [
+    'services',
+    'src/core/network/fixture.ts',
+    "import { AppRouter } from '@/navigation/app_router';",
+  ],
+  [
+    'services (require)',
+    'src/core/storage/fixture.ts',
+    "const r = require('../../navigation/app_router');",
+  ],
+  [
+    'controls',
+    'src/ui_kit/buttons/fixture.tsx',
+    "import { AppRouter } from '../../navigation/app_router';",
+  ],
+  [
+    'controls (records)',
+    'src/ui_kit/graph/fixture.tsx',
+    "import { AccountModel } from '@/modules/home/data/models/account_model';",
+  ],
+  [
+    'navigation',
+    'src/navigation/fixture.ts',
+    "import { LaunchAppBloc } from '@/modules/launch_application/presentation/bloc/launch_app_bloc';",
+  ],
+  [
+    'features (app)',
+    'src/modules/common/presentation/fixture.ts',
+    "import { App } from '@/app/app';",
+  ],
+  [
+    'features (screen of another module)',
+    'src/modules/home/presentation/fixture.ts',
+    "import { ResultScreen } from '@/modules/common/presentation/screens/result_screen';",
+  ],
+  [
+    'features (relative screen)',
+    'src/modules/home/domain/fixture.ts',
+    "import { ResultScreen } from '../../common/presentation/screens/result_screen';",
+  ],
+  [
+    'app (test support)',
+    'src/app/fixture.ts',
+    "import { registerShellFakes } from '@test_support/shell_fakes';",
+  ],
+  ['app root file (sandbox)', 'src/main.ts', "import { startSandbox } from '../sandbox/server';"],
+  [
+    'test of a control (feature)',
+    'src/ui_kit/buttons/fixture.test.tsx',
+    "import { App } from '@/app/app';",
+  ],
+  ['sandbox', 'sandbox/routes/fixture.ts', "import { sl } from '../../src/core/common/locator';"],
+  ['e2e', 'e2e/fixture.spec.ts', "import { startSandbox } from '../sandbox/server';"],
+  ['scripts', 'scripts/fixture.mjs', "import { App } from '../src/app/app';"],
+  ['test support', 'test_support/fixture.ts', "import { x } from '../e2e/smoke.spec';"],
+];
+
+const allowed: ReadonlyArray<[zone: string, file: string, source: string]> = [
+  [
+    'services use the ground',
+    'src/core/network/fixture.ts',
+    "import { sl } from '@/core/common/locator';",
+  ],
+  [
+    "a feature uses another module's holder",
+    'src/modules/home/presentation/fixture.ts',
+    "import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';",
+  ],
+  [
+    'a test uses test support',
+    'src/ui_kit/buttons/fixture.test.tsx',
+    "import { registerShellFakes } from '@test_support/shell_fakes';",
+  ],
+  [
+    'the sandbox uses records',
+    'sandbox/routes/fixture.ts',
+    "import { AccountModel } from '../../src/modules/home/data/models/account_model';",
+  ],
+];
+
+type Probe = { messages: string[][]; targets: string[] };
+
+let probe: Probe;
+const cases = [...uphill, ...allowed];
+beforeAll(() => {
+  const input = JSON.stringify({
+    cases: cases.map(([, file, source]) => ({ file, source: `${source}\nexport {};\n` })),
+  });
+  const out = execFileSync(process.execPath, [path.join(__dirname, 'lint_probe.mjs')], {
+    input,
+    encoding: 'utf8',
+  });
+  probe = JSON.parse(out) as Probe;
+}, 120_000);
+
+const errorsOf = (file: string, source: string): string[] =>
+  probe.messages[cases.findIndex((c) => c[1] === file && c[2] === source)]!;
+
+test.each(uphill)('the lint rejects an uphill import: %s', (_zone, file, source) => {
+  const errors = errorsOf(file, source);
+  expect(errors).toHaveLength(1);
+  expect(errors[0]).toMatch(/restricted zone/);
+});
+
+test.each(allowed)('the lint lets a downhill import through: %s', (_zone, file, source) => {
+  expect(errorsOf(file, source)).toEqual([]);
+});
+
+test('no file of src/ lies outside a layer', () => {
+  const targets = probe.targets.map((t) => new Minimatch(t));
+  const files = (fs.readdirSync(path.join(root, 'src'), { recursive: true }) as string[])
+    .filter((f) => /\.tsx?$/.test(f))
+    .map((f) => `src/${f.split(path.sep).join('/')}`);
+  expect(files.length).toBeGreaterThan(0);
+  expect(files.filter((f) => !targets.some((t) => t.match(f)))).toEqual([]);
+});
