@@ -1,28 +1,20 @@
 // The developer log: a text under a short name ("launch error", "ws url", ...).
 // Callers must not hand it secrets; it still masks the obvious ones as a last guard.
 
+import { redactText } from '@/core/utils/redaction';
+
 export interface DevLog {
   log(text: string, name?: string): void;
 }
 
 export type DevLogEntry = Readonly<{ name: string; text: string }>;
 
-const SECRET_NAMES =
-  'authorization|api[-_]?key|apikey|jwt|jwt[-_]?token|access[-_]?token|refresh[-_]?token|token|password|confirm[-_]?password|pin|pin[-_]?code|otp|code|code[-_]?word|passport[a-z_-]*|bic|inn|settlement[-_]?account|card[-_]?number';
-
-// "key": "value", key: value, key=value; quoted or bare values.
-const SECRET_FIELD = new RegExp(
-  `(["']?\\b(?:${SECRET_NAMES})\\b["']?\\s*[:=]\\s*)(?!(?:Bearer|Basic) \\*\\*\\*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s,;}&]+)`,
-  'gi',
-);
-const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
-
-/** Masks the values of secret-looking fields and authorisation schemes in a text. */
+/**
+ * Masks what a text shows of secrets: values of fields the shared table names, JWTs,
+ * authorisation schemes, cookies, and the secret parts of addresses.
+ */
 export function redactSecrets(text: string): string {
-  return text.replace(BEARER, '$1 ***').replace(SECRET_FIELD, (_m, head: string, value: string) => {
-    const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
-    return `${head}${quote}***${quote}`;
-  });
+  return redactText(text, '***');
 }
 
 /** Writes to the console in development builds only. */

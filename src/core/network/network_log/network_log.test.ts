@@ -183,3 +183,106 @@ test('a text body that is JSON or a form is redacted as such', () => {
   expect(redactBody('login=l&otp=1234')).toBe('login=l&otp=[скрыто]');
   expect(redactBody(new Uint8Array(4))).toBe('[4 bytes]');
 });
+
+describe('what a careless back end or caller sends is still redacted', () => {
+  const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3OTk5In0.c2lnbmF0dXJl';
+
+  test('bank and personal data of account opening and withdrawals', () => {
+    const log = new NetworkLog();
+    const bodies = [
+      { agreementNumber: 'A-1', account: 'SECRET-ACCOUNT', amount: '100' },
+      { agreementNumber: 'A-1', confirmationCode: 'SECRET-CONFIRM', operationId: 5 },
+      {
+        recipient: 'SECRET-RECIPIENT',
+        bic: 'SECRET-BIC',
+        loroAccount: 'SECRET-LORO',
+        settlementAccount: 'SECRET-SETTLEMENT',
+        personalAccount: 'SECRET-PERSONAL',
+        cardNumber: 'SECRET-CARD',
+        ks: 'SECRET-KS',
+        alias: 'Зарплатная',
+      },
+      {
+        birthDate: 'SECRET-BIRTHDATE',
+        birthPlace: 'SECRET-BIRTHPLACE',
+        regAddressStr: 'SECRET-REGADDRESS',
+        liveAddressStr: 'SECRET-LIVEADDRESS',
+        inn: 'SECRET-INN',
+        email: 'SECRET-EMAIL',
+        gender: 'male',
+      },
+      {
+        firstName: 'SECRET-FIRST',
+        lastName: 'SECRET-LAST',
+        secondName: 'SECRET-SECOND',
+        phone: 'SECRET-PHONE',
+        city: 'Москва',
+      },
+      { code: 'SECRET-SMS', id: 'lead-1', codeword: 'SECRET-CODEWORD' },
+      { count: 10, query: 'SECRET-TYPED-ADDRESS' },
+    ];
+    for (const data of bodies) log.request({ method: 'post', url: '/x', data });
+    const text = JSON.stringify(log.entries());
+    expect(text).not.toMatch(/SECRET-/);
+    for (const plain of ['Зарплатная', 'male', 'Москва', 'lead-1', 'A-1']) {
+      expect(text).toContain(plain);
+    }
+  });
+
+  test.each([
+    ['a plain string body that is a JWT', JWT],
+    ['a JWT under a plain key', { result: JWT }],
+    ['free text', `token ${JWT}`],
+  ])('%s', (_name, data) => {
+    const log = new NetworkLog();
+    const id = log.request({ method: 'post', url: '/x', data });
+    log.response(id, { status: 200, data });
+    expect(JSON.stringify(log.entries())).not.toContain('c2lnbmF0dXJl');
+  });
+
+  test('an answer or error description that echoes the request secret', () => {
+    const log = new NetworkLog();
+    const id = log.request({
+      method: 'post',
+      url: '/client/users/login',
+      data: { login: '+79990001122', password: 'Hunter2!' },
+    });
+    log.error(id, 'HttpFailure: user +79990001122 sent Hunter2!', {
+      status: 400,
+      data: { message: 'Пароль Hunter2! неверен' },
+    });
+    const text = JSON.stringify(log.entries());
+    expect(text).not.toContain('Hunter2');
+    expect(text).toContain('+79990001122');
+  });
+
+  test('addresses, headers and a form field holding JSON text', () => {
+    const log = new NetworkLog();
+    const form = new FormData();
+    form.append('agreementNumber', 'A-1');
+    form.append('data', JSON.stringify({ smsCode: 'SECRET-SMS', edp: false }));
+    const id = log.request({
+      method: 'post',
+      baseURL: 'https://user:SECRET-PASS@a.ru/api',
+      url: '/users/+79990001122;token=SECRET-MATRIX/x?mail=p.k@example.ru#access_token=SECRET-HASH',
+      headers: { Cookie: 'sid=SECRET-SID', 'X-Trace': `Bearer ${JWT}` },
+      data: form,
+    });
+    log.response(id, {
+      status: 302,
+      headers: { Location: 'https://a.ru/cb?token=SECRET-LOCATION&state=ok' },
+    });
+    const [entry] = log.entries();
+    expect(JSON.stringify(entry)).not.toMatch(/SECRET-|c2lnbmF0dXJl|79990001122|p\.k@/);
+    expect(entry?.url).toBe(
+      'https://[скрыто]@a.ru/api/users/[скрыто];token=[скрыто]/x?mail=[скрыто]#access_token=[скрыто]',
+    );
+    expect(entry?.requestBody).toEqual({
+      formData: [
+        ['agreementNumber', 'A-1'],
+        ['data', '{"smsCode":"[скрыто]","edp":false}'],
+      ],
+    });
+    expect(entry?.responseHeaders?.Location).toBe('https://a.ru/cb?token=[скрыто]&state=ok');
+  });
+});

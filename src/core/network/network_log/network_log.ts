@@ -2,7 +2,15 @@
 // redacted when it is stored, so nothing a viewer or a crash dump reads can hold a secret.
 
 import { log as developerLog } from '@/platform/dev_log';
-import { redactBody, redactHeaders, redactParams, redactUrl } from './redaction';
+import {
+  redactBody,
+  redactHeaders,
+  redactParams,
+  redactText,
+  redactUrl,
+  secretValuesOf,
+  withoutEchoes,
+} from './redaction';
 
 export type NetworkLogEntry = {
   readonly id: number;
@@ -44,6 +52,8 @@ export class NetworkLog {
 
   private readonly items: NetworkLogEntry[] = [];
   private readonly listeners = new Set<Listener>();
+  /** Per open exchange, the request's secret texts, to clean an answer that echoes them. */
+  private readonly echoes = new Map<number, string[]>();
   private nextId = 1;
 
   constructor(readonly capacity = 200) {}
@@ -55,6 +65,7 @@ export class NetworkLog {
 
   clear(): void {
     this.items.length = 0;
+    this.echoes.clear();
     this.notify();
   }
 
@@ -81,7 +92,12 @@ export class NetworkLog {
       requestBody: redactBody(req.data),
     };
     this.items.push(entry);
-    if (this.items.length > this.capacity) this.items.splice(0, this.items.length - this.capacity);
+    const secrets = secretValuesOf(req.data, req.params, req.headers);
+    if (secrets.length) this.echoes.set(entry.id, secrets);
+    if (this.items.length > this.capacity) {
+      for (const gone of this.items.splice(0, this.items.length - this.capacity))
+        this.echoes.delete(gone.id);
+    }
     this.echo(`--> ${entry.method} ${entry.url}`);
     this.notify();
     return entry.id;
@@ -90,9 +106,10 @@ export class NetworkLog {
   response(id: number, res: NetworkLogResponse): void {
     const entry = this.find(id);
     if (!entry) return;
+    const secrets = this.takeEchoes(id);
     entry.status = res.status;
-    entry.responseHeaders = redactHeaders(res.headers);
-    entry.responseBody = redactBody(res.data);
+    entry.responseHeaders = withoutEchoes(redactHeaders(res.headers), secrets);
+    entry.responseBody = withoutEchoes(redactBody(res.data), secrets);
     entry.durationMs = Date.now() - entry.startedAt;
     this.echo(`<-- ${res.status} ${entry.method} ${entry.url} (${entry.durationMs} ms)`);
     this.notify();
@@ -101,15 +118,22 @@ export class NetworkLog {
   error(id: number, description: string, res?: NetworkLogResponse): void {
     const entry = this.find(id);
     if (!entry) return;
+    const secrets = this.takeEchoes(id);
     if (res) {
       entry.status = res.status;
-      entry.responseHeaders = redactHeaders(res.headers);
-      entry.responseBody = redactBody(res.data);
+      entry.responseHeaders = withoutEchoes(redactHeaders(res.headers), secrets);
+      entry.responseBody = withoutEchoes(redactBody(res.data), secrets);
     }
-    entry.error = description;
+    entry.error = withoutEchoes(redactText(description), secrets);
     entry.durationMs = Date.now() - entry.startedAt;
-    this.echo(`<-- error ${entry.method} ${entry.url}: ${description}`);
+    this.echo(`<-- error ${entry.method} ${entry.url}: ${entry.error}`);
     this.notify();
+  }
+
+  private takeEchoes(id: number): string[] {
+    const secrets = this.echoes.get(id) ?? [];
+    this.echoes.delete(id);
+    return secrets;
   }
 
   private find(id: number): NetworkLogEntry | undefined {

@@ -1,119 +1,28 @@
-// Strips secrets from what the network log and developer logs keep: credentials in headers,
-// and body or query fields that hold passwords, one-time codes, tokens, PINs, code words,
-// passport or bank data. A field is judged by its name; its whole value is replaced.
+// Strips secrets from what the network log keeps: credentials in headers, body, query and
+// form fields the shared table names (passwords, one-time codes, tokens, PINs, code words,
+// passport, bank and personal data), and secrets by shape wherever they stand (JWTs,
+// authorisation schemes, cookies, phone numbers and e-mails in addresses).
+
+import {
+  isSecretField,
+  isSecretHeader,
+  redactJson as redactJsonWith,
+  redactText as redactTextWith,
+  redactUrl as redactUrlWith,
+} from '@/core/utils/redaction';
+
+export { isSecretField, isSecretHeader };
 
 export const REDACTED = '[скрыто]';
 
-/** Headers whose value is a credential. */
-const SECRET_HEADERS = new Set([
-  'authorization',
-  'proxy-authorization',
-  'api-key',
-  'x-api-key',
-  'cookie',
-  'set-cookie',
-]);
+/** A deep copy of a JSON-like value with every secret replaced. */
+export const redactJson = (value: unknown): unknown => redactJsonWith(value, REDACTED);
 
-/** Parts of a field name, lower-cased and glued, that mark a secret wherever they appear. */
-const SECRET_FRAGMENTS = [
-  'password',
-  'passwd',
-  'token',
-  'apikey',
-  'secret',
-  'authorization',
-  'cookie',
-  'passport',
-  'codeword',
-  'pincode',
-  'smscode',
-  'otpcode',
-  'requisite',
-  'iban',
-  'snils',
-];
+/** A free text (an error description, a text body) with every secret by shape replaced. */
+export const redactText = (text: string): string => redactTextWith(text, REDACTED);
 
-/** Whole words of a field name that mark a secret (too short to match inside other words). */
-const SECRET_WORDS = new Set([
-  'pass',
-  'pwd',
-  'pin',
-  'otp',
-  'jwt',
-  'code',
-  'cvv',
-  'cvc',
-  'bank',
-  'bik',
-  'bic',
-  'swift',
-  'card',
-  'pan',
-  'inn',
-  'kpp',
-  'correspondent',
-  'corr',
-  'settlement',
-]);
-
-/** "code" next to one of these words is an address or catalogue code, not a one-time code. */
-const HARMLESS_CODE_NEIGHBOURS = new Set([
-  'country',
-  'zip',
-  'postal',
-  'currency',
-  'region',
-  'iso',
-  'phone',
-  'error',
-  'status',
-  'class',
-  'symbol',
-  'lang',
-  'language',
-]);
-
-function words(name: string): string[] {
-  return name
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
-    .toLowerCase()
-    .split(/[^a-z0-9а-яё]+/)
-    .filter(Boolean);
-}
-
-/** Whether a body or query field of this name holds a secret. */
-export function isSecretField(name: string): boolean {
-  const glued = name.toLowerCase().replace(/[^a-z0-9а-яё]/g, '');
-  if (SECRET_FRAGMENTS.some((f) => glued.includes(f))) return true;
-  const parts = words(name);
-  return parts.some((w, i) => {
-    if (!SECRET_WORDS.has(w)) return false;
-    if (w !== 'code') return true;
-    const neighbours = [parts[i - 1], parts[i + 1]];
-    return !neighbours.some((n) => n !== undefined && HARMLESS_CODE_NEIGHBOURS.has(n));
-  });
-}
-
-export function isSecretHeader(name: string): boolean {
-  const lower = name.toLowerCase();
-  return SECRET_HEADERS.has(lower) || isSecretField(lower);
-}
-
-/** A deep copy of a JSON-like value with every secret field replaced. */
-export function redactJson(value: unknown, depth = 0): unknown {
-  if (depth > 32) return REDACTED;
-  if (Array.isArray(value)) return value.map((v) => redactJson(v, depth + 1));
-  if (value !== null && typeof value === 'object') {
-    if (value instanceof Date) return value.toISOString();
-    const out: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(value)) {
-      out[key] = isSecretField(key) ? REDACTED : redactJson(v, depth + 1);
-    }
-    return out;
-  }
-  return value;
-}
+/** The address without its user, secret parameters, phone numbers and e-mails. */
+export const redactUrl = (url: string): string => redactUrlWith(url, REDACTED);
 
 export function redactHeaders(
   headers: Record<string, unknown> | undefined | null,
@@ -124,27 +33,9 @@ export function redactHeaders(
     if (value === undefined || value === null) continue;
     out[name] = isSecretHeader(name)
       ? REDACTED
-      : Array.isArray(value)
-        ? value.map(String).join(', ')
-        : String(value);
+      : redactText(Array.isArray(value) ? value.map(String).join(', ') : String(value));
   }
   return out;
-}
-
-/** The address with secret query parameters replaced; anything unparsable is kept as its path only. */
-export function redactUrl(url: string): string {
-  const q = url.indexOf('?');
-  if (q < 0) return url;
-  const hash = url.indexOf('#', q);
-  const query = url.slice(q + 1, hash < 0 ? undefined : hash);
-  const params = new URLSearchParams(query);
-  const kept: string[] = [];
-  params.forEach((value, key) => {
-    kept.push(
-      `${encodeURIComponent(key)}=${isSecretField(key) ? REDACTED : encodeURIComponent(value)}`,
-    );
-  });
-  return `${url.slice(0, q)}?${kept.join('&')}`;
 }
 
 const MAX_TEXT = 20_000;
@@ -153,23 +44,41 @@ function clip(text: string): string {
   return text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}… (${text.length} chars)` : text;
 }
 
+/** A text body or form field: as JSON or a form encoding when it is one, else by shape. */
+function textBody(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return clip(JSON.stringify(redactJson(JSON.parse(trimmed))));
+    } catch {
+      // Not JSON after all: fall through to the text rules.
+    }
+  }
+  if (/^[^\s=&]+=[^\s&]*(&[^\s=&]+=[^\s&]*)*$/.test(trimmed))
+    return redactUrl(`?${trimmed}`).slice(1);
+  return clip(redactText(text));
+}
+
 /** A part of React Native's FormData: a text under `string`, or a file description. */
 type NativeFormPart = { fieldName?: unknown; string?: unknown };
 
 /** The fields of a form, in order; React Native's FormData has no forEach, only getParts. */
-function formFields(form: FormData): Array<[string, unknown]> {
+function formFieldsRaw(form: FormData): Array<[string, unknown]> {
   const fields: Array<[string, unknown]> = [];
-  const add = (key: string, value: unknown) =>
-    fields.push([
-      key,
-      isSecretField(key) ? REDACTED : typeof value === 'string' ? clip(value) : '[file]',
-    ]);
   const native = form as unknown as { forEach?: unknown; getParts?: () => NativeFormPart[] };
-  if (typeof native.forEach === 'function') form.forEach((value, key) => add(key, value));
+  if (typeof native.forEach === 'function') form.forEach((value, key) => fields.push([key, value]));
   else if (typeof native.getParts === 'function') {
-    for (const part of native.getParts()) add(String(part.fieldName ?? ''), part.string);
+    for (const part of native.getParts()) fields.push([String(part.fieldName ?? ''), part.string]);
   }
   return fields;
+}
+
+/** The form's fields as the log keeps them; a text field holding JSON is redacted as JSON. */
+function formFields(form: FormData): Array<[string, unknown]> {
+  return formFieldsRaw(form).map(([key, value]) => [
+    key,
+    isSecretField(key) ? REDACTED : typeof value === 'string' ? textBody(value) : '[file]',
+  ]);
 }
 
 /**
@@ -182,19 +91,7 @@ export function redactBody(body: unknown): unknown {
   if (typeof FormData !== 'undefined' && body instanceof FormData)
     return { formData: formFields(body) };
   if (body instanceof URLSearchParams) return redactUrl(`?${body.toString()}`).slice(1);
-  if (typeof body === 'string') {
-    const trimmed = body.trim();
-    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-      try {
-        return clip(JSON.stringify(redactJson(JSON.parse(trimmed))));
-      } catch {
-        // Not JSON after all: fall through to the text rules.
-      }
-    }
-    if (/^[^\s=&]+=[^\s&]*(&[^\s=&]+=[^\s&]*)*$/.test(trimmed))
-      return redactUrl(`?${trimmed}`).slice(1);
-    return clip(body);
-  }
+  if (typeof body === 'string') return textBody(body);
   if (typeof body === 'object') {
     const redacted = redactJson(body);
     const text = JSON.stringify(redacted);
@@ -207,4 +104,61 @@ export function redactBody(body: unknown): unknown {
 export function redactParams(params: unknown): unknown {
   if (params instanceof URLSearchParams) return redactUrl(`?${params.toString()}`).slice(1);
   return redactJson(params);
+}
+
+/** Values shorter than this are not looked for elsewhere: they would mask ordinary text. */
+const MIN_ECHO = 4;
+
+/**
+ * The texts that stood under secret names in a request body or query, so that an answer or
+ * an error description that echoes one (a refused password in a message) can be cleaned.
+ */
+export function secretValuesOf(...values: unknown[]): string[] {
+  const found = new Set<string>();
+  const walk = (value: unknown, secret: boolean, depth: number): void => {
+    if (depth > 32 || value === null || value === undefined) return;
+    if (typeof value === 'string' || typeof value === 'number') {
+      const text = String(value);
+      if (secret && text.length >= MIN_ECHO) found.add(text);
+      else if (typeof value === 'string' && /^\s*[[{]/.test(text)) {
+        try {
+          walk(JSON.parse(text), secret, depth + 1);
+        } catch {
+          // Not JSON: nothing more to find in it.
+        }
+      }
+      return;
+    }
+    if (Array.isArray(value)) {
+      for (const v of value) walk(v, secret, depth + 1);
+      return;
+    }
+    if (typeof FormData !== 'undefined' && value instanceof FormData) {
+      for (const [key, v] of formFieldsRaw(value)) walk(v, secret || isSecretField(key), depth + 1);
+      return;
+    }
+    if (value instanceof URLSearchParams) {
+      value.forEach((v, key) => walk(v, secret || isSecretField(key), depth + 1));
+      return;
+    }
+    if (typeof value === 'object' && !(value instanceof ArrayBuffer) && !ArrayBuffer.isView(value))
+      for (const [key, v] of Object.entries(value))
+        walk(v, secret || isSecretField(key), depth + 1);
+  };
+  for (const v of values) walk(v, false, 0);
+  return [...found].sort((a, b) => b.length - a.length);
+}
+
+/** A copy of a logged value with each of the given texts replaced wherever it stands. */
+export function withoutEchoes<T>(value: T, secrets: readonly string[]): T {
+  if (secrets.length === 0) return value;
+  const clean = (text: string) =>
+    secrets.reduce((out, secret) => out.split(secret).join(REDACTED), text);
+  const walk = (v: unknown, depth: number): unknown => {
+    if (typeof v === 'string') return clean(v);
+    if (depth > 32 || v === null || typeof v !== 'object') return v;
+    if (Array.isArray(v)) return v.map((e) => walk(e, depth + 1));
+    return Object.fromEntries(Object.entries(v).map(([k, e]) => [k, walk(e, depth + 1)]));
+  };
+  return walk(value, 0) as T;
 }

@@ -1,0 +1,213 @@
+import { isSecretField, redactJson, redactText, redactUrl } from './index';
+
+// Every body key the REST services and request records send that holds credentials, bank or
+// personal data, plus the spellings a careless back end or caller may use.
+const SECRET_KEYS = [
+  // authorisation and broker login
+  'password',
+  'otp',
+  'pushToken',
+  'refreshToken',
+  'credentials',
+  // account opening: the lead, its SMS request, passport and personal data
+  'email',
+  'firstName',
+  'lastName',
+  'secondName',
+  'phone',
+  'code',
+  'confirmPassword',
+  'passportSeries',
+  'passportNumber',
+  'passportIssueId',
+  'passportIssueDate',
+  'passportIssuedBy',
+  'birthDate',
+  'birthPlace',
+  'inn',
+  'liveAddressStr',
+  'regAddressStr',
+  'codeword',
+  'query',
+  // withdrawals and bank requisites
+  'account',
+  'confirmationCode',
+  'recipient',
+  'bic',
+  'bankName',
+  'loroAccount',
+  'settlementAccount',
+  'cardNumber',
+  'personalAccount',
+  'bankTaxNumber',
+  'swift',
+  'correspondingSwift',
+  'correspondingBankName',
+  'ks',
+  'MNT_SIGNATURE',
+  // other spellings
+  'sms',
+  'newPassword',
+  'smsCode',
+  'sms_code',
+  'cvv',
+  'secret',
+  'clientSecret',
+  'PASSWORD',
+  'Email',
+  'phone_number',
+  'e-mail',
+  'Пароль',
+  'кодовое слово',
+  'Номер телефона',
+  'СМС-код',
+  'Дата рождения',
+  'Адрес регистрации',
+  'Фамилия',
+  'ИНН',
+];
+
+// Keys the app sends that hold nothing secret; they stay readable in the logs.
+const PLAIN_KEYS = [
+  'login',
+  'culture',
+  'AccountId',
+  'accountId',
+  'Type',
+  'Buy',
+  'Price',
+  'Shares',
+  'Symbol',
+  'connectorId',
+  'sessionId',
+  'active',
+  'connectionString',
+  'userId',
+  'mode',
+  'status',
+  'strategyid',
+  'autofollow',
+  'skipServiceCheck',
+  'agreementNumber',
+  'operationType',
+  'operationId',
+  'data',
+  'amount',
+  'answers',
+  'assent',
+  'promo',
+  'reglament',
+  'site',
+  'uosType',
+  'city',
+  'gender',
+  'id',
+  'direction',
+  'count',
+  'text',
+  'title',
+  'topicType',
+  'currency',
+  'alias',
+  'MNT_CURRENCY_CODE',
+  'MNT_AMOUNT',
+  'countryCode',
+  'statusCode',
+];
+
+describe('the field table', () => {
+  test.each(SECRET_KEYS)('%s is secret', (name) => {
+    expect(isSecretField(name)).toBe(true);
+  });
+  test.each(PLAIN_KEYS)('%s stays readable', (name) => {
+    expect(isSecretField(name)).toBe(false);
+  });
+});
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3OTk5In0.c2lnbmF0dXJl';
+
+describe('redaction of a text by shape', () => {
+  test.each([
+    ['a bare JWT', JWT, '***'],
+    ['a JWT in free text', `token ${JWT} expired`, 'token *** expired'],
+    ['a JWT under a plain key', `{"result":"${JWT}"}`, '{"result":"***"}'],
+    ['a bearer credential', 'Authorization: Bearer abc.def-123', 'Authorization: Bearer ***'],
+    ['a basic credential', 'sent Basic dXNlcjpwYXNz', 'sent Basic ***'],
+    ['a cookie', 'Cookie: sid=s3ss10n; theme=dark', 'Cookie: ***'],
+    ['a set-cookie', 'Set-Cookie: sid=s3ss10n; HttpOnly', 'Set-Cookie: ***'],
+    ['sms', 'sms=4321&login=7999', 'sms=***&login=7999'],
+    ['newPassword', '{"newPassword":"Qw3rty!"}', '{"newPassword":"***"}'],
+    ['smsCode', "{smsCode: '1234'}", "{smsCode: '***'}"],
+    ['confirmationCode', 'confirmationCode: 555111', 'confirmationCode: ***'],
+    ['cvv', 'cvv=123', 'cvv=***'],
+    ['secret', 'secret: "s"', 'secret: "***"'],
+    ['Russian names', 'Пароль: qwerty, Код: 1234', 'Пароль: ***, Код: ***'],
+    [
+      'an error that echoes a password in a pair',
+      'Refused login: password=Hunter2 for login=+79990001122',
+      'Refused login: password=*** for login=+79990001122',
+    ],
+    [
+      'an address in free text',
+      'open https://u:p@a.ru/users/+79990001122?token=abc&page=2 failed',
+      'open https://***@a.ru/users/***?token=***&page=2 failed',
+    ],
+    ['what is not secret', 'statusCode: 200, accountId: 17', 'statusCode: 200, accountId: 17'],
+  ])('%s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+});
+
+describe('redaction of an address', () => {
+  test.each([
+    ['user and password', 'https://user:pass@a.ru/x', 'https://M@a.ru/x'],
+    [
+      'a fragment token',
+      'https://a.ru/cb#access_token=abc&state=1',
+      'https://a.ru/cb#access_token=M&state=1',
+    ],
+    ['a path parameter', 'https://a.ru/x;token=abc/y', 'https://a.ru/x;token=M/y'],
+    ['a phone in the path', '/client/users/+79990001122/status', '/client/users/M/status'],
+    ['an encoded phone', '/users/%2B7%20999%20000-11-22', '/users/M'],
+    ['an e-mail in the path', '/leads/p.k%40example.ru', '/leads/M'],
+    ['an e-mail in the query', '/check?mail=p.k@example.ru&page=2', '/check?mail=M&page=2'],
+    ['a phone as a query value', '/search?q=89990001122', '/search?q=M'],
+    ['a JWT in the path', `/sessions/${JWT}`, '/sessions/M'],
+    ['a secret query key in any case', '/x?SmsCode=1&Page=2', '/x?SmsCode=M&Page=2'],
+    [
+      'an address inside a parameter',
+      '/go?next=https%3A%2F%2Fa.ru%2F%3Ftoken%3Dabc',
+      '/go?next=https%3A%2F%2Fa.ru%2F%3Ftoken%3DM',
+    ],
+    [
+      'ids, dates and timestamps stay',
+      '/accounts/1234567890/orders?from=1703203200000&day=2024-03-05',
+      '/accounts/1234567890/orders?from=1703203200000&day=2024-03-05',
+    ],
+  ])('%s', (_name, url, expected) => {
+    expect(redactUrl(url, 'M')).toBe(expected);
+  });
+});
+
+test('a JSON value: secret fields replaced, texts redacted by shape, the rest kept', () => {
+  expect(
+    redactJson(
+      {
+        agreementNumber: '1234/25',
+        account: '40817810000000000001',
+        items: [{ bic: '044525000', personalAccount: '4081', alias: 'Мой счёт' }],
+        result: JWT,
+        message: 'wrong password=abc',
+        missing: null,
+      },
+      'M',
+    ),
+  ).toEqual({
+    agreementNumber: '1234/25',
+    account: 'M',
+    items: [{ bic: 'M', personalAccount: 'M', alias: 'Мой счёт' }],
+    result: 'M',
+    message: 'wrong password=M',
+    missing: null,
+  });
+});

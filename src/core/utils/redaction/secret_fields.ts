@@ -1,0 +1,172 @@
+// The one table of field names whose values never reach a log or a text form: credentials,
+// one-time codes, PINs, code words, passport, bank and personal data. The network log, the
+// developer log and the records' text forms all ask `isSecretField`. A field is judged by its
+// name, in any case and spelling (camelCase, snake_case, kebab-case, Russian words).
+
+/** Lower-cased glued fragments that mark a secret wherever they stand in a name. */
+const FRAGMENTS = [
+  // credentials and one-time codes
+  'password',
+  'passwd',
+  'token',
+  'apikey',
+  'secret',
+  'authorization',
+  'cookie',
+  'credential',
+  'codeword',
+  'pincode',
+  'smscode',
+  'otpcode',
+  'confirmationcode',
+  'verificationcode',
+  'signature',
+  // passport and bank data
+  'passport',
+  'requisite',
+  'iban',
+  'snils',
+  'bankaccount',
+  'personalaccount',
+  'loroaccount',
+  'settlementaccount',
+  'correspondentaccount',
+  'corraccount',
+  'cardnumber',
+  // personal data
+  'birthdate',
+  'birthplace',
+  'dateofbirth',
+  'placeofbirth',
+  'regaddress',
+  'liveaddress',
+  'firstname',
+  'lastname',
+  'secondname',
+  'middlename',
+  'fullname',
+  'surname',
+  'patronymic',
+  'email',
+  'phone',
+  // the same in Russian
+  'пароль',
+  'токен',
+  'секрет',
+  'паспорт',
+  'кодовоеслово',
+  'пинкод',
+  'смскод',
+  'снилс',
+  'счёт',
+  'счет',
+  'телефон',
+  'почта',
+  'фамилия',
+  'отчество',
+  'рождени',
+  'адрес',
+];
+
+/** Whole words of a name that mark a secret (too short to look for inside other words). */
+const WORDS = new Set([
+  'pass',
+  'pwd',
+  'pin',
+  'otp',
+  'sms',
+  'jwt',
+  'sid',
+  'code',
+  'cvv',
+  'cvv2',
+  'cvc',
+  'bank',
+  'bik',
+  'bic',
+  'swift',
+  'card',
+  'pan',
+  'inn',
+  'kpp',
+  'ks',
+  'correspondent',
+  'corr',
+  'settlement',
+  'fio',
+  'mail',
+  'пин',
+  'код',
+  'смс',
+  'бик',
+  'инн',
+  'кпп',
+  'имя',
+  'фио',
+  'карта',
+]);
+
+/**
+ * Names that are secret only as a whole: the withdrawal's `account` (a bank account), the
+ * requisite's `recipient` (a person's name) and the typed address text of a suggestion query.
+ */
+const WHOLE_NAMES = new Set(['account', 'recipient', 'query']);
+
+/** "code" next to one of these words is an address or catalogue code, not a one-time code. */
+const HARMLESS_CODE_NEIGHBOURS = new Set([
+  'country',
+  'zip',
+  'postal',
+  'currency',
+  'region',
+  'iso',
+  'error',
+  'status',
+  'class',
+  'symbol',
+  'lang',
+  'language',
+  'response',
+  'http',
+]);
+
+function words(name: string): string[] {
+  return name
+    .replace(/([a-zа-яё0-9])([A-ZА-ЯЁ])/g, '$1 $2')
+    .replace(/([A-ZА-ЯЁ]+)([A-ZА-ЯЁ][a-zа-яё])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9а-яё]+/)
+    .filter(Boolean);
+}
+
+const glue = (name: string): string => name.toLowerCase().replace(/[^a-z0-9а-яё]/g, '');
+
+/** Whether a body, query, form or record field of this name holds a secret. */
+export function isSecretField(name: string): boolean {
+  const glued = glue(name);
+  if (glued === '') return false;
+  if (WHOLE_NAMES.has(glued)) return true;
+  if (FRAGMENTS.some((f) => glued.includes(f))) return true;
+  const parts = words(name);
+  return parts.some((w, i) => {
+    if (!WORDS.has(w)) return false;
+    if (w !== 'code' && w !== 'код') return true;
+    const neighbours = [parts[i - 1], parts[i + 1]];
+    return !neighbours.some((n) => n !== undefined && HARMLESS_CODE_NEIGHBOURS.has(n));
+  });
+}
+
+/** Headers whose value is a credential whatever it looks like. */
+const SECRET_HEADERS = new Set([
+  'authorization',
+  'proxy-authorization',
+  'api-key',
+  'x-api-key',
+  'cookie',
+  'set-cookie',
+]);
+
+export function isSecretHeader(name: string): boolean {
+  const lower = name.toLowerCase();
+  return SECRET_HEADERS.has(lower) || isSecretField(lower);
+}
