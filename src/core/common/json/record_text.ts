@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { isSecretField } from '@/core/utils/redaction';
 
 // The text form of a back-end record, for logs and failure texts: the record's name and each
 // field with its value, in declaration order, e.g. "LeadModel(uid: u-1, success: true, errorMessage: null)".
@@ -13,10 +14,29 @@ export function valueText(value: unknown): string {
     if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null)
       return String(value);
     return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${valueText(v)}`)
+      .map(([k, v]) => `${k}: ${hiddenText(k, v) ?? valueText(v)}`)
       .join(', ')}}`;
   }
   return String(value);
+}
+
+/** What a text form shows of a secret field. */
+const HIDDEN_TEXT = '***';
+
+const isRecord = (value: unknown): boolean =>
+  typeof value === 'object' &&
+  value !== null &&
+  (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null);
+
+/**
+ * "***" for a present value of a field the shared secret table names; a nested record (or a
+ * list of them) under such a name prints through its own text form, which hides its own secrets.
+ */
+function hiddenText(field: string, value: unknown): string | null {
+  if (value === null || value === undefined || !isSecretField(field)) return null;
+  if (isRecord(value) || (Array.isArray(value) && value.length > 0 && value.every(isRecord)))
+    return null;
+  return HIDDEN_TEXT;
 }
 
 /** The fields of a record schema, in declaration order. */
@@ -34,7 +54,9 @@ export function recordText(
 ): string {
   if (record === null || record === undefined) return name;
   const values = record as Readonly<Record<string, unknown>>;
-  return `${name}(${fields.map((f) => `${f}: ${valueText(f in shown ? shown[f] : values[f])}`).join(', ')})`;
+  const text = (f: string) =>
+    hiddenText(f, values[f]) ?? valueText(f in shown ? shown[f] : values[f]);
+  return `${name}(${fields.map((f) => `${f}: ${text(f)}`).join(', ')})`;
 }
 
 /** A `toString` for a record without nested records. */

@@ -25,7 +25,7 @@ describe('text form of the broker records', () => {
     [
       'NorvBankModel',
       NorvBankModel.toString(NorvBankModel.fromJson({ id: 7.9, bank: 'Банк', bik: '044525000' })),
-      'NorvBankModel(id: 7, bank: Банк, zip: null, tnp: null, nnp: null, bankAddress: null, ks: null, bik: 044525000, dateDel: null)',
+      'NorvBankModel(id: 7, bank: ***, zip: null, tnp: null, nnp: null, bankAddress: null, ks: null, bik: ***, dateDel: null)',
     ],
     [
       'PrepareTestingRequest, null keys included',
