@@ -1,5 +1,17 @@
 import { z } from 'zod';
-import { decode, int, nullable, real, realText, str, dateTime, enumByName } from './readers';
+import {
+  decode,
+  int,
+  nullable,
+  omittable,
+  optStr,
+  real,
+  realText,
+  recordCodec,
+  str,
+  dateTime,
+  enumByName,
+} from './readers';
 import { TypeFailure } from '../errors/failures';
 
 const schema = z.object({
@@ -37,4 +49,35 @@ describe('json readers', () => {
     [0.5, '0.5'],
     [-2, '-2.0'],
   ])('realText(%p) is %p', (n, text) => expect(realText(n)).toBe(text));
+
+  describe('recordCodec text form', () => {
+    const request = z.object({ code: str, note: omittable(str), login: optStr });
+    type Request = z.output<typeof request>;
+    const Request = recordCodec<typeof request, Request>(request, 'Request', (m) => ({ ...m }), {
+      secrets: ['code'],
+    });
+
+    test('required and omittable fields all print, in order, secrets hidden', () => {
+      expect(Request.toString({ code: '1234', login: null })).toBe(
+        'Request(code: ***, note: null, login: null)',
+      );
+    });
+
+    test('omittable fields stay absent when read', () => {
+      expect(Request.fromJson({ code: '1', login: 'a' })).toEqual({ code: '1', login: 'a' });
+      expect('note' in Request.fromJson({ code: '1' })).toBe(false);
+    });
+
+    test('behind a transform with a required field, the object keys name the fields', () => {
+      const renamed = z.object({ a: str, b: optStr }).transform((j) => ({ ...j, c: 1 }));
+      const Renamed = recordCodec(renamed, 'Renamed', (m) => ({ ...m }));
+      expect(Renamed.toString({ a: 'x', b: null, c: 1 })).toBe('Renamed(a: x, b: null)');
+      const full = recordCodec(
+        z.object({ b: optStr }).transform((j) => ({ ...j, c: 1 })),
+        'Full',
+        (m) => ({ ...m }),
+      );
+      expect(full.toString({ b: null, c: 1 })).toBe('Full(b: null, c: 1)');
+    });
+  });
 });

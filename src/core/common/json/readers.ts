@@ -135,6 +135,9 @@ export const listOrNum = z
     return value as number[];
   });
 
+/** A field a request may leave out: absent stays absent (no key), null stays null. */
+export const omittable = <S extends z.ZodType>(schema: S) => schema.nullish();
+
 /** A list whose every element must satisfy the schema; absent or null reads as null. */
 export const optList = <S extends z.ZodType>(item: S) => nullable(z.array(item).readonly());
 
@@ -272,11 +275,28 @@ export function recordCodec<S extends z.ZodType, T extends object = Readonly<z.o
   const fromJson = (json: unknown): T => decode(schema, json, what) as T;
   let empty: T | undefined;
   const emptyRecord = (): T => (empty ??= fromJson({}));
+  let names: readonly string[] | undefined;
+  const fieldNames = (): readonly string[] => (names ??= fieldsOfSchema(schema, emptyRecord));
   return {
     fromJson,
     toJson,
     create: (fields = {}) => ({ ...emptyRecord(), ...fields }) as T,
-    // The fields of the empty record are the record's fields, in declaration order.
-    toString: (model) => formText(what, Object.keys(emptyRecord()), text, model),
+    toString: (model) => formText(what, fieldNames(), text, model),
   };
+}
+
+/**
+ * A record's fields in declaration order: a plain object schema's own keys (also those that may
+ * be left out); behind a transform, the keys of the empty record, or of the object under the
+ * transform when a required field keeps the empty record from being read.
+ */
+function fieldsOfSchema(schema: z.ZodType, emptyRecord: () => object): readonly string[] {
+  if (schema instanceof z.ZodObject) return Object.keys(schema.shape);
+  try {
+    return Object.keys(emptyRecord());
+  } catch (e) {
+    if (schema instanceof z.ZodPipe && schema.in instanceof z.ZodObject)
+      return Object.keys(schema.in.shape);
+    throw e;
+  }
 }

@@ -1,34 +1,18 @@
 import { z } from 'zod';
-import {
-  bool,
-  decode,
-  nullable,
-  str,
-  type JsonObject,
-  fieldsOf,
-  textFormOf,
-} from '@/core/common/json';
-
-/** The answer of most lead calls. */
-export type LeadModel = Readonly<{
-  /** A text in the create answer; it becomes the lead's uid. */
-  uid: unknown;
-  success: boolean | null;
-  errorMessage: string | null;
-}>;
+import { anyJson, optBool, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
-  uid: nullable(z.unknown()),
-  success: nullable(bool),
-  errorMessage: nullable(str),
+  /** A text in the create answer; it becomes the lead's uid. */
+  uid: anyJson,
+  success: optBool,
+  errorMessage: optStr,
 });
 
-export const LeadModel = {
-  fromJson(json: unknown): LeadModel {
-    return decode(schema, json, 'LeadModel');
-  },
-  toJson(m: LeadModel): JsonObject {
-    return { uid: m.uid ?? null, success: m.success, errorMessage: m.errorMessage };
-  },
-  toString: textFormOf<LeadModel>('LeadModel', fieldsOf(schema)),
-};
+/** The answer of most lead calls. */
+export type LeadModel = Readonly<z.output<typeof schema>>;
+
+export const LeadModel = recordCodec<typeof schema, LeadModel>(schema, 'LeadModel', (m) => ({
+  uid: m.uid ?? null,
+  success: m.success,
+  errorMessage: m.errorMessage,
+}));

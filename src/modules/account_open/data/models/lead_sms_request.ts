@@ -1,35 +1,28 @@
-import { recordText, type JsonObject } from '@/core/common/json';
+import { z } from 'zod';
+import { optStr, recordCodec, str } from '@/core/common/json';
+
+const schema = z.object({
+  code: str,
+  confirmPassword: str,
+  password: str,
+  /** The lead uid. */
+  id: str,
+  sessionId: optStr,
+});
 
 /** The body of the registration call: the SMS code and the chosen broker password. */
-export type LeadSmsRequest = Readonly<{
-  code: string;
-  confirmPassword: string;
-  password: string;
-  /** The lead uid. */
-  id: string;
-  sessionId: string | null;
-}>;
+export type LeadSmsRequest = Readonly<z.output<typeof schema>>;
 
-export const LeadSmsRequest = {
-  toJson(m: LeadSmsRequest): JsonObject {
-    return {
-      code: m.code,
-      confirmPassword: m.confirmPassword,
-      password: m.password,
-      id: m.id,
-      sessionId: m.sessionId,
-    };
-  } /** The text form; the code and the passwords are never written out. */,
-  toString(m: LeadSmsRequest): string {
-    return recordText(
-      'LeadSmsRequest',
-      m,
-      ['code', 'confirmPassword', 'password', 'id', 'sessionId'],
-      {
-        code: '***',
-        confirmPassword: '***',
-        password: '***',
-      },
-    );
-  },
-};
+/** The code and the passwords are never written out in the text form. */
+export const LeadSmsRequest = recordCodec<typeof schema, LeadSmsRequest>(
+  schema,
+  'LeadSmsRequest',
+  (m) => ({
+    code: m.code,
+    confirmPassword: m.confirmPassword,
+    password: m.password,
+    id: m.id,
+    sessionId: m.sessionId,
+  }),
+  { secrets: ['code', 'confirmPassword', 'password'] },
+);

@@ -1,32 +1,37 @@
-import { formText, type JsonObject } from '@/core/common/json';
+import { z } from 'zod';
+import { bool, int, recordCodec, str } from '@/core/common/json';
+
+const schema = z.object({
+  connectorId: int,
+  sessionId: int,
+  /** The broker refresh token. */
+  login: str,
+  /** The broker JWT. */
+  password: str,
+  active: bool,
+  connectionString: str,
+});
 
 /** The body that creates or updates the broker connection. */
-export type ConnectionRequest = Readonly<{
-  connectorId: number;
-  sessionId: number;
-  /** The broker refresh token. */
-  login: string;
-  /** The broker JWT. */
-  password: string;
-  active: boolean;
-  connectionString: string;
-}>;
+export type ConnectionRequest = Readonly<z.output<typeof schema>>;
 
 type Tokens = { sessionId: number; login: string; password: string };
 
-const FIELDS = [
-  'connectorId',
-  'sessionId',
-  'login',
-  'password',
-  'active',
-  'connectionString',
-] as const;
-
 export const ConnectionRequest = {
-  /** The two tokens are never written out. */
-  toString: (m: ConnectionRequest): string =>
-    formText('ConnectionRequest', FIELDS, { secrets: ['login', 'password'] }, m),
+  /** The two tokens are never written out in the text form. */
+  ...recordCodec<typeof schema, ConnectionRequest>(
+    schema,
+    'ConnectionRequest',
+    (m) => ({
+      connectorId: m.connectorId,
+      sessionId: m.sessionId,
+      login: m.login,
+      password: m.password,
+      active: m.active,
+      connectionString: m.connectionString,
+    }),
+    { secrets: ['login', 'password'] },
+  ),
   prod: ({ sessionId, login, password }: Tokens): ConnectionRequest => ({
     connectorId: 2,
     sessionId,
@@ -42,13 +47,5 @@ export const ConnectionRequest = {
     password,
     active: true,
     connectionString: 'SANDBOX;ALL_AGREEMENTS',
-  }),
-  toJson: (m: ConnectionRequest): JsonObject => ({
-    connectorId: m.connectorId,
-    sessionId: m.sessionId,
-    login: m.login,
-    password: m.password,
-    active: m.active,
-    connectionString: m.connectionString,
   }),
 };

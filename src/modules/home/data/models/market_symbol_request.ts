@@ -1,25 +1,28 @@
-import { textFormOf, type JsonObject } from '@/core/common/json';
+import { z } from 'zod';
+import { bool, int, omittable, recordCodec, str } from '@/core/common/json';
+
+const schema = z.object({
+  pageSize: int,
+  pagination: bool,
+  /** Sort order, for example "symbolname". */
+  orderBy: str,
+  search: omittable(str),
+  /** The name of a SecurityType member to filter by, as "stock". */
+  type: omittable(str),
+});
 
 /** The query of the instrument list. */
-export type MarketSymbolRequest = Readonly<{
-  pageSize: number;
-  pagination: boolean;
-  /** Sort order, for example "symbolname". */
-  orderBy: string;
-  search?: string | null;
-  /** The name of a SecurityType member to filter by, as "stock". */
-  type?: string | null;
-}>;
+export type MarketSymbolRequest = Readonly<z.output<typeof schema>>;
 
-const FIELDS = ['pageSize', 'pagination', 'orderBy', 'search', 'type'] as const;
-
-export const MarketSymbolRequest = {
-  toString: textFormOf<MarketSymbolRequest>('MarketSymbolRequest', FIELDS),
-  toJson: (m: MarketSymbolRequest): JsonObject => ({
+/** The query keys are lower case; an unset search or type is left out. */
+export const MarketSymbolRequest = recordCodec<typeof schema, MarketSymbolRequest>(
+  schema,
+  'MarketSymbolRequest',
+  (m) => ({
     pagesize: m.pageSize,
     pagination: m.pagination,
     orderby: m.orderBy,
     ...(m.search != null ? { search: m.search } : {}),
     ...(m.type != null ? { type: m.type } : {}),
   }),
-};
+);

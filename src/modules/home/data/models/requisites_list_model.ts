@@ -1,28 +1,15 @@
 import { z } from 'zod';
-import { decode, int, nullable, type JsonObject, fieldsOf, recordText } from '@/core/common/json';
+import { listText, optInt, optList, recordCodec } from '@/core/common/json';
 import { RequisitesModel, requisitesSchema } from './requisites_model';
 
+const schema = z.object({ list: optList(requisitesSchema), total: optInt });
+
 /** One page of saved requisites. */
-export type RequisitesListModel = Readonly<{
-  list: readonly RequisitesModel[] | null;
-  total: number | null;
-}>;
+export type RequisitesListModel = Readonly<z.output<typeof schema>>;
 
-const schema = z.object({
-  list: nullable(z.array(requisitesSchema)),
-  total: nullable(int),
-});
-
-export const RequisitesListModel = {
-  fromJson(json: unknown): RequisitesListModel {
-    return decode(schema, json, 'RequisitesListModel');
-  },
-  toJson(m: RequisitesListModel): JsonObject {
-    return { list: m.list?.map(RequisitesModel.toJson) ?? null, total: m.total };
-  },
-  toString(m: RequisitesListModel): string {
-    return recordText('RequisitesListModel', m, fieldsOf(schema), {
-      list: m.list?.map(RequisitesModel.toString),
-    });
-  },
-};
+export const RequisitesListModel = recordCodec<typeof schema, RequisitesListModel>(
+  schema,
+  'RequisitesListModel',
+  (m) => ({ list: m.list?.map(RequisitesModel.toJson) ?? null, total: m.total }),
+  { fields: { list: listText(RequisitesModel.toString) } },
+);

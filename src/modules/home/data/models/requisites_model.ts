@@ -1,108 +1,73 @@
 import { z } from 'zod';
 import {
-  decode,
-  int,
-  bool,
-  nullable,
+  anyJson,
+  optBool,
+  optInt,
+  optStr,
+  recordCodec,
   str,
   withDefault,
-  type JsonObject,
-  fieldsOf,
-  textFormOf,
 } from '@/core/common/json';
 
-/** One saved set of bank requisites of an agreement. */
-export type RequisitesModel = Readonly<{
-  id: number | null;
-  clientId: number | null;
-  rating: number | null;
-  deleted: boolean | null;
-  currency: string | null;
-  recipient: string | null;
-  bic: string;
-  /** Cleared (null) when the BIC look-up finds no bank name. */
-  bankName: string | null;
-  loroAccount: string | null;
-  settlementAccount: string;
-  cardNumber: string;
-  personalAccount: string;
-  bankTaxNumber: unknown;
-  swift: unknown;
-  correspondingSwift: unknown;
-  correspondingBankName: unknown;
-  alias: unknown;
-}>;
-
+/** Absent or null reads as "". */
 const text = withDefault(str, '');
-const any = nullable(z.unknown());
+/** Absent or null reads as ""; a holder may clear it to null. */
+const clearable = withDefault(str.nullable(), '');
 
 export const requisitesSchema = z.object({
-  id: nullable(int),
-  clientId: nullable(int),
-  rating: nullable(int),
-  deleted: nullable(bool),
-  currency: nullable(str),
-  recipient: nullable(str),
+  id: optInt,
+  clientId: optInt,
+  rating: optInt,
+  deleted: optBool,
+  currency: optStr,
+  recipient: optStr,
   bic: text,
-  bankName: text,
-  loroAccount: text,
+  /** Cleared (null) when the BIC look-up finds no bank name. */
+  bankName: clearable,
+  loroAccount: clearable,
   settlementAccount: text,
   cardNumber: text,
   personalAccount: text,
-  bankTaxNumber: any,
-  swift: any,
-  correspondingSwift: any,
-  correspondingBankName: any,
-  alias: any,
+  bankTaxNumber: anyJson,
+  swift: anyJson,
+  correspondingSwift: anyJson,
+  correspondingBankName: anyJson,
+  alias: anyJson,
 });
+
+/** One saved set of bank requisites of an agreement. */
+export type RequisitesModel = Readonly<z.output<typeof requisitesSchema>>;
 
 /** The back end wants null, not "", for a requisite text nobody filled in. */
 const toJsonIfEmpty = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
+const codec = recordCodec<typeof requisitesSchema, RequisitesModel>(
+  requisitesSchema,
+  'RequisitesModel',
+  (m) => ({
+    id: m.id,
+    clientId: m.clientId,
+    rating: m.rating,
+    deleted: m.deleted,
+    currency: m.currency,
+    recipient: m.recipient,
+    bic: toJsonIfEmpty(m.bic),
+    bankName: toJsonIfEmpty(m.bankName),
+    loroAccount: toJsonIfEmpty(m.loroAccount),
+    settlementAccount: toJsonIfEmpty(m.settlementAccount),
+    cardNumber: toJsonIfEmpty(m.cardNumber),
+    personalAccount: toJsonIfEmpty(m.personalAccount),
+    bankTaxNumber: m.bankTaxNumber ?? null,
+    swift: m.swift ?? null,
+    correspondingSwift: m.correspondingSwift ?? null,
+    correspondingBankName: m.correspondingBankName ?? null,
+    alias: m.alias ?? null,
+  }),
+);
+
 export const RequisitesModel = {
+  ...codec,
+  schema: requisitesSchema,
   /** Where a new requisite starts from. */
-  empty: {
-    id: null,
-    clientId: null,
-    rating: null,
-    deleted: null,
-    currency: null,
-    recipient: null,
-    bic: '',
-    bankName: '',
-    loroAccount: '',
-    settlementAccount: '',
-    cardNumber: '',
-    personalAccount: '',
-    bankTaxNumber: null,
-    swift: null,
-    correspondingSwift: null,
-    correspondingBankName: null,
-    alias: null,
-  } as RequisitesModel,
-  fromJson(json: unknown): RequisitesModel {
-    return decode(requisitesSchema, json, 'RequisitesModel');
-  },
-  toJson(m: RequisitesModel): JsonObject {
-    return {
-      id: m.id,
-      clientId: m.clientId,
-      rating: m.rating,
-      deleted: m.deleted,
-      currency: m.currency,
-      recipient: m.recipient,
-      bic: toJsonIfEmpty(m.bic),
-      bankName: toJsonIfEmpty(m.bankName),
-      loroAccount: toJsonIfEmpty(m.loroAccount),
-      settlementAccount: toJsonIfEmpty(m.settlementAccount),
-      cardNumber: toJsonIfEmpty(m.cardNumber),
-      personalAccount: toJsonIfEmpty(m.personalAccount),
-      bankTaxNumber: m.bankTaxNumber ?? null,
-      swift: m.swift ?? null,
-      correspondingSwift: m.correspondingSwift ?? null,
-      correspondingBankName: m.correspondingBankName ?? null,
-      alias: m.alias ?? null,
-    };
-  },
-  toString: textFormOf<RequisitesModel>('RequisitesModel', fieldsOf(requisitesSchema)),
+  empty: codec.fromJson({}),
 };

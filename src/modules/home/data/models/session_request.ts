@@ -1,11 +1,17 @@
-import { textFormOf, type JsonObject } from '@/core/common/json';
+import { z } from 'zod';
+import { int, recordCodec, str } from '@/core/common/json';
+
+const schema = z.object({ userId: int, mode: str, status: str });
 
 /** The body that creates a session on the main back end. */
-export type SessionRequest = Readonly<{ userId: number; mode: string; status: string }>;
+export type SessionRequest = Readonly<z.output<typeof schema>>;
 
 export const SessionRequest = {
-  toString: textFormOf<SessionRequest>('SessionRequest', ['userId', 'mode', 'status']),
+  ...recordCodec<typeof schema, SessionRequest>(schema, 'SessionRequest', (m) => ({
+    userId: m.userId,
+    mode: m.mode,
+    status: m.status,
+  })),
   /** The one request the application makes: an automatic session in status None. */
   automatic: (userId: number): SessionRequest => ({ userId, mode: 'Automatic', status: 'None' }),
-  toJson: (m: SessionRequest): JsonObject => ({ userId: m.userId, mode: m.mode, status: m.status }),
 };
