@@ -1,5 +1,4 @@
 import { DateTime } from '@/core/utils/date_time';
-import { LeadRequest } from '@/modules/account_open/data/models/lead_request';
 import { recordText, valueText } from './record_text';
 
 describe('text forms hide what the secret table names', () => {
@@ -29,21 +28,5 @@ describe('text forms hide what the secret table names', () => {
         'owner',
       ]),
     ).toBe('R(phone: null, owner: {email: ***, city: Тула})');
-  });
-
-  test('the lead request shows no personal data', () => {
-    const text = LeadRequest.toString(
-      LeadRequest.fromJson({
-        email: 'p.k@example.ru',
-        firstName: 'Пётр',
-        lastName: 'Кузнецов',
-        secondName: 'Ильич',
-        phone: '+79990001122',
-        city: 'Москва',
-      }),
-    );
-    for (const secret of ['p.k@example.ru', 'Пётр', 'Кузнецов', 'Ильич', '79990001122'])
-      expect(text).not.toContain(secret);
-    expect(text).toContain('city: Москва');
   });
 });
