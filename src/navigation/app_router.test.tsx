@@ -1,16 +1,22 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { App } from '@/app/app';
-import { GlobalBlocs } from '@/app/global_bloc_provider';
-import { registerShellFakes, type ShellFakes } from '@test_support/shell_fakes';
-import { installDevLog } from '@/platform/dev_log';
-import { MemoryDevLog } from '@/platform/dev_log/memory';
+import { AppNavigatorHost, TabsOutlet } from './app_navigator';
 import { AppRouter } from './app_router';
+import { pageBuilders } from './page_builders';
 import type { NavState } from './route_model';
 import * as R from './routes';
 
 // The router driving the real navigators: every state is read back from React Navigation.
+// Pages are placeholders with their route's name, but for a bare tab shell that holds the real
+// tabs router.
 
-let fakes: ShellFakes;
+let router: AppRouter;
+
+beforeAll(() => {
+  pageBuilders.NavBarRoute = () => <TabsOutlet tabBar={() => null} />;
+});
+afterAll(() => {
+  delete pageBuilders.NavBarRoute;
+});
 
 function shape(s: NavState | undefined): string {
   if (!s) return '';
@@ -19,14 +25,13 @@ function shape(s: NavState | undefined): string {
     .map((r, i) => `${i === focus ? '*' : ''}${r.name}${r.state ? `[${shape(r.state)}]` : ''}`)
     .join(' ');
 }
-const root = () => shape(fakes.router.navigatorKey.getRootState() as unknown as NavState);
+const root = () => shape(router.navigatorKey.getRootState() as unknown as NavState);
 
 async function start(...routes: R.PageRouteInfo[]) {
-  installDevLog(new MemoryDevLog());
-  fakes = registerShellFakes();
-  render(<App blocs={new GlobalBlocs()} />);
-  await waitFor(() => expect(fakes.router.isMounted).toBe(true));
-  if (routes.length > 0) await run(() => fakes.router.replaceAll(routes));
+  router = new AppRouter();
+  render(<AppNavigatorHost router={router} observers={[]} />);
+  await waitFor(() => expect(router.isMounted).toBe(true));
+  if (routes.length > 0) await run(() => router.replaceAll(routes));
 }
 
 async function run<T>(op: () => Promise<T>): Promise<T> {
@@ -51,11 +56,11 @@ describe('AppRouter', () => {
     await start(R.NavBarRoute());
     let result: unknown = 'pending';
     await act(async () => {
-      void fakes.router.push(R.OrdersRoute()).then((v) => (result = v));
+      void router.push(R.OrdersRoute()).then((v) => (result = v));
     });
     expect(root()).toMatch(/ \*OrdersRoute$/);
     expect(result).toBe('pending');
-    await run(() => fakes.router.maybePop('reload'));
+    await run(() => router.maybePop('reload'));
     expect(result).toBe('reload');
     expect(root()).toMatch(/^\*NavBarRoute/);
   });
@@ -64,9 +69,9 @@ describe('AppRouter', () => {
     await start(R.NavBarRoute());
     let result: unknown = 'pending';
     await act(async () => {
-      void fakes.router.push(R.OrdersRoute()).then((v) => (result = v));
+      void router.push(R.OrdersRoute()).then((v) => (result = v));
     });
-    await run(() => fakes.router.replaceAll([R.LaunchAppRoute()]));
+    await run(() => router.replaceAll([R.LaunchAppRoute()]));
     expect(result).toBeUndefined();
     expect(root()).toBe('*LaunchAppRoute');
   });
@@ -74,35 +79,35 @@ describe('AppRouter', () => {
   test('an undeclared name is refused with its name', async () => {
     await start();
     await expect(
-      fakes.router.push({ name: 'NoSuchRoute' } as unknown as R.PageRouteInfo),
+      router.push({ name: 'NoSuchRoute' } as unknown as R.PageRouteInfo),
     ).rejects.toThrow('Failed to navigate to NoSuchRoute');
     expect(root()).toBe('*LaunchAppRoute');
   });
 
   test('navigate to the tab shell with a home child goes back to the shell on the stack and selects home', async () => {
     await start(R.NavBarRoute());
-    await run(() => fakes.router.navigate(R.StrategyRoute()));
+    await run(() => router.navigate(R.StrategyRoute()));
     await act(async () => {
-      void fakes.router.push(R.StrategyDetailRoute({ strategy: {} }));
-      void fakes.router.push(R.SignRoute({ args: {} }));
+      void router.push(R.StrategyDetailRoute({ strategy: {} }));
+      void router.push(R.SignRoute({ args: {} }));
     });
     expect(root()).toBe(
       `NavBarRoute[HomeRoute *${TABS.slice('HomeRoute '.length)}] StrategyDetailRoute *SignRoute`,
     );
-    await run(() => fakes.router.navigate(R.NavBarRoute([R.HomeRoute()])));
+    await run(() => router.navigate(R.NavBarRoute([R.HomeRoute()])));
     expect(root()).toBe(`*NavBarRoute[*${TABS}]`);
   });
 
   test('push of the testing route from a root page stacks a second tab shell; back returns to the page', async () => {
     await start(R.NavBarRoute(), R.SymbolRoute({ symbol: { id: 1 } }));
     await act(async () => {
-      void fakes.router.push(R.TestingRoute({ requiredTests: [2] }));
+      void router.push(R.TestingRoute({ requiredTests: [2] }));
     });
     expect(root()).toBe(
       `${SHELL} SymbolRoute *NavBarRoute[${TABS.replace('ProfileNavigationRoute', '*ProfileNavigationRoute[*TestingRoute]')}]`,
     );
     expect(screen.getByText('TestingRoute')).toBeTruthy();
-    await run(() => fakes.router.maybePop());
+    await run(() => router.maybePop());
     expect(root()).toBe(`${SHELL} *SymbolRoute`);
   });
 
@@ -113,29 +118,29 @@ describe('AppRouter', () => {
       R.SymbolProcessRoute({ accounts: [], symbol: {}, snapshot: {}, type: 'buy' }),
     );
     await act(async () => {
-      void fakes.router.push(R.SymbolConfirmRoute({ title: 'Покупка', bloc: {}, type: 'buy' }));
+      void router.push(R.SymbolConfirmRoute({ title: 'Покупка', bloc: {}, type: 'buy' }));
     });
-    await run(() => fakes.router.popUntil((p) => p.name === 'SymbolRoute'));
+    await run(() => router.popUntil((p) => p.name === 'SymbolRoute'));
     expect(root()).toBe(`${SHELL} *SymbolRoute`);
 
     const closeSheet = jest.fn();
-    fakes.router.registerPopup(closeSheet);
+    router.registerPopup(closeSheet);
     await act(async () => {
-      void fakes.router.popAndPush(R.OrdersRoute());
+      void router.popAndPush(R.OrdersRoute());
     });
     expect(closeSheet).toHaveBeenCalledTimes(1);
     expect(root()).toBe(`${SHELL} SymbolRoute *OrdersRoute`);
     // Without a sheet the top page itself gives way.
     await act(async () => {
-      void fakes.router.popAndPush(R.TransactionsRoute());
+      void router.popAndPush(R.TransactionsRoute());
     });
     expect(root()).toBe(`${SHELL} SymbolRoute *TransactionsRoute`);
   });
 
   test('without a mounted navigator the operations do nothing', async () => {
-    const router = new AppRouter();
-    await expect(router.push(R.OrdersRoute())).resolves.toBeUndefined();
-    await expect(router.maybePop()).resolves.toBe(false);
-    await expect(router.replaceAll([R.LaunchAppRoute()])).resolves.toBeUndefined();
+    const detached = new AppRouter();
+    await expect(detached.push(R.OrdersRoute())).resolves.toBeUndefined();
+    await expect(detached.maybePop()).resolves.toBe(false);
+    await expect(detached.replaceAll([R.LaunchAppRoute()])).resolves.toBeUndefined();
   });
 });

@@ -1,8 +1,8 @@
 import { RouteModel, pageIdOf, type NavState, type NavRoute } from './route_model';
 import * as R from './routes';
-import { argsOf } from './routes';
+import { argsOf, defaultArgs, type HomeRouteArgs } from './routes';
 import { allRouteNames } from './route_table';
-import { HomeRouteArgs, PinCodeRouteArgs, ResultRouteArgs, valueText } from './route_args';
+import { argValueText } from './route_fields';
 import { ScrollController } from './scroll_controller';
 
 // Compact picture of a state: focused pages marked with *, nested navigators in brackets.
@@ -97,6 +97,16 @@ describe('resolution', () => {
     );
   });
 
+  test('push of a tab route passes over the shown tabs router and stacks a new tab shell', () => {
+    const root = stack('root', page('NavBarRoute', tabs(0)));
+    const out = model.push(root, R.MarketRoute());
+    expect(shape(out.state)).toBe(
+      `NavBarRoute[*HomeRoute StrategyRoute MarketRoute SupportNavigatorRoute ProfileNavigationRoute] ` +
+        '*NavBarRoute[HomeRoute StrategyRoute *MarketRoute SupportNavigatorRoute ProfileNavigationRoute]',
+    );
+    expect(out.command.type).toBe('reset');
+  });
+
   test('navigate to a tab route from a root page returns to the tab shell and selects the tab', () => {
     const root = stack('root', page('NavBarRoute', tabs(0)), page('StrategyDetailRoute'));
     const out = model.navigate(root, R.StrategyRoute());
@@ -153,7 +163,7 @@ describe('resolution', () => {
     });
     const out = model.push(root, R.LoginRoute({ loginType: 'registration' }));
     expect(out.command).toMatchObject({ type: 'push', target: 'root', name: 'LoginRoute' });
-    expect(model.routeOf(out.pageId)?.args?.toString()).toBe(
+    expect(argsOf(model.routeOf(out.pageId)!)?.toString()).toBe(
       'LoginRouteArgs{key: null, loginType: LoginType.registration}',
     );
   });
@@ -171,7 +181,7 @@ describe('resolution', () => {
     expect(shape(out.state)).toBe(
       'NavBarRoute[*HomeRoute StrategyRoute MarketRoute SupportNavigatorRoute ProfileNavigationRoute] *TopUpRoute',
     );
-    expect(model.routeOf(out.pageId)?.args).toMatchObject({ amount: 500, accounts: [] });
+    expect(argsOf(model.routeOf(out.pageId)!)).toMatchObject({ amount: 500, accounts: [] });
   });
 
   test('replaceAll empties the stack and opens the routes in order', () => {
@@ -273,87 +283,133 @@ describe('route table and argument records', () => {
     expect(argsOf({ name } as R.PageRouteInfo)).toMatchObject(expected);
   });
 
+  test('exactly the records whose every field may be left out have a default', () => {
+    expect(allRouteNames().filter(R.hasDefaultArgs).sort()).toEqual(
+      [
+        'ContactsRoute',
+        'HomeRoute',
+        'StrategyRoute',
+        'MarketRoute',
+        'SupportRoute',
+        'ProfileRoute',
+        'LoginRoute',
+        'PasswordRecoveryRoute',
+        'ResultRoute',
+        'TopUpRoute',
+        'AdvicesRoute',
+        'TestingRoute',
+        'InvestProfileRoute',
+        'MarketSearchRoute',
+        'OpenAccountRoute',
+      ].sort(),
+    );
+  });
+
   test('routes with required records have no default', () => {
     expect(argsOf({ name: 'PinCodeRoute' } as R.PageRouteInfo)).toBeUndefined();
   });
 
   test('defaults of optional fields', () => {
-    expect(R.CreatePasswordRoute({ phone: '+79990000000', otpCode: '12345' }).args?.purpose).toBe(
-      'registration',
+    expect(
+      argsOf(R.CreatePasswordRoute({ phone: '+79990000000', otpCode: '12345' }))?.purpose,
+    ).toBe('registration');
+    expect(argsOf(R.StrategyConnectFormatRoute({ strategy: {}, account: {} }))?.fromPush).toBe(
+      false,
     );
-    expect(R.StrategyConnectFormatRoute({ strategy: {}, account: {} }).args?.fromPush).toBe(false);
-    expect(R.PinCodeRoute({ pinCodeType: 'enter' }).args?.maxLength).toBe(4);
-    const otp = R.OtpRoute({
-      resendOtpParams: {},
-      verifyOtpParams: () => ({}),
-      onVerify: () => true,
-      onVerified: () => {},
-    }).args!;
+    expect(argsOf(R.PinCodeRoute({ pinCodeType: 'enter' }))?.maxLength).toBe(4);
+    const otp = argsOf(
+      R.OtpRoute({
+        resendOtpParams: {},
+        verifyOtpParams: () => ({}),
+        onVerify: () => true,
+        onVerified: () => {},
+      }),
+    )!;
     expect([otp.codeMaxLength, otp.duration]).toEqual([5, 60]);
   });
 
   test.each([
     [
-      new PinCodeRouteArgs({ pinCodeType: 'enter' }),
+      argsOf(R.PinCodeRoute({ pinCodeType: 'enter' })),
       'PinCodeRouteArgs{key: null, pinCodeType: PinCodeType.enter, maxLength: 4}',
     ],
     [
-      R.PortfolioAnalyseRoute({ accountId: '42' }).args!,
+      argsOf(R.PortfolioAnalyseRoute({ accountId: '42' })),
       'PortfolioAnalyseRouteArgs{accountId: 42, key: null}',
     ],
-    [R.WithdrawalRoute({ accounts: [] }).args!, 'WithdrawalRouteArgs{accounts: [], key: null}'],
+    [argsOf(R.WithdrawalRoute({ accounts: [] })), 'WithdrawalRouteArgs{accounts: [], key: null}'],
     [
-      new ResultRouteArgs(),
+      defaultArgs('ResultRoute'),
       'ResultRouteArgs{key: null, canPop: true, status: null, centerIcon: null, title: null, subtitle: null, buttons: [], onDefaultButtonPressed: null, defaultButtonTitle: null}',
     ],
     [
-      R.ResultRoute({ status: 'success', title: 'Успешно', onDefaultButtonPressed: () => {} })
-        .args!,
+      argsOf(
+        R.ResultRoute({ status: 'success', title: 'Успешно', onDefaultButtonPressed: () => {} }),
+      ),
       'ResultRouteArgs{key: null, canPop: true, status: ResultStatusEnum.success, centerIcon: null, title: Успешно, subtitle: null, buttons: [], onDefaultButtonPressed: Closure, defaultButtonTitle: null}',
     ],
     [
-      R.MarketSearchRoute({ type: 'bond', pageSize: 100 }).args!,
+      argsOf(R.MarketSearchRoute({ type: 'bond', pageSize: 100 })),
       'MarketSearchRouteArgs{key: null, type: SecurityType.bond, market: null, pageSize: 100, orderBy: null}',
     ],
     [
-      new HomeRouteArgs({ controller: new ScrollController('home') }),
+      argsOf(R.HomeRoute({ controller: new ScrollController('home') })),
       'HomeRouteArgs{key: null, controller: ScrollController#home(offset: 0)}',
     ],
     [
-      R.RequisitesRoute({ amount: 1500, account: null, isAll: false, user: null }).args!,
+      argsOf(R.RequisitesRoute({ amount: 1500, account: null, isAll: false, user: null })),
       'RequisitesRouteArgs{key: null, requisites: null, amount: 1500.0, account: null, isAll: false, user: null}',
     ],
   ])('text form %#', (record, text) => {
-    expect(record.toString()).toBe(text);
+    expect(String(record)).toBe(text);
   });
 
-  test('secrets never appear in a text form', () => {
-    const texts = [
-      R.CreatePasswordRoute({ phone: '+79990000000', otpCode: '55555' }).args!.toString(),
-      R.EnterPasswordRoute({ phone: '+79990000000', otpCode: '55555' }).args!.toString(),
+  // Each route with the secrets it carries and the fields the page reads them from.
+  const withSecrets = [
+    [R.CreatePasswordRoute({ phone: '+79990000000', otpCode: '55555' }), { otpCode: '55555' }],
+    [R.EnterPasswordRoute({ phone: '+79990000000', otpCode: '55555' }), { otpCode: '55555' }],
+    [
       R.PasswordOtpRoute({
         uid: 'u1',
         password: 'Secret1!',
-        confirmPassword: 'Secret1!',
-        sessionId: 's-9',
+        confirmPassword: 'Secret2!',
+        sessionId: 'sess-9',
         onSuccess: () => {},
-      }).args!.toString(),
-      R.DocumentOtpRoute({
-        uid: 'u1',
-        name: 'Иван',
-        operationId: 7,
-        codeWord: 'kodovoe',
-      }).args!.toString(),
-    ];
-    for (const t of texts) expect(t).not.toMatch(/55555|Secret1!|s-9|kodovoe/);
-    expect(texts[0]).toBe(
-      'CreatePasswordRouteArgs{key: null, phone: +79990000000, otpCode: ***, purpose: CreatePasswordPurpose.registration}',
+      }),
+      { password: 'Secret1!', confirmPassword: 'Secret2!', sessionId: 'sess-9' },
+    ],
+    [
+      R.DocumentOtpRoute({ uid: 'u1', name: 'Иван', operationId: 7, codeWord: 'kodovoe' }),
+      { codeWord: 'kodovoe' },
+    ],
+  ] as const;
+
+  test.each(withSecrets)(
+    'route %#: JSON and text forms of the value and its record hold no secret; the page gets them',
+    (route, secrets) => {
+      const args = argsOf(route);
+      const forms = [JSON.stringify(route), String(route), JSON.stringify(args), String(args)];
+      for (const form of forms)
+        for (const value of Object.values(secrets)) expect(form).not.toContain(value);
+      expect(String(args)).toContain('***');
+      expect(args).toMatchObject(secrets);
+    },
+  );
+
+  test('a route value prints its name and record; JSON keeps the name and children only', () => {
+    const route = R.CreatePasswordRoute({ phone: '+79990000000', otpCode: '55555' });
+    expect(String(route)).toBe(
+      'CreatePasswordRoute(args: CreatePasswordRouteArgs{key: null, phone: +79990000000, otpCode: ***, purpose: CreatePasswordPurpose.registration})',
+    );
+    expect(JSON.stringify(route)).toBe('{"name":"CreatePasswordRoute"}');
+    expect(JSON.stringify(R.NavBarRoute([R.HomeRoute()]))).toBe(
+      '{"name":"NavBarRoute","children":[{"name":"HomeRoute"}]}',
     );
   });
 
   test('values print by their own text form', () => {
-    expect(valueText([1, 'a', null])).toBe('[1, a, null]');
+    expect(argValueText([1, 'a', null])).toBe('[1, a, null]');
     class QuizBloc {}
-    expect(valueText(new QuizBloc())).toBe("Instance of 'QuizBloc'");
+    expect(argValueText(new QuizBloc())).toBe("Instance of 'QuizBloc'");
   });
 });

@@ -1,4 +1,4 @@
-import type { PageRouteInfo } from './routes';
+import { givenArgsOf, routeValue, withChildren, type PageRouteInfo } from './routes';
 import { findDeclPath, rootDecls, type RouteDecl, type NavigatorKind } from './route_table';
 
 // The router's model: it reads the navigation state (the same shape React Navigation keeps),
@@ -74,10 +74,10 @@ export function withValidChildren(info: PageRouteInfo, decl: RouteDecl | undefin
   const checked: PageRouteInfo[] = [];
   for (const child of info.children) {
     const childDecl = decl?.children.find((d) => d.name === child.name);
-    if (!childDecl) return { name: info.name, args: info.args } as PageRouteInfo;
+    if (!childDecl) return withChildren(info);
     checked.push(withValidChildren(child, childDecl));
   }
-  return { ...info, children: checked } as PageRouteInfo;
+  return withChildren(info, checked);
 }
 
 export class RouteModel {
@@ -177,7 +177,7 @@ export class RouteModel {
     if (!path) throw new NavigationFailure(info.name);
     let wrapped = withValidChildren(info, path[path.length - 1]);
     for (let k = path.length - 2; k >= 0; k--)
-      wrapped = { name: path[k]!.name, children: [wrapped] } as PageRouteInfo;
+      wrapped = routeValue(path[k]!.name, undefined, [wrapped]);
     return { frameIndex: 0, wrapped, decl: path[0]! };
   }
 
@@ -269,10 +269,11 @@ export class RouteModel {
     const existing = routes[j]!;
     const children = wrapped.children ?? [];
     let page: NavRoute;
-    if (wrapped.args === undefined) {
+    const given = givenArgsOf(wrapped);
+    if (given === undefined) {
       page = { ...existing };
     } else {
-      const id = this.register({ name: wrapped.name, args: wrapped.args } as PageRouteInfo);
+      const id = this.register(withChildren(wrapped));
       page = {
         key: existing.key,
         name: existing.name,
@@ -288,7 +289,7 @@ export class RouteModel {
     }));
     const canPopTo = children.length === 0 && !frame.synthetic && frame.state.key !== undefined;
     const command: Command = canPopTo
-      ? j === focusedIndex(frame.state) && wrapped.args === undefined
+      ? j === focusedIndex(frame.state) && given === undefined
         ? { type: 'none' }
         : { type: 'popTo', target: frame.state.key, name: page.name, params: page.params }
       : { type: 'reset', state };

@@ -1,187 +1,260 @@
-import * as A from './route_args';
-import type { RouteName } from './route_table';
+import {
+  allOptional,
+  makeRecord,
+  type AllOptional,
+  type FieldSpecs,
+  type ParamsOf,
+  type RecordOf,
+} from './route_fields';
+import { entryOf, routeNames, routeTable, type NavigatorKind, type RouteName } from './route_table';
+
+// Route values, their builders and argument types, all derived from the route table.
+
+type Table = typeof routeTable;
+type SpecsOf<N extends RouteName> = Table[N] extends { readonly args: infer S extends FieldSpecs }
+  ? S
+  : never;
 
 /** Argument record of each route; `undefined` for the routes without arguments. */
 export type ArgsByRoute = {
-  LaunchAppRoute: undefined;
-  OnboardingRoute: undefined;
-  ResultRoute: A.ResultRouteArgs;
-  LoginRoute: A.LoginRouteArgs;
-  OtpRoute: A.OtpRouteArgs;
-  CreatePasswordRoute: A.CreatePasswordRouteArgs;
-  EnterPasswordRoute: A.EnterPasswordRouteArgs;
-  PasswordRecoveryRoute: A.PasswordRecoveryRouteArgs;
-  PinCodeRoute: A.PinCodeRouteArgs;
-  AllowBiometricsRoute: A.AllowBiometricsRouteArgs;
-  PortfolioAnalyseRoute: A.PortfolioAnalyseRouteArgs;
-  NavBarRoute: undefined;
-  TransactionsRoute: undefined;
-  OperationsRoute: undefined;
-  NotificationsRoute: undefined;
-  OrdersRoute: undefined;
-  TopUpRoute: A.TopUpRouteArgs;
-  AdvicesRoute: A.AdvicesRouteArgs;
-  WithdrawalRoute: A.WithdrawalRouteArgs;
-  TransferRoute: A.TransferRouteArgs;
-  StrategyDetailRoute: A.StrategyDetailRouteArgs;
-  StrategyConnectRoute: A.StrategyConnectRouteArgs;
-  StrategyConnectFormatRoute: A.StrategyConnectFormatRouteArgs;
-  StrategySignRoute: A.StrategySignRouteArgs;
-  ContactsRoute: A.ContactsRouteArgs;
-  AgreementRoute: undefined;
-  ReportsRoute: undefined;
-  SupportDetailRoute: A.SupportDetailRouteArgs;
-  NorvLoginRoute: A.NorvLoginRouteArgs;
-  PrepareQuizRoute: A.PrepareQuizRouteArgs;
-  QuizRoute: A.QuizRouteArgs;
-  SignOtpRoute: A.SignOtpRouteArgs;
-  SignRoute: A.SignRouteArgs;
-  InvestProfileRoute: A.InvestProfileRouteArgs;
-  InvestQuestionsRoute: A.InvestQuestionsRouteArgs;
-  InvestProfilePreviewRoute: A.InvestProfilePreviewRouteArgs;
-  RequisitesRoute: A.RequisitesRouteArgs;
-  MarketSearchRoute: A.MarketSearchRouteArgs;
-  SymbolRoute: A.SymbolRouteArgs;
-  SymbolProcessRoute: A.SymbolProcessRouteArgs;
-  SymbolConfirmRoute: A.SymbolConfirmRouteArgs;
-  OpenAccountRoute: A.OpenAccountRouteArgs;
-  PasswordOtpRoute: A.PasswordOtpRouteArgs;
-  EmailOtpRoute: A.EmailOtpRouteArgs;
-  EdoOtpRoute: A.EdoOtpRouteArgs;
-  AccountCreatedRoute: A.AccountCreatedRouteArgs;
-  DocumentOtpRoute: A.DocumentOtpRouteArgs;
-  CreateAccountConfirmationRoute: A.CreateAccountConfirmationRouteArgs;
-  AskQuestionRoute: undefined;
-  HomeRoute: A.HomeRouteArgs;
-  StrategyRoute: A.StrategyRouteArgs;
-  MarketRoute: A.MarketRouteArgs;
-  SupportNavigatorRoute: undefined;
-  ProfileNavigationRoute: undefined;
-  SupportRoute: A.SupportRouteArgs;
-  SupportQuestionsRoute: A.SupportQuestionsRouteArgs;
-  ProfileRoute: A.ProfileRouteArgs;
-  TestingRoute: A.TestingRouteArgs;
+  [N in RouteName]: Table[N] extends { readonly args: FieldSpecs }
+    ? RecordOf<SpecsOf<N>>
+    : undefined;
 };
 
-/** A route value: its name, its argument record and, for the three navigator routes, children. */
+/** The argument record of route `N`. */
+export type RouteArgs<N extends RouteName> = ArgsByRoute[N];
+
+/**
+ * A route value: its name and, for the three navigator routes, the child routes to open in
+ * it. The argument record stays off the value (read it with `argsOf`), so that its JSON and
+ * text forms hold no secret.
+ */
 export type PageRouteInfo<N extends RouteName = RouteName> = {
   readonly name: N;
-  readonly args?: ArgsByRoute[N];
   readonly children?: readonly PageRouteInfo[];
 };
 
-/** Kept for callers that only need a name and an opaque record. */
+/** Kept for callers that only need a name. */
 export type AppRoute = PageRouteInfo;
 
-const constant = <N extends RouteName>(name: N): (() => PageRouteInfo<N>) => {
-  const value: PageRouteInfo<N> = Object.freeze({ name });
-  return () => value;
-};
+const recordOfValue = new WeakMap<object, object>();
 
-const parent =
-  <N extends RouteName>(name: N) =>
-  (children?: readonly PageRouteInfo[]): PageRouteInfo<N> =>
-    children && children.length > 0 ? Object.freeze({ name, children }) : Object.freeze({ name });
+class RouteValue {
+  readonly children?: readonly PageRouteInfo[];
 
-type ArgsClass<R> = new (p: never) => R;
+  constructor(
+    readonly name: RouteName,
+    children?: readonly PageRouteInfo[],
+  ) {
+    if (children && children.length > 0) this.children = Object.freeze([...children]);
+  }
 
-function withArgs<N extends RouteName, C extends ArgsClass<ArgsByRoute[N]>>(name: N, Args: C) {
-  return (...p: ConstructorParameters<C>): PageRouteInfo<N> => {
-    const Ctor = Args as unknown as new (...a: ConstructorParameters<C>) => ArgsByRoute[N];
-    return Object.freeze({ name, args: new Ctor(...p) });
-  };
+  toString(): string {
+    const record = recordOfValue.get(this);
+    const parts = [
+      ...(record ? [`args: ${String(record)}`] : []),
+      ...(this.children ? [`children: [${this.children.map(String).join(', ')}]`] : []),
+    ];
+    return parts.length > 0 ? `${this.name}(${parts.join(', ')})` : this.name;
+  }
 }
 
-export const LaunchAppRoute = constant('LaunchAppRoute');
-export const OnboardingRoute = constant('OnboardingRoute');
-export const ResultRoute = withArgs('ResultRoute', A.ResultRouteArgs);
-export const LoginRoute = withArgs('LoginRoute', A.LoginRouteArgs);
-export const OtpRoute = withArgs('OtpRoute', A.OtpRouteArgs);
-export const CreatePasswordRoute = withArgs('CreatePasswordRoute', A.CreatePasswordRouteArgs);
-export const EnterPasswordRoute = withArgs('EnterPasswordRoute', A.EnterPasswordRouteArgs);
-export const PasswordRecoveryRoute = withArgs('PasswordRecoveryRoute', A.PasswordRecoveryRouteArgs);
-export const PinCodeRoute = withArgs('PinCodeRoute', A.PinCodeRouteArgs);
-export const AllowBiometricsRoute = withArgs('AllowBiometricsRoute', A.AllowBiometricsRouteArgs);
-export const PortfolioAnalyseRoute = withArgs('PortfolioAnalyseRoute', A.PortfolioAnalyseRouteArgs);
-export const NavBarRoute = parent('NavBarRoute');
-export const TransactionsRoute = constant('TransactionsRoute');
-export const OperationsRoute = constant('OperationsRoute');
-export const NotificationsRoute = constant('NotificationsRoute');
-export const OrdersRoute = constant('OrdersRoute');
-export const TopUpRoute = withArgs('TopUpRoute', A.TopUpRouteArgs);
-export const AdvicesRoute = withArgs('AdvicesRoute', A.AdvicesRouteArgs);
-export const WithdrawalRoute = withArgs('WithdrawalRoute', A.WithdrawalRouteArgs);
-export const TransferRoute = withArgs('TransferRoute', A.TransferRouteArgs);
-export const StrategyDetailRoute = withArgs('StrategyDetailRoute', A.StrategyDetailRouteArgs);
-export const StrategyConnectRoute = withArgs('StrategyConnectRoute', A.StrategyConnectRouteArgs);
-export const StrategyConnectFormatRoute = withArgs(
-  'StrategyConnectFormatRoute',
-  A.StrategyConnectFormatRouteArgs,
-);
-export const StrategySignRoute = withArgs('StrategySignRoute', A.StrategySignRouteArgs);
-export const ContactsRoute = withArgs('ContactsRoute', A.ContactsRouteArgs);
-export const AgreementRoute = constant('AgreementRoute');
-export const ReportsRoute = constant('ReportsRoute');
-export const SupportDetailRoute = withArgs('SupportDetailRoute', A.SupportDetailRouteArgs);
-export const NorvLoginRoute = withArgs('NorvLoginRoute', A.NorvLoginRouteArgs);
-export const PrepareQuizRoute = withArgs('PrepareQuizRoute', A.PrepareQuizRouteArgs);
-export const QuizRoute = withArgs('QuizRoute', A.QuizRouteArgs);
-export const SignOtpRoute = withArgs('SignOtpRoute', A.SignOtpRouteArgs);
-export const SignRoute = withArgs('SignRoute', A.SignRouteArgs);
-export const InvestProfileRoute = withArgs('InvestProfileRoute', A.InvestProfileRouteArgs);
-export const InvestQuestionsRoute = withArgs('InvestQuestionsRoute', A.InvestQuestionsRouteArgs);
-export const InvestProfilePreviewRoute = withArgs(
-  'InvestProfilePreviewRoute',
-  A.InvestProfilePreviewRouteArgs,
-);
-export const RequisitesRoute = withArgs('RequisitesRoute', A.RequisitesRouteArgs);
-export const MarketSearchRoute = withArgs('MarketSearchRoute', A.MarketSearchRouteArgs);
-export const SymbolRoute = withArgs('SymbolRoute', A.SymbolRouteArgs);
-export const SymbolProcessRoute = withArgs('SymbolProcessRoute', A.SymbolProcessRouteArgs);
-export const SymbolConfirmRoute = withArgs('SymbolConfirmRoute', A.SymbolConfirmRouteArgs);
-export const OpenAccountRoute = withArgs('OpenAccountRoute', A.OpenAccountRouteArgs);
-export const PasswordOtpRoute = withArgs('PasswordOtpRoute', A.PasswordOtpRouteArgs);
-export const EmailOtpRoute = withArgs('EmailOtpRoute', A.EmailOtpRouteArgs);
-export const EdoOtpRoute = withArgs('EdoOtpRoute', A.EdoOtpRouteArgs);
-export const AccountCreatedRoute = withArgs('AccountCreatedRoute', A.AccountCreatedRouteArgs);
-export const DocumentOtpRoute = withArgs('DocumentOtpRoute', A.DocumentOtpRouteArgs);
-export const CreateAccountConfirmationRoute = withArgs(
-  'CreateAccountConfirmationRoute',
-  A.CreateAccountConfirmationRouteArgs,
-);
-export const AskQuestionRoute = constant('AskQuestionRoute');
-export const HomeRoute = withArgs('HomeRoute', A.HomeRouteArgs);
-export const StrategyRoute = withArgs('StrategyRoute', A.StrategyRouteArgs);
-export const MarketRoute = withArgs('MarketRoute', A.MarketRouteArgs);
-export const SupportNavigatorRoute = parent('SupportNavigatorRoute');
-export const ProfileNavigationRoute = parent('ProfileNavigationRoute');
-export const SupportRoute = withArgs('SupportRoute', A.SupportRouteArgs);
-export const SupportQuestionsRoute = withArgs('SupportQuestionsRoute', A.SupportQuestionsRouteArgs);
-export const ProfileRoute = withArgs('ProfileRoute', A.ProfileRouteArgs);
-export const TestingRoute = withArgs('TestingRoute', A.TestingRouteArgs);
+/** A route value of that name, record and children. */
+export function routeValue<N extends RouteName>(
+  name: N,
+  args?: ArgsByRoute[N],
+  children?: readonly PageRouteInfo[],
+): PageRouteInfo<N> {
+  const value = new RouteValue(name, children);
+  if (args !== undefined && args !== null) recordOfValue.set(value, args as object);
+  return Object.freeze(value) as PageRouteInfo<N>;
+}
 
-/** The default records a page uses when its route was opened without one. */
-export const defaultArgs: { readonly [N in RouteName]?: () => ArgsByRoute[N] } = {
-  ContactsRoute: () => new A.ContactsRouteArgs(),
-  HomeRoute: () => new A.HomeRouteArgs(),
-  StrategyRoute: () => new A.StrategyRouteArgs(),
-  MarketRoute: () => new A.MarketRouteArgs(),
-  SupportRoute: () => new A.SupportRouteArgs(),
-  ProfileRoute: () => new A.ProfileRouteArgs(),
-  LoginRoute: () => new A.LoginRouteArgs(),
-  PasswordRecoveryRoute: () => new A.PasswordRecoveryRouteArgs(),
-  ResultRoute: () => new A.ResultRouteArgs(),
-  TopUpRoute: () => new A.TopUpRouteArgs(),
-  AdvicesRoute: () => new A.AdvicesRouteArgs(),
-  TestingRoute: () => new A.TestingRouteArgs(),
-  InvestProfileRoute: () => new A.InvestProfileRouteArgs(),
-  MarketSearchRoute: () => new A.MarketSearchRouteArgs(),
-  OpenAccountRoute: () => new A.OpenAccountRouteArgs(),
-};
+/** The record the route was built with, without falling back to a default. */
+export function givenArgsOf<N extends RouteName>(
+  route: PageRouteInfo<N>,
+): ArgsByRoute[N] | undefined {
+  return recordOfValue.get(route) as ArgsByRoute[N] | undefined;
+}
+
+/** The same route with other children (none when `children` is absent or empty). */
+export function withChildren<N extends RouteName>(
+  route: PageRouteInfo<N>,
+  children?: readonly PageRouteInfo[],
+): PageRouteInfo<N> {
+  return routeValue(route.name, givenArgsOf(route), children);
+}
+
+/** True when a route's record may be left out: every field is optional or has a default. */
+export function hasDefaultArgs(name: RouteName): boolean {
+  const { args } = entryOf(name);
+  return args !== undefined && allOptional(args);
+}
+
+/** Routes whose record may be left out. */
+export type DefaultArgsRouteName = {
+  [N in RouteName]: Table[N] extends { readonly args: FieldSpecs }
+    ? AllOptional<SpecsOf<N>> extends true
+      ? N
+      : never
+    : never;
+}[RouteName];
+
+/** The default record of a route whose every field may be left out. */
+export const defaultArgs = <N extends DefaultArgsRouteName>(name: N): ArgsByRoute[N] =>
+  recordFor(name, {});
 
 /** The record a page is built from: the given one, else the default one, else none. */
 export function argsOf<N extends RouteName>(route: PageRouteInfo<N>): ArgsByRoute[N] | undefined {
-  if (route.args !== undefined) return route.args;
-  const make = defaultArgs[route.name] as (() => ArgsByRoute[N]) | undefined;
-  return make?.();
+  const given = givenArgsOf(route);
+  if (given !== undefined) return given;
+  return hasDefaultArgs(route.name) ? recordFor(route.name, {}) : undefined;
 }
+
+function recordFor<N extends RouteName>(
+  name: N,
+  given: Readonly<Record<string, unknown>>,
+): ArgsByRoute[N] {
+  const entry = entryOf(name);
+  return makeRecord(
+    `${name}Args`,
+    entry.args ?? {},
+    given,
+    entry.keyLast,
+  ) as unknown as ArgsByRoute[N];
+}
+
+type BuilderOf<N extends RouteName> = Table[N] extends { readonly navigator: NavigatorKind }
+  ? (children?: readonly PageRouteInfo[]) => PageRouteInfo<N>
+  : Table[N] extends { readonly args: FieldSpecs }
+    ? AllOptional<SpecsOf<N>> extends true
+      ? (params?: ParamsOf<SpecsOf<N>>) => PageRouteInfo<N>
+      : (params: ParamsOf<SpecsOf<N>>) => PageRouteInfo<N>
+    : () => PageRouteInfo<N>;
+
+function builderOf(name: RouteName): (p?: unknown) => PageRouteInfo {
+  const entry = entryOf(name);
+  if (entry.navigator)
+    return (children) => routeValue(name, undefined, children as readonly PageRouteInfo[]);
+  if (!entry.args) {
+    // A route without arguments is a constant value.
+    const constant = routeValue(name);
+    return () => constant;
+  }
+  return (params) => routeValue(name, recordFor(name, (params ?? {}) as Record<string, unknown>));
+}
+
+/** The builder of every route, by name. */
+export const routeBuilders = Object.fromEntries(routeNames.map((n) => [n, builderOf(n)])) as {
+  readonly [N in RouteName]: BuilderOf<N>;
+};
+
+export const {
+  LaunchAppRoute,
+  OnboardingRoute,
+  ResultRoute,
+  LoginRoute,
+  OtpRoute,
+  CreatePasswordRoute,
+  EnterPasswordRoute,
+  PasswordRecoveryRoute,
+  PinCodeRoute,
+  AllowBiometricsRoute,
+  PortfolioAnalyseRoute,
+  NavBarRoute,
+  TransactionsRoute,
+  OperationsRoute,
+  NotificationsRoute,
+  OrdersRoute,
+  TopUpRoute,
+  AdvicesRoute,
+  WithdrawalRoute,
+  TransferRoute,
+  StrategyDetailRoute,
+  StrategyConnectRoute,
+  StrategyConnectFormatRoute,
+  StrategySignRoute,
+  ContactsRoute,
+  AgreementRoute,
+  ReportsRoute,
+  SupportDetailRoute,
+  NorvLoginRoute,
+  PrepareQuizRoute,
+  QuizRoute,
+  SignOtpRoute,
+  SignRoute,
+  InvestProfileRoute,
+  InvestQuestionsRoute,
+  InvestProfilePreviewRoute,
+  RequisitesRoute,
+  MarketSearchRoute,
+  SymbolRoute,
+  SymbolProcessRoute,
+  SymbolConfirmRoute,
+  OpenAccountRoute,
+  PasswordOtpRoute,
+  EmailOtpRoute,
+  EdoOtpRoute,
+  AccountCreatedRoute,
+  DocumentOtpRoute,
+  CreateAccountConfirmationRoute,
+  AskQuestionRoute,
+  HomeRoute,
+  StrategyRoute,
+  MarketRoute,
+  SupportNavigatorRoute,
+  ProfileNavigationRoute,
+  SupportRoute,
+  SupportQuestionsRoute,
+  ProfileRoute,
+  TestingRoute,
+} = routeBuilders;
+
+// The argument types under the names screens know them by.
+export type ResultRouteArgs = RouteArgs<'ResultRoute'>;
+export type LoginRouteArgs = RouteArgs<'LoginRoute'>;
+export type OtpRouteArgs = RouteArgs<'OtpRoute'>;
+export type CreatePasswordRouteArgs = RouteArgs<'CreatePasswordRoute'>;
+export type EnterPasswordRouteArgs = RouteArgs<'EnterPasswordRoute'>;
+export type PasswordRecoveryRouteArgs = RouteArgs<'PasswordRecoveryRoute'>;
+export type PinCodeRouteArgs = RouteArgs<'PinCodeRoute'>;
+export type AllowBiometricsRouteArgs = RouteArgs<'AllowBiometricsRoute'>;
+export type PortfolioAnalyseRouteArgs = RouteArgs<'PortfolioAnalyseRoute'>;
+export type TopUpRouteArgs = RouteArgs<'TopUpRoute'>;
+export type AdvicesRouteArgs = RouteArgs<'AdvicesRoute'>;
+export type WithdrawalRouteArgs = RouteArgs<'WithdrawalRoute'>;
+export type TransferRouteArgs = RouteArgs<'TransferRoute'>;
+export type StrategyDetailRouteArgs = RouteArgs<'StrategyDetailRoute'>;
+export type StrategyConnectRouteArgs = RouteArgs<'StrategyConnectRoute'>;
+export type StrategyConnectFormatRouteArgs = RouteArgs<'StrategyConnectFormatRoute'>;
+export type StrategySignRouteArgs = RouteArgs<'StrategySignRoute'>;
+export type ContactsRouteArgs = RouteArgs<'ContactsRoute'>;
+export type SupportDetailRouteArgs = RouteArgs<'SupportDetailRoute'>;
+export type NorvLoginRouteArgs = RouteArgs<'NorvLoginRoute'>;
+export type PrepareQuizRouteArgs = RouteArgs<'PrepareQuizRoute'>;
+export type QuizRouteArgs = RouteArgs<'QuizRoute'>;
+export type SignOtpRouteArgs = RouteArgs<'SignOtpRoute'>;
+export type SignRouteArgs = RouteArgs<'SignRoute'>;
+export type InvestProfileRouteArgs = RouteArgs<'InvestProfileRoute'>;
+export type InvestQuestionsRouteArgs = RouteArgs<'InvestQuestionsRoute'>;
+export type InvestProfilePreviewRouteArgs = RouteArgs<'InvestProfilePreviewRoute'>;
+export type RequisitesRouteArgs = RouteArgs<'RequisitesRoute'>;
+export type MarketSearchRouteArgs = RouteArgs<'MarketSearchRoute'>;
+export type SymbolRouteArgs = RouteArgs<'SymbolRoute'>;
+export type SymbolProcessRouteArgs = RouteArgs<'SymbolProcessRoute'>;
+export type SymbolConfirmRouteArgs = RouteArgs<'SymbolConfirmRoute'>;
+export type OpenAccountRouteArgs = RouteArgs<'OpenAccountRoute'>;
+export type PasswordOtpRouteArgs = RouteArgs<'PasswordOtpRoute'>;
+export type EmailOtpRouteArgs = RouteArgs<'EmailOtpRoute'>;
+export type EdoOtpRouteArgs = RouteArgs<'EdoOtpRoute'>;
+export type AccountCreatedRouteArgs = RouteArgs<'AccountCreatedRoute'>;
+export type DocumentOtpRouteArgs = RouteArgs<'DocumentOtpRoute'>;
+export type CreateAccountConfirmationRouteArgs = RouteArgs<'CreateAccountConfirmationRoute'>;
+export type HomeRouteArgs = RouteArgs<'HomeRoute'>;
+export type StrategyRouteArgs = RouteArgs<'StrategyRoute'>;
+export type MarketRouteArgs = RouteArgs<'MarketRoute'>;
+export type SupportRouteArgs = RouteArgs<'SupportRoute'>;
+export type SupportQuestionsRouteArgs = RouteArgs<'SupportQuestionsRoute'>;
+export type ProfileRouteArgs = RouteArgs<'ProfileRoute'>;
+export type TestingRouteArgs = RouteArgs<'TestingRoute'>;

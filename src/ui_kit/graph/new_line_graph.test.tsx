@@ -4,6 +4,7 @@ import { DateTime } from '@/core/utils/date_time';
 import { sl } from '@/core/common/locator';
 import { L10n } from '@/generated/l10n';
 import { AppRouter } from '@/navigation/app_router';
+import { argsOf, type PageRouteInfo } from '@/navigation/routes';
 import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets/modal_surface_host';
 import { modalSurfaces } from '@/ui_kit/bottom_sheets/modal_surfaces';
 import { NewLineGraph, type GraphCurve } from './new_line_graph';
@@ -176,12 +177,9 @@ describe('benchmark tip', () => {
       { lang: 'ru', content: [{ question: 'Другое', answer: '' }, question] },
     ]);
     expect(router.popAndPush).toHaveBeenCalledTimes(1);
-    expect(router.popAndPush.mock.calls[0]).toEqual([
-      expect.objectContaining({
-        name: 'SupportDetailRoute',
-        args: expect.objectContaining({ questionAnswer: question }),
-      }),
-    ]);
+    const [route] = router.popAndPush.mock.calls[0] as unknown as [PageRouteInfo];
+    expect(route.name).toBe('SupportDetailRoute');
+    expect(argsOf(route)).toMatchObject({ questionAnswer: question });
   });
 
   test.each([

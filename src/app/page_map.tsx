@@ -2,10 +2,9 @@ import { LaunchAppScreen } from '@/modules/launch_application/presentation/scree
 import { NavBarScreen } from '@/modules/common/presentation/screens/nav_bar_screen';
 import { ResultScreen } from '@/modules/common/presentation/screens/result_screen';
 import { OnboardingScreen } from '@/modules/onboarding/presentation/screens/onboarding_screen';
-import { pageBuilders, type PageBuilder } from './page_builders';
-import { argsOf, type PageRouteInfo } from './routes';
-import type { RouteName } from './route_table';
-import type { ResultRouteArgs } from './route_args';
+import { pageBuilders, type PageBuilder } from '@/navigation/page_builders';
+import { argsOf, type PageRouteInfo, type ResultRouteArgs } from '@/navigation/routes';
+import type { RouteName } from '@/navigation/route_table';
 
 // One builder per route: it reads the route's record (or the default one) and builds the
 // screen; screens with a state holder of their own come through their `wrappedRoute`.
