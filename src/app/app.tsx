@@ -8,7 +8,6 @@ import { L10nProvider, appLocale } from '@/generated/l10n_provider';
 import { AppNavigatorHost } from '@/navigation/app_navigator';
 import { AppObserver } from '@/navigation/app_observer';
 import { AppRouter } from '@/navigation/app_router';
-import { registerPages } from '@/navigation/page_map';
 import { installFileViewer, isFileViewerInstalled } from '@/platform/file_viewer';
 import { createPlatformFileViewer } from '@/platform/file_viewer/file_viewer';
 import { OverlayHost } from '@/platform/overlay';
@@ -17,6 +16,7 @@ import { TapOutsideRegion } from '@/ui_kit/text_fields/tap_outside';
 import { AppFontsGate, AppTheme, AppThemeProvider, navigationTheme } from '@/ui_kit/theme';
 import { GlobalBlocProvider, type GlobalBlocs } from './global_bloc_provider';
 import { GlobalLoaderOverlay, LoadingOverlay } from './loading_overlay';
+import { registerPages } from './page_map';
 
 registerPages();
 if (!isFileViewerInstalled()) installFileViewer(createPlatformFileViewer());

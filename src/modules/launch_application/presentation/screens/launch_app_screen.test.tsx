@@ -7,7 +7,7 @@ import {
   registerShellFakes,
   type ShellFakes,
 } from '@test_support/shell_fakes';
-import { LaunchAppRoute } from '@/navigation/routes';
+import { LaunchAppRoute, argsOf } from '@/navigation/routes';
 
 let fakes: ShellFakes;
 
@@ -51,7 +51,7 @@ describe('launch screen', () => {
     expect(topRouteNames()).toEqual(['PinCodeRoute']);
     const route = fakes.router.navigatorKey.getCurrentRoute();
     expect(
-      fakes.router.model.routeOf((route?.params as { pageId: string }).pageId)?.args?.toString(),
+      argsOf(fakes.router.model.routeOf((route?.params as { pageId: string }).pageId)!)?.toString(),
     ).toBe('PinCodeRouteArgs{key: null, pinCodeType: PinCodeType.enter, maxLength: 4}');
     expect(fakes.router.canPop()).toBe(false);
   });
@@ -64,7 +64,7 @@ describe('launch screen', () => {
     expect(topRouteNames()).toEqual(['LaunchAppRoute', 'LoginRoute']);
     const login = fakes.router.navigatorKey.getCurrentRoute();
     expect(
-      fakes.router.model.routeOf((login?.params as { pageId: string }).pageId)?.args,
+      argsOf(fakes.router.model.routeOf((login?.params as { pageId: string }).pageId)!),
     ).toMatchObject({ loginType: 'registration' });
     await act(async () => {
       await fakes.router.maybePop();

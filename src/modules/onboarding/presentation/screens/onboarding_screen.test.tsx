@@ -8,7 +8,7 @@ import {
   registerShellFakes,
   type ShellFakes,
 } from '@test_support/shell_fakes';
-import { OnboardingRoute } from '@/navigation/routes';
+import { OnboardingRoute, argsOf } from '@/navigation/routes';
 
 let fakes: ShellFakes;
 
@@ -81,7 +81,7 @@ describe('onboarding', () => {
       expect(routeNames()).toEqual(['OnboardingRoute', 'LoginRoute']);
       const top = fakes.router.navigatorKey.getCurrentRoute();
       expect(
-        fakes.router.model.routeOf((top?.params as { pageId: string }).pageId)?.args,
+        argsOf(fakes.router.model.routeOf((top?.params as { pageId: string }).pageId)!),
       ).toMatchObject({ loginType: 'enter' });
       await act(async () => {
         await fakes.router.maybePop();
