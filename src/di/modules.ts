@@ -15,8 +15,23 @@ import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use
 import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
 import { GetIsFirstRunUseCase } from '@/modules/launch_application/domain/get_is_first_run_use_case';
 import { DownloadFileUseCase } from '@/modules/common/domain/download_file_use_case';
+import { HomeRepository } from '@/modules/home/data/repositories/home_repository';
+import { PositionsRepository } from '@/modules/home/data/repositories/positions_repository';
+import { HomeDataSource } from '@/modules/home/data/data_sources/home_data_source';
+import { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
+import { GetAccountInformationUseCase } from '@/modules/home/domain/get_account_information_use_case';
+import { GetMarketSymbolUseCase } from '@/modules/home/domain/get_market_symbol_use_case';
+import { GetUidUseCase } from '@/modules/home/domain/get_uid_use_case';
+import { MoveFromInfoUseCase } from '@/modules/home/domain/move_from_info_use_case';
+import { GetUserAgreementUseCase } from '@/modules/home/domain/get_user_agreement_use_case';
+import { AccountRepository } from '@/modules/account_open/data/repositories/account_repository';
+import { LeadsStatusUseCase } from '@/modules/account_open/domain/leads_status_use_case';
 import { TestingRepository } from '@/modules/profile/data/repositories/testing_repository';
 import { NotifyQuizConfirmationUseCase } from '@/modules/profile/domain/notify_quiz_confirmation_use_case';
+import { PrepareUseCase } from '@/modules/profile/domain/prepare_use_case';
+import { CreateOperationAndExecuteUseCase } from '@/modules/profile/domain/create_operation_and_execute_use_case';
+import { OtpOperationSignUseCase } from '@/modules/profile/domain/otp_operation_sign_use_case';
+import { SendSignOtpUseCase } from '@/modules/profile/domain/send_sign_otp_use_case';
 
 // The four registration modules, called by setup() in this order. Registrations follow
 // registration_table.ts: a feature adds its lines at the position the table gives.
@@ -55,8 +70,26 @@ export async function payAnywayApiService(): Promise<void> {
 /** The repositories and the home data source, each a lazy singleton. */
 export function _repositoryModule(): void {
   sl.registerLazySingleton(
+    HomeRepository,
+    () =>
+      new HomeRepository(
+        sl.get(MainApiService),
+        sl.get(NorvApiService),
+        sl.get(PayanywayApiService),
+      ),
+  );
+  sl.registerLazySingleton(
     TestingRepository,
     () => new TestingRepository(sl.get(NorvApiService), sl.get(MainApiService)),
+  );
+  sl.registerLazySingleton(
+    PositionsRepository,
+    () => new PositionsRepository(sl.get(MainApiService)),
+  );
+  sl.registerLazySingleton(AccountRepository, () => new AccountRepository(sl.get(NorvApiService)));
+  sl.registerLazySingleton(
+    HomeDataSource,
+    () => new HomeDataSource(sl.get(SecureStorage), sl.get(MainApiService)),
   );
 }
 
@@ -67,10 +100,43 @@ export function _commonModule(): void {}
 export function _useCaseModule(): void {
   sl.registerFactory(GetPinCodeUseCase, () => new GetPinCodeUseCase(sl.get(SecureStorage)));
   sl.registerFactory(GetIsFirstRunUseCase, () => new GetIsFirstRunUseCase(sl.get(AppStorage)));
+  sl.registerFactory(GetAccountsUseCase, () => new GetAccountsUseCase(sl.get(HomeRepository)));
+  sl.registerFactory(
+    GetAccountInformationUseCase,
+    () => new GetAccountInformationUseCase(sl.get(PositionsRepository)),
+  );
+  sl.registerFactory(
+    GetMarketSymbolUseCase,
+    () => new GetMarketSymbolUseCase(sl.get(PositionsRepository)),
+  );
   sl.registerFactory(GetApiKeyUseCase, () => new GetApiKeyUseCase(sl.get(SecureStorage)));
+  sl.registerFactory(
+    PrepareUseCase,
+    () => new PrepareUseCase(sl.get(TestingRepository), sl.get(HomeDataSource)),
+  );
+  sl.registerFactory(
+    CreateOperationAndExecuteUseCase,
+    () => new CreateOperationAndExecuteUseCase(sl.get(TestingRepository), sl.get(HomeDataSource)),
+  );
+  sl.registerFactory(
+    OtpOperationSignUseCase,
+    () => new OtpOperationSignUseCase(sl.get(TestingRepository), sl.get(HomeDataSource)),
+  );
   sl.registerFactory(
     NotifyQuizConfirmationUseCase,
     () => new NotifyQuizConfirmationUseCase(sl.get(TestingRepository), sl.get(SecureStorage)),
   );
+  sl.registerFactory(
+    SendSignOtpUseCase,
+    () => new SendSignOtpUseCase(sl.get(TestingRepository), sl.get(HomeDataSource)),
+  );
+  // Asks only the status until the account-opening feature reads the saved data too.
+  sl.registerFactory(LeadsStatusUseCase, () => new LeadsStatusUseCase(sl.get(AccountRepository)));
   sl.registerFactory(DownloadFileUseCase, () => new DownloadFileUseCase());
+  sl.registerFactory(GetUidUseCase, () => new GetUidUseCase(sl.get(SecureStorage)));
+  sl.registerFactory(MoveFromInfoUseCase, () => new MoveFromInfoUseCase(sl.get(AccountRepository)));
+  sl.registerFactory(
+    GetUserAgreementUseCase,
+    () => new GetUserAgreementUseCase(sl.get(HomeRepository)),
+  );
 }
