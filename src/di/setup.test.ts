@@ -100,6 +100,6 @@ test('a failed remote fetch is recorded once, marked fatal, and old values stay'
   };
   await setup();
   await settle();
-  expect(crashes.reports.map((r) => [r.error, r.fatal])).toEqual([[failure, true]]);
+  expect(crashes.reports.map((r) => [r.error, r.fatal])).toEqual([[String(failure), true]]);
   expect(sl.get(AppRemoteConfig).appStatus).toBe(true);
 });

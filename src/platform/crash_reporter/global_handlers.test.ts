@@ -1,3 +1,5 @@
+import { HttpFailure } from '@/core/common/errors/failures';
+import { LogCrashReporter } from './index';
 import { installGlobalErrorHandlers } from './global_handlers';
 
 test('phones: the error hook and the rejection tracker report and keep the app alive', () => {
@@ -36,4 +38,27 @@ test('browsers: window errors and unhandled rejections are reported and marked h
   listeners.unhandledrejection!({ reason: 'later', preventDefault });
   expect(report.mock.calls).toEqual([[new Error('boom')], ['later']]);
   expect(preventDefault).toHaveBeenCalledTimes(2);
+});
+
+test('a report keeps the text of the error, secrets masked, not the error itself', () => {
+  const reporter = new LogCrashReporter();
+  const failure = new HttpFailure(
+    'Сервер отклонил запрос (код 401)',
+    'badResponse',
+    undefined,
+    undefined,
+    {
+      method: 'post',
+      url: '/client/users/login',
+      data: { login: 'l', password: 'Hunter2!', otp: '551122' },
+    },
+  );
+  reporter.recordError(failure, { fatal: false });
+  reporter.recordError({ refreshToken: 'R3FRESH', reason: 'expired' }, { fatal: true });
+  const kept = JSON.stringify(reporter.reports);
+  for (const secret of ['Hunter2', '551122', 'R3FRESH']) expect(kept).not.toContain(secret);
+  expect(reporter.reports.map((r) => r.error)).toEqual([
+    'HttpFailure [badResponse] (POST /client/users/login): Сервер отклонил запрос (код 401)',
+    '{"refreshToken":"***","reason":"expired"}',
+  ]);
 });

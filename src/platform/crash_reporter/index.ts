@@ -1,9 +1,11 @@
 // The crash reporter: every error nothing else handled, with its stack and a fatal mark.
 
 import { devLog } from '@/platform/dev_log';
+import { redactText } from '@/core/utils/redaction';
 
 export type CrashReport = Readonly<{
-  error: unknown;
+  /** The error's text form, secrets masked: the error itself may carry a request or a record. */
+  error: string;
   stack: string | null;
   fatal: boolean;
   at: number;
@@ -27,15 +29,10 @@ export class LogCrashReporter implements CrashReporter {
   constructor(private readonly keep = 50) {}
 
   recordError(error: unknown, options: { fatal: boolean; stack?: string | null }): void {
-    const report: CrashReport = {
-      error,
-      stack: options.stack ?? stackOf(error),
-      fatal: options.fatal,
-      at: Date.now(),
-    };
+    const report = crashReportOf(error, options);
     this.recent.push(report);
     if (this.recent.length > this.keep) this.recent.shift();
-    devLog().log(`${options.fatal ? 'fatal' : 'non-fatal'}: ${describe(error)}`, 'crash');
+    devLog().log(`${options.fatal ? 'fatal' : 'non-fatal'}: ${report.error}`, 'crash');
   }
 
   get reports(): readonly CrashReport[] {
@@ -43,13 +40,32 @@ export class LogCrashReporter implements CrashReporter {
   }
 }
 
+/** The error's text form, secrets masked. */
 export function describe(error: unknown): string {
-  if (error instanceof Error) return error.toString();
-  try {
-    return typeof error === 'string' ? error : JSON.stringify(error);
-  } catch {
-    return String(error);
+  let text: string;
+  if (error instanceof Error) text = error.toString();
+  else {
+    try {
+      text = typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
+    } catch {
+      text = String(error);
+    }
   }
+  return redactText(text);
+}
+
+/** What a reporter keeps of an error: its text and stack, never the error object itself. */
+export function crashReportOf(
+  error: unknown,
+  options: { fatal: boolean; stack?: string | null },
+): CrashReport {
+  const stack = options.stack ?? stackOf(error);
+  return {
+    error: describe(error),
+    stack: stack === null ? null : redactText(stack),
+    fatal: options.fatal,
+    at: Date.now(),
+  };
 }
 
 let current: CrashReporter = new LogCrashReporter();

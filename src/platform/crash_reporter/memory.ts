@@ -1,15 +1,10 @@
 import type { CrashReport, CrashReporter } from './index';
-import { stackOf } from './index';
+import { crashReportOf } from './index';
 
 export class MemoryCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
 
   recordError(error: unknown, options: { fatal: boolean; stack?: string | null }): void {
-    this.reports.push({
-      error,
-      stack: options.stack ?? stackOf(error),
-      fatal: options.fatal,
-      at: Date.now(),
-    });
+    this.reports.push(crashReportOf(error, options));
   }
 }

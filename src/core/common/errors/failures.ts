@@ -2,6 +2,8 @@
 // HttpFailure, type errors (TypeFailure and the runtime's TypeError), format failures
 // (FormatError and the runtime's SyntaxError from JSON.parse), WebsocketChannelError, anything else.
 
+import { redactText, redactUrl } from '@/core/utils/redaction';
+
 /** A failure raised by our own code; its text form is "Exception: " + message. */
 export class AppException extends Error {
   constructor(message: string) {
@@ -67,17 +69,25 @@ export type HttpFailureRequest = {
 export class HttpFailure extends Error {
   /** The client's own message; null when it gave none (the worker then falls back further). */
   readonly ownMessage: string | null;
+  // Private: the body and query may hold a password or a one-time code. Only the client's
+  // own steps (the repeat after a refreshed token) read them; no JSON or text form shows them.
+  readonly #request: HttpFailureRequest | undefined;
 
   constructor(
     message: string | null | undefined,
     readonly kind: HttpFailureKind,
     readonly response?: HttpFailureResponse,
     readonly cause?: unknown,
-    readonly request?: HttpFailureRequest,
+    request?: HttpFailureRequest,
   ) {
     super(message ?? '');
     this.name = 'HttpFailure';
     this.ownMessage = message ?? null;
+    this.#request = request;
+  }
+  /** The request as the client sent it, for a repeat. */
+  get request(): HttpFailureRequest | undefined {
+    return this.#request;
   }
   get status(): number | undefined {
     return this.response?.status;
@@ -85,12 +95,27 @@ export class HttpFailure extends Error {
   get body(): unknown {
     return this.response?.data;
   }
+  /** Method and path only: the query and body may carry what the network log redacts. */
+  private where(): string | null {
+    const req = this.#request;
+    if (!req) return null;
+    const path = redactUrl((req.url ?? '').split(/[?#]/)[0] ?? '', '***');
+    return `${req.method.toUpperCase()} ${path}`;
+  }
   override toString(): string {
-    // The query is left out: it may carry what the network log redacts.
-    const path = (this.request?.url ?? '').split('?')[0];
-    const where = this.request ? ` (${this.request.method.toUpperCase()} ${path})` : '';
+    const where = this.where();
     const status = this.response ? ` status ${this.response.status}` : '';
-    return `HttpFailure [${this.kind}]${status}${where}: ${this.message}`;
+    return `HttpFailure [${this.kind}]${status}${where ? ` (${where})` : ''}: ${redactText(this.message)}`;
+  }
+  /** What a crash dump or a log may keep: no body, query, headers or answer. */
+  toJSON(): Record<string, unknown> {
+    return {
+      name: this.name,
+      kind: this.kind,
+      status: this.status ?? null,
+      request: this.where(),
+      message: redactText(this.message),
+    };
   }
 }
 
