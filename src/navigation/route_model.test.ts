@@ -1,7 +1,7 @@
 import { RouteModel, pageIdOf, type NavState, type NavRoute } from './route_model';
 import * as R from './routes';
 import { argsOf, defaultArgs, type HomeRouteArgs } from './routes';
-import { allRouteNames } from './route_table';
+import { allRouteNames, routeNames } from './route_table';
 import { argValueText } from './route_fields';
 import { ScrollController } from './scroll_controller';
 
@@ -259,6 +259,8 @@ describe('route table and argument records', () => {
     const names = allRouteNames();
     expect(names).toHaveLength(58);
     expect(new Set(names).size).toBe(58);
+    // Every route of the table hangs in the tree (its navigator is declared).
+    expect([...names].sort()).toEqual([...routeNames].sort());
     const ctors = R as unknown as Record<string, unknown>;
     for (const n of names) expect(typeof ctors[n]).toBe('function');
   });
