@@ -13,7 +13,7 @@ const Font = jest.requireMock<{ loadAsync: jest.Mock; isLoaded: jest.Mock }>(
 );
 
 describe('AppFontsGate', () => {
-  test('loads the four faces and shows the first screen only after they are ready', async () => {
+  test('waits for the launch screen face only, then loads the other three', async () => {
     let finish: () => void = () => {};
     const load = Font.loadAsync.mockImplementation(() => new Promise<void>((r) => (finish = r)));
     render(
@@ -21,17 +21,15 @@ describe('AppFontsGate', () => {
         <Text>Первый экран</Text>
       </AppFontsGate>,
     );
-    expect(Object.keys(load.mock.calls[0]?.[0] as object).sort()).toEqual([
-      'Inter_600SemiBold',
-      'Manrope_400Regular',
-      'Manrope_600SemiBold',
-      'Manrope_700Bold',
+    expect(load.mock.calls.map((c) => Object.keys(c[0] as object))).toEqual([
+      ['Manrope_600SemiBold'],
     ]);
-    expect(Object.keys(appFonts)).toHaveLength(4);
     expect(screen.getByText('Заставка')).toBeTruthy();
     expect(screen.queryByText('Первый экран')).toBeNull();
     finish();
     expect(await screen.findByText('Первый экран')).toBeTruthy();
+    const later = load.mock.calls.slice(1).flatMap((c) => Object.keys(c[0] as object));
+    expect([...later, 'Manrope_600SemiBold'].sort()).toEqual(Object.keys(appFonts).sort());
   });
 
   test('a failed load does not keep the application behind the gate', async () => {

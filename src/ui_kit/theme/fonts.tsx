@@ -1,13 +1,14 @@
 /**
- * The four font faces of the text styles, loaded before the first screen.
- * Per-weight imports keep the other weights out of the bundle.
+ * The four font faces of the text styles. Only the face the launch screen shows holds the
+ * first screen back; the others load right after it. Per-weight imports keep the other
+ * weights out of the bundle.
  *
  *   <AppFontsGate fallback={<Splash />}>{app}</AppFontsGate>
  *
  * A failed load does not block the application: texts then fall back to the system font.
  */
-import type { ReactNode } from 'react';
-import { useFonts } from 'expo-font';
+import { useEffect, type ReactNode } from 'react';
+import { loadAsync, useFonts } from 'expo-font';
 import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
 import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
 import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
@@ -21,10 +22,26 @@ export const appFonts = {
   [FontFamily.inter600]: Inter_600SemiBold,
 } as const;
 
-/** True once the faces are ready (or failed to load, so the app can go on). */
+/** The launch screen's buttons are its only text. */
+export const firstScreenFonts = {
+  [FontFamily.manrope600]: Manrope_600SemiBold,
+} as const;
+
+const laterFonts = Object.fromEntries(
+  Object.entries(appFonts).filter(([family]) => !(family in firstScreenFonts)),
+);
+
+/**
+ * True once the first screen's face is ready (or failed to load, so the app can go on);
+ * then starts loading the other faces, which nothing waits for.
+ */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
-  return loaded || error != null;
+  const [loaded, error] = useFonts(firstScreenFonts);
+  const ready = loaded || error != null;
+  useEffect(() => {
+    if (ready) loadAsync(laterFonts).catch(() => {});
+  }, [ready]);
+  return ready;
 }
 
 /** Renders `fallback` (nothing by default) until the fonts are ready, then `children`. */
