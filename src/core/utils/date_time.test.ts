@@ -16,3 +16,36 @@ describe('DateTime', () => {
     expect(() => DateTime.parse('05.03.2024')).toThrow('Invalid date format');
   });
 });
+
+describe('DateTime.tryParse refuses what is not an existing instant', () => {
+  test.each([
+    ['month 13', '2024-13-01'],
+    ['month 0', '2024-00-10'],
+    ['31 February', '2024-02-31'],
+    ['29 February of a common year', '2023-02-29'],
+    ['31 April', '2024-04-31T10:00:00Z'],
+    ['day 0', '2024-03-00'],
+    ['hour 24', '2024-03-05T24:00:00Z'],
+    ['hour 24 with minutes', '2024-03-05T24:59:59Z'],
+    ['minute 60', '2024-03-05T10:60:00'],
+    ['second 60', '2024-03-05T10:00:60Z'],
+    ['an offset beyond 18 hours', '2024-03-05T10:00:00+18:01'],
+    ['an offset of 99:99', '2024-03-05T10:00:00+99:99'],
+    ['offset minutes 60', '2024-03-05T10:00:00-05:60'],
+    ['a year after what Date holds', '+275761-01-01'],
+    ['a year before what Date holds', '-271822-01-01T00:00:00Z'],
+    ['just past the last instant', '+275760-09-13T00:00:00.001Z'],
+  ])('%s: %s', (_name, text) => {
+    expect(DateTime.tryParse(text)).toBeNull();
+    expect(() => DateTime.parse(text)).toThrow('Invalid date format');
+  });
+
+  test.each([
+    ['29 February of a leap year', '2024-02-29', '2024-02-29T00:00:00.000'],
+    ['the widest offset', '2024-03-05T10:00:00+18:00', '2024-03-04T16:00:00.000Z'],
+    ['the last instant Date holds', '+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
+    ['a year before 100 stays itself', '0050-06-01T00:00:00Z', '0050-06-01T00:00:00.000Z'],
+  ])('%s is read', (_name, text, iso) => {
+    expect(DateTime.parse(text).toIso8601String()).toBe(iso);
+  });
+});

@@ -6,6 +6,20 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
 
+/** The widest offset ISO 8601 and the zone database know: ±18:00. */
+const MAX_OFFSET_MINUTES = 18 * 60;
+/** What `Date` holds: ±100 000 000 days around the epoch. */
+const MAX_MS = 8.64e15;
+
+const isInRange = (ms: number): boolean => Number.isFinite(ms) && Math.abs(ms) <= MAX_MS;
+
+const isLeapYear = (y: number): boolean => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
 /**
  * An instant that remembers whether it was read as UTC (text with "Z" or an offset) or as
  * local wall time (text without). Formatters show a UTC value in UTC and a local one locally.
@@ -51,6 +65,10 @@ export class DateTime {
     return r;
   }
 
+  /**
+   * Null for anything that is not an existing date and time: month 13, 31 February, hour 24,
+   * minute or second 60, an offset beyond ±18:00, or a year outside what `Date` holds.
+   */
   static tryParse(text: string): DateTime | null {
     const m = ISO.exec(text.trim());
     if (!m) return null;
@@ -58,38 +76,35 @@ export class DateTime {
     const fraction = (frac + '000000').slice(0, 6);
     const msPart = Number(fraction.slice(0, 3));
     const micro = Number(fraction.slice(3, 6));
-    const parts = [
-      Number(y),
-      Number(mo) - 1,
-      Number(d),
-      Number(hh),
-      Number(mi),
-      Number(ss),
-      msPart,
-    ] as const;
-    if (
-      parts[1] > 11 ||
-      parts[2] < 1 ||
-      parts[2] > 31 ||
-      parts[3] > 24 ||
-      parts[4] > 59 ||
-      parts[5] > 59
-    )
-      return null;
+    const year = Number(y);
+    const month = Number(mo);
+    const day = Number(d);
+    const [hour, minute, second] = [Number(hh), Number(mi), Number(ss)];
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    let ms: number;
     if (zone === undefined) {
       const local = new Date(0);
-      local.setFullYear(parts[0], parts[1], parts[2]);
-      local.setHours(parts[3], parts[4], parts[5], parts[6]);
-      return new DateTime(local.getTime(), false, micro);
+      local.setFullYear(year, month - 1, day);
+      local.setHours(hour, minute, second, msPart);
+      ms = local.getTime();
+      if (!isInRange(ms)) return null;
+      return new DateTime(ms, false, micro);
     }
-    let ms = Date.UTC(...parts);
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, msPart);
+    ms = utc.getTime();
     const up = zone.toUpperCase();
     if (up !== 'Z') {
       const sign = up.startsWith('-') ? -1 : 1;
       const digits = up.slice(1).replace(':', '');
-      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
-      ms -= sign * offset * 60_000;
+      const offsetHours = Number(digits.slice(0, 2));
+      const offsetMinutes = Number(digits.slice(2, 4) || '0');
+      if (offsetMinutes > 59 || offsetHours * 60 + offsetMinutes > MAX_OFFSET_MINUTES) return null;
+      ms -= sign * (offsetHours * 60 + offsetMinutes) * 60_000;
     }
+    if (!isInRange(ms)) return null;
     return new DateTime(ms, true, micro);
   }
 
