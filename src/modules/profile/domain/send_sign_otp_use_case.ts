@@ -1,0 +1,28 @@
+import { CoreFutureUseCase } from '@/core/common/abstract/core_use_case';
+import { sl } from '@/core/common/locator';
+import { AppException } from '@/core/common/errors/failures';
+import { HomeDataSource } from '@/modules/home/data/data_sources/home_data_source';
+import { TestingRepository } from '../data/repositories/testing_repository';
+import { agreementOr, type ActiveAgreementSource } from './active_agreement';
+
+export type SendSignOtpParams = Readonly<{
+  operationId: number;
+  /** Null means the active agreement. */
+  agreement?: string | null;
+}>;
+
+/** Asks the broker to send the SMS code that signs an operation. */
+export class SendSignOtpUseCase extends CoreFutureUseCase<void, SendSignOtpParams> {
+  constructor(
+    private readonly repository: TestingRepository = sl.get(TestingRepository),
+    private readonly homeDataSource: ActiveAgreementSource = sl.get(HomeDataSource),
+  ) {
+    super();
+  }
+
+  async execute(params: SendSignOtpParams): Promise<void> {
+    const agreement = await agreementOr(params.agreement, this.homeDataSource);
+    if (agreement == null) throw new AppException('agreement is null in SendSignOtpUseCase');
+    await this.repository.sendOperationCode(agreement, params.operationId);
+  }
+}
