@@ -1,93 +1,57 @@
 import { z } from 'zod';
-import {
-  decode,
-  int,
-  nullable,
-  str,
-  type JsonObject,
-  fieldsOf,
-  recordText,
-  textFormOf,
-} from '@/core/common/json';
+import { nullable, optInt, optStr, recordCodec } from '@/core/common/json';
 
-/** Expected figures of a portfolio profile, whole percentages and years. */
-export type InvestAssetsParamsModel = Readonly<{
-  expectedYieldRUBLow: number | null;
-  expectedYieldRUBHigh: number | null;
-  expectedYieldRUB: number | null;
-  acceptableRiskRUB: number | null;
-  expectedYieldUSD: number | null;
-  expectedYieldUSDLow: number | null;
-  expectedYieldUSDHigh: number | null;
-  acceptableRiskUSD: number | null;
-  investmentHorizon: number | null;
-}>;
-
-/** A portfolio profile the broker offers for an investor type. */
-export type InvestAssetsModel = Readonly<{
-  id: number | null;
-  minRatio: number | null;
-  maxRatio: number | null;
-  /** HTML description. */
-  text: string | null;
-  template: string | null;
-  investorType: string | null;
-  version: number | null;
-  params: InvestAssetsParamsModel | null;
-}>;
-
-const paramKeys = [
-  'expectedYieldRUBLow',
-  'expectedYieldRUBHigh',
-  'expectedYieldRUB',
-  'acceptableRiskRUB',
-  'expectedYieldUSD',
-  'expectedYieldUSDLow',
-  'expectedYieldUSDHigh',
-  'acceptableRiskUSD',
-  'investmentHorizon',
-] as const;
-
-const n = nullable(int);
 const paramsSchema = z.object({
-  expectedYieldRUBLow: n,
-  expectedYieldRUBHigh: n,
-  expectedYieldRUB: n,
-  acceptableRiskRUB: n,
-  expectedYieldUSD: n,
-  expectedYieldUSDLow: n,
-  expectedYieldUSDHigh: n,
-  acceptableRiskUSD: n,
-  investmentHorizon: n,
+  expectedYieldRUBLow: optInt,
+  expectedYieldRUBHigh: optInt,
+  expectedYieldRUB: optInt,
+  acceptableRiskRUB: optInt,
+  expectedYieldUSD: optInt,
+  expectedYieldUSDLow: optInt,
+  expectedYieldUSDHigh: optInt,
+  acceptableRiskUSD: optInt,
+  investmentHorizon: optInt,
 });
 
+/** Expected figures of a portfolio profile, whole percentages and years. */
+export type InvestAssetsParamsModel = Readonly<z.output<typeof paramsSchema>>;
+
+export const InvestAssetsParamsModel = recordCodec<typeof paramsSchema, InvestAssetsParamsModel>(
+  paramsSchema,
+  'InvestAssetsParamsModel',
+  (p) => ({
+    expectedYieldRUBLow: p.expectedYieldRUBLow,
+    expectedYieldRUBHigh: p.expectedYieldRUBHigh,
+    expectedYieldRUB: p.expectedYieldRUB,
+    acceptableRiskRUB: p.acceptableRiskRUB,
+    expectedYieldUSD: p.expectedYieldUSD,
+    expectedYieldUSDLow: p.expectedYieldUSDLow,
+    expectedYieldUSDHigh: p.expectedYieldUSDHigh,
+    acceptableRiskUSD: p.acceptableRiskUSD,
+    investmentHorizon: p.investmentHorizon,
+  }),
+);
+
 const schema = z.object({
-  id: n,
-  minRatio: n,
-  maxRatio: n,
-  text: nullable(str),
-  template: nullable(str),
-  investorType: nullable(str),
-  version: n,
+  id: optInt,
+  minRatio: optInt,
+  maxRatio: optInt,
+  /** HTML description. */
+  text: optStr,
+  template: optStr,
+  investorType: optStr,
+  version: optInt,
   params: nullable(paramsSchema),
 });
 
-export const InvestAssetsParamsModel = {
-  fromJson(json: unknown): InvestAssetsParamsModel {
-    return decode(paramsSchema, json, 'InvestAssetsParamsModel');
-  },
-  toJson(p: InvestAssetsParamsModel): JsonObject {
-    return Object.fromEntries(paramKeys.map((k) => [k, p[k]]));
-  },
-  toString: textFormOf<InvestAssetsParamsModel>('InvestAssetsParamsModel', paramKeys),
-};
+/** A portfolio profile the broker offers for an investor type. */
+export type InvestAssetsModel = Readonly<z.output<typeof schema>>;
 
 export const InvestAssetsModel = {
-  fromJson(json: unknown): InvestAssetsModel {
-    return decode(schema, json, 'InvestAssetsModel');
-  },
-  toJson(m: InvestAssetsModel): JsonObject {
-    return {
+  ...recordCodec<typeof schema, InvestAssetsModel>(
+    schema,
+    'InvestAssetsModel',
+    (m) => ({
       id: m.id,
       minRatio: m.minRatio,
       maxRatio: m.maxRatio,
@@ -96,13 +60,9 @@ export const InvestAssetsModel = {
       investorType: m.investorType,
       version: m.version,
       params: m.params && InvestAssetsParamsModel.toJson(m.params),
-    };
-  },
-  toString(m: InvestAssetsModel): string {
-    return recordText('InvestAssetsModel', m, fieldsOf(schema), {
-      params: m.params && InvestAssetsParamsModel.toString(m.params),
-    });
-  },
+    }),
+    { fields: { params: InvestAssetsParamsModel.toString } },
+  ),
   /** The expected ruble yield as the card shows it: "5-12%", "8%" or "". */
   expectedRub(m: InvestAssetsModel): string {
     const low = m.params?.expectedYieldRUBLow ?? null;

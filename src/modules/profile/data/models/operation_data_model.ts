@@ -1,33 +1,17 @@
 import { z } from 'zod';
-import {
-  bool,
-  decode,
-  nullable,
-  str,
-  type JsonObject,
-  fieldsOf,
-  textFormOf,
-} from '@/core/common/json';
-
-/** The outcome data of a broker operation. */
-export type OperationDataModel = Readonly<{
-  success: boolean | null;
-  categoryName: string | null;
-  investorType: string | null;
-}>;
+import { optBool, optStr, recordCodec } from '@/core/common/json';
 
 export const operationDataSchema = z.object({
-  success: nullable(bool),
-  categoryName: nullable(str),
-  investorType: nullable(str),
+  success: optBool,
+  categoryName: optStr,
+  investorType: optStr,
 });
 
-export const OperationDataModel = {
-  fromJson(json: unknown): OperationDataModel {
-    return decode(operationDataSchema, json, 'OperationDataModel');
-  },
-  toJson(m: OperationDataModel): JsonObject {
-    return { success: m.success, categoryName: m.categoryName, investorType: m.investorType };
-  },
-  toString: textFormOf<OperationDataModel>('OperationDataModel', fieldsOf(operationDataSchema)),
-};
+/** The outcome data of a broker operation. */
+export type OperationDataModel = Readonly<z.output<typeof operationDataSchema>>;
+
+export const OperationDataModel = recordCodec<typeof operationDataSchema, OperationDataModel>(
+  operationDataSchema,
+  'OperationDataModel',
+  (m) => ({ success: m.success, categoryName: m.categoryName, investorType: m.investorType }),
+);

@@ -1,54 +1,32 @@
 import { z } from 'zod';
-import {
-  bool,
-  decode,
-  nullable,
-  real,
-  str,
-  type JsonObject,
-  fieldsOf,
-  textFormOf,
-} from '@/core/common/json';
-
-/** The broker's answer to prepare, create and sign calls and to checks of the same form. */
-export type PrepareModel = Readonly<{
-  title: string | null;
-  /** Operation-specific payload (the top-up reads its payment methods here). */
-  data: unknown;
-  /** Each has "isError" (bool) and "message" (text). */
-  validations: readonly Readonly<JsonObject>[] | null;
-  errorMessage: unknown;
-  success: boolean | null;
-  formErrors: unknown;
-  /** Id of the created operation; integer or real. */
-  operationId: number | null;
-}>;
+import { anyJson, optBool, optList, optReal, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
-  title: nullable(str),
-  data: nullable(z.unknown()),
-  validations: nullable(z.array(z.record(z.string(), z.unknown()))),
-  errorMessage: nullable(z.unknown()),
-  success: nullable(bool),
-  formErrors: nullable(z.unknown()),
-  operationId: nullable(real),
+  title: optStr,
+  /** Operation-specific payload (the top-up reads its payment methods here). */
+  data: anyJson,
+  /** Each has "isError" (bool) and "message" (text). */
+  validations: optList(z.record(z.string(), z.unknown()).readonly()),
+  errorMessage: anyJson,
+  success: optBool,
+  formErrors: anyJson,
+  /** Id of the created operation; integer or real. */
+  operationId: optReal,
 });
 
+/** The broker's answer to prepare, create and sign calls and to checks of the same form. */
+export type PrepareModel = Readonly<z.output<typeof schema>>;
+
 export const PrepareModel = {
-  fromJson(json: unknown): PrepareModel {
-    return decode(schema, json, 'PrepareModel');
-  },
-  toJson(m: PrepareModel): JsonObject {
-    return {
-      title: m.title,
-      data: m.data ?? null,
-      validations: m.validations,
-      errorMessage: m.errorMessage ?? null,
-      success: m.success,
-      formErrors: m.formErrors ?? null,
-      operationId: m.operationId,
-    };
-  },
+  ...recordCodec<typeof schema, PrepareModel>(schema, 'PrepareModel', (m) => ({
+    title: m.title,
+    data: m.data ?? null,
+    validations: m.validations,
+    errorMessage: m.errorMessage ?? null,
+    success: m.success,
+    formErrors: m.formErrors ?? null,
+    operationId: m.operationId,
+  })),
   /**
    * The one user-readable error of the answer: its own message, else the first validation
    * flagged as an error, else the first validation.
@@ -60,5 +38,4 @@ export const PrepareModel = {
     const message = list.find((v) => v['isError'] === true)?.['message'] ?? list[0]?.['message'];
     return message == null ? null : String(message);
   },
-  toString: textFormOf<PrepareModel>('PrepareModel', fieldsOf(schema)),
 };

@@ -1,77 +1,48 @@
 import { z } from 'zod';
-import {
-  bool,
-  decode,
-  int,
-  nullable,
-  str,
-  type JsonObject,
-  fieldsOf,
-  recordText,
-  textFormOf,
-} from '@/core/common/json';
-
-/** One choice of a question. */
-export type AnswerModel = Readonly<{
-  id: number | null;
-  text: string | null;
-  /** 1-based number of a text in the quiz's footnotes. */
-  footnote: number | null;
-  /** Not part of the JSON: false only for the answer the questionnaire fills in itself. */
-  editable: boolean;
-}>;
-
-export type QuestionModel = Readonly<{
-  id: number | null;
-  text: string | null;
-  /** Several answers may be ticked. */
-  fewAnswers: boolean | null;
-  footnote: number | null;
-  /** While an answer with this id is ticked, the question is left out. */
-  optionalWhenAnswer: number | null;
-  answers: readonly AnswerModel[] | null;
-}>;
+import { listText, optBool, optInt, optList, optStr, recordCodec } from '@/core/common/json';
 
 export const answerSchema = z
-  .object({ id: nullable(int), text: nullable(str), footnote: nullable(int) })
-  .transform((j): AnswerModel => ({ ...j, editable: true }));
+  .object({
+    id: optInt,
+    text: optStr,
+    /** 1-based number of a text in the quiz's footnotes. */
+    footnote: optInt,
+  })
+  // Not part of the JSON: false only for the answer the questionnaire fills in itself.
+  .transform((j) => ({ ...j, editable: true as boolean }));
+
+/** One choice of a question. */
+export type AnswerModel = Readonly<z.output<typeof answerSchema>>;
+
+export const AnswerModel = recordCodec<typeof answerSchema, AnswerModel>(
+  answerSchema,
+  'AnswerModel',
+  (a) => ({ id: a.id, text: a.text, footnote: a.footnote }),
+);
 
 export const questionSchema = z.object({
-  id: nullable(int),
-  text: nullable(str),
-  fewAnswers: nullable(bool),
-  footnote: nullable(int),
-  optionalWhenAnswer: nullable(int),
-  answers: nullable(z.array(answerSchema)),
+  id: optInt,
+  text: optStr,
+  /** Several answers may be ticked. */
+  fewAnswers: optBool,
+  footnote: optInt,
+  /** While an answer with this id is ticked, the question is left out. */
+  optionalWhenAnswer: optInt,
+  answers: optList(answerSchema),
 });
 
-export const AnswerModel = {
-  fromJson(json: unknown): AnswerModel {
-    return decode(answerSchema, json, 'AnswerModel');
-  },
-  toJson(a: AnswerModel): JsonObject {
-    return { id: a.id, text: a.text, footnote: a.footnote };
-  },
-  toString: textFormOf<AnswerModel>('AnswerModel', ['id', 'text', 'footnote', 'editable']),
-};
+export type QuestionModel = Readonly<z.output<typeof questionSchema>>;
 
-export const QuestionModel = {
-  fromJson(json: unknown): QuestionModel {
-    return decode(questionSchema, json, 'QuestionModel');
-  },
-  toJson(q: QuestionModel): JsonObject {
-    return {
-      id: q.id,
-      text: q.text,
-      fewAnswers: q.fewAnswers,
-      footnote: q.footnote,
-      optionalWhenAnswer: q.optionalWhenAnswer,
-      answers: q.answers?.map(AnswerModel.toJson) ?? null,
-    };
-  },
-  toString(q: QuestionModel): string {
-    return recordText('QuestionModel', q, fieldsOf(questionSchema), {
-      answers: q.answers?.map(AnswerModel.toString),
-    });
-  },
-};
+export const QuestionModel = recordCodec<typeof questionSchema, QuestionModel>(
+  questionSchema,
+  'QuestionModel',
+  (q) => ({
+    id: q.id,
+    text: q.text,
+    fewAnswers: q.fewAnswers,
+    footnote: q.footnote,
+    optionalWhenAnswer: q.optionalWhenAnswer,
+    answers: q.answers?.map(AnswerModel.toJson) ?? null,
+  }),
+  { fields: { answers: listText(AnswerModel.toString) } },
+);

@@ -1,61 +1,33 @@
 import { z } from 'zod';
-import {
-  bool,
-  dateTime,
-  dateTimeToJson,
-  decode,
-  int,
-  nullable,
-  str,
-  type JsonObject,
-  fieldsOf,
-  textFormOf,
-} from '@/core/common/json';
-import type { DateTime } from '@/core/utils/date_time';
-
-/** One investor-test category. */
-export type TestingCategoryModel = Readonly<{
-  id: number | null;
-  name: string | null;
-  /** The number strategies and securities name the tests they require by. */
-  complexProductCategory: number | null;
-  isKvalOnly: boolean | null;
-  showDetailsStar: boolean | null;
-  date: DateTime | null;
-  /** The test of this category is passed. */
-  success: boolean | null;
-  visible: boolean | null;
-}>;
+import { dateTimeToJson, optBool, optDate, optInt, optStr, recordCodec } from '@/core/common/json';
 
 export const testingCategorySchema = z.object({
-  id: nullable(int),
-  name: nullable(str),
-  complexProductCategory: nullable(int),
-  isKvalOnly: nullable(bool),
-  showDetailsStar: nullable(bool),
-  date: nullable(dateTime),
-  success: nullable(bool),
-  visible: nullable(bool),
+  id: optInt,
+  name: optStr,
+  /** The number strategies and securities name the tests they require by. */
+  complexProductCategory: optInt,
+  isKvalOnly: optBool,
+  showDetailsStar: optBool,
+  date: optDate,
+  /** The test of this category is passed. */
+  success: optBool,
+  visible: optBool,
 });
 
-export const TestingCategoryModel = {
-  fromJson(json: unknown): TestingCategoryModel {
-    return decode(testingCategorySchema, json, 'TestingCategoryModel');
-  },
-  toJson(m: TestingCategoryModel): JsonObject {
-    return {
-      id: m.id,
-      name: m.name,
-      complexProductCategory: m.complexProductCategory,
-      isKvalOnly: m.isKvalOnly,
-      showDetailsStar: m.showDetailsStar,
-      date: dateTimeToJson(m.date),
-      success: m.success,
-      visible: m.visible,
-    };
-  },
-  toString: textFormOf<TestingCategoryModel>(
-    'TestingCategoryModel',
-    fieldsOf(testingCategorySchema),
-  ),
-};
+/** One investor-test category. */
+export type TestingCategoryModel = Readonly<z.output<typeof testingCategorySchema>>;
+
+export const TestingCategoryModel = recordCodec<typeof testingCategorySchema, TestingCategoryModel>(
+  testingCategorySchema,
+  'TestingCategoryModel',
+  (m) => ({
+    id: m.id,
+    name: m.name,
+    complexProductCategory: m.complexProductCategory,
+    isKvalOnly: m.isKvalOnly,
+    showDetailsStar: m.showDetailsStar,
+    date: dateTimeToJson(m.date),
+    success: m.success,
+    visible: m.visible,
+  }),
+);
