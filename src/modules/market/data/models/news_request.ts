@@ -1,15 +1,17 @@
-import { textFormOf, type JsonObject } from '@/core/common/json';
+import { z } from 'zod';
+import { bool, int, recordCodec, str } from '@/core/common/json';
+
+const schema = z.object({ orderBy: str, pageSize: int, pagination: bool });
 
 /** The query of the news call. */
-export type NewsRequest = Readonly<{ orderBy: string; pageSize: number; pagination: boolean }>;
+export type NewsRequest = Readonly<z.output<typeof schema>>;
 
 export const NewsRequest = {
-  toString: textFormOf<NewsRequest>('NewsRequest', ['orderBy', 'pageSize', 'pagination']),
-  /** The one query in use: the five latest items. */
-  latest: (): NewsRequest => ({ orderBy: 'timestamp desc', pageSize: 5, pagination: true }),
-  toJson: (m: NewsRequest): JsonObject => ({
+  ...recordCodec<typeof schema, NewsRequest>(schema, 'NewsRequest', (m) => ({
     orderby: m.orderBy,
     pagesize: m.pageSize,
     pagination: m.pagination,
-  }),
+  })),
+  /** The one query in use: the five latest items. */
+  latest: (): NewsRequest => ({ orderBy: 'timestamp desc', pageSize: 5, pagination: true }),
 };

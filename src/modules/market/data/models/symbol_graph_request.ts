@@ -1,16 +1,19 @@
-import { textFormOf, type JsonObject } from '@/core/common/json';
+import { z } from 'zod';
+import { bool, int, optDate, recordCodec, str } from '@/core/common/json';
 import type { DateTime } from '@/core/utils/date_time';
 
-/** The query of the price-history call. */
-export type SymbolGraphRequest = Readonly<{
+const schema = z.object({
   /** "m1" for a day, "d" for longer periods. */
-  timeframe: string;
+  timeframe: str,
   /** First day of the period; absent for the whole history. */
-  from: DateTime | null;
-  count: number;
-  ghost: boolean;
-  interpolate: boolean;
-}>;
+  from: optDate,
+  count: int,
+  ghost: bool,
+  interpolate: bool,
+});
+
+/** The query of the price-history call. */
+export type SymbolGraphRequest = Readonly<z.output<typeof schema>>;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -19,25 +22,18 @@ export const backendDate = (d: DateTime): string =>
   `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
 
 export const SymbolGraphRequest = {
-  toString: textFormOf<SymbolGraphRequest>('SymbolGraphRequest', [
-    'timeframe',
-    'from',
-    'count',
-    'ghost',
-    'interpolate',
-  ]),
+  ...recordCodec<typeof schema, SymbolGraphRequest>(schema, 'SymbolGraphRequest', (m) => ({
+    timeframe: m.timeframe,
+    ...(m.from ? { from: backendDate(m.from) } : {}),
+    count: m.count,
+    ghost: m.ghost,
+    interpolate: m.interpolate,
+  })),
   create: (timeframe: string, from: DateTime | null = null): SymbolGraphRequest => ({
     timeframe,
     from,
     count: 10,
     ghost: true,
     interpolate: true,
-  }),
-  toJson: (m: SymbolGraphRequest): JsonObject => ({
-    timeframe: m.timeframe,
-    ...(m.from ? { from: backendDate(m.from) } : {}),
-    count: m.count,
-    ghost: m.ghost,
-    interpolate: m.interpolate,
   }),
 };

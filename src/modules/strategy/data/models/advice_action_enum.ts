@@ -1,8 +1,15 @@
-/** The answer to advices that just succeeded; never in JSON. */
-export const ADVICE_ACTIONS = ['none', 'accept', 'decline', 'acceptAll'] as const;
-export type AdviceActionEnum = (typeof ADVICE_ACTIONS)[number];
+import { jsonEnum, type EnumMember } from '@/core/common/json';
 
-export const AdviceActionEnum = {
-  values: ADVICE_ACTIONS,
-  text: (action: AdviceActionEnum): string => `AdviceActionEnum.${action}`,
-};
+/** The answer to advices that just succeeded; never in JSON. */
+const actions = jsonEnum(
+  [
+    ['none', 'none'],
+    ['accept', 'accept'],
+    ['decline', 'decline'],
+    ['acceptAll', 'acceptAll'],
+  ] as const,
+  'AdviceActionEnum',
+);
+export type AdviceActionEnum = EnumMember<typeof actions>;
+export const ADVICE_ACTIONS = actions.members;
+export const AdviceActionEnum = { ...actions, values: ADVICE_ACTIONS };

@@ -1,13 +1,20 @@
+import { jsonEnum, type EnumMember } from '@/core/common/json';
 import { L10n } from '@/generated/l10n';
 
-/** The filter chips of the advices screen, in their order. */
-export const ADVICE_FILTERS = ['newest', 'active', 'done', 'expired', 'cancelled'] as const;
-export type AdviceFilterEnum = (typeof ADVICE_FILTERS)[number];
-
-export const AdviceFilterEnum = {
-  values: ADVICE_FILTERS,
-  text: (filter: AdviceFilterEnum): string => `AdviceFilterEnum.${filter}`,
-};
+/** The filter chips of the advices screen, in their order; never in JSON. */
+const filters = jsonEnum(
+  [
+    ['newest', 'newest'],
+    ['active', 'active'],
+    ['done', 'done'],
+    ['expired', 'expired'],
+    ['cancelled', 'cancelled'],
+  ] as const,
+  'AdviceFilterEnum',
+);
+export type AdviceFilterEnum = EnumMember<typeof filters>;
+export const ADVICE_FILTERS = filters.members;
+export const AdviceFilterEnum = { ...filters, values: ADVICE_FILTERS };
 
 /** The chip labels. */
 export const XAdviceFilter = {

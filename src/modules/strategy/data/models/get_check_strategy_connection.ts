@@ -1,31 +1,27 @@
-import { textFormOf, type JsonObject } from '@/core/common/json';
+import { z } from 'zod';
+import { bool, int, omittable, recordCodec } from '@/core/common/json';
+
+const schema = z.object({
+  strategyId: omittable(int),
+  userId: omittable(int),
+  accountId: omittable(int),
+  skipServiceCheck: omittable(bool),
+  /** True for auto-following, false for auto-consulting. */
+  autofollow: omittable(bool),
+});
 
 /** The body of the check whether a strategy may be connected to an account. */
-export type GetCheckStrategyConnection = Readonly<{
-  strategyId?: number | null;
-  userId?: number | null;
-  accountId?: number | null;
-  skipServiceCheck?: boolean | null;
-  /** True for auto-following, false for auto-consulting. */
-  autofollow?: boolean | null;
-}>;
+export type GetCheckStrategyConnection = Readonly<z.output<typeof schema>>;
 
-export const GetCheckStrategyConnection = {
-  toString: textFormOf<GetCheckStrategyConnection>('GetCheckStrategyConnection', [
-    'strategyId',
-    'userId',
-    'accountId',
-    'skipServiceCheck',
-    'autofollow',
-  ]),
-  /** Unset fields are left out. */
-  toJson: (m: GetCheckStrategyConnection): JsonObject => {
-    const out: JsonObject = {};
-    if (m.strategyId != null) out.strategyid = m.strategyId;
-    if (m.userId != null) out.userid = m.userId;
-    if (m.accountId != null) out.accountid = m.accountId;
-    if (m.skipServiceCheck != null) out.skipServiceCheck = m.skipServiceCheck;
-    if (m.autofollow != null) out.autofollow = m.autofollow;
-    return out;
-  },
-};
+/** Unset fields are left out of the body. */
+export const GetCheckStrategyConnection = recordCodec<typeof schema, GetCheckStrategyConnection>(
+  schema,
+  'GetCheckStrategyConnection',
+  (m) => ({
+    ...(m.strategyId != null ? { strategyid: m.strategyId } : {}),
+    ...(m.userId != null ? { userid: m.userId } : {}),
+    ...(m.accountId != null ? { accountid: m.accountId } : {}),
+    ...(m.skipServiceCheck != null ? { skipServiceCheck: m.skipServiceCheck } : {}),
+    ...(m.autofollow != null ? { autofollow: m.autofollow } : {}),
+  }),
+);

@@ -1,32 +1,29 @@
-import { textFormOf, type JsonObject } from '@/core/common/json';
+import { z } from 'zod';
+import { bool, int, omittable, recordCodec, str } from '@/core/common/json';
+
+const schema = z.object({
+  status: str,
+  type: str,
+  pagination: bool,
+  pageSize: omittable(int),
+  orderBy: omittable(str),
+});
 
 /** The query of the strategy catalogue. */
-export type StrategyRequest = Readonly<{
-  status: string;
-  type: string;
-  pagination: boolean;
-  pageSize?: number | null;
-  orderBy?: string | null;
-}>;
+export type StrategyRequest = Readonly<z.output<typeof schema>>;
 
 export const StrategyRequest = {
-  toString: textFormOf<StrategyRequest>('StrategyRequest', [
-    'status',
-    'type',
-    'pagination',
-    'pageSize',
-    'orderBy',
-  ]),
-  create: (fields: Partial<StrategyRequest> & { pagination: boolean }): StrategyRequest => ({
-    status: 'published',
-    type: 'signals',
-    ...fields,
-  }),
-  toJson: (m: StrategyRequest): JsonObject => ({
+  ...recordCodec<typeof schema, StrategyRequest>(schema, 'StrategyRequest', (m) => ({
     status: m.status,
     type: m.type,
     pagination: m.pagination,
     ...(m.pageSize != null ? { pagesize: m.pageSize } : {}),
     ...(m.orderBy != null ? { orderby: m.orderBy } : {}),
+  })),
+  /** Published signal strategies unless told otherwise. */
+  create: (fields: Partial<StrategyRequest> & { pagination: boolean }): StrategyRequest => ({
+    status: 'published',
+    type: 'signals',
+    ...fields,
   }),
 };

@@ -1,36 +1,28 @@
 import { z } from 'zod';
-import { decode, str, type JsonObject } from '@/core/common/json';
-
-/** One support question; the answer is HTML. */
-export type QuestionAnswerModel = Readonly<{ question: string; answer: string }>;
+import { recordCodec, str, withDefault } from '@/core/common/json';
 
 const questionAnswerSchema = z.object({ question: str, answer: str });
 
-export const QuestionAnswerModel = {
-  fromJson(json: unknown): QuestionAnswerModel {
-    return decode(questionAnswerSchema, json, 'QuestionAnswerModel');
-  },
-  toJson(m: QuestionAnswerModel): JsonObject {
-    return { question: m.question, answer: m.answer };
-  },
-};
+/** One support question; the answer is HTML. */
+export type QuestionAnswerModel = Readonly<z.output<typeof questionAnswerSchema>>;
 
-/** One language's support questions, an element of a remote question list. */
-export type QuestionListModel = Readonly<{ lang: string; content: readonly QuestionAnswerModel[] }>;
+export const QuestionAnswerModel = recordCodec<typeof questionAnswerSchema, QuestionAnswerModel>(
+  questionAnswerSchema,
+  'QuestionAnswerModel',
+  (m) => ({ question: m.question, answer: m.answer }),
+);
 
 const questionListSchema = z.object({
   lang: str,
-  content: z
-    .array(questionAnswerSchema)
-    .nullish()
-    .transform((v) => v ?? []),
+  /** Absent or null reads as no questions. */
+  content: withDefault(z.array(questionAnswerSchema).readonly(), []),
 });
 
-export const QuestionListModel = {
-  fromJson(json: unknown): QuestionListModel {
-    return decode(questionListSchema, json, 'QuestionListModel');
-  },
-  toJson(m: QuestionListModel): JsonObject {
-    return { lang: m.lang, content: m.content.map(QuestionAnswerModel.toJson) };
-  },
-};
+/** One language's support questions, an element of a remote question list. */
+export type QuestionListModel = Readonly<z.output<typeof questionListSchema>>;
+
+export const QuestionListModel = recordCodec<typeof questionListSchema, QuestionListModel>(
+  questionListSchema,
+  'QuestionListModel',
+  (m) => ({ lang: m.lang, content: m.content.map(QuestionAnswerModel.toJson) }),
+);
