@@ -3,7 +3,6 @@ import { LeadRequest } from '@/modules/account_open/data/models/lead_request';
 import { OperationTestingModel } from '@/modules/profile/data/models/operation_testing_model';
 import { SecureStoreError } from '@/platform/secure_store';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
-import { FormatError } from '@/core/common/errors/failures';
 import { SECURE_KEYS, SecureStorage } from './secure_storage';
 
 const fresh = (initial: Record<string, string> = {}) => {
@@ -124,16 +123,19 @@ describe('SecureStorage', () => {
   });
 
   test.each([
-    ['lead', (s: SecureStorage) => s.getLead()],
-    ['operation', (s: SecureStorage) => s.getOperation()],
-  ])('a stored %s that is not JSON fails the read', async (key, read) => {
-    await expect(read(fresh({ [key]: '{"phone": 7999' }).secure)).rejects.toBeInstanceOf(
-      FormatError,
-    );
-  });
-
-  test('a stored lead of the wrong shape fails the read', async () => {
-    await expect(fresh({ lead: '{"assent": "yes"}' }).secure.getLead()).rejects.toThrow(/assent/);
+    ['lead', 'not JSON', '{"phone": 7999', (s: SecureStorage) => s.getLead()],
+    ['lead', 'of the wrong shape', '{"assent": "yes"}', (s: SecureStorage) => s.getLead()],
+    ['operation', 'not JSON', '{"id": 7', (s: SecureStorage) => s.getOperation()],
+    [
+      'operation',
+      'dated beyond what Date holds',
+      '{"id": 7, "date": "+275761-01-01T00:00:00Z"}',
+      (s: SecureStorage) => s.getOperation(),
+    ],
+  ])('a stored %s that is %s is dropped and reads as nothing', async (key, _what, text, read) => {
+    const { store, secure } = fresh({ [key]: text });
+    await expect(read(secure)).resolves.toBeNull();
+    expect(store.data.has(key)).toBe(false);
   });
 
   test('an error of the platform store reaches the caller, and nothing is deleted', async () => {

@@ -1,7 +1,7 @@
 import { LeadRequest } from '@/modules/account_open/data/models/lead_request';
 import { OperationTestingModel } from '@/modules/profile/data/models/operation_testing_model';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
-import { parseJson } from './stored_json';
+import { readStoredRecord } from './stored_json';
 
 export const SECURE_KEYS = {
   jwtToken: 'norv_jwt_token',
@@ -54,19 +54,23 @@ export class SecureStorage {
     return this.put(SECURE_KEYS.norvClientId, value);
   }
 
+  /** A stored text that is not the record's JSON is dropped and reads as nothing. */
   async getOperation(): Promise<OperationTestingModel | null> {
-    const text = await this.store.read(SECURE_KEYS.operation);
-    return text === null
-      ? null
-      : OperationTestingModel.fromJson(parseJson(text, SECURE_KEYS.operation));
+    const key = SECURE_KEYS.operation;
+    return readStoredRecord(await this.store.read(key), key, OperationTestingModel.fromJson, () =>
+      this.store.delete(key),
+    );
   }
   setOperation(value: OperationTestingModel): Promise<void> {
     return this.put(SECURE_KEYS.operation, JSON.stringify(OperationTestingModel.toJson(value)));
   }
 
+  /** A stored text that is not the record's JSON is dropped and reads as nothing. */
   async getLead(): Promise<LeadRequest | null> {
-    const text = await this.store.read(SECURE_KEYS.lead);
-    return text === null ? null : LeadRequest.fromJson(parseJson(text, SECURE_KEYS.lead));
+    const key = SECURE_KEYS.lead;
+    return readStoredRecord(await this.store.read(key), key, LeadRequest.fromJson, () =>
+      this.store.delete(key),
+    );
   }
   setLead(value: LeadRequest): Promise<void> {
     return this.put(SECURE_KEYS.lead, JSON.stringify(LeadRequest.toJson(value)));
