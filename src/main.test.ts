@@ -119,7 +119,7 @@ describe('with the real locator setup', () => {
       throw failure;
     };
     expect(await run()).toContain('startRoot');
-    expect(crashes.reports.map((r) => [r.error, r.fatal])).toEqual([[failure, true]]);
+    expect(crashes.reports.map((r) => [r.error, r.fatal])).toEqual([[String(failure), true]]);
   });
 
   test('a first run without network reads every remote value empty', async () => {
@@ -130,15 +130,9 @@ describe('with the real locator setup', () => {
     const config = sl.get(AppRemoteConfig);
     const env = await sl.get(AppStorage).getEnv();
     expect(env).toBe(Environment.prod);
-    expect(
-      Environment.values.flatMap((e) => [
-        e.baseUrl,
-        e.proxyUrl,
-        e.guestToken,
-        e.websocketUrl,
-        e.websocketMarketUrl,
-      ]),
-    ).toEqual(Array(20).fill(''));
+    expect(Environment.values.flatMap((e) => Object.values(config.addressesOf(e)))).toEqual(
+      Array(20).fill(''),
+    );
     expect([config.appStatus, config.sessionTimeOutDuration]).toEqual([false, 0]);
   });
 

@@ -6,7 +6,6 @@ import { Minimatch } from 'minimatch';
 // The layer rule runs on small fixtures, each an uphill import from a file in one zone; if a
 // zone stopped matching (a renamed folder, a broken resolver) its row would pass silently.
 const root = path.resolve(__dirname, '../..');
-const rule = 'import-x/no-restricted-paths';
 
 const uphill: ReadonlyArray<[zone: string, file: string, source: string]> = [
   [

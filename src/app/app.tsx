@@ -10,12 +10,13 @@ import { AppObserver } from '@/navigation/app_observer';
 import { AppRouter } from '@/navigation/app_router';
 import { installFileViewer, isFileViewerInstalled } from '@/platform/file_viewer';
 import { createPlatformFileViewer } from '@/platform/file_viewer/file_viewer';
-import { OverlayHost } from '@/platform/overlay';
+import { OverlayHost } from '@/ui_kit/overlay';
 import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets';
 import { TapOutsideRegion } from '@/ui_kit/text_fields/tap_outside';
 import { AppFontsGate, AppTheme, AppThemeProvider, navigationTheme } from '@/ui_kit/theme';
-import { GlobalBlocProvider, type GlobalBlocs } from './global_bloc_provider';
-import { GlobalLoaderOverlay, LoadingOverlay } from './loading_overlay';
+import type { GlobalBlocs } from '@/core/common/bloc/global_holders';
+import { GlobalBlocProvider } from './global_bloc_provider';
+import { GlobalLoaderOverlay, LoadingOverlay } from '@/ui_kit/loader/loading_overlay';
 import { registerPages } from './page_map';
 
 registerPages();

@@ -13,8 +13,9 @@ import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { LaunchAppRoute, LoginRoute, NavBarRoute } from '@/navigation/routes';
 import { App } from './app';
-import { GlobalBlocs, useGlobalBloc } from './global_bloc_provider';
-import { useLoadingOverlay } from './loading_overlay';
+import { useGlobalBloc } from '@/core/common/bloc/global_holders';
+import { appGlobalBlocs } from './global_bloc_provider';
+import { useLoadingOverlay } from '@/ui_kit/loader/loading_overlay';
 import { registerShellFakes } from '@test_support/shell_fakes';
 
 beforeEach(() => installDevLog(new MemoryDevLog()));
@@ -34,7 +35,7 @@ describe('global state holders', () => {
     registerShellFakes();
     const settingsInit = jest.spyOn(SettingsBloc.prototype, 'init');
     const navBarInit = jest.spyOn(NavBarBloc.prototype, 'init');
-    const blocs = new GlobalBlocs();
+    const blocs = appGlobalBlocs();
     for (const type of eager) expect(blocs.has(type)).toBe(true);
     for (const type of lazy) expect(blocs.has(type)).toBe(false);
     expect(settingsInit).toHaveBeenCalledTimes(1);
@@ -49,7 +50,7 @@ describe('global state holders', () => {
 
   test("a logout closes the holders of the user's data and starts them afresh; the tab shell's stays", async () => {
     registerShellFakes();
-    const blocs = new GlobalBlocs();
+    const blocs = appGlobalBlocs();
     const before = new Map([...eager, ...lazy].map((t) => [t, blocs.get(t)] as const));
     const settingsInit = jest.spyOn(SettingsBloc.prototype, 'init');
     await blocs.resetAfterLogout();
@@ -69,14 +70,14 @@ describe('global state holders', () => {
 
   test('a holder that is not application-wide is refused', () => {
     registerShellFakes();
-    expect(() => new GlobalBlocs().get(AdvicesCubit)).toThrow(
+    expect(() => appGlobalBlocs().get(AdvicesCubit)).toThrow(
       'AdvicesCubit is not an application-wide state holder.',
     );
   });
 
   test('a reset to the launch screen keeps every instance and its state', async () => {
     const fakes = registerShellFakes();
-    const blocs = new GlobalBlocs();
+    const blocs = appGlobalBlocs();
     const seen: unknown[] = [];
     function Looker() {
       seen.push(useGlobalBloc(BriefcaseBloc));
@@ -128,7 +129,7 @@ describe('loading overlay', () => {
       return <Text>login</Text>;
     };
     try {
-      render(<App blocs={new GlobalBlocs()} />);
+      render(<App blocs={appGlobalBlocs()} />);
       await waitFor(() => expect(fakes.router.isMounted).toBe(true));
       await act(async () => {
         await fakes.router.replaceAll([LaunchAppRoute(), LoginRoute()]);

@@ -9,6 +9,7 @@ import { installSecureStore } from '@/platform/secure_store';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { installRemoteConfig } from '@/platform/remote_config';
 import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { AppStorage } from '@/core/storage/app_storage';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { NorvApiService } from '@/core/network/api_services/norv_api_service';
@@ -24,11 +25,12 @@ function installFakePlatform(): void {
   installRemoteConfig(new MemoryRemoteConfig());
 }
 
-/** The stores the HTTP clients take from the locator, then the four modules. */
+/** The stores and the remote configuration the HTTP clients take from the locator, then the four modules. */
 async function runModules(): Promise<void> {
   sl.reset();
   sl.registerLazySingleton(AppStorage, () => new AppStorage());
   sl.registerSingleton(SecureStorage, new SecureStorage(new MemorySecureStore()));
+  sl.registerSingleton(AppRemoteConfig, new AppRemoteConfig(new MemoryRemoteConfig()));
   await apiServiceModule();
   _repositoryModule();
   _commonModule();
@@ -36,7 +38,7 @@ async function runModules(): Promise<void> {
 }
 
 const byName = new Map(registrationTable.map((r) => [r.name, r]));
-const registeredByModules = (): Token<unknown>[] => sl.registered().slice(2);
+const registeredByModules = (): Token<unknown>[] => sl.registered().slice(3);
 
 beforeAll(installFakePlatform);
 afterEach(() => jest.restoreAllMocks());

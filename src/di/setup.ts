@@ -2,10 +2,12 @@ import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { AppStorage } from '@/core/storage/app_storage';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
+import { NetworkLog } from '@/core/network/network_log/network_log';
 import { AppRouter } from '@/navigation/app_router';
 import { crashReporter } from '@/platform/crash_reporter';
 import { secureStore } from '@/platform/secure_store';
 import { sl } from '@/core/common/locator';
+import { connectSessionRefusal } from '@/app/session_refusal';
 import { _commonModule, _repositoryModule, _useCaseModule, apiServiceModule } from './modules';
 
 /**
@@ -17,6 +19,10 @@ export async function setup(): Promise<void> {
   sl.registerLazySingleton(AppStorage, () => new AppStorage());
   sl.registerSingleton(SecureStorage, new SecureStorage(secureStore()));
   sl.registerLazySingleton(AppRouter, () => new AppRouter());
+  // A refused session sends a mounted app back to the launch screen.
+  connectSessionRefusal();
+  // The app keeps its network log for the in-app viewer; the console stays quiet.
+  NetworkLog.echoToConsole = false;
   sl.registerSingleton(FirebaseMessagingService, new FirebaseMessagingService());
 
   const remoteConfig = new AppRemoteConfig();

@@ -1,7 +1,9 @@
 import { StrategyLocalModel } from '@/modules/strategy/data/models/strategy_local_model';
 import { preferences, type PreferencesStore } from '@/platform/preferences';
 import { parseJson } from './stored_json';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { Environment } from '@/core/common/enums/environment';
+import { sl } from '@/core/common/locator';
 import { NorvEnv } from '@/core/common/enums/norv_env';
 
 const ENV = 'env';
@@ -29,10 +31,15 @@ export type LocaleLike = string | { readonly languageCode: string };
  * in-memory copy has the value; `deleteStrategy` alone waits for the disk.
  */
 export class AppStorage {
-  constructor(private readonly store: () => Promise<PreferencesStore> = preferences) {}
+  /** `defaultEnv` is the environment while none is stored (the remote configuration's). */
+  constructor(
+    private readonly store: () => Promise<PreferencesStore> = preferences,
+    private readonly defaultEnv: () => Environment = () =>
+      sl.get(AppRemoteConfig).defaultEnvironment,
+  ) {}
 
   async getEnv(): Promise<Environment> {
-    return Environment.fromString((await this.store()).getString(ENV));
+    return Environment.fromString((await this.store()).getString(ENV), this.defaultEnv);
   }
 
   async setEnv(env: Environment): Promise<void> {

@@ -176,18 +176,23 @@ describe('Environment and NorvEnv', () => {
     [Environment.stage, doc.stageBaseUrl, doc.stageProxyUrl, doc.stageGuestToken],
     [Environment.prod, doc.prodBaseUrl, doc.prodProxyUrl, doc.prodGuestToken],
   ])('%s reads its own keys', (env, base, proxy, token) => {
-    expect([env.baseUrl, env.proxyUrl, env.guestToken]).toEqual([base, proxy, token]);
+    const { baseUrl, proxyUrl, guestToken } = sl.get(AppRemoteConfig).addressesOf(env);
+    expect([baseUrl, proxyUrl, guestToken]).toEqual([base, proxy, token]);
   });
 
   test('the websocket addresses follow the environment', () => {
-    expect(Environment.dev.websocketUrl).toBe('ws://sandbox/ws/notifications');
-    expect(Environment.dev.websocketMarketUrl).toBe('ws://sandbox/ws/market');
-    expect(Environment.prod.websocketMarketUrl).toBe(doc.prodWebsocketMarketUrl);
+    const c = sl.get(AppRemoteConfig);
+    expect(c.addressesOf(Environment.dev).websocketUrl).toBe('ws://sandbox/ws/notifications');
+    expect(c.addressesOf(Environment.dev).websocketMarketUrl).toBe('ws://sandbox/ws/market');
+    expect(c.addressesOf(Environment.prod).websocketMarketUrl).toBe(doc.prodWebsocketMarketUrl);
   });
 
   test('a changed remote value applies at the next read', () => {
-    sl.registerSingleton(AppRemoteConfig, config({ prodBaseUrl: 'https://new.example' }));
-    expect(Environment.prod.baseUrl).toBe('https://new.example');
+    const service = new MemoryRemoteConfig({ prodBaseUrl: 'https://old.example' });
+    const c = new AppRemoteConfig(service);
+    expect(c.addressesOf(Environment.prod).baseUrl).toBe('https://old.example');
+    service.active = { prodBaseUrl: 'https://new.example' };
+    expect(c.addressesOf(Environment.prod).baseUrl).toBe('https://new.example');
   });
 
   test.each([
@@ -198,7 +203,9 @@ describe('Environment and NorvEnv', () => {
     [undefined, Environment.test],
     ['', Environment.test],
   ])('fromString(%p) gives %s', (text, expected) => {
-    expect(Environment.fromString(text)).toBe(expected);
+    expect(Environment.fromString(text, () => sl.get(AppRemoteConfig).defaultEnvironment)).toBe(
+      expected,
+    );
   });
 
   test.each([

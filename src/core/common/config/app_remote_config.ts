@@ -1,6 +1,6 @@
 import { QuestionListModel } from '@/modules/support/data/models/question_list_model';
 import { remoteConfig, type RemoteConfigService } from '@/platform/remote_config';
-import { Environment } from '../enums/environment';
+import { Environment, type EnvironmentAddresses } from '@/core/common/enums/environment';
 
 /** Every key the remote configuration carries, in the service's spelling. */
 export const REMOTE_CONFIG_KEYS = [
@@ -136,6 +136,42 @@ export class AppRemoteConfig {
   }
   get prodWebsocketMarketUrl(): string {
     return this.text('prodWebsocketMarketUrl');
+  }
+
+  /** The addresses and guest token of `env`, as active now. */
+  addressesOf(env: Environment): EnvironmentAddresses {
+    return {
+      baseUrl: env.pick({
+        dev: this.devBaseUrl,
+        test: this.testBaseUrl,
+        stage: this.stageBaseUrl,
+        prod: this.prodBaseUrl,
+      }),
+      proxyUrl: env.pick({
+        dev: this.devProxyUrl,
+        test: this.testProxyUrl,
+        stage: this.stageProxyUrl,
+        prod: this.prodProxyUrl,
+      }),
+      guestToken: env.pick({
+        dev: this.devGuestToken,
+        test: this.testGuestToken,
+        stage: this.stageGuestToken,
+        prod: this.prodGuestToken,
+      }),
+      websocketUrl: env.pick({
+        dev: this.devWebsocketUrl,
+        test: this.testWebsocketUrl,
+        stage: this.stageWebsocketUrl,
+        prod: this.prodWebsocketUrl,
+      }),
+      websocketMarketUrl: env.pick({
+        dev: this.devWebsocketMarketUrl,
+        test: this.testWebsocketMarketUrl,
+        stage: this.stageWebsocketMarketUrl,
+        prod: this.prodWebsocketMarketUrl,
+      }),
+    };
   }
 
   /** The environment used while none is stored. */

@@ -1,11 +1,19 @@
-import { sl } from '../locator';
-import { AppRemoteConfig } from '../config/app_remote_config';
-
 export type EnvironmentName = 'dev' | 'test' | 'stage' | 'prod';
 
+/** The addresses and guest token of one environment. */
+export type EnvironmentAddresses = Readonly<{
+  baseUrl: string;
+  proxyUrl: string;
+  guestToken: string;
+  /** Address of the notification feed. */
+  websocketUrl: string;
+  /** Address of the market-quotes feed. */
+  websocketMarketUrl: string;
+}>;
+
 /**
- * The back-end environment. Its addresses and guest token are read from the remote
- * configuration at each call, so a new remote value applies from the next request on.
+ * The back-end environment. It holds no address: the remote configuration gives the addresses
+ * of each (`AppRemoteConfig.addressesOf`), read at each request so a new value applies at once.
  */
 export class Environment {
   static readonly dev = new Environment('dev');
@@ -25,9 +33,9 @@ export class Environment {
     return Environment.values.indexOf(this);
   }
 
-  /** An exact member name; anything else gives the remote default environment. */
-  static fromString(text: string | null | undefined): Environment {
-    return Environment.byName(text) ?? sl.get(AppRemoteConfig).defaultEnvironment;
+  /** An exact member name; anything else gives `fallback` (the remote default environment). */
+  static fromString(text: string | null | undefined, fallback: () => Environment): Environment {
+    return Environment.byName(text) ?? fallback();
   }
 
   /** An exact member name; anything else gives prod. */
@@ -39,43 +47,9 @@ export class Environment {
     return Environment.values.find((e) => e.name === text) ?? null;
   }
 
-  get baseUrl(): string {
-    const c = sl.get(AppRemoteConfig);
-    return pick(this, c.devBaseUrl, c.testBaseUrl, c.stageBaseUrl, c.prodBaseUrl);
-  }
-
-  get proxyUrl(): string {
-    const c = sl.get(AppRemoteConfig);
-    return pick(this, c.devProxyUrl, c.testProxyUrl, c.stageProxyUrl, c.prodProxyUrl);
-  }
-
-  get guestToken(): string {
-    const c = sl.get(AppRemoteConfig);
-    return pick(this, c.devGuestToken, c.testGuestToken, c.stageGuestToken, c.prodGuestToken);
-  }
-
-  /** Address of the notification feed. */
-  get websocketUrl(): string {
-    const c = sl.get(AppRemoteConfig);
-    return pick(
-      this,
-      c.devWebsocketUrl,
-      c.testWebsocketUrl,
-      c.stageWebsocketUrl,
-      c.prodWebsocketUrl,
-    );
-  }
-
-  /** Address of the market-quotes feed. */
-  get websocketMarketUrl(): string {
-    const c = sl.get(AppRemoteConfig);
-    return pick(
-      this,
-      c.devWebsocketMarketUrl,
-      c.testWebsocketMarketUrl,
-      c.stageWebsocketMarketUrl,
-      c.prodWebsocketMarketUrl,
-    );
+  /** The one of four values that belongs to this environment. */
+  pick<T>(values: Readonly<Record<EnvironmentName, T>>): T {
+    return values[this.name];
   }
 
   toString(): string {
@@ -84,18 +58,5 @@ export class Environment {
 
   toJSON(): string {
     return this.name;
-  }
-}
-
-function pick(env: Environment, dev: string, test: string, stage: string, prod: string): string {
-  switch (env.name) {
-    case 'dev':
-      return dev;
-    case 'test':
-      return test;
-    case 'stage':
-      return stage;
-    case 'prod':
-      return prod;
   }
 }

@@ -1,8 +1,8 @@
 import axios from 'axios';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import { FAILING_MERCHANT } from '../../../../sandbox/routes/payanyway';
-import { NativePaymentGateway } from '@/platform/payment_gateway/payment_gateway';
-import { WebPaymentGateway } from '@/platform/payment_gateway/payment_gateway.web';
+import { NativePaymentGateway } from './payment_gateway/payment_gateway';
+import { WebPaymentGateway } from './payment_gateway/payment_gateway.web';
 import { firstHeader } from './rest_steps';
 import {
   PayanywayApiService,

@@ -6,14 +6,13 @@
 
 import { dequal } from 'dequal';
 import { sl } from '@/core/common/locator';
-// The service reads the stored API key through the use case every feed owner also holds.
-import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { log } from '@/platform/dev_log';
 import { openSocket, SocketState, type AppSocket } from '@/platform/websocket';
 import { type JsonObject } from '@/core/common/json';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import type { Environment } from '@/core/common/enums/environment';
 import { AppStorage } from '@/core/storage/app_storage';
+import { SecureStorage } from '@/core/storage/secure_storage';
 import { FormatError, TypeFailure, WebsocketChannelError } from '@/core/common/errors/failures';
 
 export type WebSocketUrlType = 'notification' | 'market';
@@ -159,6 +158,13 @@ export type WebsocketServiceOptions = {
   duration?: number;
 };
 
+/** What a feed reads at each connect: the stored environment, its addresses and the API key. */
+export type WebsocketServiceDeps = Readonly<{
+  appStorage: AppStorage;
+  secureStorage: SecureStorage;
+  remoteConfig: AppRemoteConfig;
+}>;
+
 const CONNECTION_FAILED = 'Не удалось подключиться к серверу обновлений';
 
 const isObject = (v: unknown): v is JsonObject =>
@@ -168,7 +174,7 @@ export class WebsocketService<T> {
   readonly showLogs: boolean;
   private readonly _type: WebSocketUrlType;
   private readonly appStorage: AppStorage;
-  private readonly getApiKeyUseCase: GetApiKeyUseCase;
+  private readonly secureStorage: SecureStorage;
   private readonly remoteConfig: AppRemoteConfig;
   private _channel: AppSocket | null = null;
   private stream: ConnectionStream<T> | null = null;
@@ -182,28 +188,25 @@ export class WebsocketService<T> {
   constructor(
     private readonly _fromJson: (json: JsonObject) => T,
     options: WebsocketServiceOptions = {},
+    deps: WebsocketServiceDeps = {
+      appStorage: sl.get(AppStorage),
+      secureStorage: sl.get(SecureStorage),
+      remoteConfig: sl.get(AppRemoteConfig),
+    },
   ) {
     this.showLogs = options.showLogs ?? false;
     this._type = options.type ?? WebSocketUrlType.notification;
-    this.appStorage = sl.get(AppStorage);
-    this.getApiKeyUseCase = sl.get(GetApiKeyUseCase);
-    this.remoteConfig = sl.get(AppRemoteConfig);
+    this.appStorage = deps.appStorage;
+    this.secureStorage = deps.secureStorage;
+    this.remoteConfig = deps.remoteConfig;
   }
 
   /** The feed address of the environment for this service's kind. */
   url(environment: Environment): string {
-    const c = this.remoteConfig;
-    const market = this._type === WebSocketUrlType.market;
-    switch (environment.name) {
-      case 'dev':
-        return market ? c.devWebsocketMarketUrl : c.devWebsocketUrl;
-      case 'test':
-        return market ? c.testWebsocketMarketUrl : c.testWebsocketUrl;
-      case 'stage':
-        return market ? c.stageWebsocketMarketUrl : c.stageWebsocketUrl;
-      case 'prod':
-        return market ? c.prodWebsocketMarketUrl : c.prodWebsocketUrl;
-    }
+    const addresses = this.remoteConfig.addressesOf(environment);
+    return this._type === WebSocketUrlType.market
+      ? addresses.websocketMarketUrl
+      : addresses.websocketUrl;
   }
 
   /** Opens the socket; completes once the handshake is done, fails when it is refused. */
@@ -218,7 +221,7 @@ export class WebsocketService<T> {
 
   private async open(): Promise<void> {
     const env = await this.appStorage.getEnv();
-    this.apiKey = await this.getApiKeyUseCase.execute();
+    this.apiKey = await this.secureStorage.getApiKey();
     const address = parseAddress(this.url(env));
     log(address, 'ws url');
     // A second connect must not leave the first socket open with nobody holding it.

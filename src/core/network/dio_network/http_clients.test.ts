@@ -1,11 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import { sl } from '@/core/common/locator';
-import { AppRouter, LaunchAppRoute, type PageRouteInfo } from '@/navigation/app_router';
 import { norvAuthSandbox } from '../../../../sandbox/routes/norv_auth';
 import { Environment } from '@/core/common/enums/environment';
 import { NorvEnv } from '@/core/common/enums/norv_env';
 import { HttpFailure } from '@/core/common/errors/failures';
 import { NorvInterceptor } from '../interceptors/norv_interceptor';
+import { sessionRefusal } from '../interceptors/session_refusal';
 import {
   startNetworkSandbox,
   SANDBOX_GUEST_TOKEN,
@@ -18,15 +17,6 @@ import {
   createNorvHttpClient,
   createPayanywayHttpClient,
 } from './http_clients';
-
-// The real router needs React Navigation, which loads only under the app's bundler.
-jest.mock('@/navigation/app_router', () => {
-  class AppRouter {
-    isMounted = false;
-    async replaceAll(_routes: unknown[]): Promise<void> {}
-  }
-  return { AppRouter, LaunchAppRoute: () => ({ name: 'LaunchAppRoute' }) };
-});
 
 let net: NetworkSandbox;
 let auth: AxiosInstance;
@@ -66,13 +56,6 @@ const failureOf = async (p: Promise<unknown>): Promise<HttpFailure> => {
   }
   throw new Error('expected the request to fail');
 };
-
-class FakeRouter extends AppRouter {
-  readonly replaced: PageRouteInfo[][] = [];
-  override async replaceAll(routes: readonly PageRouteInfo[]): Promise<void> {
-    this.replaced.push([...routes]);
-  }
-}
 
 describe('authorisation client', () => {
   test('sends the bare guest token to the proxy of the current environment', async () => {
@@ -126,33 +109,24 @@ describe('main client', () => {
     ]);
   });
 
-  test.each([401, 403])(
-    'a %s with a mounted navigator replaces the stack by the launch route; the caller gets the error',
-    async (status) => {
-      const router = new FakeRouter();
-      router.isMounted = true;
-      sl.registerSingleton(AppRouter, router);
-      const failure = await failureOf(main.get(`/test-support/status/${status}`));
-      expect(failure.status).toBe(status);
-      expect(router.replaced).toEqual([[LaunchAppRoute()]]);
+  test.each([
+    [401, 1],
+    [403, 1],
+    [500, 0],
+  ])(
+    'a %s tells the session refusal hook %s time(s); the caller gets the error',
+    async (status, times) => {
+      const refused = jest.fn();
+      const disconnect = sessionRefusal.connect(refused);
+      try {
+        const failure = await failureOf(main.get(`/test-support/status/${status}`));
+        expect(failure.status).toBe(status);
+        expect(refused).toHaveBeenCalledTimes(times);
+      } finally {
+        disconnect();
+      }
     },
   );
-
-  test('a 401 with no navigator mounted navigates nowhere; the caller gets the error', async () => {
-    const router = new FakeRouter();
-    sl.registerSingleton(AppRouter, router);
-    const failure = await failureOf(main.get('/test-support/status/401'));
-    expect(failure.status).toBe(401);
-    expect(router.replaced).toEqual([]);
-  });
-
-  test('a 500 navigates nowhere', async () => {
-    const router = new FakeRouter();
-    router.isMounted = true;
-    sl.registerSingleton(AppRouter, router);
-    expect((await failureOf(main.get('/test-support/status/500'))).status).toBe(500);
-    expect(router.replaced).toEqual([]);
-  });
 
   test('a slow answer ends as a time-out failure', async () => {
     const quick = createHttpClient();

@@ -1,6 +1,6 @@
 // The four HTTP clients, one per service. The REST services are built over them:
 //   new MainApiService(createHttpClient())
-// Every failure leaves a client as an HttpFailure (src/core/network/error/failures.ts).
+// Every failure leaves a client as an HttpFailure (src/core/common/errors/failures.ts).
 //
 // Addresses are never fixed in a client: the interceptors read the stored environment and the
 // remote configuration at each request. In a Node test against the sandbox,
@@ -19,25 +19,21 @@
 //   const api = new MainApiService(createHttpClient());
 //
 // A test that needs a short time-out sets `client.defaults.timeout` on the client it built.
-// The main client loads the router only on a 401/403; in Node, mock '../navigation/app_router'
-// in a test that checks that navigation.
+// A 401/403 of the main client goes to `sessionRefusal` (interceptors/session_refusal.ts), which
+// the app connects to the router; a test connects its own listener. Building a client changes
+// nothing global.
 
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
-import { sl } from '@/core/common/locator';
-import { AppStorage } from '@/core/storage/app_storage';
-import { SecureStorage } from '@/core/storage/secure_storage';
 import { AuthInterceptor } from '../interceptors/auth_interceptor';
 import { AuthorizedInterceptor } from '../interceptors/authorized_interceptor';
 import { NetworkLogInterceptor } from '../interceptors/network_log_interceptor';
 import { NorvInterceptor } from '../interceptors/norv_interceptor';
-import { NetworkLog } from '../network_log/network_log';
 import { installFailureMapping, installInterceptors } from './client_interceptor';
 import { NetworkSettings } from './network_settings';
+import { only2xx } from './status';
 
 /** Connect and receive time-out. Axios has one timer per request, which covers both. */
 export const HTTP_TIMEOUT_MS = 10_000;
-
-const only2xx = (status: number) => status >= 200 && status < 300;
 
 function options(overrides: CreateAxiosDefaults = {}): CreateAxiosDefaults {
   return {
@@ -57,31 +53,21 @@ function options(overrides: CreateAxiosDefaults = {}): CreateAxiosDefaults {
 /** The authorisation service, through the proxy of the current environment. */
 export function createAuthHttpClient(): AxiosInstance {
   const client = axios.create(options());
-  installInterceptors(client, [
-    new AuthInterceptor(sl.get(AppStorage)),
-    new NetworkLogInterceptor(),
-  ]);
+  installInterceptors(client, [new AuthInterceptor(), new NetworkLogInterceptor()]);
   return client;
 }
 
-/** The main back end. Also stops the network log echoing to the console, for every client. */
+/** The main back end. A refused key is told to the session refusal hook. */
 export function createHttpClient(): AxiosInstance {
   const client = axios.create(options());
-  installInterceptors(client, [
-    new AuthorizedInterceptor(sl.get(AppStorage), sl.get(SecureStorage)),
-    new NetworkLogInterceptor(),
-  ]);
-  NetworkLog.echoToConsole = false;
+  installInterceptors(client, [new AuthorizedInterceptor(), new NetworkLogInterceptor()]);
   return client;
 }
 
 /** The broker's client API, at the address of the stored broker environment. */
 export function createNorvHttpClient(): AxiosInstance {
   const client = axios.create(options());
-  installInterceptors(client, [
-    new NorvInterceptor(sl.get(AppStorage), sl.get(SecureStorage)),
-    new NetworkLogInterceptor(),
-  ]);
+  installInterceptors(client, [new NorvInterceptor(), new NetworkLogInterceptor()]);
   return client;
 }
 

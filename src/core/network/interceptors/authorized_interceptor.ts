@@ -1,23 +1,25 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { sl } from '@/core/common/locator';
-import type * as Navigation from '@/navigation/app_router';
-import type { AppStorage } from '@/core/storage/app_storage';
-import type { SecureStorage } from '@/core/storage/secure_storage';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SecureStorage } from '@/core/storage/secure_storage';
 import { ClientInterceptor, ErrorOutcome } from '../dio_network/client_interceptor';
 import type { HttpFailure } from '@/core/common/errors/failures';
-import { log } from '@/platform/dev_log';
+import { sessionRefusal } from './session_refusal';
 
 export const API_ORIGIN = 'quorvel'.toUpperCase();
 
 /**
  * The main back end: the base address of the current environment, the stored API key and the
- * origin. A refusal of the key (401, 403) sends a mounted app back to the launch screen; the
- * caller still receives the error.
+ * origin. A refusal of the key (401, 403) is told to `onRefused` (the session refusal hook the
+ * app connects to the router); the caller still receives the error.
  */
 export class AuthorizedInterceptor extends ClientInterceptor {
   constructor(
-    private readonly appStorage: AppStorage,
-    private readonly secureStorage: SecureStorage,
+    private readonly appStorage: AppStorage = sl.get(AppStorage),
+    private readonly secureStorage: SecureStorage = sl.get(SecureStorage),
+    private readonly remoteConfig: AppRemoteConfig = sl.get(AppRemoteConfig),
+    private readonly onRefused: () => void = () => sessionRefusal.notify(),
   ) {
     super();
   }
@@ -26,7 +28,7 @@ export class AuthorizedInterceptor extends ClientInterceptor {
     request: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
     const env = await this.appStorage.getEnv();
-    request.baseURL = env.baseUrl;
+    request.baseURL = this.remoteConfig.addressesOf(env).baseUrl;
     const apiKey = await this.secureStorage.getApiKey();
     if (apiKey !== null && apiKey !== undefined) request.headers.set('Api-Key', apiKey);
     else request.headers.delete('Api-Key');
@@ -36,28 +38,7 @@ export class AuthorizedInterceptor extends ClientInterceptor {
 
   override onError(error: HttpFailure): ErrorOutcome {
     const status = error.response?.status;
-    if (status === 401 || status === 403) returnToLaunch();
+    if (status === 401 || status === 403) this.onRefused();
     return ErrorOutcome.reject(error);
-  }
-}
-
-/**
- * Replaces the whole route stack by the launch route when a navigator is mounted. Not awaited:
- * the caller gets its error now and the navigation finishes on its own. The router is loaded
- * on first need, so the HTTP layer stays usable where no navigation can load (Node tests).
- */
-function returnToLaunch(): void {
-  try {
-    const { AppRouter, LaunchAppRoute } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('@/navigation/app_router') as typeof Navigation;
-    if (!sl.isRegistered(AppRouter)) return;
-    const router = sl.get(AppRouter);
-    if (!router.isMounted) return;
-    Promise.resolve(router.replaceAll([LaunchAppRoute()])).catch((e: unknown) =>
-      log(String(e), 'launch error'),
-    );
-  } catch (e) {
-    log(String(e), 'launch error');
   }
 }

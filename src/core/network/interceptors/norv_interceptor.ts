@@ -1,20 +1,20 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { NorvRefreshModel } from '@/modules/authorization/data/models/norv_refresh_model';
 import { log } from '@/platform/dev_log';
-import type { AppStorage } from '@/core/storage/app_storage';
-import type { SecureStorage } from '@/core/storage/secure_storage';
+import { sl } from '@/core/common/locator';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SecureStorage } from '@/core/storage/secure_storage';
 import {
   ClientInterceptor,
   ErrorOutcome,
   installFailureMapping,
 } from '../dio_network/client_interceptor';
 import { NetworkSettings } from '../dio_network/network_settings';
+import { only2xx } from '../dio_network/status';
 import { HttpFailure, type HttpFailureRequest } from '@/core/common/errors/failures';
 
 export const NORV_ORIGINATOR = 'quorvel';
 export const NORV_REFRESH_PATH = '/auth/actions/refresh';
-
-const only2xx = (status: number) => status >= 200 && status < 300;
 
 /**
  * The broker's client API: its address for the stored broker environment, the broker JWT as a
@@ -24,8 +24,8 @@ const only2xx = (status: number) => status >= 200 && status < 300;
  */
 export class NorvInterceptor extends ClientInterceptor {
   constructor(
-    private readonly appStorage: AppStorage,
-    private readonly secureStorage: SecureStorage,
+    private readonly appStorage: AppStorage = sl.get(AppStorage),
+    private readonly secureStorage: SecureStorage = sl.get(SecureStorage),
   ) {
     super();
   }

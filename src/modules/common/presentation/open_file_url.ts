@@ -1,4 +1,4 @@
-import type { LoadingOverlay } from '@/app/loading_overlay_controller';
+import type { LoadingOverlay } from '@/ui_kit/loader/loading_overlay_controller';
 import { sl } from '@/core/common/locator';
 import { fileViewer } from '@/platform/file_viewer';
 import { log } from '@/platform/dev_log';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useLoadingOverlay } from '@/app/loading_overlay';
+import { useLoadingOverlay } from '@/ui_kit/loader/loading_overlay';
 import { openFileUrl } from './open_file_url';
 
 /** `openFileUrl` bound to the calling screen. */

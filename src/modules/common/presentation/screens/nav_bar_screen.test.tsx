@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { App } from '@/app/app';
-import { GlobalBlocs, globalHolderTable } from '@/app/global_bloc_provider';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { GlobalBlocs } from '@/core/common/bloc/global_holders';
+import { appGlobalBlocs, globalHolderTable, renderApp } from '@test_support/app_shell';
 import { registerShellFakes, type ShellFakes } from '@test_support/shell_fakes';
 import { pageBuilders } from '@/navigation/page_builders';
 import { NavBarRoute } from '@/navigation/routes';
@@ -70,8 +70,8 @@ async function openShell(options: { appStatus?: unknown; inactive?: boolean } = 
       ? { ...e, create: () => new InactiveBriefcase() }
       : e,
   );
-  blocs = new GlobalBlocs(table);
-  render(<App blocs={blocs} />);
+  blocs = appGlobalBlocs(table);
+  renderApp(blocs);
   await waitFor(() => expect(fakes.router.isMounted).toBe(true));
   await act(async () => {
     await fakes.router.replaceAll([NavBarRoute()]);

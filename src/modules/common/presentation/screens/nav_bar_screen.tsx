@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { TabActions } from '@react-navigation/native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
-import { useGlobalBloc, useGlobalBlocs } from '@/app/global_bloc_provider';
+import { useGlobalBloc, useGlobalBlocs } from '@/core/common/bloc/global_holders';
 import { TabsOutlet } from '@/navigation/app_navigator';
 import { TabDefaultsContext, type TabDefaults } from '@/navigation/router_context';
 import {

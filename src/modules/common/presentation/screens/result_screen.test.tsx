@@ -1,7 +1,6 @@
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { App } from '@/app/app';
-import { GlobalBlocs } from '@/app/global_bloc_provider';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderApp } from '@test_support/app_shell';
 import { rootRouteNames, registerShellFakes, type ShellFakes } from '@test_support/shell_fakes';
 import { LoginRoute, ResultRoute, type PageRouteInfo } from '@/navigation/routes';
 import { XResultStatusEnum, clampedStops } from './result_screen';
@@ -11,7 +10,7 @@ let fakes: ShellFakes;
 /** Opens the result page over a plain page, so that leaving it is visible. */
 async function openResult(route: PageRouteInfo) {
   fakes = registerShellFakes();
-  render(<App blocs={new GlobalBlocs()} />);
+  renderApp();
   await waitFor(() => expect(fakes.router.isMounted).toBe(true));
   await act(async () => {
     await fakes.router.replaceAll([LoginRoute(), route]);

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { App } from '@/app/app';
-import { GlobalBlocs } from '@/app/global_bloc_provider';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderApp } from '@test_support/app_shell';
 import {
   rootRouteNames,
   advance,
@@ -31,7 +30,7 @@ describe('launch screen', () => {
     async (_case, value, fails) => {
       fakes.pin.value = value;
       fakes.pin.fails = fails;
-      render(<App blocs={new GlobalBlocs()} />);
+      renderApp();
       await advance(0);
       expect(screen.getByTestId('launch-screen')).toBeTruthy();
       await advance(799);
@@ -45,7 +44,7 @@ describe('launch screen', () => {
 
   test('with a stored PIN the buttons never show and PIN entry replaces the whole stack', async () => {
     fakes.pin.value = '1234';
-    render(<App blocs={new GlobalBlocs()} />);
+    renderApp();
     await advance(800);
     expect(screen.queryByText('Зарегистрироваться')).toBeNull();
     expect(topRouteNames()).toEqual(['PinCodeRoute']);
@@ -57,7 +56,7 @@ describe('launch screen', () => {
   });
 
   test('the register button opens login in registration mode; back shows the buttons again', async () => {
-    render(<App blocs={new GlobalBlocs()} />);
+    renderApp();
     await advance(800);
     fireEvent.press(screen.getByText('Зарегистрироваться'));
     await advance(0);
@@ -74,7 +73,7 @@ describe('launch screen', () => {
   });
 
   test('a reset to the launch screen runs the wait and the PIN read again', async () => {
-    render(<App blocs={new GlobalBlocs()} />);
+    renderApp();
     await advance(800);
     fakes.pin.value = '4321';
     await act(async () => {

@@ -1,7 +1,6 @@
 import { Dimensions } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { App } from '@/app/app';
-import { GlobalBlocs } from '@/app/global_bloc_provider';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderApp } from '@test_support/app_shell';
 import {
   rootRouteNames,
   advance,
@@ -21,7 +20,7 @@ afterEach(() => {
 });
 
 async function openOnboarding() {
-  render(<App blocs={new GlobalBlocs()} />);
+  renderApp();
   await advance(0);
   await act(async () => {
     await fakes.router.replaceAll([OnboardingRoute()]);

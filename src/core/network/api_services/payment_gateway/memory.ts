@@ -1,4 +1,4 @@
-import type { TopUpPayForm } from '@/core/network/api_services/payanyway_api_service';
+import type { TopUpPayForm } from '../payanyway_api_service';
 import type { PaymentGateway, PaymentOutcome } from './index';
 
 /** A fake for tests: records the forms and answers with a set outcome. */

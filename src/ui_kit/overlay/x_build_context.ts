@@ -1,5 +1,5 @@
-import { overlay } from '@/platform/overlay/overlay_controller';
-import { XString } from './x_string';
+import { overlay } from './overlay_controller';
+import { XString } from '@/core/extensions/x_string';
 
 /**
  * The transient user messages. They need no build context: the host on the root draws them,

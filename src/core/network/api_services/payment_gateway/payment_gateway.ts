@@ -1,9 +1,5 @@
-import { firstHeader } from '@/core/network/api_services/rest_steps';
-import {
-  TOP_UP_PATH,
-  type PayanywayApiService,
-  type TopUpPayForm,
-} from '@/core/network/api_services/payanyway_api_service';
+import { firstHeader } from '../rest_steps';
+import { TOP_UP_PATH, type PayanywayApiService, type TopUpPayForm } from '../payanyway_api_service';
 import type { PaymentGateway, PaymentGatewayDeps, PaymentOutcome } from './index';
 
 /**

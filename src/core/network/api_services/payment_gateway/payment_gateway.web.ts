@@ -1,8 +1,4 @@
-import {
-  TOP_UP_PATH,
-  topUpFormEntries,
-  type TopUpPayForm,
-} from '@/core/network/api_services/payanyway_api_service';
+import { TOP_UP_PATH, topUpFormEntries, type TopUpPayForm } from '../payanyway_api_service';
 import type { PaymentGateway, PaymentGatewayDeps, PaymentOutcome } from './index';
 
 type FormHost = Pick<Document, 'createElement' | 'body'>;

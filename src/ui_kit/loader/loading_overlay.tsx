@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { AppLoader } from '@/ui_kit/loader/app_loader';
+import { AppLoader } from './app_loader';
 import { LoadingOverlay } from './loading_overlay_controller';
 
 export { LoadingOverlay };

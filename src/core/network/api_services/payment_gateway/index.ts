@@ -1,4 +1,4 @@
-import type { TopUpPayForm } from '@/core/network/api_services/payanyway_api_service';
+import type { TopUpPayForm } from '../payanyway_api_service';
 
 /**
  * What came of posting the payment form: the payment page's address for the caller to open,
@@ -18,7 +18,7 @@ export interface PaymentGateway {
 
 /** What a platform's gateway is built from. */
 export type PaymentGatewayDeps = Readonly<{
-  api: import('@/core/network/api_services/payanyway_api_service').PayanywayApiService;
+  api: import('../payanyway_api_service').PayanywayApiService;
   /** The payment service's site address. */
   siteUrl: string;
 }>;

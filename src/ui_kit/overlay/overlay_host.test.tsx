@@ -1,9 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  showInfoSnackBar,
-  showOverlayError,
-  showOverlaySuccess,
-} from '@/core/extensions/x_build_context';
+import { showInfoSnackBar, showOverlayError, showOverlaySuccess } from './x_build_context';
 import { overlay } from './overlay_controller';
 import { StyleSheet } from 'react-native';
 import { AppColors } from '@/ui_kit/theme';
