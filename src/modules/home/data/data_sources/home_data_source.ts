@@ -21,6 +21,8 @@ export class HomeDataSource {
     const numbers = claim ? claim.split(' ') : [];
     const agreements = await this.mainApiService.getUserAgreements();
     for (const number of numbers) {
+      // Two blanks in a row leave an empty number; it names no agreement.
+      if (number === '') continue;
       // Only the first record of a number counts, whatever later ones say.
       const record = agreements.find((a) => a.agreement === number);
       if (record?.status === 'Active') return number;

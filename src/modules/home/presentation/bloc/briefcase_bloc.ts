@@ -32,7 +32,7 @@ export const BriefcaseEvent = {
         ? { account: AccountModel.toString(e.account) }
         : {};
     const text = recordText(`BriefcaseEvent.${type}`, fields, Object.keys(fields), shown);
-    return Object.keys(fields).length === 0 ? `${text}()` : text;
+    return text;
   },
 };
 
