@@ -91,7 +91,7 @@ const portfolioSchema = z.object({
   accountNumber: optStr,
   service: optStr,
   isCommon: optBool,
-  currencies: nullable(z.array(str)),
+  currencies: optList(str),
   registered: optDate,
   registeredOnBirga: optDate,
   tksNumber: optStr,
