@@ -1,3 +1,5 @@
+import { installPluralRules } from './plural_polyfill';
+
 // Hermes ships without Intl.PluralRules; the browser and Node have it. The polyfill is
 // loaded only where it is missing, so the platforms that have the rules keep their own.
 function hasRussianPluralRules(): boolean {
@@ -9,12 +11,7 @@ function hasRussianPluralRules(): boolean {
   );
 }
 
-if (!hasRussianPluralRules()) {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  require('@formatjs/intl-pluralrules/polyfill-force.js');
-  require('@formatjs/intl-pluralrules/locale-data/ru.js');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-}
+if (!hasRussianPluralRules()) installPluralRules();
 
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
