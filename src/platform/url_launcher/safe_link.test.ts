@@ -17,6 +17,35 @@ describe('openSafeLinkWith', () => {
     expect(launcher.launched).toEqual(opened ? [String(url).trim()] : []);
   });
 
+  test.each([
+    ['a scheme without slashes', 'https:evil.com'],
+    ['a scheme with one slash', 'https:/evil.com'],
+    ['backslashes', 'https:\\\\evil.com'],
+    ['three slashes', 'https:///evil.com'],
+    ['a tab inside', 'https://a.ru/\tdoc'],
+    ['a line break inside', 'https://a.ru/\n@evil.com'],
+    ['a NUL inside', 'https://a.ru\u0000.evil.com'],
+    ['a scheme split by a tab', 'java\tscript:alert(1)'],
+    ['what does not parse', 'https://'],
+    ['an empty mail address', 'mailto:'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+  ])('%s is refused: %p', async (_name, url) => {
+    const launcher = new MemoryUrlLauncher();
+    expect(await openSafeLinkWith(launcher, url)).toBe(false);
+    expect(launcher.launched).toEqual([]);
+  });
+
+  test.each([
+    ['HTTPS://A.RU/Doc', 'https://a.ru/Doc'],
+    ['https://a.ru', 'https://a.ru/'],
+    ['https://a.ru/a b', 'https://a.ru/a%20b'],
+    ['https://a.ru/../etc', 'https://a.ru/etc'],
+  ])('%p opens as its normalised address %p', async (url, href) => {
+    const launcher = new MemoryUrlLauncher();
+    expect(await openSafeLinkWith(launcher, url)).toBe(true);
+    expect(launcher.launched).toEqual([href]);
+  });
+
   test('a link the platform cannot open, or a failing opener, does nothing', async () => {
     const cannot = new MemoryUrlLauncher(() => false);
     expect(await openSafeLinkWith(cannot, 'https://a.ru')).toBe(false);

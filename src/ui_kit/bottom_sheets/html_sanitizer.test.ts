@@ -19,6 +19,28 @@ describe('sanitizeHtml', () => {
     ['iframe', '<iframe src="https://a.ru"></iframe>t', 't'],
     ['link target', '<a href="https://a.ru" target="_blank">x</a>', '<a href="https://a.ru">x</a>'],
     ['image over http', '<img src="http://a.ru/i.png" alt="i">', '<img alt="i">'],
+    [
+      'an https href off a link',
+      '<p href="https://a.ru">t</p><b href="https://a.ru">b</b>',
+      '<p>t</p><b>b</b>',
+    ],
+    ['an https src off an image', '<div src="https://a.ru/i.png">t</div>', '<div>t</div>'],
+    [
+      'a poster on an image',
+      '<img src="https://a.ru/i.png" poster="https://a.ru/p.png">',
+      '<img src="https://a.ru/i.png">',
+    ],
+    ['a cite on a paragraph', '<p cite="https://a.ru">t</p>', '<p>t</p>'],
+    [
+      'a src on a link',
+      '<a href="https://a.ru" src="https://a.ru/x">x</a>',
+      '<a href="https://a.ru">x</a>',
+    ],
+    [
+      'a link that a browser would repair',
+      '<a href="https:evil.com">x</a><a href="https:/evil.com">y</a>',
+      '<a>x</a><a>y</a>',
+    ],
   ])('removes %s', (_name, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe);
   });

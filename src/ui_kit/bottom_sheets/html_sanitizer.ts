@@ -1,15 +1,12 @@
 import { FilterXSS, escapeAttrValue, friendlyAttrValue, getDefaultWhiteList } from 'xss';
-import { isSafeLink, schemeOf } from '@/platform/url_launcher/safe_link';
+import { isSafeLink, safeLinkHref } from '@/platform/url_launcher/safe_link';
 
 export { isSafeLink };
 
 /** Images and media load only over https. */
 const SAFE_SOURCE_SCHEMES: readonly string[] = ['https:'];
 
-const isSafeSource = (url: string): boolean => {
-  const s = schemeOf(url);
-  return s !== null && SAFE_SOURCE_SCHEMES.includes(s);
-};
+const isSafeSource = (url: string): boolean => safeLinkHref(url, SAFE_SOURCE_SCHEMES) !== null;
 
 const URL_ATTRS = new Set(['href', 'src', 'poster', 'cite']);
 
@@ -28,8 +25,10 @@ const filter = new FilterXSS({
   allowCommentTag: false,
   // No style attribute survives, so no style injection; the renderer draws with our own styles.
   css: false,
-  onTagAttr(tag, name, value) {
-    if (!URL_ATTRS.has(name)) return undefined;
+  // The allowlist first: an attribute no tag may carry goes whatever its value (the filter's
+  // default for it); only allowed address attributes are then held to the address rules.
+  onTagAttr(tag, name, value, isWhiteAttr) {
+    if (!isWhiteAttr || !URL_ATTRS.has(name)) return undefined;
     const url = friendlyAttrValue(value).trim();
     const ok = name === 'href' && tag === 'a' ? isSafeLink(url) : isSafeSource(url);
     return ok ? `${name}="${escapeAttrValue(url)}"` : '';
