@@ -573,11 +573,13 @@ describe('MainApiService against the sandbox', () => {
     },
   );
 
-  test.each(['..', '.', '%2E%2e', ''])(
-    'a path value %p that would climb the path is refused before sending',
+  test.each(['..', '.', '%2E%2e', '', '\ud800', 'a\udfffb'])(
+    'a path value %p that would climb the path or has no UTF-8 form is refused before sending',
     async (id) => {
       const before = sandbox.state.received.length;
-      await expect(api.getAccountById(id)).rejects.toBeInstanceOf(AppException);
+      const refusal = api.getAccountById(id);
+      await expect(refusal).rejects.toBeInstanceOf(AppException);
+      await expect(refusal).rejects.toThrow('Недопустимый идентификатор в адресе запроса');
       expect(sandbox.state.received.length).toBe(before);
     },
   );

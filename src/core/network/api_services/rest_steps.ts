@@ -25,14 +25,20 @@ export type BytesAnswer = Readonly<{ data: Uint8Array; status: number; headers: 
 /**
  * One path segment from a value typed or received elsewhere. Encoded so that "/", "?", "#" and
  * "%" stay inside the segment; "." and ".." (also written as %2E) would climb the path, so they
- * are refused, as is an empty segment.
+ * are refused, as is an empty segment and a text with no UTF-8 form (a lone surrogate).
  */
 export function segment(value: string | number): string {
   const text = String(value);
-  if (text === '' || /^(?:\.|%2e)+$/i.test(text))
-    throw new AppException('Недопустимый идентификатор в адресе запроса');
-  return encodeURIComponent(text);
+  if (text === '' || /^(?:\.|%2e)+$/i.test(text)) throw badIdentifier();
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    throw badIdentifier();
+  }
 }
+
+const badIdentifier = () => new AppException('Недопустимый идентификатор в адресе запроса');
 
 /** Several ids in one segment, each encoded, joined by literal commas. */
 export function segmentList(ids: string | readonly string[]): string {
