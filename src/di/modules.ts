@@ -13,6 +13,18 @@ import { NorvApiService } from '@/core/network/api_services/norv_api_service';
 import { PayanywayApiService } from '@/core/network/api_services/payanyway_api_service';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
+import { AuthorizationRepository } from '@/modules/authorization/data/repositories/authorization_repository';
+import { SendOtpUseCase } from '@/modules/authorization/domain/send_otp_use_case';
+import { VerifyOtpUseCase } from '@/modules/authorization/domain/verify_otp_use_case';
+import { CreatePasswordUseCase } from '@/modules/authorization/domain/create_password_use_case';
+import { LoginUseCase } from '@/modules/authorization/domain/login_use_case';
+import { GetUserIdUseCase } from '@/modules/authorization/domain/get_user_id_use_case';
+import { ResetPasswordUseCase } from '@/modules/authorization/domain/reset_password_use_case';
+import { SavePinCodeUseCase } from '@/modules/authorization/domain/save_pin_code_use_case';
+import { SetUseBiometricsUseCase } from '@/modules/authorization/domain/set_use_biometrics_use_case';
+import { GetUseBiometricsUseCase } from '@/modules/authorization/domain/get_use_biometrics_use_case';
+import { NorvRefreshTokenUseCase } from '@/modules/authorization/domain/norv_refresh_token_use_case';
+import { CheckConnectionsNorvUseCase } from '@/modules/authorization/domain/check_connections_norv_use_case';
 import { GetIsFirstRunUseCase } from '@/modules/launch_application/domain/get_is_first_run_use_case';
 import { DownloadFileUseCase } from '@/modules/common/domain/download_file_use_case';
 import { HomeRepository } from '@/modules/home/data/repositories/home_repository';
@@ -79,6 +91,10 @@ export function _repositoryModule(): void {
       ),
   );
   sl.registerLazySingleton(
+    AuthorizationRepository,
+    () => new AuthorizationRepository(sl.get(AuthApiService), sl.get(NorvApiService)),
+  );
+  sl.registerLazySingleton(
     TestingRepository,
     () => new TestingRepository(sl.get(NorvApiService), sl.get(MainApiService)),
   );
@@ -98,8 +114,32 @@ export function _commonModule(): void {}
 
 /** The use cases: factories, but GetAuthorUseCase, whose author list is shared. */
 export function _useCaseModule(): void {
+  sl.registerFactory(SendOtpUseCase, () => new SendOtpUseCase(sl.get(AuthorizationRepository)));
+  sl.registerFactory(VerifyOtpUseCase, () => new VerifyOtpUseCase(sl.get(AuthorizationRepository)));
+  sl.registerFactory(
+    CreatePasswordUseCase,
+    () => new CreatePasswordUseCase(sl.get(AuthorizationRepository), sl.get(SecureStorage)),
+  );
+  sl.registerFactory(
+    LoginUseCase,
+    () => new LoginUseCase(sl.get(AuthorizationRepository), sl.get(SecureStorage)),
+  );
+  sl.registerFactory(GetUserIdUseCase, () => new GetUserIdUseCase(sl.get(SecureStorage)));
+  sl.registerFactory(
+    ResetPasswordUseCase,
+    () => new ResetPasswordUseCase(sl.get(AuthorizationRepository)),
+  );
   sl.registerFactory(GetPinCodeUseCase, () => new GetPinCodeUseCase(sl.get(SecureStorage)));
+  sl.registerFactory(SavePinCodeUseCase, () => new SavePinCodeUseCase(sl.get(SecureStorage)));
   sl.registerFactory(GetIsFirstRunUseCase, () => new GetIsFirstRunUseCase(sl.get(AppStorage)));
+  sl.registerFactory(
+    SetUseBiometricsUseCase,
+    () => new SetUseBiometricsUseCase(sl.get(AppStorage)),
+  );
+  sl.registerFactory(
+    GetUseBiometricsUseCase,
+    () => new GetUseBiometricsUseCase(sl.get(AppStorage)),
+  );
   sl.registerFactory(GetAccountsUseCase, () => new GetAccountsUseCase(sl.get(HomeRepository)));
   sl.registerFactory(
     GetAccountInformationUseCase,
@@ -110,6 +150,14 @@ export function _useCaseModule(): void {
     () => new GetMarketSymbolUseCase(sl.get(PositionsRepository)),
   );
   sl.registerFactory(GetApiKeyUseCase, () => new GetApiKeyUseCase(sl.get(SecureStorage)));
+  sl.registerFactory(
+    NorvRefreshTokenUseCase,
+    () => new NorvRefreshTokenUseCase(sl.get(AuthorizationRepository), sl.get(SecureStorage)),
+  );
+  sl.registerFactory(
+    CheckConnectionsNorvUseCase,
+    () => new CheckConnectionsNorvUseCase(sl.get(HomeRepository), sl.get(SecureStorage)),
+  );
   sl.registerFactory(
     PrepareUseCase,
     () => new PrepareUseCase(sl.get(TestingRepository), sl.get(HomeDataSource)),

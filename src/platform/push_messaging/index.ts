@@ -1,0 +1,14 @@
+import { createPlatformPushMessaging } from './push_messaging';
+import type { PushMessaging } from './push_messaging_exception';
+
+export { PushMessagingException, type PushMessaging } from './push_messaging_exception';
+
+let current: PushMessaging | null = null;
+
+/** The platform's service, made on first use. */
+export const pushMessaging = (): PushMessaging => (current ??= createPlatformPushMessaging());
+
+/** Tests put their own in place. */
+export function installPushMessaging(next: PushMessaging): void {
+  current = next;
+}
