@@ -276,3 +276,18 @@ describe('payment client', () => {
     expect(headers).not.toHaveProperty('api-key');
   });
 });
+
+describe('client options', () => {
+  test('every client gives up after 10 s', () => {
+    expect([auth, main, norv, pay].map((c) => c.defaults.timeout)).toEqual([
+      10_000, 10_000, 10_000, 10_000,
+    ]);
+  });
+
+  test('the service clients follow a redirect (at most 5), the payment client none', async () => {
+    expect([auth, main, norv, pay].map((c) => c.defaults.maxRedirects)).toEqual([5, 5, 5, 0]);
+    const answer = await main.get('/test-support/status/302');
+    expect(answer.status).toBe(200);
+    expect(last('/main/test-support/landing')).toBeDefined();
+  });
+});
