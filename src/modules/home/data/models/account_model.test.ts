@@ -246,6 +246,24 @@ describe('account shares by kind of instrument', () => {
     expect(AccountModel.availableSize(a)).toBe(66.54);
   });
 
+  test('a position without a kind is in no group but takes its share; one without a size counts as 0', () => {
+    const a = AccountModel.fromJson({
+      positions: [{ size: 30, securitytype: 'Stock' }, { size: 20 }, { securitytype: 'Bond' }, {}],
+    });
+    expect([...AccountModel.groupBySecurityType(a)]).toEqual([
+      ['stock', 30],
+      ['bond', 0],
+      ['availableFunds', 50],
+    ]);
+    expect([...AccountModel.getGroupedPositions(a).keys()]).toEqual(['stock', 'bond']);
+    expect(AccountModel.sizePercentagesBySecurityType(a)).toEqual([0.3, 0, 0.7]);
+    expect(AccountModel.sizePercentages(a)).toEqual([0.5, 0.3, 0.2, 0, 0]);
+    expect(AccountModel.availableSize(a)).toBe(50);
+    expect(AccountModel.instrumentsSecurityType(a, 2)).toBe('Свободные средства');
+    expect(PositionModel.symbolSize(a.positions![3]!)).toBe('');
+    expect(PositionModel.valuePrice(a.positions![3]!)).toBeNull();
+  });
+
   test('an empty positions list is all free; an absent one shows no amount', () => {
     const a = account();
     expect([...AccountModel.groupBySecurityType(a)]).toEqual([['availableFunds', 100]]);

@@ -107,7 +107,8 @@ export const AccountModel = {
    */
   groupBySecurityType(m: AccountModel): Map<SecurityType, number> {
     const out = sumsByType(m.positions ?? []);
-    const total = [...out.values()].reduce((a, b) => a + b, 0);
+    // A position without a kind is in no group, yet its size is not free.
+    const total = (m.positions ?? []).reduce((sum, p) => sum + (p.size ?? 0), 0);
     if (m.positions && total < 100) out.set('availableFunds', 100 - total);
     return out;
   },
