@@ -49,10 +49,17 @@ describe('NavBarBloc', () => {
     bloc.init();
     await settle();
     expect(bloc.state.appStatus).toBe(false);
+    const fetchMsg = jest.spyOn(messaging, 'fetchMsg');
     remote.fetchResult = async () => ({ appStatus: true });
     await remote.fetchAndActivate();
     await settle();
     expect(bloc.state.appStatus).toBe(true);
+    // The launching notification starts when the service becomes available, once.
+    expect(fetchMsg).toHaveBeenCalledTimes(1);
+    await remote.fetchAndActivate();
+    bloc.readStatus();
+    await settle();
+    expect(fetchMsg).toHaveBeenCalledTimes(1);
 
     expect(unsubscribe).not.toHaveBeenCalled();
     await bloc.close();

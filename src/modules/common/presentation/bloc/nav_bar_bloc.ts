@@ -60,6 +60,8 @@ export class NavBarBloc extends Bloc<NavBarEvent, NavBarState> {
   private readonly messaging: FirebaseMessagingService;
   private readonly config: AppRemoteConfig;
   private listening = false;
+  /** The launching notification is fetched once, when the service is first seen available. */
+  private fetchStarted = false;
 
   constructor() {
     super(NavBarState.initial());
@@ -70,10 +72,13 @@ export class NavBarBloc extends Bloc<NavBarEvent, NavBarState> {
       const appStatus = this.config.appStatus;
       emit(NavBarState.copyWith(this.state, { appStatus }));
       this.listenForActivation();
-      if (appStatus) void this.messaging.fetchMsg().catch((e: unknown) => this.onError(e));
+      if (appStatus) this.fetchLaunchingMessage();
     });
     this.on('readStatus', (_e, emit) => {
-      emit(NavBarState.copyWith(this.state, { appStatus: this.config.appStatus }));
+      const appStatus = this.config.appStatus;
+      emit(NavBarState.copyWith(this.state, { appStatus }));
+      // A set activated after start may make the service available only now.
+      if (appStatus && this.listening) this.fetchLaunchingMessage();
     });
     this.on('fetchError', (e, emit) => {
       emit(NavBarState.copyWith(this.state, { fetchError: e.disable }));
@@ -105,6 +110,12 @@ export class NavBarBloc extends Bloc<NavBarEvent, NavBarState> {
   /** Reads the remote flag again (the tab shell is built, the maintenance refresh). */
   readStatus(): void {
     this.add({ type: 'readStatus' });
+  }
+
+  private fetchLaunchingMessage(): void {
+    if (this.fetchStarted) return;
+    this.fetchStarted = true;
+    void this.messaging.fetchMsg().catch((e: unknown) => this.onError(e));
   }
 
   private listenForActivation(): void {
