@@ -55,7 +55,7 @@ export function App({ blocs }: { blocs?: GlobalBlocs } = {}) {
                       observers={observers}
                       theme={navigationTheme(theme)}
                     />
-                    <ModalSurfaceHost />
+                    <ModalSurfaceHost popups={router} />
                     <OverlayHost />
                   </AppFontsGate>
                 </L10nProvider>

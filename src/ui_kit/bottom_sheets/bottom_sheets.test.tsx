@@ -47,6 +47,27 @@ describe('showCustomBottomSheet', () => {
     expect(screen.queryByTestId('custom-bottom-sheet')).toBeNull();
   });
 
+  test('the host tells the router of an open sheet, so going back closes it first', async () => {
+    const closers: Array<() => void> = [];
+    const forget = jest.fn();
+    const popups = {
+      registerPopup: (close: () => void) => {
+        closers.push(close);
+        return forget;
+      },
+    };
+    render(<ModalSurfaceHost popups={popups} />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showCustomBottomSheet(() => <Text>Инфо</Text>);
+    });
+    expect(closers).toHaveLength(1);
+    act(() => closers[0]!());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Инфо')).toBeNull();
+    expect(forget).toHaveBeenCalledTimes(1);
+  });
+
   test('a tap outside dismisses it without a value', async () => {
     render(<ModalSurfaceHost />);
     let result: Promise<unknown> | undefined;

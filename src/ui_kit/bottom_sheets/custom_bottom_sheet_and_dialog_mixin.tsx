@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { sl } from '@/core/common/locator';
-import { AppRouter } from '@/navigation/app_router';
 import { modalSurfaces, type BoxConstraints, type SurfaceEntry } from './modal_surfaces';
 
 /** Builds a surface's content; it runs inside the surface, where `useSurfaceRoute()` can close it. */
@@ -14,15 +12,11 @@ export type SheetOptions = Readonly<{
 }>;
 
 /**
- * Opens a surface and tells the router about it, so that going back or replacing the pages
- * closes it first.
+ * Opens a surface. The host tells the router about it, so that going back or replacing the
+ * pages closes it first.
  */
 function present<T>(entry: Omit<SurfaceEntry, 'id'>): Promise<T | undefined> {
-  const { id, result } = modalSurfaces.open<T>(entry);
-  const router = sl.isRegistered(AppRouter) ? sl.get(AppRouter) : null;
-  const forget = router?.registerPopup(() => modalSurfaces.pop(id));
-  if (forget) void result.finally(forget);
-  return result;
+  return modalSurfaces.push<T>(entry);
 }
 
 /** A modal sheet with a drag handle; completes with the value it is closed with, or undefined when dismissed. */

@@ -7,7 +7,7 @@ export {
   type ContentBuilder,
   type SheetOptions,
 } from './custom_bottom_sheet_and_dialog_mixin';
-export { ModalSurfaceHost, sheetLimits } from './modal_surface_host';
+export { ModalSurfaceHost, sheetLimits, type PopupRegistry } from './modal_surface_host';
 export { modalSurfaces, ModalSurfaces, type BoxConstraints } from './modal_surfaces';
 export { useSurfaceRoute, useMaybeSurfaceRoute, type SurfaceRoute } from './surface_route';
 export { DragHandlerWidget } from './drag_handler_widget';

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import {
   Animated,
   Modal,
@@ -51,10 +51,22 @@ export function sheetLimits(
 }
 
 /**
- * Draws the open sheets and dialogs above every route. The root mounts it once, inside the
- * theme and the safe-area provider.
+ * What a surface needs of the router: to be closed first when the pages go back or are
+ * replaced. The app passes its router; the kit knows no more of it.
  */
-export function ModalSurfaceHost({ surfaces = defaultSurfaces }: { surfaces?: ModalSurfaces }) {
+export type PopupRegistry = Readonly<{ registerPopup(close: () => void): () => void }>;
+
+/**
+ * Draws the open sheets and dialogs above every route. The root mounts it once, inside the
+ * theme and the safe-area provider, with its router as `popups`.
+ */
+export function ModalSurfaceHost({
+  surfaces = defaultSurfaces,
+  popups = null,
+}: {
+  surfaces?: ModalSurfaces;
+  popups?: PopupRegistry | null;
+}) {
   const entries = useSyncExternalStore(
     surfaces.subscribe,
     surfaces.getEntries,
@@ -67,11 +79,20 @@ export function ModalSurfaceHost({ surfaces = defaultSurfaces }: { surfaces?: Mo
           key={entry.id}
           value={{ pop: (value?: unknown) => surfaces.pop(entry.id, value) }}
         >
+          <PopupRegistration popups={popups} close={() => surfaces.pop(entry.id)} />
           <Surface entry={entry} dismiss={() => surfaces.pop(entry.id)} />
         </SurfaceRouteContext.Provider>
       ))}
     </>
   );
+}
+
+/** Tells the router of one open surface while it is open. */
+function PopupRegistration({ popups, close }: { popups: PopupRegistry | null; close: () => void }) {
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  useEffect(() => popups?.registerPopup(() => closeRef.current()), [popups]);
+  return null;
 }
 
 function Surface({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void }) {

@@ -115,16 +115,3 @@ export function nearestPoint(
   });
   return bestDistance <= slop ? best : null;
 }
-
-type QuestionAnswer = Readonly<{ question: string; answer: string }>;
-type QuestionList = Readonly<{ lang: string; content: readonly QuestionAnswer[] }>;
-
-/** The support answer the benchmark tip links to, or null when the configuration has none. */
-export function findBenchmarkAnswer<Q extends QuestionAnswer>(
-  lists: readonly Readonly<{ lang: string; content: readonly Q[] }>[],
-  languageCode: string,
-  question: string,
-): Q | null {
-  const list = lists.find((l: QuestionList) => l.lang === languageCode);
-  return list?.content.find((qa) => qa.question === question) ?? null;
-}

@@ -1,10 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { DateTime } from '@/core/utils/date_time';
-import { sl } from '@/core/common/locator';
 import { L10n } from '@/generated/l10n';
-import { AppRouter } from '@/navigation/app_router';
-import { argsOf, type PageRouteInfo } from '@/navigation/routes';
 import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets/modal_surface_host';
 import { modalSurfaces } from '@/ui_kit/bottom_sheets/modal_surfaces';
 import { NewLineGraph, type GraphCurve } from './new_line_graph';
@@ -12,7 +8,6 @@ import { NewLineGraph, type GraphCurve } from './new_line_graph';
 beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
 afterEach(() => {
   act(() => modalSurfaces.clear());
-  sl.reset();
   jest.useRealTimers();
 });
 
@@ -27,6 +22,7 @@ const graph = (curve: GraphCurve, extra: Partial<Parameters<typeof NewLineGraph>
       period="oneMonth"
       onPeriodChanged={jest.fn()}
       isLoading={false}
+      onTapBenchmark={jest.fn()}
       {...extra}
     />,
   );
@@ -113,6 +109,7 @@ describe('data changes', () => {
         period="oneMonth"
         onPeriodChanged={jest.fn()}
         isLoading={false}
+        onTapBenchmark={jest.fn()}
       />,
     );
     expect(path()).toBe(startPath);
@@ -144,16 +141,8 @@ describe('chips', () => {
 });
 
 describe('benchmark tip', () => {
-  const question = { question: 'Что такое Бенчмарк стратегии?', answer: '<p>Ответ</p>' };
-  const setup = (lists: unknown[]) => {
-    const router = {
-      popAndPush: jest.fn(async () => undefined),
-      registerPopup: jest.fn(() => () => {}),
-    };
-    sl.registerSingleton(AppRouter, router as unknown as AppRouter);
-    sl.registerSingleton(AppRemoteConfig, {
-      getAlgorithmQuestions: lists,
-    } as unknown as AppRemoteConfig);
+  test('the info button opens the tip; "Подробнее" runs the action the screen gave', () => {
+    const onTapBenchmark = jest.fn();
     render(
       <>
         <NewLineGraph
@@ -161,31 +150,15 @@ describe('benchmark tip', () => {
           period="oneMonth"
           onPeriodChanged={jest.fn()}
           isLoading={false}
+          onTapBenchmark={onTapBenchmark}
         />
         <ModalSurfaceHost />
       </>,
     );
     fireEvent.press(screen.getByTestId('graph-benchmark-info'));
     expect(screen.getByText('Бенчмарк стратегии')).toBeTruthy();
+    expect(onTapBenchmark).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Подробнее'));
-    return router;
-  };
-
-  test('"Подробнее" opens the support answer', () => {
-    const router = setup([
-      { lang: 'en', content: [] },
-      { lang: 'ru', content: [{ question: 'Другое', answer: '' }, question] },
-    ]);
-    expect(router.popAndPush).toHaveBeenCalledTimes(1);
-    const [route] = router.popAndPush.mock.calls[0] as unknown as [PageRouteInfo];
-    expect(route.name).toBe('SupportDetailRoute');
-    expect(argsOf(route)).toMatchObject({ questionAnswer: question });
-  });
-
-  test.each([
-    ['no list for the language', [{ lang: 'en', content: [question] }]],
-    ['no such question', [{ lang: 'ru', content: [{ question: 'Другое', answer: '' }] }]],
-  ])('"Подробнее" does nothing with %s', (_name, lists) => {
-    expect(setup(lists).popAndPush).not.toHaveBeenCalled();
+    expect(onTapBenchmark).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,14 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Line, Path } from 'react-native-svg';
 import { Assets } from '@/core/assets';
 import { XColor } from '@/core/extensions/color_extension';
-import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { GraphPeriod } from '@/core/common/enums/graph_period';
 import type { DateTime } from '@/core/utils/date_time';
-import { sl } from '@/core/common/locator';
 import { L10n } from '@/generated/l10n';
-import { appLocale } from '@/generated/l10n_provider';
-import { AppRouter } from '@/navigation/app_router';
-import { SupportDetailRoute } from '@/navigation/routes';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets/custom_bottom_sheet_and_dialog_mixin';
 import { AppChipButton } from '@/ui_kit/buttons/app_chip_button';
 import { AppIconButton } from '@/ui_kit/buttons/app_icon_button';
@@ -31,7 +26,6 @@ import {
   bottomLabelText,
   lerpValues,
   extentOf,
-  findBenchmarkAnswer,
   leftLabelText,
   linePath,
   nearestPoint,
@@ -51,6 +45,8 @@ export type NewLineGraphProps = Readonly<{
   period: GraphPeriod;
   onPeriodChanged: (period: GraphPeriod) => void;
   isLoading: boolean;
+  /** "Подробнее" in the benchmark tip: the screen opens the support answer. */
+  onTapBenchmark: () => void;
 }>;
 
 const LEFT_RESERVED = 45;
@@ -91,7 +87,13 @@ function useAnimatedValues(values: readonly number[]): readonly number[] {
 }
 
 /** The return curve of a strategy over the chosen period, with the period chips below it. */
-export function NewLineGraph({ curve, period, onPeriodChanged, isLoading }: NewLineGraphProps) {
+export function NewLineGraph({
+  curve,
+  period,
+  onPeriodChanged,
+  isLoading,
+  onTapBenchmark,
+}: NewLineGraphProps) {
   const c = useColors();
   const { w, h } = useScale();
   const l10n = L10n.current;
@@ -156,7 +158,7 @@ export function NewLineGraph({ curve, period, onPeriodChanged, isLoading }: NewL
               height: h(16),
               colorFilter: XColor.filter(c.fgMuted),
             })}
-            onPressed={showTip}
+            onPressed={() => showTip(onTapBenchmark)}
             accessibilityLabel={l10n.strategyBenchmark}
             testID="graph-benchmark-info"
           />
@@ -328,11 +330,13 @@ function Chart({
 }
 
 /** Opens the sheet that explains the strategy benchmark. */
-function showTip(): void {
-  void showCustomBottomSheet(() => <BenchmarkTip />, { constraints: {} });
+function showTip(onTapBenchmark: () => void): void {
+  void showCustomBottomSheet(() => <BenchmarkTip onTapBenchmark={onTapBenchmark} />, {
+    constraints: {},
+  });
 }
 
-function BenchmarkTip() {
+function BenchmarkTip({ onTapBenchmark }: { onTapBenchmark: () => void }) {
   const c = useColors();
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();
@@ -362,18 +366,4 @@ function BenchmarkTip() {
   );
 }
 
-/** Opens the support answer about the benchmark; without one in the configuration, nothing. */
-export function onTapBenchmark(languageCode: string = appLocale.languageCode): void {
-  if (!sl.isRegistered(AppRemoteConfig) || !sl.isRegistered(AppRouter)) return;
-  const answer = findBenchmarkAnswer(
-    sl.get(AppRemoteConfig).getAlgorithmQuestions,
-    languageCode,
-    L10n.current.whatIsBenchmark,
-  );
-  if (!answer) return;
-  // The sheet is drawn above every page, so it gives way to the answer's page.
-  void sl.get(AppRouter).popAndPush(SupportDetailRoute({ questionAnswer: answer }));
-}
-
 NewLineGraph.showTip = showTip;
-NewLineGraph.onTapBenchmark = onTapBenchmark;
