@@ -78,3 +78,16 @@ test.each([
   expect(viewer.opened).toHaveLength(0);
   expect(devLog.entries.map((e) => e.text)).toEqual([`error open file ${url()}`]);
 });
+
+test.each([
+  ['a fault of the code', new TypeError("Cannot read properties of undefined (reading 'path')")],
+  ['a thrown value that is no error', 'no viewer'],
+])('%s in the viewer reaches the caller, the overlay gone', async (_name, fault) => {
+  viewer.open = () => Promise.reject(fault);
+  const overlay = new LoadingOverlay();
+  await expect(openFileUrl({ overlay, isMounted: () => true }, `${base}/doc.pdf`)).rejects.toBe(
+    fault,
+  );
+  expect(overlay.isShown).toBe(false);
+  expect(devLog.entries).toEqual([]);
+});
