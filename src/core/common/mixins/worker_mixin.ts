@@ -84,6 +84,44 @@ async function guarded<T>(
   await cb.resultData?.(result);
 }
 
+/** What `launch` logs of a failure (text and tag; nothing when null) and the message it hands on. */
+type FailureReport = Readonly<{
+  log: readonly [text: string, tag: string] | null;
+  message: string;
+}>;
+type FailureRule = (error: unknown) => FailureReport | null;
+
+function rule<E>(
+  is: (error: unknown) => error is E,
+  log: ((error: E) => readonly [text: string, tag: string]) | null,
+  message: (error: E) => string,
+): FailureRule {
+  return (error) => (is(error) ? { log: log?.(error) ?? null, message: message(error) } : null);
+}
+
+const isHttp = (e: unknown): e is HttpFailure => e instanceof HttpFailure;
+const isWebsocket = (e: unknown): e is WebsocketChannelError => e instanceof WebsocketChannelError;
+const isAny = (_e: unknown): _e is unknown => true;
+
+/** The messages of `launch`, by kind of failure; the first rule that matches applies. */
+const LAUNCH_FAILURES: readonly FailureRule[] = [
+  rule(isHttp, (e) => [e.toString(), 'launch error'], httpFailureMessage),
+  rule(isTypeFailure, (e) => [e.stack ?? failureText(e), 'stackTrace'], failureText),
+  rule(isFormatFailure, null, (e) => e.message),
+  rule(isWebsocket, (e) => [failureText(e), 'websocket error'], failureText),
+  rule(isAny, (e) => [failureText(e), 'launch error'], failureText),
+];
+
+/** How `launch` reports a failure; an axios error is read as the HTTP failure it stands for. */
+export function launchFailureReport(error: unknown): FailureReport {
+  const failure = asHttpFailure(error) ?? error;
+  for (const report of LAUNCH_FAILURES) {
+    const r = report(failure);
+    if (r) return r;
+  }
+  return { log: [failureText(failure), 'launch error'], message: failureText(failure) };
+}
+
 /**
  * Waits for an operation and turns its outcome into callbacks: loading true, then loading false
  * and the result, or loading false and one message. Never completes with the operation's failure.
@@ -94,27 +132,10 @@ export async function launch<T>(operation: Promise<T>, cb: LaunchCallbacks<T> = 
   try {
     await guarded(operation, cb);
   } catch (error) {
-    const http = asHttpFailure(error);
-    if (http) {
-      developerLog(http.toString(), 'launch error');
-      await cb.loading?.(false);
-      await cb.errorData?.(httpFailureMessage(http));
-    } else if (isTypeFailure(error)) {
-      await cb.loading?.(false);
-      developerLog(error.stack ?? failureText(error), 'stackTrace');
-      await cb.errorData?.(failureText(error));
-    } else if (isFormatFailure(error)) {
-      await cb.loading?.(false);
-      await cb.errorData?.(error.message);
-    } else if (error instanceof WebsocketChannelError) {
-      await cb.loading?.(false);
-      developerLog(failureText(error), 'websocket error');
-      await cb.errorData?.(failureText(error));
-    } else {
-      await cb.loading?.(false);
-      developerLog(failureText(error), 'launch error');
-      await cb.errorData?.(failureText(error));
-    }
+    const { log, message } = launchFailureReport(error);
+    if (log) developerLog(...log);
+    await cb.loading?.(false);
+    await cb.errorData?.(message);
   }
 }
 
