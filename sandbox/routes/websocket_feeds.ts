@@ -1,11 +1,19 @@
 import type { WebSocket } from 'ws';
 import type { SandboxRoutes } from './index';
 import type { SandboxState } from '../state';
+import { mainData } from './main';
+import { generatedPositions, scriptedNotification } from '../fixtures/home_feed';
+import { SANDBOX_USER_ID } from '../fixtures/main_fixtures';
 
 // The two websocket feeds. A client sends {"event": "subscribe"|"unsubscribe", "channels": […],
 // "result", "symbols", "apiKey"}; a request without an accepted API key is answered with an
 // error frame and changes nothing. Tests and scripted events push messages through
 // POST /__sandbox/ws/push {"feed", "channel", "message"} (or "raw" for a frame sent as is).
+// Home messages made from the sandbox's own data: POST /__sandbox/ws/push {"script":
+// "AccountUpdated" | "AccountPositionUpdated" | "NotificationCreated", "account"?: code}; the
+// change stays in the data, so a reload shows it. SANDBOX_DEMO=1 pushes an account change
+// every few seconds. A portfolio of many positions: POST /__sandbox/home/positions {"count",
+// "account"?} or SANDBOX_POSITIONS=<count> (the first account) at start.
 
 export type FeedName = 'notifications' | 'market';
 export const FEEDS: readonly FeedName[] = ['notifications', 'market'];
@@ -57,8 +65,98 @@ export function pushToChannel(
   return delivered;
 }
 
+export const HOME_SCRIPTS = ['AccountUpdated', 'AccountPositionUpdated', 'NotificationCreated'];
+export const DEMO_INTERVAL_MS = 4000;
+
+type Json = Record<string, unknown>;
+const num = (v: unknown): number => (typeof v === 'number' ? v : 0);
+const cents = (n: number): number => Math.round(n * 100) / 100;
+
+/** The account by code, else the first active one. */
+function homeAccount(state: SandboxState, code: unknown): Json | undefined {
+  const accounts = mainData(state).accounts;
+  if (typeof code === 'string') return accounts.find((a) => a.account === code);
+  return accounts.find((a) => a.status === 'Active') ?? accounts[0];
+}
+
+/** Changes the sandbox's data as the script says and gives the message to push; null when there is nothing to change. */
+export function scriptedHomeMessage(
+  state: SandboxState,
+  script: string,
+  code?: unknown,
+): Json | null {
+  const now = new Date().toISOString();
+  if (script === 'NotificationCreated') {
+    const list = mainData(state).notifications;
+    const id = Math.max(0, ...list.map((n) => num(n.notificationId))) + 1;
+    const notification = scriptedNotification(id, SANDBOX_USER_ID, now);
+    list.unshift(notification);
+    return { channel: script, notification: structuredClone(notification) };
+  }
+  const account = homeAccount(state, code);
+  if (!account) return null;
+  const turn = state.slot('homeFeed.turn', () => ({ n: 0 }));
+  turn.n += 1;
+  // Up and down in turn, so a long demo stays near its start.
+  const factor = turn.n % 2 === 1 ? 1.004 : 0.997;
+  if (script === 'AccountPositionUpdated') {
+    const position = (account.positions as Json[] | undefined)?.[0];
+    if (!position) return null;
+    const before = num(position.value);
+    position.price = cents(num(position.price) * factor);
+    position.value = cents(num(position.price) * num(position.shares));
+    position.profitLoss = cents(num(position.profitLoss) + num(position.value) - before);
+    position.timestamp = now;
+    account.value = cents(num(account.value) + num(position.value) - before);
+  } else if (script === 'AccountUpdated') {
+    const before = num(account.value);
+    account.value = cents(before * factor);
+    account.change = cents(num(account.change) + num(account.value) - before);
+    const opened = num(account.value) - num(account.change);
+    account.changePercent = opened === 0 ? 0 : cents((num(account.change) / opened) * 100);
+  } else return null;
+  account.timestamp = now;
+  return { channel: script, account: structuredClone(account) };
+}
+
+/** Gives the account `count` made-up positions. */
+export function setHomePositions(state: SandboxState, count: number, code?: unknown): boolean {
+  const account = homeAccount(state, code);
+  if (!account) return false;
+  account.positions = generatedPositions(count);
+  return true;
+}
+
 export const websocketFeedRoutes: SandboxRoutes = async (app, { state }) => {
   const feeds = () => feedsSandbox(state);
+  const pushHome = (script: string, code?: unknown) => {
+    const message = scriptedHomeMessage(state, script, code);
+    if (!message) return null;
+    return {
+      delivered: pushToChannel(state, 'notifications', script, JSON.stringify(message)),
+      message,
+    };
+  };
+
+  const startPositions = Number(process.env.SANDBOX_POSITIONS ?? 0);
+  if (Number.isInteger(startPositions) && startPositions > 0)
+    setHomePositions(state, startPositions);
+
+  if (process.env.SANDBOX_DEMO === '1') {
+    const timer = setInterval(() => pushHome('AccountUpdated'), DEMO_INTERVAL_MS);
+    timer.unref();
+    app.addHook('onClose', async () => clearInterval(timer));
+  }
+
+  app.post('/__sandbox/home/positions', async (req, reply) => {
+    const body = isObject(req.body) ? req.body : {};
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000)
+      return reply.code(400).send({ error: 'count must be a whole number from 0 to 5000' });
+    if (!setHomePositions(state, count, body.account))
+      return reply.code(404).send({ error: 'no such account' });
+    return { ok: true, count };
+  });
 
   for (const feed of FEEDS) {
     app.get(`/ws/${feed}`, { websocket: true }, (socket) => {
@@ -98,6 +196,13 @@ export const websocketFeedRoutes: SandboxRoutes = async (app, { state }) => {
 
   app.post('/__sandbox/ws/push', async (req, reply) => {
     const body = isObject(req.body) ? req.body : {};
+    if (typeof body.script === 'string') {
+      if (!HOME_SCRIPTS.includes(body.script))
+        return reply.code(400).send({ error: `script is one of ${HOME_SCRIPTS.join(', ')}` });
+      return (
+        pushHome(body.script, body.account) ?? reply.code(404).send({ error: 'nothing to change' })
+      );
+    }
     const feed = FEEDS.find((f) => f === body.feed);
     if (!feed || typeof body.channel !== 'string')
       return reply.code(400).send({ error: 'feed and channel are required' });
