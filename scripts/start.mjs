@@ -9,7 +9,7 @@ const appPort = Number(process.env.APP_PORT ?? 8081);
 buildWeb();
 const sandbox = spawn('./node_modules/.bin/tsx', ['sandbox/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
+  env: { SANDBOX_DEMO: '1', ...process.env, SANDBOX_PORT: String(sandboxPort) },
 });
 await serveDist('dist', appPort);
 console.log(
