@@ -12,7 +12,6 @@ import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { Environment } from '@/core/common/enums/environment';
 import { NorvEnv } from '@/core/common/enums/norv_env';
-import { FormatError } from '@/core/common/errors/failures';
 import { AppStorage, canonicalLanguageCode } from './app_storage';
 
 async function storage(initial: Record<string, string> = {}, remote: Record<string, string> = {}) {
@@ -137,20 +136,26 @@ describe('AppStorage reads and writes', () => {
 
   test.each([
     ['not JSON', 'oops'],
+    ['broken JSON', '{not json'],
     [
       'an action in another case',
       JSON.stringify({ strategy: {}, account: {}, action: 'Enable', type: 'none' }),
     ],
     ['no type', JSON.stringify({ strategy: {}, account: {}, action: 'enable' })],
-  ])('a stored strategy that is %s fails the read and stays', async (_name, text) => {
+    [
+      'dated beyond what Date holds',
+      JSON.stringify({
+        strategy: { strategyId: 5, creationDate: '+275761-01-01T00:00:00Z' },
+        account: {},
+        action: 'enable',
+        type: 'none',
+      }),
+    ],
+  ])('a stored strategy that is %s is dropped and reads as nothing', async (_name, text) => {
     const { app, backend } = await storage({ 'prefs.strategy': JSON.stringify(text) });
-    await expect(app.getStrategy()).rejects.toThrow();
-    expect(backend.data.has('prefs.strategy')).toBe(true);
-  });
-
-  test('a stored strategy that is not JSON fails as a format error', async () => {
-    const { app } = await storage({ 'prefs.strategy': '"{not json"' });
-    await expect(app.getStrategy()).rejects.toBeInstanceOf(FormatError);
+    expect(await app.getStrategy()).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(backend.data.has('prefs.strategy')).toBe(false);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { StrategyLocalModel } from '@/modules/strategy/data/models/strategy_local_model';
 import { preferences, type PreferencesStore } from '@/platform/preferences';
-import { parseJson } from './stored_json';
+import { readStoredRecord } from './stored_json';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { Environment } from '@/core/common/enums/environment';
 import { sl } from '@/core/common/locator';
@@ -66,11 +66,12 @@ export class AppStorage {
     await (await this.store()).setBool(BIOMETRICS, value);
   }
 
-  /** The one unfinished strategy connection; a stored text that is not its JSON fails. */
+  /** The one unfinished strategy connection; a stored text that is not its JSON is dropped. */
   async getStrategy(): Promise<StrategyLocalModel | null> {
-    const text = (await this.store()).getString(STRATEGY);
-    if (text === null) return null;
-    return StrategyLocalModel.fromJson(parseJson(text, STRATEGY));
+    const store = await this.store();
+    return readStoredRecord(store.getString(STRATEGY), STRATEGY, StrategyLocalModel.fromJson, () =>
+      store.remove(STRATEGY),
+    );
   }
 
   async setStrategy(model: StrategyLocalModel): Promise<void> {
