@@ -13,8 +13,11 @@ export type FileContext = Readonly<{ overlay: LoadingOverlay; isMounted: () => b
  * address; any other failure (a fault of the code) also takes the overlay away and reaches
  * the caller.
  */
-export async function openFileUrl(context: FileContext, url: string): Promise<void> {
-  const download = sl.get(DownloadFileUseCase);
+export async function openFileUrl(
+  context: FileContext,
+  url: string,
+  download: DownloadFileUseCase = sl.get(DownloadFileUseCase),
+): Promise<void> {
   try {
     context.overlay.show();
     const file = await download.execute(url);

@@ -1,9 +1,10 @@
 import { CoreFutureNoneParamUseCase } from '@/core/common/abstract/core_use_case';
-import type { AppStorage } from '@/core/storage/app_storage';
+import { sl } from '@/core/common/locator';
+import { AppStorage } from '@/core/storage/app_storage';
 
 /** True until the onboarding has been viewed on this device. */
 export class GetIsFirstRunUseCase extends CoreFutureNoneParamUseCase<boolean> {
-  constructor(private readonly appStorage: AppStorage) {
+  constructor(private readonly appStorage: AppStorage = sl.get(AppStorage)) {
     super();
   }
 

@@ -63,10 +63,13 @@ export class NavBarBloc extends Bloc<NavBarEvent, NavBarState> {
   /** The launching notification is fetched once, when the service is first seen available. */
   private fetchStarted = false;
 
-  constructor() {
+  constructor(
+    messaging: FirebaseMessagingService = sl.get(FirebaseMessagingService),
+    config: AppRemoteConfig = sl.get(AppRemoteConfig),
+  ) {
     super(NavBarState.initial());
-    this.messaging = sl.get(FirebaseMessagingService);
-    this.config = sl.get(AppRemoteConfig);
+    this.messaging = messaging;
+    this.config = config;
     // Every handler finishes its emissions before returning, so events keep their order.
     this.on('init', (_e, emit) => {
       const appStatus = this.config.appStatus;

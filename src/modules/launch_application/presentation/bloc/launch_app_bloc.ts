@@ -33,9 +33,9 @@ const wait = (ms: number, signal: AbortSignal) =>
 export class LaunchAppBloc extends Bloc<LaunchAppEvent, LaunchAppState> {
   private readonly getPinCode: GetPinCodeUseCase;
 
-  constructor() {
+  constructor(getPinCode: GetPinCodeUseCase = sl.get(GetPinCodeUseCase)) {
     super(LaunchAppState.initial);
-    this.getPinCode = sl.get(GetPinCodeUseCase);
+    this.getPinCode = getPinCode;
     this.on('initialize', async (_e, emit) => {
       await wait(LAUNCH_DELAY_MS, emit.signal);
       if (emit.isDone) return;
