@@ -25,6 +25,9 @@ import { SetUseBiometricsUseCase } from '@/modules/authorization/domain/set_use_
 import { GetUseBiometricsUseCase } from '@/modules/authorization/domain/get_use_biometrics_use_case';
 import { NorvRefreshTokenUseCase } from '@/modules/authorization/domain/norv_refresh_token_use_case';
 import { CheckConnectionsNorvUseCase } from '@/modules/authorization/domain/check_connections_norv_use_case';
+import { GetPinAttemptsUseCase } from '@/modules/authorization/domain/get_pin_attempts_use_case';
+import { SavePinAttemptsUseCase } from '@/modules/authorization/domain/save_pin_attempts_use_case';
+import { LocalAuthentication, localAuthentication } from '@/platform/local_auth';
 import { GetIsFirstRunUseCase } from '@/modules/launch_application/domain/get_is_first_run_use_case';
 import { DownloadFileUseCase } from '@/modules/common/domain/download_file_use_case';
 import { HomeRepository } from '@/modules/home/data/repositories/home_repository';
@@ -109,8 +112,10 @@ export function _repositoryModule(): void {
   );
 }
 
-/** The local-authentication service. */
-export function _commonModule(): void {}
+/** The local-authentication service: the one start-up installed for this platform. */
+export function _commonModule(): void {
+  sl.registerLazySingleton(LocalAuthentication, () => localAuthentication());
+}
 
 /** The use cases: factories, but GetAuthorUseCase, whose author list is shared. */
 export function _useCaseModule(): void {
@@ -186,5 +191,10 @@ export function _useCaseModule(): void {
   sl.registerFactory(
     GetUserAgreementUseCase,
     () => new GetUserAgreementUseCase(sl.get(HomeRepository)),
+  );
+  sl.registerFactory(GetPinAttemptsUseCase, () => new GetPinAttemptsUseCase(sl.get(SecureStorage)));
+  sl.registerFactory(
+    SavePinAttemptsUseCase,
+    () => new SavePinAttemptsUseCase(sl.get(SecureStorage)),
   );
 }

@@ -190,4 +190,7 @@ export const registrationTable: readonly Registration[] = [
   useCase(119, 'DeleteStrategyUseCase', ['AppStorage']),
   useCase(120, 'GetOperationHistoryUseCase', ['AccountRepository']),
   useCase(121, 'GetTestingCategoriesUseCase', ['TestingRepository']),
+  // Wrong PINs in a row at unlock, kept across restarts.
+  useCase(122, 'GetPinAttemptsUseCase', ['SecureStorage']),
+  useCase(123, 'SavePinAttemptsUseCase', ['SecureStorage']),
 ];

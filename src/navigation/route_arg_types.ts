@@ -5,6 +5,7 @@
 export { ResultStatusEnum } from '@/modules/common/data/models/result_status_enum';
 export { SignOtpType } from '@/modules/common/data/models/sign_otp_type';
 export type { SecurityType } from '@/core/common/enums/security_type';
+export type { BiometricType } from '@/platform/local_auth';
 
 export const PinCodeType = { create: 'create', repeat: 'repeat', enter: 'enter' } as const;
 export type PinCodeType = (typeof PinCodeType)[keyof typeof PinCodeType];
@@ -43,7 +44,5 @@ export type SignCubit = unknown;
 export type InvestProfileBloc = unknown;
 export type QuizBloc = unknown;
 export type SymbolProcessBloc = unknown;
-/** The platform's biometric kind. */
-export type BiometricType = unknown;
 /** A screen element handed to a page (a React node). */
 export type ScreenElement = unknown;

@@ -6,6 +6,14 @@ import { HttpRemoteConfig } from '@/platform/remote_config/http_remote_config';
 import { installRemoteConfig } from './remote_config';
 import { installSecureStore } from './secure_store';
 import { createPlatformSecureStore } from '@/platform/secure_store/secure_store';
+import { installLocalAuthentication } from './local_auth';
+import { createPlatformLocalAuthentication } from './local_auth/local_auth';
+import { installAppLifecycle } from './app_lifecycle';
+import { createPlatformAppLifecycle } from './app_lifecycle/app_lifecycle';
+import { installAppVersion } from './app_version';
+import { createPlatformAppVersion } from './app_version/app_version';
+import { installHaptics } from './haptics';
+import { createDeviceHaptics } from './haptics/device_haptics';
 
 /** Used when app.json names no configuration address: the local sandbox. */
 export const DEFAULT_REMOTE_CONFIG_URL = 'http://127.0.0.1:8787/remote-config';
@@ -25,6 +33,10 @@ export async function initPlatform(): Promise<void> {
     crashReporter().recordError(e, { fatal: false }),
   );
   installSecureStore(createPlatformSecureStore());
+  installLocalAuthentication(createPlatformLocalAuthentication());
+  installAppLifecycle(createPlatformAppLifecycle());
+  installAppVersion(createPlatformAppVersion());
+  installHaptics(createDeviceHaptics());
   const remote = new HttpRemoteConfig({ url: remoteConfigUrl(), preferences });
   await remote.loadActivated();
   installRemoteConfig(remote);

@@ -31,6 +31,7 @@ async function fillEverything(secure: SecureStorage) {
   await secure.setUserId(42);
   await secure.setApiKey('api');
   await secure.setPinCode('1234');
+  await secure.setPinAttempts(3);
 }
 
 describe('SecureStorage', () => {
@@ -69,7 +70,7 @@ describe('SecureStorage', () => {
     await fillEverything(secure);
     await write(secure);
     expect(store.data.has(key)).toBe(false);
-    expect(store.data.size).toBe(10);
+    expect(store.data.size).toBe(11);
   });
 
   test('setPinCode("") leaves no PIN to read', async () => {
@@ -89,6 +90,24 @@ describe('SecureStorage', () => {
     expect(await fresh({ user_id_key: text }).secure.getUserId()).toBe(expected);
   });
 
+  test.each([
+    ['3', 3],
+    ['0', 0],
+    ['-1', 0],
+    ['x', 0],
+  ])('a stored wrong-PIN count %p reads as %p', async (text, expected) => {
+    expect(await fresh({ pin_attempts_key: text }).secure.getPinAttempts()).toBe(expected);
+  });
+
+  test('a wrong-PIN count of 0 removes the key; nothing stored reads as 0', async () => {
+    const { store, secure } = fresh();
+    expect(await secure.getPinAttempts()).toBe(0);
+    await secure.setPinAttempts(2);
+    expect(store.data.get('pin_attempts_key')).toBe('2');
+    await secure.setPinAttempts(0);
+    expect(store.data.has('pin_attempts_key')).toBe(false);
+  });
+
   test('removeOpenAcc drops the opening data and keeps the session', async () => {
     const { store, secure } = fresh();
     await fillEverything(secure);
@@ -99,6 +118,7 @@ describe('SecureStorage', () => {
       'norv_jwt_token',
       'norv_refresh_token',
       'phone_number',
+      'pin_attempts_key',
       'pin_code_key_1',
       'user_id_key',
     ]);

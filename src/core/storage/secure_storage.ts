@@ -15,6 +15,7 @@ export const SECURE_KEYS = {
   userId: 'user_id_key',
   apiKey: 'api_key',
   pinCode: 'pin_code_key_1',
+  pinAttempts: 'pin_attempts_key',
 } as const;
 
 const ALL_KEYS: readonly string[] = Object.values(SECURE_KEYS);
@@ -115,6 +116,20 @@ export class SecureStorage {
   /** An empty PIN removes the stored one. */
   setPinCode(value: string | null | undefined): Promise<void> {
     return this.put(SECURE_KEYS.pinCode, value === '' ? null : value);
+  }
+
+  /**
+   * Wrong PINs typed in a row at unlock, kept so that reopening the application gives no
+   * fresh attempts; a stored text that is no count reads as 0.
+   */
+  async getPinAttempts(): Promise<number> {
+    const text = await this.store.read(SECURE_KEYS.pinAttempts);
+    return text !== null && /^\d{1,3}$/.test(text) ? Number(text) : 0;
+  }
+  /** Zero removes the stored count. */
+  setPinAttempts(value: number): Promise<void> {
+    const n = Math.max(0, Math.trunc(value));
+    return this.put(SECURE_KEYS.pinAttempts, n === 0 ? null : String(n));
   }
 
   /** After the account documents are signed: the opening's data go, the session stays. */

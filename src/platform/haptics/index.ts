@@ -1,21 +1,14 @@
-import * as Haptics from 'expo-haptics';
+// Haptic feedback; silent where the device has none (the browser) and until start-up puts
+// the device's in place.
 
-/** Haptic feedback; silent where the device has none (the browser). */
 export interface HapticsService {
   lightImpact(): void;
+  mediumImpact(): void;
 }
 
-class DeviceHaptics implements HapticsService {
-  lightImpact(): void {
-    try {
-      void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
-    } catch {
-      // not available here
-    }
-  }
-}
+const silent: HapticsService = { lightImpact: () => undefined, mediumImpact: () => undefined };
 
-let current: HapticsService = new DeviceHaptics();
+let current: HapticsService = silent;
 
 export function haptics(): HapticsService {
   return current;

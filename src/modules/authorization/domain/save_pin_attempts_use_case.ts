@@ -1,0 +1,14 @@
+import { CoreFutureUseCase } from '@/core/common/abstract/core_use_case';
+import { sl } from '@/core/common/locator';
+import { SecureStorage } from '@/core/storage/secure_storage';
+
+/** Keeps the count of wrong PINs in a row; 0 clears it. */
+export class SavePinAttemptsUseCase extends CoreFutureUseCase<void, number> {
+  constructor(private readonly secureStorage: SecureStorage = sl.get(SecureStorage)) {
+    super();
+  }
+
+  execute(count: number): Promise<void> {
+    return this.secureStorage.setPinAttempts(count);
+  }
+}
