@@ -7,7 +7,12 @@ import { isSecretField } from './secret_fields';
 
 /** Three base64url parts, the first an encoded JSON object ("eyJ" is `{"`). */
 const JWT = /\beyJ[A-Za-z0-9_-]{2,}\.[A-Za-z0-9_-]{2,}(?:\.[A-Za-z0-9_-]*)?/g;
-const SCHEME = /\b(Bearer|Basic|Digest|Token)(\s+)(?!\*\*\*|\[скрыто\])[A-Za-z0-9._~+/=-]+/gi;
+/** An authorisation scheme and its credential, as a header carries it ("basic" prose stays). */
+const SCHEME =
+  /\b(Bearer|bearer|BEARER|Basic|BASIC|Digest)(\s+)(?!\*\*\*|\[скрыто\])[A-Za-z0-9._~+/=-]{4,}/g;
+/** An authorisation header's whole value, whatever its scheme. */
+const AUTH_HEADER =
+  /\b((?:Proxy-)?Authorization)(\s*[:=]\s*)(?!(?:(?:Bearer|Basic|Digest|Token|Negotiate)\s+)?(?:\*\*\*|\[скрыто\]))(?:(Bearer|Basic|Digest|Token|Negotiate)(\s+))?[^\s,;"'}]+/gi;
 const COOKIE = /\b((?:Set-)?Cookie)(\s*:\s*)[^\r\n]+/gi;
 /** An absolute address inside a text. */
 const ADDRESS = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
@@ -16,7 +21,7 @@ const ADDRESS = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
  * dashes and dots; the value is a quoted text or runs to the next blank or separator.
  */
 const PAIR =
-  /(["']?)([A-Za-zА-Яа-яЁё_][\wА-Яа-яЁё.-]*)\1(\s*[:=]\s*)(?!(?:Bearer|Basic|Digest|Token)\s+(?:\*\*\*|\[скрыто\]))("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;}&\])]+)/g;
+  /(["']?)([A-Za-zА-Яа-яЁё_][\wА-Яа-яЁё.-]*)\1(\s*[:=]\s*)(?!(?:Bearer|Basic|Digest|Token|Negotiate)\s+(?:\*\*\*|\[скрыто\]))("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;}&\])]+)/g;
 
 const EMAIL = /^[^\s@/?#]+@[^\s@/?#]+\.[^\s@/?#]+$/;
 /** An international number, or a Russian one written from 7 or 8 (ids and timestamps are not). */
@@ -99,6 +104,11 @@ function redactShapes(text: string, marker: string): string {
   return text
     .replace(JWT, marker)
     .replace(SCHEME, (_m, scheme: string, gap: string) => `${scheme}${gap}${marker}`)
+    .replace(
+      AUTH_HEADER,
+      (_m, name: string, sep: string, scheme?: string, gap?: string) =>
+        `${name}${sep}${scheme ? `${scheme}${gap ?? ' '}` : ''}${marker}`,
+    )
     .replace(COOKIE, (_m, name: string, gap: string) => `${name}${gap}${marker}`);
 }
 
