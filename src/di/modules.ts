@@ -25,6 +25,11 @@ import { SetUseBiometricsUseCase } from '@/modules/authorization/domain/set_use_
 import { GetUseBiometricsUseCase } from '@/modules/authorization/domain/get_use_biometrics_use_case';
 import { NorvRefreshTokenUseCase } from '@/modules/authorization/domain/norv_refresh_token_use_case';
 import { CheckConnectionsNorvUseCase } from '@/modules/authorization/domain/check_connections_norv_use_case';
+import { GetNorvEnvUseCase } from '@/modules/account_open/domain/get_norv_env_use_case';
+import { GetSessionsUseCase } from '@/modules/home/domain/get_sessions_use_case';
+import { CreateConnectionUseCase } from '@/modules/home/domain/create_connection_use_case';
+import { UpdateConnectionUseCase } from '@/modules/home/domain/update_connection_use_case';
+import { GetNorvUserUseCase } from '@/modules/home/domain/get_norv_user_use_case';
 import { GetPinAttemptsUseCase } from '@/modules/authorization/domain/get_pin_attempts_use_case';
 import { SavePinAttemptsUseCase } from '@/modules/authorization/domain/save_pin_attempts_use_case';
 import { LocalAuthentication, localAuthentication } from '@/platform/local_auth';
@@ -160,6 +165,14 @@ export function _useCaseModule(): void {
     () => new NorvRefreshTokenUseCase(sl.get(AuthorizationRepository), sl.get(SecureStorage)),
   );
   sl.registerFactory(
+    GetSessionsUseCase,
+    () => new GetSessionsUseCase(sl.get(HomeRepository), sl.get(SecureStorage)),
+  );
+  sl.registerFactory(
+    CreateConnectionUseCase,
+    () => new CreateConnectionUseCase(sl.get(HomeRepository)),
+  );
+  sl.registerFactory(
     CheckConnectionsNorvUseCase,
     () => new CheckConnectionsNorvUseCase(sl.get(HomeRepository), sl.get(SecureStorage)),
   );
@@ -183,9 +196,18 @@ export function _useCaseModule(): void {
     SendSignOtpUseCase,
     () => new SendSignOtpUseCase(sl.get(TestingRepository), sl.get(HomeDataSource)),
   );
+  sl.registerFactory(
+    GetNorvUserUseCase,
+    () => new GetNorvUserUseCase(sl.get(HomeRepository), sl.get(HomeDataSource)),
+  );
   // Asks only the status until the account-opening feature reads the saved data too.
   sl.registerFactory(LeadsStatusUseCase, () => new LeadsStatusUseCase(sl.get(AccountRepository)));
+  sl.registerFactory(GetNorvEnvUseCase, () => new GetNorvEnvUseCase(sl.get(AppStorage)));
   sl.registerFactory(DownloadFileUseCase, () => new DownloadFileUseCase());
+  sl.registerFactory(
+    UpdateConnectionUseCase,
+    () => new UpdateConnectionUseCase(sl.get(HomeRepository)),
+  );
   sl.registerFactory(GetUidUseCase, () => new GetUidUseCase(sl.get(SecureStorage)));
   sl.registerFactory(MoveFromInfoUseCase, () => new MoveFromInfoUseCase(sl.get(AccountRepository)));
   sl.registerFactory(
