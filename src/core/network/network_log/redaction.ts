@@ -108,6 +108,8 @@ export function redactParams(params: unknown): unknown {
 
 /** Values shorter than this are not looked for elsewhere: they would mask ordinary text. */
 const MIN_ECHO = 4;
+/** A short code of digits alone would mask amounts and ids in the answer. */
+const MIN_DIGITS_ECHO = 6;
 
 /**
  * The texts that stood under secret names in a request body or query, so that an answer or
@@ -119,7 +121,8 @@ export function secretValuesOf(...values: unknown[]): string[] {
     if (depth > 32 || value === null || value === undefined) return;
     if (typeof value === 'string' || typeof value === 'number') {
       const text = String(value);
-      if (secret && text.length >= MIN_ECHO) found.add(text);
+      const min = /^\d+$/.test(text) ? MIN_DIGITS_ECHO : MIN_ECHO;
+      if (secret && text.length >= min) found.add(text);
       else if (typeof value === 'string' && /^\s*[[{]/.test(text)) {
         try {
           walk(JSON.parse(text), secret, depth + 1);
