@@ -130,15 +130,17 @@ const outsideZones = [
     message: 'End-to-end tests drive the browser build only.',
   },
   {
-    target: ['scripts/**'],
+    // Benchmark rows measure app code; the other scripts only start and serve it.
+    target: ['scripts/*', 'scripts/!(bench_rows)/**'],
     from: ours,
     except: ['scripts/**', 'sandbox/**', dataFile('app.json'), dataFile('package.json')],
     message: 'Scripts import no app code (benchmark rows excepted).',
   },
   {
     target: ['scripts/bench_rows/**'],
-    from: ['e2e/**', 'jest/**'],
-    message: 'Benchmark rows import no end-to-end test.',
+    from: ours,
+    except: ['scripts/**', 'src/**', 'sandbox/**', 'test_support/**', dataFile('app.json')],
+    message: 'Benchmark rows import app code, the sandbox and test support only.',
   },
   {
     target: ['test_support/**'],

@@ -87,6 +87,8 @@ const uphill: ReadonlyArray<[zone: string, file: string, source: string]> = [
   ['sandbox', 'sandbox/routes/fixture.ts', "import { sl } from '../../src/core/common/locator';"],
   ['e2e', 'e2e/fixture.spec.ts', "import { startSandbox } from '../sandbox/server';"],
   ['scripts', 'scripts/fixture.mjs', "import { App } from '../src/app/app';"],
+  ['scripts (nested)', 'scripts/lint/fixture.mjs', "import { App } from '../../src/app/app';"],
+  ['benchmark rows', 'scripts/bench_rows/fixture.ts', "import { x } from '../../e2e/smoke.spec';"],
   ['test support', 'test_support/fixture.ts', "import { x } from '../e2e/smoke.spec';"],
 ];
 
