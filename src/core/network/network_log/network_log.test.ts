@@ -266,6 +266,7 @@ describe('what a careless back end or caller sends is still redacted', () => {
       baseURL: 'https://user:SECRET-PASS@a.ru/api',
       url: '/users/+79990001122;token=SECRET-MATRIX/x?mail=p.k@example.ru#access_token=SECRET-HASH',
       headers: { Cookie: 'sid=SECRET-SID', 'X-Trace': `Bearer ${JWT}` },
+      params: { q: '+7 999 000-11-22', who: ['p.k@example.ru', 'x'], page: 2 },
       data: form,
     });
     log.response(id, {
@@ -284,5 +285,6 @@ describe('what a careless back end or caller sends is still redacted', () => {
       ],
     });
     expect(entry?.responseHeaders?.Location).toBe('https://a.ru/cb?token=[скрыто]&state=ok');
+    expect(entry?.query).toEqual({ q: '[скрыто]', who: ['[скрыто]', 'x'], page: 2 });
   });
 });

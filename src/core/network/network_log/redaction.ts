@@ -4,6 +4,7 @@
 // authorisation schemes, cookies, phone numbers and e-mails in addresses).
 
 import {
+  isPersonalValue,
   isSecretField,
   isSecretHeader,
   redactJson as redactJsonWith,
@@ -103,7 +104,12 @@ export function redactBody(body: unknown): unknown {
 /** Query parameters as the log may keep them. */
 export function redactParams(params: unknown): unknown {
   if (params instanceof URLSearchParams) return redactUrl(`?${params.toString()}`).slice(1);
-  return redactJson(params);
+  const redacted = redactJson(params);
+  if (redacted === null || typeof redacted !== 'object' || Array.isArray(redacted)) return redacted;
+  // A query value that is a phone number or an e-mail is personal whatever its name.
+  const personal = (v: unknown): unknown =>
+    typeof v === 'string' && isPersonalValue(v) ? REDACTED : Array.isArray(v) ? v.map(personal) : v;
+  return Object.fromEntries(Object.entries(redacted).map(([k, v]) => [k, personal(v)]));
 }
 
 /** Values shorter than this are not looked for elsewhere: they would mask ordinary text. */
