@@ -1,11 +1,84 @@
-// Exports the browser build into dist/.
-import { execSync } from 'node:child_process';
+// Exports the browser build into dist/ and writes a brotli and a gzip twin of every file that
+// compresses, so the server never compresses on the fly.
+//   node scripts/build_web.mjs
+// Production tree shaking (the two EXPO_UNSTABLE_* settings) drops unused modules and exports;
+// it bypasses Metro's cache, so a build takes about a minute instead of seconds.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-export function buildWeb() {
-  execSync('npx expo export --platform web --output-dir dist', {
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.otf', '.txt']);
+
+function* filesUnder(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(path);
+    else yield path;
+  }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb();
+/** Writes `file.br` and `file.gz` beside each compressible file that gets smaller. */
+export function precompress(dir) {
+  for (const file of [...filesUnder(dir)]) {
+    if (!compressible.has(extname(file))) continue;
+    const body = readFileSync(file);
+    if (body.length < 512) continue;
+    const br = brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    const gz = gzipSync(body, { level: 9 });
+    if (br.length < body.length) writeFileSync(`${file}.br`, br);
+    if (gz.length < body.length) writeFileSync(`${file}.gz`, gz);
+  }
+}
+
+/**
+ * Exports the Expo project at `project` (this app by default) for the web into `outDir`.
+ * `sourceMaps` adds the maps the bundle-size report reads.
+ */
+export function buildWeb({ project = repo, outDir = join(repo, 'dist'), sourceMaps = false } = {}) {
+  // Built aside and swapped in at the end, so a server reading the old build keeps working
+  // until the new one is complete.
+  const staging = `${outDir}.building-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
+  const args = ['export', '--platform', 'web', '--output-dir', staging];
+  if (sourceMaps) args.push('--source-maps');
+  try {
+    execFileSync(process.execPath, [join(repo, 'node_modules/expo/bin/cli'), ...args], {
+      cwd: project,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
+    });
+    precompress(staging);
+  } catch (error) {
+    rmSync(staging, { recursive: true, force: true });
+    throw error;
+  }
+  rmSync(outDir, { recursive: true, force: true });
+  renameSync(staging, outDir);
+  return outDir;
+}
+
+/** Total size of the files under a folder, for the build's closing line. */
+const sizeOf = (dir, suffix) =>
+  [...filesUnder(dir)].filter((f) => f.endsWith(suffix)).reduce((n, f) => n + statSync(f).size, 0);
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const started = Date.now();
+  const out = buildWeb({ sourceMaps: process.argv.includes('--source-maps') });
+  console.log(
+    `dist/ built in ${((Date.now() - started) / 1000).toFixed(0)} s: JavaScript ${sizeOf(out, '.js')} B (gzip ${sizeOf(out, '.js.gz')} B)`,
+  );
+}

@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+
+const YEAR_IMMUTABLE = /max-age=31536000.*immutable/;
+
+test('the first screen: Russian page, compressed and long-cached JavaScript', async ({ page }) => {
+  const answers: { url: string; headers: Record<string, string> }[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.endsWith('.js'))
+      answers.push({ url: r.url(), headers: r.headers() });
+  });
+  const html = await page.goto('/');
+  await expect(page.getByTestId('launch-login')).toBeVisible({ timeout: 15_000 });
+
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  const served = (await html?.text()) ?? '';
+  expect(served).toContain('<title>Quorvel</title>');
+  expect(served).toContain('<meta http-equiv="X-UA-Compatible"');
+  expect(html?.headers()['cache-control']).toBe('no-cache');
+  expect(answers.length).toBeGreaterThan(0);
+  for (const { url, headers } of answers) {
+    expect.soft(headers['content-encoding'], url).toMatch(/^(br|gzip)$/);
+    expect.soft(headers['cache-control'], url).toMatch(YEAR_IMMUTABLE);
+    expect.soft(headers['vary'], url).toMatch(/accept-encoding/i);
+  }
+});
+
+test.describe('what the server answers', () => {
+  test('each encoding the request accepts, and the plain file otherwise', async ({ request }) => {
+    const page = await (await request.get('/')).text();
+    const script = page.match(/src="([^"]+\.js)"/)?.[1];
+    expect(script).toBeTruthy();
+    const sizes: Record<string, number> = {};
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      const r = await request.get(script!, { headers: { 'accept-encoding': encoding } });
+      expect(r.status()).toBe(200);
+      expect(r.headers()['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+      sizes[encoding] = Number(r.headers()['content-length']);
+    }
+    expect(sizes.br).toBeLessThan(sizes.gzip!);
+    expect(sizes.gzip).toBeLessThan(sizes.identity!);
+  });
+
+  test('paths that are no file of the build get 404, not the app', async ({ request }) => {
+    for (const path of [
+      '/robots.txt',
+      '/favicon.ico',
+      '/manifest.json',
+      '/_expo/static/js/web/missing-0123456789abcdef0123456789abcdef.js',
+      '/index.html.br',
+      '/..%2Fpackage.json',
+    ]) {
+      const r = await request.get(path);
+      expect.soft(r.status(), path).toBe(404);
+      expect.soft(await r.text(), path).not.toContain('<div id="root">');
+    }
+  });
+
+  test('the app’s own addresses get the page, revalidated on each load', async ({ request }) => {
+    for (const path of ['/', '/login', '/some/app/page']) {
+      const r = await request.get(path);
+      expect.soft(r.status(), path).toBe(200);
+      expect.soft(r.headers()['content-type'], path).toMatch(/^text\/html/);
+      expect.soft(r.headers()['cache-control'], path).toBe('no-cache');
+      expect.soft(await r.text(), path).toContain('<html lang="ru">');
+    }
+  });
+});

@@ -1,0 +1,297 @@
+// npm run bench: how fast the first screen comes up in a browser, against a blank
+// react-native-web page built and served the same way; then the rows of scripts/bench_rows/.
+//   npm run bench                 builds both, runs ten cold starts of each, prints one table
+//   npm run bench -- --no-build   measures the builds already in dist/ and .tmp/bench_blank/
+// Chromium at 390 × 844 with mobile emulation, a fresh context (empty cache) per start, the
+// two pages interleaved so that a busy machine slows both alike.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices } from '@playwright/test';
+import { buildWeb } from './build_web.mjs';
+import { findChromium } from './ensure_chromium.mjs';
+import { serveDist } from './serve.mjs';
+
+const repo = resolve(fileURLToPath(import.meta.url), '../..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+/** The launch screen shows its logo this long before it decides what comes next. */
+const LOGO_MS = 800;
+const SANDBOX_PORT = 8787;
+
+const appDist = join(repo, 'dist');
+const blankDist = join(repo, '.tmp/bench_blank');
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Gzip size of a served JavaScript file, from its build-time twin (or the file itself). */
+function gzipBytesOf(dist, url) {
+  const file = join(dist, new URL(url).pathname);
+  if (existsSync(`${file}.gz`)) return statSync(`${file}.gz`).size;
+  return existsSync(file) ? statSync(file).size : 0;
+}
+
+// Runs in the page before its own scripts: notes when the first contentful paint happens and
+// when the awaited element is first laid out inside the viewport.
+const probe = (selector) => {
+  window.__bench = { visibleAt: null, fcp: null };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
+  };
+  const check = () => {
+    const els = [...document.querySelectorAll(selector)];
+    if (els.length > 0 && els.some(inView)) {
+      window.__bench.visibleAt = performance.now();
+      return true;
+    }
+    return false;
+  };
+  const watch = () => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(selector)) {
+        observer.disconnect();
+        const frame = () => {
+          if (!check()) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  };
+  watch();
+};
+
+const pages = {
+  app: { dist: appDist, selector: '[data-testid="launch-login"]', url: null },
+  blank: { dist: blankDist, selector: '[data-testid="blank-text"]', url: null },
+};
+
+async function coldStart(browser, which) {
+  const page = pages[which];
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    screen: { width: 390, height: 844 },
+    locale: 'ru-RU',
+  });
+  try {
+    const tab = await context.newPage();
+    await tab.addInitScript(probe, page.selector);
+    await tab.goto(page.url, { waitUntil: 'commit' });
+    await tab.waitForFunction(
+      () => window.__bench?.visibleAt != null && window.__bench.fcp != null,
+      null,
+      { timeout: 30_000 },
+    );
+    const m = await tab.evaluate(() => ({
+      visibleAt: window.__bench.visibleAt,
+      fcp: window.__bench.fcp,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ url: e.name, end: e.responseEnd })),
+    }));
+    const before = m.scripts.filter((s) => s.end <= m.visibleAt);
+    return {
+      fcp: m.fcp,
+      visible: m.visibleAt,
+      jsGzip: before.reduce((n, s) => n + gzipBytesOf(page.dist, s.url), 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function sandboxUp() {
+  try {
+    return (await fetch(`http://127.0.0.1:${SANDBOX_PORT}/health`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** The app reads its remote configuration from the sandbox at start, as under npm start. */
+async function startSandbox() {
+  if (await sandboxUp()) return null;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/sandbox_child.mjs'], {
+    cwd: repo,
+    stdio: ['pipe', 'ignore', 'inherit'],
+    env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT) },
+  });
+  for (let i = 0; i < 100 && !(await sandboxUp()); i++)
+    await new Promise((r) => setTimeout(r, 100));
+  return child;
+}
+
+function rowFiles() {
+  const dir = join(repo, 'scripts/bench_rows');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+    .sort()
+    .map((f) => join(dir, f));
+}
+
+/** Each row file prints one JSON line; a file that fails gives a failed row with its name. */
+function runRow(file) {
+  const name = file.slice(repo.length + 1);
+  const r = spawnSync(join(repo, 'node_modules/.bin/tsx'), [file], {
+    cwd: repo,
+    encoding: 'utf8',
+    timeout: 10 * 60_000,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const line = (r.stdout ?? '')
+    .trim()
+    .split('\n')
+    .filter((l) => l.trim().startsWith('{'))
+    .pop();
+  try {
+    const row = JSON.parse(line ?? '');
+    if (typeof row.row !== 'string' || typeof row.value !== 'number') throw new Error('shape');
+    return row;
+  } catch {
+    return {
+      row: `${name} (failed: exit ${r.status ?? r.signal})`,
+      value: NaN,
+      baseline: NaN,
+      ratio: NaN,
+      unit: '',
+      target: '',
+      pass: false,
+    };
+  }
+}
+
+const fmt = (v, unit) => {
+  if (!Number.isFinite(v)) return '—';
+  if (unit === 'B') return `${(v / 1000).toFixed(1)} kB`;
+  if (unit === 'ms') return `${v.toFixed(0)} ms`;
+  return `${Number.isInteger(v) ? v : v.toFixed(2)}${unit ? ` ${unit}` : ''}`;
+};
+
+function printTable(rows) {
+  const cells = rows.map((r) => [
+    r.row,
+    fmt(r.value, r.unit),
+    fmt(r.baseline, r.unit),
+    Number.isFinite(r.ratio) ? `${r.ratio.toFixed(2)} ×` : '—',
+    r.target,
+    r.pass ? 'yes' : 'NO',
+  ]);
+  const head = ['row', 'value', 'baseline', 'ratio', 'target', 'met'];
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) => `| ${c.map((x, i) => x.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const c of cells) console.log(line(c));
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('Chromium was not found: install "chromium" or set CHROMIUM_PATH.');
+  if (!process.argv.includes('--no-build')) {
+    let t = Date.now();
+    buildWeb();
+    console.log(`app built in ${((Date.now() - t) / 1000).toFixed(0)} s`);
+    t = Date.now();
+    buildWeb({ project: join(repo, 'scripts/bench_blank'), outDir: blankDist });
+    console.log(`blank page built in ${((Date.now() - t) / 1000).toFixed(0)} s`);
+  }
+  const servers = [];
+  const sandbox = await startSandbox();
+  let browser = null;
+  try {
+    for (const page of Object.values(pages)) {
+      const server = await serveDist(page.dist, 0);
+      servers.push(server);
+      page.url = `http://127.0.0.1:${server.address().port}/`;
+    }
+    const isRoot = process.getuid?.() === 0;
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(isRoot ? ['--no-sandbox'] : []),
+      ],
+    });
+    // One start of each that is not counted: the browser's own first-use costs.
+    await coldStart(browser, 'app');
+    await coldStart(browser, 'blank');
+    const runs = { app: [], blank: [] };
+    for (let i = 0; i < RUNS; i++) {
+      for (const which of i % 2 ? ['blank', 'app'] : ['app', 'blank'])
+        runs[which].push(await coldStart(browser, which));
+    }
+    const med = (which, key) => median(runs[which].map((r) => r[key]));
+    const fcp = [med('app', 'fcp'), med('blank', 'fcp')];
+    const shown = [med('app', 'visible') - LOGO_MS, med('blank', 'visible')];
+    const js = [med('app', 'jsGzip'), med('blank', 'jsGzip')];
+    const rows = [
+      {
+        row: 'first paint: launch screen vs blank page',
+        value: fcp[0],
+        baseline: fcp[1],
+        ratio: fcp[0] / fcp[1],
+        unit: 'ms',
+        target: '≤ 1.5 ×',
+        pass: fcp[0] / fcp[1] <= 1.5,
+      },
+      {
+        row: `launch buttons visible − ${LOGO_MS} ms logo vs blank text visible`,
+        value: shown[0],
+        baseline: shown[1],
+        ratio: shown[0] / shown[1],
+        unit: 'ms',
+        target: '≤ 2 ×',
+        pass: shown[0] / shown[1] <= 2,
+      },
+      {
+        row: 'JavaScript before the buttons, gzip',
+        value: js[0],
+        baseline: js[1],
+        ratio: js[0] / js[1],
+        unit: 'B',
+        target: '≤ 300 kB',
+        pass: js[0] <= 300_000,
+      },
+    ];
+    await browser.close();
+    browser = null;
+    for (const s of servers) s.close();
+    servers.length = 0;
+    for (const file of rowFiles()) rows.push(runRow(file));
+    console.log(
+      `\nmedians of ${RUNS} cold starts each, interleaved (Chromium, 390 × 844, mobile)\n`,
+    );
+    printTable(rows);
+    return rows.every((r) => r.pass);
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.close();
+    sandbox?.kill('SIGTERM');
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

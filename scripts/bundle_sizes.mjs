@@ -1,0 +1,81 @@
+// The bytes of a built bundle by package (or by our own top folder), read from its source map.
+//   node scripts/build_web.mjs --source-maps && node scripts/bundle_sizes.mjs [dist] [top]
+// Each generated character counts for the source its mapping points at; unmapped ones for
+// "(unmapped)". Prints the largest packages first.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const digit = new Map([...chars].map((c, i) => [c, i]));
+
+/** Decodes one mappings line's segments into [generatedColumn, sourceIndex] pairs. */
+function* segments(line, state) {
+  let column = 0;
+  for (const segment of line.split(',')) {
+    if (!segment) continue;
+    const values = [];
+    let value = 0;
+    let shift = 0;
+    for (const c of segment) {
+      const d = digit.get(c);
+      value += (d & 31) << shift;
+      if (d & 32) shift += 5;
+      else {
+        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += values[0];
+    if (values.length > 1) state.source += values[1];
+    yield [column, values.length > 1 ? state.source : -1];
+  }
+}
+
+export function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const rest = source.slice(at + 'node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const src = source.match(/(?:^|\/)src\/(.*)$/);
+  if (src) {
+    const parts = src[1].split('/');
+    return `src/${parts.slice(0, parts[0] === 'modules' || parts[0] === 'core' ? 2 : 1).join('/')}`;
+  }
+  return source.replace(/^.*\/(scripts|test_support|sandbox)\//, '$1/');
+}
+
+/** Bytes per package of one bundle and its map. */
+export function sizesByPackage(bundlePath, mapPath) {
+  const code = readFileSync(bundlePath, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const totals = new Map();
+  const add = (key, n) => totals.set(key, (totals.get(key) ?? 0) + n);
+  const state = { source: 0 };
+  map.mappings.split(';').forEach((line, i) => {
+    const text = code[i] ?? '';
+    const segs = [...segments(line, state)];
+    if (segs.length === 0) return add('(unmapped)', Buffer.byteLength(text) + 1);
+    add('(unmapped)', Buffer.byteLength(text.slice(0, segs[0][0])));
+    segs.forEach(([col, src], k) => {
+      const end = k + 1 < segs.length ? segs[k + 1][0] : text.length;
+      const key = src < 0 ? '(unmapped)' : packageOf(map.sources[src] ?? '?');
+      add(key, Buffer.byteLength(text.slice(col, end)));
+    });
+  });
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dist = process.argv[2] ?? 'dist';
+  const top = Number(process.argv[3] ?? 40);
+  const dir = join(dist, '_expo/static/js/web');
+  for (const name of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const rows = sizesByPackage(join(dir, name), join(dir, `${name}.map`));
+    const total = rows.reduce((n, [, b]) => n + b, 0);
+    console.log(`\n${name}: ${(total / 1024).toFixed(0)} KiB`);
+    for (const [key, bytes] of rows.slice(0, top))
+      console.log(`${(bytes / 1024).toFixed(1).padStart(9)} KiB  ${key}`);
+  }
+}
