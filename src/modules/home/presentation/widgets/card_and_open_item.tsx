@@ -1,0 +1,109 @@
+import { Pressable, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Assets } from '@/core/assets';
+import { useL10n } from '@/generated/l10n_provider';
+import { haptics } from '@/platform/haptics';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+import type { AccountModel } from '../../data/models/account_model';
+import { CardItem } from './card_item';
+
+/** The open-account panel's full width, in design units. */
+export const PANEL_WIDTH = 95;
+const PANEL_MS = 300;
+
+export type CardAndOpenItemProps = Readonly<{
+  account: AccountModel;
+  /** true while the panel opens, false while it closes. */
+  onExpand: (opening: boolean) => void;
+  /** Asks the carousel for the previous card. */
+  onBack: () => void;
+  onOpenAccount?: (() => void) | null;
+}>;
+
+/** What the end of a horizontal drag does on the last card. */
+export type PanelAction = 'open' | 'close' | 'back';
+
+/**
+ * A swipe to the left opens the panel; any other end (to the right, or no motion) closes an
+ * open panel, or with the panel closed goes back a card.
+ */
+export function panelActionFor(velocityX: number, panelClosed: boolean): PanelAction {
+  if (velocityX < 0) return 'open';
+  return panelClosed ? 'back' : 'close';
+}
+
+/** The last full card with the open-account panel that slides out from its right edge. */
+export function CardAndOpenItem({
+  account,
+  onExpand,
+  onBack,
+  onOpenAccount,
+}: CardAndOpenItemProps) {
+  const c = useColors();
+  const l10n = useL10n();
+  const { w, h } = useScale();
+  // The panel's width in design units.
+  const panel = useSharedValue(0);
+
+  const run = (opening: boolean) => {
+    onExpand(opening);
+    panel.value = withTiming(opening ? PANEL_WIDTH : 0, { duration: PANEL_MS });
+  };
+
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-10, 10])
+    .onEnd((e) => {
+      const action = panelActionFor(e.velocityX, panel.value === 0);
+      if (action === 'back') {
+        onBack();
+        return;
+      }
+      haptics().mediumImpact();
+      run(action === 'open');
+    })
+    .withTestId('card-open-pan');
+
+  const scale = w(1);
+  const panelStyle = useAnimatedStyle(() => ({ width: panel.value * scale }));
+  const gapStyle = useAnimatedStyle(() => ({
+    width: panel.value <= 20 ? 0 : (panel.value - 15) * scale,
+  }));
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View style={{ flex: 1, flexDirection: 'row' }} testID="card-and-open">
+        <CardItem account={account} />
+        <Animated.View style={[{ overflow: 'hidden' }, panelStyle]} testID="open-account-panel">
+          <Pressable
+            onPress={onOpenAccount ? () => onOpenAccount() : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.openAccountButton}
+            testID="open-account-panel-button"
+            style={{
+              flex: 1,
+              width: w(PANEL_WIDTH),
+              borderRadius: 8,
+              backgroundColor: c.borderMuted,
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingHorizontal: w(8),
+            }}
+          >
+            {Assets.icons.addCircle.svg({ width: h(24), height: h(24) })}
+            <View style={{ height: h(8) }} />
+            <Text
+              style={[AppTextTheme.captionStrong, { color: c.fgDefault, textAlign: 'center' }]}
+              numberOfLines={2}
+            >
+              {l10n.openAccountButton}
+            </Text>
+          </Pressable>
+        </Animated.View>
+        <Animated.View style={gapStyle} />
+      </View>
+    </GestureDetector>
+  );
+}
