@@ -113,12 +113,13 @@ const LAUNCH_FAILURES: readonly FailureRule[] = [
 ];
 
 /** How `launch` reports a failure; an axios error is read as the HTTP failure it stands for. */
-export function launchFailureReport(error: unknown): FailureReport {
+function launchFailureReport(error: unknown): FailureReport {
   const failure = asHttpFailure(error) ?? error;
   for (const report of LAUNCH_FAILURES) {
     const r = report(failure);
     if (r) return r;
   }
+  // Not reached: the last rule takes anything.
   return { log: [failureText(failure), 'launch error'], message: failureText(failure) };
 }
 
