@@ -22,7 +22,10 @@ function norvClient(answer: { status: number; data: unknown }) {
   return { api: new NorvApiService(client), paths };
 }
 
-function useCase(agreement: string | null, answer = { status: 200, data: { clientId: 10.7 } }) {
+function useCase(
+  agreement: string | null,
+  answer: { status: number; data: unknown } = { status: 200, data: { clientId: 10.7 } },
+) {
   const { api, paths } = norvClient(answer);
   const repository = new HomeRepository({} as MainApiService, api, {} as PayanywayApiService);
   const dataSource = { getAgreement: async () => agreement } as HomeDataSource;
