@@ -1,0 +1,483 @@
+import { Bloc, droppable, type Emitter } from '@/core/common/bloc';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { StateStatus } from '@/core/common/enums/state_status';
+import { valueText } from '@/core/common/json';
+import { sl } from '@/core/common/locator';
+import { launch } from '@/core/common/mixins/worker_mixin';
+import { L10n } from '@/generated/l10n';
+import { appVersion, type AppVersion } from '@/platform/app_version';
+import { haptics, type HapticsService } from '@/platform/haptics';
+import {
+  LocalAuthentication,
+  type AuthenticateRequest,
+  type BiometricType,
+} from '@/platform/local_auth';
+import type { PinCodeType } from '@/navigation/route_arg_types';
+import { CheckConnectionsNorvUseCase } from '../../domain/check_connections_norv_use_case';
+import { GetPinAttemptsUseCase } from '../../domain/get_pin_attempts_use_case';
+import { GetPinCodeUseCase } from '../../domain/get_pin_code_use_case';
+import { GetUseBiometricsUseCase } from '../../domain/get_use_biometrics_use_case';
+import { NorvRefreshTokenUseCase } from '../../domain/norv_refresh_token_use_case';
+import { SavePinAttemptsUseCase } from '../../domain/save_pin_attempts_use_case';
+import { SavePinCodeUseCase } from '../../domain/save_pin_code_use_case';
+import { SetUseBiometricsUseCase } from '../../domain/set_use_biometrics_use_case';
+import { compareVersions } from './compare_versions';
+
+export { compareVersions };
+
+/** Digits of a PIN. */
+export const PIN_LENGTH = 4;
+/** The mismatch in a row that ends the attempt: a new PIN, or a sign-out at unlock. */
+export const MAX_PIN_ATTEMPTS = 5;
+/** How long a full entry stays on the dots before the next step. */
+export const PIN_PAUSE_MS = 100;
+
+type PinCodeFields = Readonly<{
+  pinCodeType: PinCodeType;
+  /** The digits typed so far. */
+  tempPin: string;
+  /** In repeat mode the first entry; in enter mode the stored PIN; otherwise "". */
+  pin: string;
+  wrongAttempts: number;
+  status: StateStatus;
+  message: string | null;
+  /** The kinds enrolled on the device; empty when it cannot check biometrics. */
+  biometricTypes: readonly BiometricType[];
+}>;
+
+export type PinCodeState =
+  | (PinCodeFields & { readonly type: 'plain' })
+  /** Signed out: the screen leaves for the launch screen. */
+  | (PinCodeFields & { readonly type: 'logout' })
+  /** The broker connection has to be renewed. */
+  | (PinCodeFields & { readonly type: 'requiredNorvLogin' })
+  /** The remote current version is above the application's. */
+  | (PinCodeFields & { readonly type: 'needUpdate'; readonly isRequired: boolean });
+
+const FIELDS = [
+  'pinCodeType',
+  'tempPin',
+  'pin',
+  'wrongAttempts',
+  'status',
+  'message',
+  'biometricTypes',
+] as const;
+
+const SECRET = new Set(['tempPin', 'pin']);
+
+const TEXT_NAMES: Record<PinCodeState['type'], string> = {
+  plain: 'PinCodeState',
+  logout: 'PinCodeState.logout',
+  requiredNorvLogin: 'PinCodeState.requiredNorvLogin',
+  needUpdate: 'PinCodeState.needUpdate',
+};
+
+export const PinCodeState = {
+  initial: (pinCodeType: PinCodeType): PinCodeState => ({
+    type: 'plain',
+    pinCodeType,
+    tempPin: '',
+    pin: '',
+    wrongAttempts: 0,
+    status: StateStatus.initial,
+    message: '',
+    biometricTypes: [],
+  }),
+  hasBiometrics: (s: PinCodeState): boolean => s.biometricTypes.length > 0,
+  /** The digits and the PIN show as "***". */
+  toString: (s: PinCodeState): string => {
+    const fields = s.type === 'needUpdate' ? [...FIELDS, 'isRequired' as const] : FIELDS;
+    const values = s as Readonly<Record<string, unknown>>;
+    const text = (f: string) => (SECRET.has(f) ? '***' : valueText(values[f]));
+    return `${TEXT_NAMES[s.type]}(${fields.map((f) => `${f}: ${text(f)}`).join(', ')})`;
+  },
+};
+
+export type PinCodeEvent =
+  | { readonly type: 'initial' }
+  | { readonly type: 'checkBiometry' }
+  | { readonly type: 'logout' }
+  | { readonly type: 'biometricAuth' }
+  | { readonly type: 'setUseBiometrics'; readonly value: boolean }
+  | { readonly type: 'onPinPressed'; readonly value: string }
+  | { readonly type: 'checkConnection' }
+  | { readonly type: 'checkUpdates' };
+
+export const PinCodeEvent = {
+  /** A pressed key is a digit of the PIN: it shows as "***". */
+  toString: (e: PinCodeEvent): string => {
+    switch (e.type) {
+      case 'onPinPressed':
+        return 'PinCodeEvent.onPinPressed(value: ***)';
+      case 'setUseBiometrics':
+        return `PinCodeEvent.setUseBiometrics(value: ${e.value})`;
+      default:
+        return `PinCodeEvent.${e.type}()`;
+    }
+  },
+};
+
+export type PinCodeDeps = {
+  localAuthentication: LocalAuthentication;
+  getPinCodeUseCase: GetPinCodeUseCase;
+  savePinCodeUseCase: SavePinCodeUseCase;
+  setUseBiometricsUseCase: SetUseBiometricsUseCase;
+  getUseBiometricsUseCase: GetUseBiometricsUseCase;
+  checkConnectionsNorvUseCase: CheckConnectionsNorvUseCase;
+  norvRefreshTokenUseCase: NorvRefreshTokenUseCase;
+  getPinAttemptsUseCase: GetPinAttemptsUseCase;
+  savePinAttemptsUseCase: SavePinAttemptsUseCase;
+  appRemoteConfig: AppRemoteConfig;
+  appVersion: AppVersion;
+  haptics: HapticsService;
+};
+
+/** The biometric prompt of the unlock and of the biometrics offer. */
+export function biometricPrompt(l10n: L10n = L10n.current): AuthenticateRequest {
+  return {
+    localizedReason: l10n.connectBiometrics,
+    options: {
+      biometricOnly: true,
+      useErrorDialogs: true,
+      stickyAuth: false,
+      sensitiveTransaction: true,
+    },
+    authMessages: {
+      biometricHint: l10n.biometricHint,
+      biometricNotRecognized: l10n.biometricNotRecognized,
+      biometricRequiredTitle: l10n.biometricRequiredTitle,
+      biometricSuccess: l10n.biometricSuccess,
+      cancelButton: l10n.cancelButton,
+      deviceCredentialsRequiredTitle: l10n.deviceCredentialsRequiredTitle,
+      deviceCredentialsSetupDescription: l10n.deviceCredentialsSetupDescription,
+      goToSettingsButton: l10n.goToSettingsButton,
+      goToSettingsDescription: l10n.goToSettingsDescription,
+      signInTitle: l10n.signInTitle,
+    },
+  };
+}
+
+const isDigit = (key: string) => /^[0-9]$/.test(key);
+
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const t = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => {
+      clearTimeout(t);
+      resolve();
+    });
+  });
+}
+
+type Emit = Emitter<PinCodeState>;
+
+/**
+ * The PIN screen's holder: creating and repeating a new PIN, unlocking with the stored one or
+ * with biometrics, the version gate and the broker connection check before the user is let in,
+ * and the sign-out. Wrong PINs at unlock are counted in the secure store, so that reopening
+ * the application gives no fresh attempts.
+ */
+export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
+  private readonly d: PinCodeDeps;
+  /** The count of earlier wrong PINs at unlock, once read. */
+  private storedAttempts: Promise<number> = Promise.resolve(0);
+
+  constructor(pinCodeType: PinCodeType, deps: Partial<PinCodeDeps> = {}) {
+    super(PinCodeState.initial(pinCodeType));
+    this.d = {
+      localAuthentication: deps.localAuthentication ?? sl.get(LocalAuthentication),
+      getPinCodeUseCase: deps.getPinCodeUseCase ?? sl.get(GetPinCodeUseCase),
+      savePinCodeUseCase: deps.savePinCodeUseCase ?? sl.get(SavePinCodeUseCase),
+      setUseBiometricsUseCase: deps.setUseBiometricsUseCase ?? sl.get(SetUseBiometricsUseCase),
+      getUseBiometricsUseCase: deps.getUseBiometricsUseCase ?? sl.get(GetUseBiometricsUseCase),
+      checkConnectionsNorvUseCase:
+        deps.checkConnectionsNorvUseCase ?? sl.get(CheckConnectionsNorvUseCase),
+      norvRefreshTokenUseCase: deps.norvRefreshTokenUseCase ?? sl.get(NorvRefreshTokenUseCase),
+      getPinAttemptsUseCase: deps.getPinAttemptsUseCase ?? sl.get(GetPinAttemptsUseCase),
+      savePinAttemptsUseCase: deps.savePinAttemptsUseCase ?? sl.get(SavePinAttemptsUseCase),
+      appRemoteConfig: deps.appRemoteConfig ?? sl.get(AppRemoteConfig),
+      appVersion: deps.appVersion ?? appVersion(),
+      haptics: deps.haptics ?? haptics(),
+    };
+    this.on('initial', (_e, emit) => this.initialEmitter(emit));
+    this.on('logout', (_e, emit) => this.logoutEmitter(emit));
+    this.on('setUseBiometrics', (e) => launch(this.d.setUseBiometricsUseCase.execute(e.value)));
+    this.on('checkConnection', (_e, emit) => this.checkConnectionEmitter(emit));
+    this.on('biometricAuth', (_e, emit) => this.biometricAuth(emit));
+    this.on('checkBiometry', () =>
+      launch(this.d.getUseBiometricsUseCase.execute(), {
+        resultData: (on) => {
+          if (on) this.add({ type: 'biometricAuth' });
+        },
+      }),
+    );
+    this.on('onPinPressed', (e, emit) => this.pinPressed(e.value, emit), droppable());
+    this.on('checkUpdates', (_e, emit) => this.versionGate(emit));
+  }
+
+  initial(): void {
+    this.add({ type: 'initial' });
+  }
+  onPinPressed(value: string): void {
+    this.add({ type: 'onPinPressed', value });
+  }
+  checkConnection(): void {
+    this.add({ type: 'checkConnection' });
+  }
+  checkUpdates(): void {
+    this.add({ type: 'checkUpdates' });
+  }
+  checkBiometry(): void {
+    this.add({ type: 'checkBiometry' });
+  }
+  biometry(): void {
+    this.add({ type: 'biometricAuth' });
+  }
+  setUseBiometrics(): void {
+    this.add({ type: 'setUseBiometrics', value: true });
+  }
+  logout(): void {
+    this.add({ type: 'logout' });
+  }
+
+  private get l10n(): L10n {
+    return L10n.current;
+  }
+
+  private async initialEmitter(emit: Emit): Promise<void> {
+    const enter = this.state.pinCodeType === 'enter';
+    if (enter) {
+      const read = this.d.getPinAttemptsUseCase.execute();
+      read.catch(() => undefined);
+      this.storedAttempts = read;
+    }
+    const auth = this.d.localAuthentication;
+    await launch(
+      (async () => {
+        const can = await auth.canCheckBiometrics();
+        const supported = await auth.isDeviceSupported();
+        return can && supported ? await auth.getAvailableBiometrics() : [];
+      })(),
+      { resultData: (kinds) => emit({ ...this.state, biometricTypes: kinds }) },
+    );
+    if (!enter) return;
+    await launch(Promise.all([this.d.getPinCodeUseCase.execute(), this.storedAttempts]), {
+      resultData: ([pin, attempts]) => {
+        const wrongAttempts = Math.max(this.state.wrongAttempts, attempts);
+        if (pin !== null && pin !== '') {
+          emit({ ...this.state, pin, wrongAttempts });
+          this.add({ type: 'checkBiometry' });
+        } else emit({ ...this.state, wrongAttempts });
+      },
+      // An unreadable store: the user has to log in again.
+      errorData: () =>
+        emit({
+          ...this.loggedOut(),
+          message: this.l10n.somethingWentWrong,
+        }),
+    });
+  }
+
+  private loggedOut(): PinCodeState {
+    const s = this.state;
+    return {
+      type: 'logout',
+      pinCodeType: s.pinCodeType,
+      tempPin: '',
+      pin: '',
+      wrongAttempts: 0,
+      status: StateStatus.success,
+      message: null,
+      biometricTypes: s.biometricTypes,
+    };
+  }
+
+  private async logoutEmitter(emit: Emit): Promise<void> {
+    await launch(this.d.savePinCodeUseCase.execute(null), {
+      resultData: async () => {
+        await launch(this.d.savePinAttemptsUseCase.execute(0));
+        emit(this.loggedOut());
+      },
+      errorData: (message) => emit({ ...this.state, status: StateStatus.error, message }),
+    });
+  }
+
+  private async biometricAuth(emit: Emit): Promise<void> {
+    if (this.state.status === StateStatus.loading) return;
+    await launch(this.d.localAuthentication.authenticate(biometricPrompt(this.l10n)), {
+      resultData: async (passed) => {
+        emit({ ...this.state, status: StateStatus.initial });
+        if (!passed) return;
+        await launch(this.d.savePinAttemptsUseCase.execute(0));
+        this.add({ type: 'checkUpdates' });
+      },
+      errorData: () => emit({ ...this.state, status: StateStatus.initial }),
+    });
+  }
+
+  private async pinPressed(value: string, emit: Emit): Promise<void> {
+    const s = this.state;
+    if (s.status === StateStatus.loading) return;
+    this.d.haptics.mediumImpact();
+    const key = value.toLowerCase();
+    const unexpected = () =>
+      emit({ ...this.state, status: StateStatus.error, message: this.l10n.somethingWentWrong });
+
+    if (key === 'backspace') {
+      if (s.tempPin.length > 0)
+        emit({ ...s, status: StateStatus.initial, tempPin: s.tempPin.slice(0, -1) });
+      else if (s.pinCodeType === 'repeat')
+        emit({ ...s, status: StateStatus.initial, pinCodeType: 'create', tempPin: '', pin: '' });
+      return;
+    }
+    if (key === 'biometrics') {
+      if (s.pinCodeType !== 'enter') return unexpected();
+      this.add({ type: 'setUseBiometrics', value: true });
+      this.add({ type: 'biometricAuth' });
+      return;
+    }
+    if (!isDigit(key)) return unexpected();
+    // A full entry waits for its outcome; a further digit starts a new one.
+    const entry = (s.tempPin.length >= PIN_LENGTH ? '' : s.tempPin) + key;
+    if (entry.length < PIN_LENGTH) {
+      emit({ ...s, status: StateStatus.initial, tempPin: entry });
+      return;
+    }
+    switch (s.pinCodeType) {
+      case 'create':
+        return this.created(entry, emit);
+      case 'repeat':
+        return this.repeated(entry, emit);
+      case 'enter':
+        return this.entered(entry, emit);
+    }
+  }
+
+  private async created(entry: string, emit: Emit): Promise<void> {
+    emit({ ...this.state, tempPin: entry, status: StateStatus.loading });
+    await pause(PIN_PAUSE_MS, emit.signal);
+    emit({
+      ...this.state,
+      status: StateStatus.initial,
+      pinCodeType: 'repeat',
+      pin: entry,
+      tempPin: '',
+    });
+  }
+
+  private async repeated(entry: string, emit: Emit): Promise<void> {
+    const s = this.state;
+    if (entry !== s.pin) {
+      if (s.wrongAttempts < MAX_PIN_ATTEMPTS - 1)
+        emit({
+          ...s,
+          status: StateStatus.error,
+          tempPin: '',
+          wrongAttempts: s.wrongAttempts + 1,
+          message: this.l10n.incorrectPinCode,
+        });
+      else
+        emit({
+          ...s,
+          status: StateStatus.error,
+          message: this.l10n.createPinCodeAgain,
+          pinCodeType: 'create',
+          tempPin: '',
+          pin: '',
+          wrongAttempts: 0,
+        });
+      return;
+    }
+    emit({ ...s, tempPin: entry, status: StateStatus.loading });
+    await pause(PIN_PAUSE_MS, emit.signal);
+    if (emit.isDone) return;
+    await launch(this.d.savePinCodeUseCase.execute(this.state.pin), {
+      resultData: async () => {
+        await launch(this.d.savePinAttemptsUseCase.execute(0));
+        this.add({ type: 'checkUpdates' });
+      },
+      // The digits go, so that the next entry starts clean.
+      errorData: (message) =>
+        emit({ ...this.state, status: StateStatus.error, message, tempPin: '' }),
+    });
+  }
+
+  private async entered(entry: string, emit: Emit): Promise<void> {
+    let earlier = 0;
+    await launch(this.storedAttempts, { resultData: (n) => void (earlier = n) });
+    const s = this.state;
+    const attempts = Math.max(s.wrongAttempts, earlier);
+    // Once the attempts are used up no entry unlocks, even if signing out failed before.
+    if (entry === s.pin && attempts < MAX_PIN_ATTEMPTS) {
+      emit({ ...s, tempPin: entry, status: StateStatus.loading });
+      this.add({ type: 'checkConnection' });
+      if (attempts > 0) void launch(this.d.savePinAttemptsUseCase.execute(0));
+      this.storedAttempts = Promise.resolve(0);
+      return;
+    }
+    const wrongAttempts = attempts + 1;
+    // Kept before anything else, so that closing the application now gives no fresh attempts.
+    await launch(this.d.savePinAttemptsUseCase.execute(wrongAttempts));
+    this.storedAttempts = Promise.resolve(wrongAttempts);
+    if (wrongAttempts >= MAX_PIN_ATTEMPTS) return this.logoutEmitter(emit);
+    emit({
+      ...s,
+      status: StateStatus.error,
+      tempPin: '',
+      wrongAttempts,
+      message: this.l10n.incorrectPinCode,
+    });
+  }
+
+  private async versionGate(emit: Emit): Promise<void> {
+    let own = '';
+    await launch(this.d.appVersion.version(), { resultData: (v) => void (own = v) });
+    const remote = this.d.appRemoteConfig;
+    if (compareVersions(remote.currentVersion, own) <= 0) {
+      this.add({ type: 'checkConnection' });
+      return;
+    }
+    const s = this.state;
+    emit({
+      type: 'needUpdate',
+      pinCodeType: s.pinCodeType,
+      pin: s.pin,
+      biometricTypes: s.biometricTypes,
+      tempPin: '',
+      wrongAttempts: 0,
+      status: StateStatus.initial,
+      message: null,
+      isRequired: compareVersions(remote.minimalVersion, own) > 0,
+    });
+  }
+
+  private async checkConnectionEmitter(emit: Emit): Promise<void> {
+    await launch(this.d.checkConnectionsNorvUseCase.execute(), {
+      loading: () => emit({ ...this.state, status: StateStatus.loading }),
+      resultData: () => {
+        // The refresh's outcome is not awaited or shown.
+        void launch(this.d.norvRefreshTokenUseCase.execute(null));
+        emit({ ...this.state, status: StateStatus.success });
+      },
+      errorData: () => {
+        const s = this.state;
+        const kept = { pinCodeType: s.pinCodeType, pin: s.pin, tempPin: '', wrongAttempts: 0 };
+        emit({
+          ...kept,
+          type: 'requiredNorvLogin',
+          status: StateStatus.initial,
+          message: null,
+          biometricTypes: s.biometricTypes,
+        });
+        emit({
+          ...kept,
+          type: 'plain',
+          status: StateStatus.initial,
+          message: '',
+          biometricTypes: [],
+        });
+      },
+    });
+  }
+}
