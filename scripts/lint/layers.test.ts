@@ -115,10 +115,23 @@ const allowed: ReadonlyArray<[zone: string, file: string, source: string]> = [
   ],
 ];
 
+// React Native's `require` is for images and the plural polyfill only, downhill or not.
+const requires: ReadonlyArray<[what: string, source: string, allowed: boolean]> = [
+  ['our own code', "const l = require('@/core/common/locator');", false],
+  ['our own code, relative', "const l = require('../common/locator');", false],
+  ['an image', "const i = require('../../../assets/icons/reports.png');", true],
+  ['the plural polyfill', "require('@formatjs/intl-pluralrules/polyfill-force.js');", true],
+];
+const requireFile = 'src/core/assets/fixture.ts';
+
 type Probe = { messages: string[][]; targets: string[] };
 
 let probe: Probe;
-const cases = [...uphill, ...allowed];
+const cases = [
+  ...uphill,
+  ...allowed,
+  ...requires.map(([what, source]) => [what, requireFile, source] as const),
+];
 beforeAll(() => {
   const input = JSON.stringify({
     cases: cases.map(([, file, source]) => ({ file, source: `${source}\nexport {};\n` })),
@@ -134,13 +147,18 @@ const errorsOf = (file: string, source: string): string[] =>
   probe.messages[cases.findIndex((c) => c[1] === file && c[2] === source)]!;
 
 test.each(uphill)('the lint rejects an uphill import: %s', (_zone, file, source) => {
-  const errors = errorsOf(file, source);
+  const errors = errorsOf(file, source).filter((e) => e.startsWith('import-x/'));
   expect(errors).toHaveLength(1);
-  expect(errors[0]).toMatch(/restricted zone/);
+  expect(errors[0]).toMatch(/^import-x\/no-restricted-paths: .*restricted zone/);
 });
 
 test.each(allowed)('the lint lets a downhill import through: %s', (_zone, file, source) => {
   expect(errorsOf(file, source)).toEqual([]);
+});
+
+test.each(requires)('a require in src/ of %s is allowed: %s', (_what, source, allowed) => {
+  const errors = errorsOf(requireFile, source).filter((e) => e.includes('no-require-imports'));
+  expect(errors).toHaveLength(allowed ? 0 : 1);
 });
 
 test('no file of src/ lies outside a layer', () => {

@@ -1,10 +1,11 @@
 // Lints given texts as if they were files of the tree, with the project's ESLint config, and
-// prints the layer rule's messages per text and the zone targets. Jest's module sandbox cannot
+// prints the layer and require rules' messages per text and the zone targets. Jest's module sandbox cannot
 // load an ESM config, so the layer test runs this in a plain Node process.
 import path from 'node:path';
 import { ESLint } from 'eslint';
 
 const rule = 'import-x/no-restricted-paths';
+const requireRule = '@typescript-eslint/no-require-imports';
 const root = path.resolve(import.meta.dirname, '../..');
 const input = JSON.parse(
   await new Promise((resolve) => {
@@ -18,7 +19,11 @@ const eslint = new ESLint({ cwd: root });
 const messages = [];
 for (const { file, source } of input.cases) {
   const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
-  messages.push((result?.messages ?? []).filter((m) => m.ruleId === rule).map((m) => m.message));
+  messages.push(
+    (result?.messages ?? [])
+      .filter((m) => m.ruleId === rule || m.ruleId === requireRule)
+      .map((m) => `${m.ruleId}: ${m.message}`),
+  );
 }
 const config = await eslint.calculateConfigForFile(path.join(root, 'src/main.ts'));
 const targets = config.rules[rule][1].zones.flatMap((z) => z.target);
