@@ -113,6 +113,13 @@ function layerZones({ tests }) {
       ['src/**', dataFile('app.json')],
       'imports no test support, sandbox or script',
     ),
+    {
+      // Below the features in the table, yet a control must not look things up itself.
+      target: controls,
+      from: ['src/core/common/locator.ts', 'src/core/common/config', 'src/platform/remote_config'],
+      message:
+        'A control uses no locator and no remote configuration: what it reads comes as a prop or a context value (DESIGN.md, Layers).',
+    },
   ];
 }
 

@@ -54,6 +54,16 @@ const uphill: ReadonlyArray<[zone: string, file: string, source: string]> = [
     "import { AccountModel } from '@/modules/home/data/models/account_model';",
   ],
   [
+    'controls (locator)',
+    'src/ui_kit/cards/fixture.tsx',
+    "import { sl } from '@/core/common/locator';",
+  ],
+  [
+    'controls (remote configuration)',
+    'src/ui_kit/cards/fixture.tsx',
+    "import { AppRemoteConfig } from '../../core/common/config/app_remote_config';",
+  ],
+  [
     'navigation',
     'src/navigation/fixture.ts',
     "import { LaunchAppBloc } from '@/modules/launch_application/presentation/bloc/launch_app_bloc';",
