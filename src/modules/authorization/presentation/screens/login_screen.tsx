@@ -1,0 +1,151 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard, Text, View } from 'react-native';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
+import { StateStatus } from '@/core/common/enums/state_status';
+import { AppMasks } from '@/core/utils/app_masks';
+import { CustomPhoneNumberFormatter } from '@/core/utils/custom_phone_number_formatter';
+import { useL10n } from '@/generated/l10n_provider';
+import type { LoginType } from '@/navigation/route_arg_types';
+import { useRouter } from '@/navigation/router_context';
+import { CreatePasswordRoute, EnterPasswordRoute, OtpRoute } from '@/navigation/routes';
+import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
+import { AppButton, ButtonWrapper } from '@/ui_kit/buttons';
+import { showInfoSnackBar, showOverlayError } from '@/ui_kit/overlay/x_build_context';
+import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
+import {
+  AppForm,
+  AppTextField,
+  FieldScrollView,
+  useTextEditingController,
+  type FormController,
+} from '@/ui_kit/text_fields';
+import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
+import { SendOtpParams, VerifyOtpParams } from '../../data/models/auth_params';
+import { LoginBloc, LoginState } from '../bloc/login_bloc';
+import { showEnvironmentDialog } from '../widgets/environment_dialog';
+import { TapCounter } from '../widgets/tap_counter';
+
+const phoneFormatter = new CustomPhoneNumberFormatter();
+
+/** The first page of login and registration: the phone, then the code entry. */
+export function LoginScreen({ loginType = 'enter' }: Readonly<{ loginType?: LoginType }>) {
+  const bloc = useBloc(LoginBloc);
+  const valid = useBlocState(bloc, LoginState.isPhoneValid);
+  const loading = useBlocState(bloc, (s) => s.status === StateStatus.loading);
+  const router = useRouter();
+  const l10n = useL10n();
+  const c = useColors();
+  const { w, h } = useScale();
+  const controller = useTextEditingController();
+  const form = useRef<FormController>(null);
+  const taps = useRef<TapCounter>(null);
+  taps.current ??= new TapCounter(() => void showEnvironmentDialog());
+
+  useEffect(
+    () => () => {
+      // The next phone field starts empty.
+      AppMasks.phoneFormatter.clear();
+      taps.current?.dispose();
+    },
+    [],
+  );
+
+  const onVerified = (phone: string) => (status: number | undefined, code: string) => {
+    if (status === 200 && loginType === 'enter') {
+      void router.replace(EnterPasswordRoute({ phone, otpCode: code }));
+    } else if (status === 204 && loginType === 'registration') {
+      void router.replace(CreatePasswordRoute({ otpCode: code, phone, purpose: 'registration' }));
+    } else {
+      showInfoSnackBar(status === 200 ? l10n.userAlreadyExists : l10n.userDoesNotExist, {
+        height: 0,
+      });
+      void router.popUntil((page) => page.isFirst);
+    }
+  };
+
+  useBlocListener(bloc, (s) => {
+    if (s.status === StateStatus.error) showOverlayError(s.message);
+    if (s.status !== StateStatus.success) return;
+    const phone = s.phone;
+    void router.push(
+      OtpRoute({
+        resendOtpParams: new SendOtpParams(phone, false),
+        verifyOtpParams: (code: string) => new VerifyOtpParams(phone, code),
+        onVerify: (status) => status === 200 || status === 204,
+        onVerified: onVerified(phone),
+      }),
+    );
+  });
+
+  const submit = () => {
+    Keyboard.dismiss();
+    if (form.current?.validate() ?? true) bloc.submit();
+  };
+
+  const body = (
+    <FieldScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(130) }}
+    >
+      <ButtonWrapper
+        borderRadius={16}
+        padding={EdgeInsets.all(12)}
+        onTap={() => taps.current?.tap()}
+        testID="login-title"
+      >
+        <Text
+          accessibilityRole="header"
+          style={[AppTextTheme.h1, { color: c.fgDefault, textAlign: 'center' }]}
+        >
+          {l10n.welcome}
+        </Text>
+      </ButtonWrapper>
+      <View style={{ height: h(12) }} />
+      <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft, textAlign: 'center' }]}>
+        {loginType === 'registration' ? l10n.useYourPhoneToRegister : l10n.useYourPhoneToEnter}
+      </Text>
+      <View style={{ height: h(40) }} />
+      <AppForm ref={form}>
+        {AppTextField.withClearAll(controller, {
+          hintText: l10n.phone,
+          keyboardType: 'phone',
+          autofillHints: ['telephoneNumber'],
+          inputFormatters: [phoneFormatter],
+          onChanged: (text) => bloc.onPhoneChanged(text),
+          onEditingComplete: () => {
+            if (LoginState.isPhoneValid(bloc.state)) submit();
+          },
+          onTapOutside: () => Keyboard.dismiss(),
+          testID: 'login-phone',
+        })}
+      </AppForm>
+    </FieldScrollView>
+  );
+
+  return (
+    <AppScaffold
+      appBar={<DefaultAppBar />}
+      body={body}
+      withBottomPanel={false}
+      extendBodyBehindAppBar={false}
+      button={
+        <AppButton
+          title={l10n.next}
+          onPressed={valid ? submit : null}
+          isLoading={loading}
+          testID="login-next"
+        />
+      }
+      testID="login-screen"
+    />
+  );
+}
+
+/** The page with its own state holder. */
+LoginScreen.wrappedRoute = function LoginPage({ loginType }: Readonly<{ loginType?: LoginType }>) {
+  return (
+    <BlocProvider create={() => new LoginBloc()}>
+      <LoginScreen loginType={loginType} />
+    </BlocProvider>
+  );
+};
