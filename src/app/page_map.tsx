@@ -3,11 +3,21 @@ import { NavBarScreen } from '@/modules/common/presentation/screens/nav_bar_scre
 import { HomePage } from '@/modules/home/presentation/screens/home_page';
 import { ResultScreen } from '@/modules/common/presentation/screens/result_screen';
 import { OnboardingScreen } from '@/modules/onboarding/presentation/screens/onboarding_screen';
+import { LoginScreen } from '@/modules/authorization/presentation/screens/login_screen';
+import { OtpScreen } from '@/modules/authorization/presentation/screens/otp_screen';
+import { CreatePasswordScreen } from '@/modules/authorization/presentation/screens/create_password_screen';
+import { EnterPasswordScreen } from '@/modules/authorization/presentation/screens/enter_password_screen';
+import { PasswordRecoveryScreen } from '@/modules/authorization/presentation/screens/password_recovery_screen';
 import { pageBuilders, type PageBuilder } from '@/navigation/page_builders';
 import {
   argsOf,
   type HomeRouteArgs,
+  type CreatePasswordRouteArgs,
+  type EnterPasswordRouteArgs,
+  type LoginRouteArgs,
+  type OtpRouteArgs,
   type PageRouteInfo,
+  type PasswordRecoveryRouteArgs,
   type ResultRouteArgs,
 } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/route_table';
@@ -23,6 +33,19 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
   NavBarRoute: () => <NavBarScreen.wrappedRoute />,
   HomeRoute: (r: PageRouteInfo) => (
     <HomePage controller={(argsOf(r) as HomeRouteArgs)?.controller} />
+  ),
+  LoginRoute: (r: PageRouteInfo) => (
+    <LoginScreen.wrappedRoute loginType={(argsOf(r) as LoginRouteArgs).loginType} />
+  ),
+  OtpRoute: (r: PageRouteInfo) => <OtpScreen.wrappedRoute args={argsOf(r) as OtpRouteArgs} />,
+  CreatePasswordRoute: (r: PageRouteInfo) => (
+    <CreatePasswordScreen.wrappedRoute args={argsOf(r) as CreatePasswordRouteArgs} />
+  ),
+  EnterPasswordRoute: (r: PageRouteInfo) => (
+    <EnterPasswordScreen.wrappedRoute args={argsOf(r) as EnterPasswordRouteArgs} />
+  ),
+  PasswordRecoveryRoute: (r: PageRouteInfo) => (
+    <PasswordRecoveryScreen.wrappedRoute args={argsOf(r) as PasswordRecoveryRouteArgs} />
   ),
 };
 
