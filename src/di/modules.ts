@@ -41,6 +41,8 @@ import { HomeDataSource } from '@/modules/home/data/data_sources/home_data_sourc
 import { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
 import { GetAccountInformationUseCase } from '@/modules/home/domain/get_account_information_use_case';
 import { GetMarketSymbolUseCase } from '@/modules/home/domain/get_market_symbol_use_case';
+import { GetOrdersUseCase } from '@/modules/home/domain/get_orders_use_case';
+import { CancelOrderUseCase } from '@/modules/home/domain/cancel_order_use_case';
 import { GetUidUseCase } from '@/modules/home/domain/get_uid_use_case';
 import { MoveFromInfoUseCase } from '@/modules/home/domain/move_from_info_use_case';
 import { GetUserAgreementUseCase } from '@/modules/home/domain/get_user_agreement_use_case';
@@ -159,6 +161,8 @@ export function _useCaseModule(): void {
     GetMarketSymbolUseCase,
     () => new GetMarketSymbolUseCase(sl.get(PositionsRepository)),
   );
+  sl.registerFactory(GetOrdersUseCase, () => new GetOrdersUseCase(sl.get(HomeRepository)));
+  sl.registerFactory(CancelOrderUseCase, () => new CancelOrderUseCase(sl.get(HomeRepository)));
   sl.registerFactory(GetApiKeyUseCase, () => new GetApiKeyUseCase(sl.get(SecureStorage)));
   sl.registerFactory(
     NorvRefreshTokenUseCase,
