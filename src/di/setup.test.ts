@@ -12,6 +12,8 @@ import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
 import { installSecureStore } from '@/platform/secure_store';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { sl } from '@/core/common/locator';
+import { sessionRefusal } from '@/core/network/interceptors/session_refusal';
+import { LaunchAppRoute } from '@/navigation/routes';
 import * as modules from './modules';
 import { setup } from './setup';
 
@@ -102,4 +104,12 @@ test('a failed remote fetch is recorded once, marked fatal, and old values stay'
   await settle();
   expect(crashes.reports.map((r) => [r.error, r.fatal])).toEqual([[String(failure), true]]);
   expect(sl.get(AppRemoteConfig).appStatus).toBe(true);
+});
+
+test('connects the session refusal to the router: a mounted app goes back to the launch route', async () => {
+  await setup();
+  const router = { isMounted: true, replaceAll: jest.fn(async () => undefined) };
+  sl.registerSingleton(AppRouter, router as unknown as AppRouter);
+  sessionRefusal.notify();
+  expect(router.replaceAll).toHaveBeenCalledWith([LaunchAppRoute()]);
 });
