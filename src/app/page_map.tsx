@@ -8,6 +8,8 @@ import { OtpScreen } from '@/modules/authorization/presentation/screens/otp_scre
 import { CreatePasswordScreen } from '@/modules/authorization/presentation/screens/create_password_screen';
 import { EnterPasswordScreen } from '@/modules/authorization/presentation/screens/enter_password_screen';
 import { PasswordRecoveryScreen } from '@/modules/authorization/presentation/screens/password_recovery_screen';
+import { PinCodeScreen } from '@/modules/authorization/presentation/screens/pin_code_screen';
+import { AllowBiometricsScreen } from '@/modules/authorization/presentation/screens/allow_biometrics_screen';
 import { pageBuilders, type PageBuilder } from '@/navigation/page_builders';
 import {
   argsOf,
@@ -18,6 +20,8 @@ import {
   type OtpRouteArgs,
   type PageRouteInfo,
   type PasswordRecoveryRouteArgs,
+  type PinCodeRouteArgs,
+  type AllowBiometricsRouteArgs,
   type ResultRouteArgs,
 } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/route_table';
@@ -46,6 +50,12 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
   ),
   PasswordRecoveryRoute: (r: PageRouteInfo) => (
     <PasswordRecoveryScreen.wrappedRoute args={argsOf(r) as PasswordRecoveryRouteArgs} />
+  ),
+  PinCodeRoute: (r: PageRouteInfo) => (
+    <PinCodeScreen.wrappedRoute args={argsOf(r) as PinCodeRouteArgs} />
+  ),
+  AllowBiometricsRoute: (r: PageRouteInfo) => (
+    <AllowBiometricsScreen.page args={argsOf(r) as AllowBiometricsRouteArgs} />
   ),
 };
 

@@ -1,0 +1,199 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Assets } from '@/core/assets';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
+import { useGlobalBlocs, type GlobalBlocs } from '@/core/common/bloc/global_holders';
+import { StateStatus } from '@/core/common/enums/state_status';
+import type { L10n } from '@/generated/l10n';
+import { useL10n } from '@/generated/l10n_provider';
+import type { AppRouter } from '@/navigation/app_router';
+import type { PinCodeType } from '@/navigation/route_arg_types';
+import { usePageCanPop, useRouter } from '@/navigation/router_context';
+import {
+  AllowBiometricsRoute,
+  LaunchAppRoute,
+  NavBarRoute,
+  NorvLoginRoute,
+  type PinCodeRouteArgs,
+} from '@/navigation/routes';
+import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
+import { ProfileCubit } from '@/modules/profile/presentation/cubit/profile_cubit';
+import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
+import type { BiometricType } from '@/platform/local_auth';
+import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
+import { AppButton, AppIconButton } from '@/ui_kit/buttons';
+import { useLoadingOverlay } from '@/ui_kit/loader/loading_overlay';
+import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+import { PinCodeBloc, PinCodeState } from '../bloc/pin_code_bloc';
+import { showLogoutDialog } from '../widgets/logout_dialog';
+import { PinDotsWidget } from '../widgets/pin_dots_widget';
+import { PinKeypad } from '../widgets/pin_keypad';
+
+/** The title of the keypad page in each mode. */
+export function getTitle(mode: PinCodeType, l10n: L10n): string {
+  switch (mode) {
+    case 'enter':
+      return l10n.enterPinCode;
+    case 'repeat':
+      return l10n.repeatPinCode;
+    case 'create':
+      return l10n.createPinCode;
+  }
+}
+
+/** Asks the application-wide holders to reload after the user is let in; nothing is awaited. */
+export function fetch(blocs: GlobalBlocs): void {
+  blocs.get(BriefcaseBloc).getAccounts();
+  void blocs.get(ProfileCubit).getMe();
+  blocs.get(ConnectedStrategiesBloc).get();
+}
+
+/** Signs the user out of the application-wide holders; the PIN screen's holder does the rest. */
+function signOutHolders(blocs: GlobalBlocs): void {
+  void blocs.get(ProfileCubit).logout();
+  blocs.get(BriefcaseBloc).onLogout();
+}
+
+function success(
+  router: AppRouter,
+  blocs: GlobalBlocs,
+  mode: PinCodeType,
+  kinds: readonly BiometricType[],
+): void {
+  if (mode === 'create') return;
+  fetch(blocs);
+  const first = kinds[0];
+  if (mode === 'repeat' && first !== undefined)
+    void router.replaceAll([AllowBiometricsRoute({ biometricType: first })]);
+  else void router.replaceAll([NavBarRoute()]);
+}
+
+function UpdatePrompt({ isRequired, onLater }: { isRequired: boolean; onLater: () => void }) {
+  const l10n = useL10n();
+  const c = useColors();
+  const { w, h } = useScale();
+  const picture = isRequired ? Assets.illustrations.alertIcon : Assets.illustrations.promoIcon;
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: c.bgPage }} testID="pin-update-prompt">
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        {picture.image({ width: h(124), height: h(124) })}
+        <View style={{ height: h(30) }} />
+        <Text
+          style={{
+            ...AppTextTheme.h2,
+            color: c.fgDefault,
+            textAlign: 'center',
+            paddingHorizontal: w(20),
+          }}
+        >
+          {isRequired ? l10n.updateAppToContinue : l10n.newAppVersionAvailable}
+        </Text>
+      </View>
+      <View style={{ paddingHorizontal: w(20), paddingBottom: h(16) }}>
+        {/* What the update opens is not decided yet. */}
+        <AppButton title={l10n.update} onPressed={() => undefined} testID="pin-update" />
+        {isRequired ? null : (
+          <>
+            <View style={{ height: h(12) }} />
+            <AppButton
+              title={l10n.remindMeLater}
+              backgroundColor="transparent"
+              textColor={c.accentDefault}
+              onPressed={onLater}
+              testID="pin-remind-later"
+            />
+          </>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** The PIN keypad in the route's mode, the update prompt of the version gate and the sign-out. */
+export function PinCodeScreen() {
+  const bloc = useBloc(PinCodeBloc);
+  const state = useBlocState(bloc);
+  const router = useRouter();
+  const blocs = useGlobalBlocs();
+  const overlay = useLoadingOverlay();
+  const l10n = useL10n();
+  const c = useColors();
+  const { h } = useScale();
+  // Set once the sign-out dialog has told the application-wide holders.
+  const signedOut = useRef(false);
+  // The back gesture and the hardware button never uncover the pages below.
+  usePageCanPop(false);
+  useEffect(() => () => overlay.hide(), [overlay]);
+
+  useBlocListener(bloc, (s) => {
+    if (s.status === StateStatus.error && s.message) showOverlayError(s.message);
+    if (s.status === StateStatus.loading) overlay.show();
+    else overlay.hide();
+    switch (s.type) {
+      case 'requiredNorvLogin':
+        void router.popAndPush(NorvLoginRoute({ type: 'update' }));
+        return;
+      case 'logout':
+        if (!signedOut.current) signOutHolders(blocs);
+        signedOut.current = true;
+        void router
+          .replaceAll([LaunchAppRoute()])
+          .then(() => blocs.resetAfterLogout())
+          .catch(() => undefined);
+        return;
+      default:
+        if (s.status === StateStatus.success)
+          success(router, blocs, s.pinCodeType, s.biometricTypes);
+    }
+  });
+
+  if (state.type === 'needUpdate')
+    return <UpdatePrompt isRequired={state.isRequired} onLater={() => bloc.checkConnection()} />;
+
+  const askLogout = () =>
+    void showLogoutDialog(() => {
+      signOutHolders(blocs);
+      signedOut.current = true;
+      bloc.logout();
+    });
+  const mode = state.pinCodeType;
+  return (
+    <View style={{ flex: 1, backgroundColor: c.bgPage }} testID="pin-code-screen">
+      <DefaultAppBar leading={AppIconButton.back(askLogout)} />
+      <ScrollView bounces contentContainerStyle={{ paddingBottom: h(24) }}>
+        <View style={{ height: h(90) }} />
+        <Text
+          style={{ ...AppTextTheme.h2, color: c.fgDefault, textAlign: 'center' }}
+          testID="pin-title"
+        >
+          {getTitle(mode, l10n)}
+        </Text>
+        <View style={{ height: h(24) }} />
+        <PinDotsWidget typed={state.tempPin.length} />
+        <View style={{ height: h(81) }} />
+        <PinKeypad
+          onPressed={(v) => bloc.onPinPressed(v)}
+          showBiometrics={mode === 'enter' && PinCodeState.hasBiometrics(state)}
+          backspaceEnabled={state.tempPin.length > 0 || mode === 'repeat'}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The page with its own holder, built in the route's mode and started at once. */
+PinCodeScreen.wrappedRoute = function PinCodePage({ args }: { args: PinCodeRouteArgs }) {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new PinCodeBloc(args.pinCodeType);
+        bloc.initial();
+        return bloc;
+      }}
+    >
+      <PinCodeScreen />
+    </BlocProvider>
+  );
+};

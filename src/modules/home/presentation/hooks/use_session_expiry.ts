@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { Debouncer } from '@/core/utils/debouncer';
+import { useRouter } from '@/navigation/router_context';
+import { PinCodeRoute } from '@/navigation/routes';
+import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
+import { SessionController } from './session_controller';
+
+/** Several resume reports in a row lead to one check, this long after the last. */
+export const RESUME_DEBOUNCE_MS = 500;
+
+export type SessionExpiryDeps = Readonly<{
+  lifecycle?: AppLifecycle;
+  createController?: () => SessionController;
+}>;
+
+/**
+ * Watches the application's lifecycle while the home tab is mounted: after a stay in the
+ * background longer than the session time-out the PIN entry opens over it.
+ */
+export function useSessionExpiry({
+  lifecycle = appLifecycle(),
+  createController = () => new SessionController(),
+}: SessionExpiryDeps = {}): void {
+  const router = useRouter();
+  useEffect(() => {
+    const controller = createController();
+    const debouncer = new Debouncer(RESUME_DEBOUNCE_MS);
+    let pausedAt: number | null = null;
+    let mounted = true;
+    const check = () => {
+      const at = pausedAt;
+      pausedAt = null;
+      if (at === null || !controller.isEndSession(at) || !mounted) return;
+      void router.push(PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 }));
+    };
+    const remove = lifecycle.addObserver((state) => {
+      if (state === 'paused') pausedAt = Date.now();
+      else if (state === 'resumed' && pausedAt !== null) debouncer.run(check);
+    });
+    return () => {
+      mounted = false;
+      remove();
+      debouncer.cancel();
+    };
+    // The watch is set up once per mounted page; a new controller factory changes nothing.
+  }, [router, lifecycle]);
+}
