@@ -80,8 +80,10 @@ export function HomeScreen({ controller }: HomeScreenProps) {
         openingAccount.current = false;
       });
     } else if (s.type === 'accounts' && s.jumpTo !== null) {
-      // A jump to an account the list does not hold (-1) moves nothing.
-      sliderController.jumpToPage(s.jumpTo);
+      // A jump to an account the list does not hold (-1) moves nothing. The page change it
+      // causes reports back to the briefcase, so it waits until the jump's emissions are over.
+      const index = s.jumpTo;
+      void Promise.resolve().then(() => sliderController.jumpToPage(index));
     }
   });
 

@@ -1,0 +1,362 @@
+import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BlocProvider } from '@/core/common/bloc';
+import { GlobalBlocs, GlobalBlocsScope } from '@/core/common/bloc/global_holders';
+import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { sl } from '@/core/common/locator';
+import { L10nProvider } from '@/generated/l10n_provider';
+import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';
+import { LeadStatusModel } from '@/modules/account_open/data/models/lead_status_model';
+import type { LeadsStatusUseCase } from '@/modules/account_open/domain/leads_status_use_case';
+import type { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
+import type { GetUidUseCase } from '@/modules/home/domain/get_uid_use_case';
+import type { MoveFromInfoUseCase } from '@/modules/home/domain/move_from_info_use_case';
+import { PortfolioModel } from '@/modules/strategy/data/models/portfolio_model';
+import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
+import { AdvicesCubit } from '@/modules/strategy/presentation/cubit/advices_cubit';
+import type { AppRouter } from '@/navigation/app_router';
+import { RouterContext } from '@/navigation/router_context';
+import { argsOf, type PageRouteInfo } from '@/navigation/routes';
+import { installDevLog } from '@/platform/dev_log';
+import { MemoryDevLog } from '@/platform/dev_log/memory';
+import { installHaptics } from '@/platform/haptics';
+import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
+import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets';
+import { AccountModel } from '../../data/models/account_model';
+import { BriefcaseBloc } from '../bloc/briefcase_bloc';
+import { NotificationsBloc } from '../bloc/notifications_bloc';
+import { WebsocketHomeCubit } from '../cubit/websocket_home_cubit';
+import { HomeScreen, REFRESH_MS } from './home_screen';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(390, 844)),
+    measureFirstChildLayout: jest.fn(box(390, 844)),
+    measureItemLayout: jest.fn(box(390, 60)),
+  };
+});
+
+// Fakes of the application-wide holders the screen reads.
+
+class Strategies extends ConnectedStrategiesBloc {
+  gets = 0;
+  override get(): void {
+    this.gets += 1;
+  }
+  set(portfolios: readonly PortfolioModel[]): void {
+    this.emit({ connectedStrategies: portfolios });
+  }
+}
+
+class Notifications extends NotificationsBloc {
+  override toggleNotification(value: boolean): void {
+    this.emit({ hasNewNotifications: value });
+  }
+}
+
+class Feed extends WebsocketHomeCubit {
+  override async wsConnect(): Promise<void> {}
+  push(account: AccountModel): void {
+    this.emit({ wsHome: { ...EMPTY_MESSAGE, channel: 'AccountUpdated', account } });
+  }
+}
+const EMPTY_MESSAGE = {
+  channel: null,
+  order: null,
+  account: null,
+  portfolio: null,
+  advice: null,
+  notification: null,
+};
+
+class Advices extends AdvicesCubit {
+  gets = 0;
+  override get(): void {
+    this.gets += 1;
+  }
+}
+
+type Router = {
+  push: jest.Mock;
+  popAndPush: jest.Mock;
+  registerPopup: (close: () => void) => () => void;
+};
+
+const account = (fields: Partial<AccountModel>): AccountModel =>
+  AccountModel.create({ status: 'active', currency: 'RUB', ...fields });
+
+const first = account({ accountId: 1, account: 'L01-1', value: 1000, cash: 250.5 });
+const second = account({ accountId: 2, account: 'L01-2', value: 2000, iis: true });
+
+type Harness = {
+  briefcase: BriefcaseBloc;
+  navBar: { fetchError: jest.Mock };
+  strategies: Strategies;
+  notifications: Notifications;
+  feed: Feed;
+  advices: Advices;
+  router: Router;
+  loads: { answer: () => Promise<AccountModel[]> };
+  haptic: jest.Mock;
+};
+
+function setUp(
+  opts: {
+    accounts?: AccountModel[];
+    uid?: string | null;
+    leadStatus?: string | null;
+  } = {},
+): Harness {
+  sl.reset();
+  installDevLog(new MemoryDevLog());
+  sl.registerSingleton(AppRemoteConfig, new AppRemoteConfig(new MemoryRemoteConfig({})));
+  const loads = { answer: () => Promise.resolve(opts.accounts ?? [first, second]) };
+  const leadStatus = LeadStatusModel.create({ status: opts.leadStatus ?? null });
+  const briefcase = new BriefcaseBloc({
+    getAccountsUseCase: { execute: () => loads.answer() } as unknown as GetAccountsUseCase,
+    getUidUseCase: {
+      execute: () => Promise.resolve(opts.uid ?? null),
+    } as unknown as GetUidUseCase,
+    moveFromInfoUseCase: {} as unknown as MoveFromInfoUseCase,
+    leadsStatusUseCase: {
+      execute: () =>
+        Promise.resolve({ status: leadStatus, password: null, lead: null, operation: null }),
+    } as unknown as LeadsStatusUseCase,
+  });
+  const navBar = { fetchError: jest.fn(), isClosed: false, close: async () => undefined };
+  const haptic = jest.fn();
+  installHaptics({ lightImpact: () => undefined, mediumImpact: haptic });
+  const router: Router = {
+    push: jest.fn(() => Promise.resolve(undefined)),
+    popAndPush: jest.fn(() => Promise.resolve(undefined)),
+    registerPopup: () => () => undefined,
+  };
+  return {
+    briefcase,
+    navBar,
+    strategies: new Strategies(),
+    notifications: new Notifications(),
+    feed: new Feed(),
+    advices: new Advices(),
+    router,
+    loads,
+    haptic,
+  };
+}
+
+function mount(t: Harness, content: ReactNode = <HomeScreen />) {
+  const blocs = new GlobalBlocs([
+    { type: BriefcaseBloc, create: () => t.briefcase, eager: true },
+    { type: ConnectedStrategiesBloc, create: () => t.strategies, eager: true },
+    { type: NavBarBloc, create: () => t.navBar as unknown as NavBarBloc, eager: true },
+    { type: NotificationsBloc, create: () => t.notifications, eager: true },
+    { type: WebsocketHomeCubit, create: () => t.feed, eager: true },
+  ]);
+  return render(
+    <L10nProvider>
+      <GlobalBlocsScope blocs={blocs}>
+        <RouterContext.Provider value={t.router as unknown as AppRouter}>
+          <BlocProvider value={t.advices}>
+            {content}
+            <ModalSurfaceHost popups={t.router} />
+          </BlocProvider>
+        </RouterContext.Provider>
+      </GlobalBlocsScope>
+    </L10nProvider>,
+  );
+}
+
+const settle = () => act(async () => undefined);
+
+async function loaded(t: Harness) {
+  mount(t);
+  await act(async () => t.briefcase.getAccounts());
+  await settle();
+}
+
+const pushed = (t: Harness): PageRouteInfo[] =>
+  t.router.push.mock.calls.map((c) => c[0] as PageRouteInfo);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('home screen states', () => {
+  test('while the accounts first load only the loader shows, with no app bar', () => {
+    const t = setUp();
+    mount(t);
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(screen.queryByText('Портфель')).toBeNull();
+  });
+
+  test('accounts: the app bar, the cards with their values and the sections of the current account', async () => {
+    const t = setUp();
+    await loaded(t);
+    expect(screen.getByText('Портфель')).toBeTruthy();
+    expect(screen.getByText('№ L01-1')).toBeTruthy();
+    expect(screen.getByText('№ L01-2')).toBeTruthy();
+    expect(screen.getByText('1 000 ₽')).toBeTruthy();
+    expect(screen.getByText('Заявки')).toBeTruthy();
+    // The currency row of the first account, with its cash.
+    expect(within(screen.getByTestId('account-currency')).getByText('250,50 ₽')).toBeTruthy();
+    expect(t.navBar.fetchError).not.toHaveBeenCalled();
+  });
+
+  test('a failed load tells the tab shell, which shows its maintenance screen', async () => {
+    const t = setUp();
+    t.loads.answer = () => Promise.reject(new Error('down'));
+    await loaded(t);
+    expect(screen.getByTestId('home-error')).toBeTruthy();
+    expect(t.navBar.fetchError).toHaveBeenCalledTimes(1);
+    expect(t.navBar.fetchError).toHaveBeenCalledWith();
+  });
+
+  test('an empty list shows the inactive view; "Открыть счёт" opens the opening and then re-reads its status', async () => {
+    const t = setUp({ accounts: [] });
+    await loaded(t);
+    expect(screen.getByText('Добро пожаловать!')).toBeTruthy();
+    expect(screen.getByText('Три простых шага до инвестиций')).toBeTruthy();
+    expect(t.router.push).not.toHaveBeenCalled();
+    const reread = jest.spyOn(t.briefcase, 'openAccount');
+    await act(async () => fireEvent.press(screen.getByTestId('open-account-button')));
+    expect(pushed(t).map((r) => r.name)).toEqual(['OpenAccountRoute']);
+    expect(argsOf(pushed(t)[0] as PageRouteInfo<'OpenAccountRoute'>)?.args).toBeUndefined();
+    expect(reread).toHaveBeenCalledTimes(1);
+  });
+
+  test('"У меня есть счёт" pushes the broker login over the tab shell', async () => {
+    const t = setUp({ accounts: [] });
+    await loaded(t);
+    await act(async () => fireEvent.press(screen.getByTestId('i-have-account-button')));
+    expect(t.router.popAndPush).not.toHaveBeenCalled();
+    const route = pushed(t)[0] as PageRouteInfo<'NorvLoginRoute'>;
+    expect(route.name).toBe('NorvLoginRoute');
+    expect(argsOf(route)?.type).toBe('create');
+  });
+
+  test('an application to resume opens the account opening by itself, once', async () => {
+    const t = setUp({ accounts: [], uid: 'u-1', leadStatus: 'registered' });
+    await loaded(t);
+    const routes = pushed(t);
+    expect(routes.map((r) => r.name)).toEqual(['OpenAccountRoute']);
+    expect(argsOf(routes[0] as PageRouteInfo<'OpenAccountRoute'>)?.args?.status).toBe('registered');
+    await settle();
+    expect(t.router.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('home screen reactions', () => {
+  test('a reload over shown accounts keeps them, and a shorter list keeps a card in view', async () => {
+    const t = setUp();
+    await loaded(t);
+    await act(async () => t.briefcase.onIndexChanged(1));
+    t.loads.answer = () => Promise.resolve([first]);
+    await act(async () => t.briefcase.getAccounts());
+    await settle();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.queryByText('№ L01-2')).toBeNull();
+    expect(screen.getByText('№ L01-1')).toBeTruthy();
+    expect(t.briefcase.currentAccount?.account).toBe('L01-1');
+  });
+
+  test('a feed update of an account changes its card without a reload', async () => {
+    const t = setUp();
+    await loaded(t);
+    await act(async () => t.feed.push({ ...first, value: 1500 }));
+    await settle();
+    expect(screen.getByText('1 500 ₽')).toBeTruthy();
+    expect(screen.queryByText('1 000 ₽')).toBeNull();
+  });
+
+  test.each([
+    ['the first card', (b: BriefcaseBloc) => b.scrollToPage(), 'L01-1'],
+    [
+      'an account the list does not hold (-1) moves nothing',
+      (b: BriefcaseBloc) => b.scrollToAccount('nope'),
+      'L01-2',
+    ],
+  ])('a jump to %s', async (_case, jump, shown) => {
+    const t = setUp();
+    await loaded(t);
+    // A push message's jump moves the carousel to the second card first.
+    await act(async () => t.briefcase.scrollToAccount('L01-2'));
+    expect(t.briefcase.currentAccount?.account).toBe('L01-2');
+    await act(async () => jump(t.briefcase));
+    expect(t.briefcase.currentAccount?.account).toBe(shown);
+    expect(screen.getAllByTestId('card-dot-current')).toHaveLength(1);
+  });
+
+  test('the bell shows its red dot when something new arrived and opens the notifications', async () => {
+    const t = setUp();
+    await loaded(t);
+    expect(screen.queryByTestId('home-bell-dot')).toBeNull();
+    await act(async () => t.notifications.toggleNotification(true));
+    expect(screen.getByTestId('home-bell-dot')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-bell'));
+    expect(pushed(t).map((r) => r.name)).toEqual(['NotificationsRoute']);
+  });
+
+  test('pull to refresh starts the three loads, gives a medium impulse and ends after half a second', async () => {
+    const t = setUp();
+    await loaded(t);
+    const loads = jest.spyOn(t.briefcase, 'getAccounts');
+    let release: (v: AccountModel[]) => void = () => undefined;
+    t.loads.answer = () => new Promise((r) => (release = r));
+    const list = screen.getByTestId('home-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(t.strategies.gets).toBe(1);
+    expect(t.advices.gets).toBe(1);
+    expect(t.haptic).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+    // The indicator goes although the load has not answered; the list changes when it does.
+    expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(false);
+    await act(async () => release([{ ...first, value: 7 }, second]));
+    await settle();
+    expect(screen.getByText('7 ₽')).toBeTruthy();
+  });
+
+  test('the options sheet holds the four money operations; each closes the sheet and opens its page', async () => {
+    const t = setUp();
+    await loaded(t);
+    await act(async () => fireEvent.press(screen.getByTestId('home-options-button')));
+    const sheet = screen.getByTestId('home-options');
+    const titles = ['Транзакции', 'Перевести между счетами', 'Вывести средства', 'Операции'];
+    for (const title of titles) expect(within(sheet).getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-option-withdrawal'));
+    const route = t.router.popAndPush.mock.calls[0]?.[0] as PageRouteInfo<'WithdrawalRoute'>;
+    expect(route.name).toBe('WithdrawalRoute');
+    expect(argsOf(route)?.accounts).toEqual([first, second]);
+  });
+
+  test('the analysis tile opens the account current at the moment of the tap', async () => {
+    const t = setUp();
+    await loaded(t);
+    await act(async () => t.briefcase.onIndexChanged(1));
+    fireEvent.press(screen.getByTestId('home-action-analysis'));
+    const route = pushed(t)[0] as PageRouteInfo<'PortfolioAnalyseRoute'>;
+    expect(route.name).toBe('PortfolioAnalyseRoute');
+    expect(argsOf(route)?.accountId).toBe('2');
+  });
+
+  test('the connected strategy opens its page with the placeholder strategy; without a strategy id nothing', async () => {
+    const t = setUp();
+    await loaded(t);
+    const portfolio = PortfolioModel.create({ accountId: 1, strategyId: 7, strategyName: 'Рост' });
+    await act(async () => t.strategies.set([portfolio]));
+    expect(screen.getByText('Подключенная стратегия')).toBeTruthy();
+    fireEvent.press(screen.getByText('Рост'));
+    const route = pushed(t)[0] as PageRouteInfo<'StrategyDetailRoute'>;
+    expect(route.name).toBe('StrategyDetailRoute');
+    expect(argsOf(route)?.strategy.strategyId).toBe(7);
+    expect(argsOf(route)?.portfolio).toEqual(portfolio);
+    expect(argsOf(route)?.account).toEqual(first);
+
+    await act(async () => t.strategies.set([{ ...portfolio, strategyId: null }]));
+    fireEvent.press(screen.getByText('Рост'));
+    expect(t.router.push).toHaveBeenCalledTimes(1);
+  });
+});
