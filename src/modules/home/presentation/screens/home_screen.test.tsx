@@ -23,6 +23,7 @@ import { installHaptics } from '@/platform/haptics';
 import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
 import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets';
 import { AccountModel } from '../../data/models/account_model';
+import type { OpenAccountArgs } from '../../data/models/open_account_args';
 import { BriefcaseBloc } from '../bloc/briefcase_bloc';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import { WebsocketHomeCubit } from '../cubit/websocket_home_cubit';
@@ -241,7 +242,9 @@ describe('home screen states', () => {
     await loaded(t);
     const routes = pushed(t);
     expect(routes.map((r) => r.name)).toEqual(['OpenAccountRoute']);
-    expect(argsOf(routes[0] as PageRouteInfo<'OpenAccountRoute'>)?.args?.status).toBe('registered');
+    const args = argsOf(routes[0] as PageRouteInfo<'OpenAccountRoute'>)?.args as OpenAccountArgs;
+    expect(args.status).toBe('registered');
+    expect(args.uid).toBe('u-1');
     await settle();
     expect(t.router.push).toHaveBeenCalledTimes(1);
   });
