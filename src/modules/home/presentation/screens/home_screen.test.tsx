@@ -12,6 +12,7 @@ import type { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_
 import type { GetUidUseCase } from '@/modules/home/domain/get_uid_use_case';
 import type { MoveFromInfoUseCase } from '@/modules/home/domain/move_from_info_use_case';
 import { PortfolioModel } from '@/modules/strategy/data/models/portfolio_model';
+import type { StrategyModel } from '@/modules/strategy/data/models/strategy_model';
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 import { AdvicesCubit } from '@/modules/strategy/presentation/cubit/advices_cubit';
 import type { AppRouter } from '@/navigation/app_router';
@@ -354,7 +355,7 @@ describe('home screen reactions', () => {
     fireEvent.press(screen.getByText('Рост'));
     const route = pushed(t)[0] as PageRouteInfo<'StrategyDetailRoute'>;
     expect(route.name).toBe('StrategyDetailRoute');
-    expect(argsOf(route)?.strategy.strategyId).toBe(7);
+    expect((argsOf(route)?.strategy as StrategyModel).strategyId).toBe(7);
     expect(argsOf(route)?.portfolio).toEqual(portfolio);
     expect(argsOf(route)?.account).toEqual(first);
 
