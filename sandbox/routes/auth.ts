@@ -27,24 +27,58 @@ export const authUsers = (state: SandboxState): Map<string, AuthUser> =>
       ]),
   );
 
+/**
+ * The code the authorisation service accepts: the sandbox's fixed code unless a test set its
+ * own (the app asks for five digits).
+ */
+export const authOtp = (state: SandboxState) =>
+  state.slot<{ code: string | null }>('auth.otp', () => ({ code: null }));
+
+/** Replaces the next answer of the code request once (a test's script): a status and a body. */
+export const nextSendAnswer = (state: SandboxState) =>
+  state.slot<{ next: { status: number; body: unknown } | null }>('auth.sendAnswer', () => ({
+    next: null,
+  }));
+
 const body = (req: FastifyRequest): Json =>
   req.body && typeof req.body === 'object' ? (req.body as Json) : {};
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export const authRoutes: SandboxRoutes = async (app, { state }) => {
   const users = () => authUsers(state);
+  const code = () => authOtp(state).code ?? state.otpCode;
   const wrongCode = { status: 400, code: 1001, message: 'Неверный код подтверждения' };
 
   app.post('/auth/client/users/otp/send', async (req, reply) => {
+    const scripted = nextSendAnswer(state).next;
+    if (scripted) {
+      nextSendAnswer(state).next = null;
+      return reply.code(scripted.status).send(scripted.body ?? undefined);
+    }
     if (!/^\+\d{11}$/.test(text(body(req).login)))
       return reply.code(400).send({ status: 400, message: 'Неверный номер телефона' });
     return reply.code(204).send();
   });
 
+  app.post('/__sandbox/auth/otp', async (req) => {
+    const c = body(req).code;
+    authOtp(state).code = typeof c === 'string' && c !== '' ? c : null;
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/auth/send-answer', async (req) => {
+    const b = body(req);
+    nextSendAnswer(state).next = {
+      status: typeof b.status === 'number' ? b.status : 200,
+      body: b.body ?? null,
+    };
+    return { ok: true };
+  });
+
   // 200: the code is right and the user exists; 204: the code is right and the phone is new.
   app.post('/auth/client/users/otp/verify', async (req, reply) => {
     const b = body(req);
-    if (text(b.otp) !== state.otpCode) return reply.code(400).send(wrongCode);
+    if (text(b.otp) !== code()) return reply.code(400).send(wrongCode);
     return users().has(text(b.login)) ? reply.code(200).send({ ok: true }) : reply.code(204).send();
   });
 
@@ -53,7 +87,7 @@ export const authRoutes: SandboxRoutes = async (app, { state }) => {
     const u = users().get(text(b.login));
     const byPassword =
       u !== undefined && typeof b.password === 'string' && b.password === u.password;
-    const byCode = u !== undefined && typeof b.otp === 'string' && b.otp === state.otpCode;
+    const byCode = u !== undefined && typeof b.otp === 'string' && b.otp === code();
     if (!u || !(byPassword || byCode))
       return reply
         .code(401)
@@ -76,7 +110,7 @@ export const authRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/auth/client/users', async (req, reply) => {
     const b = body(req);
     const login = text(b.login);
-    if (text(b.otp) !== state.otpCode) return reply.code(400).send(wrongCode);
+    if (text(b.otp) !== code()) return reply.code(400).send(wrongCode);
     if (users().has(login))
       return reply.code(409).send({
         status: 409,
@@ -99,7 +133,7 @@ export const authRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/auth/client/users/otp/reset', async (req, reply) => {
     const b = body(req);
     const u = users().get(text(b.login));
-    if (text(b.otp) !== state.otpCode) return reply.code(400).send(wrongCode);
+    if (text(b.otp) !== code()) return reply.code(400).send(wrongCode);
     if (!u) return reply.code(404).send({ status: 404, message: 'Пользователь не найден' });
     if (text(b.password).length < 8)
       return reply.code(400).send({ status: 400, code: 1004, message: 'Пароль слишком короткий' });
