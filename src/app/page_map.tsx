@@ -10,6 +10,7 @@ import { EnterPasswordScreen } from '@/modules/authorization/presentation/screen
 import { PasswordRecoveryScreen } from '@/modules/authorization/presentation/screens/password_recovery_screen';
 import { PinCodeScreen } from '@/modules/authorization/presentation/screens/pin_code_screen';
 import { AllowBiometricsScreen } from '@/modules/authorization/presentation/screens/allow_biometrics_screen';
+import { NorvLoginScreen } from '@/modules/authorization/presentation/norv_login/norv_login_screen';
 import { pageBuilders, type PageBuilder } from '@/navigation/page_builders';
 import {
   argsOf,
@@ -17,6 +18,7 @@ import {
   type CreatePasswordRouteArgs,
   type EnterPasswordRouteArgs,
   type LoginRouteArgs,
+  type NorvLoginRouteArgs,
   type OtpRouteArgs,
   type PageRouteInfo,
   type PasswordRecoveryRouteArgs,
@@ -56,6 +58,9 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
   ),
   AllowBiometricsRoute: (r: PageRouteInfo) => (
     <AllowBiometricsScreen.page args={argsOf(r) as AllowBiometricsRouteArgs} />
+  ),
+  NorvLoginRoute: (r: PageRouteInfo) => (
+    <NorvLoginScreen.wrappedRoute args={argsOf(r) as NorvLoginRouteArgs} />
   ),
 };
 

@@ -94,6 +94,8 @@ export class NorvLoginBloc extends Cubit<NorvLoginState> {
   private service: WebsocketService<WebsocketModel> | null = null;
   private subscription: WsSubscription | null = null;
   private closing = false;
+  /** Settles once the broker environment has been read (or could not be). */
+  readonly envRead: Promise<void>;
 
   constructor(connectionType: NorvConnectionType, deps: Partial<NorvLoginDeps> = {}) {
     super(NorvLoginState.initial(connectionType));
@@ -110,7 +112,7 @@ export class NorvLoginBloc extends Cubit<NorvLoginState> {
         (() =>
           new WebsocketService(WebsocketModel.fromJson, { type: WebSocketUrlType.notification })),
     };
-    void this.getEnv();
+    this.envRead = this.getEnv();
   }
 
   /** Reads the broker environment; the web view shows its loader meanwhile. */
