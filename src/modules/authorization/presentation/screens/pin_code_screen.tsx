@@ -133,7 +133,7 @@ export function PinCodeScreen() {
     else overlay.hide();
     switch (s.type) {
       case 'requiredNorvLogin':
-        void router.popAndPush(NorvLoginRoute({ type: 'update' }));
+        void router.replace(NorvLoginRoute({ type: 'update' }));
         return;
       case 'logout':
         if (!signedOut.current) signOutHolders(blocs);

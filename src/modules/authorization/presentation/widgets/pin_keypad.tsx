@@ -39,7 +39,11 @@ export function PinKeypad({
       {ROWS.map((keys, i) => row(keys.map(digit), i))}
       {row(
         [
-          <View key="b" style={{ opacity: showBiometrics ? 1 : 0 }}>
+          <View
+            key="b"
+            style={{ opacity: showBiometrics ? 1 : 0 }}
+            testID="pin-key-biometrics-slot"
+          >
             <PinCodeButton
               value="biometrics"
               onPressed={showBiometrics ? () => onPressed('biometrics') : null}
