@@ -206,6 +206,16 @@ describe('home screen states', () => {
     expect(t.navBar.fetchError).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['an empty currency', ''],
+    ['no currency', null],
+  ])('an account with %s shows no currency row', async (_case, currency) => {
+    const t = setUp({ accounts: [{ ...first, currency }] });
+    await loaded(t);
+    expect(screen.getByText('№ L01-1')).toBeTruthy();
+    expect(screen.queryByTestId('account-currency')).toBeNull();
+  });
+
   test('a failed load tells the tab shell, which shows its maintenance screen', async () => {
     const t = setUp();
     t.loads.answer = () => Promise.reject(new Error('down'));

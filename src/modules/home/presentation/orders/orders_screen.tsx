@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
+import { StateStatus } from '@/core/common/enums/state_status';
+import { XDateTime } from '@/core/extensions/x_date_time';
+import { useL10n } from '@/generated/l10n_provider';
+import { useRouter } from '@/navigation/router_context';
+import { ResultRoute } from '@/navigation/routes';
+import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
+import { AppChipButton } from '@/ui_kit/buttons';
+import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
+import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
+import type { OrderModel } from '../../data/models/order_model';
+import { CancelOrderWidget } from './cancel_order_widget';
+import { OrderWidget } from './order_widget';
+import { OrdersCubit } from './orders_cubit';
+import { OrderFilter, OrdersState, type OrderDay } from './orders_state';
+
+/** The pull-to-refresh indicator ends this long after it starts, whatever the load does. */
+const REFRESH_MS = 200;
+
+function OrderGroupWidget({ group, onOpen }: { group: OrderDay; onOpen: (o: OrderModel) => void }) {
+  const c = useColors();
+  const { w, h } = useScale();
+  return (
+    <View testID="order-day">
+      <Text
+        accessibilityRole="header"
+        style={[AppTextTheme.captionStrong, { color: c.fgMuted, marginHorizontal: w(20) }]}
+      >
+        {XDateTime.groupFormat(group.day)}
+      </Text>
+      <View style={{ height: h(12) }} />
+      {group.orders.map((order, k) => (
+        <View key={`${order.orderId ?? `none-${k}`}`} style={{ marginBottom: h(12) }}>
+          <OrderWidget
+            order={order}
+            slidable={order.isActive === true}
+            onOpen={onOpen}
+            animationType={order.animationType}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The user's orders under the three filter chips, grouped by day and kept current. */
+export function OrdersScreen() {
+  const cubit = useBloc(OrdersCubit);
+  const state = useBlocState(cubit);
+  const router = useRouter();
+  const l10n = useL10n();
+  const c = useColors();
+  const { w, h } = useScale();
+  const { height } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    },
+    [],
+  );
+
+  useBlocListener(cubit, (s) => {
+    if (s.status === StateStatus.error) {
+      showOverlayError(s.message ?? '');
+    } else if (s.status === StateStatus.success) {
+      void router.replace(
+        ResultRoute({
+          status: 'success',
+          title: l10n.nice,
+          subtitle: l10n.operationSucceeded,
+          defaultButtonTitle: l10n.backToMain,
+          onDefaultButtonPressed: () => void router.maybePop(),
+        }),
+      );
+    }
+  });
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void cubit.get();
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
+  }, [cubit]);
+
+  const openSheet = useCallback(
+    (order: OrderModel) => {
+      void showCustomBottomSheet(() => <CancelOrderWidget order={order} cubit={cubit} />);
+    },
+    [cubit],
+  );
+
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="#FFFFFF" />
+  );
+
+  let body;
+  if (state.status === StateStatus.loading) {
+    body = (
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        <AppLoader />
+      </View>
+    );
+  } else if (state.orders.length === 0) {
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={{ paddingVertical: h(24) }}
+        testID="orders-list"
+      >
+        <View style={{ height: height * 0.33 }} />
+        <Text style={[AppTextTheme.bodyDefault, { color: c.fgMuted, textAlign: 'center' }]}>
+          {l10n.listIsEmpty}
+        </Text>
+      </ScrollView>
+    );
+  } else {
+    const groups = OrdersState.selectedOrders(state);
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={{ paddingVertical: h(24) }}
+        testID="orders-list"
+      >
+        {groups.map((group, k) => (
+          <View key={group.day.toIso8601String()} style={{ marginTop: k === 0 ? 0 : h(32) }}>
+            <OrderGroupWidget group={group} onOpen={openSheet} />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <AppScaffold
+      extendBodyBehindAppBar={false}
+      withBottomPanel={false}
+      appBar={<DefaultAppBar title={l10n.applications} />}
+      testID="orders-screen"
+      body={
+        <View style={{ flex: 1 }}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ flexGrow: 0, marginTop: h(12) }}
+            contentContainerStyle={{
+              paddingHorizontal: w(20),
+              height: h(44),
+              alignItems: 'center',
+            }}
+          >
+            {OrderFilter.values.map((filter, k) => (
+              <View key={filter} style={{ marginLeft: k === 0 ? 0 : w(12) }}>
+                <AppChipButton
+                  isSelected={state.selectedStatus === filter}
+                  text={OrderFilter.localizedName(filter)}
+                  onPressed={() => cubit.statusChanged(filter)}
+                  testID={`orders-chip-${filter}`}
+                />
+              </View>
+            ))}
+          </ScrollView>
+          <View style={{ flex: 1 }}>{body}</View>
+        </View>
+      }
+    />
+  );
+}
+
+/** The page with a new orders holder above it, loading at once. */
+OrdersScreen.wrappedRoute = function OrdersPage() {
+  return (
+    <BlocProvider
+      create={() => {
+        const cubit = new OrdersCubit();
+        void cubit.get();
+        return cubit;
+      }}
+    >
+      <OrdersScreen />
+    </BlocProvider>
+  );
+};
