@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxRoutes } from './index';
 import type { SandboxState } from '../state';
 import * as fx from '../fixtures/main_fixtures';
+import { connectionSaved } from './norv_sso';
 
 type Json = Record<string, unknown>;
 type Params = Record<string, string>;
@@ -184,6 +185,12 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
 
   // Trading connections, sessions and commands.
   app.get('/main/cloud/connections', async () => db().connections);
+  // Test control: the broker connections expire now, so the next PIN entry asks for the broker login.
+  app.post('/__sandbox/main/connections/expire', async () => {
+    const past = new Date(Date.now() - 60_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
+    for (const c of db().connections) if (c.connectorId === 2) c.expiryDate = past;
+    return { ok: true, expiryDate: past };
+  });
   const connectionFrom = (b: Json) => ({
     sessionId: b.sessionId,
     connectorId: b.connectorId,
@@ -205,6 +212,7 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
       status: 1,
     };
     db().connections.push(c);
+    connectionSaved(state, c, 'created', db().accounts[0]);
     return c;
   });
   app.put('/main/cloud/connections/:connectionId', async (req, reply) => {
@@ -213,6 +221,7 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
     );
     if (!c) return notFound(reply, 'Подключение не найдено');
     Object.assign(c, connectionFrom(body(req)), { updateDate: new Date().toISOString() });
+    connectionSaved(state, c, 'updated');
     return reply.code(204).send();
   });
   app.get('/main/cloud/sessions', async () => db().sessions);
