@@ -1,7 +1,17 @@
 import { createPlatformPushMessaging } from './push_messaging';
-import type { PushMessaging } from './push_messaging_exception';
+import type { PushMessaging } from './types';
 
-export { PushMessagingException, type PushMessaging } from './push_messaging_exception';
+export { PushMessagingException } from './push_messaging_exception';
+export type {
+  AndroidNotifications,
+  LocalNotification,
+  LocalNotificationSettings,
+  NotificationChannel,
+  PresentationOptions,
+  PushMessage,
+  PushMessaging,
+  PushNotificationPart,
+} from './types';
 
 let current: PushMessaging | null = null;
 

@@ -12,8 +12,4 @@ export class PushMessagingException extends Error {
   }
 }
 
-/** The platform's push messages: for now the device's registration token. */
-export interface PushMessaging {
-  /** This device's registration token; fails with `PushMessagingException` when there is none. */
-  getToken(): Promise<string>;
-}
+export type { PushMessaging } from './types';
