@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { mainRoutes } from './main';
 import { norvRoutes } from './norv';
 import { norvAuthRoutes } from './norv_auth';
+import { norvSsoRoutes } from './norv_sso';
 import { payanywayRoutes } from './payanyway';
 import { remoteConfigRoutes } from './remote_config';
 import { testSupportRoutes } from './test_support';
@@ -19,6 +20,7 @@ export const routes: SandboxRoutes[] = [
   payanywayRoutes,
   norvRoutes,
   norvAuthRoutes,
+  norvSsoRoutes,
   testSupportRoutes,
   websocketFeedRoutes,
   remoteConfigRoutes,
