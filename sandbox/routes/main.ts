@@ -185,11 +185,14 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
 
   // Trading connections, sessions and commands.
   app.get('/main/cloud/connections', async () => db().connections);
-  // Test control: the broker connections expire now, so the next PIN entry asks for the broker login.
-  app.post('/__sandbox/main/connections/expire', async () => {
-    const past = new Date(Date.now() - 60_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
-    for (const c of db().connections) if (c.connectorId === 2) c.expiryDate = past;
-    return { ok: true, expiryDate: past };
+  // Test control: the broker connections expire now, so the next PIN entry asks for the broker
+  // login; {"expired": false} gives them a day again.
+  app.post('/__sandbox/main/connections/expire', async (req) => {
+    const expired = body(req).expired !== false;
+    const at = Date.now() + (expired ? -60_000 : fx.CONNECTION_LIFETIME_MS);
+    const expiryDate = new Date(at).toISOString().replace(/\.\d{3}Z$/, 'Z');
+    for (const c of db().connections) if (c.connectorId === 2) c.expiryDate = expiryDate;
+    return { ok: true, expiryDate };
   });
   const connectionFrom = (b: Json) => ({
     sessionId: b.sessionId,

@@ -24,6 +24,12 @@ test('the broker connection is valid for a day from the start until the control 
     const res = await app.inject({ method: 'POST', url: '/__sandbox/main/connections/expire' });
     expect(res.statusCode).toBe(200);
     expect(await brokerExpiry(app)).toBeLessThan(Date.now());
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/main/connections/expire',
+      payload: { expired: false },
+    });
+    expect(await brokerExpiry(app)).toBeGreaterThan(Date.now() + 23 * 3600_000);
   } finally {
     await app.close();
   }
