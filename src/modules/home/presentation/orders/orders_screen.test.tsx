@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderApp } from '@test_support/app_shell';
-import { advance, registerShellFakes, rootRouteNames, type ShellFakes } from '@test_support/shell_fakes';
+import {
+  advance,
+  registerShellFakes,
+  rootRouteNames,
+  type ShellFakes,
+} from '@test_support/shell_fakes';
 import { sl } from '@/core/common/locator';
 import { AppStorage } from '@/core/storage/app_storage';
 import { SecureStorage } from '@/core/storage/secure_storage';
@@ -68,7 +73,10 @@ beforeEach(async () => {
   answers = [[sber, gazp]];
   getOrders = jest.fn(async () => (answers.shift() ?? []).map((j) => OrderModel.fromJson(j)));
   cancelOrder = jest.fn(async () => {});
-  sl.registerFactory(GetOrdersUseCase, () => ({ execute: getOrders }) as unknown as GetOrdersUseCase);
+  sl.registerFactory(
+    GetOrdersUseCase,
+    () => ({ execute: getOrders }) as unknown as GetOrdersUseCase,
+  );
   sl.registerFactory(
     CancelOrderUseCase,
     () => ({ execute: cancelOrder }) as unknown as CancelOrderUseCase,
@@ -117,7 +125,7 @@ describe('orders screen', () => {
     await openOrders();
     expect(screen.getByText('Активные')).toBeTruthy();
     expect(screen.getByText('Покупка Сбербанк')).toBeTruthy();
-    expect(screen.getByText('10 x 298,5 ₽')).toBeTruthy();
+    expect(screen.getByText('10 x 298,500 ₽')).toBeTruthy();
     expect(screen.getByText('Лимитная')).toBeTruthy();
     expect(screen.queryByText('Продажа Газпром')).toBeNull();
     chip('executed');
@@ -146,7 +154,10 @@ describe('orders screen', () => {
   });
 
   test('the visible cancel button, then "Отменить": one DELETE and the result page', async () => {
-    answers = [[sber, gazp], [{ ...sber, status: 'Canceled', isActive: false }, gazp]];
+    answers = [
+      [sber, gazp],
+      [{ ...sber, status: 'Canceled', isActive: false }, gazp],
+    ];
     await openOrders();
     fireEvent.press(screen.getByTestId('order-cancel-11'));
     await advance(0);
