@@ -11,6 +11,7 @@ import { PasswordRecoveryScreen } from '@/modules/authorization/presentation/scr
 import { PinCodeScreen } from '@/modules/authorization/presentation/screens/pin_code_screen';
 import { AllowBiometricsScreen } from '@/modules/authorization/presentation/screens/allow_biometrics_screen';
 import { NorvLoginScreen } from '@/modules/authorization/presentation/norv_login/norv_login_screen';
+import { OrdersScreen } from '@/modules/home/presentation/orders/orders_screen';
 import { pageBuilders, type PageBuilder } from '@/navigation/page_builders';
 import {
   argsOf,
@@ -62,6 +63,7 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
   NorvLoginRoute: (r: PageRouteInfo) => (
     <NorvLoginScreen.wrappedRoute args={argsOf(r) as NorvLoginRouteArgs} />
   ),
+  OrdersRoute: () => <OrdersScreen.wrappedRoute />,
 };
 
 /** Fills the router's page builders; called once by the root. */
