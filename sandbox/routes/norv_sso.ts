@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { SandboxRoutes } from './index';
 import type { SandboxState } from '../state';
+import { CONNECTION_LIFETIME_MS } from '../fixtures/main_fixtures';
 import { feedsSandbox } from './websocket_feeds';
 
 // The broker's single-sign-on page under /norv-sso/. GET /norv-sso/?url=<return>&scope=… shows
@@ -17,8 +18,6 @@ import { feedsSandbox } from './websocket_feeds';
 export type ConfirmationReply = 'confirm' | 'disconnect' | 'silent';
 const REPLIES: readonly ConfirmationReply[] = ['confirm', 'disconnect', 'silent'];
 
-/** How long a renewed connection is valid. */
-const VALIDITY_MS = 30 * 24 * 3600 * 1000;
 /** How long the confirmation waits for a subscriber before it gives up. */
 const WAIT_FOR_SUBSCRIBER_MS = 15_000;
 const RETRY_MS = 200;
@@ -94,7 +93,7 @@ function pushWhenSubscribed(
 }
 
 /**
- * A broker connection was created or renewed by the main back end: it is valid for a month
+ * A broker connection was created or renewed by the main back end: it is valid for a day
  * from now, and the feed answers as the control endpoint says.
  */
 export function connectionSaved(
@@ -104,7 +103,9 @@ export function connectionSaved(
   account?: Json,
 ): void {
   if (connection.connectorId !== 2) return;
-  connection.expiryDate = new Date(Date.now() + VALIDITY_MS).toISOString();
+  connection.expiryDate = new Date(Date.now() + CONNECTION_LIFETIME_MS)
+    .toISOString()
+    .replace(/\.\d{3}Z$/, 'Z');
   const slot = norvSsoSandbox(state);
   if (slot.reply === 'silent') return;
   const channel = kind === 'created' ? 'AccountCreated' : 'ConnectionConnected';
