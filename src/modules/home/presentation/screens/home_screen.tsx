@@ -68,8 +68,8 @@ export function HomeScreen({ controller }: HomeScreenProps) {
   // Whether the account-opening page this screen opened by itself is still open.
   const openingAccount = useRef(false);
 
+  // The session time-out is watched by the page around this screen (HomePage).
   useHomeFeed();
-  // The session-expiry watch of the PIN feature belongs here too, once it exists.
 
   useBlocListener(briefcase, (s) => {
     if (s.type === 'error') navBar.fetchError();
