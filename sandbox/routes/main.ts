@@ -127,6 +127,35 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
       profitLossPct: a.profitLossPct,
     };
   });
+  // Test control: a large account. {"count": 500} gives the first account (or "account", a
+  // code) that many positions of every kind in turn; {"count": null} restores the fixture's.
+  app.post('/__sandbox/main/accounts/positions', async (req, reply) => {
+    const b = body(req);
+    const a = typeof b.account === 'string' ? account(b.account) : db().accounts[0];
+    if (!a) return notFound(reply, 'Счёт не найден');
+    const original = fx.accounts.find((x) => x.account === a.account)?.positions ?? [];
+    if (b.count === null || b.count === undefined) {
+      a.positions = copy(original);
+      return { ok: true, count: original.length };
+    }
+    const count = Math.min(Math.max(Math.trunc(Number(b.count)) || 0, 0), 5000);
+    const kinds = ['Stock', 'Bond', 'ETF', 'Future', 'Currency'];
+    a.positions = Array.from({ length: count }, (_, i) => ({
+      marketCode: 'MOEX',
+      symbol: `MOEX:T${String(i).padStart(4, '0')}`,
+      symbolName: `Бумага ${i + 1}`,
+      shares: 10 + (i % 90),
+      size: 50 / count,
+      price: 100 + (i % 50),
+      timestamp: '2024-03-05T10:00:00Z',
+      profitLoss: i % 3 === 0 ? -12.5 - i : 20.25 + i,
+      profitLossPct: i % 3 === 0 ? -1.5 : 2.25,
+      value: 1000 + i,
+      securitytype: kinds[i % kinds.length],
+      image: null,
+    }));
+    return { ok: true, count };
+  });
   app.get('/main/cloud/orders', async () => db().orders);
   app.delete('/main/cloud/orders/:orderId', async (req, reply) => {
     const order = db().orders.find((o) => String(o.orderId) === (req.params as Params).orderId);
