@@ -16,7 +16,7 @@ export class LoginUseCase extends CoreFutureUseCase<UserModel, LoginParams> {
   constructor(
     private readonly repository: AuthorizationRepository = sl.get(AuthorizationRepository),
     private readonly secureStorage: SecureStorage = sl.get(SecureStorage),
-    private readonly push: PushMessaging = pushMessaging(),
+    private readonly push: Pick<PushMessaging, 'getToken'> = pushMessaging(),
   ) {
     super();
   }

@@ -29,6 +29,9 @@ import { ResetPasswordUseCase } from '../../domain/reset_password_use_case';
 import { SendOtpUseCase } from '../../domain/send_otp_use_case';
 import { VerifyOtpUseCase } from '../../domain/verify_otp_use_case';
 
+// The PIN page has its own tests; here only that the road ends on it matters.
+jest.mock('./pin_code_screen', () => ({ PinCodeScreen: { wrappedRoute: () => null } }));
+
 let fakes: ShellFakes;
 let prefs: MemoryKeyValueBackend;
 const auth = {

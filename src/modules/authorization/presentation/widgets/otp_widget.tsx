@@ -162,7 +162,8 @@ export function OtpWidget({
           autoComplete={oneTimeCode}
           testID="otp-code-input"
           accessibilityLabel={title ?? l10n.enterCodeFromSms}
-          rootStyle={{ justifyContent: 'flex-start', gap: w(8) }}
+          rootStyle={{ justifyContent: 'flex-start', alignSelf: 'flex-start', gap: w(8) }}
+          textInputStyle={{ backgroundColor: 'transparent', color: 'transparent' }}
           renderCell={({ index, symbol, isFocused }) => (
             <View
               key={index}
