@@ -35,8 +35,12 @@ export const LoginEvent = {
 
 /** The phone of the login or registration, and the request of its one-time code. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  constructor(private readonly sendOtpUseCase: SendOtpUseCase = sl.get(SendOtpUseCase)) {
+  private sendOtp: SendOtpUseCase | undefined;
+
+  // Taken from the locator at the first request, so that showing the page needs nothing.
+  constructor(sendOtpUseCase?: SendOtpUseCase) {
     super(LoginState.initial);
+    this.sendOtp = sendOtpUseCase;
     this.on('onUpdate', (e, emit) =>
       emit({ ...this.state, phone: e.phone, status: StateStatus.initial }),
     );
@@ -52,7 +56,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       if (this.state.status === StateStatus.loading) return;
       emit({ ...this.state, status: StateStatus.loading });
-      await launch(this.sendOtpUseCase.execute(new SendOtpParams(digits, false)), {
+      this.sendOtp ??= sl.get(SendOtpUseCase);
+      await launch(this.sendOtp.execute(new SendOtpParams(digits, false)), {
         resultData: () => {
           emit({ ...this.state, status: StateStatus.success });
           emit({ ...this.state, status: StateStatus.initial });
