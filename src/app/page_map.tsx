@@ -12,6 +12,7 @@ import { PinCodeScreen } from '@/modules/authorization/presentation/screens/pin_
 import { AllowBiometricsScreen } from '@/modules/authorization/presentation/screens/allow_biometrics_screen';
 import { NorvLoginScreen } from '@/modules/authorization/presentation/norv_login/norv_login_screen';
 import { OrdersScreen } from '@/modules/home/presentation/orders/orders_screen';
+import { NotificationsScreen } from '@/modules/home/presentation/notifications/notifications_screen';
 import { pageBuilders, type PageBuilder } from '@/navigation/page_builders';
 import {
   argsOf,
@@ -64,6 +65,7 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
     <NorvLoginScreen.wrappedRoute args={argsOf(r) as NorvLoginRouteArgs} />
   ),
   OrdersRoute: () => <OrdersScreen.wrappedRoute />,
+  NotificationsRoute: () => <NotificationsScreen.wrappedRoute />,
 };
 
 /** Fills the router's page builders; called once by the root. */

@@ -39,6 +39,7 @@ import { HomeRepository } from '@/modules/home/data/repositories/home_repository
 import { PositionsRepository } from '@/modules/home/data/repositories/positions_repository';
 import { HomeDataSource } from '@/modules/home/data/data_sources/home_data_source';
 import { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
+import { GetNotificationsUseCase } from '@/modules/home/domain/get_notifications_use_case';
 import { GetAccountInformationUseCase } from '@/modules/home/domain/get_account_information_use_case';
 import { GetMarketSymbolUseCase } from '@/modules/home/domain/get_market_symbol_use_case';
 import { GetOrdersUseCase } from '@/modules/home/domain/get_orders_use_case';
@@ -153,6 +154,10 @@ export function _useCaseModule(): void {
     () => new GetUseBiometricsUseCase(sl.get(AppStorage)),
   );
   sl.registerFactory(GetAccountsUseCase, () => new GetAccountsUseCase(sl.get(HomeRepository)));
+  sl.registerFactory(
+    GetNotificationsUseCase,
+    () => new GetNotificationsUseCase(sl.get(HomeRepository)),
+  );
   sl.registerFactory(
     GetAccountInformationUseCase,
     () => new GetAccountInformationUseCase(sl.get(PositionsRepository)),

@@ -1,5 +1,5 @@
 import { createPlatformPushMessaging } from './push_messaging';
-import type { PushMessaging } from './types';
+import type { PushMessagingService } from './types';
 
 export { PushMessagingException } from './push_messaging_exception';
 export type {
@@ -10,15 +10,17 @@ export type {
   PresentationOptions,
   PushMessage,
   PushMessaging,
+  PushMessagingService,
   PushNotificationPart,
 } from './types';
 
-let current: PushMessaging | null = null;
+let current: PushMessagingService | null = null;
 
 /** The platform's service, made on first use. */
-export const pushMessaging = (): PushMessaging => (current ??= createPlatformPushMessaging());
+export const pushMessaging = (): PushMessagingService =>
+  (current ??= createPlatformPushMessaging());
 
 /** Tests put their own in place. */
-export function installPushMessaging(next: PushMessaging): void {
+export function installPushMessaging(next: PushMessagingService): void {
   current = next;
 }

@@ -6,7 +6,7 @@ import type {
   NotificationChannel,
   PresentationOptions,
   PushMessage,
-  PushMessaging,
+  PushMessagingService,
 } from './types';
 
 /**
@@ -14,7 +14,7 @@ import type {
  * the launching message and tap the local notifications shown. A token set by the test; none
  * (the default) answers as a device without push service.
  */
-export class MemoryPushMessaging implements PushMessaging {
+export class MemoryPushMessaging implements PushMessagingService {
   /** How many times a token was asked for. */
   asked = 0;
   readonly channels: NotificationChannel[] = [];

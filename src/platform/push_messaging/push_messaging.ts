@@ -4,7 +4,7 @@ import type {
   LocalNotificationSettings,
   PresentationOptions,
   PushMessage,
-  PushMessaging,
+  PushMessagingService,
 } from './types';
 
 type Expo = typeof import('expo-notifications');
@@ -39,7 +39,7 @@ function messageOf(n: Received): PushMessage {
  * Phones, over expo-notifications; elsewhere (Node, where tests run start-up) there is no
  * push service, as in the browser.
  */
-export function createPlatformPushMessaging(): PushMessaging {
+export function createPlatformPushMessaging(): PushMessagingService {
   const onPhone = typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
   return onPhone ? expoPushMessaging() : noPushService();
 }
@@ -49,7 +49,7 @@ export function createPlatformPushMessaging(): PushMessaging {
  * only imports the layer (use cases, their tests) does not load it. A remote message that
  * arrives in front is not presented by the system: the application shows its own copy.
  */
-function expoPushMessaging(): PushMessaging {
+function expoPushMessaging(): PushMessagingService {
   const foreground = new Set<(m: PushMessage) => void>();
   const opened = new Set<(m: PushMessage) => void>();
   let onLocalTap: (payload: string | null) => void = () => undefined;

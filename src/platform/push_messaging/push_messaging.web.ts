@@ -1,8 +1,8 @@
 import { PushMessagingException } from './push_messaging_exception';
-import type { PushMessaging } from './types';
+import type { PushMessagingService } from './types';
 
 /** Browsers: no push service, so no token and no messages; local notifications are not shown. */
-export function createPlatformPushMessaging(): PushMessaging {
+export function createPlatformPushMessaging(): PushMessagingService {
   return {
     getToken: () => Promise.reject(new PushMessagingException('no push service in the browser')),
     androidNotifications: async () => null,

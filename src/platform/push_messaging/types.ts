@@ -56,10 +56,14 @@ export interface AndroidNotifications {
   createChannel(channel: NotificationChannel): Promise<void>;
 }
 
-/** The platform's push messages and local notifications. */
+/** The device's registration token, which the login sends. */
 export interface PushMessaging {
   /** This device's registration token; fails with `PushMessagingException` when there is none. */
   getToken(): Promise<string>;
+}
+
+/** The platform's push messages and local notifications. */
+export interface PushMessagingService extends PushMessaging {
   /** The Android-only part; null on other platforms. */
   androidNotifications(): Promise<AndroidNotifications | null>;
   /** Asks for the permissions and sets the callback of a tapped local notification. */

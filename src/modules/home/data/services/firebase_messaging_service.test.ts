@@ -44,7 +44,10 @@ const settle = async () => {
 const savedConnection = (agreement: string) =>
   ({ strategy: { strategyId: 7 }, account: { agreement } }) as unknown as StrategyLocalModel;
 
-function setUp({ saved = null as StrategyLocalModel | null, random = () => 0.5 } = {}) {
+function setUp({
+  saved = null as StrategyLocalModel | null,
+  random = (): number => 0.5,
+}: { saved?: StrategyLocalModel | null; random?: () => number } = {}) {
   const push = new MemoryPushMessaging();
   const router = new FakeRouter();
   const scrollToAccount = jest.fn();

@@ -8,7 +8,7 @@ import {
   type LocalNotificationSettings,
   type NotificationChannel,
   type PushMessage,
-  type PushMessaging,
+  type PushMessagingService,
 } from '@/platform/push_messaging';
 import type { StrategyLocalModel } from '@/modules/strategy/data/models/strategy_local_model';
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
@@ -67,7 +67,7 @@ export type TapHolders = Readonly<{
 }>;
 
 export type FirebaseMessagingDeps = Readonly<{
-  messaging?: () => PushMessaging;
+  messaging?: () => PushMessagingService;
   /** A number in [0, 1), as Math.random. */
   random?: () => number;
   router?: () => Promise<TapRouter>;
@@ -125,7 +125,7 @@ const appHolders: TapHolders = {
  * (a logout or a refused session) drops what is held.
  */
 export class FirebaseMessagingService {
-  private readonly messaging: () => PushMessaging;
+  private readonly messaging: () => PushMessagingService;
   private readonly random: () => number;
   private readonly findRouter: () => Promise<TapRouter>;
   private readonly holders: TapHolders;

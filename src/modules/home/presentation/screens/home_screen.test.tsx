@@ -55,7 +55,7 @@ class Strategies extends ConnectedStrategiesBloc {
 
 class Notifications extends NotificationsBloc {
   override toggleNotification(value: boolean): void {
-    this.emit({ hasNewNotifications: value });
+    this.emit({ ...this.state, hasNewNotifications: value });
   }
 }
 

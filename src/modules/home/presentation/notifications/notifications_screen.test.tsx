@@ -1,0 +1,170 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { appGlobalBlocs, globalHolderTable, renderApp } from '@test_support/app_shell';
+import { advance, registerShellFakes, type ShellFakes } from '@test_support/shell_fakes';
+import type { GlobalBlocs } from '@/core/common/bloc/global_holders';
+import { HttpFailure } from '@/core/common/errors/failures';
+import { DateTime } from '@/core/utils/date_time';
+import { NotificationsRoute, ReportsRoute } from '@/navigation/routes';
+import { installDevLog } from '@/platform/dev_log';
+import { MemoryDevLog } from '@/platform/dev_log/memory';
+import { overlay } from '@/ui_kit/overlay';
+import { NotificationModel } from '../../data/models/notification_model';
+import type { GetNotificationsUseCase } from '../../domain/get_notifications_use_case';
+import { NotificationsBloc } from '../bloc/notifications_bloc';
+import { notificationTime } from './notification_time';
+import { REFRESH_MS } from './notifications_screen';
+
+type Json = Record<string, unknown>;
+
+let fakes: ShellFakes;
+let blocs: GlobalBlocs;
+let answers: Array<Json[] | Error>;
+let loads: number;
+let bell: NotificationsBloc;
+/** Holds the answer back while pending. */
+let gate: Promise<void> | null;
+
+/** A time as the card shows it on this machine. */
+const time = (t: string) => notificationTime(DateTime.parse(t));
+
+const note = (id: number, timestamp: string | null, message = `Сообщение ${id}`) => ({
+  notificationId: id,
+  timestamp,
+  message,
+});
+
+beforeEach(() => {
+  installDevLog(new MemoryDevLog());
+  jest.useFakeTimers({ now: new Date(2024, 2, 1, 12, 0) });
+  fakes = registerShellFakes();
+  answers = [];
+  loads = 0;
+  gate = null;
+  const useCase = {
+    execute: async () => {
+      loads += 1;
+      if (gate) await gate;
+      const next = answers.shift() ?? [];
+      if (next instanceof Error) throw next;
+      return next.map((j) => NotificationModel.fromJson(j));
+    },
+  } as unknown as GetNotificationsUseCase;
+  bell = new NotificationsBloc(useCase);
+  blocs = appGlobalBlocs(
+    globalHolderTable.map((e) => (e.type === NotificationsBloc ? { ...e, create: () => bell } : e)),
+  );
+});
+afterEach(() => jest.useRealTimers());
+
+async function openList() {
+  renderApp(blocs);
+  await waitFor(() => expect(fakes.router.isMounted).toBe(true));
+  await act(async () => {
+    await fakes.router.replaceAll([ReportsRoute(), NotificationsRoute()]);
+  });
+  await advance(0);
+}
+
+const headings = () =>
+  screen.queryAllByTestId('notifications-day').map((h) => h.props.children as string);
+/** The texts of a card, in order: its message, then its time. */
+function cardTexts(card: ReturnType<typeof screen.getByTestId>): string[] {
+  const texts: string[] = [];
+  const walk = (n: { children: unknown[] }) => {
+    for (const ch of n.children) {
+      if (typeof ch === 'string') texts.push(ch);
+      else walk(ch as typeof n);
+    }
+  };
+  walk(card as never);
+  return texts;
+}
+
+describe('notifications screen', () => {
+  test('a list by day: today, the last day of the month before, another year; each day in the order sent', async () => {
+    answers = [
+      [
+        note(5, '2024-03-01T10:05:00', 'Заявка исполнена'),
+        note(4, null, 'Без времени'),
+        note(3, '2024-03-01T09:00:00', 'Заявка выставлена'),
+        note(2, '2024-02-29T18:30:00', 'Дивиденды'),
+        note(1, '2023-12-31T23:00:00', 'С Новым годом'),
+      ],
+    ];
+    await openList();
+    expect(headings()).toEqual(['Сегодня', '29 февраля', '31 декабря 2023']);
+    expect(screen.getByText('Заявка исполнена')).toBeTruthy();
+    expect(screen.queryByText('Без времени')).toBeNull();
+    expect(screen.getAllByTestId('notification-card').map(cardTexts)).toEqual([
+      ['Заявка исполнена', time('2024-03-01T10:05:00')],
+      ['Заявка выставлена', time('2024-03-01T09:00:00')],
+      ['Дивиденды', time('2024-02-29T18:30:00')],
+      ['С Новым годом', time('2023-12-31T23:00:00')],
+    ]);
+  });
+
+  test.each([
+    ['2024-03-10T08:00:00', 'Вчера'],
+    ['2024-03-12T08:00:00', 'Завтра'],
+    ['2024-02-11T08:00:00', '11 февраля'],
+  ])('on 11 March a notification of %s is headed %j', async (timestamp, heading) => {
+    jest.setSystemTime(new Date(2024, 2, 11, 12, 0));
+    answers = [[note(1, timestamp)]];
+    await openList();
+    expect(headings()).toEqual([heading]);
+  });
+
+  test('opening clears the dot before the list arrives; an empty list says so', async () => {
+    bell.toggleNotification(true);
+    let answer: () => void = () => undefined;
+    gate = new Promise<void>((r) => (answer = r));
+    await openList();
+    expect(bell.state.hasNewNotifications).toBe(false);
+    expect(screen.getByTestId('app-loader')).toBeTruthy();
+    await act(async () => answer());
+    await advance(0);
+    expect(screen.getByText('Список пуст')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  test('only notifications without a time: neither days nor the empty text', async () => {
+    answers = [[note(1, null)]];
+    await openList();
+    expect(headings()).toEqual([]);
+    expect(screen.queryByText('Список пуст')).toBeNull();
+  });
+
+  test('a pull loads again and ends its indicator after 200 ms; a failure shows its message over the old list', async () => {
+    answers = [[note(1, '2024-03-01T10:00:00', 'Первое')]];
+    await openList();
+    answers = [
+      new HttpFailure(null, 'badResponse', { status: 500, data: { message: 'Сервис недоступен' } }),
+    ];
+    const banners: string[] = [];
+    const off = overlay.subscribe(() => {
+      const b = overlay.getState().banner;
+      if (b && !banners.includes(b.message)) banners.push(b.message);
+    });
+    const list = () => screen.getByTestId('notifications-list');
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await advance(REFRESH_MS - 1);
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await advance(1);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    off();
+    expect(loads).toBe(2);
+    expect(banners).toEqual(['Сервис недоступен']);
+    expect(screen.getByText('Первое')).toBeTruthy();
+  });
+});
+
+describe('notification time', () => {
+  test.each([
+    ['UTC+3', '12:30', 180],
+    ['UTC', '09:30', 0],
+    ['UTC+5', '14:30', 300],
+  ])('a zone-less Moscow 12:30 shows on a device at %s as %s', (_zone, time, offset) => {
+    expect(notificationTime(DateTime.parse('2024-05-10T12:30:00'), offset)).toBe(time);
+  });
+});
