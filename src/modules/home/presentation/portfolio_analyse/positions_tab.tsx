@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { FlashList } from '@shopify/flash-list';
+import { assetByPath } from '@/core/assets/asset_by_path';
+import { SvgGenImage } from '@/core/assets/gen_image';
+import { SecurityType } from '@/core/common/enums/security_type';
+import { XNum } from '@/core/extensions/x_num';
+import { useL10n } from '@/generated/l10n_provider';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+import { AccountModel } from '../../data/models/account_model';
+import { PositionModel } from '../../data/models/position_model';
+import { PortfolioAnalyseChart } from './portfolio_analyse_chart';
+
+export const CHART_SIZE = 200;
+
+/** The account's value as money in its currency; null without a value. */
+export const accountValueText = (account: AccountModel): string | null =>
+  account.value === null ? null : XNum.moneyFormat(account.value, account.currency);
+
+/** Largest share first; a position without a size counts as 0. */
+export const bySizeDescending = (positions: readonly PositionModel[]): PositionModel[] =>
+  [...positions].sort((a, b) => (b.size ?? 0) - (a.size ?? 0));
+
+function PositionPicture({ position }: { position: PositionModel }) {
+  const c = useColors();
+  const { h } = useScale();
+  const [failed, setFailed] = useState<string | null>(null);
+  const size = h(40);
+  const box = {
+    width: size,
+    height: size,
+    borderRadius: 8,
+    overflow: 'hidden' as const,
+    backgroundColor: c.borderMuted,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
+  const uri = position.image;
+  if (uri && failed !== uri)
+    return (
+      <View style={box}>
+        <Image
+          source={{ uri }}
+          style={{ width: size, height: size }}
+          contentFit="cover"
+          onError={() => setFailed(uri)}
+        />
+      </View>
+    );
+  const entry = position.securityType
+    ? assetByPath(SecurityType.getIcon(position.securityType))
+    : null;
+  return (
+    <View style={[box, { padding: h(8) }]} testID="analyse-type-icon">
+      {entry instanceof SvgGenImage
+        ? entry.svg({ width: size - 2 * h(8), height: size - 2 * h(8) })
+        : null}
+    </View>
+  );
+}
+
+/** One position: picture, name over code, share of the portfolio. */
+export function PositionsCardWidget({ position }: { position: PositionModel }) {
+  const c = useColors();
+  const { w } = useScale();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="analyse-position">
+      <PositionPicture position={position} />
+      <View style={{ flex: 1, marginHorizontal: w(12) }}>
+        <Text style={[AppTextTheme.bodyDefaultStrong, { color: c.fgDefault }]}>
+          {position.symbolName ?? ''}
+        </Text>
+        <Text style={[AppTextTheme.caption, { color: c.fgMuted }]}>
+          {PositionModel.symbolCode(position)}
+        </Text>
+      </View>
+      <Text style={[AppTextTheme.bodyDefault, { color: c.fgDefault }]}>
+        {PositionModel.symbolSize(position)}
+      </Text>
+    </View>
+  );
+}
+
+type Row =
+  { kind: 'position'; position: PositionModel; key: string } | { kind: 'free'; key: string };
+
+/** The ring of each position's share, then the positions, largest first, and the free funds. */
+export function PositionsTab({ account, width }: { account: AccountModel; width: number }) {
+  const l10n = useL10n();
+  const c = useColors();
+  const { w, h } = useScale();
+  if (!account.positions) return <View style={{ width }} testID="positions-tab" />;
+  const rows: Row[] = [
+    ...bySizeDescending(account.positions).map((position, i): Row => ({
+      kind: 'position',
+      position,
+      key: `p${i}`,
+    })),
+    { kind: 'free', key: 'free' },
+  ];
+  const header = (
+    <View style={{ alignItems: 'center', paddingVertical: h(70) }}>
+      <PortfolioAnalyseChart
+        values={AccountModel.sizePercentages(account)}
+        valueText={accountValueText(account)}
+        amountText={AccountModel.portfolioAmountText(account)}
+        diameter={CHART_SIZE}
+        size={CHART_SIZE}
+      />
+    </View>
+  );
+  return (
+    <View style={{ width, flex: 1 }} testID="positions-tab">
+      <FlashList
+        data={rows}
+        keyExtractor={(r) => r.key}
+        getItemType={(r) => r.kind}
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={() => (
+          <View style={{ height: 1, backgroundColor: c.borderMuted, marginVertical: h(12) }} />
+        )}
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(24) }}
+        renderItem={({ item }) =>
+          item.kind === 'position' ? (
+            <PositionsCardWidget position={item.position} />
+          ) : (
+            <View
+              style={{ flexDirection: 'row', justifyContent: 'space-between' }}
+              testID="analyse-free-funds"
+            >
+              <Text style={[AppTextTheme.bodyDefault, { color: c.fgDefault }]}>
+                {l10n.availableFunds}
+              </Text>
+              <Text style={[AppTextTheme.bodyDefault, { color: c.fgDefault }]}>
+                {AccountModel.formattedAvailableSize(account)}
+              </Text>
+            </View>
+          )
+        }
+      />
+    </View>
+  );
+}
