@@ -12,6 +12,7 @@ import { PinCodeScreen } from '@/modules/authorization/presentation/screens/pin_
 import { AllowBiometricsScreen } from '@/modules/authorization/presentation/screens/allow_biometrics_screen';
 import { NorvLoginScreen } from '@/modules/authorization/presentation/norv_login/norv_login_screen';
 import { OrdersScreen } from '@/modules/home/presentation/orders/orders_screen';
+import { PortfolioAnalyseScreen } from '@/modules/home/presentation/portfolio_analyse/portfolio_analyse_screen';
 import { NotificationsScreen } from '@/modules/home/presentation/notifications/notifications_screen';
 import { pageBuilders, type PageBuilder } from '@/navigation/page_builders';
 import {
@@ -25,6 +26,7 @@ import {
   type PageRouteInfo,
   type PasswordRecoveryRouteArgs,
   type PinCodeRouteArgs,
+  type PortfolioAnalyseRouteArgs,
   type AllowBiometricsRouteArgs,
   type ResultRouteArgs,
 } from '@/navigation/routes';
@@ -65,6 +67,11 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
     <NorvLoginScreen.wrappedRoute args={argsOf(r) as NorvLoginRouteArgs} />
   ),
   OrdersRoute: () => <OrdersScreen.wrappedRoute />,
+  PortfolioAnalyseRoute: (r: PageRouteInfo) => (
+    <PortfolioAnalyseScreen.wrappedRoute
+      accountId={(argsOf(r) as PortfolioAnalyseRouteArgs).accountId}
+    />
+  ),
   NotificationsRoute: () => <NotificationsScreen.wrappedRoute />,
 };
 
