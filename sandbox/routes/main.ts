@@ -41,6 +41,13 @@ export const mainData = (state: SandboxState): MainData =>
     commands: [],
   }));
 
+/**
+ * Who hears of an order whose status the main routes changed (a cancel); the feeds push it.
+ * Kept in the state so this file needs nothing of the feeds.
+ */
+export const orderStatusListeners = (state: SandboxState): Array<(order: Json) => void> =>
+  state.slot('main.orderStatusListeners', () => []);
+
 /** API keys the sandbox accepts: the fixture's and every one issued by the authorisation routes. */
 export const apiKeys = (state: SandboxState): Set<string> =>
   state.slot('main.apiKeys', () => new Set([fx.SANDBOX_API_KEY]));
@@ -163,6 +170,7 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
     if (!order.isActive)
       return reply.code(400).send({ status: 400, code: 3001, message: 'Заявку нельзя отменить' });
     Object.assign(order, { status: 'Canceled', statusId: 2, isActive: false });
+    for (const listener of orderStatusListeners(state)) listener(structuredClone(order));
     return reply.code(204).send();
   });
   app.post('/main/cloud/accounts/:accountId/orders', async (req, reply) => {

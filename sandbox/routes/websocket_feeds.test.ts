@@ -128,3 +128,38 @@ test('SANDBOX_DEMO=1 pushes an account change every few seconds', async () => {
   expect(got.map((m) => m.channel)).toEqual(['AccountUpdated', 'AccountUpdated']);
   expect(got[0]!.account!.value).not.toBe(got[1]!.account!.value);
 });
+
+describe('order status messages', () => {
+  beforeEach(() => start());
+
+  /** A subscriber of the order channels, keeping each message's order. */
+  async function orderSubscriber() {
+    const got = await subscriber(['AccountOrder', 'AccountOrderStatusChanged']);
+    return () => got.map((m) => [m.channel, m.order?.orderId, m.order?.status, m.order?.isActive]);
+  }
+
+  test('a cancel pushes the canceled order; a refused one pushes nothing', async () => {
+    const messages = await orderSubscriber();
+    const cancel = (id: number) =>
+      fetch(`${sandbox.url}/main/cloud/orders/${id}`, {
+        method: 'DELETE',
+        headers: { 'api-key': SANDBOX_API_KEY },
+      });
+    expect((await cancel(90011)).status).toBe(204);
+    await until(() => messages().length === 1);
+    expect((await cancel(90010)).status).toBe(400);
+    expect(messages()).toEqual([['AccountOrderStatusChanged', 90011, 'canceled', false]]);
+  });
+
+  test('a control request changes the order and pushes it', async () => {
+    const messages = await orderSubscriber();
+    const res = await post('/__sandbox/orders/status', { orderId: 90011, status: 'PartialFill' });
+    expect(await res.json()).toMatchObject({ delivered: 1, order: { status: 'PartialFill' } });
+    await until(() => messages().length === 1);
+    expect(messages()).toEqual([['AccountOrderStatusChanged', 90011, 'partialFill', true]]);
+    expect((await post('/__sandbox/orders/status', { orderId: 1, status: 'Filled' })).status).toBe(
+      404,
+    );
+    expect((await post('/__sandbox/orders/status', { orderId: 90011 })).status).toBe(400);
+  });
+});

@@ -1,7 +1,7 @@
 import type { WebSocket } from 'ws';
 import type { SandboxRoutes } from './index';
 import type { SandboxState } from '../state';
-import { mainData } from './main';
+import { mainData, orderStatusListeners } from './main';
 import { generatedPositions, scriptedNotification } from '../fixtures/home_feed';
 import { SANDBOX_USER_ID } from '../fixtures/main_fixtures';
 
@@ -14,6 +14,8 @@ import { SANDBOX_USER_ID } from '../fixtures/main_fixtures';
 // change stays in the data, so a reload shows it. SANDBOX_DEMO=1 pushes an account change
 // every few seconds. A portfolio of many positions: POST /__sandbox/home/positions {"count",
 // "account"?} or SANDBOX_POSITIONS=<count> (the first account) at start.
+// Orders: a cancel pushes the order on "AccountOrderStatusChanged"; so does POST
+// /__sandbox/orders/status {"orderId", "status", "isActive"?}, which changes the order first.
 
 export type FeedName = 'notifications' | 'market';
 export const FEEDS: readonly FeedName[] = ['notifications', 'market'];
@@ -129,6 +131,14 @@ export function setHomePositions(state: SandboxState, count: number, code?: unkn
 
 export const websocketFeedRoutes: SandboxRoutes = async (app, { state }) => {
   const feeds = () => feedsSandbox(state);
+  const pushOrderStatus = (order: Json) =>
+    pushToChannel(
+      state,
+      'notifications',
+      'AccountOrderStatusChanged',
+      JSON.stringify({ channel: 'AccountOrderStatusChanged', order }),
+    );
+  orderStatusListeners(state).push((order) => void pushOrderStatus(order));
   const pushHome = (script: string, code?: unknown) => {
     const message = scriptedHomeMessage(state, script, code);
     if (!message) return null;
@@ -147,6 +157,18 @@ export const websocketFeedRoutes: SandboxRoutes = async (app, { state }) => {
     timer.unref();
     app.addHook('onClose', async () => clearInterval(timer));
   }
+
+  app.post('/__sandbox/orders/status', async (req, reply) => {
+    const body = isObject(req.body) ? req.body : {};
+    if (typeof body.orderId !== 'number' || typeof body.status !== 'string')
+      return reply.code(400).send({ error: 'orderId (a number) and status (a text) are required' });
+    const order = mainData(state).orders.find((o) => o.orderId === body.orderId);
+    if (!order) return reply.code(404).send({ error: 'no such order' });
+    order.status = body.status;
+    if (typeof body.isActive === 'boolean') order.isActive = body.isActive;
+    const message = structuredClone(order);
+    return { delivered: pushOrderStatus(message), order: message };
+  });
 
   app.post('/__sandbox/home/positions', async (req, reply) => {
     const body = isObject(req.body) ? req.body : {};
