@@ -79,7 +79,8 @@ export function ConnectionLoadingAnimation({
     <View style={styles.column} testID="connection-loading-animation">
       <AppLoader />
       <View style={{ height: h(12) }} />
-      <CrossFadeSwitcher duration={FADE_MS} switchKey={step}>
+      {/* As wide as the column, so the text fading out keeps its own line. */}
+      <CrossFadeSwitcher duration={FADE_MS} switchKey={step} style={styles.switcher}>
         <Text
           style={[AppTextTheme.h3, { color: c.fgSoft, textAlign: 'center' }]}
           testID={`connection-step-${step}`}
@@ -92,5 +93,6 @@ export function ConnectionLoadingAnimation({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  switcher: { alignSelf: 'stretch' },
 });
