@@ -19,6 +19,7 @@ import {
   LaunchAppRoute,
   LoginRoute,
   OtpRoute,
+  PasswordRecoveryRoute,
   argsOf,
   type PageRouteInfo,
 } from '@/navigation/routes';
@@ -310,5 +311,27 @@ describe('password creation', () => {
     await advance(0);
     expect(names()).toEqual(['LaunchAppRoute', 'LoginRoute']);
     expect(argsOf(topRoute() as PageRouteInfo<'LoginRoute'>)?.loginType).toBe('enter');
+  });
+});
+
+describe('password recovery', () => {
+  test.each([
+    ['with the phone of the password entry', '+7 (916) 123-45-67', '+7 (916) 123-45-67', false],
+    ['without a phone', undefined, '', true],
+  ])('opened %s', async (_n, phone, shown, disabled) => {
+    await open([LaunchAppRoute(), PasswordRecoveryRoute({ phone })]);
+    await advance(0);
+    expect(screen.getByTestId('recovery-phone-input').props.value).toBe(shown);
+    expect(screen.getByTestId('recovery-next').props.accessibilityState.disabled).toBe(disabled);
+  });
+
+  test('the code entry is replaced by the new password, so going back returns here', async () => {
+    await open([LaunchAppRoute(), PasswordRecoveryRoute({ phone: '79161234567' })]);
+    fireEvent.press(screen.getByTestId('recovery-next'));
+    await advance(0);
+    expect(auth.sent.map((p) => [p.phone, p.reset])).toEqual([['79161234567', true]]);
+    await typeCode('12345');
+    expect(names()).toEqual(['LaunchAppRoute', 'PasswordRecoveryRoute', 'CreatePasswordRoute']);
+    expect(argsOf(topRoute() as PageRouteInfo<'CreatePasswordRoute'>)?.purpose).toBe('recovery');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Keyboard,
@@ -106,6 +106,34 @@ function useShake(shake: ShakeController | undefined): Animated.Value {
   return offset;
 }
 
+/** Shows and hides its child by growing and shrinking it vertically over 200 ms. */
+function SizeReveal({ shown, children }: Readonly<{ shown: boolean; children: ReactNode }>) {
+  const [height, setHeight] = useState(0);
+  const progress = useRef(new Animated.Value(shown ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: shown ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [shown, progress]);
+  return (
+    <Animated.View
+      style={{
+        overflow: 'hidden',
+        height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
+      }}
+    >
+      <View
+        style={{ position: 'absolute', left: 0, right: 0 }}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      >
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
 /** The code entry of every screen that asks for a code sent by SMS. */
 export function OtpWidget({
   onChanged,
@@ -124,6 +152,9 @@ export function OtpWidget({
   const [value, setValue] = useState('');
   const input = useRef<TextInput>(null);
   const offset = useShake(shake);
+  // The last message stays drawn while it shrinks away.
+  const lastError = useRef(errorText);
+  if (errorText !== '') lastError.current = errorText;
 
   const change = (text: string) => {
     const next = AppMasks.numbersOnly.formatEditUpdate(value, text).slice(0, length);
@@ -141,64 +172,73 @@ export function OtpWidget({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(85) }}
     >
-      <Text style={[AppTextTheme.h1, { color: c.fgDefault }]}>
-        {title ?? l10n.enterCodeFromSms}
-      </Text>
-      <View style={{ height: h(12) }} />
-      <Text style={[AppTextTheme.bodyDefault, { color: c.fgDefault }]}>
-        {subtitle ?? l10n.enterFiveSignedCodeThatWasSentToYourPhone}
-      </Text>
-      <View style={{ height: h(40) }} />
-      <Animated.View style={{ transform: [{ translateX: offset }] }} testID="otp-code-shake">
-        <CodeField
-          ref={input}
-          value={value}
-          onChangeText={change}
-          cellCount={length}
-          autoFocus
-          editable={!loading}
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete={oneTimeCode}
-          testID="otp-code-input"
-          accessibilityLabel={title ?? l10n.enterCodeFromSms}
-          rootStyle={{ justifyContent: 'flex-start', alignSelf: 'flex-start', gap: w(8) }}
-          textInputStyle={{ backgroundColor: 'transparent', color: 'transparent' }}
-          renderCell={({ index, symbol, isFocused }) => (
-            <View
-              key={index}
-              style={{
-                width: CELL,
-                height: CELL,
-                borderRadius: 12,
-                backgroundColor: c.borderMuted,
-                borderWidth: 1,
-                borderColor: isFocused ? c.accentDefault : 'transparent',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Text style={[AppTextTheme.h2, { color: c.fgDefault }]}>{symbol}</Text>
-            </View>
-          )}
-        />
-      </Animated.View>
-      {errorText !== '' ? (
-        <Text
-          testID="otp-error"
-          style={[AppTextTheme.bodyDefault, { color: c.errorDefault, marginTop: h(16) }]}
-        >
-          {errorText}
+      {/* A touch that no control takes, outside the code field, puts the keyboard away. */}
+      <View
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => {
+          input.current?.blur();
+          Keyboard.dismiss();
+        }}
+      >
+        <Text style={[AppTextTheme.h1, { color: c.fgDefault }]}>
+          {title ?? l10n.enterCodeFromSms}
         </Text>
-      ) : null}
-      <View style={{ height: h(8) }} />
-      {loading ? (
-        <View style={{ padding: 20, alignItems: 'center' }}>
-          <AppLoader />
+        <View style={{ height: h(12) }} />
+        <Text style={[AppTextTheme.bodyDefault, { color: c.fgDefault }]}>
+          {subtitle ?? l10n.enterFiveSignedCodeThatWasSentToYourPhone}
+        </Text>
+        <View style={{ height: h(40) }} />
+        <Animated.View style={{ transform: [{ translateX: offset }] }} testID="otp-code-shake">
+          <CodeField
+            ref={input}
+            value={value}
+            onChangeText={change}
+            cellCount={length}
+            autoFocus
+            editable={!loading}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete={oneTimeCode}
+            testID="otp-code-input"
+            accessibilityLabel={title ?? l10n.enterCodeFromSms}
+            rootStyle={{ justifyContent: 'flex-start', alignSelf: 'flex-start', gap: w(8) }}
+            textInputStyle={{ backgroundColor: 'transparent', color: 'transparent' }}
+            renderCell={({ index, symbol, isFocused }) => (
+              <View
+                key={index}
+                style={{
+                  width: CELL,
+                  height: CELL,
+                  borderRadius: 12,
+                  backgroundColor: c.borderMuted,
+                  borderWidth: 1,
+                  borderColor: isFocused ? c.accentDefault : 'transparent',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Text style={[AppTextTheme.h2, { color: c.fgDefault }]}>{symbol}</Text>
+              </View>
+            )}
+          />
+        </Animated.View>
+        <SizeReveal shown={errorText !== ''}>
+          <Text
+            testID="otp-error"
+            style={[AppTextTheme.bodyDefault, { color: c.errorDefault, paddingTop: h(16) }]}
+          >
+            {lastError.current}
+          </Text>
+        </SizeReveal>
+        <View style={{ height: h(8) }} />
+        {loading ? (
+          <View style={{ padding: 20, alignItems: 'center' }}>
+            <AppLoader />
+          </View>
+        ) : null}
+        <View style={{ opacity: loading ? 0 : 1 }} pointerEvents={loading ? 'none' : 'auto'}>
+          <TimerWidget onResend={onResend} />
         </View>
-      ) : null}
-      <View style={{ opacity: loading ? 0 : 1 }} pointerEvents={loading ? 'none' : 'auto'}>
-        <TimerWidget onResend={onResend} />
       </View>
     </FieldScrollView>
   );
