@@ -60,6 +60,8 @@ const notFound = (reply: FastifyReply, message: string) =>
   reply.code(404).send({ status: 404, message });
 const pdf = (reply: FastifyReply) =>
   reply.header('content-type', 'application/pdf').send(fx.samplePdf);
+/** A date-time text that many milliseconds from now, to the second. */
+const expiryIn = (ms: number) => new Date(Date.now() + ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
 const nextId = (items: Json[], key: string) =>
   Math.max(0, ...items.map((i) => Number(i[key]) || 0)) + 1;
 
@@ -220,15 +222,39 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
       : notFound(reply, 'Пользователь не найден'),
   );
 
-  // Trading connections, sessions and commands.
-  app.get('/main/cloud/connections', async () => db().connections);
+  // Trading connections, sessions and commands. The fixture user's connections are the
+  // fixtures'; every other registered user has a copy of its own, so that tests of different
+  // users do not see each other's connection expire.
+  const connectionsOf = (apiKey: unknown): Json[] => {
+    if (typeof apiKey !== 'string' || apiKey === fx.SANDBOX_API_KEY) return db().connections;
+    const byKey = state.slot('main.connectionsByKey', () => new Map<string, Json[]>());
+    let list = byKey.get(apiKey);
+    if (!list) {
+      list = copy(fx.connections).map((c) => ({
+        ...c,
+        expiryDate: expiryIn(fx.CONNECTION_LIFETIME_MS),
+      }));
+      byKey.set(apiKey, list);
+    }
+    return list;
+  };
+  const mine = (req: FastifyRequest) => connectionsOf(req.headers['api-key']);
+  app.get('/main/cloud/connections', async (req) => mine(req));
   // Test control: the broker connections expire now, so the next PIN entry asks for the broker
-  // login; {"expired": false} gives them a day again.
-  app.post('/__sandbox/main/connections/expire', async (req) => {
-    const expired = body(req).expired !== false;
-    const at = Date.now() + (expired ? -60_000 : fx.CONNECTION_LIFETIME_MS);
-    const expiryDate = new Date(at).toISOString().replace(/\.\d{3}Z$/, 'Z');
-    for (const c of db().connections) if (c.connectorId === 2) c.expiryDate = expiryDate;
+  // login; {"expired": false} gives them a day again. {"login": "+7…"} picks a registered
+  // user's connections (the authorisation routes keep the users under "auth.users"), else the
+  // fixture user's.
+  app.post('/__sandbox/main/connections/expire', async (req, reply) => {
+    const b = body(req);
+    let list = db().connections;
+    if (typeof b.login === 'string') {
+      const users = state.data.get('auth.users') as Map<string, { apiKey: string }> | undefined;
+      const user = users?.get(b.login);
+      if (!user) return notFound(reply, 'Пользователь не найден');
+      list = connectionsOf(user.apiKey);
+    }
+    const expiryDate = expiryIn(b.expired === false ? fx.CONNECTION_LIFETIME_MS : -60_000);
+    for (const c of list) if (c.connectorId === 2) c.expiryDate = expiryDate;
     return { ok: true, expiryDate };
   });
   const connectionFrom = (b: Json) => ({
@@ -242,7 +268,7 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/main/cloud/connections', async (req) => {
     const c = {
       ...connectionFrom(body(req)),
-      connectionId: nextId(db().connections, 'connectionId'),
+      connectionId: nextId(mine(req), 'connectionId'),
       userId: db().user.userId,
       userLogin: db().user.login,
       connectorCode: 'NORV',
@@ -251,14 +277,12 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
       updateDate: new Date().toISOString(),
       status: 1,
     };
-    db().connections.push(c);
+    mine(req).push(c);
     connectionSaved(state, c, 'created', db().accounts[0]);
     return c;
   });
   app.put('/main/cloud/connections/:connectionId', async (req, reply) => {
-    const c = db().connections.find(
-      (x) => String(x.connectionId) === (req.params as Params).connectionId,
-    );
+    const c = mine(req).find((x) => String(x.connectionId) === (req.params as Params).connectionId);
     if (!c) return notFound(reply, 'Подключение не найдено');
     Object.assign(c, connectionFrom(body(req)), { updateDate: new Date().toISOString() });
     connectionSaved(state, c, 'updated');
