@@ -14,6 +14,10 @@ import { NorvLoginScreen } from '@/modules/authorization/presentation/norv_login
 import { OrdersScreen } from '@/modules/home/presentation/orders/orders_screen';
 import { PortfolioAnalyseScreen } from '@/modules/home/presentation/portfolio_analyse/portfolio_analyse_screen';
 import { NotificationsScreen } from '@/modules/home/presentation/notifications/notifications_screen';
+import { SignScreen } from '@/modules/common/presentation/sign/sign_screen';
+import { SignOtpScreen } from '@/modules/common/presentation/sign/sign_otp_screen';
+import { OtpWidget } from '@/modules/authorization/presentation/widgets/otp_widget';
+import { ShakeController } from '@/modules/authorization/presentation/widgets/shake_controller';
 import { pageBuilders, type PageBuilder } from '@/navigation/page_builders';
 import {
   argsOf,
@@ -29,6 +33,8 @@ import {
   type PortfolioAnalyseRouteArgs,
   type AllowBiometricsRouteArgs,
   type ResultRouteArgs,
+  type SignOtpRouteArgs,
+  type SignRouteArgs,
 } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/route_table';
 
@@ -73,6 +79,13 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
     />
   ),
   NotificationsRoute: () => <NotificationsScreen.wrappedRoute />,
+  SignRoute: (r: PageRouteInfo) => <SignScreen args={(argsOf(r) as SignRouteArgs).args} />,
+  SignOtpRoute: (r: PageRouteInfo) => (
+    <SignOtpScreen.wrappedRoute
+      args={(argsOf(r) as SignOtpRouteArgs).args}
+      codeEntry={{ Widget: OtpWidget, newShake: () => new ShakeController() }}
+    />
+  ),
 };
 
 /** Fills the router's page builders; called once by the root. */

@@ -89,7 +89,9 @@ describe('AppRouter', () => {
     await run(() => router.navigate(R.StrategyRoute()));
     await act(async () => {
       void router.push(R.StrategyDetailRoute({ strategy: {} }));
-      void router.push(R.SignRoute({ args: {} }));
+      void router.push(
+        R.SignRoute({ args: { checkboxes: [], appBarTitle: 'Подписание', operationId: 1 } }),
+      );
     });
     expect(root()).toBe(
       `NavBarRoute[HomeRoute *${TABS.slice('HomeRoute '.length)}] StrategyDetailRoute *SignRoute`,

@@ -4,6 +4,7 @@
 
 export { ResultStatusEnum } from '@/modules/common/data/models/result_status_enum';
 export { SignOtpType } from '@/modules/common/data/models/sign_otp_type';
+export type { SignArgs } from '@/modules/common/data/models/sign_args';
 export type { SecurityType } from '@/core/common/enums/security_type';
 export type { BiometricType } from '@/platform/local_auth';
 
@@ -27,7 +28,6 @@ export type AccountModel = unknown;
 export type OpenAccountArgs = unknown;
 export type SymbolModel = unknown;
 export type SymbolSnapshotModel = unknown;
-export type SignArgs = unknown;
 export type SendOtpParams = unknown;
 export type VerifyOtpParams = unknown;
 export type AdviceModel = unknown;
