@@ -4,6 +4,14 @@ import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { sl } from '@/core/common/locator';
 import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
+import { CheckConnectionsNorvUseCase } from '@/modules/authorization/domain/check_connections_norv_use_case';
+import { GetPinAttemptsUseCase } from '@/modules/authorization/domain/get_pin_attempts_use_case';
+import { GetUseBiometricsUseCase } from '@/modules/authorization/domain/get_use_biometrics_use_case';
+import { NorvRefreshTokenUseCase } from '@/modules/authorization/domain/norv_refresh_token_use_case';
+import { SavePinAttemptsUseCase } from '@/modules/authorization/domain/save_pin_attempts_use_case';
+import { SavePinCodeUseCase } from '@/modules/authorization/domain/save_pin_code_use_case';
+import { SetUseBiometricsUseCase } from '@/modules/authorization/domain/set_use_biometrics_use_case';
+import { LocalAuthentication, NoLocalAuthentication } from '@/platform/local_auth';
 import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
 import { AppRouter } from '@/navigation/app_router';
 import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
@@ -24,6 +32,11 @@ export function registerShellFakes(
   const secure = {
     getPinCode: () =>
       pin.fails ? Promise.reject(new Error('store locked')) : Promise.resolve(pin.value),
+    setPinCode: async (value: string | null) => {
+      pin.value = value;
+    },
+    getPinAttempts: async () => 0,
+    setPinAttempts: async () => undefined,
   } as unknown as SecureStorage;
   const router = new AppRouter();
   const messaging = new FirebaseMessagingService();
@@ -32,7 +45,27 @@ export function registerShellFakes(
   sl.registerSingleton(FirebaseMessagingService, messaging);
   sl.registerSingleton(AppRemoteConfig, new AppRemoteConfig(remote));
   sl.registerFactory(GetPinCodeUseCase, () => new GetPinCodeUseCase(sl.get(SecureStorage)));
+  registerPinPageFakes();
   return { remote, router, pin, messaging };
+}
+
+/**
+ * What the PIN page takes from the locator: a device without biometrics, the flag off, a
+ * valid broker connection, the PIN and the wrong-PIN count in the fake secure store.
+ */
+function registerPinPageFakes(): void {
+  const done = <T,>(value: T) => ({ execute: async () => value }) as never;
+  sl.registerSingleton(LocalAuthentication, new NoLocalAuthentication());
+  sl.registerFactory(SavePinCodeUseCase, () => new SavePinCodeUseCase(sl.get(SecureStorage)));
+  sl.registerFactory(GetPinAttemptsUseCase, () => new GetPinAttemptsUseCase(sl.get(SecureStorage)));
+  sl.registerFactory(
+    SavePinAttemptsUseCase,
+    () => new SavePinAttemptsUseCase(sl.get(SecureStorage)),
+  );
+  sl.registerFactory(GetUseBiometricsUseCase, () => done(false));
+  sl.registerFactory(SetUseBiometricsUseCase, () => done(undefined));
+  sl.registerFactory(CheckConnectionsNorvUseCase, () => done(undefined));
+  sl.registerFactory(NorvRefreshTokenUseCase, () => done({}));
 }
 
 /** Moves fake timers on and lets React settle. */
