@@ -19,7 +19,7 @@ export function HomeOptionsSheet({ accounts }: { accounts: readonly AccountModel
   const l10n = useL10n();
   const router = useRouter();
   const c = useColors();
-  const { h } = useScale();
+  const { w, h } = useScale();
   const entries: ReadonlyArray<{
     icon: SvgGenImage;
     title: string;
@@ -52,7 +52,10 @@ export function HomeOptionsSheet({ accounts }: { accounts: readonly AccountModel
     },
   ];
   return (
-    <View style={{ gap: h(8), paddingBottom: h(16) }} testID="home-options">
+    <View
+      style={{ gap: h(8), paddingHorizontal: w(20), paddingBottom: h(16) }}
+      testID="home-options"
+    >
       {entries.map((e) => (
         <View key={e.id}>
           {AppLineButton.leadedAndArrowed(

@@ -1,3 +1,4 @@
+import { cloneElement, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { Utils } from '@/core/utils/utils';
 import { useL10n } from '@/generated/l10n_provider';
@@ -13,13 +14,19 @@ export function AccountCurrencyWidget({ currency, amount }: AccountCurrencyWidge
   const l10n = useL10n();
   const { h } = useScale();
   const flag = CurrencyMixin.getCurrencyFlag(currency);
+  // The flag's picture is drawn large; the row holds it in the leading box's size.
+  const leading = flag
+    ? cloneElement(flag as ReactElement<{ style?: object }>, {
+        style: { width: h(40), height: h(40) },
+      })
+    : undefined;
   return (
     <View testID="account-currency">
       <Text style={[AppTextTheme.bodyDefaultStrong, { color: c.fgMuted, marginBottom: h(8) }]}>
         {l10n.currency}
       </Text>
       <AppLineButton
-        leading={flag ?? undefined}
+        leading={leading}
         title={CurrencyMixin.getCurrencyName(currency, l10n)}
         icon={
           <Text
