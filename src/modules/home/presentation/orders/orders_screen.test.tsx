@@ -7,6 +7,8 @@ import {
   type ShellFakes,
 } from '@test_support/shell_fakes';
 import { sl } from '@/core/common/locator';
+import { installDevLog } from '@/platform/dev_log';
+import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { AppStorage } from '@/core/storage/app_storage';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
@@ -82,6 +84,7 @@ beforeEach(async () => {
     () => ({ execute: cancelOrder }) as unknown as CancelOrderUseCase,
   );
   const fake = memorySocketFactory();
+  installDevLog(new MemoryDevLog());
   sockets = fake.sockets;
   restoreSockets = installSocketFactory(fake.factory);
 });
