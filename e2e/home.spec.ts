@@ -106,5 +106,18 @@ test('after login and a new PIN the home tab shows the accounts in Russian forma
   // Let the dots settle before the picture.
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/home.png' });
+
+  // A swipe to the left brings the next account, and the sections follow it.
+  const slider = (await page.getByTestId('card-slider').last().boundingBox())!;
+  const y = slider.y + slider.height / 3;
+  await page.mouse.move(slider.x + slider.width - 40, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(slider.x + slider.width - 40 - 22 * i, y);
+  await page.mouse.up();
+  await expect(page.getByTestId('position-MOEX:LKOH').last()).toBeVisible();
+  await expect(page.getByTestId('position-MOEX:SBER')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/home-second-account.png' });
+
   expect(errors).toEqual([]);
 });
