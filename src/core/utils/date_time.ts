@@ -20,6 +20,67 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+/** The value of the two digits at `at`, or NaN. */
+function twoDigits(text: string, at: number): number {
+  const a = text.charCodeAt(at) - 48;
+  const b = text.charCodeAt(at + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : NaN;
+}
+
+/**
+ * The usual UTC form of the back ends, "2024-03-05T10:00:00.123Z" or with "+03:00", read
+ * without the pattern: what the pattern would read from it, null for an impossible value.
+ * Undefined for any other text, which the pattern reads.
+ */
+function parseUtcText(text: string): { ms: number; micro: number } | null | undefined {
+  const n = text.length;
+  if (n < 20 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return undefined;
+  if (text[13] !== ':' || text[16] !== ':') return undefined;
+  const century = twoDigits(text, 0);
+  // A year before 100 is read by the general path, as `Date.UTC` shifts those years.
+  if (!(century >= 1)) return undefined;
+  const year = century * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if (Number.isNaN(year + month + day + hour + minute + second)) return undefined;
+  // The fraction: digits after "." up to the zone; the first six count.
+  let at = 19;
+  let fraction = 0;
+  if (text[at] === '.') {
+    const start = ++at;
+    while (at < n) {
+      const c = text.charCodeAt(at) - 48;
+      if (c < 0 || c > 9) break;
+      if (at - start < 6) fraction = fraction * 10 + c;
+      at++;
+    }
+    if (at === start) return undefined;
+    for (let i = Math.min(at - start, 6); i < 6; i++) fraction *= 10;
+  }
+  let offset = 0;
+  if (at === n - 1 && text[at] === 'Z') {
+    // UTC as it is.
+  } else if (at === n - 6 && (text[at] === '+' || text[at] === '-') && text[at + 3] === ':') {
+    const oh = twoDigits(text, at + 1);
+    const om = twoDigits(text, at + 4);
+    if (Number.isNaN(oh + om)) return undefined;
+    if (om > 59 || oh * 60 + om > MAX_OFFSET_MINUTES) return null;
+    offset = (text[at] === '-' ? -1 : 1) * (oh * 60 + om);
+  } else {
+    return undefined;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const ms =
+    Date.UTC(year, month - 1, day, hour, minute, second, Math.floor(fraction / 1000)) -
+    offset * 60_000;
+  if (!isInRange(ms)) return null;
+  return { ms, micro: fraction % 1000 };
+}
+
 /**
  * An instant that remembers whether it was read as UTC (text with "Z" or an offset) or as
  * local wall time (text without). Formatters show a UTC value in UTC and a local one locally.
@@ -70,6 +131,8 @@ export class DateTime {
    * minute or second 60, an offset beyond ±18:00, or a year outside what `Date` holds.
    */
   static tryParse(text: string): DateTime | null {
+    const fast = parseUtcText(text);
+    if (fast !== undefined) return fast === null ? null : new DateTime(fast.ms, true, fast.micro);
     const m = ISO.exec(text.trim());
     if (!m) return null;
     const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '', zone] = m;

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { recordText, valueText } from './record_text';
 import { DateTime } from '@/core/utils/date_time';
 import { FormatError, TypeFailure } from '../errors/failures';
+import { FAIL, fastReader, fillsAbsence, withFastReader, type FastReader } from './fast_path';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -9,36 +10,67 @@ export type JsonObject = Record<string, unknown>;
  * Field schemas shared by every record. Decoding is strict: a text where a number belongs
  * fails the whole answer; integers accept any JSON number, truncated toward zero.
  */
-export const int = z.number().transform((n) => Math.trunc(n) + 0);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+// Each reader below also carries its fast reader (see fast_path.ts): the same result for
+// every value the reader accepts, FAIL for the rest, which zod then reports.
+
+export const int = withFastReader(
+  z.number().transform((n) => Math.trunc(n) + 0),
+  () => (v) => (isNumber(v) ? Math.trunc(v) + 0 : FAIL),
+);
 /** A real number; its text form keeps ".0" when whole (see `realText`). */
 export const real = z.number();
 export const str = z.string();
 export const bool = z.boolean();
 /** ISO date-time text; "Z" or an offset makes it a UTC instant, none keeps local wall time. */
-export const dateTime = z.string().transform((text, ctx) => {
-  const d = DateTime.tryParse(text);
-  if (!d) {
-    ctx.addIssue({ code: 'custom', message: `Invalid date format: ${text}` });
-    return z.NEVER;
-  }
-  return d;
-});
+export const dateTime = withFastReader(
+  z.string().transform((text, ctx) => {
+    const d = DateTime.tryParse(text);
+    if (!d) {
+      ctx.addIssue({ code: 'custom', message: `Invalid date format: ${text}` });
+      return z.NEVER;
+    }
+    return d;
+  }),
+  () => (v) => (typeof v === 'string' ? (DateTime.tryParse(v) ?? FAIL) : FAIL),
+);
+/** The fast reader of `schema.nullish()` followed by `?? fallback`. */
+const orFallback = (schema: z.ZodType, fallback: unknown) => (): FastReader | null => {
+  // A defaulted schema answers absence itself: the general walk handles that.
+  if (fillsAbsence(schema)) return null;
+  const item = fastReader(schema);
+  return (v) => {
+    if (v === null || v === undefined) return fallback;
+    const out = item(v);
+    return out === FAIL ? FAIL : (out ?? fallback);
+  };
+};
 /** Absent or null reads as null. */
 export const nullable = <S extends z.ZodType>(schema: S) =>
-  schema.nullish().transform((v): z.output<S> | null => (v ?? null) as z.output<S> | null);
+  withFastReader(
+    schema.nullish().transform((v): z.output<S> | null => (v ?? null) as z.output<S> | null),
+    orFallback(schema, null),
+  );
 /** Absent or null reads as the given value. */
 export const withDefault = <S extends z.ZodType>(schema: S, fallback: z.output<S>) =>
-  schema.nullish().transform((v): z.output<S> => (v ?? fallback) as z.output<S>);
+  withFastReader(
+    schema.nullish().transform((v): z.output<S> => (v ?? fallback) as z.output<S>),
+    orFallback(schema, fallback),
+  );
 /** An enumeration by its JSON name; an unknown name fails with the given message. */
 export const enumByName = <T extends string>(
   names: readonly T[],
   message: (name: string) => string,
 ) =>
-  z.string().transform((name, ctx): T => {
-    if ((names as readonly string[]).includes(name)) return name as T;
-    ctx.addIssue({ code: 'custom', message: message(name) });
-    return z.NEVER;
-  });
+  withFastReader(
+    z.string().transform((name, ctx): T => {
+      if ((names as readonly string[]).includes(name)) return name as T;
+      ctx.addIssue({ code: 'custom', message: message(name) });
+      return z.NEVER;
+    }),
+    () => (v) => (typeof v === 'string' && (names as readonly string[]).includes(v) ? v : FAIL),
+  );
 
 /** An issue whose message is the whole failure text, without the record and path prefix. */
 export const exactIssue = (message: string) => ({
@@ -58,6 +90,8 @@ export const formatIssue = (message: string, source: string) => ({
  * field; an `exactIssue` keeps its own text, a `formatIssue` becomes a FormatError.
  */
 export function decode<S extends z.ZodType>(schema: S, json: unknown, what = 'value'): z.output<S> {
+  const fast = fastReader(schema)(json);
+  if (fast !== FAIL) return fast as z.output<S>;
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
@@ -93,10 +127,13 @@ export const optStr = nullable(str);
 export const optBool = nullable(bool);
 export const optDate = nullable(dateTime);
 /** Any JSON value, kept as received (absent reads as null). */
-export const anyJson = z
-  .unknown()
-  .optional()
-  .transform((v): unknown => (v === undefined ? null : v));
+export const anyJson = withFastReader(
+  z
+    .unknown()
+    .optional()
+    .transform((v): unknown => (v === undefined ? null : v)),
+  () => (v) => (v === undefined ? null : v),
+);
 
 const INT_TEXT = /^([+-]?)(?:0x([0-9a-f]+)|(\d+))$/i;
 
@@ -110,7 +147,10 @@ export function parseIntLenient(value: unknown): number | null {
   if (!Number.isFinite(magnitude)) return null;
   return m[1] === '-' ? -magnitude : magnitude;
 }
-export const lenientInt = z.unknown().optional().transform(parseIntLenient);
+export const lenientInt = withFastReader(
+  z.unknown().optional().transform(parseIntLenient),
+  () => parseIntLenient,
+);
 
 /** The text form of whatever came; null stays null. */
 export function textOf(value: unknown): string | null {
@@ -119,21 +159,28 @@ export function textOf(value: unknown): string | null {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
-export const textOfAny = z.unknown().optional().transform(textOf);
+export const textOfAny = withFastReader(z.unknown().optional().transform(textOf), () => textOf);
 
 /** A number becomes a one-element list, a list must hold numbers only, anything else is null. */
-export const listOrNum = z
-  .unknown()
-  .optional()
-  .transform((value, ctx): readonly number[] | null => {
+export const listOrNum = withFastReader(
+  z
+    .unknown()
+    .optional()
+    .transform((value, ctx): readonly number[] | null => {
+      if (typeof value === 'number') return [value];
+      if (!Array.isArray(value)) return null;
+      if (value.some((e) => typeof e !== 'number')) {
+        ctx.addIssue({ code: 'custom', message: 'expected a list of numbers' });
+        return z.NEVER;
+      }
+      return value as number[];
+    }),
+  () => (value) => {
     if (typeof value === 'number') return [value];
     if (!Array.isArray(value)) return null;
-    if (value.some((e) => typeof e !== 'number')) {
-      ctx.addIssue({ code: 'custom', message: 'expected a list of numbers' });
-      return z.NEVER;
-    }
-    return value as number[];
-  });
+    return value.some((e) => typeof e !== 'number') ? FAIL : value;
+  },
+);
 
 /** A field a request may leave out: absent stays absent (no key), null stays null. */
 export const omittable = <S extends z.ZodType>(schema: S) => schema.nullish();
@@ -167,15 +214,18 @@ export function jsonEnum<const M extends string>(
   const read = (v: unknown): M | undefined => (typeof v === 'string' ? byJson.get(v) : undefined);
   const unknownMessage = (v: unknown) =>
     `\`${textOf(v)}\` is not one of the supported values: ${supported}`;
-  const reader = z
-    .unknown()
-    .optional()
-    .transform((v, ctx): M => {
-      const member = read(v);
-      if (member !== undefined) return member;
-      ctx.addIssue(exactIssue(unknownMessage(v)));
-      return z.NEVER;
-    });
+  const reader = withFastReader(
+    z
+      .unknown()
+      .optional()
+      .transform((v, ctx): M => {
+        const member = read(v);
+        if (member !== undefined) return member;
+        ctx.addIssue(exactIssue(unknownMessage(v)));
+        return z.NEVER;
+      }),
+    () => (v) => read(v) ?? FAIL,
+  );
   return {
     members: table.map(([m]) => m),
     jsonName: (m) => byMember.get(m) ?? m,
@@ -189,20 +239,26 @@ export function jsonEnum<const M extends string>(
 
 /** Absent or null reads as null; otherwise one of the enumeration's JSON names. */
 export const optEnum = <M extends string>(e: JsonEnum<M>) =>
-  z
-    .unknown()
-    .optional()
-    .transform((v, ctx): M | null => {
-      if (v === null || v === undefined) return null;
-      const member = e.read(v);
-      if (member !== undefined) return member;
-      ctx.addIssue(exactIssue(e.unknownMessage(v)));
-      return z.NEVER;
-    });
+  withFastReader(
+    z
+      .unknown()
+      .optional()
+      .transform((v, ctx): M | null => {
+        if (v === null || v === undefined) return null;
+        const member = e.read(v);
+        if (member !== undefined) return member;
+        ctx.addIssue(exactIssue(e.unknownMessage(v)));
+        return z.NEVER;
+      }),
+    () => (v) => (v === null || v === undefined ? null : (e.read(v) ?? FAIL)),
+  );
 
 /** Absent or null reads as the fallback member. */
 export const enumWithDefault = <M extends string>(e: JsonEnum<M>, fallback: M) =>
-  optEnum(e).transform((v): M => v ?? fallback);
+  withFastReader(
+    optEnum(e).transform((v): M => v ?? fallback),
+    () => (v) => (v === null || v === undefined ? fallback : (e.read(v) ?? FAIL)),
+  );
 
 export const datesJson = (list: readonly DateTime[] | null | undefined): string[] | null =>
   list ? list.map((d) => d.toIso8601String()) : null;

@@ -17,41 +17,46 @@ import {
 } from '@/core/common/json';
 import { PositionModel } from './position_model';
 
-const schema = z
-  .object({
-    accountId: optInt,
-    userId: optInt,
-    userLogin: optStr,
-    sessionId: optInt,
-    marketName: optStr,
-    type: optStr,
-    typeId: optInt,
-    status: optEnum(AccountStatus),
-    statusId: optInt,
-    currency: optStr,
-    currencyId: optInt,
-    /** The account code; the briefcase finds accounts by it. */
-    account: optStr,
-    value: optReal,
-    cash: optReal,
-    blocked: optReal,
-    change: optReal,
-    changePercent: optReal,
-    profitLoss: optReal,
-    profitLossPct: optReal,
-    leverage: optInt,
-    marginLevel: optReal,
-    positions: optList(PositionModel.schema),
-    timestamp: optDate,
-    comments: anyJson,
-    demo: optBool,
-    iis: optBool,
-    /** The number of the agreement the account belongs to. */
-    agreement: optStr,
-    agreementId: optInt,
-  })
-  // Not in JSON: a feature sets a reason here to make the account unselectable.
-  .transform((j) => ({ ...j, error: '' }));
+/** A field the JSON does not set: always empty, whatever the answer carries under its name. */
+const notInJson = z
+  .unknown()
+  .optional()
+  .transform((): string => '');
+
+const schema = z.object({
+  accountId: optInt,
+  userId: optInt,
+  userLogin: optStr,
+  sessionId: optInt,
+  marketName: optStr,
+  type: optStr,
+  typeId: optInt,
+  status: optEnum(AccountStatus),
+  statusId: optInt,
+  currency: optStr,
+  currencyId: optInt,
+  /** The account code; the briefcase finds accounts by it. */
+  account: optStr,
+  value: optReal,
+  cash: optReal,
+  blocked: optReal,
+  change: optReal,
+  changePercent: optReal,
+  profitLoss: optReal,
+  profitLossPct: optReal,
+  leverage: optInt,
+  marginLevel: optReal,
+  positions: optList(PositionModel.schema),
+  timestamp: optDate,
+  comments: anyJson,
+  demo: optBool,
+  iis: optBool,
+  /** The number of the agreement the account belongs to. */
+  agreement: optStr,
+  agreementId: optInt,
+  // Not read from JSON: a feature sets a reason here to make the account unselectable.
+  error: notInJson,
+});
 
 /** One brokerage account of the client with its money values and positions. */
 export type AccountModel = Readonly<z.output<typeof schema>>;

@@ -27,10 +27,21 @@ const schema = z
     securitytype: securityTypeField,
     image: optStr,
   })
-  .transform(({ securitytype, image, ...rest }) => ({
-    ...rest,
-    securityType: securitytype,
-    image,
+  // The JSON's "securitytype" is read as securityType; written out key by key, which is what
+  // keeps decoding a live feed cheap (a rest-and-spread copy costs more than the read).
+  .transform((j) => ({
+    marketCode: j.marketCode,
+    symbol: j.symbol,
+    symbolName: j.symbolName,
+    shares: j.shares,
+    size: j.size,
+    price: j.price,
+    timestamp: j.timestamp,
+    profitLoss: j.profitLoss,
+    profitLossPct: j.profitLossPct,
+    value: j.value,
+    securityType: j.securitytype,
+    image: j.image,
   }));
 
 /**
