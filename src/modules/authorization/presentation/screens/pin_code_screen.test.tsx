@@ -252,6 +252,15 @@ describe('enter', () => {
     expect(secure.data.size).toBe(0);
   });
 
+  test('an unreadable store signs out to the launch screen with "Что-то пошло не так"', async () => {
+    secure.failReads = new Error('key lost');
+    await open([PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
+    await advance(0);
+    expect(names()).toEqual(['LaunchAppRoute']);
+    expect(overlay.getState().banner).toMatchObject({ message: 'Что-то пошло не так' });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   test('an expired broker connection replaces the PIN page by the broker login', async () => {
     connection = 'expired';
     await open([PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);

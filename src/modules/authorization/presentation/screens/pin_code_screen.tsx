@@ -129,6 +129,8 @@ export function PinCodeScreen() {
 
   useBlocListener(bloc, (s) => {
     if (s.status === StateStatus.error && s.message) showOverlayError(s.message);
+    // A sign-out because the store could not be read says so on the launch screen.
+    else if (s.type === 'logout' && s.message) showOverlayError(s.message);
     if (s.status === StateStatus.loading) overlay.show();
     else overlay.hide();
     switch (s.type) {
