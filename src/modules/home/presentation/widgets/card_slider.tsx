@@ -103,9 +103,11 @@ function CardCarousel({
     [sliderController],
   );
 
-  // A shorter list from the host: stay inside it.
+  // A shorter list from the host: stay inside it. A longer one takes the panel from the card
+  // in view, so its page narrows back.
   useEffect(() => {
     if (currentIndex > lastIndex) moveTo(lastIndex, 0);
+    else if (currentIndex < lastIndex) fraction.value = withTiming(1, { duration: WIDEN_MS });
   }, [lastIndex]);
 
   const pageWidth = () => width * fraction.value;
