@@ -3,6 +3,11 @@ import websocket from '@fastify/websocket';
 import multipart from '@fastify/multipart';
 import { routes } from './routes';
 import { SandboxState, type ReceivedRequest } from './state';
+import { norvSsoSandbox } from './routes/norv_sso';
+import { FEEDS, feedsSandbox } from './routes/websocket_feeds';
+
+/** Stores a reset keeps: the feeds' open sockets and the listeners the routes set up. */
+const LASTING_SLOTS: ReadonlySet<string> = new Set(['websocketFeeds', 'main.orderStatusListeners']);
 
 export type SandboxOptions = {
   /** The address the app reaches this server at; the remote configuration points dev here. */
@@ -62,6 +67,16 @@ export async function buildSandbox(
   app.get('/__sandbox/received', async () => state.received);
   app.delete('/__sandbox/received', async () => {
     state.received.length = 0;
+    return { ok: true };
+  });
+  // Fixtures and controls as on start, for tests that change what other tests would see.
+  app.post('/__sandbox/reset', async () => {
+    const sso = norvSsoSandbox(state);
+    for (const timer of sso.timers) clearTimeout(timer);
+    sso.timers.clear();
+    const feeds = feedsSandbox(state);
+    for (const feed of FEEDS) feeds.requests[feed].length = 0;
+    state.reset(LASTING_SLOTS);
     return { ok: true };
   });
   for (const route of routes) await app.register(route, { state });

@@ -35,6 +35,16 @@ export class SandboxState {
     (req as FastifyRequest & { sandboxEntry?: ReceivedRequest }).sandboxEntry = entry;
   }
 
+  /**
+   * Back to the state of a fresh start: every feature's store is dropped and made again from
+   * the fixtures on next use. The stores named in `lasting` (open sockets, listeners set up
+   * with the routes) stay.
+   */
+  reset(lasting: ReadonlySet<string>): void {
+    this.received.length = 0;
+    for (const key of [...this.data.keys()]) if (!lasting.has(key)) this.data.delete(key);
+  }
+
   /** Same-named store per feature, created on first use. */
   slot<T>(key: string, create: () => T): T {
     if (!this.data.has(key)) this.data.set(key, create());

@@ -114,6 +114,20 @@ export const mainRoutes: SandboxRoutes = async (app, { state }) => {
     }
   });
 
+  // Test control: the main back end stops accepting a user's API key ({"login": "+7…"}, else
+  // the fixture user's), so the next call is refused with 401 until a login issues it again.
+  app.post('/__sandbox/main/api-key/revoke', async (req, reply) => {
+    const b = body(req);
+    let key = fx.SANDBOX_API_KEY;
+    if (typeof b.login === 'string') {
+      const users = state.data.get('auth.users') as Map<string, { apiKey: string }> | undefined;
+      const user = users?.get(b.login);
+      if (!user) return notFound(reply, 'Пользователь не найден');
+      key = user.apiKey;
+    }
+    return { ok: true, revoked: apiKeys(state).delete(key) };
+  });
+
   // Accounts, orders, notifications and agreements.
   app.get('/main/cloud/accounts', async (req) => {
     const wanted = list((req.query as Json).statuses).map((s) => s.toLowerCase());
