@@ -18,6 +18,7 @@ export type ShakeStream = { shake(): void; close(): void };
 
 /** What the code page hands its code-entry control. */
 export type CodeEntryProps<S extends ShakeStream> = Readonly<{
+  onChanged: (code: string) => void;
   onCompleted: (code: string) => void;
   onResend: () => void;
   length: number;
@@ -49,10 +50,16 @@ export function SignOtpScreen<S extends ShakeStream>({
   useEffect(() => () => shake.close(), [shake]);
   // The result page's button may be pressed again while the first run navigates.
   const continued = useRef(false);
+  // A refusal is one state, cleared in the next: it stays under the field until the code
+  // changes or the next attempt starts.
+  const [shownError, setShownError] = useState('');
 
   useBlocListener(bloc, (s) => {
     if (s.type === 'initial') {
-      if (s.error !== '') shake.shake();
+      if (s.error !== '') {
+        setShownError(s.error);
+        shake.shake();
+      } else if (s.isLoading) setShownError('');
       return;
     }
     const proceed = () => {
@@ -80,9 +87,10 @@ export function SignOtpScreen<S extends ShakeStream>({
   return (
     <Widget
       length={SIGN_CODE_LENGTH}
-      errorText={state.error}
+      errorText={shownError}
       shake={shake}
       loading={state.isLoading}
+      onChanged={() => setShownError('')}
       onCompleted={(code) => bloc.verify(code)}
       onResend={() => bloc.sendOtp()}
     />
