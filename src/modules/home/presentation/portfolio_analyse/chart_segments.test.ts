@@ -68,6 +68,15 @@ describe('ring segments', () => {
     expect(colors.slice(20)).toEqual(CHART_PALETTE.slice(0, 3));
   });
 
+  test('a share smaller than the gap is a dot in its own slot, not an arc back over the last one', () => {
+    const [big, tiny, next] = chartSegments([0.49, 0.01, 0.5], 200);
+    expect(big!.sweep).toBeCloseTo(Math.PI - 0.2);
+    expect(tiny).toMatchObject({ sweep: 0, label: '1.0%' });
+    expect(tiny!.start).toBeCloseTo(Math.PI);
+    expect(next!.start).toBeCloseTo(Math.PI + 0.02 * Math.PI);
+    expect(arcPath(0, 0, 200)).toBe('M 200.000 100.000 L 200.000 100.000');
+  });
+
   test('an arc runs clockwise on the inscribed circle, the long way past half a turn', () => {
     expect(arcPath(0, Math.PI / 2, 200)).toBe('M 200.000 100.000 A 100 100 0 0 1 100.000 200.000');
     expect(arcPath(0, 1.5 * Math.PI, 200)).toMatch(/ A 100 100 0 1 1 /);

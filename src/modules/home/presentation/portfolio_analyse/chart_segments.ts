@@ -40,8 +40,8 @@ export type ChartSegment = Readonly<{
 
 /**
  * The segments of the ring over a d × d square: the values drawn in reverse order from
- * 3 o'clock, each its share of the circle less the gap. Past ten values the palette is used
- * again from its start.
+ * 3 o'clock, each its share of the circle less the gap (the next one starting a gap after it).
+ * Past ten values the palette is used again from its start.
  */
 export function chartSegments(values: readonly number[], diameter: number): ChartSegment[] {
   const drawn = [...values].reverse();
@@ -49,7 +49,8 @@ export function chartSegments(values: readonly number[], diameter: number): Char
   const r = diameter / 2;
   let start = 0;
   return drawn.map((value, i) => {
-    const sweep = value * 2 * Math.PI - gap;
+    // A share under the gap would sweep backwards over the segment before it: a dot instead.
+    const sweep = Math.max(0, value * 2 * Math.PI - gap);
     const middle = start + sweep / 2;
     const segment: ChartSegment = {
       value,
@@ -60,7 +61,7 @@ export function chartSegments(values: readonly number[], diameter: number): Char
       labelX: r + (r + LABEL_DISTANCE) * Math.cos(middle),
       labelY: r + (r + LABEL_DISTANCE) * Math.sin(middle),
     };
-    start = start + sweep + gap;
+    start = start + value * 2 * Math.PI;
     return segment;
   });
 }
@@ -70,6 +71,8 @@ export function arcPath(start: number, sweep: number, diameter: number): string 
   const r = diameter / 2;
   const at = (a: number) =>
     `${(r + r * Math.cos(a)).toFixed(3)} ${(r + r * Math.sin(a)).toFixed(3)}`;
+  // An arc that starts where it ends draws nothing; a zero-length line shows its round cap.
+  if (sweep === 0) return `M ${at(start)} L ${at(start)}`;
   const end = start + sweep;
   const large = Math.abs(sweep) > Math.PI ? 1 : 0;
   const clockwise = sweep >= 0 ? 1 : 0;
