@@ -9,6 +9,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { dequal } from 'dequal';
+import { haptics } from '@/platform/haptics';
 import { useColors, useScale } from '@/ui_kit/theme';
 import type { AccountModel } from '../../data/models/account_model';
 import { CardAndOpenItem } from './card_and_open_item';
@@ -86,11 +87,14 @@ function CardCarousel({
     report(n);
   };
 
-  const moveTo = (n: number, durationMs: number) => {
+  const moveTo = (n: number, durationMs: number, byHand = false) => {
     const { currentIndex: from, count: total } = live.current;
     if (!Number.isInteger(n) || n < 0 || n >= total) return;
     position.value = durationMs > 0 ? withTiming(n, { duration: durationMs }) : n;
-    if (n !== from) changePage(n);
+    if (n === from) return;
+    // A page turned by the user's hand is felt; a jump ordered by the host is not.
+    if (byHand) haptics().lightImpact();
+    changePage(n);
   };
 
   useEffect(
@@ -132,7 +136,7 @@ function CardCarousel({
       if (target === dragStart.current && Math.abs(e.velocityX) > FLING_SPEED)
         target += e.velocityX < 0 ? 1 : -1;
       target = Math.min(Math.max(target, 0), live.current.count - 1);
-      moveTo(target, SNAP_MS);
+      moveTo(target, SNAP_MS, true);
     })
     .withTestId('card-slider-pan');
 
@@ -160,7 +164,7 @@ function CardCarousel({
                         duration: WIDEN_MS,
                       });
                     }}
-                    onBack={() => moveTo(live.current.currentIndex - 1, 500)}
+                    onBack={() => moveTo(live.current.currentIndex - 1, 500, true)}
                     onOpenAccount={onOpenAccount}
                   />
                 ) : (

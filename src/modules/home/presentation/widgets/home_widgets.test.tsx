@@ -36,6 +36,7 @@ class Strategies extends ConnectedStrategiesBloc {
 let strategies: Strategies;
 let router: { push: jest.Mock };
 let haptic: jest.Mock;
+let pageTurn: jest.Mock;
 let devLog: MemoryDevLog;
 
 beforeEach(() => {
@@ -43,7 +44,8 @@ beforeEach(() => {
   strategies = new Strategies();
   router = { push: jest.fn(() => Promise.resolve(undefined)) };
   haptic = jest.fn();
-  installHaptics({ lightImpact: () => undefined, mediumImpact: haptic });
+  pageTurn = jest.fn();
+  installHaptics({ lightImpact: pageTurn, mediumImpact: haptic });
   devLog = new MemoryDevLog();
   installDevLog(devLog);
 });
@@ -176,7 +178,7 @@ describe('card slider', () => {
     expect(screen.queryByTestId('card-slider-dots')).toBeNull();
   });
 
-  test('one dot per account, the current one marked; swiping moves a page and reports it', () => {
+  test('one dot per account, the current one marked; a swipe turns a page, felt, and reports it', () => {
     const onIndexChanged = jest.fn();
     mount(<CardSlider accounts={accounts} onIndexChanged={onIndexChanged} />);
     expect(screen.getAllByTestId(/card-dot/)).toHaveLength(3);
@@ -188,6 +190,7 @@ describe('card slider', () => {
       ]),
     );
     expect(onIndexChanged).toHaveBeenLastCalledWith(1);
+    expect(pageTurn).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId(/card-dot/)[1]?.props.testID).toBe('card-dot-current');
   });
 
@@ -200,6 +203,8 @@ describe('card slider', () => {
     expect(screen.getAllByTestId('open-account-panel')).toHaveLength(1);
     act(() => controller.jumpToPage(2));
     expect(onIndexChanged).toHaveBeenLastCalledWith(2);
+    // The host's jump is not felt.
+    expect(pageTurn).not.toHaveBeenCalled();
     // A page outside the list is never asked for.
     act(() => controller.jumpToPage(-1));
     act(() => controller.jumpToPage(3));
