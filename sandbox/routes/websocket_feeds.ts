@@ -91,7 +91,9 @@ export function scriptedHomeMessage(
   if (script === 'NotificationCreated') {
     const list = mainData(state).notifications;
     const id = Math.max(0, ...list.map((n) => num(n.notificationId))) + 1;
-    const notification = scriptedNotification(id, SANDBOX_USER_ID, now);
+    // Moscow wall time without a zone, as the back end writes it.
+    const moscow = new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 19);
+    const notification = scriptedNotification(id, SANDBOX_USER_ID, moscow);
     list.unshift(notification);
     return { channel: script, notification: structuredClone(notification) };
   }
