@@ -25,6 +25,7 @@ function Home() {
 function mount() {
   const router = {
     push: async (r: PageRouteInfo) => void pushed.push(r),
+    currentState: () => ({ routes: [{ name: 'NavBarRoute' }, ...pushed] }),
   } as unknown as AppRouter;
   return render(
     <RouterContext.Provider value={router}>
@@ -60,6 +61,12 @@ test('after more than the time-out in the background the PIN entry opens, once, 
   // The pause moment was used up: a further resume checks nothing.
   await report('resumed');
   await wait(1000);
+  expect(pushed).toHaveLength(1);
+  // A second long stay over the PIN entry opens no second one.
+  await report('paused');
+  await wait(61_000);
+  await report('resumed');
+  await wait(500);
   expect(pushed).toHaveLength(1);
 });
 

@@ -31,6 +31,8 @@ export function useSessionExpiry({
       const at = pausedAt;
       pausedAt = null;
       if (at === null || !controller.isEndSession(at) || !mounted) return;
+      // A PIN entry already on top (a second stay in the background over it) is enough.
+      if (router.currentState()?.routes.at(-1)?.name === 'PinCodeRoute') return;
       void router.push(PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 }));
     };
     const remove = lifecycle.addObserver((state) => {
