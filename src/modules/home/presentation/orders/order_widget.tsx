@@ -104,6 +104,8 @@ function useCardAnimation(animationType: OrderAnimationType) {
         }),
       ]);
     };
+    // A highlight cut short by the next mark must not leave its colour behind.
+    highlight.setValue(0);
     if (animationType === 'add') {
       const run = slide(-SLIDE, 0, 0, 1);
       run.start();
