@@ -1,4 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { SymbolModel } from '@/modules/home/data/models/symbol_model';
+import { SymbolSnapshotModel } from '@/modules/market/data/models/symbol_snapshot_model';
+import { StrategyModel } from '@/modules/strategy/data/models/strategy_model';
 import { AppNavigatorHost, TabsOutlet } from './app_navigator';
 import { AppRouter } from './app_router';
 import { pageBuilders } from './page_builders';
@@ -88,7 +91,7 @@ describe('AppRouter', () => {
     await start(R.NavBarRoute());
     await run(() => router.navigate(R.StrategyRoute()));
     await act(async () => {
-      void router.push(R.StrategyDetailRoute({ strategy: {} }));
+      void router.push(R.StrategyDetailRoute({ strategy: StrategyModel.fromJson({}) }));
       void router.push(
         R.SignRoute({ args: { checkboxes: [], appBarTitle: 'Подписание', operationId: 1 } }),
       );
@@ -101,7 +104,7 @@ describe('AppRouter', () => {
   });
 
   test('push of the testing route from a root page stacks a second tab shell; back returns to the page', async () => {
-    await start(R.NavBarRoute(), R.SymbolRoute({ symbol: { id: 1 } }));
+    await start(R.NavBarRoute(), R.SymbolRoute({ symbol: SymbolModel.fromJson({ id: '1' }) }));
     await act(async () => {
       void router.push(R.TestingRoute({ requiredTests: [2] }));
     });
@@ -114,10 +117,12 @@ describe('AppRouter', () => {
   });
 
   test('popUntil stops at the named page; popAndPush closes an open sheet before pushing', async () => {
+    const symbol = SymbolModel.fromJson({});
+    const snapshot = SymbolSnapshotModel.fromJson({});
     await start(
       R.NavBarRoute(),
-      R.SymbolRoute({ symbol: {} }),
-      R.SymbolProcessRoute({ accounts: [], symbol: {}, snapshot: {}, type: 'buy' }),
+      R.SymbolRoute({ symbol }),
+      R.SymbolProcessRoute({ accounts: [], symbol, snapshot, type: 'buy' }),
     );
     await act(async () => {
       void router.push(R.SymbolConfirmRoute({ title: 'Покупка', bloc: {}, type: 'buy' }));

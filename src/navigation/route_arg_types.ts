@@ -1,6 +1,6 @@
-// Types carried by route arguments. The enumerations of the login road are complete here;
-// records of later features stand as opaque values until their modules exist, and each line
-// is then replaced by a re-export of the real type.
+// Types carried by route arguments: the records they carry, and the enumerations of the login
+// road. State holders and types of features not built yet stand as opaque values until their
+// modules exist, and each line is then replaced by a re-export of the real type.
 
 export { ResultStatusEnum } from '@/modules/common/data/models/result_status_enum';
 export { SignOtpType } from '@/modules/common/data/models/sign_otp_type';
@@ -24,25 +24,26 @@ export type CreatePasswordPurpose =
 export const NorvConnectionType = { create: 'create', update: 'update' } as const;
 export type NorvConnectionType = (typeof NorvConnectionType)[keyof typeof NorvConnectionType];
 
-export type AccountModel = unknown;
-export type OpenAccountArgs = unknown;
-export type SymbolModel = unknown;
-export type SymbolSnapshotModel = unknown;
-export type SendOtpParams = unknown;
-export type VerifyOtpParams = unknown;
-export type AdviceModel = unknown;
-export type PortfolioModel = unknown;
-export type StrategyModel = unknown;
-export type TestingCategoryModel = unknown;
-export type QuestionAnswerModel = unknown;
+export type { AccountModel } from '@/modules/home/data/models/account_model';
+export type { OpenAccountArgs } from '@/modules/home/data/models/open_account_args';
+export type { SymbolModel } from '@/modules/home/data/models/symbol_model';
+export type { SymbolSnapshotModel } from '@/modules/market/data/models/symbol_snapshot_model';
+export type {
+  SendOtpParams,
+  VerifyOtpParams,
+} from '@/modules/authorization/data/models/auth_params';
+export type { AdviceModel } from '@/modules/strategy/data/models/advice_model';
+export type { PortfolioModel } from '@/modules/strategy/data/models/portfolio_model';
+export type { StrategyModel } from '@/modules/strategy/data/models/strategy_model';
+export type { TestingCategoryModel } from '@/modules/profile/data/models/testing_category_model';
+export type { QuestionAnswerModel } from '@/modules/support/data/models/question_list_model';
+export type { RequisitesModel } from '@/modules/home/data/models/requisites_model';
+export type { NorvUserModel } from '@/modules/home/data/models/norv_user_model';
+
 export type HeaderType = unknown;
-export type RequisitesModel = unknown;
-export type NorvUserModel = unknown;
 export type ProcessType = unknown;
 export type CreateAccountBloc = unknown;
 export type SignCubit = unknown;
 export type InvestProfileBloc = unknown;
 export type QuizBloc = unknown;
 export type SymbolProcessBloc = unknown;
-/** A screen element handed to a page (a React node). */
-export type ScreenElement = unknown;

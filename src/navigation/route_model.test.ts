@@ -4,6 +4,9 @@ import { argsOf, defaultArgs, type HomeRouteArgs } from './routes';
 import { allRouteNames, routeNames } from './route_table';
 import { argValueText } from './route_fields';
 import { ScrollController } from './scroll_controller';
+import { AccountModel } from '@/modules/home/data/models/account_model';
+import { SendOtpParams, VerifyOtpParams } from '@/modules/authorization/data/models/auth_params';
+import { StrategyModel } from '@/modules/strategy/data/models/strategy_model';
 
 // Compact picture of a state: focused pages marked with *, nested navigators in brackets.
 function shape(s: NavState | undefined): string {
@@ -315,20 +318,28 @@ describe('route table and argument records', () => {
     expect(
       argsOf(R.CreatePasswordRoute({ phone: '+79990000000', otpCode: '12345' }))?.purpose,
     ).toBe('registration');
-    expect(argsOf(R.StrategyConnectFormatRoute({ strategy: {}, account: {} }))?.fromPush).toBe(
-      false,
-    );
+    expect(
+      argsOf(
+        R.StrategyConnectFormatRoute({
+          strategy: StrategyModel.fromJson({}),
+          account: AccountModel.fromJson({}),
+        }),
+      )?.fromPush,
+    ).toBe(false);
     expect(argsOf(R.PinCodeRoute({ pinCodeType: 'enter' }))?.maxLength).toBe(4);
     const otp = argsOf(
       R.OtpRoute({
-        resendOtpParams: {},
-        verifyOtpParams: () => ({}),
+        resendOtpParams: new SendOtpParams('+79990000000', false),
+        verifyOtpParams: (code) => new VerifyOtpParams('+79990000000', code),
         onVerify: () => true,
         onVerified: () => {},
       }),
     )!;
     expect([otp.codeMaxLength, otp.duration]).toEqual([5, 60]);
   });
+
+  // A required record left unset prints as null.
+  const unset = null as never;
 
   test.each([
     [
@@ -359,7 +370,7 @@ describe('route table and argument records', () => {
       'HomeRouteArgs{key: null, controller: ScrollController#home(offset: 0)}',
     ],
     [
-      argsOf(R.RequisitesRoute({ amount: 1500, account: null, isAll: false, user: null })),
+      argsOf(R.RequisitesRoute({ amount: 1500, account: unset, isAll: false, user: unset })),
       'RequisitesRouteArgs{key: null, requisites: null, amount: 1500.0, account: null, isAll: false, user: null}',
     ],
   ])('text form %#', (record, text) => {

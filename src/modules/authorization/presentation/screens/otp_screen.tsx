@@ -4,7 +4,6 @@ import { StateStatus } from '@/core/common/enums/state_status';
 import { useL10n } from '@/generated/l10n_provider';
 import type { OtpRouteArgs } from '@/navigation/routes';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
-import type { SendOtpParams, VerifyOtpParams } from '../../data/models/auth_params';
 import { OTP_CODE_LENGTH, OtpBloc, OtpState } from '../bloc/otp_bloc';
 import { OtpWidget } from '../widgets/otp_widget';
 import { ShakeController } from '../widgets/shake_controller';
@@ -63,8 +62,8 @@ OtpScreen.wrappedRoute = function OtpPage({ args }: Readonly<{ args: OtpRouteArg
     <BlocProvider
       create={() =>
         new OtpBloc({
-          resendOtpParams: args.resendOtpParams as SendOtpParams,
-          verifyOtpParams: args.verifyOtpParams as (code: string) => VerifyOtpParams,
+          resendOtpParams: args.resendOtpParams,
+          verifyOtpParams: args.verifyOtpParams,
           onVerify: (status) => args.onVerify(status),
         })
       }

@@ -25,6 +25,7 @@ import { installUrlLauncher } from '@/platform/url_launcher';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
 import { OperationDocumentModel } from '@/modules/profile/data/models/operation_document_model';
 import { PrepareModel } from '@/modules/profile/data/models/prepare_model';
+import { StrategyModel } from '@/modules/strategy/data/models/strategy_model';
 import { NotifyQuizConfirmationUseCase } from '@/modules/profile/domain/notify_quiz_confirmation_use_case';
 import { OtpOperationSignUseCase } from '@/modules/profile/domain/otp_operation_sign_use_case';
 import { SendSignOtpUseCase } from '@/modules/profile/domain/send_sign_otp_use_case';
@@ -174,7 +175,7 @@ describe('code page', () => {
     const a = args('strategyDisconnect', { onSuccess });
     await open(
       ReportsRoute(),
-      StrategyDetailRoute({ strategy: {} }),
+      StrategyDetailRoute({ strategy: StrategyModel.fromJson({}) }),
       SignRoute({ args: a }),
       SignOtpRoute({ args: a }),
     );

@@ -12,7 +12,6 @@ import type { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_
 import type { GetUidUseCase } from '@/modules/home/domain/get_uid_use_case';
 import type { MoveFromInfoUseCase } from '@/modules/home/domain/move_from_info_use_case';
 import { PortfolioModel } from '@/modules/strategy/data/models/portfolio_model';
-import type { StrategyModel } from '@/modules/strategy/data/models/strategy_model';
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 import { AdvicesCubit } from '@/modules/strategy/presentation/cubit/advices_cubit';
 import type { AppRouter } from '@/navigation/app_router';
@@ -24,7 +23,6 @@ import { installHaptics } from '@/platform/haptics';
 import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
 import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets';
 import { AccountModel } from '../../data/models/account_model';
-import type { OpenAccountArgs } from '../../data/models/open_account_args';
 import { BriefcaseBloc } from '../bloc/briefcase_bloc';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import { WebsocketHomeCubit } from '../cubit/websocket_home_cubit';
@@ -253,9 +251,9 @@ describe('home screen states', () => {
     await loaded(t);
     const routes = pushed(t);
     expect(routes.map((r) => r.name)).toEqual(['OpenAccountRoute']);
-    const args = argsOf(routes[0] as PageRouteInfo<'OpenAccountRoute'>)?.args as OpenAccountArgs;
-    expect(args.status).toBe('registered');
-    expect(args.uid).toBe('u-1');
+    const args = argsOf(routes[0] as PageRouteInfo<'OpenAccountRoute'>)?.args;
+    expect(args?.status).toBe('registered');
+    expect(args?.uid).toBe('u-1');
     await settle();
     expect(t.router.push).toHaveBeenCalledTimes(1);
   });
@@ -365,7 +363,7 @@ describe('home screen reactions', () => {
     fireEvent.press(screen.getByText('Рост'));
     const route = pushed(t)[0] as PageRouteInfo<'StrategyDetailRoute'>;
     expect(route.name).toBe('StrategyDetailRoute');
-    expect((argsOf(route)?.strategy as StrategyModel).strategyId).toBe(7);
+    expect(argsOf(route)?.strategy.strategyId).toBe(7);
     expect(argsOf(route)?.portfolio).toEqual(portfolio);
     expect(argsOf(route)?.account).toEqual(first);
 
