@@ -266,6 +266,17 @@ describe('changes of the shown list', () => {
     expect(states).toEqual([shown([A, B], 0, jumpTo), shown([A, B], 0, null)]);
   });
 
+  test('a jump whose listener moves the card keeps the new card when the jump clears', async () => {
+    const { bloc } = await showing([A, B]);
+    const stop = bloc.subscribe((s) => {
+      if (s.type === 'accounts' && s.jumpTo !== null) bloc.onIndexChanged(s.jumpTo);
+    });
+    bloc.scrollToAccount(B.account!);
+    await settle();
+    stop();
+    expect(bloc.state).toEqual(shown([A, B], 1, null));
+  });
+
   test('a card index past the list is brought back into it', async () => {
     const { bloc } = await showing([A, B]);
     bloc.onIndexChanged(5);

@@ -260,7 +260,9 @@ export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
     const s = this.state;
     if (s.type !== 'accounts') return;
     emit({ ...s, jumpTo: index });
-    emit({ ...s, jumpTo: null });
+    // A listener of the jump may already have moved the index: clear the jump on what is current.
+    const now = this.state;
+    if (now.type === 'accounts') emit({ ...now, jumpTo: null });
   }
 
   private use<K extends keyof BriefcaseDeps>(key: K): BriefcaseDeps[K] {
