@@ -1,0 +1,203 @@
+import { writeFileSync } from 'node:fs';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+// Steps shared by the journeys: the sandbox's controls, login and registration, the PIN pad,
+// the home tab. Each spec imports `test` from here, so that a failing test leaves its picture
+// and the requests the sandbox received.
+
+export const SANDBOX = 'http://127.0.0.1:8787';
+export const APP_ORIGIN = 'http://127.0.0.1:18081';
+/** The code the auth service is told to accept (the app asks for five digits). */
+export const CODE = '12345';
+/** The sandbox fixture's user. */
+export const KNOWN_PHONE = '9161234567';
+export const KNOWN_PASSWORD = 'Qwerty12!';
+export const NEW_PASSWORD = 'Newpass12!';
+export const BROKER_ACCOUNT = 'L01-00000F00';
+/** Tests that change what every other test would see carry this tag and run alone, after the rest. */
+export const SHARED_STATE = '@shared-state';
+
+const resetSandbox = async (request: APIRequestContext) => {
+  const r = await request.post(`${SANDBOX}/__sandbox/reset`);
+  expect(r.ok(), 'the sandbox resets').toBe(true);
+};
+
+export const test = base.extend<{ evidence: void }>({
+  evidence: [
+    async ({ page, request }, use, testInfo) => {
+      const shared = testInfo.tags.includes(SHARED_STATE);
+      if (shared) await resetSandbox(request);
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) {
+        // Kept as files beside the test's other results, and attached to its report.
+        const picture = testInfo.outputPath('failure.png');
+        const taken = await page
+          .screenshot({ path: picture, fullPage: true })
+          .then(() => true)
+          .catch(() => false);
+        if (taken) await testInfo.attach('screen at the failure', { path: picture });
+        const log = testInfo.outputPath('sandbox-received.json');
+        const body = await request
+          .get(`${SANDBOX}/__sandbox/received`)
+          .then((r) => r.text())
+          .catch((e: unknown) => JSON.stringify({ error: `no answer: ${String(e)}` }));
+        writeFileSync(log, body);
+        await testInfo.attach('sandbox received', { path: log, contentType: 'application/json' });
+      }
+      if (shared) await resetSandbox(request);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
+
+/** A picture kept with the test's results: test-results/<project>/<test>/<name>.png. */
+export async function shot(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
+}
+
+/** The text with the locale's no-break spaces as plain blanks. */
+export const plain = (text: string | null) => (text ?? '').replace(/[\u00a0\u202f]/g, ' ');
+
+/** Page errors, to be empty at the end: nothing crashed. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** The auth service accepts `CODE` from now on. */
+export async function acceptCode(request: APIRequestContext) {
+  await request.post(`${SANDBOX}/__sandbox/auth/otp`, { data: { code: CODE } });
+}
+
+export const pinPage = (page: Page) => page.getByTestId('pin-code-screen').last();
+
+/** A fresh start: the launch screen, then one of its two buttons. */
+export async function startWith(page: Page, button: 'Войти' | 'Зарегистрироваться') {
+  await page.goto('/');
+  await page.getByText(button, { exact: true }).last().click({ timeout: 15_000 });
+  await expect(page.getByTestId('login-screen').last()).toBeVisible();
+}
+
+/** A phone number nobody has registered yet (ten digits after +7). */
+export const freshPhone = () => `903${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+
+/**
+ * Registers a new phone; the PIN creation is then on screen. Returns the login (+7…). With
+ * `shots`, a picture of each step is kept under that name.
+ */
+export async function register(page: Page, digits = freshPhone(), shots?: string): Promise<string> {
+  const step = async (name: string) => {
+    if (shots) await shot(page, `${shots}-${name}`);
+  };
+  await startWith(page, 'Зарегистрироваться');
+  await page.getByTestId('login-phone-input').fill(digits);
+  await step('1-phone');
+  await page.getByTestId('login-next').click();
+  await expect(page.getByText('Введите код из СМС').last()).toBeVisible();
+  await step('2-code');
+  await page.getByTestId('otp-code-input').last().fill(CODE);
+  await expect(page.getByText('Создайте пароль', { exact: true })).toBeVisible();
+  await page.getByTestId('create-password-1-input').fill(NEW_PASSWORD);
+  await page.getByTestId('create-password-2-input').fill(NEW_PASSWORD);
+  await step('3-password');
+  await page.getByTestId('create-password-next').click();
+  await expect(pinPage(page).getByText('Создайте ПИН-код')).toBeVisible();
+  return `+7${digits}`;
+}
+
+/** Logs the fixture's user in by phone, code and password; the PIN creation is then on screen. */
+export async function logInKnown(page: Page) {
+  await startWith(page, 'Войти');
+  await page.getByTestId('login-phone-input').fill(KNOWN_PHONE);
+  await page.getByTestId('login-next').click();
+  await page.getByTestId('otp-code-input').last().fill(CODE);
+  await page.getByTestId('enter-password-input').fill(KNOWN_PASSWORD);
+  await page.getByTestId('enter-password-next').click();
+  await expect(pinPage(page).getByText('Создайте ПИН-код')).toBeVisible();
+}
+
+export async function typePin(page: Page, digits: string) {
+  for (const d of digits) await pinPage(page).getByTestId(`pin-key-${d}`).click();
+}
+
+/** Types a new PIN and its repeat. */
+export async function createPin(page: Page, pin: string) {
+  await typePin(page, pin);
+  await expect(pinPage(page).getByText('Повторите ПИН-код')).toBeVisible();
+  await typePin(page, pin);
+}
+
+export async function expectTabShell(page: Page) {
+  await expect(page.getByTestId('tab-shell').last()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** The home tab with the broker account's card; a biometrics offer, if any, is declined. */
+export async function expectHome(page: Page) {
+  const notNow = page.getByTestId('biometrics-not-now');
+  const card = page.getByTestId(`card-${BROKER_ACCOUNT}`).last();
+  await expect(notNow.or(card)).toBeVisible({ timeout: 20_000 });
+  if (await notNow.isVisible()) await notNow.click();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+  return card;
+}
+
+/** A reload is a new start of the app: a stored PIN is asked for. */
+export async function reloadToPinEntry(page: Page) {
+  await page.reload();
+  await expect(pinPage(page).getByText('Введите ПИН-код')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The page goes to the background or comes back, as the browser tells it. */
+export const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+/** Waits until some page listens on the feed's channel. */
+export async function waitForSubscriber(request: APIRequestContext, channel: string) {
+  await expect
+    .poll(
+      async () =>
+        (
+          (await (
+            await request.get(`${SANDBOX}/__sandbox/ws/subscribers?channel=${channel}`)
+          ).json()) as { count: number }
+        ).count,
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+}
+
+/**
+ * The sandbox changes the broker account's value in its data and pushes the account on the
+ * notifications feed; returns the new value.
+ */
+export async function pushAccountUpdate(request: APIRequestContext): Promise<number> {
+  await waitForSubscriber(request, 'AccountUpdated');
+  const pushed = await request.post(`${SANDBOX}/__sandbox/ws/push`, {
+    data: { script: 'AccountUpdated', account: BROKER_ACCOUNT },
+  });
+  const body = (await pushed.json()) as {
+    delivered: number;
+    message: { account: { value: number } };
+  };
+  expect(body.delivered).toBeGreaterThan(0);
+  return body.message.account.value;
+}
+
+/** The whole part of a sum as the cards group it, "112 060". */
+export const wholeRubles = (value: number) =>
+  plain(Math.trunc(value).toLocaleString('ru-RU', { useGrouping: true }));
+
+export type ReceivedRequest = { method: string; path: string; headers: Record<string, string> };
+
+export async function received(request: APIRequestContext): Promise<ReceivedRequest[]> {
+  return (await (await request.get(`${SANDBOX}/__sandbox/received`)).json()) as ReceivedRequest[];
+}
