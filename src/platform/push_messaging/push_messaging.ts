@@ -49,7 +49,7 @@ export function createPlatformPushMessaging(): PushMessagingService {
  * only imports the layer (use cases, their tests) does not load it. A remote message that
  * arrives in front is not presented by the system: the application shows its own copy.
  */
-function expoPushMessaging(): PushMessagingService {
+export function expoPushMessaging(): PushMessagingService {
   const foreground = new Set<(m: PushMessage) => void>();
   const opened = new Set<(m: PushMessage) => void>();
   let onLocalTap: (payload: string | null) => void = () => undefined;
