@@ -1,12 +1,23 @@
 import { L10n } from '@/generated/l10n';
+import { jsonEnum, type EnumMember } from '@/core/common/json';
 import { DateTime } from '@/core/utils/date_time';
 
 /** Periods of a strategy's yield graph, in chip order. */
-const VALUES = ['oneMonth', 'threeMonth', 'sixMonth', 'oneYear', 'all'] as const;
-export type GraphPeriod = (typeof VALUES)[number];
+const periods = jsonEnum(
+  [
+    ['oneMonth', 'oneMonth'],
+    ['threeMonth', 'threeMonth'],
+    ['sixMonth', 'sixMonth'],
+    ['oneYear', 'oneYear'],
+    ['all', 'all'],
+  ] as const,
+  'GraphPeriod',
+);
+export type GraphPeriod = EnumMember<typeof periods>;
 
 export const GraphPeriod = {
-  values: VALUES,
+  ...periods,
+  values: periods.members,
 
   localeName(period: GraphPeriod): string {
     const l10n = L10n.current;
@@ -41,7 +52,7 @@ export const GraphPeriod = {
   },
 
   toString(period: GraphPeriod): string {
-    return `GraphPeriod.${period}`;
+    return periods.text(period);
   },
 };
 

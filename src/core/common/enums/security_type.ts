@@ -1,23 +1,21 @@
-import { z } from 'zod';
 import { L10n } from '@/generated/l10n';
+import { jsonEnum, optEnum, type EnumMember } from '@/core/common/json';
 
-const JSON_NAMES = {
-  stock: 'Stock',
-  etf: 'ETF',
-  future: 'Future',
-  bond: 'Bond',
-  option: 'Option',
-  currency: 'Currency',
-  cryptocurrency: 'Cryptocurrency',
-  availableFunds: 'Available Funds',
-  indexType: 'Index',
-} as const;
-
-export type SecurityType = keyof typeof JSON_NAMES;
-type JsonName = (typeof JSON_NAMES)[SecurityType];
-
-const MEMBERS = Object.keys(JSON_NAMES) as SecurityType[];
-const BY_JSON_NAME = new Map<string, SecurityType>(MEMBERS.map((m) => [JSON_NAMES[m], m]));
+const securityTypes = jsonEnum(
+  [
+    ['stock', 'Stock'],
+    ['etf', 'ETF'],
+    ['future', 'Future'],
+    ['bond', 'Bond'],
+    ['option', 'Option'],
+    ['currency', 'Currency'],
+    ['cryptocurrency', 'Cryptocurrency'],
+    ['availableFunds', 'Available Funds'],
+    ['indexType', 'Index'],
+  ] as const,
+  'SecurityType',
+);
+export type SecurityType = EnumMember<typeof securityTypes>;
 
 const ICONS: Record<SecurityType, string> = {
   stock: 'assets/icons/stock.svg',
@@ -33,8 +31,7 @@ const ICONS: Record<SecurityType, string> = {
 
 /** The message of a JSON name that is not one of ours. */
 export function unsupportedSecurityTypeMessage(value: unknown): string {
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
-  return `\`${text}\` is not one of the supported values: ${MEMBERS.map((m) => JSON_NAMES[m]).join(', ')}`;
+  return securityTypes.unknownMessage(value);
 }
 
 /** Thrown for a JSON value that names no security type. */
@@ -49,18 +46,15 @@ export class ArgumentError extends Error {
 }
 
 export const SecurityType = {
-  values: MEMBERS,
+  ...securityTypes,
+  values: securityTypes.members,
 
   /** Absent gives null; a name compares exactly, case included; anything else throws. */
   fromJson(value: unknown): SecurityType | null {
     if (value == null) return null;
-    const member = typeof value === 'string' ? BY_JSON_NAME.get(value) : undefined;
-    if (!member) throw new ArgumentError(unsupportedSecurityTypeMessage(value));
+    const member = securityTypes.read(value);
+    if (member === undefined) throw new ArgumentError(unsupportedSecurityTypeMessage(value));
     return member;
-  },
-
-  toJson(type: SecurityType | null | undefined): JsonName | null {
-    return type ? JSON_NAMES[type] : null;
   },
 
   getName(type: SecurityType): string {
@@ -84,19 +78,9 @@ export const SecurityType = {
   },
 
   toString(type: SecurityType): string {
-    return `SecurityType.${type}`;
+    return securityTypes.text(type);
   },
 };
 
 /** The field schema for records: absent or null reads as null, an unknown name fails the record. */
-export const securityTypeField = z
-  .unknown()
-  .optional()
-  .transform((value, ctx): SecurityType | null => {
-    try {
-      return SecurityType.fromJson(value);
-    } catch (e) {
-      ctx.addIssue({ code: 'custom', message: (e as Error).message });
-      return z.NEVER;
-    }
-  });
+export const securityTypeField = optEnum(securityTypes);

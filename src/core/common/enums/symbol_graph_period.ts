@@ -1,14 +1,25 @@
 import { L10n } from '@/generated/l10n';
+import { jsonEnum, type EnumMember } from '@/core/common/json';
 import { XString } from '@/core/extensions/x_string';
 import type { DateTime } from '@/core/utils/date_time';
 import { startShifted } from './graph_period';
 
 /** Periods of a security's price graph, in chip order. */
-const VALUES = ['day', 'week', 'month', 'year', 'all'] as const;
-export type SymbolGraphPeriod = (typeof VALUES)[number];
+const periods = jsonEnum(
+  [
+    ['day', 'day'],
+    ['week', 'week'],
+    ['month', 'month'],
+    ['year', 'year'],
+    ['all', 'all'],
+  ] as const,
+  'SymbolGraphPeriod',
+);
+export type SymbolGraphPeriod = EnumMember<typeof periods>;
 
 export const SymbolGraphPeriod = {
-  values: VALUES,
+  ...periods,
+  values: periods.members,
 
   localeName(period: SymbolGraphPeriod): string {
     const l10n = L10n.current;
@@ -39,6 +50,6 @@ export const SymbolGraphPeriod = {
   },
 
   toString(period: SymbolGraphPeriod): string {
-    return `SymbolGraphPeriod.${period}`;
+    return periods.text(period);
   },
 };
