@@ -23,6 +23,7 @@ import { ResetPasswordUseCase } from '@/modules/authorization/domain/reset_passw
 import { SavePinCodeUseCase } from '@/modules/authorization/domain/save_pin_code_use_case';
 import { SetUseBiometricsUseCase } from '@/modules/authorization/domain/set_use_biometrics_use_case';
 import { GetUseBiometricsUseCase } from '@/modules/authorization/domain/get_use_biometrics_use_case';
+import { LogoutUseCase } from '@/modules/profile/domain/logout_use_case';
 import { NorvRefreshTokenUseCase } from '@/modules/authorization/domain/norv_refresh_token_use_case';
 import { CheckConnectionsNorvUseCase } from '@/modules/authorization/domain/check_connections_norv_use_case';
 import { GetNorvEnvUseCase } from '@/modules/account_open/domain/get_norv_env_use_case';
@@ -168,6 +169,10 @@ export function _useCaseModule(): void {
   );
   sl.registerFactory(GetOrdersUseCase, () => new GetOrdersUseCase(sl.get(HomeRepository)));
   sl.registerFactory(CancelOrderUseCase, () => new CancelOrderUseCase(sl.get(HomeRepository)));
+  sl.registerFactory(
+    LogoutUseCase,
+    () => new LogoutUseCase(sl.get(SecureStorage), sl.get(AppStorage)),
+  );
   sl.registerFactory(GetApiKeyUseCase, () => new GetApiKeyUseCase(sl.get(SecureStorage)));
   sl.registerFactory(
     NorvRefreshTokenUseCase,

@@ -1,11 +1,13 @@
 import { Cubit } from '@/core/common/bloc';
+import { sl } from '@/core/common/locator';
+import { LogoutUseCase } from '../../domain/logout_use_case';
 
-// Stands for the profile holder until the profile feature builds it here.
+// The profile holder as far as the road in needs it; the profile feature fills in the rest.
 
 export type ProfileState = Readonly<{ user: Readonly<Record<string, unknown>> }>;
 
 export class ProfileCubit extends Cubit<ProfileState> {
-  constructor() {
+  constructor(private readonly logoutUseCase: () => LogoutUseCase = () => sl.get(LogoutUseCase)) {
     super({ user: {} });
   }
 
@@ -13,7 +15,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
     return Promise.resolve();
   }
 
+  /** Biometric login off and the secure store emptied; the profile state itself stays. */
   logout(): Promise<void> {
-    return Promise.resolve();
+    return this.logoutUseCase().execute();
   }
 }
