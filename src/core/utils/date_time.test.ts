@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { DateTime } from './date_time';
 
 describe('DateTime', () => {
@@ -46,6 +47,51 @@ describe('DateTime.tryParse refuses what is not an existing instant', () => {
     ['the last instant Date holds', '+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
     ['a year before 100 stays itself', '0050-06-01T00:00:00Z', '0050-06-01T00:00:00.000Z'],
   ])('%s is read', (_name, text, iso) => {
+    expect(DateTime.parse(text).toIso8601String()).toBe(iso);
+  });
+});
+
+describe('the usual UTC text is read as the general pattern reads it', () => {
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  // Every part free to be out of range; a leading blank sends the same text down the pattern.
+  const usualText = fc
+    .record({
+      year: fc.integer({ min: 0, max: 9999 }),
+      parts: fc.array(fc.integer({ min: 0, max: 99 }), { minLength: 5, maxLength: 5 }),
+      fraction: fc.option(fc.stringMatching(/^\d{0,9}$/)),
+      zone: fc.oneof(
+        fc.constantFrom('Z', 'z', '', ' Z'),
+        fc
+          .tuple(
+            fc.constantFrom('+', '-'),
+            fc.integer({ min: 0, max: 99 }),
+            fc.integer({ min: 0, max: 99 }),
+          )
+          .map(([s, h, m]) => `${s}${pad(h)}:${pad(m)}`),
+      ),
+    })
+    .map(({ year, parts, fraction, zone }) => {
+      const [mo, d, h, mi, s] = parts.map((n) => pad(n));
+      return `${pad(year, 4)}-${mo}-${d}T${h}:${mi}:${s}${fraction === null ? '' : `.${fraction}`}${zone}`;
+    });
+
+  const seen = (d: DateTime | null) => d && { ms: d.ms, isUtc: d.isUtc, micro: d.micro };
+
+  test('the same instant, flag and microseconds, or the same refusal', () => {
+    fc.assert(
+      fc.property(usualText, (text) => {
+        expect(seen(DateTime.tryParse(text))).toEqual(seen(DateTime.tryParse(` ${text}`)));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  test.each([
+    ['2024-03-05T10:00:00.123456789Z', '2024-03-05T10:00:00.123456Z'],
+    ['2024-03-05T00:30:00+03:00', '2024-03-04T21:30:00.000Z'],
+    ['2024-03-05T23:30:00-00:30', '2024-03-06T00:00:00.000Z'],
+    ['0099-12-31T23:59:59Z', '0099-12-31T23:59:59.000Z'],
+  ])('%s reads as %s', (text, iso) => {
     expect(DateTime.parse(text).toIso8601String()).toBe(iso);
   });
 });
