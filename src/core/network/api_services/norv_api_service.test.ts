@@ -68,7 +68,7 @@ async function newLead(): Promise<string> {
 
 async function newOperation(
   type = 'money_input',
-  data = '{"paymentMethod":"sbp","account":"100231-01-MS","amount":1500.0}',
+  data = `{"paymentMethod":"sbp","account":"${AG}-MS","amount":1500.0}`,
 ) {
   const created = await api.createOperation(AG, data, type);
   return created.operationId ?? NaN;
@@ -269,10 +269,10 @@ const cases: Case[] = [
   },
   {
     name: 'validateTopUp',
-    call: () => api.validateTopUp(AG, '100231-01-MS', '1500'),
+    call: () => api.validateTopUp(AG, `${AG}-MS`, '1500'),
     method: 'PUT',
     path: '/norv/client/v1.0/validation/check-money-input',
-    body: { agreementNumber: AG, account: '100231-01-MS', amount: '1500' },
+    body: { agreementNumber: AG, account: `${AG}-MS`, amount: '1500' },
     check: (a) => expect(a).toMatchObject({ success: true }),
   },
   {

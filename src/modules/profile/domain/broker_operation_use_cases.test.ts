@@ -1,4 +1,4 @@
-import { NORV_AGREEMENT } from '../../../../sandbox/fixtures/norv';
+import { NORV_AGREEMENT, NORV_IIS_AGREEMENT } from '../../../../sandbox/fixtures/norv';
 import { SANDBOX_API_KEY } from '../../../../sandbox/fixtures/main_fixtures';
 import { startNetworkSandbox, type NetworkSandbox } from '@test_support/sandbox_network';
 import { launch } from '@/core/common/mixins/worker_mixin';
@@ -132,9 +132,9 @@ describe('CreateOperationAndExecuteUseCase against the sandbox', () => {
     const source = activeAgreement(AG);
     const result = await new CreateOperationAndExecuteUseCase(repo, source).execute({
       type: 'service_auto_follow_on',
-      agreement: '100231-02',
+      agreement: NORV_IIS_AGREEMENT,
     });
-    expect(result.agreement).toBe('100231-02');
+    expect(result.agreement).toBe(NORV_IIS_AGREEMENT);
     expect(source.calls).toBe(0);
   });
 
@@ -319,7 +319,7 @@ describe('developer log', () => {
     const entries: Array<{ name: string; text: string }> = [];
     installDevLog({ log: (text, name = '') => void entries.push({ name, text }) });
     const data = {
-      account: '100231-01-MS',
+      account: `${AG}-MS`,
       bankName: 'ПАО Банк Северный',
       recipient: 'Смирнова Анна Викторовна',
       settlementAccount: '40817810099910004312',

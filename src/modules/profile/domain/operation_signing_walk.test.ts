@@ -18,8 +18,7 @@ import { SendSignOtpUseCase } from './send_sign_otp_use_case';
 // against the sandbox with the real clients and the active agreement read from the broker JWT.
 
 const LOGIN = '79161234567';
-// The token lists every agreement of the user; the first active one is used.
-const CLAIM = agreements.map((a) => a.agreement).join(' ');
+// The sandbox's broker token lists the user's agreements; the first active one is used.
 const ACTIVE = agreements.find((a) => a.status === 'Active')?.agreement ?? '';
 
 let net: NetworkSandbox;
@@ -28,7 +27,7 @@ beforeAll(async () => {
   net = await startNetworkSandbox({
     secure: {
       api_key: SANDBOX_API_KEY,
-      norv_jwt_token: norvJwt({ agreements: CLAIM }),
+      norv_jwt_token: norvJwt(),
       phone_number: LOGIN,
     },
   });
