@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { SHARED_STATE, expect, test } from './support/road';
 
 // The login road against the sandbox: login by phone, code and password; registration;
 // password recovery. The auth service of the sandbox is told to accept a five-digit code.
@@ -87,34 +88,35 @@ test('registration: a new phone goes to "Создайте пароль" and on t
   await expectPinCreationAlone(page);
 });
 
-test('recovery: a code already sent (1001) still opens the code entry; the new password leads back to login', async ({
-  page,
-  request,
-}) => {
-  await start(page, 'Войти');
-  await phoneAndCode(page, KNOWN_PHONE, 'recovery');
-  await page.getByTestId('forgot-password').click();
-  await expect(page.getByText('Восстановление пароля')).toBeVisible();
-  await expect(page.getByTestId('recovery-phone-input')).toHaveValue('+7 (916) 123-45-67');
-  await shot(page, 'recovery-phone');
-  await request.post(`${SANDBOX}/__sandbox/auth/send-answer`, {
-    data: { status: 400, body: { status: 400, code: 1001, message: 'Код уже отправлен' } },
-  });
-  await page.getByTestId('recovery-next').click();
-  await page.getByTestId('otp-code-input').last().fill(CODE);
-  await expect(page.getByText('Создайте новый пароль')).toBeVisible();
-  // The same password again, so the login test keeps working against this sandbox.
-  await page.getByTestId('create-password-1-input').last().fill(PASSWORD);
-  await page.getByTestId('create-password-2-input').last().fill(PASSWORD);
-  await shot(page, 'recovery-password');
-  await page.getByTestId('create-password-next').last().click();
-  await expect(page.getByText('Пароль успешно обновлён!')).toBeVisible();
-  await shot(page, 'recovery-result');
-  await page.getByText('Готово', { exact: true }).click();
-  await expect(page.getByText('Для входа введите ваш номер телефона')).toBeVisible();
-  await expect(page.getByTestId('password-recovery-screen')).toHaveCount(0);
-  await shot(page, 'recovery-login');
-});
+test(
+  'recovery: a code already sent (1001) still opens the code entry; the new password leads back to login',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    await start(page, 'Войти');
+    await phoneAndCode(page, KNOWN_PHONE, 'recovery');
+    await page.getByTestId('forgot-password').click();
+    await expect(page.getByText('Восстановление пароля')).toBeVisible();
+    await expect(page.getByTestId('recovery-phone-input')).toHaveValue('+7 (916) 123-45-67');
+    await shot(page, 'recovery-phone');
+    await request.post(`${SANDBOX}/__sandbox/auth/send-answer`, {
+      data: { status: 400, body: { status: 400, code: 1001, message: 'Код уже отправлен' } },
+    });
+    await page.getByTestId('recovery-next').click();
+    await page.getByTestId('otp-code-input').last().fill(CODE);
+    await expect(page.getByText('Создайте новый пароль')).toBeVisible();
+    // The same password again, so the login test keeps working against this sandbox.
+    await page.getByTestId('create-password-1-input').last().fill(PASSWORD);
+    await page.getByTestId('create-password-2-input').last().fill(PASSWORD);
+    await shot(page, 'recovery-password');
+    await page.getByTestId('create-password-next').last().click();
+    await expect(page.getByText('Пароль успешно обновлён!')).toBeVisible();
+    await shot(page, 'recovery-result');
+    await page.getByText('Готово', { exact: true }).click();
+    await expect(page.getByText('Для входа введите ваш номер телефона')).toBeVisible();
+    await expect(page.getByTestId('password-recovery-screen')).toHaveCount(0);
+    await shot(page, 'recovery-login');
+  },
+);
 
 test('the hidden switch: five quick taps on the title, "test" chosen, the next code request goes there', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/road';
 
 const YEAR_IMMUTABLE = /max-age=31536000.*immutable/;
 

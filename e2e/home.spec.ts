@@ -1,14 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { SHARED_STATE, createPin, expect, expectHome, logInKnown, test } from './support/road';
 
 // The home tab against the sandbox: log in, create a PIN, see the accounts with their sums in
 // Russian format, and a pushed account update changing the card without a reload.
 
 const SANDBOX = 'http://127.0.0.1:8787';
 const CODE = '12345';
-const PHONE = '9161234567';
-const PASSWORD = 'Qwerty12!';
 const PIN = '1357';
-const BROKER_ACCOUNT = 'L01-00000F00';
 /** The API key the sandbox's fixture accepts, for reading its copy of an account. */
 const SANDBOX_API_KEY = 'sandbox-api-key';
 
@@ -17,107 +14,81 @@ test.describe.configure({ mode: 'serial' });
 /** The text with the locale's no-break spaces as plain blanks. */
 const plain = (text: string | null) => (text ?? '').replace(/[\u00a0\u202f]/g, ' ');
 
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByText('Войти', { exact: true }).last().click({ timeout: 15_000 });
-  await page.getByTestId('login-phone-input').fill(PHONE);
-  await page.getByTestId('login-next').click();
-  await page.getByTestId('otp-code-input').last().fill(CODE);
-  await page.getByTestId('enter-password-input').fill(PASSWORD);
-  await page.getByTestId('enter-password-next').click();
-}
-
-async function typePin(page: Page) {
-  for (const digit of PIN) await page.getByTestId(`pin-key-${digit}`).last().click();
-}
-
-async function createPin(page: Page) {
-  await expect(page.getByTestId('pin-code-screen').last()).toBeVisible();
-  await typePin(page);
-  await expect(page.getByText('Повторите ПИН-код').last()).toBeVisible();
-  await typePin(page);
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post(`${SANDBOX}/__sandbox/auth/otp`, { data: { code: CODE } });
   await request.post(`${SANDBOX}/__sandbox/main/accounts/positions`, { data: { count: null } });
 });
 
-test('after login and a new PIN the home tab shows the accounts in Russian format and follows the feed', async ({
-  page,
-  request,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await logIn(page);
-  await createPin(page);
-  // A browser offers no biometrics; the offer, when shown, is declined.
-  const notNow = page.getByTestId('biometrics-not-now');
-  const card = page.getByTestId(`card-${BROKER_ACCOUNT}`).last();
-  await expect(notNow.or(card)).toBeVisible({ timeout: 20_000 });
-  if (await notNow.isVisible()) await notNow.click();
+test(
+  'after login and a new PIN the home tab shows the accounts in Russian format and follows the feed',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await logInKnown(page);
+    await createPin(page, PIN);
+    const card = await expectHome(page);
+    await expect(page.getByText('Портфель').first()).toBeVisible();
+    await expect.poll(async () => plain(await card.textContent())).toContain('№ L01-00000F00');
+    expect(plain(await card.textContent())).toContain('111 613,500 ₽');
+    // Today's profit of the first account and its label.
+    expect(plain(await card.textContent())).toContain('1 250,750 ₽ • 1.13%');
+    expect(plain(await card.textContent())).toContain('За сегодня');
+    // Its positions by type, with the profit in Russian format.
+    const sber = page.getByTestId('position-MOEX:SBER').last();
+    await expect(sber).toBeVisible();
+    expect(plain(await sber.textContent())).toContain('1 840,50 RUB • 5,36 %');
+    await expect(page.getByText('Акции').last()).toBeVisible();
 
-  await expect(card).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Портфель').first()).toBeVisible();
-  await expect.poll(async () => plain(await card.textContent())).toContain('№ L01-00000F00');
-  expect(plain(await card.textContent())).toContain('111 613,500 ₽');
-  // Today's profit of the first account and its label.
-  expect(plain(await card.textContent())).toContain('1 250,750 ₽ • 1.13%');
-  expect(plain(await card.textContent())).toContain('За сегодня');
-  // Its positions by type, with the profit in Russian format.
-  const sber = page.getByTestId('position-MOEX:SBER').last();
-  await expect(sber).toBeVisible();
-  expect(plain(await sber.textContent())).toContain('1 840,50 RUB • 5,36 %');
-  await expect(page.getByText('Акции').last()).toBeVisible();
+    // The live feed: once the page has subscribed, a pushed update changes the card's value.
+    await expect
+      .poll(
+        async () =>
+          (
+            await (
+              await request.get(`${SANDBOX}/__sandbox/ws/subscribers?channel=AccountUpdated`)
+            ).json()
+          ).count,
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
+    // The feed carries the whole account; the sandbox's own copy, with new figures.
+    const current = await request.get(`${SANDBOX}/main/cloud/accounts/5001`, {
+      headers: { 'Api-Key': SANDBOX_API_KEY },
+    });
+    const updated = {
+      ...(await current.json()),
+      value: 120000,
+      change: -310.2,
+      changePercent: -0.28,
+    };
+    const pushed = await request.post(`${SANDBOX}/__sandbox/ws/push`, {
+      data: {
+        feed: 'notifications',
+        channel: 'AccountUpdated',
+        message: { channel: 'AccountUpdated', account: updated },
+      },
+    });
+    expect((await pushed.json()).delivered).toBeGreaterThan(0);
+    await expect.poll(async () => plain(await card.textContent())).toContain('120 000 ₽');
+    expect(plain(await card.textContent())).toContain('-310,200 ₽ • -0.28%');
 
-  // The live feed: once the page has subscribed, a pushed update changes the card's value.
-  await expect
-    .poll(
-      async () =>
-        (
-          await (
-            await request.get(`${SANDBOX}/__sandbox/ws/subscribers?channel=AccountUpdated`)
-          ).json()
-        ).count,
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0);
-  // The feed carries the whole account; the sandbox's own copy, with new figures.
-  const current = await request.get(`${SANDBOX}/main/cloud/accounts/5001`, {
-    headers: { 'Api-Key': SANDBOX_API_KEY },
-  });
-  const updated = {
-    ...(await current.json()),
-    value: 120000,
-    change: -310.2,
-    changePercent: -0.28,
-  };
-  const pushed = await request.post(`${SANDBOX}/__sandbox/ws/push`, {
-    data: {
-      feed: 'notifications',
-      channel: 'AccountUpdated',
-      message: { channel: 'AccountUpdated', account: updated },
-    },
-  });
-  expect((await pushed.json()).delivered).toBeGreaterThan(0);
-  await expect.poll(async () => plain(await card.textContent())).toContain('120 000 ₽');
-  expect(plain(await card.textContent())).toContain('-310,200 ₽ • -0.28%');
+    // Let the dots settle before the picture.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/home.png' });
 
-  // Let the dots settle before the picture.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/home.png' });
+    // A swipe to the left brings the next account, and the sections follow it.
+    const slider = (await page.getByTestId('card-slider').last().boundingBox())!;
+    const y = slider.y + slider.height / 3;
+    await page.mouse.move(slider.x + slider.width - 40, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(slider.x + slider.width - 40 - 22 * i, y);
+    await page.mouse.up();
+    await expect(page.getByTestId('position-MOEX:LKOH').last()).toBeVisible();
+    await expect(page.getByTestId('position-MOEX:SBER')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/home-second-account.png' });
 
-  // A swipe to the left brings the next account, and the sections follow it.
-  const slider = (await page.getByTestId('card-slider').last().boundingBox())!;
-  const y = slider.y + slider.height / 3;
-  await page.mouse.move(slider.x + slider.width - 40, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(slider.x + slider.width - 40 - 22 * i, y);
-  await page.mouse.up();
-  await expect(page.getByTestId('position-MOEX:LKOH').last()).toBeVisible();
-  await expect(page.getByTestId('position-MOEX:SBER')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/home-second-account.png' });
-
-  expect(errors).toEqual([]);
-});
+    expect(errors).toEqual([]);
+  },
+);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { SHARED_STATE, expect, test } from './support/road';
 
 // The broker login against the sandbox: after a new PIN an expired broker connection opens
 // the broker's sign-on page; signing in there renews the connection, the back end confirms it
@@ -46,91 +47,95 @@ test.beforeEach(async ({ request }) => {
   });
 });
 
-test('an expired connection is renewed through the sign-on page, then the PIN lets the user in', async ({
-  page,
-  request,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await login(page);
-  await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, { data: {} });
-  try {
-    await type(page, PIN);
-    await expect(pinPage(page).getByText('Повторите ПИН-код')).toBeVisible();
-    await type(page, PIN);
+test(
+  'an expired connection is renewed through the sign-on page, then the PIN lets the user in',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await login(page);
+    await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, { data: {} });
+    try {
+      await type(page, PIN);
+      await expect(pinPage(page).getByText('Повторите ПИН-код')).toBeVisible();
+      await type(page, PIN);
 
-    const screen = page.getByTestId('norv-login-screen').last();
-    await expect(screen).toBeVisible({ timeout: 15_000 });
-    const signOn = page.frameLocator('iframe[title="web-view"]');
-    await expect(signOn.getByText('Вход для клиентов брокера')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('norv-login-loader')).toHaveCount(0);
-    await shot(page, 'sign-on');
+      const screen = page.getByTestId('norv-login-screen').last();
+      await expect(screen).toBeVisible({ timeout: 15_000 });
+      const signOn = page.frameLocator('iframe[title="web-view"]');
+      await expect(signOn.getByText('Вход для клиентов брокера')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('norv-login-loader')).toHaveCount(0);
+      await shot(page, 'sign-on');
 
-    await signOn.getByRole('button', { name: 'Войти' }).click();
-    await expect(screen.getByText('Создание подключения')).toBeVisible({ timeout: 10_000 });
-    await shot(page, 'creating');
-    await expect(screen.getByText('Загрузка счетов')).toBeVisible({ timeout: 10_000 });
-    await shot(page, 'loading-accounts');
-    await expectTabShell(page);
-    await shot(page, 'tab-shell');
+      await signOn.getByRole('button', { name: 'Войти' }).click();
+      await expect(screen.getByText('Создание подключения')).toBeVisible({ timeout: 10_000 });
+      await shot(page, 'creating');
+      await expect(screen.getByText('Загрузка счетов')).toBeVisible({ timeout: 10_000 });
+      await shot(page, 'loading-accounts');
+      await expectTabShell(page);
+      await shot(page, 'tab-shell');
 
-    // The renewal carried the page's token and the new JWT to the main back end.
-    const received = (await (await request.get(`${SANDBOX}/__sandbox/received`)).json()) as Array<{
-      method: string;
-      path: string;
-      body?: { login?: string; connectionString?: string };
-    }>;
-    const issued = (await (await request.get(`${SANDBOX}/__sandbox/norv-sso/state`)).json()) as {
-      issued: string[];
-      pushed: Array<{ channel: string }>;
-    };
-    const put = received.filter(
-      (r) => r.method === 'PUT' && r.path.startsWith('/main/cloud/connections/'),
-    );
-    expect(put.at(-1)?.body?.login).toBe(issued.issued.at(-1));
-    expect(issued.pushed.at(-1)?.channel).toBe('ConnectionConnected');
+      // The renewal carried the page's token and the new JWT to the main back end.
+      const received = (await (
+        await request.get(`${SANDBOX}/__sandbox/received`)
+      ).json()) as Array<{
+        method: string;
+        path: string;
+        body?: { login?: string; connectionString?: string };
+      }>;
+      const issued = (await (await request.get(`${SANDBOX}/__sandbox/norv-sso/state`)).json()) as {
+        issued: string[];
+        pushed: Array<{ channel: string }>;
+      };
+      const put = received.filter(
+        (r) => r.method === 'PUT' && r.path.startsWith('/main/cloud/connections/'),
+      );
+      expect(put.at(-1)?.body?.login).toBe(issued.issued.at(-1));
+      expect(issued.pushed.at(-1)?.channel).toBe('ConnectionConnected');
 
-    // Next start: the connection is valid, the PIN opens the tab shell directly.
-    await page.reload();
-    await expect(pinPage(page).getByText('Введите ПИН-код')).toBeVisible({ timeout: 15_000 });
-    await type(page, PIN);
-    await expectTabShell(page);
-    await expect(page.getByTestId('norv-login-screen')).toHaveCount(0);
-    expect(errors).toEqual([]);
-  } finally {
-    await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, {
-      data: { expired: false },
-    });
-  }
-});
+      // Next start: the connection is valid, the PIN opens the tab shell directly.
+      await page.reload();
+      await expect(pinPage(page).getByText('Введите ПИН-код')).toBeVisible({ timeout: 15_000 });
+      await type(page, PIN);
+      await expectTabShell(page);
+      await expect(page.getByTestId('norv-login-screen')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, {
+        data: { expired: false },
+      });
+    }
+  },
+);
 
-test('a disconnection instead of the confirmation shows the message on the broker login', async ({
-  page,
-  request,
-}) => {
-  await login(page);
-  await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, { data: {} });
-  await request.post(`${SANDBOX}/__sandbox/norv-sso/confirmation`, {
-    data: { reply: 'disconnect', delayMs: 500 },
-  });
-  try {
-    await type(page, PIN);
-    await expect(pinPage(page).getByText('Повторите ПИН-код')).toBeVisible();
-    await type(page, PIN);
-    const signOn = page.frameLocator('iframe[title="web-view"]');
-    await signOn.getByRole('button', { name: 'Войти' }).click({ timeout: 15_000 });
-    await expect(page.getByText('Не удалось выполнить подключение').last()).toBeVisible({
-      timeout: 10_000,
-    });
-    await shot(page, 'disconnected');
-    // The broker login is the only page: it stays, the tab shell does not open.
-    await expect(page.getByTestId('tab-shell')).toHaveCount(0);
-  } finally {
+test(
+  'a disconnection instead of the confirmation shows the message on the broker login',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    await login(page);
+    await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, { data: {} });
     await request.post(`${SANDBOX}/__sandbox/norv-sso/confirmation`, {
-      data: { reply: 'confirm' },
+      data: { reply: 'disconnect', delayMs: 500 },
     });
-    await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, {
-      data: { expired: false },
-    });
-  }
-});
+    try {
+      await type(page, PIN);
+      await expect(pinPage(page).getByText('Повторите ПИН-код')).toBeVisible();
+      await type(page, PIN);
+      const signOn = page.frameLocator('iframe[title="web-view"]');
+      await signOn.getByRole('button', { name: 'Войти' }).click({ timeout: 15_000 });
+      await expect(page.getByText('Не удалось выполнить подключение').last()).toBeVisible({
+        timeout: 10_000,
+      });
+      await shot(page, 'disconnected');
+      // The broker login is the only page: it stays, the tab shell does not open.
+      await expect(page.getByTestId('tab-shell')).toHaveCount(0);
+    } finally {
+      await request.post(`${SANDBOX}/__sandbox/norv-sso/confirmation`, {
+        data: { reply: 'confirm' },
+      });
+      await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, {
+        data: { expired: false },
+      });
+    }
+  },
+);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { SHARED_STATE, createPin, expect, expectHome, logInKnown, test } from './support/road';
 
 // Orders and portfolio analysis against the sandbox: from the home tab open the orders, see a
 // status pushed by the feed, cancel the active order by its visible button, reach the result
@@ -6,8 +7,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 const SANDBOX = 'http://127.0.0.1:8787';
 const CODE = '12345';
-const PHONE = '9161234567';
-const PASSWORD = 'Qwerty12!';
 const PIN = '1357';
 const BROKER_ACCOUNT = 'L01-00000F00';
 const ACTIVE_ORDER = 90011;
@@ -18,22 +17,9 @@ test.describe.configure({ mode: 'serial' });
 const plain = (text: string | null) => (text ?? '').replace(/[\u00a0\u202f]/g, ' ');
 
 async function reachHome(page: Page) {
-  await page.goto('/');
-  await page.getByText('Войти', { exact: true }).last().click({ timeout: 15_000 });
-  await page.getByTestId('login-phone-input').fill(PHONE);
-  await page.getByTestId('login-next').click();
-  await page.getByTestId('otp-code-input').last().fill(CODE);
-  await page.getByTestId('enter-password-input').fill(PASSWORD);
-  await page.getByTestId('enter-password-next').click();
-  await expect(page.getByTestId('pin-code-screen').last()).toBeVisible();
-  for (let round = 0; round < 2; round++)
-    for (const digit of PIN) await page.getByTestId(`pin-key-${digit}`).last().click();
-  // A browser offers no biometrics; the offer, when shown, is declined.
-  const notNow = page.getByTestId('biometrics-not-now');
-  const card = page.getByTestId(`card-${BROKER_ACCOUNT}`).last();
-  await expect(notNow.or(card)).toBeVisible({ timeout: 20_000 });
-  if (await notNow.isVisible()) await notNow.click();
-  await expect(card).toBeVisible({ timeout: 20_000 });
+  await logInKnown(page);
+  await createPin(page, PIN);
+  await expectHome(page);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -45,101 +31,105 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${SANDBOX}/__sandbox/main/accounts/positions`, { data: { count: null } });
 });
 
-test('orders: a pushed status shows, the visible cancel leads to "Отлично", the order is among the removed', async ({
-  page,
-  request,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await reachHome(page);
+test(
+  'orders: a pushed status shows, the visible cancel leads to "Отлично", the order is among the removed',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await reachHome(page);
 
-  await page.getByTestId('home-action-orders').last().click();
-  const card = page.getByTestId(`order-card-${ACTIVE_ORDER}`).last();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  expect(plain(await card.textContent())).toContain('Покупка Сбербанк');
-  expect(plain(await card.textContent())).toContain('Активная');
-  await expect(page.getByText('Активные').last()).toBeVisible();
+    await page.getByTestId('home-action-orders').last().click();
+    const card = page.getByTestId(`order-card-${ACTIVE_ORDER}`).last();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    expect(plain(await card.textContent())).toContain('Покупка Сбербанк');
+    expect(plain(await card.textContent())).toContain('Активная');
+    await expect(page.getByText('Активные').last()).toBeVisible();
 
-  // Once the page has subscribed, a status change pushed by the feed shows on the card.
-  await expect
-    .poll(
-      async () =>
-        (
-          await (
-            await request.get(
-              `${SANDBOX}/__sandbox/ws/subscribers?channel=AccountOrderStatusChanged`,
-            )
-          ).json()
-        ).count,
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0);
-  const pushed = await request.post(`${SANDBOX}/__sandbox/orders/status`, {
-    data: { orderId: ACTIVE_ORDER, status: 'PartialFill' },
-  });
-  expect((await pushed.json()).delivered).toBeGreaterThan(0);
-  await expect
-    .poll(async () => plain(await card.textContent()), { timeout: 5_000 })
-    .toContain('Частично исполнена');
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: '.tmp/shots/orders.png' });
+    // Once the page has subscribed, a status change pushed by the feed shows on the card.
+    await expect
+      .poll(
+        async () =>
+          (
+            await (
+              await request.get(
+                `${SANDBOX}/__sandbox/ws/subscribers?channel=AccountOrderStatusChanged`,
+              )
+            ).json()
+          ).count,
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
+    const pushed = await request.post(`${SANDBOX}/__sandbox/orders/status`, {
+      data: { orderId: ACTIVE_ORDER, status: 'PartialFill' },
+    });
+    expect((await pushed.json()).delivered).toBeGreaterThan(0);
+    await expect
+      .poll(async () => plain(await card.textContent()), { timeout: 5_000 })
+      .toContain('Частично исполнена');
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: '.tmp/shots/orders.png' });
 
-  // The visible cancel button (no swipe needed), then the sheet's "Отменить".
-  const cancel = page.getByTestId(`order-cancel-${ACTIVE_ORDER}`).last();
-  await expect(cancel).toHaveAttribute('aria-label', /Отменить/);
-  await cancel.click();
-  const sheet = page.getByTestId('cancel-order-sheet').last();
-  await expect(sheet).toBeVisible();
-  expect(plain(await sheet.textContent())).toContain('Заявка');
-  expect(plain(await sheet.textContent())).toContain('1200451');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '.tmp/shots/orders_sheet.png' });
-  await sheet.getByTestId('order-cancel-button').click();
+    // The visible cancel button (no swipe needed), then the sheet's "Отменить".
+    const cancel = page.getByTestId(`order-cancel-${ACTIVE_ORDER}`).last();
+    await expect(cancel).toHaveAttribute('aria-label', /Отменить/);
+    await cancel.click();
+    const sheet = page.getByTestId('cancel-order-sheet').last();
+    await expect(sheet).toBeVisible();
+    expect(plain(await sheet.textContent())).toContain('Заявка');
+    expect(plain(await sheet.textContent())).toContain('1200451');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '.tmp/shots/orders_sheet.png' });
+    await sheet.getByTestId('order-cancel-button').click();
 
-  await expect(page.getByText('Отлично').last()).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Операция завершена успешно').last()).toBeVisible();
-  await page.screenshot({ path: '.tmp/shots/orders_result.png' });
-  const deletes = (await (await request.get(`${SANDBOX}/__sandbox/received`)).json()) as Array<{
-    method: string;
-    path: string;
-  }>;
-  expect(
-    deletes.filter((r) => r.method === 'DELETE' && r.path === `/main/cloud/orders/${ACTIVE_ORDER}`),
-  ).toHaveLength(1);
+    await expect(page.getByText('Отлично').last()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Операция завершена успешно').last()).toBeVisible();
+    await page.screenshot({ path: '.tmp/shots/orders_result.png' });
+    const deletes = (await (await request.get(`${SANDBOX}/__sandbox/received`)).json()) as Array<{
+      method: string;
+      path: string;
+    }>;
+    expect(
+      deletes.filter(
+        (r) => r.method === 'DELETE' && r.path === `/main/cloud/orders/${ACTIVE_ORDER}`,
+      ),
+    ).toHaveLength(1);
 
-  // Back on the home tab; the orders again, under "Снятые".
-  await page.getByText('Вернуться на главную').last().click();
-  await expect(page.getByTestId(`card-${BROKER_ACCOUNT}`).last()).toBeVisible();
-  await page.getByTestId('home-action-orders').last().click();
-  await expect(page.getByText('Снятые').last()).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId(`order-card-${ACTIVE_ORDER}`)).toHaveCount(0);
-  await page.getByTestId('orders-chip-removed').last().click();
-  const removed = page.getByTestId(`order-card-${ACTIVE_ORDER}`).last();
-  await expect(removed).toBeVisible();
-  expect(plain(await removed.textContent())).toContain('Отменена');
-  await expect(page.getByTestId(`order-cancel-${ACTIVE_ORDER}`)).toHaveCount(0);
-  await page.screenshot({ path: '.tmp/shots/orders_removed.png' });
-  expect(errors).toEqual([]);
-});
+    // Back on the home tab; the orders again, under "Снятые".
+    await page.getByText('Вернуться на главную').last().click();
+    await expect(page.getByTestId(`card-${BROKER_ACCOUNT}`).last()).toBeVisible();
+    await page.getByTestId('home-action-orders').last().click();
+    await expect(page.getByText('Снятые').last()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId(`order-card-${ACTIVE_ORDER}`)).toHaveCount(0);
+    await page.getByTestId('orders-chip-removed').last().click();
+    const removed = page.getByTestId(`order-card-${ACTIVE_ORDER}`).last();
+    await expect(removed).toBeVisible();
+    expect(plain(await removed.textContent())).toContain('Отменена');
+    await expect(page.getByTestId(`order-cancel-${ACTIVE_ORDER}`)).toHaveCount(0);
+    await page.screenshot({ path: '.tmp/shots/orders_removed.png' });
+    expect(errors).toEqual([]);
+  },
+);
 
-test('analysis: the ring by positions and by instruments, with more positions than colours', async ({
-  page,
-  request,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await request.post(`${SANDBOX}/__sandbox/main/accounts/positions`, { data: { count: 14 } });
-  await reachHome(page);
-  await page.getByTestId('home-action-analysis').last().click();
-  await expect(page.getByTestId('analyse-screen').last()).toBeVisible({ timeout: 15_000 });
-  const chart = page.getByTestId('portfolio-chart').first();
-  await expect(chart).toBeVisible();
-  expect(plain(await chart.textContent())).toContain('14 активов');
-  await expect(page.getByTestId('analyse-position').first()).toBeVisible();
-  await page.screenshot({ path: '.tmp/shots/analysis_positions.png' });
-  await page.getByTestId('analyse-tab-1').last().click();
-  await expect(page.getByTestId('analyse-instrument').first()).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '.tmp/shots/analysis_instruments.png' });
-  expect(errors).toEqual([]);
-});
+test(
+  'analysis: the ring by positions and by instruments, with more positions than colours',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await request.post(`${SANDBOX}/__sandbox/main/accounts/positions`, { data: { count: 14 } });
+    await reachHome(page);
+    await page.getByTestId('home-action-analysis').last().click();
+    await expect(page.getByTestId('analyse-screen').last()).toBeVisible({ timeout: 15_000 });
+    const chart = page.getByTestId('portfolio-chart').first();
+    await expect(chart).toBeVisible();
+    expect(plain(await chart.textContent())).toContain('14 активов');
+    await expect(page.getByTestId('analyse-position').first()).toBeVisible();
+    await page.screenshot({ path: '.tmp/shots/analysis_positions.png' });
+    await page.getByTestId('analyse-tab-1').last().click();
+    await expect(page.getByTestId('analyse-instrument').first()).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '.tmp/shots/analysis_instruments.png' });
+    expect(errors).toEqual([]);
+  },
+);

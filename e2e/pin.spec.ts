@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/road';
 
 // The PIN road against the sandbox: a new PIN after the password login, unlock after a reload,
 // the wrong-PIN limit across reloads, the session time-out over the home tab, and an expired

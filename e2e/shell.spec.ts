@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/road';
 
 // The launch screen against the sandbox: the logo alone first, the two buttons after about
 // 800 ms, drawn in Manrope.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/road';
 
 test('the browser build starts without errors and fetches its remote configuration', async ({
   page,

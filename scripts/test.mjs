@@ -7,7 +7,14 @@ import { buildWeb } from './build_web.mjs';
 
 mkdirSync('.tmp', { recursive: true });
 // Results of an earlier run must not stand in for a suite that failed to report this time.
-for (const f of ['.tmp/jest.json', '.tmp/playwright.json', '.tmp/totals.json'])
+// The browser tests run in two runs: the rest on two workers, then the tests that change the
+// sandbox's shared state one at a time (playwright.config.ts). Two runs, so that a failure in
+// the first does not skip the second.
+const browserRuns = [
+  ['parallel', '.tmp/playwright.json'],
+  ['shared-state', '.tmp/playwright-shared.json'],
+];
+for (const f of ['.tmp/jest.json', ...browserRuns.map(([, report]) => report), '.tmp/totals.json'])
   rmSync(f, { force: true });
 const totals = { passed: 0, failed: 0 };
 let ok = true;
@@ -50,19 +57,32 @@ try {
   console.error(e instanceof Error ? e.message : String(e));
   ok = false;
 }
+let built = false;
 if (chromium) {
   try {
     buildWeb();
-    run('playwright', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+    built = true;
   } catch {
     ok = false;
   }
 }
-if (existsSync('.tmp/playwright.json')) {
-  const p = JSON.parse(readFileSync('.tmp/playwright.json', 'utf8'));
-  totals.passed += p.stats.expected ?? 0;
-  totals.failed += (p.stats.unexpected ?? 0) + (p.stats.flaky ?? 0);
-} else totals.failed += 1;
+for (const [project, report] of browserRuns) {
+  if (built)
+    run(
+      `playwright (${project})`,
+      'npx',
+      ['playwright', 'test', `--project=${project}`, '--no-deps'],
+      {
+        CHROMIUM_PATH: chromium,
+        PLAYWRIGHT_JSON: report,
+      },
+    );
+  if (existsSync(report)) {
+    const p = JSON.parse(readFileSync(report, 'utf8'));
+    totals.passed += p.stats.expected ?? 0;
+    totals.failed += (p.stats.unexpected ?? 0) + (p.stats.flaky ?? 0);
+  } else totals.failed += 1;
+}
 
 writeFileSync('.tmp/totals.json', JSON.stringify(totals));
 console.log(`\ntotals: ${totals.passed} passed, ${totals.failed} failed`);
