@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { sl } from '@/core/common/locator';
 import { L10nProvider, appLocale } from '@/generated/l10n_provider';
 import { AppNavigatorHost } from '@/navigation/app_navigator';
@@ -11,10 +10,11 @@ import { AppRouter } from '@/navigation/app_router';
 import { installFileViewer, isFileViewerInstalled } from '@/platform/file_viewer';
 import { createPlatformFileViewer } from '@/platform/file_viewer/file_viewer';
 import { OverlayHost } from '@/ui_kit/overlay';
-import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets';
+import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets/modal_surface_host';
 import { TapOutsideRegion } from '@/ui_kit/text_fields/tap_outside';
 import { AppFontsGate, AppTheme, AppThemeProvider, navigationTheme } from '@/ui_kit/theme';
 import type { GlobalBlocs } from '@/core/common/bloc/global_holders';
+import { GestureRoot } from './gesture_root';
 import { GlobalBlocProvider } from './global_bloc_provider';
 import { GlobalLoaderOverlay, LoadingOverlay } from '@/ui_kit/loader/loading_overlay';
 import { registerPages } from './page_map';
@@ -42,7 +42,7 @@ export function App({ blocs }: { blocs?: GlobalBlocs } = {}) {
   useEffect(() => () => overlay.hide(), [overlay]);
   return (
     <GlobalBlocProvider blocs={blocs}>
-      <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#1B1E2A' }}>
+      <GestureRoot style={{ flex: 1, backgroundColor: '#1B1E2A' }}>
         <SafeAreaProvider>
           <ScreenScaler>
             <GlobalLoaderOverlay overlay={overlay}>
@@ -54,6 +54,7 @@ export function App({ blocs }: { blocs?: GlobalBlocs } = {}) {
                       router={router}
                       observers={observers}
                       theme={navigationTheme(theme)}
+                      isBackIgnored={() => overlay.isShown}
                     />
                     <ModalSurfaceHost popups={router} />
                     <OverlayHost />
@@ -63,7 +64,7 @@ export function App({ blocs }: { blocs?: GlobalBlocs } = {}) {
             </GlobalLoaderOverlay>
           </ScreenScaler>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </GlobalBlocProvider>
   );
 }

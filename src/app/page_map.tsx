@@ -1,23 +1,5 @@
-import { LaunchAppScreen } from '@/modules/launch_application/presentation/screens/launch_app_screen';
-import { NavBarScreen } from '@/modules/common/presentation/screens/nav_bar_screen';
-import { HomePage } from '@/modules/home/presentation/screens/home_page';
-import { ResultScreen } from '@/modules/common/presentation/screens/result_screen';
-import { OnboardingScreen } from '@/modules/onboarding/presentation/screens/onboarding_screen';
-import { LoginScreen } from '@/modules/authorization/presentation/screens/login_screen';
-import { OtpScreen } from '@/modules/authorization/presentation/screens/otp_screen';
-import { CreatePasswordScreen } from '@/modules/authorization/presentation/screens/create_password_screen';
-import { EnterPasswordScreen } from '@/modules/authorization/presentation/screens/enter_password_screen';
-import { PasswordRecoveryScreen } from '@/modules/authorization/presentation/screens/password_recovery_screen';
-import { PinCodeScreen } from '@/modules/authorization/presentation/screens/pin_code_screen';
-import { AllowBiometricsScreen } from '@/modules/authorization/presentation/screens/allow_biometrics_screen';
-import { NorvLoginScreen } from '@/modules/authorization/presentation/norv_login/norv_login_screen';
-import { OrdersScreen } from '@/modules/home/presentation/orders/orders_screen';
-import { PortfolioAnalyseScreen } from '@/modules/home/presentation/portfolio_analyse/portfolio_analyse_screen';
-import { NotificationsScreen } from '@/modules/home/presentation/notifications/notifications_screen';
-import { SignScreen } from '@/modules/common/presentation/sign/sign_screen';
-import { SignOtpScreen } from '@/modules/common/presentation/sign/sign_otp_screen';
-import { OtpWidget } from '@/modules/authorization/presentation/widgets/otp_widget';
-import { ShakeController } from '@/modules/authorization/presentation/widgets/shake_controller';
+import { lazyPage, type LazyPageBuilder } from './lazy_page';
+import { LaunchPage } from './launch_page';
 import { pageBuilders, type PageBuilder } from '@/navigation/page_builders';
 import {
   argsOf,
@@ -27,7 +9,6 @@ import {
   type LoginRouteArgs,
   type NorvLoginRouteArgs,
   type OtpRouteArgs,
-  type PageRouteInfo,
   type PasswordRecoveryRouteArgs,
   type PinCodeRouteArgs,
   type PortfolioAnalyseRouteArgs,
@@ -41,52 +22,91 @@ import type { RouteName } from '@/navigation/route_table';
 // One builder per route: it reads the route's record (or the default one) and builds the
 // screen; screens with a state holder of their own come through their `wrappedRoute`.
 // A route without a line here opens a placeholder page until its feature adds one.
+// Every page but the first comes from an import() of its screen, so its code loads when the
+// page is first shown (or preloaded): import screens here only through `lazyPage`.
 
 const builders: Partial<Record<RouteName, PageBuilder>> = {
-  LaunchAppRoute: () => <LaunchAppScreen.wrappedRoute />,
-  OnboardingRoute: () => <OnboardingScreen />,
-  ResultRoute: (route: PageRouteInfo) => <ResultScreen args={argsOf(route) as ResultRouteArgs} />,
-  NavBarRoute: () => <NavBarScreen.wrappedRoute />,
-  HomeRoute: (r: PageRouteInfo) => (
-    <HomePage controller={(argsOf(r) as HomeRouteArgs)?.controller} />
+  LaunchAppRoute: () => <LaunchPage preload={() => preloadPages(['LoginRoute'])} />,
+  OnboardingRoute: lazyPage(
+    () => import('@/modules/onboarding/presentation/screens/onboarding_screen'),
+    (m) => <m.OnboardingScreen />,
   ),
-  LoginRoute: (r: PageRouteInfo) => (
-    <LoginScreen.wrappedRoute loginType={(argsOf(r) as LoginRouteArgs).loginType} />
+  ResultRoute: lazyPage(
+    () => import('@/modules/common/presentation/screens/result_screen'),
+    (m, r) => <m.ResultScreen args={argsOf(r) as ResultRouteArgs} />,
   ),
-  OtpRoute: (r: PageRouteInfo) => <OtpScreen.wrappedRoute args={argsOf(r) as OtpRouteArgs} />,
-  CreatePasswordRoute: (r: PageRouteInfo) => (
-    <CreatePasswordScreen.wrappedRoute args={argsOf(r) as CreatePasswordRouteArgs} />
+  NavBarRoute: lazyPage(
+    () => import('@/modules/common/presentation/screens/nav_bar_screen'),
+    (m) => <m.NavBarScreen.wrappedRoute />,
   ),
-  EnterPasswordRoute: (r: PageRouteInfo) => (
-    <EnterPasswordScreen.wrappedRoute args={argsOf(r) as EnterPasswordRouteArgs} />
+  HomeRoute: lazyPage(
+    () => import('@/modules/home/presentation/screens/home_page'),
+    (m, r) => <m.HomePage controller={(argsOf(r) as HomeRouteArgs)?.controller} />,
   ),
-  PasswordRecoveryRoute: (r: PageRouteInfo) => (
-    <PasswordRecoveryScreen.wrappedRoute args={argsOf(r) as PasswordRecoveryRouteArgs} />
+  LoginRoute: lazyPage(
+    () => import('@/modules/authorization/presentation/screens/login_screen'),
+    (m, r) => <m.LoginScreen.wrappedRoute loginType={(argsOf(r) as LoginRouteArgs).loginType} />,
   ),
-  PinCodeRoute: (r: PageRouteInfo) => (
-    <PinCodeScreen.wrappedRoute args={argsOf(r) as PinCodeRouteArgs} />
+  OtpRoute: lazyPage(
+    () => import('@/modules/authorization/presentation/screens/otp_screen'),
+    (m, r) => <m.OtpScreen.wrappedRoute args={argsOf(r) as OtpRouteArgs} />,
   ),
-  AllowBiometricsRoute: (r: PageRouteInfo) => (
-    <AllowBiometricsScreen.page args={argsOf(r) as AllowBiometricsRouteArgs} />
+  CreatePasswordRoute: lazyPage(
+    () => import('@/modules/authorization/presentation/screens/create_password_screen'),
+    (m, r) => <m.CreatePasswordScreen.wrappedRoute args={argsOf(r) as CreatePasswordRouteArgs} />,
   ),
-  NorvLoginRoute: (r: PageRouteInfo) => (
-    <NorvLoginScreen.wrappedRoute args={argsOf(r) as NorvLoginRouteArgs} />
+  EnterPasswordRoute: lazyPage(
+    () => import('@/modules/authorization/presentation/screens/enter_password_screen'),
+    (m, r) => <m.EnterPasswordScreen.wrappedRoute args={argsOf(r) as EnterPasswordRouteArgs} />,
   ),
-  OrdersRoute: () => <OrdersScreen.wrappedRoute />,
-  PortfolioAnalyseRoute: (r: PageRouteInfo) => (
-    <PortfolioAnalyseScreen.wrappedRoute
-      accountId={(argsOf(r) as PortfolioAnalyseRouteArgs).accountId}
-    />
+  PasswordRecoveryRoute: lazyPage(
+    () => import('@/modules/authorization/presentation/screens/password_recovery_screen'),
+    (m, r) => (
+      <m.PasswordRecoveryScreen.wrappedRoute args={argsOf(r) as PasswordRecoveryRouteArgs} />
+    ),
   ),
-  NotificationsRoute: () => <NotificationsScreen.wrappedRoute />,
-  SignRoute: (r: PageRouteInfo) => <SignScreen args={(argsOf(r) as SignRouteArgs).args} />,
-  SignOtpRoute: (r: PageRouteInfo) => (
-    <SignOtpScreen.wrappedRoute
-      args={(argsOf(r) as SignOtpRouteArgs).args}
-      codeEntry={{ Widget: OtpWidget, newShake: () => new ShakeController() }}
-    />
+  PinCodeRoute: lazyPage(
+    () => import('@/modules/authorization/presentation/screens/pin_code_screen'),
+    (m, r) => <m.PinCodeScreen.wrappedRoute args={argsOf(r) as PinCodeRouteArgs} />,
+  ),
+  AllowBiometricsRoute: lazyPage(
+    () => import('@/modules/authorization/presentation/screens/allow_biometrics_screen'),
+    (m, r) => <m.AllowBiometricsScreen.page args={argsOf(r) as AllowBiometricsRouteArgs} />,
+  ),
+  NorvLoginRoute: lazyPage(
+    () => import('@/modules/authorization/presentation/norv_login/norv_login_screen'),
+    (m, r) => <m.NorvLoginScreen.wrappedRoute args={argsOf(r) as NorvLoginRouteArgs} />,
+  ),
+  OrdersRoute: lazyPage(
+    () => import('@/modules/home/presentation/orders/orders_screen'),
+    (m) => <m.OrdersScreen.wrappedRoute />,
+  ),
+  PortfolioAnalyseRoute: lazyPage(
+    () => import('@/modules/home/presentation/portfolio_analyse/portfolio_analyse_screen'),
+    (m, r) => (
+      <m.PortfolioAnalyseScreen.wrappedRoute
+        accountId={(argsOf(r) as PortfolioAnalyseRouteArgs).accountId}
+      />
+    ),
+  ),
+  NotificationsRoute: lazyPage(
+    () => import('@/modules/home/presentation/notifications/notifications_screen'),
+    (m) => <m.NotificationsScreen.wrappedRoute />,
+  ),
+  SignRoute: lazyPage(
+    () => import('@/modules/common/presentation/sign/sign_screen'),
+    (m, r) => <m.SignScreen args={(argsOf(r) as SignRouteArgs).args} />,
+  ),
+  SignOtpRoute: lazyPage(
+    () => import('./pages/sign_otp_page'),
+    (m, r) => <m.SignOtpPage args={(argsOf(r) as SignOtpRouteArgs).args} />,
   ),
 };
+
+/** Fetches the code of the named pages in the background (those a tap away). */
+export function preloadPages(names: readonly RouteName[]): void {
+  for (const name of names) (builders[name] as Partial<LazyPageBuilder> | undefined)?.preload?.();
+}
 
 /** Fills the router's page builders; called once by the root. */
 export function registerPages(): void {

@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Easing } from 'react-native';
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { AppObserver } from './app_observer';
+import { connectBrowserBack } from './browser_back';
 import type { AppRouter } from './app_router';
 import { pageBuilders } from './page_builders';
 import { PlaceholderPage } from './placeholder_page';
@@ -123,24 +124,42 @@ export function AppNavigatorHost({
   router,
   observers,
   theme,
+  isBackIgnored,
 }: {
   router: AppRouter;
   observers: readonly AppObserver[];
   theme?: Theme;
+  /** While true, the platform's back control does nothing (a blocking overlay is up). */
+  isBackIgnored?: () => boolean;
 }) {
   useEffect(() => () => router.detach(), [router]);
+  const ignored = useRef(isBackIgnored);
+  ignored.current = isBackIgnored;
+  // In the browser, Back is the app's back: one page down, never out of the app above the first.
+  const [browserBack] = useState(() =>
+    connectBrowserBack({
+      canGoBack: () => router.canPop(),
+      goBack: async () => (ignored.current?.() ? false : router.maybePop()),
+    }),
+  );
+  useEffect(() => () => browserBack.dispose(), [browserBack]);
   return (
     <RouterContext.Provider value={router}>
       <ObserversContext.Provider value={observers}>
         <NavigationContainer
           ref={router.navigatorKey}
           theme={theme}
-          documentTitle={{ formatter: () => 'velmora' }}
+          // The page keeps its own title, the product's name, whatever page is shown.
+          documentTitle={{ enabled: false }}
           onReady={() => {
             router.isMounted = true;
             router.onStateChange(router.navigatorKey.getRootState());
+            browserBack.sync();
           }}
-          onStateChange={(s) => router.onStateChange(s)}
+          onStateChange={(s) => {
+            router.onStateChange(s);
+            browserBack.sync();
+          }}
         >
           <RootStack.Navigator initialRouteName={initialRouteName} screenOptions={stackOptions}>
             {rootRouteNames.map((n) => (

@@ -111,7 +111,7 @@ describe('AppRouter', () => {
     expect(root()).toBe(
       `${SHELL} SymbolRoute *NavBarRoute[${TABS.replace('ProfileNavigationRoute', '*ProfileNavigationRoute[*TestingRoute]')}]`,
     );
-    expect(screen.getByText('TestingRoute')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-TestingRoute')).toBeTruthy();
     await run(() => router.maybePop());
     expect(root()).toBe(`${SHELL} *SymbolRoute`);
   });

@@ -1,18 +1,19 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
+import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
 
-/** Stands for a page whose screen is not built yet: it shows the route's name. */
+/**
+ * Stands for a page whose screen is not built yet: the page frame with its bar and back
+ * control, so a person who lands here can leave the way they came.
+ */
 export function PlaceholderPage({ name }: { name: string }) {
   return (
-    <View
-      style={{
-        flex: 1,
-        backgroundColor: '#1B1E2A',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <AppScaffold
       testID={`placeholder-${name}`}
-    >
-      <Text style={{ color: 'rgba(255,255,255,0.93)', fontSize: 16 }}>{name}</Text>
-    </View>
+      appBar={<DefaultAppBar testID={`placeholder-${name}-bar`} />}
+      body={<View style={{ flex: 1 }} />}
+      extendBodyBehindAppBar={false}
+      withBottomPanel={false}
+    />
   );
 }

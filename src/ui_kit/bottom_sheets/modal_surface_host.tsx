@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Suspense, use, useEffect, useRef, useSyncExternalStore } from 'react';
 import {
   Animated,
   Modal,
@@ -15,7 +15,6 @@ import { XColor } from '@/core/extensions/color_extension';
 import { AppIconButton } from '@/ui_kit/buttons/app_icon_button';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { DragHandlerWidget } from './drag_handler_widget';
-import { HtmlDocument } from './html_document';
 import {
   modalSurfaces as defaultSurfaces,
   type BoxConstraints,
@@ -24,6 +23,27 @@ import {
 } from './modal_surfaces';
 import { SurfaceRouteContext } from './surface_route';
 import { TapOutsideRegion } from '@/ui_kit/text_fields/tap_outside';
+
+// The HTML renderer and its parser are large and only an HTML dialog draws them: they load
+// when the first one opens (React reads the promise's settled state, so a loaded module draws
+// at once). A failed load draws nothing and the next dialog tries again.
+type HtmlDocumentModule = typeof import('./html_document');
+let htmlDocumentModule:
+  (Promise<HtmlDocumentModule> & { status?: string; value?: HtmlDocumentModule }) | null = null;
+
+function LazyHtmlDocument(props: { html: string; horizontalPadding: number }) {
+  htmlDocumentModule ??= import('./html_document');
+  const loading = htmlDocumentModule;
+  if (loading.status === 'rejected') {
+    htmlDocumentModule = null;
+    return null;
+  }
+  const { HtmlDocument } =
+    loading.status === 'fulfilled' && loading.value
+      ? loading.value
+      : use(loading as Promise<HtmlDocumentModule>);
+  return <HtmlDocument {...props} />;
+}
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** A downward drag longer than this closes a sheet. */
@@ -77,10 +97,15 @@ export function ModalSurfaceHost({
       {entries.map((entry) => (
         <SurfaceRouteContext.Provider
           key={entry.id}
-          value={{ pop: (value?: unknown) => surfaces.pop(entry.id, value) }}
+          value={{
+            pop: (value?: unknown) => surfaces.pop(entry.id, value),
+            setDismissible: (dismissible: boolean) =>
+              surfaces.setDismissible(entry.id, dismissible),
+          }}
         >
+          {/* Even a fixed surface: pages replaced under it must not leave it standing. */}
           <PopupRegistration popups={popups} close={() => surfaces.pop(entry.id)} />
-          <Surface entry={entry} dismiss={() => surfaces.pop(entry.id)} />
+          <Surface entry={entry} dismiss={() => surfaces.dismiss(entry.id)} />
         </SurfaceRouteContext.Provider>
       ))}
     </>
@@ -112,12 +137,16 @@ function Sheet({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void })
   const { height } = useWindowDimensions();
   const limits = sheetLimits(entry.constraints, height);
   const drag = useRef(new Animated.Value(0)).current;
+  const dismissible = useRef(entry.dismissible);
+  dismissible.current = entry.dismissible;
   const pan = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponder: (_e, g) =>
+        dismissible.current && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
-        if (g.dy > DISMISS_DRAG) dismiss();
+        // It may have become fixed during the drag: then it springs back.
+        if (g.dy > DISMISS_DRAG && dismissible.current) dismiss();
         else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
@@ -128,6 +157,7 @@ function Sheet({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void })
         <Pressable
           testID="sheet-barrier"
           accessibilityLabel="Закрыть"
+          disabled={!entry.dismissible}
           onPress={dismiss}
           style={{
             position: 'absolute',
@@ -154,7 +184,7 @@ function Sheet({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void })
             transform: [{ translateY: drag }],
           }}
         >
-          <View {...pan.panHandlers} style={{ paddingVertical: h(12) }}>
+          <View testID="sheet-drag-area" {...pan.panHandlers} style={{ paddingVertical: h(12) }}>
             <DragHandlerWidget color="#FFFFFFFF" />
           </View>
           <View style={{ flexShrink: 1, alignSelf: 'stretch' }}>{entry.render()}</View>
@@ -249,7 +279,9 @@ function HtmlDialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => vo
               />
             </View>
             <View style={{ height: h(16) }} />
-            <HtmlDocument html={entry.html ?? ''} horizontalPadding={w(20)} />
+            <Suspense fallback={null}>
+              <LazyHtmlDocument html={entry.html ?? ''} horizontalPadding={w(20)} />
+            </Suspense>
             <View style={{ height: h(56) }} />
           </ScrollView>
         </View>

@@ -104,7 +104,7 @@ describe('tab shell', () => {
     expect(screen.getByText('Портфель')).toHaveStyle({ color: '#FFFFFF66' });
     await tap(3);
     expect(activeTab()).toBe('SupportNavigatorRoute');
-    expect(screen.getByText('SupportRoute')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-SupportRoute')).toBeTruthy();
     await tap(1);
     expect(devLog.entries.map((e) => e.text)).toEqual([
       'Tab route visited: HomeRoute',

@@ -1,0 +1,173 @@
+import { Suspense, use, useEffect, useState, type ReactElement } from 'react';
+import { Text, View } from 'react-native';
+import { useL10n } from '@/generated/l10n_provider';
+import type { PageBuilder } from '@/navigation/page_builders';
+import type { PageRouteInfo } from '@/navigation/routes';
+import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
+import { AppButton } from '@/ui_kit/buttons/app_button';
+import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+
+// A page whose code is fetched when it is first shown or preloaded (the browser build makes a
+// file of each `import()`; phones load the same code from their one bundle).
+
+/** A promise that says how it ended, as React's `use` reads it. */
+type Tracked<M> = Promise<M> & {
+  status?: 'pending' | 'fulfilled' | 'rejected';
+  value?: M;
+  reason?: unknown;
+};
+
+export type ModuleLoad<M> = Readonly<{
+  /** The module's promise, started on the first call. */
+  get(): Tracked<M>;
+  /** Forgets a failed load, so that the next `get` tries again. */
+  forgetFailure(): void;
+}>;
+
+/** Loads a module once; a load that ends already settled (as under Jest) is read at once. */
+export function loadOnce<M>(load: () => Promise<M>): ModuleLoad<M> {
+  let current: Tracked<M> | null = null;
+  return {
+    get() {
+      if (current) return current;
+      const p = load() as Tracked<M>;
+      if (p.status === undefined) {
+        p.status = 'pending';
+        p.then(
+          (value) => {
+            p.status = 'fulfilled';
+            p.value = value;
+          },
+          (reason: unknown) => {
+            p.status = 'rejected';
+            p.reason = reason;
+          },
+        );
+      }
+      current = p;
+      return p;
+    },
+    forgetFailure() {
+      if (current?.status === 'rejected') current = null;
+    },
+  };
+}
+
+export type LazyPageBuilder = PageBuilder & {
+  /** Fetches the page's code without showing it; a failure is left to the first showing. */
+  preload(): void;
+};
+
+/**
+ * One page of the page map, built by `build` from its module once that has loaded. The page
+ * shows a blank page of the app's colour while its code loads and, when the load fails, the
+ * page frame with a message and a way to try again.
+ */
+export function lazyPage<M>(
+  load: () => Promise<M>,
+  build: (module: M, route: PageRouteInfo) => ReactElement,
+): LazyPageBuilder {
+  const module = loadOnce(load);
+  const builder = (route: PageRouteInfo) => (
+    <LazyPageHost<M> module={module} build={build} route={route} />
+  );
+  builder.preload = () => {
+    module.forgetFailure();
+    module.get().catch(() => undefined);
+  };
+  return builder;
+}
+
+function LazyPageHost<M>({
+  module,
+  build,
+  route,
+}: {
+  module: ModuleLoad<M>;
+  build: (module: M, route: PageRouteInfo) => ReactElement;
+  route: PageRouteInfo;
+}) {
+  // A load that failed before this page was shown (a preload) is tried again once.
+  const [, setAttempt] = useState(() => {
+    module.forgetFailure();
+    return 0;
+  });
+  const retry = () => {
+    module.forgetFailure();
+    setAttempt((n) => n + 1);
+  };
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#1B1E2A' }} />}>
+      <Loaded module={module} build={build} route={route} retry={retry} />
+    </Suspense>
+  );
+}
+
+function Loaded<M>({
+  module,
+  build,
+  route,
+  retry,
+}: {
+  module: ModuleLoad<M>;
+  build: (module: M, route: PageRouteInfo) => ReactElement;
+  route: PageRouteInfo;
+  retry: () => void;
+}) {
+  const p = module.get();
+  if (p.status === 'rejected') return <LoadFailedPage retry={retry} />;
+  // A module already loaded is taken as it is: no suspension, no fallback frame.
+  return build(p.status === 'fulfilled' ? (p.value as M) : use(p as Promise<M>), route);
+}
+
+function LoadFailedPage({ retry }: { retry: () => void }) {
+  const l10n = useL10n();
+  const c = useColors();
+  const { w, h } = useScale();
+  return (
+    <AppScaffold
+      testID="page-load-failed"
+      appBar={<DefaultAppBar />}
+      body={
+        <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: w(20) }}>
+          <Text style={[AppTextTheme.bodyDefault, { color: c.fgDefault, textAlign: 'center' }]}>
+            {l10n.somethingWentWrong}
+          </Text>
+          <View style={{ height: h(16) }} />
+          <AppButton title={l10n.update} onPressed={retry} testID="page-load-retry" />
+        </View>
+      }
+      extendBodyBehindAppBar={false}
+      withBottomPanel={false}
+    />
+  );
+}
+
+/**
+ * Runs `task` once the browser (or phone) has nothing else to do, soon after the caller's
+ * frame; the returned function cancels it.
+ */
+export function whenIdle(task: () => void): () => void {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const id = g.requestIdleCallback(task, { timeout: 2000 });
+    const cancel = g.cancelIdleCallback;
+    return () => cancel(id);
+  }
+  const t = setTimeout(task, 200);
+  return () => clearTimeout(t);
+}
+
+/** Preloads the given pages when the screen is idle, once `ready` holds. */
+export function usePreloadWhenIdle(pages: readonly LazyPageBuilder[], ready = true): void {
+  useEffect(() => {
+    if (!ready) return;
+    return whenIdle(() => {
+      for (const p of pages) p.preload();
+    });
+  }, [pages, ready]);
+}
