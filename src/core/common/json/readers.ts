@@ -2,7 +2,13 @@ import { z } from 'zod';
 import { recordText, valueText } from './record_text';
 import { DateTime } from '@/core/utils/date_time';
 import { FormatError, TypeFailure } from '../errors/failures';
-import { FAIL, fastReader, fillsAbsence, withFastReader, type FastReader } from './fast_path';
+import * as fastPath from './fast_path';
+import type { FastReader } from './fast_path';
+
+// Taken once: compiled to CommonJS, every use of an imported name is a getter call, and the
+// fast readers below run once per field of every record read.
+const { FAIL, fastReader, fillsAbsence, withFastReader } = fastPath;
+const { tryParse } = DateTime;
 
 export type JsonObject = Record<string, unknown>;
 
@@ -33,7 +39,7 @@ export const dateTime = withFastReader(
     }
     return d;
   }),
-  () => (v) => (typeof v === 'string' ? (DateTime.tryParse(v) ?? FAIL) : FAIL),
+  () => (v) => (typeof v === 'string' ? (tryParse(v) ?? FAIL) : FAIL),
 );
 /** The fast reader of `schema.nullish()` followed by `?? fallback`. */
 const orFallback = (schema: z.ZodType, fallback: unknown) => (): FastReader | null => {
