@@ -1,6 +1,7 @@
 import { startSandbox } from './server';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
-void startSandbox(port, { otpCode: process.env.SANDBOX_OTP ?? '1234' }).then((sandbox) => {
+const otpCode = process.env.SANDBOX_OTP;
+void startSandbox(port, otpCode === undefined ? {} : { otpCode }).then((sandbox) => {
   console.log(`sandbox listening at ${sandbox.url}`);
 });

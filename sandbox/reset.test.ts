@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 import { SANDBOX_API_KEY } from './fixtures/main_fixtures';
-import { startSandbox, type Sandbox } from './server';
+import { DEFAULT_OTP_CODE, startSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
@@ -37,7 +37,7 @@ test('a reset brings back the fixtures and the controls, and keeps the open feed
   expect((await call('GET', '/__sandbox/received')).json()).toHaveLength(1);
   const verify = await call('POST', '/auth/client/users/otp/verify', {
     login: '+79161234567',
-    otp: '1234',
+    otp: DEFAULT_OTP_CODE,
   });
   expect(verify.statusCode).toBe(200);
 
@@ -52,7 +52,7 @@ test('a revoked key is refused until the user logs in again', async () => {
   const created = await call('POST', '/auth/client/users', {
     login: '+79037654321',
     password: 'Newpass12!',
-    otp: '1234',
+    otp: DEFAULT_OTP_CODE,
   });
   const { apiKey } = created.json() as { apiKey: string };
   expect((await call('GET', '/main/cloud/accounts', undefined, apiKey)).statusCode).toBe(200);

@@ -9,10 +9,13 @@ import { FEEDS, feedsSandbox } from './routes/websocket_feeds';
 /** Stores a reset keeps: the feeds' open sockets and the listeners the routes set up. */
 const LASTING_SLOTS: ReadonlySet<string> = new Set(['websocketFeeds', 'main.orderStatusListeners']);
 
+/** The one-time code every SMS "sends" unless the settings name another: five digits, as the app asks. */
+export const DEFAULT_OTP_CODE = '12345';
+
 export type SandboxOptions = {
   /** The address the app reaches this server at; the remote configuration points dev here. */
   publicUrl: string;
-  /** The one-time code every SMS "sends". */
+  /** The one-time code every SMS "sends"; `DEFAULT_OTP_CODE` when absent. */
   otpCode?: string;
   logger?: boolean;
 };
@@ -30,7 +33,7 @@ export async function buildSandbox(
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
   const state = new SandboxState({
     publicUrl: options.publicUrl,
-    otpCode: options.otpCode ?? '1234',
+    otpCode: options.otpCode ?? DEFAULT_OTP_CODE,
   });
   await app.register(websocket);
   await app.register(multipart, { attachFieldsToBody: true });

@@ -27,10 +27,7 @@ export const authUsers = (state: SandboxState): Map<string, AuthUser> =>
       ]),
   );
 
-/**
- * The code the authorisation service accepts: the sandbox's fixed code unless a test set its
- * own (the app asks for five digits).
- */
+/** The code the authorisation service accepts: the sandbox's fixed code unless a test set its own. */
 export const authOtp = (state: SandboxState) =>
   state.slot<{ code: string | null }>('auth.otp', () => ({ code: null }));
 

@@ -1,6 +1,6 @@
 import { ConnectionModel } from '@/modules/home/data/models/connection_model';
 import { SANDBOX_API_KEY } from '../fixtures/main_fixtures';
-import { buildSandbox } from '../server';
+import { buildSandbox, DEFAULT_OTP_CODE } from '../server';
 
 type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
 const DAY = 24 * 3600_000;
@@ -39,7 +39,12 @@ test('a registered user has connections of its own, expired only when the contro
   const created = await app.inject({
     method: 'POST',
     url: '/auth/client/users',
-    payload: { login: '+79031234567', password: 'Newpass12!', otp: '1234', culture: 'ru-RU' },
+    payload: {
+      login: '+79031234567',
+      password: 'Newpass12!',
+      otp: DEFAULT_OTP_CODE,
+      culture: 'ru-RU',
+    },
   });
   const { apiKey } = created.json() as { apiKey: string };
   await expire(app, {});

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { DEFAULT_OTP_CODE, startSandbox, type Sandbox } from '../../../../sandbox/server';
 import {
   NORV_AGREEMENT,
   NORV_CLIENT_ID,
@@ -48,6 +48,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 const AG = NORV_AGREEMENT;
+// The sandbox's one-time code.
+const CODE = DEFAULT_OTP_CODE;
 const A = encodeURIComponent(AG);
 const CID = String(NORV_CLIENT_ID);
 const requisite = RequisitesModel.fromJson(norvRequisites[1]);
@@ -256,7 +258,7 @@ const cases: Case[] = [
     call: async () => api.signOtpOperation(AG, sandbox.state.otpCode, await newOperation()),
     method: 'PUT',
     path: '/norv/client/v2.0/operations/sign',
-    body: { agreementNumber: AG, confirmationCode: '1234', operationId: expect.any(Number) },
+    body: { agreementNumber: AG, confirmationCode: CODE, operationId: expect.any(Number) },
     check: (a) => expect(a).toMatchObject({ success: true }),
   },
   {
@@ -403,7 +405,7 @@ const cases: Case[] = [
       const uid = await newLead();
       const sms = await api.sendRegisterCode(uid);
       return api.registerCode(uid, {
-        code: '1234',
+        code: CODE,
         confirmPassword: 'Pass-1',
         password: 'Pass-1',
         id: uid,
@@ -413,7 +415,7 @@ const cases: Case[] = [
     method: 'PUT',
     path: /^\/norv\/client\/v1\.0\/leads\/lead-\w+\/actions\/register$/,
     body: {
-      code: '1234',
+      code: CODE,
       confirmPassword: 'Pass-1',
       password: 'Pass-1',
       id: expect.any(String),
@@ -498,10 +500,10 @@ const cases: Case[] = [
   },
   {
     name: 'verifyEmail',
-    call: () => api.verifyEmail('lead-demo', { email: 'p.k@example.ru', code: '1234' }),
+    call: () => api.verifyEmail('lead-demo', { email: 'p.k@example.ru', code: CODE }),
     method: 'POST',
     path: '/norv/client/v1.0/leads/lead-demo/actions/email-verify',
-    body: { email: 'p.k@example.ru', code: '1234' },
+    body: { email: 'p.k@example.ru', code: CODE },
     check: (a) => expect(a).toMatchObject({ data: { isValid: true }, status: 200 }),
   },
   {
@@ -532,10 +534,10 @@ const cases: Case[] = [
   {
     name: 'signDocument',
     call: () =>
-      api.signDocument('lead-demo', { id: 'lead-demo', code: '1234', codeword: 'Ласточка' }),
+      api.signDocument('lead-demo', { id: 'lead-demo', code: CODE, codeword: 'Ласточка' }),
     method: 'PUT',
     path: '/norv/client/v1.0/leads/lead-demo/documents/actions/sign',
-    body: { id: 'lead-demo', code: '1234', codeword: 'Ласточка' },
+    body: { id: 'lead-demo', code: CODE, codeword: 'Ласточка' },
     check: (a) => expect(a).toMatchObject({ success: true }),
   },
   {
@@ -550,11 +552,11 @@ const cases: Case[] = [
     name: 'edoSign',
     call: async () => {
       const code = await api.edoSendCode('lead-demo');
-      return api.edoSign('lead-demo', { code: '1234', id: 'lead-demo', sessionId: code.sessionId });
+      return api.edoSign('lead-demo', { code: CODE, id: 'lead-demo', sessionId: code.sessionId });
     },
     method: 'PUT',
     path: '/norv/client/v1.0/leads/lead-demo/edo/actions/sign',
-    body: { code: '1234', id: 'lead-demo', sessionId: expect.any(String) },
+    body: { code: CODE, id: 'lead-demo', sessionId: expect.any(String) },
     check: (a) => expect(a).toMatchObject({ success: true }),
   },
   {
@@ -729,7 +731,7 @@ describe('broker records read back equal after toJson', () => {
         const uid = await newLead();
         const sms = await api.sendRegisterCode(uid);
         return api.registerCode(uid, {
-          code: '1234',
+          code: CODE,
           confirmPassword: 'Pass-1',
           password: 'Pass-1',
           id: uid,
