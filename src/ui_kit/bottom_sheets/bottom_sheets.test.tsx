@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 import { installUrlLauncher } from '@/platform/url_launcher';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
 import { AppButton } from '@/ui_kit/buttons/app_button';
@@ -11,7 +12,7 @@ import {
 } from './custom_bottom_sheet_and_dialog_mixin';
 import { ModalSurfaceHost, sheetLimits } from './modal_surface_host';
 import { modalSurfaces } from './modal_surfaces';
-import { useSurfaceRoute } from './surface_route';
+import { useSurfaceDismissible, useSurfaceRoute } from './surface_route';
 
 afterEach(() => act(() => modalSurfaces.clear()));
 
@@ -88,6 +89,116 @@ describe('showCustomBottomSheet', () => {
         borderTopRightRadius: 16,
       },
     );
+  });
+});
+
+/** One finger moving down by `dy` at time `t`, as the responder system reports it. */
+function touchAt(t: number, fromY: number, toY: number): GestureResponderEvent {
+  const track = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: fromY,
+    startTimeStamp: t - 1,
+    currentPageX: 0,
+    currentPageY: toY,
+    currentTimeStamp: t,
+    previousPageX: 0,
+    previousPageY: fromY,
+    previousTimeStamp: t - 1,
+  };
+  return {
+    nativeEvent: { touches: [{}] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [track],
+    },
+  } as unknown as GestureResponderEvent;
+}
+
+/** Drags the sheet's handle down by 120 points; false when the handle did not take the touch. */
+function dragDown(handle: ReturnType<typeof screen.getByTestId>): boolean {
+  const h = handle.props as Record<string, (e: GestureResponderEvent) => boolean | void>;
+  const start = touchAt(1, 0, 20);
+  h.onMoveShouldSetResponderCapture!(start);
+  if (!h.onMoveShouldSetResponder!(start)) return false;
+  const end = touchAt(2, 20, 140);
+  act(() => {
+    h.onResponderGrant!(start);
+    h.onResponderMove!(end);
+    h.onResponderRelease!(end);
+  });
+  return true;
+}
+
+describe('a sheet that is not dismissible', () => {
+  const ways: Array<[string, () => void]> = [
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('sheet-barrier'))],
+    ['the back button', () => fireEvent(screen.getByTestId('custom-bottom-sheet'), 'requestClose')],
+    ['a drag down', () => void dragDown(screen.getByTestId('sheet-drag-area'))],
+  ];
+
+  test.each(ways)('%s closes an ordinary sheet', async (_way, dismiss) => {
+    render(<ModalSurfaceHost />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showCustomBottomSheet(() => <Text>Инфо</Text>);
+    });
+    dismiss();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Инфо')).toBeNull();
+  });
+
+  test.each(ways)('%s leaves it open; its own code still closes it', async (_way, dismiss) => {
+    render(<ModalSurfaceHost />);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showCustomBottomSheet<string>(() => <Choice />, { dismissible: false });
+    });
+    dismiss();
+    expect(screen.getByTestId('custom-bottom-sheet')).toBeTruthy();
+    expect(modalSurfaces.blocksBack()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Выбрать' }));
+    await expect(result).resolves.toBe('picked');
+    expect(modalSurfaces.blocksBack()).toBe(false);
+  });
+
+  function WhileBusy() {
+    const [busy, setBusy] = useState(false);
+    useSurfaceDismissible(!busy);
+    return <AppButton title={busy ? 'Готово' : 'Начать'} onPressed={() => setBusy(!busy)} />;
+  }
+
+  test('its content makes it fixed and free again while it is open', async () => {
+    render(<ModalSurfaceHost />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showCustomBottomSheet(() => <WhileBusy />);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Начать' }));
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    expect(dragDown(screen.getByTestId('sheet-drag-area'))).toBe(false);
+    expect(screen.getByTestId('custom-bottom-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  test('the router still closes it, so that pages replaced under it do not leave it standing', async () => {
+    const closers: Array<() => void> = [];
+    render(
+      <ModalSurfaceHost
+        popups={{ registerPopup: (close) => (closers.push(close), () => undefined) }}
+      />,
+    );
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showCustomBottomSheet(() => <Text>Инфо</Text>, { dismissible: false });
+    });
+    act(() => closers[0]!());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Инфо')).toBeNull();
   });
 });
 

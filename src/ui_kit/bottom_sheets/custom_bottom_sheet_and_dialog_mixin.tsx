@@ -9,6 +9,11 @@ export type SheetOptions = Readonly<{
   constraints?: BoxConstraints | null;
   /** Above the tab shell and its navigation bar. Every surface is drawn there already. */
   useRootNavigator?: boolean;
+  /**
+   * False: a tap outside, a drag, the back button or gesture does not close it, only its code
+   * does. The content can change it while open with `useSurfaceDismissible`.
+   */
+  dismissible?: boolean;
 }>;
 
 /**
@@ -22,7 +27,7 @@ function present<T>(entry: Omit<SurfaceEntry, 'id'>): Promise<T | undefined> {
 /** A modal sheet with a drag handle; completes with the value it is closed with, or undefined when dismissed. */
 export function showCustomBottomSheet<T>(
   builder: ContentBuilder,
-  { constraints = null, useRootNavigator = false }: SheetOptions = {},
+  { constraints = null, useRootNavigator = false, dismissible = true }: SheetOptions = {},
 ): Promise<T | undefined> {
   return present<T>({
     kind: 'sheet',
@@ -32,6 +37,7 @@ export function showCustomBottomSheet<T>(
     showMailIcon: false,
     title: null,
     html: null,
+    dismissible,
   });
 }
 
@@ -48,6 +54,7 @@ export async function showCustomDialog(
     showMailIcon,
     title: null,
     html: null,
+    dismissible: true,
   });
 }
 
@@ -61,6 +68,7 @@ export async function showHtmlDialog(html: string, title?: string | null): Promi
     showMailIcon: false,
     title: title ?? null,
     html,
+    dismissible: true,
   });
 }
 

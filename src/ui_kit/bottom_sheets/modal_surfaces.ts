@@ -19,6 +19,8 @@ export type SurfaceEntry = Readonly<{
   showMailIcon: boolean;
   title: string | null;
   html: string | null;
+  /** False while only the code may close it: no tap outside, drag, back or close button. */
+  dismissible: boolean;
 }>;
 
 type Pending = { entry: SurfaceEntry; resolve: (value: unknown) => void };
@@ -65,6 +67,23 @@ export class ModalSurfaces {
     this.changed();
     found.resolve(value);
   }
+
+  /** Closes that surface without a value, as the user does, unless it is not dismissible now. */
+  dismiss(id: number): void {
+    if (this.stack.find((p) => p.entry.id === id)?.entry.dismissible === false) return;
+    this.pop(id);
+  }
+
+  /** Lets the user close that surface again, or stops them, while it stays open. */
+  setDismissible(id: number, dismissible: boolean): void {
+    const found = this.stack.find((p) => p.entry.id === id);
+    if (!found || found.entry.dismissible === dismissible) return;
+    found.entry = { ...found.entry, dismissible };
+    this.changed();
+  }
+
+  /** True while the top surface may not be closed by the user: the app's back should do nothing. */
+  blocksBack = (): boolean => this.snapshot[this.snapshot.length - 1]?.dismissible === false;
 
   /** Dismisses everything (logout, tests). */
   clear(): void {

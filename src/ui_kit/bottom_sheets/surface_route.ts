@@ -1,8 +1,10 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 
 export type SurfaceRoute = Readonly<{
   /** Closes the surface, completing its promise with the value. */
   pop: (value?: unknown) => void;
+  /** While false the user cannot close the surface; `pop` still does. */
+  setDismissible: (dismissible: boolean) => void;
 }>;
 
 export const SurfaceRouteContext = createContext<SurfaceRoute | null>(null);
@@ -16,4 +18,10 @@ export function useSurfaceRoute(): SurfaceRoute {
 
 export function useMaybeSurfaceRoute(): SurfaceRoute | null {
   return useContext(SurfaceRouteContext);
+}
+
+/** Keeps the surface this content is shown in from being closed by the user while false. */
+export function useSurfaceDismissible(dismissible: boolean): void {
+  const route = useSurfaceRoute();
+  useEffect(() => route.setDismissible(dismissible), [route, dismissible]);
 }

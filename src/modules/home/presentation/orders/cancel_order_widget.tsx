@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { XNum } from '@/core/extensions/x_num';
 import { useL10n } from '@/generated/l10n_provider';
-import { useSurfaceRoute } from '@/ui_kit/bottom_sheets';
+import { useSurfaceDismissible, useSurfaceRoute } from '@/ui_kit/bottom_sheets';
 import { AppButton } from '@/ui_kit/buttons';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { XOrderStatus } from '../../data/models/order_status';
@@ -109,6 +109,8 @@ export function CancelOrderWidget({ order, cubit }: { order: OrderModel; cubit: 
   const insets = useSafeAreaInsets();
   const route = useSurfaceRoute();
   const loading = useBlocState(cubit, (s) => s.status === StateStatus.loading);
+  // A cancellation under way: the sheet closes itself with its outcome.
+  useSurfaceDismissible(!loading);
 
   // The end of a cancellation, a reload or a live change: the sheet's order may be stale.
   useBlocListener(cubit, (s) => {

@@ -180,6 +180,24 @@ describe('orders screen', () => {
     expect(routeNames()).toEqual(['ReportsRoute']);
   });
 
+  test('while the cancel runs, neither a tap outside nor the back button closes the sheet', async () => {
+    let finish: () => void = () => undefined;
+    cancelOrder.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await openOrders();
+    fireEvent.press(screen.getByTestId('order-card-11'));
+    await advance(0);
+    fireEvent.press(within(screen.getByTestId('cancel-order-sheet')).getByText('Отменить'));
+    await advance(0);
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    fireEvent(screen.getByTestId('custom-bottom-sheet'), 'requestClose');
+    await advance(0);
+    expect(screen.getByTestId('cancel-order-sheet')).toBeTruthy();
+    await act(async () => finish());
+    await advance(0);
+    expect(screen.queryByTestId('cancel-order-sheet')).toBeNull();
+    expect(routeNames()).toEqual(['ReportsRoute', 'ResultRoute']);
+  });
+
   test('a refused cancel closes the sheet, shows the message once and keeps the list', async () => {
     cancelOrder.mockImplementation(() =>
       Promise.reject(
