@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SHARED_STATE, expect, test } from './support/road';
+import { SHARED_STATE, expect, freshPhone, test } from './support/road';
 
 // The login road against the sandbox: login by phone, code and password; registration;
 // password recovery. The auth service of the sandbox is told to accept a five-digit code.
@@ -70,7 +70,7 @@ test('login: phone, code and password lead to PIN creation alone on the stack', 
 test('registration: a new phone goes to "Создайте пароль" and on to PIN creation', async ({
   page,
 }) => {
-  const fresh = `903${String(Date.now()).slice(-7)}`;
+  const fresh = freshPhone();
   await start(page, 'Зарегистрироваться');
   await expect(page.getByText('Для регистрации введите ваш номер телефона').last()).toBeVisible();
   await phoneAndCode(page, fresh, 'registration');

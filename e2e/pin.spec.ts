@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/road';
+import { expect, freshPhone, test } from './support/road';
 
 // The PIN road against the sandbox: a new PIN after the password login, unlock after a reload,
 // the wrong-PIN limit across reloads, the session time-out over the home tab, and an expired
@@ -24,7 +24,7 @@ const pinPage = (page: Page) => page.getByTestId('pin-code-screen').last();
 
 /** Registers a new phone and returns its login; the PIN creation is then on screen. */
 async function register(page: Page): Promise<string> {
-  const digits = `903${String(Date.now()).slice(-7)}`;
+  const digits = freshPhone();
   await page.goto('/');
   await page.getByText('Зарегистрироваться', { exact: true }).last().click({ timeout: 15_000 });
   await page.getByTestId('login-phone-input').fill(digits);

@@ -4,21 +4,24 @@ import { expect, test } from './support/road';
 // 800 ms, drawn in Manrope.
 
 test('the launch screen shows its buttons in Manrope after the logo time', async ({ page }) => {
+  // The page's clock is held, so the logo's time is counted by the test, not by the machine.
+  const start = new Date('2026-03-02T09:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
   // A fresh browser has no PIN, so the launch screen offers registration and login.
   await page.goto('/');
   const logo = page.getByLabel('velmora').last();
   await expect(logo).toBeVisible({ timeout: 15_000 });
-  const logoAt = Date.now();
 
   const register = page.getByText('Зарегистрироваться', { exact: true }).last();
   const login = page.getByText('Войти', { exact: true }).last();
+  // Most of the 800 ms gone: still the logo alone.
+  await page.clock.runFor(700);
+  await expect(register).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await page.clock.resume();
   await expect(register).toBeVisible({ timeout: 5_000 });
   await expect(login).toBeVisible();
-  const buttonsAt = Date.now();
-  // The buttons wait for the logo's 800 ms (the page may have been built a little before the
-  // logo became visible, hence the margin), and do not keep the user waiting long after.
-  expect(buttonsAt - logoAt).toBeGreaterThanOrEqual(500);
-  expect(buttonsAt - logoAt).toBeLessThan(3_000);
 
   const font = await register.evaluate((el) => {
     const family = getComputedStyle(el).fontFamily;
