@@ -24,7 +24,6 @@ import {
   str,
   bool,
   dateTime,
-  enumByName,
 } from './readers';
 
 /** A value written out with everything equality could miss: key order, -0, frozen, dates. */
@@ -78,7 +77,6 @@ const leaves: Record<string, z.ZodType> = {
   side: Side.reader,
   optSide: optEnum(Side),
   sideOrBuy: enumWithDefault(Side, 'buy'),
-  kind: enumByName(['a', 'b'] as const, (n) => `Unknown kind: ${n}`),
   ints: optList(int),
   names: withDefault(z.array(str), []),
   note: omittable(str),
@@ -90,6 +88,8 @@ const leaves: Record<string, z.ZodType> = {
     .optional()
     .transform((v) => v),
   lenientOr5: withDefault(lenientInt, 5),
+  // May be left out, but not given as undefined.
+  exact: z.exactOptional(z.string()),
   nullableDefault: nullable(z.number().default(3)),
   checked: z.string().min(2),
   literal: z.literal('x'),

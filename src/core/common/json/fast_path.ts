@@ -5,7 +5,10 @@ import { z } from 'zod';
  * functions and reads a valid answer without zod's per-field payloads, issue lists and
  * transform contexts. It only ever answers for input the schema accepts, with the value the
  * schema would give; anything else (a wrong type, an unusual schema part) gives FAIL, and the
- * caller asks zod itself, so failures keep zod's text and paths. Needs no `eval`.
+ * caller asks zod itself, so failures keep zod's text and paths. Where the engine allows it,
+ * an object's reader is generated as code, as zod does for its own; without that it walks the
+ * fields, slower but the same. It reads zod's schema internals (pinned version): the tests
+ * beside it compare it with zod on every reader and record.
  */
 export const FAIL: unique symbol = Symbol('fast path declined');
 
@@ -18,6 +21,7 @@ type Internals = {
   optout?: 'optional';
   parse: unknown;
   run: unknown;
+  traits: Set<string>;
 };
 
 const readers = new WeakMap<z.ZodType, FastReader>();
@@ -82,8 +86,9 @@ function build(schema: z.ZodType): FastReader {
     }
     case 'optional': {
       const innerType = def.innerType as z.ZodType;
-      // A defaulted inner schema substitutes for absence: zod's own business.
-      if (internals(innerType).optin === 'defaulted') return viaZod(schema);
+      // A defaulted inner schema substitutes for absence, and an exact optional refuses an
+      // undefined it is given: zod's own business.
+      if (fillsAbsence(innerType) || zod.traits.has('$ZodExactOptional')) return viaZod(schema);
       const item = fastReader(innerType);
       return (v) => (v === undefined ? undefined : item(v));
     }

@@ -64,19 +64,6 @@ export const withDefault = <S extends z.ZodType>(schema: S, fallback: z.output<S
     schema.nullish().transform((v): z.output<S> => (v ?? fallback) as z.output<S>),
     orFallback(schema, fallback),
   );
-/** An enumeration by its JSON name; an unknown name fails with the given message. */
-export const enumByName = <T extends string>(
-  names: readonly T[],
-  message: (name: string) => string,
-) =>
-  withFastReader(
-    z.string().transform((name, ctx): T => {
-      if ((names as readonly string[]).includes(name)) return name as T;
-      ctx.addIssue({ code: 'custom', message: message(name) });
-      return z.NEVER;
-    }),
-    () => (v) => (typeof v === 'string' && (names as readonly string[]).includes(v) ? v : FAIL),
-  );
 
 /** An issue whose message is the whole failure text, without the record and path prefix. */
 export const exactIssue = (message: string) => ({
@@ -96,6 +83,7 @@ export const formatIssue = (message: string, source: string) => ({
  * field; an `exactIssue` keeps its own text, a `formatIssue` becomes a FormatError.
  */
 export function decode<S extends z.ZodType>(schema: S, json: unknown, what = 'value'): z.output<S> {
+  // A valid answer is read by the schema's fast reader; zod reads (and reports) the rest.
   const fast = fastReader(schema)(json);
   if (fast !== FAIL) return fast as z.output<S>;
   const result = schema.safeParse(json);
