@@ -1,6 +1,6 @@
 import { CoreFutureUseCase } from '@/core/common/abstract/core_use_case';
 import { sl } from '@/core/common/locator';
-import { AppException, FormatError } from '@/core/common/errors/failures';
+import { FormatError } from '@/core/common/errors/failures';
 import type { JsonObject } from '@/core/common/json';
 import { log } from '@/platform/dev_log';
 import { HomeDataSource } from '@/modules/home/data/data_sources/home_data_source';
@@ -8,7 +8,7 @@ import type { OperationDataModel } from '../data/models/operation_data_model';
 import type { OperationDocumentModel } from '../data/models/operation_document_model';
 import { PrepareModel } from '../data/models/prepare_model';
 import { TestingRepository } from '../data/repositories/testing_repository';
-import { agreementOr, type ActiveAgreementSource } from './active_agreement';
+import { requiredAgreement, type ActiveAgreementSource } from './active_agreement';
 
 export type CreateOperationExecuteParams = Readonly<{
   /** The operation type. */
@@ -47,9 +47,11 @@ export class CreateOperationAndExecuteUseCase extends CoreFutureUseCase<
 
   async execute(params: CreateOperationExecuteParams): Promise<CreateOperationExecuteResult> {
     const data = params.data ?? {};
-    const agreement = await agreementOr(params.agreement, this.homeDataSource);
-    if (agreement == null)
-      throw new AppException('agreement is null in CreateOperationAndExecuteUseCase');
+    const agreement = await requiredAgreement(
+      params.agreement,
+      this.homeDataSource,
+      'CreateOperationAndExecuteUseCase',
+    );
     // Only the keys: a withdrawal's values are bank requisites.
     log(`operationType: ${params.type}, keys: [${Object.keys(data).join(', ')}]`, 'create data');
 

@@ -1,10 +1,9 @@
 import { CoreFutureUseCase } from '@/core/common/abstract/core_use_case';
 import { sl } from '@/core/common/locator';
-import { AppException } from '@/core/common/errors/failures';
 import { HomeDataSource } from '@/modules/home/data/data_sources/home_data_source';
 import type { PrepareModel } from '../data/models/prepare_model';
 import { TestingRepository } from '../data/repositories/testing_repository';
-import { agreementOr, type ActiveAgreementSource } from './active_agreement';
+import { requiredAgreement, type ActiveAgreementSource } from './active_agreement';
 
 export type OtpOperationSignParams = Readonly<{
   /** The code as the client entered it. */
@@ -27,8 +26,11 @@ export class OtpOperationSignUseCase extends CoreFutureUseCase<
   }
 
   async execute(params: OtpOperationSignParams): Promise<PrepareModel> {
-    const agreement = await agreementOr(params.agreement, this.homeDataSource);
-    if (agreement == null) throw new AppException('agreement is null in OtpOperationSignUseCase');
+    const agreement = await requiredAgreement(
+      params.agreement,
+      this.homeDataSource,
+      'OtpOperationSignUseCase',
+    );
     return this.repository.signOtpOperation(agreement, params.code, params.operationId);
   }
 }

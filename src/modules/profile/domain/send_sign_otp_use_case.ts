@@ -1,9 +1,8 @@
 import { CoreFutureUseCase } from '@/core/common/abstract/core_use_case';
 import { sl } from '@/core/common/locator';
-import { AppException } from '@/core/common/errors/failures';
 import { HomeDataSource } from '@/modules/home/data/data_sources/home_data_source';
 import { TestingRepository } from '../data/repositories/testing_repository';
-import { agreementOr, type ActiveAgreementSource } from './active_agreement';
+import { requiredAgreement, type ActiveAgreementSource } from './active_agreement';
 
 export type SendSignOtpParams = Readonly<{
   operationId: number;
@@ -21,8 +20,11 @@ export class SendSignOtpUseCase extends CoreFutureUseCase<void, SendSignOtpParam
   }
 
   async execute(params: SendSignOtpParams): Promise<void> {
-    const agreement = await agreementOr(params.agreement, this.homeDataSource);
-    if (agreement == null) throw new AppException('agreement is null in SendSignOtpUseCase');
+    const agreement = await requiredAgreement(
+      params.agreement,
+      this.homeDataSource,
+      'SendSignOtpUseCase',
+    );
     await this.repository.sendOperationCode(agreement, params.operationId);
   }
 }
