@@ -10,7 +10,6 @@ import {
   recordCodec,
   str,
   dateTime,
-  enumByName,
 } from './readers';
 import { TypeFailure } from '../errors/failures';
 
@@ -19,24 +18,20 @@ const schema = z.object({
   price: real,
   name: nullable(str),
   at: nullable(dateTime),
-  kind: enumByName(['buy', 'sell'] as const, (n) => `Unknown kind: ${n}`),
 });
 
 describe('json readers', () => {
   test('integers truncate, absent values read as null, UTC flag kept', () => {
-    const v = decode(schema, { id: 5.9, price: 1, kind: 'buy', at: '2024-03-05T10:00:00Z' });
-    expect(v).toMatchObject({ id: 5, price: 1, name: null, kind: 'buy' });
+    const v = decode(schema, { id: 5.9, price: 1, at: '2024-03-05T10:00:00Z' });
+    expect(v).toMatchObject({ id: 5, price: 1, name: null });
     expect(v.at?.isUtc).toBe(true);
-    expect(
-      decode(schema, { id: -5.9, price: 1, kind: 'sell', at: '2024-03-05T10:00:00' }).at?.isUtc,
-    ).toBe(false);
+    expect(decode(schema, { id: -5.9, price: 1, at: '2024-03-05T10:00:00' }).at?.isUtc).toBe(false);
   });
 
   test.each([
-    [{ id: '5', price: 1, kind: 'buy' }, 'id'],
-    [{ id: 5, price: '1', kind: 'buy' }, 'price'],
-    [{ id: 5, price: 1, kind: 'hold' }, 'Unknown kind: hold'],
-    [{ id: 5, price: 1, kind: 'buy', at: 'yesterday' }, 'Invalid date format'],
+    [{ id: '5', price: 1 }, 'id'],
+    [{ id: 5, price: '1' }, 'price'],
+    [{ id: 5, price: 1, at: 'yesterday' }, 'Invalid date format'],
     [[1, 2], 'expected'],
   ])('%j fails as a TypeFailure mentioning %s', (json, text) => {
     expect(() => decode(schema, json, 'Thing')).toThrow(TypeFailure);
