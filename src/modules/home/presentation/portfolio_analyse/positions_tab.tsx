@@ -1,15 +1,11 @@
-import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { FlashList } from '@shopify/flash-list';
-import { assetByPath } from '@/core/assets/asset_by_path';
-import { SvgGenImage } from '@/core/assets/gen_image';
-import { SecurityType } from '@/core/common/enums/security_type';
 import { XNum } from '@/core/extensions/x_num';
 import { useL10n } from '@/generated/l10n_provider';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { AccountModel } from '../../data/models/account_model';
 import { PositionModel } from '../../data/models/position_model';
+import { PositionPicture } from '../widgets/position_picture';
 import { PortfolioAnalyseChart } from './portfolio_analyse_chart';
 
 export const CHART_SIZE = 200;
@@ -22,51 +18,13 @@ export const accountValueText = (account: AccountModel): string | null =>
 export const bySizeDescending = (positions: readonly PositionModel[]): PositionModel[] =>
   [...positions].sort((a, b) => (b.size ?? 0) - (a.size ?? 0));
 
-function PositionPicture({ position }: { position: PositionModel }) {
-  const c = useColors();
-  const { h } = useScale();
-  const [failed, setFailed] = useState<string | null>(null);
-  const size = h(40);
-  const box = {
-    width: size,
-    height: size,
-    borderRadius: 8,
-    overflow: 'hidden' as const,
-    backgroundColor: c.borderMuted,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  };
-  const uri = position.image;
-  if (uri && failed !== uri)
-    return (
-      <View style={box}>
-        <Image
-          source={{ uri }}
-          style={{ width: size, height: size }}
-          contentFit="cover"
-          onError={() => setFailed(uri)}
-        />
-      </View>
-    );
-  const entry = position.securityType
-    ? assetByPath(SecurityType.getIcon(position.securityType))
-    : null;
-  return (
-    <View style={[box, { padding: h(8) }]} testID="analyse-type-icon">
-      {entry instanceof SvgGenImage
-        ? entry.svg({ width: size - 2 * h(8), height: size - 2 * h(8) })
-        : null}
-    </View>
-  );
-}
-
 /** One position: picture, name over code, share of the portfolio. */
 export function PositionsCardWidget({ position }: { position: PositionModel }) {
   const c = useColors();
   const { w } = useScale();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="analyse-position">
-      <PositionPicture position={position} />
+      <PositionPicture position={position} testIDPrefix="analyse" />
       <View style={{ flex: 1, marginHorizontal: w(12) }}>
         <Text style={[AppTextTheme.bodyDefaultStrong, { color: c.fgDefault }]}>
           {position.symbolName ?? ''}

@@ -1,8 +1,5 @@
-import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { dequal } from 'dequal';
-import { assetByPath, SvgGenImage } from '@/core/assets';
 import { SecurityType } from '@/core/common/enums/security_type';
 import { XNum } from '@/core/extensions/x_num';
 import { Utils } from '@/core/utils/utils';
@@ -14,6 +11,7 @@ import { AppLineButton } from '@/ui_kit/buttons';
 import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
 import { AccountModel } from '../../data/models/account_model';
 import { PositionModel } from '../../data/models/position_model';
+import { PositionPicture } from './position_picture';
 import { isLoss } from './profit_period';
 
 /**
@@ -144,7 +142,7 @@ export function PositionBuilder({
     : () => void router.push(SymbolRoute({ symbol: SymbolModel.create({ id: position.symbol }) }));
   return (
     <AppLineButton
-      leading={<PositionPicture position={position} />}
+      leading={<PositionPicture position={position} testIDPrefix="position" />}
       title={position.symbolName ?? PositionModel.symbolCode(position)}
       subtitles={[
         <Text
@@ -179,45 +177,4 @@ export function PositionBuilder({
       testID={`position-${position.symbol ?? ''}`}
     />
   );
-}
-
-/** The instrument's logo, else (no address, or it fails to load) its type's icon. */
-function PositionPicture({ position }: { position: PositionModel }) {
-  const c = useColors();
-  const { h } = useScale();
-  const [failed, setFailed] = useState<string | null>(null);
-  const size = h(40);
-  const box = {
-    width: size,
-    height: size,
-    borderRadius: 8,
-    overflow: 'hidden' as const,
-    backgroundColor: c.borderMuted,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  };
-  const uri = position.image;
-  if (uri && failed !== uri)
-    return (
-      <View style={box}>
-        <Image
-          source={{ uri }}
-          style={{ width: size, height: size }}
-          contentFit="cover"
-          onError={() => setFailed(uri)}
-          testID="position-image"
-        />
-      </View>
-    );
-  const icon = position.securityType ? typeIcon(position.securityType) : null;
-  return (
-    <View style={[box, { padding: h(8) }]} testID="position-type-icon">
-      {icon ? icon.svg({ width: size - 2 * h(8), height: size - 2 * h(8) }) : null}
-    </View>
-  );
-}
-
-function typeIcon(type: SecurityType): SvgGenImage | null {
-  const entry = assetByPath(SecurityType.getIcon(type));
-  return entry instanceof SvgGenImage ? entry : null;
 }
