@@ -1,4 +1,5 @@
 import { HIDDEN, realText } from '@/core/common/json';
+import { redactJson } from '@/core/utils/redaction';
 
 // How the route table declares an argument record's fields, and the records built from it.
 // A field is required, may be absent, or takes a default; how it prints is part of its
@@ -98,7 +99,8 @@ export function argValueText(value: unknown, print: FieldPrint = {}): string {
       return `Instance of '${(value as { constructor?: { name?: string } }).constructor?.name ?? 'Object'}'`;
     }
     try {
-      return JSON.stringify(value);
+      // A plain record carried whole (an opening's saved password, say) prints without its secrets.
+      return JSON.stringify(redactJson(value, HIDDEN));
     } catch {
       return "Instance of 'Object'";
     }
@@ -133,7 +135,12 @@ export class RouteArgsRecord {
     const out: Record<string, unknown> = {};
     for (const name of shape?.order ?? []) {
       const value = values[name];
-      out[name] = shape?.specs[name]?.secret && value != null ? HIDDEN : value;
+      out[name] =
+        shape?.specs[name]?.secret && value != null
+          ? HIDDEN
+          : value !== null && typeof value === 'object'
+            ? redactJson(value, HIDDEN)
+            : value;
     }
     return out;
   }

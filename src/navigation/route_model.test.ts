@@ -409,6 +409,16 @@ describe('route table and argument records', () => {
     },
   );
 
+  test('a record carried whole prints without its secrets; the page gets it as it is', () => {
+    const opening = { status: 'registered', uid: 'u1', password: 'S3cret!' };
+    const args = argsOf(R.OpenAccountRoute({ args: opening as never }));
+    for (const form of [String(args), JSON.stringify(args)]) {
+      expect(form).not.toContain('S3cret!');
+      expect(form).toContain('u1');
+    }
+    expect(args.args).toBe(opening);
+  });
+
   test('a route value prints its name and record; JSON keeps the name and children only', () => {
     const route = R.CreatePasswordRoute({ phone: '+79990000000', otpCode: '55555' });
     expect(String(route)).toBe(
