@@ -1,5 +1,5 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Fragment, useEffect } from 'react';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useBlocListener, useBlocState } from '@/core/common/bloc';
 import { useGlobalBloc } from '@/core/common/bloc/global_holders';
 import { StateStatus } from '@/core/common/enums/state_status';
@@ -10,6 +10,7 @@ import { AppLoader } from '@/ui_kit/loader/app_loader';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+import { useTimedRefresh } from '../widgets/timed_refresh';
 import { NotificationsBloc, NotificationsState } from '../bloc/notifications_bloc';
 import { notificationTime } from './notification_time';
 import { NotificationWidget } from './notification_widget';
@@ -25,29 +26,10 @@ export function NotificationsScreen() {
   const c = useColors();
   const { w, h } = useScale();
   const { height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
   useBlocListener(bloc, (s) => {
     if (s.status === StateStatus.error) showOverlayError(s.message ?? '');
   });
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    bloc.get();
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
-  }, [bloc]);
-
-  const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="#FFFFFF" />
-  );
+  const refreshControl = useTimedRefresh(() => bloc.get(), REFRESH_MS);
 
   let body;
   if (state.status === StateStatus.loading) {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { XDateTime } from '@/core/extensions/x_date_time';
@@ -11,6 +11,7 @@ import { AppChipButton } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
 import type { OrderModel } from '../../data/models/order_model';
+import { useTimedRefresh } from '../widgets/timed_refresh';
 import { CancelOrderWidget } from './cancel_order_widget';
 import { OrderWidget } from './order_widget';
 import { OrdersCubit } from './orders_cubit';
@@ -54,16 +55,6 @@ export function OrdersScreen() {
   const c = useColors();
   const { w, h } = useScale();
   const { height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    },
-    [],
-  );
-
   useBlocListener(cubit, (s) => {
     if (s.status === StateStatus.error) {
       showOverlayError(s.message ?? '');
@@ -80,22 +71,13 @@ export function OrdersScreen() {
     }
   });
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void cubit.get();
-    if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
-  }, [cubit]);
+  const refreshControl = useTimedRefresh(() => void cubit.get(), REFRESH_MS);
 
   const openSheet = useCallback(
     (order: OrderModel) => {
       void showCustomBottomSheet(() => <CancelOrderWidget order={order} cubit={cubit} />);
     },
     [cubit],
-  );
-
-  const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="#FFFFFF" />
   );
 
   let body;
