@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SHARED_STATE, expect, test } from './support/road';
+import { SHARED_STATE, expect, logInKnown, pinPage, test, typePin } from './support/road';
 
 // The broker login against the sandbox: after a new PIN an expired broker connection opens
 // the broker's sign-on page; signing in there renews the connection, the back end confirms it
@@ -8,31 +8,12 @@ import { SHARED_STATE, expect, test } from './support/road';
 
 const SANDBOX = 'http://127.0.0.1:8787';
 const CODE = '12345';
-const KNOWN_PHONE = '9161234567';
-const PASSWORD = 'Qwerty12!';
 const PIN = '2580';
 
 test.describe.configure({ mode: 'serial' });
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/norv-login-${name}.png`, fullPage: true });
-
-const pinPage = (page: Page) => page.getByTestId('pin-code-screen').last();
-
-async function login(page: Page) {
-  await page.goto('/');
-  await page.getByText('Войти', { exact: true }).last().click({ timeout: 15_000 });
-  await page.getByTestId('login-phone-input').fill(KNOWN_PHONE);
-  await page.getByTestId('login-next').click();
-  await page.getByTestId('otp-code-input').last().fill(CODE);
-  await page.getByTestId('enter-password-input').fill(PASSWORD);
-  await page.getByTestId('enter-password-next').click();
-  await expect(pinPage(page).getByText('Создайте ПИН-код')).toBeVisible();
-}
-
-async function type(page: Page, digits: string) {
-  for (const d of digits) await pinPage(page).getByTestId(`pin-key-${d}`).click();
-}
 
 async function expectTabShell(page: Page) {
   await expect(page.getByTestId('tab-shell').last()).toBeVisible({ timeout: 15_000 });
@@ -53,12 +34,12 @@ test(
   async ({ page, request }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await login(page);
+    await logInKnown(page);
     await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, { data: {} });
     try {
-      await type(page, PIN);
+      await typePin(page, PIN);
       await expect(pinPage(page).getByText('Повторите ПИН-код')).toBeVisible();
-      await type(page, PIN);
+      await typePin(page, PIN);
 
       const screen = page.getByTestId('norv-login-screen').last();
       await expect(screen).toBeVisible({ timeout: 15_000 });
@@ -96,7 +77,7 @@ test(
       // Next start: the connection is valid, the PIN opens the tab shell directly.
       await page.reload();
       await expect(pinPage(page).getByText('Введите ПИН-код')).toBeVisible({ timeout: 15_000 });
-      await type(page, PIN);
+      await typePin(page, PIN);
       await expectTabShell(page);
       await expect(page.getByTestId('norv-login-screen')).toHaveCount(0);
       expect(errors).toEqual([]);
@@ -112,15 +93,15 @@ test(
   'a disconnection instead of the confirmation shows the message on the broker login',
   { tag: SHARED_STATE },
   async ({ page, request }) => {
-    await login(page);
+    await logInKnown(page);
     await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, { data: {} });
     await request.post(`${SANDBOX}/__sandbox/norv-sso/confirmation`, {
       data: { reply: 'disconnect', delayMs: 500 },
     });
     try {
-      await type(page, PIN);
+      await typePin(page, PIN);
       await expect(pinPage(page).getByText('Повторите ПИН-код')).toBeVisible();
-      await type(page, PIN);
+      await typePin(page, PIN);
       const signOn = page.frameLocator('iframe[title="web-view"]');
       await signOn.getByRole('button', { name: 'Войти' }).click({ timeout: 15_000 });
       await expect(page.getByText('Не удалось выполнить подключение').last()).toBeVisible({

@@ -1,66 +1,42 @@
 import type { Page } from '@playwright/test';
-import { expect, freshPhone, test } from './support/road';
+import {
+  SANDBOX,
+  acceptCode,
+  expect,
+  expectTabShell,
+  pinPage,
+  register,
+  reloadToPinEntry,
+  setVisibility,
+  test,
+  typePin,
+} from './support/road';
 
 // The PIN road against the sandbox: a new PIN after the password login, unlock after a reload,
 // the wrong-PIN limit across reloads, the session time-out over the home tab, and an expired
 // broker connection. Each test has a fresh browser and registers a user of its own, whose
 // broker connection no other test expires.
 
-const SANDBOX = 'http://127.0.0.1:8787';
-const CODE = '12345';
-const PASSWORD = 'Newpass12!';
 const PIN = '2580';
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SANDBOX}/__sandbox/auth/otp`, { data: { code: CODE } });
+  await acceptCode(request);
 });
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/pin-${name}.png`, fullPage: true });
 
-const pinPage = (page: Page) => page.getByTestId('pin-code-screen').last();
-
-/** Registers a new phone and returns its login; the PIN creation is then on screen. */
-async function register(page: Page): Promise<string> {
-  const digits = freshPhone();
-  await page.goto('/');
-  await page.getByText('Зарегистрироваться', { exact: true }).last().click({ timeout: 15_000 });
-  await page.getByTestId('login-phone-input').fill(digits);
-  await page.getByTestId('login-next').click();
-  await page.getByTestId('otp-code-input').last().fill(CODE);
-  await page.getByTestId('create-password-1-input').fill(PASSWORD);
-  await page.getByTestId('create-password-2-input').fill(PASSWORD);
-  await page.getByTestId('create-password-next').click();
-  await expect(pinPage(page).getByText('Создайте ПИН-код')).toBeVisible();
-  return `+7${digits}`;
-}
-
-async function type(page: Page, digits: string) {
-  for (const d of digits) await pinPage(page).getByTestId(`pin-key-${d}`).click();
-}
-
 async function createPin(page: Page, name?: string) {
-  await type(page, PIN.slice(0, 3));
+  await typePin(page, PIN.slice(0, 3));
   await expect(pinPage(page).getByTestId('pin-dot-filled')).toHaveCount(3);
   if (name) await shot(page, `${name}-create`);
-  await type(page, PIN.slice(3));
+  await typePin(page, PIN.slice(3));
   await expect(pinPage(page).getByText('Повторите ПИН-код')).toBeVisible();
   await expect(pinPage(page).getByTestId('pin-dot-filled')).toHaveCount(0);
   if (name) await shot(page, `${name}-repeat`);
-  await type(page, PIN);
-}
-
-async function expectTabShell(page: Page) {
-  await expect(page.getByTestId('tab-shell').last()).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
-async function reloadToPinEntry(page: Page) {
-  await page.reload();
-  await expect(pinPage(page).getByText('Введите ПИН-код')).toBeVisible({ timeout: 15_000 });
+  await typePin(page, PIN);
 }
 
 test('a new PIN is created and repeated, then unlocks the application after a reload', async ({
@@ -77,9 +53,9 @@ test('a new PIN is created and repeated, then unlocks the application after a re
 
   await reloadToPinEntry(page);
   await expect(pinPage(page).getByTestId('pin-key-backspace')).toBeDisabled();
-  await type(page, PIN.slice(0, 2));
+  await typePin(page, PIN.slice(0, 2));
   await shot(page, 'enter');
-  await type(page, PIN.slice(2));
+  await typePin(page, PIN.slice(2));
   await expectTabShell(page);
   expect(errors).toEqual([]);
 });
@@ -91,15 +67,15 @@ test('wrong PINs are counted across a reload: three, then two more sign out', as
 
   await reloadToPinEntry(page);
   for (let i = 0; i < 3; i++) {
-    await type(page, '1111');
+    await typePin(page, '1111');
     await expect(page.getByText('ПИН-код не совпадает, попробуйте еще раз').last()).toBeVisible();
   }
   await shot(page, 'wrong');
 
   await reloadToPinEntry(page);
-  await type(page, '1111');
+  await typePin(page, '1111');
   await expect(page.getByText('ПИН-код не совпадает, попробуйте еще раз').last()).toBeVisible();
-  await type(page, '1111');
+  await typePin(page, '1111');
   await expect(page.getByTestId('launch-screen').last()).toBeVisible();
   await expect(page.getByText('Войти', { exact: true }).last()).toBeVisible();
   await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
@@ -119,11 +95,7 @@ test('after the session time-out in the background the PIN entry covers the home
   await createPin(page);
   await expectTabShell(page);
 
-  const visibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
+  const visibility = (state: 'hidden' | 'visible') => setVisibility(page, state);
   await visibility('hidden');
   await page.clock.fastForward('10:02');
   await visibility('visible');
@@ -147,7 +119,7 @@ test('after the session time-out in the background the PIN entry covers the home
   }
   await expect(pinPage(page)).toBeVisible();
 
-  await type(page, PIN);
+  await typePin(page, PIN);
   await expectTabShell(page);
 });
 
