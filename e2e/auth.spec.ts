@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SHARED_STATE, expect, freshPhone, test } from './support/road';
+import { SHARED_STATE, expect, freshPhone, startWith, test } from './support/road';
 
 // The login road against the sandbox: login by phone, code and password; registration;
 // password recovery. The auth service of the sandbox is told to accept a five-digit code.
@@ -17,12 +17,6 @@ test.beforeEach(async ({ request }) => {
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/auth-${name}.png`, fullPage: true });
-
-async function start(page: Page, button: 'Войти' | 'Зарегистрироваться') {
-  await page.goto('/');
-  await page.getByText(button, { exact: true }).last().click({ timeout: 15_000 });
-  await expect(page.getByTestId('login-screen').last()).toBeVisible();
-}
 
 async function phoneAndCode(page: Page, digits: string, name: string) {
   await page.getByTestId('login-phone-input').fill(digits);
@@ -55,7 +49,7 @@ test('login: phone, code and password lead to PIN creation alone on the stack', 
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await start(page, 'Войти');
+  await startWith(page, 'Войти');
   await expect(page.getByText('Для входа введите ваш номер телефона').last()).toBeVisible();
   await phoneAndCode(page, KNOWN_PHONE, 'login');
   await expect(page.getByTestId('enter-password-screen')).toBeVisible();
@@ -71,7 +65,7 @@ test('registration: a new phone goes to "Создайте пароль" and on t
   page,
 }) => {
   const fresh = freshPhone();
-  await start(page, 'Зарегистрироваться');
+  await startWith(page, 'Зарегистрироваться');
   await expect(page.getByText('Для регистрации введите ваш номер телефона').last()).toBeVisible();
   await phoneAndCode(page, fresh, 'registration');
   await expect(page.getByText('Создайте пароль', { exact: true })).toBeVisible();
@@ -92,7 +86,7 @@ test(
   'recovery: a code already sent (1001) still opens the code entry; the new password leads back to login',
   { tag: SHARED_STATE },
   async ({ page, request }) => {
-    await start(page, 'Войти');
+    await startWith(page, 'Войти');
     await phoneAndCode(page, KNOWN_PHONE, 'recovery');
     await page.getByTestId('forgot-password').click();
     await expect(page.getByText('Восстановление пароля')).toBeVisible();
@@ -126,7 +120,7 @@ test('the hidden switch: five quick taps on the title, "test" chosen, the next c
     sent.push(route.request().url());
     await route.fulfill({ status: 204 });
   });
-  await start(page, 'Войти');
+  await startWith(page, 'Войти');
   const title = page.getByTestId('login-title');
   for (let i = 0; i < 5; i++) await title.click();
   await expect(page.getByTestId('environment-dialog')).toBeVisible();
