@@ -1,4 +1,4 @@
-import { expect, test } from './support/road';
+import { APP_ORIGIN, expect, test } from './support/road';
 
 const YEAR_IMMUTABLE = /max-age=31536000.*immutable/;
 
@@ -63,5 +63,55 @@ test.describe('what the server answers', () => {
       expect.soft(r.headers()['cache-control'], path).toBe('no-cache');
       expect.soft(await r.text(), path).toContain('<html lang="ru">');
     }
+  });
+});
+
+test.describe('pages loaded on demand', () => {
+  test('the first screen fetches only the files its page names; the login page’s code follows once it is idle', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path);
+    });
+    const html = (await (await page.goto('/'))?.text()) ?? '';
+    const named = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+    await expect(page.getByTestId('launch-login')).toBeVisible({ timeout: 15_000 });
+    const beforeButtons = [...scripts];
+    expect(named.length).toBeGreaterThan(0);
+    expect(beforeButtons.filter((s) => !named.includes(s))).toEqual([]);
+    expect(beforeButtons.some((s) => s.includes('__common'))).toBe(false);
+
+    // Fetched in the background: the tap does not wait for it.
+    await expect
+      .poll(() => scripts.some((s) => s.includes('login_screen')), { timeout: 10_000 })
+      .toBe(true);
+    await page.getByTestId('launch-login').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+  });
+});
+
+test.describe('the browser’s own controls', () => {
+  test('Back from the login page returns to the launch screen, within the app; the title stays the product’s name', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('launch-login').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveTitle('Quorvel');
+
+    await page.goBack();
+    await expect(page.getByTestId('launch-login')).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
+    await expect(page).toHaveTitle('Quorvel');
+
+    // Once more there and back: the app keeps one entry of its own above the first page.
+    await page.getByTestId('launch-register').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('launch-login')).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
   });
 });

@@ -39,6 +39,25 @@ export function precompress(dir) {
 }
 
 /**
+ * The exporter puts the modules that two or more lazily loaded pages share into `__common-*.js`
+ * and has index.html load it at start, before the first screen. Its address moves into a meta
+ * tag instead; the app fetches it just before its first page file (src/app/common_chunk.web.ts).
+ */
+export function deferCommonChunk(dir) {
+  const html = join(dir, 'index.html');
+  const text = readFileSync(html, 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const m = text.match(tag);
+  if (!m) return;
+  writeFileSync(
+    html,
+    text
+      .replace(tag, '')
+      .replace('</head>', `<meta name="app-common-chunk" content="${m[1]}" /></head>`),
+  );
+}
+
+/**
  * Exports the Expo project at `project` (this app by default) for the web into `outDir`.
  * `sourceMaps` adds the maps the bundle-size report reads.
  */
@@ -61,6 +80,7 @@ export function buildWeb({ project = repo, outDir = join(repo, 'dist'), sourceMa
         EXPO_UNSTABLE_TREE_SHAKING: '1',
       },
     });
+    deferCommonChunk(staging);
     precompress(staging);
   } catch (error) {
     rmSync(staging, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import { Suspense, use, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { useL10n } from '@/generated/l10n_provider';
 import type { PageBuilder } from '@/navigation/page_builders';
@@ -11,7 +11,7 @@ import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 // A page whose code is fetched when it is first shown or preloaded (the browser build makes a
 // file of each `import()`; phones load the same code from their one bundle).
 
-/** A promise that says how it ended, as React's `use` reads it. */
+/** A promise that says how it ended (the fields React's `use` reads, too). */
 type Tracked<M> = Promise<M> & {
   status?: 'pending' | 'fulfilled' | 'rejected';
   value?: M;
@@ -60,9 +60,9 @@ export type LazyPageBuilder = PageBuilder & {
 };
 
 /**
- * One page of the page map, built by `build` from its module once that has loaded. The page
- * shows a blank page of the app's colour while its code loads and, when the load fails, the
- * page frame with a message and a way to try again.
+ * One page of the page map, built by `build` from its module once that has loaded (at once
+ * when it already has). The page shows a blank page of the app's colour while its code loads
+ * and, when the load fails, the page frame with a message and a way to try again.
  */
 export function lazyPage<M>(
   load: () => Promise<M>,
@@ -89,36 +89,31 @@ function LazyPageHost<M>({
   route: PageRouteInfo;
 }) {
   // A load that failed before this page was shown (a preload) is tried again once.
-  const [, setAttempt] = useState(() => {
+  const [load, setLoad] = useState(() => {
     module.forgetFailure();
-    return 0;
+    return module.get();
   });
-  const retry = () => {
-    module.forgetFailure();
-    setAttempt((n) => n + 1);
-  };
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#1B1E2A' }} />}>
-      <Loaded module={module} build={build} route={route} retry={retry} />
-    </Suspense>
-  );
-}
-
-function Loaded<M>({
-  module,
-  build,
-  route,
-  retry,
-}: {
-  module: ModuleLoad<M>;
-  build: (module: M, route: PageRouteInfo) => ReactElement;
-  route: PageRouteInfo;
-  retry: () => void;
-}) {
-  const p = module.get();
-  if (p.status === 'rejected') return <LoadFailedPage retry={retry} />;
-  // A module already loaded is taken as it is: no suspension, no fallback frame.
-  return build(p.status === 'fulfilled' ? (p.value as M) : use(p as Promise<M>), route);
+  const [, settled] = useState(0);
+  useEffect(() => {
+    if (load.status !== 'pending') return;
+    let live = true;
+    const redraw = () => {
+      if (live) settled((n) => n + 1);
+    };
+    load.then(redraw, redraw);
+    return () => {
+      live = false;
+    };
+  }, [load]);
+  if (load.status === 'fulfilled') return build(load.value as M, route);
+  if (load.status === 'rejected') {
+    const retry = () => {
+      module.forgetFailure();
+      setLoad(module.get());
+    };
+    return <LoadFailedPage retry={retry} />;
+  }
+  return <View style={{ flex: 1, backgroundColor: '#1B1E2A' }} />;
 }
 
 function LoadFailedPage({ retry }: { retry: () => void }) {

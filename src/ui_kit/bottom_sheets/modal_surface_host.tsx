@@ -1,4 +1,4 @@
-import { Suspense, use, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Modal,
@@ -25,23 +25,46 @@ import { SurfaceRouteContext } from './surface_route';
 import { TapOutsideRegion } from '@/ui_kit/text_fields/tap_outside';
 
 // The HTML renderer and its parser are large and only an HTML dialog draws them: they load
-// when the first one opens (React reads the promise's settled state, so a loaded module draws
-// at once). A failed load draws nothing and the next dialog tries again.
+// when the first one opens; once loaded they draw at once. A failed load draws nothing and the
+// next dialog tries again.
 type HtmlDocumentModule = typeof import('./html_document');
-let htmlDocumentModule:
-  (Promise<HtmlDocumentModule> & { status?: string; value?: HtmlDocumentModule }) | null = null;
+type Loading = Promise<HtmlDocumentModule> & { status?: string; value?: HtmlDocumentModule };
+let htmlDocumentModule: Loading | null = null;
+
+function loadHtmlDocument(): Loading {
+  if (htmlDocumentModule) return htmlDocumentModule;
+  const p: Loading = import('./html_document');
+  if (p.status === undefined) {
+    p.status = 'pending';
+    p.then(
+      (m) => {
+        p.status = 'fulfilled';
+        p.value = m;
+      },
+      () => {
+        if (htmlDocumentModule === p) htmlDocumentModule = null;
+      },
+    );
+  }
+  htmlDocumentModule = p;
+  return p;
+}
 
 function LazyHtmlDocument(props: { html: string; horizontalPadding: number }) {
-  htmlDocumentModule ??= import('./html_document');
-  const loading = htmlDocumentModule;
-  if (loading.status === 'rejected') {
-    htmlDocumentModule = null;
-    return null;
-  }
-  const { HtmlDocument } =
-    loading.status === 'fulfilled' && loading.value
-      ? loading.value
-      : use(loading as Promise<HtmlDocumentModule>);
+  const [loading] = useState(loadHtmlDocument);
+  const [, loaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    loading.then(
+      () => live && loaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [loading]);
+  if (loading.status !== 'fulfilled' || !loading.value) return null;
+  const { HtmlDocument } = loading.value;
   return <HtmlDocument {...props} />;
 }
 
@@ -279,9 +302,7 @@ function HtmlDialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => vo
               />
             </View>
             <View style={{ height: h(16) }} />
-            <Suspense fallback={null}>
-              <LazyHtmlDocument html={entry.html ?? ''} horizontalPadding={w(20)} />
-            </Suspense>
+            <LazyHtmlDocument html={entry.html ?? ''} horizontalPadding={w(20)} />
             <View style={{ height: h(56) }} />
           </ScrollView>
         </View>
