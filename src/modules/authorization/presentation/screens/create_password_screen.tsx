@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { Keyboard, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { AppValidators } from '@/core/utils/app_validators';
@@ -12,20 +11,16 @@ import {
   ResultRoute,
   type CreatePasswordRouteArgs,
 } from '@/navigation/routes';
-import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
-import { AppButton } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
-import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
 import {
   AppForm,
-  FieldScrollView,
   PasswordConstraints,
   PasswordTextField,
   useTextEditingController,
-  type FormController,
 } from '@/ui_kit/text_fields';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { CreatePasswordBloc, CreatePasswordState } from '../bloc/create_password_bloc';
+import { AuthPage, NextButton, useFormSubmit } from '../widgets/auth_page';
 
 /** The new password, twice, for a registration or at the end of a recovery. */
 export function CreatePasswordScreen({ args }: Readonly<{ args: CreatePasswordRouteArgs }>) {
@@ -34,10 +29,10 @@ export function CreatePasswordScreen({ args }: Readonly<{ args: CreatePasswordRo
   const router = useRouter();
   const l10n = useL10n();
   const c = useColors();
-  const { w, h } = useScale();
+  const { h } = useScale();
   const first = useTextEditingController();
   const second = useTextEditingController();
-  const form = useRef<FormController>(null);
+  const { form, submit } = useFormSubmit(() => bloc.submit());
   const recovery = args.purpose === 'recovery';
 
   useBlocListener(bloc, (s) => {
@@ -58,15 +53,17 @@ export function CreatePasswordScreen({ args }: Readonly<{ args: CreatePasswordRo
     }
   });
 
-  const submit = () => {
-    Keyboard.dismiss();
-    if (form.current?.validate() ?? true) bloc.submit();
-  };
-
-  const body = (
-    <FieldScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(40), gap: h(16) }}
+  return (
+    <AuthPage
+      button={
+        <NextButton
+          enabled={CreatePasswordState.isPasswordsValid(state)}
+          loading={state.status === StateStatus.loading}
+          onPressed={submit}
+          testID="create-password-next"
+        />
+      }
+      testID="create-password-screen"
     >
       <Text style={[AppTextTheme.h2, { color: c.fgDefault, textAlign: 'center' }]}>
         {recovery ? l10n.createNewPassword : l10n.createPassword}
@@ -91,25 +88,7 @@ export function CreatePasswordScreen({ args }: Readonly<{ args: CreatePasswordRo
         </View>
       </AppForm>
       <PasswordConstraints password={state.password1} />
-    </FieldScrollView>
-  );
-
-  return (
-    <AppScaffold
-      appBar={<DefaultAppBar />}
-      body={body}
-      withBottomPanel={false}
-      extendBodyBehindAppBar={false}
-      button={
-        <AppButton
-          title={l10n.next}
-          onPressed={CreatePasswordState.isPasswordsValid(state) ? submit : null}
-          isLoading={state.status === StateStatus.loading}
-          testID="create-password-next"
-        />
-      }
-      testID="create-password-screen"
-    />
+    </AuthPage>
   );
 }
 

@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { Keyboard, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { useL10n } from '@/generated/l10n_provider';
@@ -9,20 +8,17 @@ import {
   PinCodeRoute,
   type EnterPasswordRouteArgs,
 } from '@/navigation/routes';
-import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
-import { AppButton, AppTextButton } from '@/ui_kit/buttons';
+import { AppTextButton } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
-import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
 import {
   AppForm,
-  FieldScrollView,
   PasswordTextField,
   useControllerText,
   useTextEditingController,
-  type FormController,
 } from '@/ui_kit/text_fields';
-import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+import { AppTextTheme, useColors } from '@/ui_kit/theme';
 import { EnterPasswordBloc } from '../bloc/enter_password_bloc';
+import { AuthPage, NextButton, useFormSubmit } from '../widgets/auth_page';
 
 /** The password of a known user after the code; then PIN creation. */
 export function EnterPasswordScreen({ args }: Readonly<{ args: EnterPasswordRouteArgs }>) {
@@ -31,10 +27,9 @@ export function EnterPasswordScreen({ args }: Readonly<{ args: EnterPasswordRout
   const router = useRouter();
   const l10n = useL10n();
   const c = useColors();
-  const { w, h } = useScale();
   const controller = useTextEditingController();
   const text = useControllerText(controller) ?? '';
-  const form = useRef<FormController>(null);
+  const { form, submit } = useFormSubmit(() => bloc.submit());
 
   useBlocListener(bloc, (s) => {
     if (s.status === StateStatus.error) showOverlayError(s.message);
@@ -42,15 +37,17 @@ export function EnterPasswordScreen({ args }: Readonly<{ args: EnterPasswordRout
       void router.replaceAll([PinCodeRoute({ pinCodeType: 'create', maxLength: 4 })]);
   });
 
-  const submit = () => {
-    Keyboard.dismiss();
-    if (form.current?.validate() ?? true) bloc.submit();
-  };
-
-  const body = (
-    <FieldScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(40), gap: h(16) }}
+  return (
+    <AuthPage
+      button={
+        <NextButton
+          enabled={text !== ''}
+          loading={loading}
+          onPressed={submit}
+          testID="enter-password-next"
+        />
+      }
+      testID="enter-password-screen"
     >
       <Text style={[AppTextTheme.h2, { color: c.fgDefault, textAlign: 'center' }]}>
         {l10n.enterPassword}
@@ -75,25 +72,7 @@ export function EnterPasswordScreen({ args }: Readonly<{ args: EnterPasswordRout
           testID="forgot-password"
         />
       </View>
-    </FieldScrollView>
-  );
-
-  return (
-    <AppScaffold
-      appBar={<DefaultAppBar />}
-      body={body}
-      withBottomPanel={false}
-      extendBodyBehindAppBar={false}
-      button={
-        <AppButton
-          title={l10n.next}
-          onPressed={text !== '' ? submit : null}
-          isLoading={loading}
-          testID="enter-password-next"
-        />
-      }
-      testID="enter-password-screen"
-    />
+    </AuthPage>
   );
 }
 

@@ -8,20 +8,13 @@ import { useL10n } from '@/generated/l10n_provider';
 import type { LoginType } from '@/navigation/route_arg_types';
 import { useRouter } from '@/navigation/router_context';
 import { CreatePasswordRoute, EnterPasswordRoute, OtpRoute } from '@/navigation/routes';
-import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
-import { AppButton, ButtonWrapper } from '@/ui_kit/buttons';
+import { ButtonWrapper } from '@/ui_kit/buttons';
 import { showInfoSnackBar, showOverlayError } from '@/ui_kit/overlay/x_build_context';
-import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
-import {
-  AppForm,
-  AppTextField,
-  FieldScrollView,
-  useTextEditingController,
-  type FormController,
-} from '@/ui_kit/text_fields';
+import { AppForm, AppTextField, useTextEditingController } from '@/ui_kit/text_fields';
 import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
 import { SendOtpParams, VerifyOtpParams } from '../../data/models/auth_params';
 import { LoginBloc, LoginState } from '../bloc/login_bloc';
+import { AuthPage, NextButton, useFormSubmit } from '../widgets/auth_page';
 import { showEnvironmentDialog } from '../widgets/environment_dialog';
 import { TapCounter } from '../widgets/tap_counter';
 
@@ -37,7 +30,7 @@ export function LoginScreen({ loginType = 'enter' }: Readonly<{ loginType?: Logi
   const c = useColors();
   const { w, h } = useScale();
   const controller = useTextEditingController();
-  const form = useRef<FormController>(null);
+  const { form, submit } = useFormSubmit(() => bloc.submit());
   const taps = useRef<TapCounter>(null);
   taps.current ??= new TapCounter(() => void showEnvironmentDialog());
 
@@ -77,15 +70,13 @@ export function LoginScreen({ loginType = 'enter' }: Readonly<{ loginType?: Logi
     );
   });
 
-  const submit = () => {
-    Keyboard.dismiss();
-    if (form.current?.validate() ?? true) bloc.submit();
-  };
-
-  const body = (
-    <FieldScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(130) }}
+  return (
+    <AuthPage
+      contentStyle={{ paddingHorizontal: w(20), paddingTop: h(130) }}
+      button={
+        <NextButton enabled={valid} loading={loading} onPressed={submit} testID="login-next" />
+      }
+      testID="login-screen"
     >
       <ButtonWrapper
         borderRadius={16}
@@ -119,25 +110,7 @@ export function LoginScreen({ loginType = 'enter' }: Readonly<{ loginType?: Logi
           testID: 'login-phone',
         })}
       </AppForm>
-    </FieldScrollView>
-  );
-
-  return (
-    <AppScaffold
-      appBar={<DefaultAppBar />}
-      body={body}
-      withBottomPanel={false}
-      extendBodyBehindAppBar={false}
-      button={
-        <AppButton
-          title={l10n.next}
-          onPressed={valid ? submit : null}
-          isLoading={loading}
-          testID="login-next"
-        />
-      }
-      testID="login-screen"
-    />
+    </AuthPage>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, Text } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
@@ -7,20 +7,12 @@ import { CustomPhoneNumberFormatter } from '@/core/utils/custom_phone_number_for
 import { useL10n } from '@/generated/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import { CreatePasswordRoute, OtpRoute, type PasswordRecoveryRouteArgs } from '@/navigation/routes';
-import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
-import { AppButton } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
-import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
-import {
-  AppForm,
-  AppTextField,
-  FieldScrollView,
-  useTextEditingController,
-  type FormController,
-} from '@/ui_kit/text_fields';
-import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+import { AppForm, AppTextField, useTextEditingController } from '@/ui_kit/text_fields';
+import { AppTextTheme, useColors } from '@/ui_kit/theme';
 import { SendOtpParams, VerifyOtpParams } from '../../data/models/auth_params';
 import { PasswordRecoveryBloc, PasswordRecoveryState } from '../bloc/password_recovery_bloc';
+import { AuthPage, NextButton, useFormSubmit } from '../widgets/auth_page';
 
 const phoneFormatter = new CustomPhoneNumberFormatter();
 
@@ -38,8 +30,7 @@ export function PasswordRecoveryScreen({ args }: Readonly<{ args: PasswordRecove
   const router = useRouter();
   const l10n = useL10n();
   const c = useColors();
-  const { w, h } = useScale();
-  const form = useRef<FormController>(null);
+  const { form, submit } = useFormSubmit(() => bloc.submit());
   const controller = useTextEditingController(maskedPhone(args.phone));
 
   useEffect(() => {
@@ -62,15 +53,12 @@ export function PasswordRecoveryScreen({ args }: Readonly<{ args: PasswordRecove
     );
   });
 
-  const submit = () => {
-    Keyboard.dismiss();
-    if (form.current?.validate() ?? true) bloc.submit();
-  };
-
-  const body = (
-    <FieldScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(40), gap: h(16) }}
+  return (
+    <AuthPage
+      button={
+        <NextButton enabled={valid} loading={loading} onPressed={submit} testID="recovery-next" />
+      }
+      testID="password-recovery-screen"
     >
       <Text style={[AppTextTheme.h2, { color: c.fgDefault, textAlign: 'center' }]}>
         {l10n.passwordRecovery}
@@ -93,25 +81,7 @@ export function PasswordRecoveryScreen({ args }: Readonly<{ args: PasswordRecove
           testID: 'recovery-phone',
         })}
       </AppForm>
-    </FieldScrollView>
-  );
-
-  return (
-    <AppScaffold
-      appBar={<DefaultAppBar />}
-      body={body}
-      withBottomPanel={false}
-      extendBodyBehindAppBar={false}
-      button={
-        <AppButton
-          title={l10n.next}
-          onPressed={valid ? submit : null}
-          isLoading={loading}
-          testID="recovery-next"
-        />
-      }
-      testID="password-recovery-screen"
-    />
+    </AuthPage>
   );
 }
 

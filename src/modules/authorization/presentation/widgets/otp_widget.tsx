@@ -14,13 +14,11 @@ import { sl } from '@/core/common/locator';
 import { AppMasks } from '@/core/utils/app_masks';
 import { useL10n } from '@/generated/l10n_provider';
 import { openSafeLink } from '@/platform/url_launcher';
-import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
 import { AppTextButton } from '@/ui_kit/buttons';
 import { AppLoader } from '@/ui_kit/loader/app_loader';
-import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
-import { FieldScrollView } from '@/ui_kit/text_fields';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+import { AuthPage } from './auth_page';
 import { PossibleReasonsWidget } from './possible_reasons_widget';
 import type { ShakeController } from './shake_controller';
 import { TimerWidget } from './timer_widget';
@@ -167,10 +165,21 @@ export function OtpWidget({
     }
   };
 
-  const body = (
-    <FieldScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(85) }}
+  return (
+    <AuthPage
+      contentStyle={{ paddingHorizontal: w(16), paddingTop: h(85) }}
+      button={
+        <AppTextButton
+          text={l10n.smsDidNotReceiveYet}
+          textStyle={{ ...AppTextTheme.bodyDefaultStrong, color: c.accentDefault }}
+          textAlign="center"
+          mainAxisAlignment="center"
+          backgroundColor="transparent"
+          flexible={false}
+          onPressed={() => void showPossibleReasons()}
+          testID="otp-no-sms"
+        />
+      }
     >
       {/* A touch that no control takes, outside the code field, puts the keyboard away. */}
       <View
@@ -240,27 +249,6 @@ export function OtpWidget({
           <TimerWidget onResend={onResend} />
         </View>
       </View>
-    </FieldScrollView>
-  );
-
-  return (
-    <AppScaffold
-      appBar={<DefaultAppBar />}
-      body={body}
-      withBottomPanel={false}
-      extendBodyBehindAppBar={false}
-      button={
-        <AppTextButton
-          text={l10n.smsDidNotReceiveYet}
-          textStyle={{ ...AppTextTheme.bodyDefaultStrong, color: c.accentDefault }}
-          textAlign="center"
-          mainAxisAlignment="center"
-          backgroundColor="transparent"
-          flexible={false}
-          onPressed={() => void showPossibleReasons()}
-          testID="otp-no-sms"
-        />
-      }
-    />
+    </AuthPage>
   );
 }
