@@ -1,24 +1,21 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
-import { AppMasks } from '@/core/utils/app_masks';
-import { CustomPhoneNumberFormatter } from '@/core/utils/custom_phone_number_formatter';
 import { useL10n } from '@/generated/l10n_provider';
 import type { LoginType } from '@/navigation/route_arg_types';
 import { useRouter } from '@/navigation/router_context';
 import { CreatePasswordRoute, EnterPasswordRoute, OtpRoute } from '@/navigation/routes';
 import { ButtonWrapper } from '@/ui_kit/buttons';
 import { showInfoSnackBar, showOverlayError } from '@/ui_kit/overlay/x_build_context';
-import { AppForm, AppTextField, useTextEditingController } from '@/ui_kit/text_fields';
+import { AppForm, useTextEditingController } from '@/ui_kit/text_fields';
 import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
 import { SendOtpParams, VerifyOtpParams } from '../../data/models/auth_params';
 import { LoginBloc, LoginState } from '../bloc/login_bloc';
 import { AuthPage, NextButton, useFormSubmit } from '../widgets/auth_page';
 import { showEnvironmentDialog } from '../widgets/environment_dialog';
+import { PhoneField } from '../widgets/phone_field';
 import { TapCounter } from '../widgets/tap_counter';
-
-const phoneFormatter = new CustomPhoneNumberFormatter();
 
 /** The first page of login and registration: the phone, then the code entry. */
 export function LoginScreen({ loginType = 'enter' }: Readonly<{ loginType?: LoginType }>) {
@@ -34,14 +31,7 @@ export function LoginScreen({ loginType = 'enter' }: Readonly<{ loginType?: Logi
   const taps = useRef<TapCounter>(null);
   taps.current ??= new TapCounter(() => void showEnvironmentDialog());
 
-  useEffect(
-    () => () => {
-      // The next phone field starts empty.
-      AppMasks.phoneFormatter.clear();
-      taps.current?.dispose();
-    },
-    [],
-  );
+  useEffect(() => () => taps.current?.dispose(), []);
 
   const onVerified = (phone: string) => (status: number | undefined, code: string) => {
     if (status === 200 && loginType === 'enter') {
@@ -97,18 +87,7 @@ export function LoginScreen({ loginType = 'enter' }: Readonly<{ loginType?: Logi
       </Text>
       <View style={{ height: h(40) }} />
       <AppForm ref={form}>
-        {AppTextField.withClearAll(controller, {
-          hintText: l10n.phone,
-          keyboardType: 'phone',
-          autofillHints: ['telephoneNumber'],
-          inputFormatters: [phoneFormatter],
-          onChanged: (text) => bloc.onPhoneChanged(text),
-          onEditingComplete: () => {
-            if (LoginState.isPhoneValid(bloc.state)) submit();
-          },
-          onTapOutside: () => Keyboard.dismiss(),
-          testID: 'login-phone',
-        })}
+        <PhoneField controller={controller} bloc={bloc} onSubmit={submit} testID="login-phone" />
       </AppForm>
     </AuthPage>
   );

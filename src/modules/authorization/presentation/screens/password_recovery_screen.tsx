@@ -1,20 +1,18 @@
 import { useEffect } from 'react';
-import { Keyboard, Text } from 'react-native';
+import { Text } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { AppMasks } from '@/core/utils/app_masks';
-import { CustomPhoneNumberFormatter } from '@/core/utils/custom_phone_number_formatter';
 import { useL10n } from '@/generated/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import { CreatePasswordRoute, OtpRoute, type PasswordRecoveryRouteArgs } from '@/navigation/routes';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
-import { AppForm, AppTextField, useTextEditingController } from '@/ui_kit/text_fields';
+import { AppForm, useTextEditingController } from '@/ui_kit/text_fields';
 import { AppTextTheme, useColors } from '@/ui_kit/theme';
 import { SendOtpParams, VerifyOtpParams } from '../../data/models/auth_params';
 import { PasswordRecoveryBloc, PasswordRecoveryState } from '../bloc/password_recovery_bloc';
 import { AuthPage, NextButton, useFormSubmit } from '../widgets/auth_page';
-
-const phoneFormatter = new CustomPhoneNumberFormatter();
+import { PhoneField } from '../widgets/phone_field';
 
 /** The phone's digits in the shared mask, or "" when it has none. */
 const maskedPhone = (phone: string | undefined): string => {
@@ -35,7 +33,6 @@ export function PasswordRecoveryScreen({ args }: Readonly<{ args: PasswordRecove
 
   useEffect(() => {
     if (controller.text !== '') bloc.onPhoneChanged(controller.text);
-    return () => AppMasks.phoneFormatter.clear();
   }, [bloc, controller]);
 
   useBlocListener(bloc, (s) => {
@@ -67,19 +64,13 @@ export function PasswordRecoveryScreen({ args }: Readonly<{ args: PasswordRecove
         {l10n.enterYourPhoneToResetCurrentPassword}
       </Text>
       <AppForm ref={form}>
-        {AppTextField.withClearAll(controller, {
-          hintText: l10n.phone,
-          keyboardType: 'phone',
-          autofillHints: ['telephoneNumber'],
-          inputFormatters: [phoneFormatter],
-          enabled: !loading,
-          onChanged: (text) => bloc.onPhoneChanged(text),
-          onEditingComplete: () => {
-            if (PasswordRecoveryState.isPhoneValid(bloc.state)) submit();
-          },
-          onTapOutside: () => Keyboard.dismiss(),
-          testID: 'recovery-phone',
-        })}
+        <PhoneField
+          controller={controller}
+          bloc={bloc}
+          onSubmit={submit}
+          enabled={!loading}
+          testID="recovery-phone"
+        />
       </AppForm>
     </AuthPage>
   );
