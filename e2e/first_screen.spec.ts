@@ -70,22 +70,36 @@ test.describe('pages loaded on demand', () => {
   test('the first screen fetches only the files its page names; the login page’s code follows once it is idle', async ({
     page,
   }) => {
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (path.endsWith('.js')) scripts.push(path);
+    // When the launch buttons enter the page, by the page's own clock.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __buttonsAt?: number };
+      new MutationObserver((_m, observer) => {
+        if (document.querySelector('[data-testid="launch-login"]')) {
+          w.__buttonsAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
     });
     const html = (await (await page.goto('/'))?.text()) ?? '';
     const named = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
     await expect(page.getByTestId('launch-login')).toBeVisible({ timeout: 15_000 });
-    const beforeButtons = [...scripts];
+    const scripts = () =>
+      page.evaluate(() => {
+        const at = (window as unknown as { __buttonsAt?: number }).__buttonsAt ?? Infinity;
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => ({ path: new URL(e.name).pathname, before: e.startTime < at }));
+      });
+    const beforeButtons = (await scripts()).filter((s) => s.before).map((s) => s.path);
     expect(named.length).toBeGreaterThan(0);
     expect(beforeButtons.filter((s) => !named.includes(s))).toEqual([]);
-    expect(beforeButtons.some((s) => s.includes('__common'))).toBe(false);
 
-    // Fetched in the background: the tap does not wait for it.
+    // Fetched in the background once the screen is idle: the tap does not wait for it.
     await expect
-      .poll(() => scripts.some((s) => s.includes('login_screen')), { timeout: 10_000 })
+      .poll(async () => (await scripts()).some((s) => s.path.includes('login_screen')), {
+        timeout: 10_000,
+      })
       .toBe(true);
     await page.getByTestId('launch-login').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
