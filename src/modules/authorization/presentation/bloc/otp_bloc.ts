@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/common/bloc';
+import { Bloc, type Emitter } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { recordText } from '@/core/common/json';
 import { sl } from '@/core/common/locator';
@@ -97,10 +97,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
       emit({ ...this.state, code: e.value, status: StateStatus.initial }),
     );
     this.on('verify', async (_e, emit) => {
-      const fail = (message: string) => {
-        emit({ ...this.state, status: StateStatus.error, message });
-        emit({ ...this.state, status: StateStatus.initial, message: '' });
-      };
+      const fail = (message: string) => this.showError(emit, message);
       const { code } = this.state;
       if (code.length < OTP_CODE_LENGTH) return fail(L10n.current.incorrectCode);
       if (this.state.status === StateStatus.loading) return;
@@ -138,10 +135,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
           });
           if (!this.isClosed) this.add({ type: 'startTimer' });
         },
-        errorData: (message) => {
-          emit({ ...this.state, status: StateStatus.error, message });
-          emit({ ...this.state, status: StateStatus.initial, message: '' });
-        },
+        errorData: (message) => this.showError(emit, message),
       });
     });
     this.on('startTimer', (_e, emit) => {
@@ -174,6 +168,12 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
 
   startTimer(): void {
     this.add({ type: 'startTimer' });
+  }
+
+  /** The message for one emission; the field is then typed into again. */
+  private showError(emit: Emitter<OtpState>, message: string): void {
+    emit({ ...this.state, status: StateStatus.error, message });
+    emit({ ...this.state, status: StateStatus.initial, message: '' });
   }
 
   private stopTicker(): void {

@@ -4,7 +4,7 @@ import { recordText } from '@/core/common/json';
 import { launchWithError } from '@/core/common/mixins/worker_mixin';
 import { SendOtpParams } from '../../data/models/auth_params';
 import type { SendOtpUseCase } from '../../domain/send_otp_use_case';
-import { PhoneCodeBloc, PhoneCodeState, type PhoneCodeEvent } from './phone_code_bloc';
+import { PhoneCodeBloc, PhoneCodeState } from './phone_code_bloc';
 
 /** The service's answer when a code was already sent: the code entry opens all the same. */
 export const CODE_ALREADY_SENT = 1001;
@@ -16,8 +16,6 @@ export const PasswordRecoveryState = {
   toString: (s: PasswordRecoveryState): string =>
     recordText('PasswordRecoveryState', s, ['phone', 'status', 'message']),
 };
-
-export type PasswordRecoveryEvent = PhoneCodeEvent;
 
 /** The phone of a password recovery and the request of its reset code. */
 export class PasswordRecoveryBloc extends PhoneCodeBloc {
