@@ -15,14 +15,9 @@ export const Banner = {
 
   /** The remote text as a banner: a JSON object, else null (a wrong field type included). */
   parse(text: string): Banner | null {
-    let json: unknown;
     try {
-      json = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    try {
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
       return Banner.fromJson(json);
     } catch {
       return null;
