@@ -94,8 +94,10 @@ test('maintenance while "appStatus" is false; after it turns true and the app fe
   await expect(page.getByTestId('tab-shell')).toHaveCount(0);
   await shot(page, 'maintenance-1');
 
-  // While the document says false, the refresh leaves the client where he is.
+  // While the document says false, the refresh loads the accounts again and stays.
+  const accountsAgain = page.waitForRequest(/127\.0\.0\.1:8787\/main\/cloud\/accounts/);
   await page.getByTestId('maintenance-refresh').last().click();
+  await accountsAgain;
   await expect(maintenance).toBeVisible();
 
   // The document is fetched at most every five minutes; the next start after that reads it.
