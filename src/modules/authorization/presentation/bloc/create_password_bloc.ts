@@ -80,20 +80,19 @@ export class CreatePasswordBloc extends Bloc<CreatePasswordEvent, CreatePassword
     );
     this.on('submit', async (_e, emit) => {
       const s = this.state;
-      const refuse = (passwordMessage: string) => {
-        emit({ ...this.state, status: StateStatus.error, passwordMessage });
+      // An error for one emission, then back to typing.
+      const flash = (changes: Partial<CreatePasswordState>) => {
+        emit({ ...this.state, status: StateStatus.error, ...changes });
         emit({ ...this.state, status: StateStatus.initial });
       };
+      const refuse = (passwordMessage: string) => flash({ passwordMessage });
       if (s.password1 !== s.password2) return refuse(L10n.current.passwordsAreNotMatching);
       if (!CreatePasswordState.isPasswordsValid(s)) return refuse(L10n.current.incorrectPassword);
       if (s.status === StateStatus.loading) return;
       emit({ ...s, status: StateStatus.loading, passwordMessage: '' });
       const { phone, otpCode, purpose } = this.args;
       const password = s.password1;
-      const failed = (message: string) => {
-        emit({ ...this.state, status: StateStatus.error, message });
-        emit({ ...this.state, status: StateStatus.initial });
-      };
+      const failed = (message: string) => flash({ message });
       if (purpose === 'recovery') {
         const reset = this.args.resetPasswordUseCase ?? sl.get(ResetPasswordUseCase);
         await launch(reset.execute(new ResetPasswordParams(phone, password, otpCode)), {
