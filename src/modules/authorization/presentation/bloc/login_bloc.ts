@@ -6,8 +6,6 @@ import { SendOtpParams } from '../../data/models/auth_params';
 import type { SendOtpUseCase } from '../../domain/send_otp_use_case';
 import { PhoneCodeBloc, PhoneCodeState, type PhoneCodeEvent } from './phone_code_bloc';
 
-export { PHONE_DIGITS } from './phone_code_bloc';
-
 export type LoginState = PhoneCodeState;
 
 export const LoginState = {
