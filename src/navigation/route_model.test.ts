@@ -416,7 +416,7 @@ describe('route table and argument records', () => {
       expect(form).not.toContain('S3cret!');
       expect(form).toContain('u1');
     }
-    expect(args.args).toBe(opening);
+    expect(args?.args).toBe(opening);
   });
 
   test('a route value prints its name and record; JSON keeps the name and children only', () => {
