@@ -80,7 +80,8 @@ export function DefaultAppBar({
             transform: [{ scale: 1.5 }],
           }}
         >
-          {leading ?? AppIconButton.back(goBack)}
+          {/* Buttons align themselves to the start; this box keeps them in the middle. */}
+          <View>{leading ?? AppIconButton.back(goBack)}</View>
         </View>
         <View style={{ flex: 1 }} />
         {actions.map((a, i) => (
