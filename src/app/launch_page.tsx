@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/common/bloc';
 import { LaunchAppBloc } from '@/modules/launch_application/presentation/bloc/launch_app_bloc';
 import { LaunchAppScreen } from '@/modules/launch_application/presentation/screens/launch_app_screen';
-import { whenIdle } from './lazy_page';
+import { PreloadWhenIdle } from './lazy_page';
 
 /**
  * The first page, in the first bundle: the launch screen over its own holder (as its
@@ -26,6 +25,5 @@ export function LaunchPage({ preload }: { preload: () => void }) {
 
 function PreloadWhenSettled({ preload }: { preload: () => void }) {
   const settled = useBlocState(useBloc(LaunchAppBloc), (s) => s.type === 'onboarding');
-  useEffect(() => (settled ? whenIdle(preload) : undefined), [settled, preload]);
-  return null;
+  return <PreloadWhenIdle preload={preload} ready={settled} />;
 }

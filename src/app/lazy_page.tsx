@@ -67,10 +67,12 @@ export type LazyPageBuilder = PageBuilder & {
 export function lazyPage<M>(
   load: () => Promise<M>,
   build: (module: M, route: PageRouteInfo) => ReactElement,
+  /** Fetches the pages one tap away; run once the page is shown and idle. */
+  preloadNext?: () => void,
 ): LazyPageBuilder {
   const module = loadOnce(load);
   const builder = (route: PageRouteInfo) => (
-    <LazyPageHost<M> module={module} build={build} route={route} />
+    <LazyPageHost<M> module={module} build={build} route={route} preloadNext={preloadNext} />
   );
   builder.preload = () => {
     module.forgetFailure();
@@ -83,10 +85,12 @@ function LazyPageHost<M>({
   module,
   build,
   route,
+  preloadNext,
 }: {
   module: ModuleLoad<M>;
   build: (module: M, route: PageRouteInfo) => ReactElement;
   route: PageRouteInfo;
+  preloadNext?: () => void;
 }) {
   // A load that failed before this page was shown (a preload) is tried again once.
   const [load, setLoad] = useState(() => {
@@ -105,7 +109,13 @@ function LazyPageHost<M>({
       live = false;
     };
   }, [load]);
-  if (load.status === 'fulfilled') return build(load.value as M, route);
+  if (load.status === 'fulfilled')
+    return (
+      <>
+        {build(load.value as M, route)}
+        {preloadNext ? <PreloadWhenIdle preload={preloadNext} /> : null}
+      </>
+    );
   if (load.status === 'rejected') {
     const retry = () => {
       module.forgetFailure();
@@ -175,12 +185,15 @@ export function whenIdle(task: () => void, g: IdleApi = globalThis as IdleApi): 
   return () => cancel(id);
 }
 
-/** Preloads the given pages when the screen is idle, once `ready` holds. */
-export function usePreloadWhenIdle(pages: readonly LazyPageBuilder[], ready = true): void {
-  useEffect(() => {
-    if (!ready) return;
-    return whenIdle(() => {
-      for (const p of pages) p.preload();
-    });
-  }, [pages, ready]);
+/** Runs `preload` once, when the screen it is drawn on has become idle. */
+export function PreloadWhenIdle({
+  preload,
+  ready = true,
+}: {
+  preload: () => void;
+  ready?: boolean;
+}) {
+  const [run] = useState(() => preload);
+  useEffect(() => (ready ? whenIdle(run) : undefined), [ready, run]);
+  return null;
 }

@@ -46,10 +46,12 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
   LoginRoute: lazyPage(
     () => import('@/modules/authorization/presentation/screens/login_screen'),
     (m, r) => <m.LoginScreen.wrappedRoute loginType={(argsOf(r) as LoginRouteArgs).loginType} />,
+    () => preloadPages(['OtpRoute']),
   ),
   OtpRoute: lazyPage(
     () => import('@/modules/authorization/presentation/screens/otp_screen'),
     (m, r) => <m.OtpScreen.wrappedRoute args={argsOf(r) as OtpRouteArgs} />,
+    () => preloadPages(['EnterPasswordRoute', 'CreatePasswordRoute']),
   ),
   CreatePasswordRoute: lazyPage(
     () => import('@/modules/authorization/presentation/screens/create_password_screen'),
@@ -68,6 +70,7 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
   PinCodeRoute: lazyPage(
     () => import('@/modules/authorization/presentation/screens/pin_code_screen'),
     (m, r) => <m.PinCodeScreen.wrappedRoute args={argsOf(r) as PinCodeRouteArgs} />,
+    () => preloadPages(['NavBarRoute', 'HomeRoute']),
   ),
   AllowBiometricsRoute: lazyPage(
     () => import('@/modules/authorization/presentation/screens/allow_biometrics_screen'),
