@@ -99,7 +99,7 @@ function LazyPageHost<M>({
   });
   const [, settled] = useState(0);
   useEffect(() => {
-    if (load.status !== 'pending') return;
+    // Also when the load has ended since this page was drawn: it draws again with the result.
     let live = true;
     const redraw = () => {
       if (live) settled((n) => n + 1);
