@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 import { sl } from '@/core/common/locator';
 import { setup } from '@/di/setup';
 import type { MainDeps } from './main';
@@ -6,6 +7,7 @@ import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_
 import { crashReporter } from '@/platform/crash_reporter';
 import { installGlobalErrorHandlers } from '@/platform/crash_reporter/global_handlers';
 import { initPlatform } from '@/platform/init';
+import { firstScreenFonts } from '@/ui_kit/theme/fonts';
 import { Root } from './root';
 import { openStartupGate, StartupGate } from './startup_gate';
 
@@ -17,7 +19,12 @@ export function appDeps(): MainDeps {
       installGlobalErrorHandlers(report);
     },
     report: (error) => crashReporter().recordError(error, { fatal: true }),
-    initPlatform,
+    initPlatform: () => {
+      // The launch screen's one face is fetched beside the platform and locator steps, so
+      // that the fonts gate above the first screen finds it loaded or well under way.
+      loadAsync(firstScreenFonts).catch(() => undefined);
+      return initPlatform();
+    },
     setup,
     preparePush: () => sl.get(FirebaseMessagingService).initFCM(),
     startRoot: () => openStartupGate(Root),
