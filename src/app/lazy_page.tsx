@@ -98,8 +98,10 @@ function LazyPageHost<M>({
     return module.get();
   });
   const [, settled] = useState(0);
+  const drawnWhile = load.status;
   useEffect(() => {
-    // Also when the load has ended since this page was drawn: it draws again with the result.
+    // Drawn while loading: draws again when the load ends, also when it has ended already.
+    if (drawnWhile !== 'pending') return;
     let live = true;
     const redraw = () => {
       if (live) settled((n) => n + 1);
@@ -108,7 +110,7 @@ function LazyPageHost<M>({
     return () => {
       live = false;
     };
-  }, [load]);
+  }, [load, drawnWhile]);
   if (load.status === 'fulfilled')
     return (
       <>
