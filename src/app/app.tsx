@@ -11,6 +11,7 @@ import { installFileViewer, isFileViewerInstalled } from '@/platform/file_viewer
 import { createPlatformFileViewer } from '@/platform/file_viewer/file_viewer';
 import { OverlayHost } from '@/ui_kit/overlay';
 import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets/modal_surface_host';
+import { modalSurfaces } from '@/ui_kit/bottom_sheets/modal_surfaces';
 import { TapOutsideRegion } from '@/ui_kit/text_fields/tap_outside';
 import { AppFontsGate, AppTheme, AppThemeProvider, navigationTheme } from '@/ui_kit/theme';
 import type { GlobalBlocs } from '@/core/common/bloc/global_holders';
@@ -54,7 +55,7 @@ export function App({ blocs }: { blocs?: GlobalBlocs } = {}) {
                       router={router}
                       observers={observers}
                       theme={navigationTheme(theme)}
-                      isBackIgnored={() => overlay.isShown}
+                      isBackIgnored={() => overlay.isShown || modalSurfaces.blocksBack()}
                     />
                     <ModalSurfaceHost popups={router} />
                     <OverlayHost />
