@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
 import { buildWeb } from './build_web.mjs';
-import { findChromium } from './ensure_chromium.mjs';
+import { chromiumArgs, findChromium } from './ensure_chromium.mjs';
 import { serveDist } from './serve.mjs';
 
 const repo = resolve(fileURLToPath(import.meta.url), '../..');
@@ -217,18 +217,9 @@ async function main() {
       servers.push(server);
       page.url = `http://127.0.0.1:${server.address().port}/`;
     }
-    const isRoot = process.getuid?.() === 0;
     browser = await chromium.launch({
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumArgs,
     });
     // One start of each that is not counted: the browser's own first-use costs.
     await coldStart(browser, 'app');

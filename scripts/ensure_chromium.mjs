@@ -2,6 +2,17 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/** Launch flags that keep Chromium quiet on a closed network; root also needs --no-sandbox. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
 function which(name) {
   try {
     return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })

@@ -135,20 +135,12 @@ async function main() {
     stops.push(() => server.close());
     const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
 
-    const { findChromium } = await import('../ensure_chromium.mjs');
+    const { chromiumArgs, findChromium } = await import('../ensure_chromium.mjs');
     const executablePath = findChromium();
     if (!executablePath) throw new Error('Chromium was not found');
     const browser = await chromium.launch({
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumArgs,
     });
     stops.push(() => browser.close());
     const context = await browser.newContext({
