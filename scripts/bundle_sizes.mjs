@@ -9,7 +9,7 @@ const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
 const digit = new Map([...chars].map((c, i) => [c, i]));
 
 /** Decodes one mappings line's segments into [generatedColumn, sourceIndex] pairs. */
-function* segments(line, state) {
+export function* segments(line, state) {
   let column = 0;
   for (const segment of line.split(',')) {
     if (!segment) continue;

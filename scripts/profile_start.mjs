@@ -6,39 +6,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from './ensure_chromium.mjs';
-import { packageOf } from './bundle_sizes.mjs';
+import { packageOf, segments } from './bundle_sizes.mjs';
 import { serveDist } from './serve.mjs';
-
-const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digit = new Map([...chars].map((c, i) => [c, i]));
 
 /** Per generated line, the sorted [column, source] pairs of a source map. */
 function lineTable(map) {
-  let source = 0;
-  return map.mappings.split(';').map((line) => {
-    let column = 0;
-    const out = [];
-    for (const seg of line.split(',')) {
-      if (!seg) continue;
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const c of seg) {
-        const d = digit.get(c);
-        value += (d & 31) << shift;
-        if (d & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length > 1) source += values[1];
-      out.push([column, values.length > 1 ? source : -1]);
-    }
-    return out;
-  });
+  const state = { source: 0 };
+  return map.mappings.split(';').map((line) => [...segments(line, state)]);
 }
 
 function locator(dist) {
