@@ -9,6 +9,7 @@ import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';
 import { LeadStatusModel } from '@/modules/account_open/data/models/lead_status_model';
 import type { LeadsStatusUseCase } from '@/modules/account_open/domain/leads_status_use_case';
 import type { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
+import { GetNorvUserUseCase } from '@/modules/home/domain/get_norv_user_use_case';
 import type { GetUidUseCase } from '@/modules/home/domain/get_uid_use_case';
 import type { MoveFromInfoUseCase } from '@/modules/home/domain/move_from_info_use_case';
 import { PortfolioModel } from '@/modules/strategy/data/models/portfolio_model';
@@ -21,7 +22,7 @@ import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { installHaptics } from '@/platform/haptics';
 import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
-import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets';
+import { ModalSurfaceHost, modalSurfaces } from '@/ui_kit/bottom_sheets';
 import { AccountModel } from '../../data/models/account_model';
 import { BriefcaseBloc } from '../bloc/briefcase_bloc';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
@@ -113,6 +114,9 @@ function setUp(
   sl.reset();
   installDevLog(new MemoryDevLog());
   sl.registerSingleton(AppRemoteConfig, new AppRemoteConfig(new MemoryRemoteConfig({})));
+  sl.registerSingleton(GetNorvUserUseCase, {
+    execute: () => Promise.resolve({ allowIIS: true }),
+  } as unknown as GetNorvUserUseCase);
   const loads = { answer: () => Promise.resolve(opts.accounts ?? [first, second]) };
   const leadStatus = LeadStatusModel.create({ status: opts.leadStatus ?? null });
   const briefcase = new BriefcaseBloc({
@@ -342,6 +346,19 @@ describe('home screen reactions', () => {
     const route = t.router.popAndPush.mock.calls[0]?.[0] as PageRouteInfo<'WithdrawalRoute'>;
     expect(route.name).toBe('WithdrawalRoute');
     expect(argsOf(route)?.accounts).toEqual([first, second]);
+  });
+
+  test('the last card panel opens the account-type sheet instead of the first-account opening', async () => {
+    const t = setUp();
+    await loaded(t);
+    await act(async () => fireEvent.press(screen.getByTestId('open-account-panel-button')));
+    const sheet = screen.getByTestId('open-account-types');
+    expect(within(sheet).getByText('Брокерский счёт')).toBeTruthy();
+    expect(pushed(t)).toEqual([]);
+    fireEvent.press(within(sheet).getByTestId('open-account-type-iis'));
+    const route = t.router.popAndPush.mock.calls[0]?.[0] as PageRouteInfo;
+    expect(route.name).toBe('CreateAccountConfirmationRoute');
+    act(() => modalSurfaces.clear());
   });
 
   test('the analysis tile opens the account current at the moment of the tap', async () => {

@@ -28,6 +28,7 @@ import { useColors, useScale, XColor } from '@/ui_kit/theme';
 import type { AccountModel } from '../../data/models/account_model';
 import { BriefcaseBloc, type BriefcaseState } from '../bloc/briefcase_bloc';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
+import { useCreateAccountMixin } from '../hooks/create_account_mixin';
 import { useHomeFeed } from '../hooks/use_home_feed';
 import { AccountCurrencyWidget } from '../widgets/account_currency_widget';
 import { CardSlider } from '../widgets/card_slider';
@@ -63,6 +64,8 @@ export function HomeScreen({ controller }: HomeScreenProps) {
   const briefcase = useGlobalBloc(BriefcaseBloc);
   const navBar = useGlobalBloc(NavBarBloc);
   const router = useRouter();
+  // Runs first, before the feed is connected.
+  const { showOpenAccountTypes } = useCreateAccountMixin();
   const [sliderController] = useState(() => new CardSliderController());
   const mounted = useMounted();
   // Whether the account-opening page this screen opened by itself is still open.
@@ -112,7 +115,13 @@ export function HomeScreen({ controller }: HomeScreenProps) {
         />
       );
     case 'accounts':
-      return <AccountsView controller={controller} sliderController={sliderController} />;
+      return (
+        <AccountsView
+          controller={controller}
+          sliderController={sliderController}
+          onOpenAccount={showOpenAccountTypes}
+        />
+      );
   }
 }
 
@@ -165,9 +174,11 @@ const accountsOf = (s: BriefcaseState): AccountsSnapshot =>
 function AccountsView({
   controller,
   sliderController,
+  onOpenAccount,
 }: {
   controller?: ScrollController;
   sliderController: CardSliderController;
+  onOpenAccount: () => Promise<void>;
 }) {
   const briefcase = useGlobalBloc(BriefcaseBloc);
   const connected = useGlobalBloc(ConnectedStrategiesBloc);
@@ -230,8 +241,7 @@ function AccountsView({
       <CardSlider
         accounts={accounts}
         onIndexChanged={(i) => briefcase.onIndexChanged(i)}
-        // The account-type sheet of the account-opening feature takes this place once it exists.
-        onOpenAccount={() => void router.push(OpenAccountRoute())}
+        onOpenAccount={() => void onOpenAccount()}
         controller={sliderController}
       />
       <View style={[pad, { paddingTop: h(24) }]}>
