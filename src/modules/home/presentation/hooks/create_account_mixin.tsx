@@ -23,15 +23,18 @@ export type CreateAccountState = Readonly<{
 
 /** The account-opening state of a screen that offers a further account. */
 export class CreateAccountHolder extends Cubit<CreateAccountState> {
+  // The use case is taken at the first load, so showing a screen needs nothing from the locator.
   constructor(
-    private readonly getNorvUserUseCase: GetNorvUserUseCase = sl.get(GetNorvUserUseCase),
+    private readonly getNorvUserUseCase: () => GetNorvUserUseCase = () =>
+      sl.get(GetNorvUserUseCase),
   ) {
     super({ user: null, type: 'none' });
   }
 
   /** Loads the client card; a failure is only logged and leaves the IIS choice off. */
   getNorvUser(): Promise<void> {
-    return launch(this.getNorvUserUseCase.execute({}), {
+    const load = Promise.resolve().then(() => this.getNorvUserUseCase().execute({}));
+    return launch(load, {
       resultData: (user) => this.emit({ ...this.state, user }),
     });
   }
