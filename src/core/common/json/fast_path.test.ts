@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { z } from 'zod';
-import { DateTime } from '@/core/utils/date_time';
 import {
   anyJson,
   decode,
@@ -25,18 +24,9 @@ import {
   bool,
   dateTime,
 } from './readers';
+import { decodedForm } from '@test_support/decoded_form';
 
-/** A value written out with everything equality could miss: key order, -0, frozen, dates. */
-function form(value: unknown): string {
-  if (value instanceof DateTime) return `DateTime(${value.ms}, ${value.isUtc}, ${value.micro})`;
-  if (typeof value === 'number') return Object.is(value, -0) ? '-0' : String(value);
-  if (value === undefined) return 'undefined';
-  if (typeof value !== 'object' || value === null) return JSON.stringify(value);
-  const frozen = Object.isFrozen(value) ? 'frozen ' : '';
-  if (Array.isArray(value)) return `${frozen}[${value.map(form).join(', ')}]`;
-  const entries = Object.keys(value).map((k) => `${k}: ${form((value as never)[k])}`);
-  return `${frozen}{${entries.join(', ')}}`;
-}
+const form = decodedForm;
 
 /** What decoding gives: the value's form, or "refused". */
 function outcome(schema: z.ZodType, json: unknown): string {

@@ -3,24 +3,14 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { z } from 'zod';
 import { decode } from '@/core/common/json';
-import { DateTime } from '@/core/utils/date_time';
 import { accounts } from '../../../../../sandbox/fixtures/main_fixtures';
 import { WebsocketHomeModel } from './websocket_home_model';
+import { decodedForm } from '@test_support/decoded_form';
 
 // Decoding takes a fast reader built from each schema and asks zod only when it declines: for
 // every record that shows its schema, both must give the same value or both refuse.
 
-/** A value written out with everything equality could miss: key order, -0, frozen, dates. */
-function form(value: unknown): string {
-  if (value instanceof DateTime) return `DateTime(${value.ms}, ${value.isUtc}, ${value.micro})`;
-  if (typeof value === 'number') return Object.is(value, -0) ? '-0' : String(value);
-  if (value === undefined) return 'undefined';
-  if (typeof value !== 'object' || value === null) return JSON.stringify(value);
-  const frozen = Object.isFrozen(value) ? 'frozen ' : '';
-  if (Array.isArray(value)) return `${frozen}[${value.map(form).join(', ')}]`;
-  const entries = Object.keys(value).map((k) => `${k}: ${form((value as never)[k])}`);
-  return `${frozen}{${entries.join(', ')}}`;
-}
+const form = decodedForm;
 
 function bothWays(schema: z.ZodType, json: unknown): [string, string] {
   let fast: string;
