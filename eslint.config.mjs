@@ -171,6 +171,8 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist.building-*/**',
+      '.tmp/**',
       '.expo/**',
       'test-results/**',
       'playwright-report/**',
