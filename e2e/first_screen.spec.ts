@@ -24,6 +24,22 @@ test('the first screen: Russian page, compressed and long-cached JavaScript', as
   }
 });
 
+test('the page draws the launch logo before any script has run; the app takes it down once its own logo is up', async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const logo = html.match(/<div id="launch-shell"[^]*?<img[^>]*\ssrc="([^"]+)"/)?.[1];
+  const face = html.match(/<link[^>]*rel="preload"[^>]*\shref="([^"]+\.ttf)"/)?.[1];
+  for (const path of [logo, face]) {
+    expect(path).toBeTruthy();
+    expect((await request.get(path!)).status()).toBe(200);
+  }
+  await page.goto('/');
+  await expect(page.getByTestId('launch-login')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#launch-shell')).toHaveCount(0);
+});
+
 test.describe('what the server answers', () => {
   test('each encoding the request accepts, and the plain file otherwise', async ({ request }) => {
     const page = await (await request.get('/')).text();

@@ -58,6 +58,34 @@ export function deferCommonChunk(dir) {
 }
 
 /**
+ * Fills in the addresses of the files that index.html names by their source path
+ * (`data-build-asset="assets/images/logo.png"`): the exporter writes each asset under
+ * `assets/<source folder>/<name>.<hash>.<ext>`. A `link` gets `href`, anything else `src`.
+ */
+export function fillAssetAddresses(dir) {
+  const html = join(dir, 'index.html');
+  const text = readFileSync(html, 'utf8');
+  const filled = text.replace(
+    /<(\w+)([^>]*?)\sdata-build-asset="([^"]+)"/g,
+    (tag, name, attrs, source) => {
+      const folder = dirname(source);
+      const ext = extname(source);
+      const stem = source.slice(folder.length + 1, -ext.length);
+      const hashed = readdirSync(join(dir, 'assets', folder)).find(
+        (f) =>
+          f.startsWith(`${stem}.`) &&
+          f.endsWith(ext) &&
+          /^[0-9a-f]+$/.test(f.slice(stem.length + 1, -ext.length)),
+      );
+      if (!hashed) throw new Error(`index.html names ${source}, which the build does not hold`);
+      const address = `/assets/${folder}/${hashed}`;
+      return `<${name}${attrs} ${name === 'link' ? 'href' : 'src'}="${address}"`;
+    },
+  );
+  writeFileSync(html, filled);
+}
+
+/**
  * Exports the Expo project at `project` (this app by default) for the web into `outDir`.
  * `sourceMaps` adds the maps the bundle-size report reads.
  */
@@ -81,6 +109,7 @@ export function buildWeb({ project = repo, outDir = join(repo, 'dist'), sourceMa
       },
     });
     deferCommonChunk(staging);
+    fillAssetAddresses(staging);
     precompress(staging);
   } catch (error) {
     rmSync(staging, { recursive: true, force: true });

@@ -27,7 +27,7 @@ function locator(dist) {
     }
   }
   return (url, line, column) => {
-    const name = new URL(url).pathname.split('/').pop();
+    const name = (URL.canParse(url) ? new URL(url).pathname : url).split('/').pop();
     const m = maps.get(name);
     if (!m) return name || '(browser)';
     const segs = m.lines[line] ?? [];

@@ -1,9 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
-import { sl } from '@/core/common/locator';
 import { setup } from '@/di/setup';
 import type { MainDeps } from './main';
-import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
 import { crashReporter } from '@/platform/crash_reporter';
 import { installGlobalErrorHandlers } from '@/platform/crash_reporter/global_handlers';
 import { initPlatform } from '@/platform/init';
@@ -26,7 +24,7 @@ export function appDeps(): MainDeps {
       return initPlatform();
     },
     setup,
-    preparePush: () => sl.get(FirebaseMessagingService).initFCM(),
+    loadServices: () => import('@/di/service_setup').then((m) => m.setupServices()),
     startRoot: () => openStartupGate(Root),
   };
 }

@@ -1,5 +1,7 @@
 import { sl } from '@/core/common/locator';
 import { setup } from '@/di/setup';
+import { setupServices } from '@/di/service_setup';
+import { withServices } from '@/app/services';
 import { main, type MainDeps } from './main';
 import { installCrashReporter } from '@/platform/crash_reporter';
 import { MemoryCrashReporter } from '@/platform/crash_reporter/memory';
@@ -17,6 +19,7 @@ import { AppStorage } from '@/core/storage/app_storage';
 // The real start-up pieces load native modules; these tests hand in their own.
 jest.mock('./app_deps', () => ({ appDeps: () => ({}) }));
 jest.mock('@/navigation/app_router', () => ({ AppRouter: class AppRouter {} }));
+jest.mock('@/app/global_holder_table', () => ({ appGlobalBlocs: () => undefined }));
 jest.mock('@/di/modules', () => ({
   apiServiceModule: async () => {},
   _repositoryModule: () => {},
@@ -29,7 +32,7 @@ type Step =
   | 'installErrorHandlers'
   | 'initPlatform'
   | 'setup'
-  | 'preparePush'
+  | 'loadServices'
   | 'startRoot';
 
 function fakeDeps(overrides: Partial<MainDeps> = {}) {
@@ -41,14 +44,17 @@ function fakeDeps(overrides: Partial<MainDeps> = {}) {
     report: (e) => void reports.push(e),
     initPlatform: async () => void steps.push('initPlatform'),
     setup: async () => void steps.push('setup'),
-    preparePush: async () => void steps.push('preparePush'),
+    loadServices: async () => void steps.push('loadServices'),
     startRoot: () => void steps.push('startRoot'),
     ...overrides,
   };
   return { deps, steps, reports };
 }
 
-test('start-up runs its steps in order and starts the root last', async () => {
+/** What a page past the first does: loads its module once the services are up. */
+const loadPage = () => withServices(async () => 'page')();
+
+test('start-up runs its steps in order and starts the root last; the services wait for a page', async () => {
   const { deps, steps, reports } = fakeDeps();
   await main(deps);
   expect(steps).toEqual([
@@ -56,13 +62,34 @@ test('start-up runs its steps in order and starts the root last', async () => {
     'registerComponent',
     'initPlatform',
     'setup',
-    'preparePush',
     'startRoot',
   ]);
+  await expect(loadPage()).resolves.toBe('page');
+  await loadPage();
+  expect(steps.filter((s) => s === 'loadServices')).toEqual(['loadServices']);
   expect(reports).toEqual([]);
 });
 
-test.each(['initPlatform', 'setup', 'preparePush'] as const)(
+test('a failed services load is reported, fails the page, and the next page tries again', async () => {
+  const failure = new Error('no chunk');
+  let fail = true;
+  const { deps, steps, reports } = fakeDeps({
+    loadServices: async () => {
+      steps.push('loadServices');
+      if (fail) throw failure;
+    },
+  });
+  await main(deps);
+  expect(steps).toContain('startRoot');
+  await expect(loadPage()).rejects.toBe(failure);
+  expect(reports).toEqual([failure]);
+  fail = false;
+  await expect(loadPage()).resolves.toBe('page');
+  expect(steps.filter((s) => s === 'loadServices')).toHaveLength(2);
+  expect(reports).toEqual([failure]);
+});
+
+test.each(['initPlatform', 'setup'] as const)(
   'a failure in %s stops start-up before the root, and is reported once',
   async (failing) => {
     const failure = new Error(`${failing} failed`);
@@ -106,9 +133,10 @@ describe('with the real locator setup', () => {
     const { deps, steps } = fakeDeps({
       setup,
       report: (e) => crashes.recordError(e, { fatal: true }),
-      preparePush: () => sl.get(FirebaseMessagingService).initFCM(),
+      loadServices: setupServices,
     });
     await main(deps);
+    await loadPage().catch(() => undefined);
     await new Promise((r) => setTimeout(r, 0));
     return steps;
   };
@@ -142,11 +170,11 @@ describe('with the real locator setup', () => {
     expect(crashes.reports).toEqual([]);
   });
 
-  test('a push preparation that fails never starts the root', async () => {
+  test('a push preparation that fails is reported once; the root is up already', async () => {
     jest
       .spyOn(FirebaseMessagingService.prototype, 'initFCM')
       .mockRejectedValueOnce(new Error('no channel'));
-    expect(await run()).not.toContain('startRoot');
-    expect(crashes.reports).toHaveLength(1);
+    expect(await run()).toContain('startRoot');
+    expect(crashes.reports.map((r) => r.error)).toEqual(['Error: no channel']);
   });
 });

@@ -1,7 +1,7 @@
 // Test helpers: the whole application mounted, for screen tests that walk through the shell.
 import { render } from '@testing-library/react-native';
 import { App } from '@/app/app';
-import { appGlobalBlocs, globalHolderTable } from '@/app/global_bloc_provider';
+import { appGlobalBlocs, globalHolderTable } from '@/app/global_holder_table';
 import type { GlobalBlocs, GlobalHolderEntry } from '@/core/common/bloc/global_holders';
 
 export { appGlobalBlocs, globalHolderTable };

@@ -14,9 +14,8 @@ import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets/modal_surface_host';
 import { modalSurfaces } from '@/ui_kit/bottom_sheets/modal_surfaces';
 import { TapOutsideRegion } from '@/ui_kit/text_fields/tap_outside';
 import { AppFontsGate, AppTheme, AppThemeProvider, navigationTheme } from '@/ui_kit/theme';
-import type { GlobalBlocs } from '@/core/common/bloc/global_holders';
+import { GlobalBlocsScope, type GlobalBlocs } from '@/core/common/bloc/global_holders';
 import { GestureRoot } from './gesture_root';
-import { GlobalBlocProvider } from './global_bloc_provider';
 import { GlobalLoaderOverlay, LoadingOverlay } from '@/ui_kit/loader/loading_overlay';
 import { registerPages } from './page_map';
 
@@ -33,6 +32,14 @@ function ScreenScaler({ children }: { children: ReactNode }) {
   return <TapOutsideRegion style={{ flex: 1 }}>{children}</TapOutsideRegion>;
 }
 
+/**
+ * The application's holders for the tree below: those given (tests), else the ones the
+ * services made (`GlobalBlocs.current`), which every page past the first waits for.
+ */
+function GlobalHolders({ blocs, children }: { blocs?: GlobalBlocs; children: ReactNode }) {
+  return blocs ? <GlobalBlocsScope blocs={blocs}>{children}</GlobalBlocsScope> : children;
+}
+
 /** The root of the application: global holders, scaler, loading overlay, router. */
 export function App({ blocs }: { blocs?: GlobalBlocs } = {}) {
   // The router for the life of the application.
@@ -42,7 +49,7 @@ export function App({ blocs }: { blocs?: GlobalBlocs } = {}) {
   const [theme] = useState(() => AppTheme.darkTheme());
   useEffect(() => () => overlay.hide(), [overlay]);
   return (
-    <GlobalBlocProvider blocs={blocs}>
+    <GlobalHolders blocs={blocs}>
       <GestureRoot style={{ flex: 1, backgroundColor: '#1B1E2A' }}>
         <SafeAreaProvider>
           <ScreenScaler>
@@ -66,6 +73,6 @@ export function App({ blocs }: { blocs?: GlobalBlocs } = {}) {
           </ScreenScaler>
         </SafeAreaProvider>
       </GestureRoot>
-    </GlobalBlocProvider>
+    </GlobalHolders>
   );
 }

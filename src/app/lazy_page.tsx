@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { useL10n } from '@/generated/l10n_provider';
 import type { PageBuilder } from '@/navigation/page_builders';
 import type { PageRouteInfo } from '@/navigation/routes';
+import { loadOnce, type ModuleLoad } from './load_once';
 import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
 import { AppButton } from '@/ui_kit/buttons/app_button';
 import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
@@ -10,49 +11,6 @@ import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
 // A page whose code is fetched when it is first shown or preloaded (the browser build makes a
 // file of each `import()`; phones load the same code from their one bundle).
-
-/** A promise that says how it ended (the fields React's `use` reads, too). */
-type Tracked<M> = Promise<M> & {
-  status?: 'pending' | 'fulfilled' | 'rejected';
-  value?: M;
-  reason?: unknown;
-};
-
-export type ModuleLoad<M> = Readonly<{
-  /** The module's promise, started on the first call. */
-  get(): Tracked<M>;
-  /** Forgets a failed load, so that the next `get` tries again. */
-  forgetFailure(): void;
-}>;
-
-/** Loads a module once; a load that ends already settled (as under Jest) is read at once. */
-export function loadOnce<M>(load: () => Promise<M>): ModuleLoad<M> {
-  let current: Tracked<M> | null = null;
-  return {
-    get() {
-      if (current) return current;
-      const p = load() as Tracked<M>;
-      if (p.status === undefined) {
-        p.status = 'pending';
-        p.then(
-          (value) => {
-            p.status = 'fulfilled';
-            p.value = value;
-          },
-          (reason: unknown) => {
-            p.status = 'rejected';
-            p.reason = reason;
-          },
-        );
-      }
-      current = p;
-      return p;
-    },
-    forgetFailure() {
-      if (current?.status === 'rejected') current = null;
-    },
-  };
-}
 
 export type LazyPageBuilder = PageBuilder & {
   /** Fetches the page's code without showing it; a failure is left to the first showing. */

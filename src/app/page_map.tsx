@@ -1,5 +1,6 @@
 import { lazyPage, type LazyPageBuilder } from './lazy_page';
 import { LaunchPage } from './launch_page';
+import { withServices } from './services';
 import { pageBuilders, type PageBuilder } from '@/navigation/page_builders';
 import {
   argsOf,
@@ -28,64 +29,74 @@ import type { RouteName } from '@/navigation/route_table';
 const builders: Partial<Record<RouteName, PageBuilder>> = {
   LaunchAppRoute: () => <LaunchPage preload={() => preloadPages(['LoginRoute'])} />,
   OnboardingRoute: lazyPage(
-    () => import('@/modules/onboarding/presentation/screens/onboarding_screen'),
+    withServices(() => import('@/modules/onboarding/presentation/screens/onboarding_screen')),
     (m) => <m.OnboardingScreen />,
   ),
   ResultRoute: lazyPage(
-    () => import('@/modules/common/presentation/screens/result_screen'),
+    withServices(() => import('@/modules/common/presentation/screens/result_screen')),
     (m, r) => <m.ResultScreen args={argsOf(r) as ResultRouteArgs} />,
   ),
   NavBarRoute: lazyPage(
-    () => import('@/modules/common/presentation/screens/nav_bar_screen'),
+    withServices(() => import('@/modules/common/presentation/screens/nav_bar_screen')),
     (m) => <m.NavBarScreen.wrappedRoute />,
   ),
   HomeRoute: lazyPage(
-    () => import('@/modules/home/presentation/screens/home_page'),
+    withServices(() => import('@/modules/home/presentation/screens/home_page')),
     (m, r) => <m.HomePage controller={(argsOf(r) as HomeRouteArgs)?.controller} />,
   ),
   LoginRoute: lazyPage(
-    () => import('@/modules/authorization/presentation/screens/login_screen'),
+    withServices(() => import('@/modules/authorization/presentation/screens/login_screen')),
     (m, r) => <m.LoginScreen.wrappedRoute loginType={(argsOf(r) as LoginRouteArgs).loginType} />,
     () => preloadPages(['OtpRoute']),
   ),
   OtpRoute: lazyPage(
-    () => import('@/modules/authorization/presentation/screens/otp_screen'),
+    withServices(() => import('@/modules/authorization/presentation/screens/otp_screen')),
     (m, r) => <m.OtpScreen.wrappedRoute args={argsOf(r) as OtpRouteArgs} />,
     () => preloadPages(['EnterPasswordRoute', 'CreatePasswordRoute']),
   ),
   CreatePasswordRoute: lazyPage(
-    () => import('@/modules/authorization/presentation/screens/create_password_screen'),
+    withServices(
+      () => import('@/modules/authorization/presentation/screens/create_password_screen'),
+    ),
     (m, r) => <m.CreatePasswordScreen.wrappedRoute args={argsOf(r) as CreatePasswordRouteArgs} />,
   ),
   EnterPasswordRoute: lazyPage(
-    () => import('@/modules/authorization/presentation/screens/enter_password_screen'),
+    withServices(
+      () => import('@/modules/authorization/presentation/screens/enter_password_screen'),
+    ),
     (m, r) => <m.EnterPasswordScreen.wrappedRoute args={argsOf(r) as EnterPasswordRouteArgs} />,
   ),
   PasswordRecoveryRoute: lazyPage(
-    () => import('@/modules/authorization/presentation/screens/password_recovery_screen'),
+    withServices(
+      () => import('@/modules/authorization/presentation/screens/password_recovery_screen'),
+    ),
     (m, r) => (
       <m.PasswordRecoveryScreen.wrappedRoute args={argsOf(r) as PasswordRecoveryRouteArgs} />
     ),
   ),
   PinCodeRoute: lazyPage(
-    () => import('@/modules/authorization/presentation/screens/pin_code_screen'),
+    withServices(() => import('@/modules/authorization/presentation/screens/pin_code_screen')),
     (m, r) => <m.PinCodeScreen.wrappedRoute args={argsOf(r) as PinCodeRouteArgs} />,
     () => preloadPages(['NavBarRoute', 'HomeRoute']),
   ),
   AllowBiometricsRoute: lazyPage(
-    () => import('@/modules/authorization/presentation/screens/allow_biometrics_screen'),
+    withServices(
+      () => import('@/modules/authorization/presentation/screens/allow_biometrics_screen'),
+    ),
     (m, r) => <m.AllowBiometricsScreen.page args={argsOf(r) as AllowBiometricsRouteArgs} />,
   ),
   NorvLoginRoute: lazyPage(
-    () => import('@/modules/authorization/presentation/norv_login/norv_login_screen'),
+    withServices(() => import('@/modules/authorization/presentation/norv_login/norv_login_screen')),
     (m, r) => <m.NorvLoginScreen.wrappedRoute args={argsOf(r) as NorvLoginRouteArgs} />,
   ),
   OrdersRoute: lazyPage(
-    () => import('@/modules/home/presentation/orders/orders_screen'),
+    withServices(() => import('@/modules/home/presentation/orders/orders_screen')),
     (m) => <m.OrdersScreen.wrappedRoute />,
   ),
   PortfolioAnalyseRoute: lazyPage(
-    () => import('@/modules/home/presentation/portfolio_analyse/portfolio_analyse_screen'),
+    withServices(
+      () => import('@/modules/home/presentation/portfolio_analyse/portfolio_analyse_screen'),
+    ),
     (m, r) => (
       <m.PortfolioAnalyseScreen.wrappedRoute
         accountId={(argsOf(r) as PortfolioAnalyseRouteArgs).accountId}
@@ -93,15 +104,15 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
     ),
   ),
   NotificationsRoute: lazyPage(
-    () => import('@/modules/home/presentation/notifications/notifications_screen'),
+    withServices(() => import('@/modules/home/presentation/notifications/notifications_screen')),
     (m) => <m.NotificationsScreen.wrappedRoute />,
   ),
   SignRoute: lazyPage(
-    () => import('@/modules/common/presentation/sign/sign_screen'),
+    withServices(() => import('@/modules/common/presentation/sign/sign_screen')),
     (m, r) => <m.SignScreen args={(argsOf(r) as SignRouteArgs).args} />,
   ),
   SignOtpRoute: lazyPage(
-    () => import('./pages/sign_otp_page'),
+    withServices(() => import('./pages/sign_otp_page')),
     (m, r) => <m.SignOtpPage args={(argsOf(r) as SignOtpRouteArgs).args} />,
   ),
 };

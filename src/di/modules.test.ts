@@ -3,6 +3,8 @@ import { sl, type Token } from '@/core/common/locator';
 import { _commonModule, _repositoryModule, _useCaseModule, apiServiceModule } from './modules';
 import { registrationTable } from './registration_table';
 import { setup } from './setup';
+import { setupServices } from './service_setup';
+import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
 import { installPreferencesBackend } from '@/platform/preferences';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
 import { installSecureStore } from '@/platform/secure_store';
@@ -16,6 +18,8 @@ import { NorvApiService } from '@/core/network/api_services/norv_api_service';
 
 // The router drives React Navigation, which does not load in plain Node; the locator only needs a class.
 jest.mock('@/navigation/app_router', () => ({ AppRouter: class AppRouter {} }));
+// The holders are screens' business; the locator's order is what is checked here.
+jest.mock('@/app/global_holder_table', () => ({ appGlobalBlocs: () => undefined }));
 
 const SETUP_OWN = 5;
 
@@ -101,14 +105,16 @@ describe('registration modules', () => {
 });
 
 describe('setup', () => {
-  test('fills the locator in order and resolves every registered type', async () => {
+  test('with the services after it, fills the locator in order and resolves every registered type', async () => {
     sl.reset();
+    jest.spyOn(FirebaseMessagingService.prototype, 'initFCM').mockResolvedValue(undefined);
     await setup();
+    await setupServices();
     const all = sl.registered();
     expect(all.slice(0, SETUP_OWN).map((t) => t.name)).toEqual([
-      'AppStorage',
       'SecureStorage',
       'AppRouter',
+      'AppStorage',
       'FirebaseMessagingService',
       'AppRemoteConfig',
     ]);

@@ -15,7 +15,10 @@ import { sl } from '@/core/common/locator';
 import { sessionRefusal } from '@/core/network/interceptors/session_refusal';
 import { LaunchAppRoute } from '@/navigation/routes';
 import * as modules from './modules';
+import * as holderTable from '@/app/global_holder_table';
 import { setup } from './setup';
+import { setupServices } from './service_setup';
+import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
 
 // The router draws on React Navigation, which the Node project does not load.
 jest.mock('@/navigation/app_router', () => ({
@@ -33,7 +36,10 @@ jest.mock('./modules', () => ({
   _useCaseModule: jest.fn(),
 }));
 
+jest.mock('@/app/global_holder_table', () => ({ appGlobalBlocs: jest.fn() }));
+
 const mocked = modules as jest.Mocked<typeof modules>;
+const holders = holderTable as jest.Mocked<typeof holderTable>;
 let crashes: MemoryCrashReporter;
 let remote: MemoryRemoteConfig;
 
@@ -50,8 +56,28 @@ beforeEach(() => {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-test('registers its five types in order, then runs the four modules in order', async () => {
+test('registers only what the launch screen needs: the secure store, the router and the PIN lookup', async () => {
+  await setup();
+  expect(sl.registered()).toEqual([SecureStorage, AppRouter, GetPinCodeUseCase]);
+  expect(sl.registered().map((t) => sl.kindOf(t))).toEqual([
+    'singleton',
+    'lazySingleton',
+    'factory',
+  ]);
+  expect(await sl.get(GetPinCodeUseCase).execute()).toBeNull();
+  expect(mocked.apiServiceModule).not.toHaveBeenCalled();
+  expect(holders.appGlobalBlocs).not.toHaveBeenCalled();
+});
+
+test('the services register their three types, run the four modules in order, make the holders and prepare push', async () => {
   const calls: string[] = [];
+  jest
+    .spyOn(FirebaseMessagingService.prototype, 'initFCM')
+    .mockImplementation(async () => void calls.push('push'));
+  holders.appGlobalBlocs.mockImplementation(() => {
+    calls.push('holders');
+    return undefined as never;
+  });
   mocked.apiServiceModule.mockImplementation(async () => {
     // The HTTP clients take the stores from the locator while they are built.
     calls.push(`api (stores ${sl.isRegistered(AppStorage) && sl.isRegistered(SecureStorage)})`);
@@ -60,20 +86,18 @@ test('registers its five types in order, then runs the four modules in order', a
   mocked._commonModule.mockImplementation(() => void calls.push('common'));
   mocked._useCaseModule.mockImplementation(() => void calls.push('useCase'));
   await setup();
-  expect(sl.registered().slice(0, 5)).toEqual([
-    AppStorage,
-    SecureStorage,
-    AppRouter,
-    FirebaseMessagingService,
-    AppRemoteConfig,
+  await setupServices();
+  const own = sl.registered().slice(3, 6);
+  expect(own).toEqual([AppStorage, FirebaseMessagingService, AppRemoteConfig]);
+  expect(own.map((t) => sl.kindOf(t))).toEqual(['lazySingleton', 'singleton', 'singleton']);
+  expect(calls).toEqual([
+    'api (stores true)',
+    'repository',
+    'common',
+    'useCase',
+    'holders',
+    'push',
   ]);
-  expect(
-    sl
-      .registered()
-      .slice(0, 5)
-      .map((t) => sl.kindOf(t)),
-  ).toEqual(['lazySingleton', 'singleton', 'lazySingleton', 'singleton', 'singleton']);
-  expect(calls).toEqual(['api (stores true)', 'repository', 'common', 'useCase']);
 });
 
 test('the router is made on its first resolve, not by setup', async () => {
@@ -86,9 +110,9 @@ test('the router is made on its first resolve, not by setup', async () => {
   expect(Router.made).toBe(1);
 });
 
-test('setup does not wait for the remote fetch', async () => {
+test('the services do not wait for the remote fetch', async () => {
   remote.fetchResult = () => new Promise(() => {});
-  await setup();
+  await setupServices();
   expect(remote.fetches).toBe(1);
   expect(remote.settings).toEqual({ fetchTimeoutMs: 30_000, minimumFetchIntervalMs: 300_000 });
   expect(crashes.reports).toHaveLength(0);
@@ -100,7 +124,7 @@ test('a failed remote fetch is recorded once, marked fatal, and old values stay'
   remote.fetchResult = async () => {
     throw failure;
   };
-  await setup();
+  await setupServices();
   await settle();
   expect(crashes.reports.map((r) => [r.error, r.fatal])).toEqual([[String(failure), true]]);
   expect(sl.get(AppRemoteConfig).appStatus).toBe(true);

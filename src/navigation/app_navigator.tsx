@@ -1,8 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Easing } from 'react-native';
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { AppObserver } from './app_observer';
 import { connectBrowserBack } from './browser_back';
 import type { AppRouter } from './app_router';
@@ -10,26 +8,16 @@ import { pageBuilders } from './page_builders';
 import { PlaceholderPage } from './placeholder_page';
 import { pageIdOf } from './route_model';
 import { RouterContext, TabDefaultsContext, useRouter } from './router_context';
-import {
-  initialRouteName,
-  profileRouteNames,
-  rootRouteNames,
-  supportRouteNames,
-  tabRouteNames,
-  type RouteName,
-} from './route_table';
+import { initialRouteName, rootRouteNames, type RouteName } from './route_table';
 
 const RootStack = createNativeStackNavigator();
-const SupportStack = createNativeStackNavigator();
-const ProfileStack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
 
-const ObserversContext = createContext<readonly AppObserver[]>([]);
+export const ObserversContext = createContext<readonly AppObserver[]>([]);
 
 type HostProps = { route: { name: string; key: string; params?: object } };
 
 /** Builds the page of a route from the route value it was opened with. */
-function PageHost({ route }: HostProps) {
+export function PageHost({ route }: HostProps) {
   const router = useRouter();
   const defaults = useContext(TabDefaultsContext);
   const id = pageIdOf(route);
@@ -48,76 +36,7 @@ function PageFrame({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-const stackOptions = { headerShown: false } as const;
-
-function SupportNavigatorScreen() {
-  return (
-    <SupportStack.Navigator initialRouteName="SupportRoute" screenOptions={stackOptions}>
-      {supportRouteNames.map((n) => (
-        <SupportStack.Screen key={n} name={n} component={PageHost} />
-      ))}
-    </SupportStack.Navigator>
-  );
-}
-
-function ProfileNavigationScreen() {
-  return (
-    <ProfileStack.Navigator initialRouteName="ProfileRoute" screenOptions={stackOptions}>
-      {profileRouteNames.map((n) => (
-        <ProfileStack.Screen key={n} name={n} component={PageHost} />
-      ))}
-    </ProfileStack.Navigator>
-  );
-}
-
-/** Reports the first and later visits of each tab of one tab shell to the observers. */
-function TabVisits({ current }: { current: string }) {
-  const observers = useContext(ObserversContext);
-  const visited = useRef(new Set<string>());
-  useEffect(() => {
-    const first = !visited.current.has(current);
-    visited.current.add(current);
-    for (const o of observers) {
-      if (first) o.didInitTabRoute(current);
-      else o.didChangeTabRoute(current);
-    }
-  }, [current, observers]);
-  return null;
-}
-
-/** The tab shell's tabs router: the five tab routes in bar order. */
-export function TabsOutlet({ tabBar }: { tabBar: (props: BottomTabBarProps) => ReactNode }) {
-  return (
-    <Tabs.Navigator
-      initialRouteName="HomeRoute"
-      tabBar={(props) => (
-        <>
-          <TabVisits current={props.state.routes[props.state.index]?.name ?? ''} />
-          {tabBar(props)}
-        </>
-      )}
-      screenOptions={{
-        headerShown: false,
-        animation: 'fade',
-        transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
-      }}
-    >
-      {tabRouteNames.map((n) => (
-        <Tabs.Screen
-          key={n}
-          name={n}
-          component={
-            n === 'SupportNavigatorRoute'
-              ? SupportNavigatorScreen
-              : n === 'ProfileNavigationRoute'
-                ? ProfileNavigationScreen
-                : PageHost
-          }
-        />
-      ))}
-    </Tabs.Navigator>
-  );
-}
+export const stackOptions = { headerShown: false } as const;
 
 /** The root navigator inside the navigation container, driven by the router. */
 export function AppNavigatorHost({

@@ -1,4 +1,4 @@
-import { HIDDEN, realText } from '@/core/common/json';
+import { HIDDEN, realText } from '@/core/common/json/record_text';
 import { redactJson } from '@/core/utils/redaction';
 
 // How the route table declares an argument record's fields, and the records built from it.

@@ -82,8 +82,14 @@ export class AssetGenImage {
     readonly source: ImageSourcePropType,
   ) {}
 
-  /** The picture in the given box; raster pictures are never tinted. */
-  image(opts: A11y & Readonly<{ width?: number; height?: number; fit?: BoxFit }> = {}): ReactElement {
+  /**
+   * The picture in the given box; raster pictures are never tinted. `onLoadEnd` runs once the
+   * picture is drawn or has failed to load.
+   */
+  image(
+    opts: A11y &
+      Readonly<{ width?: number; height?: number; fit?: BoxFit; onLoadEnd?: () => void }> = {},
+  ): ReactElement {
     const sizeStyle = {
       ...(opts.width !== undefined ? { width: opts.width } : {}),
       ...(opts.height !== undefined ? { height: opts.height } : {}),
@@ -94,6 +100,7 @@ export class AssetGenImage {
         style={sizeStyle}
         resizeMode={resize(opts.fit ?? 'contain')}
         fadeDuration={0}
+        onLoadEnd={opts.onLoadEnd}
         testID={opts.testID ?? this.path}
         {...a11yProps(opts)}
       />

@@ -1,4 +1,4 @@
-import { realText } from '@/core/common/json';
+import { realText } from '@/core/common/json/record_text';
 
 const LOCALE = 'ru-RU';
 const DEFAULT_CURRENCY = 'RUB';

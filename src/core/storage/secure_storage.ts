@@ -1,7 +1,12 @@
-import { LeadRequest } from '@/modules/account_open/data/models/lead_request';
-import { OperationTestingModel } from '@/modules/profile/data/models/operation_testing_model';
+import type { LeadRequest } from '@/modules/account_open/data/models/lead_request';
+import type { OperationTestingModel } from '@/modules/profile/data/models/operation_testing_model';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { readStoredRecord } from './stored_json';
+
+// The store is made for the launch screen's PIN lookup; the two records it also keeps (and
+// their schemas) load with their first use, not with the first screen.
+const operationRecord = () => import('@/modules/profile/data/models/operation_testing_model');
+const leadRecord = () => import('@/modules/account_open/data/models/lead_request');
 
 export const SECURE_KEYS = {
   jwtToken: 'norv_jwt_token',
@@ -57,23 +62,27 @@ export class SecureStorage {
 
   /** A stored text that is not the record's JSON is dropped and reads as nothing. */
   async getOperation(): Promise<OperationTestingModel | null> {
+    const { OperationTestingModel } = await operationRecord();
     const key = SECURE_KEYS.operation;
     return readStoredRecord(await this.store.read(key), key, OperationTestingModel.fromJson, () =>
       this.store.delete(key),
     );
   }
-  setOperation(value: OperationTestingModel): Promise<void> {
+  async setOperation(value: OperationTestingModel): Promise<void> {
+    const { OperationTestingModel } = await operationRecord();
     return this.put(SECURE_KEYS.operation, JSON.stringify(OperationTestingModel.toJson(value)));
   }
 
   /** A stored text that is not the record's JSON is dropped and reads as nothing. */
   async getLead(): Promise<LeadRequest | null> {
+    const { LeadRequest } = await leadRecord();
     const key = SECURE_KEYS.lead;
     return readStoredRecord(await this.store.read(key), key, LeadRequest.fromJson, () =>
       this.store.delete(key),
     );
   }
-  setLead(value: LeadRequest): Promise<void> {
+  async setLead(value: LeadRequest): Promise<void> {
+    const { LeadRequest } = await leadRecord();
     return this.put(SECURE_KEYS.lead, JSON.stringify(LeadRequest.toJson(value)));
   }
 

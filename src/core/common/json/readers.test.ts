@@ -6,11 +6,11 @@ import {
   omittable,
   optStr,
   real,
-  realText,
   recordCodec,
   str,
   dateTime,
 } from './readers';
+import { realText } from './record_text';
 import { TypeFailure } from '../errors/failures';
 
 const schema = z.object({

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { recordText, valueText } from './record_text';
+import { HIDDEN, realText, recordText, valueText } from './record_text';
 import { DateTime } from '@/core/utils/date_time';
 import { FormatError, TypeFailure } from '../errors/failures';
 import * as fastPath from './fast_path';
@@ -103,12 +103,6 @@ export function decode<S extends z.ZodType>(schema: S, json: unknown, what = 'va
 export function decodeList<T>(json: unknown, item: (e: unknown) => T, what = 'list'): T[] {
   if (!Array.isArray(json)) throw new TypeFailure(`${what}: expected a JSON array`);
   return json.map(item);
-}
-
-/** The text form of a real number: a whole value keeps ".0" ("5.0", "1500.0"). */
-export function realText(n: number): string {
-  if (!Number.isFinite(n)) return Number.isNaN(n) ? 'NaN' : n > 0 ? 'Infinity' : '-Infinity';
-  return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n}.0` : String(n);
 }
 
 /** Date-time for JSON: ISO text, or null. */
@@ -259,9 +253,6 @@ export const datesJson = (list: readonly DateTime[] | null | undefined): string[
 /** A list back to JSON as a plain copy, or null. */
 export const listJson = <T>(list: readonly T[] | null | undefined): T[] | null =>
   list ? [...list] : null;
-
-/** What a secret field shows in a text form; an absent one still shows null. */
-export const HIDDEN = '***';
 
 /** A real number keeps ".0" when whole, also inside a list. */
 const realValueText = (value: unknown): string =>

@@ -1,6 +1,15 @@
 import type { z } from 'zod';
 import { isSecretField } from '@/core/utils/redaction';
 
+/** What a secret field shows in a text form; an absent one still shows null. */
+export const HIDDEN = '***';
+
+/** The text form of a real number: a whole value keeps ".0" ("5.0", "1500.0"). */
+export function realText(n: number): string {
+  if (!Number.isFinite(n)) return Number.isNaN(n) ? 'NaN' : n > 0 ? 'Infinity' : '-Infinity';
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n}.0` : String(n);
+}
+
 // The text form of a back-end record, for logs and failure texts: the record's name and each
 // field with its value, in declaration order, e.g. "LeadModel(uid: u-1, success: true, errorMessage: null)".
 

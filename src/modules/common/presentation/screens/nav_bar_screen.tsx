@@ -4,7 +4,7 @@ import { TabActions } from '@react-navigation/native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { useGlobalBloc, useGlobalBlocs } from '@/core/common/bloc/global_holders';
-import { TabsOutlet } from '@/navigation/app_navigator';
+import { TabsOutlet } from '@/navigation/tabs_outlet';
 import { TabDefaultsContext, type TabDefaults } from '@/navigation/router_context';
 import {
   HomeRoute,

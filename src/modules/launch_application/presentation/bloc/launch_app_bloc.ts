@@ -1,7 +1,8 @@
 import { Bloc } from '@/core/common/bloc';
-import { launch } from '@/core/common/mixins/worker_mixin';
 import { sl } from '@/core/common/locator';
 import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
+import { log } from '@/platform/dev_log';
+import { launchShellShownMs } from '@/platform/launch_shell';
 
 /** How long the logo shows before the launch screen decides. */
 export const LAUNCH_DELAY_MS = 800;
@@ -29,25 +30,38 @@ const wait = (ms: number, signal: AbortSignal) =>
     });
   });
 
-/** After the logo's time, PIN entry when a PIN is stored, else the register and login buttons. */
+/**
+ * After the logo's time, PIN entry when a PIN is stored, else the register and login buttons.
+ * The logo's time counts from when the logo first showed: in the browser the page draws it
+ * before the scripts have run (`shownMs` says how long ago).
+ */
 export class LaunchAppBloc extends Bloc<LaunchAppEvent, LaunchAppState> {
   private readonly getPinCode: GetPinCodeUseCase;
 
-  constructor(getPinCode: GetPinCodeUseCase = sl.get(GetPinCodeUseCase)) {
+  constructor(
+    getPinCode: GetPinCodeUseCase = sl.get(GetPinCodeUseCase),
+    shownMs: () => number = launchShellShownMs,
+  ) {
     super(LaunchAppState.initial);
     this.getPinCode = getPinCode;
     this.on('initialize', async (_e, emit) => {
-      await wait(LAUNCH_DELAY_MS, emit.signal);
+      // Read while the logo shows, so the decision does not wait for the store after it.
+      const stored = this.isPinStored();
+      await wait(Math.max(0, LAUNCH_DELAY_MS - shownMs()), emit.signal);
       if (emit.isDone) return;
-      // A store that cannot be read counts as no PIN stored.
-      let stored = false;
-      await launch(this.getPinCode.execute(), {
-        resultData: (pin) => {
-          stored = typeof pin === 'string' && pin.length > 0;
-        },
-      });
-      emit(stored ? LaunchAppState.enterPinCode : LaunchAppState.onboarding);
+      emit((await stored) ? LaunchAppState.enterPinCode : LaunchAppState.onboarding);
     });
+  }
+
+  /** A store that cannot be read counts as no PIN stored. */
+  private async isPinStored(): Promise<boolean> {
+    try {
+      const pin = await this.getPinCode.execute();
+      return typeof pin === 'string' && pin.length > 0;
+    } catch (error) {
+      log(String(error), 'launch error');
+      return false;
+    }
   }
 
   initialize(): void {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
@@ -8,6 +8,7 @@ import { useRouter } from '@/navigation/router_context';
 import { LoginRoute, PinCodeRoute } from '@/navigation/routes';
 import { AppButton } from '@/ui_kit/buttons';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+import { hideLaunchShell } from '@/platform/launch_shell';
 import { LaunchAppBloc } from '../bloc/launch_app_bloc';
 
 const SLIDE_MS = 500;
@@ -23,6 +24,8 @@ export function LaunchAppScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const slide = useRef(new Animated.Value(0)).current;
+  // The page's own drawing of the logo goes once this one is up (or the screen goes first).
+  useEffect(() => () => hideLaunchShell(), []);
 
   useBlocListener(bloc, (s) => {
     if (s.type === 'enterPinCode') {
@@ -42,6 +45,7 @@ export function LaunchAppScreen() {
           width: width - 2 * w(60),
           height: h(120),
           accessibilityLabel: 'velmora',
+          onLoadEnd: () => hideLaunchShell(),
         })}
       </View>
       {state.type === 'onboarding' ? (

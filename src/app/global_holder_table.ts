@@ -1,9 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import {
-  GlobalBlocs,
-  GlobalBlocsScope,
-  type GlobalHolderEntry,
-} from '@/core/common/bloc/global_holders';
+import { GlobalBlocs, type GlobalHolderEntry } from '@/core/common/bloc/global_holders';
 import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';
 import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
 import { NotificationsBloc } from '@/modules/home/presentation/bloc/notifications_bloc';
@@ -46,15 +41,4 @@ export function appGlobalBlocs(
   table: readonly GlobalHolderEntry[] = globalHolderTable,
 ): GlobalBlocs {
   return new GlobalBlocs(table);
-}
-
-export function GlobalBlocProvider({
-  children,
-  blocs,
-}: {
-  children: ReactNode;
-  blocs?: GlobalBlocs;
-}) {
-  const [value] = useState(() => blocs ?? appGlobalBlocs());
-  return <GlobalBlocsScope blocs={value}>{children}</GlobalBlocsScope>;
 }

@@ -14,7 +14,7 @@ import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { LaunchAppRoute, LoginRoute, NavBarRoute } from '@/navigation/routes';
 import { App } from './app';
 import { useGlobalBloc } from '@/core/common/bloc/global_holders';
-import { appGlobalBlocs } from './global_bloc_provider';
+import { appGlobalBlocs } from './global_holder_table';
 import { useLoadingOverlay } from '@/ui_kit/loader/loading_overlay';
 import { registerShellFakes } from '@test_support/shell_fakes';
 
