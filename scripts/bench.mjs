@@ -71,7 +71,12 @@ const probe = (selector) => {
 };
 
 const pages = {
-  app: { dist: appDist, selector: '[data-testid="launch-login"]', url: null },
+  // Either button: the block slides in from below the window, the register button first.
+  app: {
+    dist: appDist,
+    selector: '[data-testid="launch-register"], [data-testid="launch-login"]',
+    url: null,
+  },
   blank: { dist: blankDist, selector: '[data-testid="blank-text"]', url: null },
 };
 

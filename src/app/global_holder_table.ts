@@ -7,7 +7,7 @@ import { SettingsBloc } from '@/modules/profile/presentation/bloc/settings_bloc'
 import { ProfileCubit } from '@/modules/profile/presentation/cubit/profile_cubit';
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 
-/** The seven application-wide holders in declaration order; `eager` ones exist from the start. */
+/** The seven application-wide holders in declaration order; `eager` ones are made with the services. */
 export const globalHolderTable: readonly GlobalHolderEntry[] = [
   { type: BriefcaseBloc, create: () => new BriefcaseBloc(), eager: false },
   { type: ConnectedStrategiesBloc, create: () => new ConnectedStrategiesBloc(), eager: false },

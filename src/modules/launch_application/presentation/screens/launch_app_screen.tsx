@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { Assets } from '@/core/assets';
@@ -31,7 +31,12 @@ export function LaunchAppScreen() {
     if (s.type === 'enterPinCode') {
       void router.replaceAll([PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
     } else if (s.type === 'onboarding') {
-      Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: SLIDE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
     }
   });
 
