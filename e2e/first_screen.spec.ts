@@ -35,9 +35,17 @@ test('the page draws the launch logo before any script has run; the app takes it
     expect(path).toBeTruthy();
     expect((await request.get(path!)).status()).toBe(200);
   }
+  // The page's logo and the app's are drawn in the same place: the handover shows no jump.
+  const logoBand = { x: 0, y: 250, width: 390, height: 344 };
+  await page.route('**/*.js', (r) => r.abort());
+  await page.goto('/');
+  await expect(page.locator('#launch-shell img')).toBeVisible();
+  const drawnByPage = await page.screenshot({ clip: logoBand });
+  await page.unroute('**/*.js');
   await page.goto('/');
   await expect(page.getByTestId('launch-login')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('#launch-shell')).toHaveCount(0);
+  expect((await page.screenshot({ clip: logoBand })).equals(drawnByPage)).toBe(true);
 });
 
 test.describe('what the server answers', () => {
