@@ -4,6 +4,7 @@ import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_
 import { NetworkLog } from '@/core/network/network_log/network_log';
 import { crashReporter } from '@/platform/crash_reporter';
 import { sl } from '@/core/common/locator';
+import { GlobalBlocs } from '@/core/common/bloc/global_holders';
 import { appGlobalBlocs } from '@/app/global_holder_table';
 import { _commonModule, _repositoryModule, _useCaseModule, apiServiceModule } from './modules';
 
@@ -30,6 +31,7 @@ export async function setupServices(): Promise<void> {
   _repositoryModule();
   _commonModule();
   _useCaseModule();
-  appGlobalBlocs();
+  // A try after a failed push preparation keeps the holders already made.
+  if (!GlobalBlocs.current) appGlobalBlocs();
   await sl.get(FirebaseMessagingService).initFCM();
 }

@@ -12,6 +12,7 @@ import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
 import { installSecureStore } from '@/platform/secure_store';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { sl } from '@/core/common/locator';
+import { GlobalBlocs } from '@/core/common/bloc/global_holders';
 import { sessionRefusal } from '@/core/network/interceptors/session_refusal';
 import { LaunchAppRoute } from '@/navigation/routes';
 import * as modules from './modules';
@@ -136,4 +137,17 @@ test('connects the session refusal to the router: a mounted app goes back to the
   sl.registerSingleton(AppRouter, router as unknown as AppRouter);
   sessionRefusal.notify();
   expect(router.replaceAll).toHaveBeenCalledWith([LaunchAppRoute()]);
+});
+
+// Last: the holders made here stay the application's for the rest of the file.
+test('a try after a failed push preparation keeps the holders the first try made', async () => {
+  holders.appGlobalBlocs.mockImplementation(() => new GlobalBlocs([]));
+  jest
+    .spyOn(FirebaseMessagingService.prototype, 'initFCM')
+    .mockRejectedValueOnce(new Error('no channel'))
+    .mockResolvedValue(undefined);
+  await setup();
+  await expect(setupServices()).rejects.toThrow('no channel');
+  await setupServices();
+  expect(holders.appGlobalBlocs).toHaveBeenCalledTimes(1);
 });
