@@ -3,34 +3,29 @@ import { Easing } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { ObserversContext, PageHost, stackOptions } from './app_navigator';
-import { profileRouteNames, supportRouteNames, tabRouteNames } from './route_table';
+import { profileRouteNames, supportRouteNames, tabRouteNames, type RouteName } from './route_table';
 
 // The tab shell's navigators, apart from the root one so that they load with the tab shell's
 // page and not with the first screen.
 
-const SupportStack = createNativeStackNavigator();
-const ProfileStack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-function SupportNavigatorScreen() {
-  return (
-    <SupportStack.Navigator initialRouteName="SupportRoute" screenOptions={stackOptions}>
-      {supportRouteNames.map((n) => (
-        <SupportStack.Screen key={n} name={n} component={PageHost} />
-      ))}
-    </SupportStack.Navigator>
-  );
+/** A tab that holds a stack of its own pages, starting at `initial`. */
+function tabStack(initial: RouteName, names: readonly RouteName[]) {
+  const Stack = createNativeStackNavigator();
+  return function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={initial} screenOptions={stackOptions}>
+        {names.map((n) => (
+          <Stack.Screen key={n} name={n} component={PageHost} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
 }
 
-function ProfileNavigationScreen() {
-  return (
-    <ProfileStack.Navigator initialRouteName="ProfileRoute" screenOptions={stackOptions}>
-      {profileRouteNames.map((n) => (
-        <ProfileStack.Screen key={n} name={n} component={PageHost} />
-      ))}
-    </ProfileStack.Navigator>
-  );
-}
+const SupportNavigatorScreen = tabStack('SupportRoute', supportRouteNames);
+const ProfileNavigationScreen = tabStack('ProfileRoute', profileRouteNames);
 
 /** Reports the first and later visits of each tab of one tab shell to the observers. */
 function TabVisits({ current }: { current: string }) {

@@ -53,7 +53,10 @@ export class LaunchAppBloc extends Bloc<LaunchAppEvent, LaunchAppState> {
     });
   }
 
-  /** A store that cannot be read counts as no PIN stored. */
+  /**
+   * A store that cannot be read counts as no PIN stored. Not through the worker's `launch`,
+   * which would bring the network layer into the first screen's bundle.
+   */
   private async isPinStored(): Promise<boolean> {
     try {
       const pin = await this.getPinCode.execute();
