@@ -40,7 +40,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup_ui.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native(-[^/]*)?|@react-native(-community)?|expo(nent)?(-[^/]*)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@shopify/flash-list|react-native-render-html|@native-html/.*|react-native-mask-input|react-native-confirmation-code-field|d3-shape|d3-path|dequal|jwt-decode|@material-symbols/.*)/)',
+        'node_modules/(?!((jest-)?react-native(-[^/]*)?|@react-native(-community)?|expo(nent)?(-[^/]*)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@shopify/flash-list|react-native-render-html|@native-html/.*|react-native-mask-input|react-native-confirmation-code-field|d3-shape|d3-path|dequal|jwt-decode|@material-symbols/.*|@formatjs/.*)/)',
       ],
     },
   ],

@@ -1,13 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Text, View } from 'react-native';
-import { useL10n } from '@/generated/l10n_provider';
+import { View } from 'react-native';
 import type { PageBuilder } from '@/navigation/page_builders';
 import type { PageRouteInfo } from '@/navigation/routes';
 import { loadOnce, type ModuleLoad } from './load_once';
-import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
-import { AppButton } from '@/ui_kit/buttons/app_button';
-import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
-import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+import { PageFailedFrame } from '@/ui_kit/scaffold/page_failed_frame';
 
 // A page whose code is fetched when it is first shown or preloaded (the browser build makes a
 // file of each `import()`; phones load the same code from their one bundle).
@@ -81,32 +77,11 @@ function LazyPageHost<M>({
       module.forgetFailure();
       setLoad(module.get());
     };
-    return <LoadFailedPage retry={retry} />;
+    return (
+      <PageFailedFrame retry={retry} testID="page-load-failed" retryTestID="page-load-retry" />
+    );
   }
   return <View style={{ flex: 1, backgroundColor: '#1B1E2A' }} />;
-}
-
-function LoadFailedPage({ retry }: { retry: () => void }) {
-  const l10n = useL10n();
-  const c = useColors();
-  const { w, h } = useScale();
-  return (
-    <AppScaffold
-      testID="page-load-failed"
-      appBar={<DefaultAppBar />}
-      body={
-        <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: w(20) }}>
-          <Text style={[AppTextTheme.bodyDefault, { color: c.fgDefault, textAlign: 'center' }]}>
-            {l10n.somethingWentWrong}
-          </Text>
-          <View style={{ height: h(16) }} />
-          <AppButton title={l10n.update} onPressed={retry} testID="page-load-retry" />
-        </View>
-      }
-      extendBodyBehindAppBar={false}
-      withBottomPanel={false}
-    />
-  );
 }
 
 /** An idle period this long means no frame is due: animations have ended. */

@@ -1,6 +1,8 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { crashReporter } from '@/platform/crash_reporter';
+import { PageErrorBoundary } from '@/ui_kit/scaffold/page_failed_frame';
 import type { AppObserver } from './app_observer';
 import { connectBrowserBack } from './browser_back';
 import type { AppRouter } from './app_router';
@@ -24,16 +26,17 @@ export function PageHost({ route }: HostProps) {
   const name = route.name as RouteName;
   const info = router.model.routeOf(id) ?? defaults[name] ?? { name };
   const build = pageBuilders[name];
-  // A new page id is a page built afresh.
+  // A new page id is a page built afresh; a page that fails to render fails alone.
   return (
-    <PageFrame key={id ?? route.key}>
+    <PageErrorBoundary key={id ?? route.key} onError={reportPageFailure}>
       {build ? build(info) : <PlaceholderPage name={route.name} />}
-    </PageFrame>
+    </PageErrorBoundary>
   );
 }
 
-function PageFrame({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+/** A page's render failure goes to the crash reporter; the app goes on. */
+export function reportPageFailure(error: unknown, componentStack: string | null): void {
+  crashReporter().recordError(error, { fatal: false, stack: componentStack });
 }
 
 export const stackOptions = { headerShown: false } as const;

@@ -2,7 +2,8 @@ import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Easing } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { ObserversContext, PageHost, stackOptions } from './app_navigator';
+import { PageErrorBoundary } from '@/ui_kit/scaffold/page_failed_frame';
+import { ObserversContext, PageHost, reportPageFailure, stackOptions } from './app_navigator';
 import { profileRouteNames, supportRouteNames, tabRouteNames, type RouteName } from './route_table';
 
 // The tab shell's navigators, apart from the root one so that they load with the tab shell's
@@ -13,13 +14,16 @@ const Tabs = createBottomTabNavigator();
 /** A tab that holds a stack of its own pages, starting at `initial`. */
 function tabStack(initial: RouteName, names: readonly RouteName[]) {
   const Stack = createNativeStackNavigator();
+  // Each page of the stack has its own boundary; this one holds the tab's navigator itself.
   return function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={initial} screenOptions={stackOptions}>
-        {names.map((n) => (
-          <Stack.Screen key={n} name={n} component={PageHost} />
-        ))}
-      </Stack.Navigator>
+      <PageErrorBoundary onError={reportPageFailure}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={stackOptions}>
+          {names.map((n) => (
+            <Stack.Screen key={n} name={n} component={PageHost} />
+          ))}
+        </Stack.Navigator>
+      </PageErrorBoundary>
     );
   };
 }

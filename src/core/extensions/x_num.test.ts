@@ -1,6 +1,91 @@
+import fc from 'fast-check';
 import { XNum } from './x_num';
 
 const NBSP = '\u00a0';
+
+// What V8's Intl writes, read through formatToParts: the texts the app showed in the browser.
+function intlMoney(value: number, code: string, digits: number): string {
+  const parts = new Intl.NumberFormat('ru-RU', {
+    style: 'currency',
+    currency: code,
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  }).formatToParts(value);
+  const sign = parts.find((p) => p.type === 'currency')?.value ?? '';
+  const number = parts
+    .filter((p) => p.type !== 'currency' && p.type !== 'literal')
+    .map((p) => p.value)
+    .join('');
+  return `${number} ${sign}`;
+}
+
+function withoutFormatToParts<T>(run: () => T): T {
+  const proto = Intl.NumberFormat.prototype as { formatToParts?: unknown };
+  const saved = proto.formatToParts;
+  delete proto.formatToParts;
+  try {
+    return run();
+  } finally {
+    proto.formatToParts = saved;
+  }
+}
+
+describe('XNum money is the same with and without formatToParts', () => {
+  const decimals = (v: number) => (v % 1 === 0 ? 0 : 3);
+  test.each([
+    [1234, 'RUB'],
+    [1234.5, 'RUB'],
+    [-1234.5, 'RUB'],
+    [-0, 'RUB'],
+    [-0.0004, 'RUB'],
+    [0.0005, 'RUB'],
+    [1.0005, 'RUB'],
+    [999.9996, 'RUB'],
+    [1234567.891, 'RUB'],
+    [987654321012, 'RUB'],
+    [2 ** 70, 'RUB'],
+    [1e21, 'RUB'],
+    [1e-7, 'RUB'],
+    [1234.5, 'USD'],
+    [-99.99, 'USD'],
+    [10.1, 'EUR'],
+    [-0.5, 'EUR'],
+    [1500, 'GBP'],
+    [77.7, 'CNY'],
+    [42, 'KZT'],
+  ])('moneyFormat(%p, %p)', (value, code) => {
+    const expected = intlMoney(value, code, decimals(value));
+    expect(XNum.moneyFormat(value, code)).toBe(expected);
+    expect(withoutFormatToParts(() => XNum.moneyFormat(value, code))).toBe(expected);
+  });
+
+  test.each([[1234], [1234.5], [1.005], [-7.999], [-0], [0.004], [1e16 + 2]])(
+    'moneyCurrencyFormat(%p)',
+    (value) => {
+      const expected = intlMoney(value, 'RUB', 2).replace(/,00 /, ' ');
+      expect(XNum.moneyCurrencyFormat(value)).toBe(expected);
+      expect(withoutFormatToParts(() => XNum.moneyCurrencyFormat(value))).toBe(expected);
+    },
+  );
+
+  test('any finite amount reads as Intl writes it', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.integer()),
+        fc.constantFrom('RUB', 'USD', 'EUR'),
+        (value, code) =>
+          XNum.moneyFormat(value, code) === intlMoney(value, code, decimals(value)) &&
+          XNum.moneyCurrencyFormat(value) === intlMoney(value, 'RUB', 2).replace(/,00 /, ' '),
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
+  test.each([[NaN], [Infinity], [-Infinity]])('%p shows a dash', (value) => {
+    expect(XNum.moneyFormat(value, 'USD')).toBe('—');
+    expect(XNum.moneyCurrencyFormat(value)).toBe('—');
+  });
+});
 
 describe('XNum money', () => {
   test.each([
