@@ -1,4 +1,5 @@
-import { expoPushMessaging } from './push_messaging';
+import { expoPushMessaging, TOKEN_WAIT_MS } from './push_messaging';
+import { PushMessagingException } from './push_messaging_exception';
 import type { PushMessage } from './types';
 
 // A stand-in for expo-notifications: the listeners the layer registers, the handler it sets,
@@ -10,6 +11,7 @@ const fake = {
   handler: null as null | { handleNotification: (n: unknown) => Promise<Record<string, boolean>> },
   scheduled: [] as unknown[],
   lastResponse: null as unknown,
+  token: () => new Promise<{ data: unknown }>(() => undefined),
 };
 
 jest.mock('expo-notifications', () => ({
@@ -20,6 +22,7 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: async () => ({ granted: true }),
   scheduleNotificationAsync: async (r: unknown) => void fake.scheduled.push(r),
   AndroidNotificationPriority: { MAX: 'max' },
+  getDevicePushTokenAsync: () => fake.token(),
 }));
 
 const remote = (id: string, data: Record<string, unknown>, title: string | null = 'A') => ({
@@ -130,4 +133,27 @@ test('the launching notification is handed over once, by whichever way comes fir
   });
   fake.responses.forEach((l) => l(other));
   expect(opened2).toHaveLength(0);
+});
+
+describe('the push token', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('one that comes in time is given', async () => {
+    fake.token = async () => ({ data: 'device-token' });
+    await expect(expoPushMessaging().getToken()).resolves.toBe('device-token');
+  });
+
+  test('a request that stays pending fails as "no token" once the wait is over', async () => {
+    jest.useFakeTimers();
+    fake.token = () => new Promise(() => undefined);
+    const token = expoPushMessaging().getToken();
+    const outcome = token.then(
+      () => 'token',
+      (e: unknown) => (e instanceof PushMessagingException ? 'no token' : 'other'),
+    );
+    await jest.advanceTimersByTimeAsync(TOKEN_WAIT_MS - 1);
+    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('no token');
+  });
 });

@@ -16,6 +16,20 @@ const LOCAL = '__local';
 const PAYLOAD = 'payload';
 
 const load = (): Promise<Expo> => import('expo-notifications');
+
+/** How long the push service may take to give a token; on iOS the request can stay pending. */
+export const TOKEN_WAIT_MS = 5000;
+
+function withinTokenWait<T>(request: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new PushMessagingException('the push service gave no token in time')),
+      TOKEN_WAIT_MS,
+    );
+  });
+  return Promise.race([request, late]).finally(() => clearTimeout(timer));
+}
 const isAndroid = async (): Promise<boolean> =>
   (await import('react-native')).Platform.OS === 'android';
 
@@ -106,7 +120,7 @@ export function expoPushMessaging(): PushMessagingService {
     async getToken() {
       try {
         const Notifications = await load();
-        const token = await Notifications.getDevicePushTokenAsync();
+        const token = await withinTokenWait(Notifications.getDevicePushTokenAsync());
         const data: unknown = token.data;
         if (typeof data !== 'string' || data === '')
           throw new PushMessagingException('the push service gave no token');

@@ -13,8 +13,8 @@ export function installUrlLauncher(next: UrlLauncher): void {
 }
 
 /**
- * Opens a link from a document or a peer: only https, mailto and tel, and only when the
- * platform says it can. Anything else, or a failure to open, does nothing.
+ * Opens a link from a document or a peer: only https, mailto and tel. Anything else, or a
+ * link nothing on the device opens, does nothing.
  */
 export function openSafeLink(url: string | null | undefined): Promise<boolean> {
   return openSafeLinkWith(current, url);

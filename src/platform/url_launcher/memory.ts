@@ -6,11 +6,8 @@ export class MemoryUrlLauncher implements UrlLauncher {
 
   constructor(public openable: (url: string) => boolean = () => true) {}
 
-  async canLaunch(url: string): Promise<boolean> {
-    return this.openable(url);
-  }
-
   async launch(url: string): Promise<void> {
+    if (!this.openable(url)) throw new Error(`No app opens ${url}`);
     this.launched.push(url);
   }
 }

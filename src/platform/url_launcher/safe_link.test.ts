@@ -46,14 +46,23 @@ describe('openSafeLinkWith', () => {
     expect(launcher.launched).toEqual([href]);
   });
 
-  test('a link the platform cannot open, or a failing opener, does nothing', async () => {
+  test('a link nothing opens, or an opener that throws at once, does nothing', async () => {
     const cannot = new MemoryUrlLauncher(() => false);
-    expect(await openSafeLinkWith(cannot, 'https://a.ru')).toBe(false);
+    expect(await openSafeLinkWith(cannot, 'tel:+78000000000')).toBe(false);
     expect(cannot.launched).toEqual([]);
-    const failing = {
-      canLaunch: async () => true,
-      launch: async () => Promise.reject(new Error('no browser')),
+    const throwing = {
+      launch: () => {
+        throw new Error('no dialler');
+      },
     };
-    expect(await openSafeLinkWith(failing, 'https://a.ru')).toBe(false);
+    expect(await openSafeLinkWith(throwing, 'tel:+78000000000')).toBe(false);
+  });
+
+  test('the link is opened without asking the platform first', async () => {
+    // A built app that has not declared a scheme is told it cannot open it; opening works.
+    const launch = jest.fn(async () => undefined);
+    const asking = { launch, canLaunch: async () => false };
+    expect(await openSafeLinkWith(asking, 'mailto:help@a.ru')).toBe(true);
+    expect(launch).toHaveBeenCalledWith('mailto:help@a.ru');
   });
 });

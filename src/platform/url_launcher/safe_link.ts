@@ -46,11 +46,15 @@ export function isSafeLink(url: string | null | undefined): url is string {
 
 /** Opens addresses in the system browser, mail client or dialler. */
 export interface UrlLauncher {
-  canLaunch(url: string): Promise<boolean>;
+  /** Rejects when nothing on the device opens the address. */
   launch(url: string): Promise<void>;
 }
 
-/** Opens a safe link, in its normalised form, when the launcher can; true when it was opened. */
+/**
+ * Opens a safe link, in its normalised form; true when it was opened. The link is tried, not
+ * asked about first: a built app may not ask about schemes it has not declared (Android 11+
+ * answers "no" for `tel:` without a `<queries>` entry), while opening them works.
+ */
 export async function openSafeLinkWith(
   launcher: UrlLauncher,
   url: string | null | undefined,
@@ -58,7 +62,6 @@ export async function openSafeLinkWith(
   const target = safeLinkHref(url);
   if (target === null) return false;
   try {
-    if (!(await launcher.canLaunch(target))) return false;
     await launcher.launch(target);
     return true;
   } catch {

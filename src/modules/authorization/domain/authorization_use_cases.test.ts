@@ -4,6 +4,7 @@ import { SharedPreferencesStore } from '@/platform/preferences';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory';
+import { expoPushMessaging, TOKEN_WAIT_MS } from '@/platform/push_messaging/push_messaging';
 import { ConnectionModel } from '@/modules/home/data/models/connection_model';
 import type { HomeRepository } from '@/modules/home/data/repositories/home_repository';
 import { Environment } from '@/core/common/enums/environment';
@@ -29,6 +30,9 @@ import { SavePinCodeUseCase } from './save_pin_code_use_case';
 import { SendOtpUseCase } from './send_otp_use_case';
 import { SetUseBiometricsUseCase } from './set_use_biometrics_use_case';
 import { VerifyOtpUseCase } from './verify_otp_use_case';
+
+// The phone's push service whose token request never answers, as it can on iOS.
+jest.mock('expo-notifications', () => ({ getDevicePushTokenAsync: () => new Promise(() => {}) }));
 
 type Call = [string, ...unknown[]];
 
@@ -132,6 +136,23 @@ describe('login and registration', () => {
       new LoginParams(phone, 'Secret1!', '12345'),
     );
     expect(calls).toEqual([['login', '+79161234567', 'Secret1!', '12345', 'ru-RU', sent]]);
+  });
+
+  test('a push token that never comes holds the login only for the wait, then it goes on without one', async () => {
+    jest.useFakeTimers();
+    try {
+      const { repository, calls } = fakeRepository();
+      const login = new LoginUseCase(
+        repository,
+        new SecureStorage(new MemorySecureStore()),
+        expoPushMessaging(),
+      ).execute(new LoginParams(phone, 'Secret1!', '12345'));
+      await jest.advanceTimersByTimeAsync(TOKEN_WAIT_MS);
+      await login;
+      expect(calls).toEqual([['login', '+79161234567', 'Secret1!', '12345', 'ru-RU', null]]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a push service that breaks otherwise ends the login before any request', async () => {
