@@ -1,6 +1,7 @@
 // Builds the shipped images and the typed catalogue that reaches them.
 //   node scripts/gen_assets.mjs            icons + catalogue
 //   node scripts/gen_assets.mjs --rasters  also re-renders the PNG drawings (needs Chromium)
+//   node scripts/gen_assets.mjs --app-icons  also re-renders the app's icons (needs Chromium)
 // Vector icons: the Material Symbol of that name (outlined, weight 400) recoloured white at
 // 24 × 24, or our own drawing where no symbol has the name. Their SVG texts go into
 // src/core/assets/svg_sources.ts so drawing needs no bundler transform.
@@ -87,12 +88,17 @@ function buildCatalogue() {
   );
 }
 
-async function buildRasters() {
+async function buildRasters(only) {
   const { renderRasters } = await import('./asset_drawings/render_rasters.mjs');
-  await renderRasters(root);
+  const { appIconDrawings, rasterDrawings } = await import('./asset_drawings/rasters.mjs');
+  await renderRasters(
+    root,
+    only === 'app-icons' ? appIconDrawings : { ...rasterDrawings, ...appIconDrawings },
+  );
 }
 
 buildIcons();
 buildCatalogue();
-if (process.argv.includes('--rasters')) await buildRasters();
+if (process.argv.includes('--rasters')) await buildRasters('all');
+else if (process.argv.includes('--app-icons')) await buildRasters('app-icons');
 console.log(`catalogue: ${allAssets.length} entries`);

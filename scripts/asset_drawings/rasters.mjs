@@ -17,6 +17,11 @@ const C = {
 const grad = (id, a, b, x2 = 1, y2 = 1) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 
+// The logo's mark, the V with its dot, on the logo's 320 × 320 ground (its tile spans 20..300).
+const logoMark = (color) =>
+  `<path d="M95 105l65 120 65-120" fill="none" stroke="${color}" stroke-width="34" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `<circle cx="160" cy="245" r="14" fill="${color}"/>`;
+
 // Raster icons: 96 × 96, a rounded tile with a white glyph.
 const tile = (color, glyph) => [
   96,
@@ -208,8 +213,7 @@ export const rasterDrawings = {
     320,
     320,
     `${grad('v', C.accent, C.accentDark)}<rect x="20" y="20" width="280" height="280" rx="72" fill="url(#v)"/>` +
-      `<path d="M95 105l65 120 65-120" fill="none" stroke="${C.white}" stroke-width="34" stroke-linecap="round" stroke-linejoin="round"/>` +
-      `<circle cx="160" cy="245" r="14" fill="${C.white}"/>`,
+      logoMark(C.white),
   ],
   'assets/images/tetris.png': [
     480,
@@ -239,3 +243,28 @@ export const rasterDrawings = {
       .join(''),
   ],
 };
+
+// The app's icons for the phones' home screens and notifications, drawn from the logo.
+// The icon is opaque and square (the system rounds it); the adaptive icon's mark keeps to the
+// middle 66 % that every Android mask shows; the notification icon is a white silhouette.
+export const appIconDrawings = {
+  'assets/app/icon.png': [
+    1024,
+    1024,
+    `${grad('v', C.accent, C.accentDark)}<rect width="1024" height="1024" fill="url(#v)"/>` +
+      `<g transform="scale(${1024 / 280}) translate(-20 -20)">${logoMark(C.white)}</g>`,
+  ],
+  'assets/app/adaptive_icon.png': [
+    1024,
+    1024,
+    `<g transform="translate(174 174) scale(${676 / 280}) translate(-20 -20)">${logoMark(C.white)}</g>`,
+  ],
+  'assets/app/notification_icon.png': [
+    96,
+    96,
+    `<g transform="translate(48 50) scale(0.46) translate(-160 -173)">${logoMark(C.white)}</g>`,
+  ],
+};
+
+/** The adaptive icon's ground and the notification's accent: the logo's middle colour. */
+export const APP_ICON_BACKGROUND = '#7B65FF';

@@ -9,7 +9,7 @@ const chromiumPath = () =>
   process.env.CHROMIUM_PATH ||
   execSync('command -v chromium || command -v chromium-browser').toString().trim();
 
-export async function renderRasters(root) {
+export async function renderRasters(root, drawings = rasterDrawings) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -22,7 +22,7 @@ export async function renderRasters(root) {
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const [path, [width, height, body]] of Object.entries(rasterDrawings)) {
+    for (const [path, [width, height, body]] of Object.entries(drawings)) {
       await page.setViewportSize({ width, height });
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
       await page.setContent(
