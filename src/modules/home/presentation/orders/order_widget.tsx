@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Assets } from '@/core/assets';
 import { assetByPath } from '@/core/assets/asset_by_path';
 import { SvgGenImage } from '@/core/assets/gen_image';
@@ -160,7 +160,7 @@ export function OrderWidget({ order, slidable, onOpen, animationType }: OrderWid
   const l10n = useL10n();
   const c = useColors();
   const { w, h } = useScale();
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeableMethods>(null);
   const { offset, opacity, backgroundColor } = useCardAnimation(animationType);
   const title = orderTitle(order, l10n);
   const open = () => {

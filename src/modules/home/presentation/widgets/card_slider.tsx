@@ -3,6 +3,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
+  runOnJS,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -73,9 +74,15 @@ function CardCarousel({
   // The current page as a float; the track follows it.
   const position = useSharedValue(currentIndex);
   const fraction = useSharedValue(1);
-  const dragStart = useRef(currentIndex);
+  // What the drag reads on the UI thread: the page it started from, the page in view, the count.
+  const dragStart = useSharedValue(currentIndex);
+  const shownPage = useSharedValue(currentIndex);
+  const pageCount = useSharedValue(count);
+  useEffect(() => {
+    pageCount.value = count;
+  }, [count, pageCount]);
 
-  // Read by the controller and the gestures, which outlive a render.
+  // Read by the controller, which outlives a render.
   const live = useRef({ currentIndex, count, onIndexChanged });
   live.current = { currentIndex, count, onIndexChanged };
 
@@ -83,8 +90,16 @@ function CardCarousel({
     const { currentIndex: from, count: total, onIndexChanged: report } = live.current;
     if (from === total - 1) fraction.value = withTiming(1, { duration: WIDEN_MS });
     live.current = { ...live.current, currentIndex: n };
+    shownPage.value = n;
     setCurrentIndex(n);
     report(n);
+  };
+
+  // A page turned by the user's hand is felt; a jump ordered by the host is not.
+  const turnedByHand = (n: number) => {
+    if (n === live.current.currentIndex) return;
+    haptics().lightImpact();
+    changePage(n);
   };
 
   const moveTo = (n: number, durationMs: number, byHand = false) => {
@@ -92,9 +107,8 @@ function CardCarousel({
     if (!Number.isInteger(n) || n < 0 || n >= total) return;
     position.value = durationMs > 0 ? withTiming(n, { duration: durationMs }) : n;
     if (n === from) return;
-    // A page turned by the user's hand is felt; a jump ordered by the host is not.
-    if (byHand) haptics().lightImpact();
-    changePage(n);
+    if (byHand) turnedByHand(n);
+    else changePage(n);
   };
 
   useEffect(
@@ -114,29 +128,36 @@ function CardCarousel({
     else if (currentIndex < lastIndex) fraction.value = withTiming(1, { duration: WIDEN_MS });
   }, [lastIndex]);
 
-  const pageWidth = () => width * fraction.value;
+  // The drag runs on the UI thread; only a turned page reaches JavaScript.
   const pan = Gesture.Pan()
-    .runOnJS(true)
     .enabled(isShort || !isLast)
     .activeOffsetX([-10, 10])
     .failOffsetY([-10, 10])
     .onStart(() => {
-      dragStart.current = live.current.currentIndex;
+      'worklet';
+      dragStart.value = shownPage.value;
     })
     .onUpdate((e) => {
-      const pw = pageWidth();
+      'worklet';
+      const pw = width * fraction.value;
       if (pw <= 0) return;
-      const p = dragStart.current - e.translationX / pw;
-      position.value = Math.min(Math.max(p, -BOUNCE), live.current.count - 1 + BOUNCE);
+      const p = dragStart.value - e.translationX / pw;
+      position.value = Math.min(Math.max(p, -BOUNCE), pageCount.value - 1 + BOUNCE);
     })
     .onEnd((e) => {
-      const pw = pageWidth();
+      'worklet';
+      const pw = width * fraction.value;
+      const start = dragStart.value;
       const moved = pw > 0 ? -e.translationX / pw : 0;
-      let target = Math.round(dragStart.current + moved);
-      if (target === dragStart.current && Math.abs(e.velocityX) > FLING_SPEED)
+      let target = Math.round(start + moved);
+      if (target === start && Math.abs(e.velocityX) > FLING_SPEED)
         target += e.velocityX < 0 ? 1 : -1;
-      target = Math.min(Math.max(target, 0), live.current.count - 1);
-      moveTo(target, SNAP_MS, true);
+      target = Math.min(Math.max(target, 0), pageCount.value - 1);
+      position.value = withTiming(target, { duration: SNAP_MS });
+      if (target !== shownPage.value) {
+        shownPage.value = target;
+        runOnJS(turnedByHand)(target);
+      }
     })
     .withTestId('card-slider-pan');
 
