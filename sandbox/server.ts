@@ -86,19 +86,23 @@ export async function buildSandbox(
   return { app, state };
 }
 
-/** Starts the sandbox on a loopback port (0 picks a free one). */
+/**
+ * Starts the sandbox on a port (0 picks a free one) of the loopback address, or of the
+ * machine's network address `host` where a phone on the same network must reach it.
+ */
 export async function startSandbox(
   port = 0,
   options: Partial<SandboxOptions> = {},
+  host = '127.0.0.1',
 ): Promise<Sandbox> {
-  let url = `http://127.0.0.1:${port}`;
+  let url = `http://${host}:${port}`;
   const holder: { state?: SandboxState } = {};
   const { app, state } = await buildSandbox({ ...options, publicUrl: options.publicUrl ?? url });
   holder.state = state;
-  await app.listen({ port, host: '127.0.0.1' });
+  await app.listen({ port, host });
   const address = app.server.address();
   if (port === 0 && address && typeof address === 'object') {
-    url = `http://127.0.0.1:${address.port}`;
+    url = `http://${host}:${address.port}`;
     if (!options.publicUrl) state.publicUrl = url;
   }
   return { app, state, url, close: () => app.close() };

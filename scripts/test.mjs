@@ -1,7 +1,9 @@
-// npm test: type check, lint, Jest (both projects) and the Playwright suite.
+// npm test: type check, lint, Jest (both projects), the phone bundles and the Playwright suite.
 // Writes the totals to .tmp/totals.json so CI can print one closing line.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { ensureChromium } from './ensure_chromium.mjs';
 import { buildWeb } from './build_web.mjs';
 
@@ -49,6 +51,22 @@ if (existsSync('.tmp/jest.json')) {
   totals.passed += j.numPassedTests;
   totals.failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
 } else totals.failed += 1;
+
+// The phones' bundles (Hermes bytecode for Android and iOS), so that code which breaks only
+// a phone build fails here. One suite: one pass or one fail.
+const phoneOut = mkdtempSync(join(tmpdir(), 'phone-bundles-'));
+try {
+  const exported = run(
+    'phone bundles',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneOut],
+    { CI: '1' },
+  );
+  if (exported) totals.passed += 1;
+  else totals.failed += 1;
+} finally {
+  rmSync(phoneOut, { recursive: true, force: true });
+}
 
 let chromium = '';
 try {
