@@ -22,6 +22,10 @@ const logoMark = (color) =>
   `<path d="M95 105l65 120 65-120" fill="none" stroke="${color}" stroke-width="34" stroke-linecap="round" stroke-linejoin="round"/>` +
   `<circle cx="160" cy="245" r="14" fill="${color}"/>`;
 
+const logo = () =>
+  `${grad('v', C.accent, C.accentDark)}<rect x="20" y="20" width="280" height="280" rx="72" fill="url(#v)"/>` +
+  logoMark(C.white);
+
 // Raster icons: 96 × 96, a rounded tile with a white glyph.
 const tile = (color, glyph) => [
   96,
@@ -209,12 +213,7 @@ export const rasterDrawings = {
           `<path d="M${620 + i * 90} 240 ${760 + i * 90} 0" stroke="${C.white}" stroke-opacity="0.15" stroke-width="40"/>`,
       ).join(''),
   ],
-  'assets/images/velmora_logo.png': [
-    320,
-    320,
-    `${grad('v', C.accent, C.accentDark)}<rect x="20" y="20" width="280" height="280" rx="72" fill="url(#v)"/>` +
-      logoMark(C.white),
-  ],
+  'assets/images/velmora_logo.png': [320, 320, logo()],
   'assets/images/tetris.png': [
     480,
     480,
@@ -259,6 +258,8 @@ export const appIconDrawings = {
     1024,
     `<g transform="translate(174 174) scale(${676 / 280}) translate(-20 -20)">${logoMark(C.white)}</g>`,
   ],
+  // The splash's logo, large enough for the phones' densest screens.
+  'assets/app/splash_logo.png': [1024, 1024, `<g transform="scale(3.2)">${logo()}</g>`],
   'assets/app/notification_icon.png': [
     96,
     96,
