@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { crashReporter } from '@/platform/crash_reporter';
+import { crashReporter, stackOf } from '@/platform/crash_reporter';
 import { PageErrorBoundary } from '@/ui_kit/scaffold/page_failed_frame';
 import type { AppObserver } from './app_observer';
 import { connectBrowserBack } from './browser_back';
@@ -34,9 +34,10 @@ export function PageHost({ route }: HostProps) {
   );
 }
 
-/** A page's render failure goes to the crash reporter; the app goes on. */
+/** A page's render failure goes to the crash reporter, with where in the page; the app goes on. */
 export function reportPageFailure(error: unknown, componentStack: string | null): void {
-  crashReporter().recordError(error, { fatal: false, stack: componentStack });
+  const stack = [stackOf(error), componentStack].filter((s) => s).join('\n') || null;
+  crashReporter().recordError(error, { fatal: false, stack });
 }
 
 export const stackOptions = { headerShown: false } as const;

@@ -90,6 +90,7 @@ describe('in the tab shell', () => {
       fatal: false,
       error: 'TypeError: formatToParts is not a function',
     });
+    expect(reporter.reports[0]!.stack).toContain('AccountWidget');
     // The tab bar and the other tabs still answer.
     await act(async () => {
       fireEvent.press(screen.getByTestId('tab-1'));
