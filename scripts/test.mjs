@@ -45,7 +45,15 @@ for (const [name, cmd, args] of checks) {
   else totals.failed += 1;
 }
 
-run('jest', 'npx', ['jest', '--ci', '--json', '--outputFile=.tmp/jest.json']);
+// A screen test that mounts the whole app takes 2–3 s alone and several times that on a busy
+// machine; Jest's default 5 s limit then fails working tests.
+run('jest', 'npx', [
+  'jest',
+  '--ci',
+  '--testTimeout=20000',
+  '--json',
+  '--outputFile=.tmp/jest.json',
+]);
 if (existsSync('.tmp/jest.json')) {
   const j = JSON.parse(readFileSync('.tmp/jest.json', 'utf8'));
   totals.passed += j.numPassedTests;
