@@ -49,7 +49,7 @@ beforeEach(() => {
       return next.map((j) => NotificationModel.fromJson(j));
     },
   } as unknown as GetNotificationsUseCase;
-  bell = new NotificationsBloc(useCase);
+  bell = new NotificationsBloc({ getNotificationsUseCase: useCase });
   blocs = appGlobalBlocs(
     globalHolderTable.map((e) => (e.type === NotificationsBloc ? { ...e, create: () => bell } : e)),
   );

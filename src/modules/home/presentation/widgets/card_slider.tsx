@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -86,30 +86,40 @@ function CardCarousel({
   const live = useRef({ currentIndex, count, onIndexChanged });
   live.current = { currentIndex, count, onIndexChanged };
 
-  const changePage = (n: number) => {
-    const { currentIndex: from, count: total, onIndexChanged: report } = live.current;
-    if (from === total - 1) fraction.value = withTiming(1, { duration: WIDEN_MS });
-    live.current = { ...live.current, currentIndex: n };
-    shownPage.value = n;
-    setCurrentIndex(n);
-    report(n);
-  };
+  // They read the live values, so they stay the same across renders.
+  const changePage = useCallback(
+    (n: number) => {
+      const { currentIndex: from, count: total, onIndexChanged: report } = live.current;
+      if (from === total - 1) fraction.value = withTiming(1, { duration: WIDEN_MS });
+      live.current = { ...live.current, currentIndex: n };
+      shownPage.value = n;
+      setCurrentIndex(n);
+      report(n);
+    },
+    [fraction, shownPage],
+  );
 
   // A page turned by the user's hand is felt; a jump ordered by the host is not.
-  const turnedByHand = (n: number) => {
-    if (n === live.current.currentIndex) return;
-    haptics().lightImpact();
-    changePage(n);
-  };
+  const turnedByHand = useCallback(
+    (n: number) => {
+      if (n === live.current.currentIndex) return;
+      haptics().lightImpact();
+      changePage(n);
+    },
+    [changePage],
+  );
 
-  const moveTo = (n: number, durationMs: number, byHand = false) => {
-    const { currentIndex: from, count: total } = live.current;
-    if (!Number.isInteger(n) || n < 0 || n >= total) return;
-    position.value = durationMs > 0 ? withTiming(n, { duration: durationMs }) : n;
-    if (n === from) return;
-    if (byHand) turnedByHand(n);
-    else changePage(n);
-  };
+  const moveTo = useCallback(
+    (n: number, durationMs: number, byHand = false) => {
+      const { currentIndex: from, count: total } = live.current;
+      if (!Number.isInteger(n) || n < 0 || n >= total) return;
+      position.value = durationMs > 0 ? withTiming(n, { duration: durationMs }) : n;
+      if (n === from) return;
+      if (byHand) turnedByHand(n);
+      else changePage(n);
+    },
+    [position, changePage, turnedByHand],
+  );
 
   useEffect(
     () =>
@@ -117,16 +127,16 @@ function CardCarousel({
         jumpToPage: (n) => moveTo(n, 0),
         animateToPage: (n, ms) => moveTo(n, ms),
       }),
-    // moveTo reads the live values, so the attachment stays valid across renders.
-    [sliderController],
+    [sliderController, moveTo],
   );
 
   // A shorter list from the host: stay inside it. A longer one takes the panel from the card
-  // in view, so its page narrows back.
+  // in view, so its page narrows back. Only a change of length moves the page.
   useEffect(() => {
-    if (currentIndex > lastIndex) moveTo(lastIndex, 0);
-    else if (currentIndex < lastIndex) fraction.value = withTiming(1, { duration: WIDEN_MS });
-  }, [lastIndex]);
+    const at = live.current.currentIndex;
+    if (at > lastIndex) moveTo(lastIndex, 0);
+    else if (at < lastIndex) fraction.value = withTiming(1, { duration: WIDEN_MS });
+  }, [lastIndex, moveTo, fraction]);
 
   // The drag runs on the UI thread; only a turned page reaches JavaScript.
   const pan = Gesture.Pan()
