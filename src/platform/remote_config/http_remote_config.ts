@@ -3,6 +3,7 @@ import type { PreferencesStore } from '@/platform/preferences';
 import {
   ActivationListeners,
   toValueSet,
+  type FetchOptions,
   type RemoteConfigService,
   type RemoteConfigSettings,
 } from './index';
@@ -54,11 +55,12 @@ export class HttpRemoteConfig implements RemoteConfigService {
     this.settings = settings;
   }
 
-  async fetchAndActivate(): Promise<boolean> {
+  async fetchAndActivate(options: FetchOptions = {}): Promise<boolean> {
     const prefs = await this.options.preferences();
     const fetchedAt = prefs.getNumber(FETCHED_AT_KEY);
     const now = this.now();
     if (
+      options.ignoreInterval !== true &&
       fetchedAt !== null &&
       now - fetchedAt >= 0 &&
       now - fetchedAt < this.settings.minimumFetchIntervalMs
@@ -128,6 +130,9 @@ export class HttpRemoteConfig implements RemoteConfigService {
       }
       const values = toValueSet(document);
       if (!values) throw new FormatError('The remote configuration is not a JSON object');
+      // An empty document would wipe the set in use and still count as a fetch.
+      if (Object.keys(values).length === 0)
+        throw new FormatError('The remote configuration is empty');
       return values;
     } finally {
       clearTimeout(timer);

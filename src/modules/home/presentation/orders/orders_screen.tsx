@@ -7,7 +7,7 @@ import { useL10n } from '@/generated/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import { ResultRoute } from '@/navigation/routes';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
-import { AppChipButton } from '@/ui_kit/buttons';
+import { AppButton, AppChipButton } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
 import type { OrderModel } from '../../data/models/order_model';
@@ -56,8 +56,9 @@ export function OrdersScreen() {
   const { w, h } = useScale();
   const { height } = useWindowDimensions();
   useBlocListener(cubit, (s) => {
+    // With no list to keep, the page itself shows the failure (below).
     if (s.status === StateStatus.error) {
-      showOverlayError(s.message ?? '');
+      if (s.orders.length > 0) showOverlayError(s.message ?? '');
     } else if (s.status === StateStatus.success) {
       void router.replace(
         ResultRoute({
@@ -86,6 +87,24 @@ export function OrdersScreen() {
       <View style={{ flex: 1, justifyContent: 'center' }}>
         <AppLoader />
       </View>
+    );
+  } else if (state.status === StateStatus.error && state.orders.length === 0) {
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={{ paddingVertical: h(24), paddingHorizontal: w(20) }}
+        testID="orders-error"
+      >
+        <View style={{ height: height * 0.25 }} />
+        <Text
+          accessibilityRole="alert"
+          style={[AppTextTheme.bodyDefault, { color: c.fgDefault, textAlign: 'center' }]}
+        >
+          {state.message}
+        </Text>
+        <View style={{ height: h(24) }} />
+        <AppButton title={l10n.refresh} onPressed={() => void cubit.get()} testID="orders-retry" />
+      </ScrollView>
     );
   } else if (state.orders.length === 0) {
     body = (
