@@ -140,6 +140,8 @@ export function PositionBuilder({
   const open = hasStrategy
     ? null
     : () => void router.push(SymbolRoute({ symbol: SymbolModel.create({ id: position.symbol }) }));
+  // On a narrow screen the quantity and the profit share the row's width: each may take a
+  // second line rather than lose its end.
   return (
     <AppLineButton
       leading={<PositionPicture position={position} testIDPrefix="position" />}
@@ -148,7 +150,7 @@ export function PositionBuilder({
         <Text
           key="left"
           style={[AppTextTheme.caption, { color: c.fgMuted }]}
-          numberOfLines={1}
+          numberOfLines={2}
           testID="position-quantity"
         >
           {positionQuantityText(position, currency, l10n.quantityShort)}
@@ -156,13 +158,13 @@ export function PositionBuilder({
       ]}
       icon={
         <View style={{ alignItems: 'flex-end', maxWidth: '55%' }}>
-          <Text style={right} numberOfLines={1} testID="position-value">
+          <Text style={right} numberOfLines={2} testID="position-value">
             {position.value === null ? '' : XNum.moneyFormat(position.value, currency)}
           </Text>
           <View style={{ height: h(2) }} />
           <Text
             style={[AppTextTheme.caption, { color: profitColor, textAlign: 'right' }]}
-            numberOfLines={1}
+            numberOfLines={2}
             testID="position-profit"
           >
             {positionProfitText(position, currency)}
