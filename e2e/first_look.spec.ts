@@ -43,6 +43,7 @@ async function swipeLeft(page: Page, box: { x: number; y: number; width: number;
   const y = box.y + box.height / 3;
   await page.mouse.move(box.x + box.width - 40, y);
   await page.mouse.down();
+  // A quick drag: it ends with a speed to the left.
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 40 - 22 * i, y);
   await page.mouse.up();
 }
@@ -137,16 +138,15 @@ test('home rows fit their values at 390 and 360 wide; the last card keeps its ed
   await page.setViewportSize({ width: 390, height: 844 });
   await page.getByTestId('card-slider').last().scrollIntoViewIfNeeded();
   const lastCard = page.getByTestId('card-and-open').last();
-  for (let i = 0; i < 6 && !(await lastCard.isVisible()); i++) {
-    const box = (await page.getByTestId('card-slider').last().boundingBox())!;
-    await swipeLeft(page, box);
-    await page.waitForTimeout(400);
-  }
   const inView = async () => {
-    const box = (await lastCard.boundingBox())!;
-    return box.x >= 0 && box.x + box.width <= 390;
+    const box = await lastCard.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= 390;
   };
-  await expect.poll(inView).toBe(true);
+  for (let i = 0; i < 6 && !(await inView()); i++) {
+    await swipeLeft(page, (await page.getByTestId('card-slider').last().boundingBox())!);
+    await page.waitForTimeout(500);
+  }
+  expect(await inView()).toBe(true);
   await swipeLeft(page, (await lastCard.boundingBox())!);
   const panel = page.getByTestId('open-account-panel').last();
   await expect.poll(async () => (await panel.boundingBox())?.width ?? 0).toBeGreaterThan(80);

@@ -23,6 +23,9 @@ export type HttpRemoteConfigOptions = {
   now?: () => number;
 };
 
+const timedOut = (cause: unknown) =>
+  new HttpFailure('Remote configuration fetch timed out', 'connectionTimeout', undefined, cause);
+
 /** Reads the configuration document from `extra.remoteConfigUrl`. */
 export class HttpRemoteConfig implements RemoteConfigService {
   private active: Readonly<Record<string, string>> = {};
@@ -97,14 +100,7 @@ export class HttpRemoteConfig implements RemoteConfigService {
           headers: { accept: 'application/json' },
         });
       } catch (e) {
-        if (controller.signal.aborted) {
-          throw new HttpFailure(
-            'Remote configuration fetch timed out',
-            'connectionTimeout',
-            undefined,
-            e,
-          );
-        }
+        if (controller.signal.aborted) throw timedOut(e);
         throw new HttpFailure('Remote configuration fetch failed', 'connectionError', undefined, e);
       }
       if (!response.ok) {
@@ -118,14 +114,7 @@ export class HttpRemoteConfig implements RemoteConfigService {
         document = await response.json();
       } catch (e) {
         // The time-out covers the body too: a body that stalls is abandoned like a silent server.
-        if (controller.signal.aborted) {
-          throw new HttpFailure(
-            'Remote configuration fetch timed out',
-            'connectionTimeout',
-            undefined,
-            e,
-          );
-        }
+        if (controller.signal.aborted) throw timedOut(e);
         throw new FormatError('The remote configuration is not JSON');
       }
       const values = toValueSet(document);

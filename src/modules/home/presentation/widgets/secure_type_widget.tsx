@@ -116,6 +116,13 @@ export function positionQuantityText(
   return `${position.shares ?? 0} ${quantityShort} • ${price ?? ''}`;
 }
 
+/** A line that may wrap only at its " • ": the quantity and the price stay whole. */
+const breakAtDots = (text: string): string =>
+  text
+    .split(' • ')
+    .map((part) => part.replace(/ /g, '\u00a0'))
+    .join(' • ');
+
 /** One position: its picture, name, quantity and price, value and profit. */
 export function PositionBuilder({
   position,
@@ -153,7 +160,7 @@ export function PositionBuilder({
           numberOfLines={2}
           testID="position-quantity"
         >
-          {positionQuantityText(position, currency, l10n.quantityShort)}
+          {breakAtDots(positionQuantityText(position, currency, l10n.quantityShort))}
         </Text>,
       ]}
       icon={
