@@ -10,14 +10,13 @@ import {
   expect,
   expectHome,
   freshPhone,
-  logInKnown,
   pageErrors,
   pinPage,
+  reachSignOn,
   register,
   shot,
   startWith,
   test,
-  typePin,
 } from './support/road';
 
 // What a new user sees on the main road in the browser, with a mouse: a first start without
@@ -30,6 +29,13 @@ const PIN = '4826';
 test.beforeEach(async ({ request }) => {
   await acceptCode(request);
 });
+
+/** A new user registered, with a PIN, on the home tab. */
+async function newUserHome(page: Page) {
+  await register(page);
+  await createPin(page, PIN);
+  await expectHome(page);
+}
 
 /** Texts of `locator`'s matches that the browser cut short (ellipsis or clipping). */
 async function clippedTexts(locator: Locator): Promise<string[]> {
@@ -118,9 +124,7 @@ test('home rows fit their values at 390 and 360 wide; the last card keeps its ed
 }) => {
   test.setTimeout(60_000);
   const errors = pageErrors(page);
-  await register(page);
-  await createPin(page, PIN);
-  await expectHome(page);
+  await newUserHome(page);
   const texts = page.locator(
     '[data-testid="position-quantity"], [data-testid="position-value"], [data-testid="position-profit"]',
   );
@@ -165,9 +169,7 @@ test('a failed orders load shows only its message and retry; a picture that fail
 }) => {
   test.setTimeout(60_000);
   const errors = pageErrors(page);
-  await register(page);
-  await createPin(page, PIN);
-  await expectHome(page);
+  await newUserHome(page);
   const orders = /127\.0\.0\.1:8787\/main\/cloud\/orders/;
   await page.route(orders, (route) => route.abort('connectionrefused'));
   await page.getByTestId('home-action-orders').last().click();
@@ -209,9 +211,7 @@ test(
     test.setTimeout(60_000);
     const errors = pageErrors(page);
     await request.post(`${SANDBOX}/__sandbox/main/accounts/positions`, { data: { count: 60 } });
-    await register(page);
-    await createPin(page, PIN);
-    await expectHome(page);
+    await newUserHome(page);
     const bar = page.getByTestId('app-tab-bar').last();
     const blur = page.getByTestId('app-tab-bar-blur').last();
     await expect(blur).toHaveCSS('backdrop-filter', 'blur(50px)');
@@ -240,16 +240,7 @@ test(
   { tag: SHARED_STATE },
   async ({ page, request }) => {
     test.setTimeout(60_000);
-    await logInKnown(page);
-    await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, { data: {} });
-    await typePin(page, PIN);
-    await expect(pinPage(page).getByText('Повторите ПИН-код')).toBeVisible();
-    await typePin(page, PIN);
-    const screen = page.getByTestId('norv-login-screen').last();
-    await expect(screen).toBeVisible({ timeout: 15_000 });
-    const signOn = page.frameLocator('iframe[title="web-view"]');
-    await expect(signOn.getByText('Вход для клиентов брокера')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('norv-login-loader')).toHaveCount(0);
+    await reachSignOn(page, request, PIN);
     const back = page.getByTestId('norv-login-back').last();
     await expect(back).toBeVisible();
     await expect(back).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)');

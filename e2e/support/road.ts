@@ -201,3 +201,19 @@ export type ReceivedRequest = { method: string; path: string; headers: Record<st
 export async function received(request: APIRequestContext): Promise<ReceivedRequest[]> {
   return (await (await request.get(`${SANDBOX}/__sandbox/received`)).json()) as ReceivedRequest[];
 }
+
+/**
+ * Logs the fixture's user in with the broker connection expired and creates `pin`: the
+ * broker's sign-on page is then loaded. Returns the sign-on screen and the page's frame.
+ */
+export async function reachSignOn(page: Page, request: APIRequestContext, pin: string) {
+  await logInKnown(page);
+  await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, { data: {} });
+  await createPin(page, pin);
+  const screen = page.getByTestId('norv-login-screen').last();
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  const signOn = page.frameLocator('iframe[title="web-view"]');
+  await expect(signOn.getByText('Вход для клиентов брокера')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('norv-login-loader')).toHaveCount(0);
+  return { screen, signOn };
+}

@@ -7,10 +7,11 @@ import { useL10n } from '@/generated/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import { ResultRoute } from '@/navigation/routes';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
-import { AppButton, AppChipButton } from '@/ui_kit/buttons';
+import { AppChipButton } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
 import type { OrderModel } from '../../data/models/order_model';
+import { LoadFailure } from '../widgets/load_failure';
 import { useTimedRefresh } from '../widgets/timed_refresh';
 import { CancelOrderWidget } from './cancel_order_widget';
 import { OrderWidget } from './order_widget';
@@ -96,14 +97,11 @@ export function OrdersScreen() {
         testID="orders-error"
       >
         <View style={{ height: height * 0.25 }} />
-        <Text
-          accessibilityRole="alert"
-          style={[AppTextTheme.bodyDefault, { color: c.fgDefault, textAlign: 'center' }]}
-        >
-          {state.message}
-        </Text>
-        <View style={{ height: h(24) }} />
-        <AppButton title={l10n.refresh} onPressed={() => void cubit.get()} testID="orders-retry" />
+        <LoadFailure
+          message={state.message ?? ''}
+          onRetry={() => void cubit.get()}
+          retryTestID="orders-retry"
+        />
       </ScrollView>
     );
   } else if (state.orders.length === 0) {
