@@ -120,9 +120,7 @@ describe('orders screen', () => {
       Promise.reject(new HttpFailure('Нет связи с сервером', 'connectionError')),
     );
     await openOrders();
-    expect(
-      screen.getAllByText('Нет связи с сервером. Проверьте подключение к интернету'),
-    ).toHaveLength(1);
+    expect(screen.getAllByText('Нет связи с сервером')).toHaveLength(1);
     expect(screen.queryByText('Список пуст')).toBeNull();
     fireEvent.press(screen.getByTestId('orders-retry'));
     await advance(0);
