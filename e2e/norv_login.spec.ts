@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
-import { SHARED_STATE, expect, logInKnown, pinPage, test, typePin } from './support/road';
+import {
+  CODE,
+  SANDBOX,
+  SHARED_STATE,
+  expect,
+  logInKnown,
+  pinPage,
+  test,
+  typePin,
+} from './support/road';
 
 // The broker login against the sandbox: after a new PIN an expired broker connection opens
 // the broker's sign-on page; signing in there renews the connection, the back end confirms it
 // on the notifications feed, and the tab shell follows. On the next start the PIN check finds
 // the connection valid and lets the user in directly.
 
-const SANDBOX = 'http://127.0.0.1:8787';
-const CODE = '12345';
 const PIN = '2580';
 
 test.describe.configure({ mode: 'serial' });
