@@ -129,6 +129,11 @@ test('home rows fit their values at 390 and 360 wide; the last card keeps its ed
     '[data-testid="position-quantity"], [data-testid="position-value"], [data-testid="position-profit"]',
   );
   await expect(page.getByTestId('position-MOEX:GAZP').last()).toBeVisible();
+  // The logos come from the sandbox and are drawn.
+  const logo = page.getByTestId('position-MOEX:GAZP').last().locator('img');
+  await expect
+    .poll(() => logo.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   for (const width of [390, 360]) {
     await page.setViewportSize({ width, height: 844 });
     await page.waitForTimeout(300);
@@ -178,11 +183,12 @@ test('a failed orders load shows only its message and retry; a picture that fail
   await expect(page.getByText('Список пуст')).toHaveCount(0);
   await shot(page, 'orders-error');
 
+  // Back, but with the pictures out of reach: every card shows its type icon instead.
+  await page.route(/127\.0\.0\.1:8787\/pictures\//, (route) => route.abort('connectionrefused'));
   await page.unroute(orders);
   await page.getByTestId('orders-retry').last().click();
   await expect(page.getByTestId('orders-error')).toHaveCount(0);
   await expect(page.getByTestId('order-day').first()).toBeVisible({ timeout: 15_000 });
-  // The fixtures' pictures live on a host nobody answers for: every card shows its type icon.
   await page.getByTestId('orders-chip-executed').last().click();
   await expect(page.getByTestId('order-type-icon').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('order-image')).toHaveCount(0);

@@ -4,6 +4,7 @@ import { feedsBackEnd } from './feeds';
 import { mainBackEnd } from './main';
 import { norvBackEnd } from './norv';
 import { payanywayRoutes } from './pay/checkout';
+import { pictureRoutes } from './pictures/pictures';
 import { scenarioRoutes } from './scenarios';
 import { signOnBackEnd } from './sign_on';
 import { testSupportRoutes } from './test_support/http_layer';
@@ -21,6 +22,7 @@ export const routes: SandboxRoutes[] = [
   signOnBackEnd,
   feedsBackEnd,
   remoteConfigRoutes,
+  pictureRoutes,
   testSupportRoutes,
   scenarioRoutes,
 ];

@@ -118,10 +118,9 @@ export class HttpRemoteConfig implements RemoteConfigService {
         throw new FormatError('The remote configuration is not JSON');
       }
       const values = toValueSet(document);
-      if (!values) throw new FormatError('The remote configuration is not a JSON object');
       // An empty document would wipe the set in use and still count as a fetch.
-      if (Object.keys(values).length === 0)
-        throw new FormatError('The remote configuration is empty');
+      if (!values || Object.keys(values).length === 0)
+        throw new FormatError('The remote configuration is not a JSON object with values');
       return values;
     } finally {
       clearTimeout(timer);
