@@ -58,12 +58,12 @@ export class HttpRemoteConfig implements RemoteConfigService {
     this.settings = settings;
   }
 
-  async fetchAndActivate(options: FetchOptions = {}): Promise<boolean> {
+  async fetchAndActivate(options?: FetchOptions): Promise<boolean> {
     const prefs = await this.options.preferences();
     const fetchedAt = prefs.getNumber(FETCHED_AT_KEY);
     const now = this.now();
     if (
-      options.ignoreInterval !== true &&
+      !options?.ignoreInterval &&
       fetchedAt !== null &&
       now - fetchedAt >= 0 &&
       now - fetchedAt < this.settings.minimumFetchIntervalMs
@@ -119,7 +119,7 @@ export class HttpRemoteConfig implements RemoteConfigService {
       }
       const values = toValueSet(document);
       // An empty document would wipe the set in use and still count as a fetch.
-      if (!values || Object.keys(values).length === 0)
+      if (!values || !Object.keys(values).length)
         throw new FormatError('The remote configuration is not a JSON object with values');
       return values;
     } finally {
