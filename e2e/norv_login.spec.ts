@@ -1,13 +1,21 @@
 import type { Page } from '@playwright/test';
-import { SHARED_STATE, expect, logInKnown, pinPage, test, typePin } from './support/road';
+import {
+  CODE,
+  SANDBOX,
+  SHARED_STATE,
+  expect,
+  logInKnown,
+  pinPage,
+  reachSignOn,
+  test,
+  typePin,
+} from './support/road';
 
 // The broker login against the sandbox: after a new PIN an expired broker connection opens
 // the broker's sign-on page; signing in there renews the connection, the back end confirms it
 // on the notifications feed, and the tab shell follows. On the next start the PIN check finds
 // the connection valid and lets the user in directly.
 
-const SANDBOX = 'http://127.0.0.1:8787';
-const CODE = '12345';
 const PIN = '2580';
 
 test.describe.configure({ mode: 'serial' });
@@ -34,18 +42,8 @@ test(
   async ({ page, request }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await logInKnown(page);
-    await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, { data: {} });
     try {
-      await typePin(page, PIN);
-      await expect(pinPage(page).getByText('Повторите ПИН-код')).toBeVisible();
-      await typePin(page, PIN);
-
-      const screen = page.getByTestId('norv-login-screen').last();
-      await expect(screen).toBeVisible({ timeout: 15_000 });
-      const signOn = page.frameLocator('iframe[title="web-view"]');
-      await expect(signOn.getByText('Вход для клиентов брокера')).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByTestId('norv-login-loader')).toHaveCount(0);
+      const { screen, signOn } = await reachSignOn(page, request, PIN);
       await shot(page, 'sign-on');
 
       await signOn.getByRole('button', { name: 'Войти' }).click();

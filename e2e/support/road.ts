@@ -5,15 +5,28 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 // the home tab. Each spec imports `test` from here, so that a failing test leaves its picture
 // and the requests the sandbox received.
 
-export const SANDBOX = 'http://127.0.0.1:8787';
+import {
+  BROKER_ACCOUNT,
+  DEFAULT_OTP_CODE,
+  KNOWN_PASSWORD,
+  KNOWN_PHONE,
+  NEW_PASSWORD,
+  SANDBOX_URL,
+} from '../../sandbox/fixtures/known';
+
+export {
+  ACTIVE_ORDER,
+  BROKER_ACCOUNT,
+  BROKER_ACCOUNT_ID,
+  KNOWN_PASSWORD,
+  KNOWN_PHONE,
+  NEW_PASSWORD,
+  SANDBOX_API_KEY,
+} from '../../sandbox/fixtures/known';
+export const SANDBOX = SANDBOX_URL;
 export const APP_ORIGIN = 'http://127.0.0.1:18081';
 /** The code the auth service is told to accept (the app asks for five digits). */
-export const CODE = '12345';
-/** The sandbox fixture's user. */
-export const KNOWN_PHONE = '9161234567';
-export const KNOWN_PASSWORD = 'Qwerty12!';
-export const NEW_PASSWORD = 'Newpass12!';
-export const BROKER_ACCOUNT = 'L01-00000F00';
+export const CODE = DEFAULT_OTP_CODE;
 /** Tests that change what every other test would see carry this tag and run alone, after the rest. */
 export const SHARED_STATE = '@shared-state';
 
@@ -200,4 +213,20 @@ export type ReceivedRequest = { method: string; path: string; headers: Record<st
 
 export async function received(request: APIRequestContext): Promise<ReceivedRequest[]> {
   return (await (await request.get(`${SANDBOX}/__sandbox/received`)).json()) as ReceivedRequest[];
+}
+
+/**
+ * Logs the fixture's user in with the broker connection expired and creates `pin`: the
+ * broker's sign-on page is then loaded. Returns the sign-on screen and the page's frame.
+ */
+export async function reachSignOn(page: Page, request: APIRequestContext, pin: string) {
+  await logInKnown(page);
+  await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, { data: {} });
+  await createPin(page, pin);
+  const screen = page.getByTestId('norv-login-screen').last();
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  const signOn = page.frameLocator('iframe[title="web-view"]');
+  await expect(signOn.getByText('Вход для клиентов брокера')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('norv-login-loader')).toHaveCount(0);
+  return { screen, signOn };
 }

@@ -71,6 +71,25 @@ test('fetches at most once in 300 s', async () => {
   expect(configFetches()).toBe(before + 2);
 });
 
+test('a fetch told to ignore the interval goes out inside the 300 s', async () => {
+  const { rc } = await remote({ now: () => 1_000_000 });
+  const before = configFetches();
+  await rc.fetchAndActivate();
+  await rc.fetchAndActivate({ ignoreInterval: true });
+  expect(configFetches()).toBe(before + 2);
+});
+
+test('an empty document fails and keeps the set in use', async () => {
+  let empty = false;
+  const fetchFn: FetchLike = async (url, init) =>
+    empty ? { ok: true, status: 200, json: async () => ({}) } : globalThis.fetch(url, init);
+  const { rc } = await remote({ fetch: fetchFn, now: () => 0 });
+  await rc.fetchAndActivate();
+  empty = true;
+  await expect(rc.fetchAndActivate({ ignoreInterval: true })).rejects.toBeInstanceOf(FormatError);
+  expect(rc.getString('appStatus')).toBe('true');
+});
+
 test('a refusal fails the fetch and keeps the values activated earlier', async () => {
   let now = 0;
   const { rc } = await remote({ now: () => now });

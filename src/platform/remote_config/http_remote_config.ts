@@ -3,6 +3,7 @@ import type { PreferencesStore } from '@/platform/preferences';
 import {
   ActivationListeners,
   toValueSet,
+  type FetchOptions,
   type RemoteConfigService,
   type RemoteConfigSettings,
 } from './index';
@@ -21,6 +22,9 @@ export type HttpRemoteConfigOptions = {
   fetch?: FetchLike;
   now?: () => number;
 };
+
+const timedOut = (cause: unknown) =>
+  new HttpFailure('Remote configuration fetch timed out', 'connectionTimeout', undefined, cause);
 
 /** Reads the configuration document from `extra.remoteConfigUrl`. */
 export class HttpRemoteConfig implements RemoteConfigService {
@@ -54,11 +58,12 @@ export class HttpRemoteConfig implements RemoteConfigService {
     this.settings = settings;
   }
 
-  async fetchAndActivate(): Promise<boolean> {
+  async fetchAndActivate(options?: FetchOptions): Promise<boolean> {
     const prefs = await this.options.preferences();
     const fetchedAt = prefs.getNumber(FETCHED_AT_KEY);
     const now = this.now();
     if (
+      !options?.ignoreInterval &&
       fetchedAt !== null &&
       now - fetchedAt >= 0 &&
       now - fetchedAt < this.settings.minimumFetchIntervalMs
@@ -95,14 +100,7 @@ export class HttpRemoteConfig implements RemoteConfigService {
           headers: { accept: 'application/json' },
         });
       } catch (e) {
-        if (controller.signal.aborted) {
-          throw new HttpFailure(
-            'Remote configuration fetch timed out',
-            'connectionTimeout',
-            undefined,
-            e,
-          );
-        }
+        if (controller.signal.aborted) throw timedOut(e);
         throw new HttpFailure('Remote configuration fetch failed', 'connectionError', undefined, e);
       }
       if (!response.ok) {
@@ -116,18 +114,13 @@ export class HttpRemoteConfig implements RemoteConfigService {
         document = await response.json();
       } catch (e) {
         // The time-out covers the body too: a body that stalls is abandoned like a silent server.
-        if (controller.signal.aborted) {
-          throw new HttpFailure(
-            'Remote configuration fetch timed out',
-            'connectionTimeout',
-            undefined,
-            e,
-          );
-        }
+        if (controller.signal.aborted) throw timedOut(e);
         throw new FormatError('The remote configuration is not JSON');
       }
       const values = toValueSet(document);
-      if (!values) throw new FormatError('The remote configuration is not a JSON object');
+      // An empty document would wipe the set in use and still count as a fetch.
+      if (!values || !Object.keys(values).length)
+        throw new FormatError('The remote configuration is not a JSON object with values');
       return values;
     } finally {
       clearTimeout(timer);

@@ -7,10 +7,15 @@ export type RemoteConfigSettings = Readonly<{
   minimumFetchIntervalMs: number;
 }>;
 
+export type FetchOptions = Readonly<{ ignoreInterval?: boolean }>;
+
 export interface RemoteConfigService {
   setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
-  /** Fetches (or takes the recent fetch) and activates it; true when the active set changed. */
-  fetchAndActivate(): Promise<boolean>;
+  /**
+   * Fetches (or takes the recent fetch) and activates it; true when the active set changed.
+   * `ignoreInterval` fetches even when the last fetch is recent.
+   */
+  fetchAndActivate(options?: FetchOptions): Promise<boolean>;
   /** The active value of a key, or "" when it has none. */
   getString(key: string): string;
   /** Calls the listener after each fetch that changed the active set. */

@@ -1,6 +1,7 @@
 import {
   ActivationListeners,
   toValueSet,
+  type FetchOptions,
   type RemoteConfigService,
   type RemoteConfigSettings,
 } from './index';
@@ -13,6 +14,8 @@ export class MemoryRemoteConfig implements RemoteConfigService {
   active: Record<string, string>;
   settings: RemoteConfigSettings | null = null;
   fetches = 0;
+  /** The options of each fetch, in order. */
+  fetchOptions: FetchOptions[] = [];
   private readonly activations = new ActivationListeners();
   fetchResult: (() => Promise<Record<string, unknown>>) | null = null;
 
@@ -24,8 +27,9 @@ export class MemoryRemoteConfig implements RemoteConfigService {
     this.settings = settings;
   }
 
-  async fetchAndActivate(): Promise<boolean> {
+  async fetchAndActivate(options: FetchOptions = {}): Promise<boolean> {
     this.fetches += 1;
+    this.fetchOptions.push(options);
     if (!this.fetchResult) return false;
     const next = toValueSet(await this.fetchResult()) ?? {};
     this.active = next;

@@ -53,6 +53,9 @@ export const REMOTE_MIN_FETCH_INTERVAL_MS = 300_000;
  * value active at that moment, and a key without one reads as "", false, 0, prod or [].
  */
 export class AppRemoteConfig {
+  /** The fetch under way; a second caller waits for it instead of starting another. */
+  private inFlight: Promise<boolean> | null = null;
+
   constructor(private readonly service: RemoteConfigService = remoteConfig()) {}
 
   /** Fetches and activates the newest set; started once at start-up and not awaited. */
@@ -61,7 +64,22 @@ export class AppRemoteConfig {
       fetchTimeoutMs: REMOTE_FETCH_TIMEOUT_MS,
       minimumFetchIntervalMs: REMOTE_MIN_FETCH_INTERVAL_MS,
     });
-    await this.service.fetchAndActivate();
+    await this.fetch({});
+  }
+
+  /**
+   * For a request that found no usable address: fetches now, whatever the interval, since
+   * what is active cannot be used. Never rejects; the caller tells the user.
+   */
+  async fetchAgain(): Promise<void> {
+    await this.fetch({ ignoreInterval: true }).catch(() => false);
+  }
+
+  private fetch(options: { ignoreInterval?: boolean }): Promise<boolean> {
+    this.inFlight ??= this.service.fetchAndActivate(options).finally(() => {
+      this.inFlight = null;
+    });
+    return this.inFlight;
   }
 
   /** Calls the listener whenever a fetch activates a changed set; returns the unsubscribe. */

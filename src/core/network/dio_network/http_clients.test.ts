@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { norvAuthSandbox } from '../../../../sandbox/routes/norv_auth';
+import { norvAuthSandbox } from '../../../../sandbox/routes/norv/session';
 import { Environment } from '@/core/common/enums/environment';
 import { NorvEnv } from '@/core/common/enums/norv_env';
 import { HttpFailure } from '@/core/common/errors/failures';
@@ -70,6 +70,49 @@ describe('authorisation client', () => {
     await failureOf(auth.get('/test-support/echo'));
     const r = last('/test-env/auth/test-support/echo');
     expect(r.headers.authorization).toBe(TEST_ENV_GUEST_TOKEN);
+  });
+});
+
+describe('without a usable base address', () => {
+  const NO_CONNECTION = 'Нет связи с сервером. Проверьте подключение к интернету';
+  let saved: Record<string, string>;
+  beforeEach(() => {
+    saved = net.remote.active;
+    net.remote.fetchOptions.length = 0;
+  });
+  afterEach(() => {
+    net.remote.active = saved;
+    net.remote.fetchResult = null;
+  });
+
+  test.each([
+    ['no configuration', {}],
+    [
+      'an address that is not http(s)',
+      { devProxyUrl: 'javascript:alert(1)', devBaseUrl: 'ftp://x' },
+    ],
+    ['a path alone', { devProxyUrl: '/auth', devBaseUrl: '/main' }],
+  ])('%s: nothing is sent, the failure reads as no connection', async (_n, values) => {
+    net.remote.active = { ...values };
+    for (const client of [auth, main]) {
+      const failure = await failureOf(client.post('/test-support/echo', {}));
+      expect([failure.kind, failure.ownMessage]).toEqual(['connectionError', NO_CONNECTION]);
+    }
+    expect(net.sandbox.state.received).toEqual([]);
+    // Each request tried the configuration again, past the fetch interval.
+    expect(net.remote.fetchOptions).toEqual([{ ignoreInterval: true }, { ignoreInterval: true }]);
+  });
+
+  test('the fetch a request starts brings the addresses, and the request goes to them', async () => {
+    net.remote.active = {};
+    net.remote.fetchResult = async () => saved;
+    await auth.post('/test-support/echo', {});
+    expect(last('/auth/test-support/echo').headers.authorization).toBe(SANDBOX_GUEST_TOKEN);
+  });
+
+  test('a configured address fetches nothing', async () => {
+    await main.get('/test-support/echo');
+    expect(net.remote.fetchOptions).toEqual([]);
   });
 });
 

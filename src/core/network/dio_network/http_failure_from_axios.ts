@@ -41,6 +41,23 @@ const MESSAGES: Record<HttpFailureKind, string> = {
   unknown: 'Не удалось выполнить запрос',
 };
 
+/**
+ * A request with no usable base address (no configuration yet, or one that is not http(s)) is
+ * not sent: a relative address would reach the page's own server. It fails as no connection.
+ */
+export function noAddressFailure(method: string | undefined, url: string | undefined): HttpFailure {
+  return new HttpFailure(MESSAGES.connectionError, 'connectionError', undefined, undefined, {
+    method: (method ?? 'get').toLowerCase(),
+    baseURL: '',
+    url,
+  });
+}
+
+/** An absolute http(s) address with a host. */
+export function isHttpAddress(address: string | undefined): boolean {
+  return address !== undefined && /^https?:\/\/[^/?#\s]+/i.test(address);
+}
+
 const CONNECTION_CODES = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',

@@ -3,6 +3,7 @@ import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { sl } from '@/core/common/locator';
 import { AppStorage } from '@/core/storage/app_storage';
 import { ClientInterceptor } from '../dio_network/client_interceptor';
+import { baseAddress } from './base_address';
 
 /** The authorisation service: the proxy address and bare guest token of the current environment. */
 export class AuthInterceptor extends ClientInterceptor {
@@ -16,9 +17,13 @@ export class AuthInterceptor extends ClientInterceptor {
   override async onRequest(
     request: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
-    const env = this.remoteConfig.addressesOf(await this.appStorage.getEnv());
-    request.baseURL = env.proxyUrl;
-    request.headers.set('Authorization', env.guestToken);
+    const addresses = async () => this.remoteConfig.addressesOf(await this.appStorage.getEnv());
+    request.baseURL = await baseAddress(
+      request,
+      async () => (await addresses()).proxyUrl,
+      this.remoteConfig,
+    );
+    request.headers.set('Authorization', (await addresses()).guestToken);
     return request;
   }
 }

@@ -5,6 +5,7 @@ import { AppStorage } from '@/core/storage/app_storage';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { ClientInterceptor, ErrorOutcome } from '../dio_network/client_interceptor';
 import type { HttpFailure } from '@/core/common/errors/failures';
+import { baseAddress } from './base_address';
 import { sessionRefusal } from './session_refusal';
 
 export const API_ORIGIN = 'quorvel'.toUpperCase();
@@ -27,8 +28,11 @@ export class AuthorizedInterceptor extends ClientInterceptor {
   override async onRequest(
     request: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
-    const env = await this.appStorage.getEnv();
-    request.baseURL = this.remoteConfig.addressesOf(env).baseUrl;
+    request.baseURL = await baseAddress(
+      request,
+      async () => this.remoteConfig.addressesOf(await this.appStorage.getEnv()).baseUrl,
+      this.remoteConfig,
+    );
     const apiKey = await this.secureStorage.getApiKey();
     if (apiKey !== null && apiKey !== undefined) request.headers.set('Api-Key', apiKey);
     else request.headers.delete('Api-Key');

@@ -9,6 +9,7 @@ import {
   ErrorOutcome,
   installFailureMapping,
 } from '../dio_network/client_interceptor';
+import { isHttpAddress, noAddressFailure } from '../dio_network/http_failure_from_axios';
 import { NetworkSettings } from '../dio_network/network_settings';
 import { only2xx } from '../dio_network/status';
 import { HttpFailure, type HttpFailureRequest } from '@/core/common/errors/failures';
@@ -35,7 +36,10 @@ export class NorvInterceptor extends ClientInterceptor {
   ): Promise<InternalAxiosRequestConfig> {
     const jwt = await this.secureStorage.getJwtToken();
     const norvEnv = await this.appStorage.getNorvEnv();
-    request.baseURL = NetworkSettings.current().norvUrl(norvEnv);
+    const address = NetworkSettings.current().norvUrl(norvEnv);
+    // The address comes with the build; a bad one is not sent to the page's own server.
+    if (!isHttpAddress(address)) throw noAddressFailure(request.method, request.url);
+    request.baseURL = address;
     // Without a JWT the request goes unauthorised; its refusal takes the refresh path.
     if (jwt) request.headers.set('Authorization', `Bearer ${jwt}`);
     else request.headers.delete('Authorization');

@@ -57,7 +57,7 @@ describe('password rules', () => {
   test.each([
     ['different entries', valid, 'Secret12?', 'Пароли не совпадают'],
     ['equal entries that break a rule', 'secret12', 'secret12', 'Пароль введен неверно'],
-  ])('%s: no call, the rule message stays after later edits', async (_n, p1, p2, message) => {
+  ])('%s: no call, the rule message stays until an entry changes', async (_n, p1, p2, message) => {
     const { bloc, states, calls } = makeBloc('registration');
     bloc.onPassword1Changed(p1);
     bloc.onPassword2Changed(p2);
@@ -67,9 +67,12 @@ describe('password rules', () => {
       ['error', message],
       ['initial', message],
     ]);
-    bloc.onPassword1Changed(`${p1}x`);
+    bloc.onPassword2Changed(p2);
     await flush();
     expect(bloc.state.passwordMessage).toBe(message);
+    bloc.onPassword1Changed(`${p1}x`);
+    await flush();
+    expect(bloc.state.passwordMessage).toBe('');
     expect(calls).toEqual([]);
   });
 });

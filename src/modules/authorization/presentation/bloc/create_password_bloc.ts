@@ -40,6 +40,8 @@ export const CreatePasswordState = {
   } as CreatePasswordState,
   isPasswordsValid: (s: CreatePasswordState): boolean =>
     passes(s.password1) && passes(s.password2) && s.password1 === s.password2,
+  /** Both entries meet the rules; whether they match is the submission's to say. */
+  canSubmit: (s: CreatePasswordState): boolean => passes(s.password1) && passes(s.password2),
   toString: (s: CreatePasswordState): string =>
     recordText('CreatePasswordState', s, [
       'password1',
@@ -75,17 +77,22 @@ export class CreatePasswordBloc extends Bloc<CreatePasswordEvent, CreatePassword
     super(CreatePasswordState.initial);
     this.args = args;
     this.deps = holderDeps(deps, defaults);
-    this.on('onUpdate', (e, emit) =>
+    // The rule message stays under the field until an entry changes.
+    this.on('onUpdate', (e, emit) => {
+      const password1 = e.password1 ?? this.state.password1;
+      const password2 = e.password2 ?? this.state.password2;
+      const changed = password1 !== this.state.password1 || password2 !== this.state.password2;
       emit({
         ...this.state,
-        password1: e.password1 ?? this.state.password1,
-        password2: e.password2 ?? this.state.password2,
+        password1,
+        password2,
         status: StateStatus.initial,
-      }),
-    );
+        passwordMessage: changed ? '' : this.state.passwordMessage,
+      });
+    });
     this.on('submit', async (_e, emit) => {
       const s = this.state;
-      // An error for one emission, then back to typing.
+      // An error for one emission, then back to typing with the message kept.
       const flash = (changes: Partial<CreatePasswordState>) => {
         emit({ ...this.state, status: StateStatus.error, ...changes });
         emit({ ...this.state, status: StateStatus.initial });

@@ -54,15 +54,21 @@ function makeBloc(
 }
 
 describe('verification', () => {
-  test('a short code fails at once with "Некорректный код" and clears the message', async () => {
+  test('a short code fails at once with "Некорректный код", kept until the code changes', async () => {
     const { bloc, states, verified } = makeBloc();
     bloc.codeChanged('1234');
     bloc.verify();
     await flush();
     expect(states.slice(1).map((s) => [s.status.name, s.message])).toEqual([
       ['error', 'Некорректный код'],
-      ['initial', ''],
+      ['initial', 'Некорректный код'],
     ]);
+    bloc.codeChanged('1234');
+    await flush();
+    expect(bloc.state.message).toBe('Некорректный код');
+    bloc.codeChanged('123');
+    await flush();
+    expect(bloc.state.message).toBe('');
     expect(verified).toEqual([]);
   });
 
@@ -108,7 +114,7 @@ describe('verification', () => {
     await flush();
     expect(states.slice(-2).map((s) => [s.type, s.status.name, s.message, s.code])).toEqual([
       ['default', 'error', message, '12345'],
-      ['default', 'initial', '', '12345'],
+      ['default', 'initial', message, '12345'],
     ]);
   });
 });

@@ -90,8 +90,14 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     this.args = args;
     this.deps = resolved;
 
+    // A message stays until the code changes.
     this.on('codeChanged', (e, emit) =>
-      emit({ ...this.state, code: e.value, status: StateStatus.initial }),
+      emit({
+        ...this.state,
+        code: e.value,
+        status: StateStatus.initial,
+        message: e.value === this.state.code ? this.state.message : '',
+      }),
     );
     this.on('verify', async (_e, emit) => {
       const fail = (message: string) => this.showError(emit, message);
@@ -165,10 +171,10 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     this.add({ type: 'startTimer' });
   }
 
-  /** The message for one emission; the field is then typed into again. */
+  /** The error for one emission; the field is then typed into again, the message kept. */
   private showError(emit: Emitter<OtpState>, message: string): void {
     emit({ ...this.state, status: StateStatus.error, message });
-    emit({ ...this.state, status: StateStatus.initial, message: '' });
+    emit({ ...this.state, status: StateStatus.initial });
   }
 
   private stopTicker(): void {

@@ -11,7 +11,8 @@ import { useRouter } from '@/navigation/router_context';
 import { NavBarRoute, type NorvLoginRouteArgs } from '@/navigation/routes';
 import { openSafeLink } from '@/platform/url_launcher';
 import { AppWebView, type WebViewRequest } from '@/platform/web_view';
-import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
+import { DefaultAppBar, useGoBackIfPossible } from '@/ui_kit/app_bars/default_app_bar';
+import { AppIconButton } from '@/ui_kit/buttons/app_icon_button';
 import { AppLoader } from '@/ui_kit/loader/app_loader';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
@@ -133,12 +134,25 @@ export function NorvLoginScreen() {
 
   return (
     <AppScaffold
-      appBar={<DefaultAppBar />}
+      appBar={<DefaultAppBar leading={<SignOnBack />} />}
       body={body}
       extendBodyBehindAppBar
       withBottomPanel={false}
       testID="norv-login-screen"
     />
+  );
+}
+
+/**
+ * The white chevron on a dark disc: the bar lies over the sign-on page, which is white, and
+ * over the app's dark ground while the page loads.
+ */
+function SignOnBack() {
+  const goBack = useGoBackIfPossible();
+  return (
+    <View style={styles.backDisc} testID="norv-login-back">
+      {AppIconButton.back(goBack)}
+    </View>
   );
 }
 
@@ -159,4 +173,5 @@ NorvLoginScreen.wrappedRoute = function NorvLoginPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backDisc: { borderRadius: 999, backgroundColor: 'rgba(0,0,0,0.6)' },
 });

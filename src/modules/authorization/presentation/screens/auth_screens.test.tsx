@@ -29,6 +29,7 @@ import { LoginUseCase } from '../../domain/login_use_case';
 import { ResetPasswordUseCase } from '../../domain/reset_password_use_case';
 import { SendOtpUseCase } from '../../domain/send_otp_use_case';
 import { VerifyOtpUseCase } from '../../domain/verify_otp_use_case';
+import { HttpFailure } from '@/core/common/errors/failures';
 
 // The PIN page has its own tests; here only that the road ends on it matters.
 jest.mock('./pin_code_screen', () => ({ PinCodeScreen: { wrappedRoute: () => null } }));
@@ -242,6 +243,31 @@ describe('code entry', () => {
     expect(onVerified).not.toHaveBeenCalled();
   });
 
+  test('a refused code is shown once, not again as the countdown runs; the next refusal again', async () => {
+    const shown = jest.spyOn(overlay, 'showBanner');
+    sl.registerFactory(
+      VerifyOtpUseCase,
+      () =>
+        ({
+          execute: () =>
+            Promise.reject(
+              new HttpFailure('Bad request', 'badResponse', {
+                status: 400,
+                data: { message: 'Неверный код подтверждения' },
+              }),
+            ),
+        }) as never,
+    );
+    await open([LaunchAppRoute(), otp()]);
+    await typeCode('11111');
+    await advance(5000);
+    expect(shown.mock.calls).toEqual([['error', 'Неверный код подтверждения']]);
+    await typeCode('1111');
+    await typeCode('11112');
+    expect(shown).toHaveBeenCalledTimes(2);
+    shown.mockRestore();
+  });
+
   test('"Не приходит СМС" lists the reasons; the support number opens the dialler', async () => {
     const launcher = new MemoryUrlLauncher();
     installUrlLauncher(launcher);
@@ -279,6 +305,24 @@ describe('password creation', () => {
     await fill(password);
     expect(rules()).toEqual(met);
     expect(nextDisabled()).toBe(disabled);
+  });
+
+  test('"Пароли не совпадают" stays under the repetition until an entry changes', async () => {
+    await open([
+      LaunchAppRoute(),
+      CreatePasswordRoute({ phone: '+79161234567', otpCode: '12345' }),
+    ]);
+    await fill('Secret12!', 'Secret12?');
+    expect(nextDisabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('create-password-next'));
+    await advance(0);
+    expect(screen.getByText('Пароли не совпадают')).toBeTruthy();
+    await advance(10_000);
+    expect(screen.getByText('Пароли не совпадают')).toBeTruthy();
+    expect(auth.created).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('create-password-2-input'), 'Secret12!');
+    await advance(0);
+    expect(screen.queryByText('Пароли не совпадают')).toBeNull();
   });
 
   test('a registration ends with PIN creation alone on the stack and logs in', async () => {

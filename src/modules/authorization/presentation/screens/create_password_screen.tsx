@@ -57,7 +57,7 @@ export function CreatePasswordScreen({ args }: Readonly<{ args: CreatePasswordRo
     <AuthPage
       button={
         <NextButton
-          enabled={CreatePasswordState.isPasswordsValid(state)}
+          enabled={CreatePasswordState.canSubmit(state)}
           loading={state.status === StateStatus.loading}
           onPressed={submit}
           testID="create-password-next"

@@ -30,7 +30,8 @@ export function OtpScreen({ args }: Readonly<{ args: OtpRouteArgs }>) {
       if (s.message === l10n.incorrectCode) shake.current?.shake();
       else showOverlayError(s.message);
     },
-    (_prev, s) => s.message !== '',
+    // The message stays in the later states; it is news only with the error.
+    (_prev, s) => s.status === StateStatus.error && s.message !== '',
   );
   useBlocListener(
     bloc,

@@ -198,7 +198,16 @@ export function OtpWidget({
           {subtitle ?? l10n.enterFiveSignedCodeThatWasSentToYourPhone}
         </Text>
         <View style={{ height: h(40) }} />
-        <Animated.View style={{ transform: [{ translateX: offset }] }} testID="otp-code-shake">
+        {/* The field's own area takes the touch first, so the page's release above never blurs
+            it: a mouse-up on a cell (the browser) would otherwise undo its mouse-down focus. */}
+        <Animated.View
+          style={{ transform: [{ translateX: offset }] }}
+          testID="otp-code-shake"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => {
+            if (!loading) input.current?.focus();
+          }}
+        >
           <CodeField
             ref={input}
             value={value}

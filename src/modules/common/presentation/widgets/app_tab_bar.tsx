@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '@/core/assets';
@@ -29,9 +29,11 @@ export function AppTabBar({
   const height = insets.bottom + 56 + 12;
   return (
     <View style={[styles.bar, { height }]} testID="app-tab-bar">
-      <BlurView intensity={100} tint="dark" style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, styles.tint]} />
-      <View style={[styles.row, { paddingBottom: insets.bottom }]}>
+      <Backdrop />
+      {/* Only the bar's own drawing is faded: a faded parent would cut the blur off from the
+          content behind it (the browser's backdrop filter, a phone's effect view alike). */}
+      <View style={[StyleSheet.absoluteFill, styles.tint, styles.faded]} />
+      <View style={[styles.row, styles.faded, { paddingBottom: insets.bottom }]}>
         {items.map((item, i) => {
           const active = i === selected;
           const color = active ? c.fgDefault : c.fgMuted;
@@ -56,6 +58,22 @@ export function AppTabBar({
   );
 }
 
+/** The bar's blur radius (a Gaussian's standard deviation), in logical pixels. */
+export const TAB_BAR_BLUR = 50;
+
+/**
+ * The blur of what scrolls behind the bar. expo-blur's browser view stops at 20 px, so the
+ * browser takes the backdrop filter itself.
+ */
+// A browser style that react-native-web passes on and the phone types do not know.
+const webBlur = { backdropFilter: `blur(${TAB_BAR_BLUR}px)` } as unknown as ViewStyle;
+
+function Backdrop() {
+  if (Platform.OS === 'web')
+    return <View style={[StyleSheet.absoluteFill, webBlur]} testID="app-tab-bar-blur" />;
+  return <BlurView intensity={100} tint="dark" style={StyleSheet.absoluteFill} />;
+}
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -63,11 +81,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    opacity: 0.9,
     borderTopWidth: 1,
     borderTopColor: 'rgba(255,255,255,0.1)',
   },
   tint: { backgroundColor: 'rgba(255,255,255,0.03)' },
+  faded: { opacity: 0.9 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

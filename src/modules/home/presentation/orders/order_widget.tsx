@@ -53,20 +53,19 @@ function OrderLeading({ order }: { order: OrderModel }) {
   const [failed, setFailed] = useState<string | null>(null);
   const size = h(40);
   const box = { width: size, height: size, borderRadius: 8, overflow: 'hidden' as const };
-  if (order.image) {
-    // A picture that fails leaves its box empty.
+  // A picture that fails gives way to the type's icon, as on the home rows.
+  if (order.image && failed !== order.image) {
+    const uri = order.image;
     return (
       <View style={box} testID="order-image-box">
-        {failed !== order.image ? (
-          <Image
-            source={{ uri: order.image }}
-            style={{ width: size, height: size }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            onError={() => setFailed(order.image)}
-            testID="order-image"
-          />
-        ) : null}
+        <Image
+          source={{ uri }}
+          style={{ width: size, height: size }}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          onError={() => setFailed(uri)}
+          testID="order-image"
+        />
       </View>
     );
   }

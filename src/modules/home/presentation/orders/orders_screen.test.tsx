@@ -115,6 +115,29 @@ describe('orders screen', () => {
     expect(screen.getByText('Список пуст')).toBeTruthy();
   });
 
+  test('a failed load shows only its message and the retry, which loads the list', async () => {
+    getOrders.mockImplementationOnce(() =>
+      Promise.reject(new HttpFailure('Нет связи с сервером', 'connectionError')),
+    );
+    await openOrders();
+    expect(screen.getAllByText('Нет связи с сервером')).toHaveLength(1);
+    expect(screen.queryByText('Список пуст')).toBeNull();
+    fireEvent.press(screen.getByTestId('orders-retry'));
+    await advance(0);
+    expect(screen.queryByTestId('orders-error')).toBeNull();
+    expect(screen.getByText('Покупка Сбербанк')).toBeTruthy();
+  });
+
+  test('a picture that fails to load gives way to the type icon', async () => {
+    answers = [[{ ...sber, image: 'https://logo.test/sber.png' }]];
+    await openOrders();
+    const card = within(screen.getByTestId('order-card-11'));
+    expect(card.queryByTestId('order-type-icon')).toBeNull();
+    fireEvent(card.getByTestId('order-image'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(card.queryByTestId('order-image')).toBeNull();
+    expect(card.getByTestId('order-type-icon')).toBeTruthy();
+  });
+
   test('a list with no active order shows nothing under the active chip', async () => {
     answers = [[gazp]];
     await openOrders();

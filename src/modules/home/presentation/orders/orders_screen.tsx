@@ -11,6 +11,7 @@ import { AppChipButton } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
 import type { OrderModel } from '../../data/models/order_model';
+import { LoadFailure } from '../widgets/load_failure';
 import { useTimedRefresh } from '../widgets/timed_refresh';
 import { CancelOrderWidget } from './cancel_order_widget';
 import { OrderWidget } from './order_widget';
@@ -56,8 +57,9 @@ export function OrdersScreen() {
   const { w, h } = useScale();
   const { height } = useWindowDimensions();
   useBlocListener(cubit, (s) => {
+    // With no list to keep, the page itself shows the failure (below).
     if (s.status === StateStatus.error) {
-      showOverlayError(s.message ?? '');
+      if (s.orders.length > 0) showOverlayError(s.message ?? '');
     } else if (s.status === StateStatus.success) {
       void router.replace(
         ResultRoute({
@@ -86,6 +88,21 @@ export function OrdersScreen() {
       <View style={{ flex: 1, justifyContent: 'center' }}>
         <AppLoader />
       </View>
+    );
+  } else if (state.status === StateStatus.error && state.orders.length === 0) {
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={{ paddingVertical: h(24), paddingHorizontal: w(20) }}
+        testID="orders-error"
+      >
+        <View style={{ height: height * 0.25 }} />
+        <LoadFailure
+          message={state.message ?? ''}
+          onRetry={() => void cubit.get()}
+          retryTestID="orders-retry"
+        />
+      </ScrollView>
     );
   } else if (state.orders.length === 0) {
     body = (

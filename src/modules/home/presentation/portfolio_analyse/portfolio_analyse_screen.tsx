@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { BlocProvider, useBloc, useBlocState } from '@/core/common/bloc';
 import { useL10n } from '@/generated/l10n_provider';
-import { AppButton } from '@/ui_kit/buttons';
 import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
 import type { AccountModel } from '../../data/models/account_model';
 import { InstrumentsTab } from './instruments_tab';
 import { PortfolioAnalyseBloc } from './portfolio_analyse_bloc';
+import { LoadFailure } from '../widgets/load_failure';
 import { PositionsTab } from './positions_tab';
 
 /** The two tabs' titles with the selected one underlined; a tap selects a tab. */
@@ -101,8 +101,7 @@ export function PortfolioAnalyseScreen({ accountId }: { accountId: string }) {
   const bloc = useBloc(PortfolioAnalyseBloc);
   const state = useBlocState(bloc);
   const l10n = useL10n();
-  const c = useColors();
-  const { w, h } = useScale();
+  const { w } = useScale();
 
   if (state.type === 'initial') return <View style={{ flex: 1 }} />;
   if (state.type === 'loading')
@@ -128,17 +127,10 @@ export function PortfolioAnalyseScreen({ accountId }: { accountId: string }) {
         testID="analyse-error"
         body={
           <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: w(20) }}>
-            <Text
-              accessibilityRole="alert"
-              style={[AppTextTheme.bodyDefault, { color: c.fgDefault, textAlign: 'center' }]}
-            >
-              {state.message}
-            </Text>
-            <View style={{ height: h(24) }} />
-            <AppButton
-              title={l10n.refresh}
-              onPressed={() => bloc.getPortfolioAnalyse(accountId)}
-              testID="analyse-retry"
+            <LoadFailure
+              message={state.message}
+              onRetry={() => bloc.getPortfolioAnalyse(accountId)}
+              retryTestID="analyse-retry"
             />
           </View>
         }

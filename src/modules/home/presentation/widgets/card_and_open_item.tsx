@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -45,8 +46,12 @@ export function CardAndOpenItem({
   const { w, h } = useScale();
   // The panel's width in design units.
   const panel = useSharedValue(0);
+  // The page's width with the panel closed: the window the page is seen through.
+  const [windowWidth, setWindowWidth] = useState(0);
+  const opened = useRef(false);
 
   const run = (opening: boolean) => {
+    opened.current = opening;
     onExpand(opening);
     panel.value = withTiming(opening ? PANEL_WIDTH : 0, { duration: PANEL_MS });
   };
@@ -72,37 +77,52 @@ export function CardAndOpenItem({
     width: panel.value <= 20 ? 0 : (panel.value - 15) * scale,
   }));
 
+  // The carousel widens this page and keeps it centred, so half of its growth would hang
+  // off each side. The row starts at the window's left edge instead: the card loses width,
+  // never its left edge, and only the trailing gap reaches past the right one.
+  const row =
+    windowWidth > 0 ? { left: '50%' as const, marginLeft: -windowWidth / 2 } : { left: 0 };
   return (
     <GestureDetector gesture={pan}>
-      <View style={{ flex: 1, flexDirection: 'row' }} testID="card-and-open">
-        <CardItem account={account} />
-        <Animated.View style={[{ overflow: 'hidden' }, panelStyle]} testID="open-account-panel">
-          <Pressable
-            onPress={onOpenAccount ? () => onOpenAccount() : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.openAccountButton}
-            testID="open-account-panel-button"
-            style={{
-              flex: 1,
-              width: w(PANEL_WIDTH),
-              borderRadius: 8,
-              backgroundColor: c.borderMuted,
-              alignItems: 'center',
-              justifyContent: 'center',
-              paddingHorizontal: w(8),
-            }}
-          >
-            {Assets.icons.addCircle.svg({ width: h(24), height: h(24) })}
-            <View style={{ height: h(8) }} />
-            <Text
-              style={[AppTextTheme.captionStrong, { color: c.fgDefault, textAlign: 'center' }]}
-              numberOfLines={2}
+      <View
+        style={{ flex: 1 }}
+        onLayout={(e) => {
+          if (!opened.current && panel.value === 0) setWindowWidth(e.nativeEvent.layout.width);
+        }}
+        testID="card-and-open"
+      >
+        <View
+          style={[{ position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' }, row]}
+        >
+          <CardItem account={account} />
+          <Animated.View style={[{ overflow: 'hidden' }, panelStyle]} testID="open-account-panel">
+            <Pressable
+              onPress={onOpenAccount ? () => onOpenAccount() : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={l10n.openAccountButton}
+              testID="open-account-panel-button"
+              style={{
+                flex: 1,
+                width: w(PANEL_WIDTH),
+                borderRadius: 8,
+                backgroundColor: c.borderMuted,
+                alignItems: 'center',
+                justifyContent: 'center',
+                paddingHorizontal: w(8),
+              }}
             >
-              {l10n.openAccountButton}
-            </Text>
-          </Pressable>
-        </Animated.View>
-        <Animated.View style={gapStyle} />
+              {Assets.icons.addCircle.svg({ width: h(24), height: h(24) })}
+              <View style={{ height: h(8) }} />
+              <Text
+                style={[AppTextTheme.captionStrong, { color: c.fgDefault, textAlign: 'center' }]}
+                numberOfLines={2}
+              >
+                {l10n.openAccountButton}
+              </Text>
+            </Pressable>
+          </Animated.View>
+          <Animated.View style={gapStyle} />
+        </View>
       </View>
     </GestureDetector>
   );

@@ -43,7 +43,11 @@ export function CardItem({ account, margin }: CardItemProps) {
     >
       <View>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft }]} numberOfLines={1}>
+          {/* On a narrowed card the kind gives way; the number stays whole. */}
+          <Text
+            style={[AppTextTheme.bodyDefault, { color: c.fgSoft, flexShrink: 0 }]}
+            numberOfLines={1}
+          >
             {accountNumberText(account)}
           </Text>
           <View

@@ -362,7 +362,7 @@ describe('positions by security type', () => {
     list();
     const sber = within(screen.getByTestId('position-MOEX:SBER'));
     expect(sber.getByText('Сбербанк')).toBeTruthy();
-    expect(sber.getByTestId('position-quantity').props.children).toBe('2 шт • 10 ₽');
+    expect(plain(sber.getByTestId('position-quantity').props.children)).toBe('2 шт • 10 ₽');
     expect(sber.getByTestId('position-value').props.children).toBe('20 ₽');
     const loss = sber.getByTestId('position-profit');
     expect(plain(loss.props.children)).toBe('-1 234,50 RUB • -5,20 %');
@@ -370,7 +370,7 @@ describe('positions by security type', () => {
     // Without a name the code after the exchange; a bond's price in percent; zero is a gain.
     const bond = within(screen.getByTestId('position-MOEX:SU1'));
     expect(bond.getByText('SU1')).toBeTruthy();
-    expect(bond.getByTestId('position-quantity').props.children).toBe('2 шт • 98.5%');
+    expect(plain(bond.getByTestId('position-quantity').props.children)).toBe('2 шт • 98.5%');
     const zero = bond.getByTestId('position-profit');
     expect(plain(zero.props.children)).toBe('0,00 RUB • 0,00 %');
     expect(StyleSheet.flatten(zero.props.style).color).toBe(AppColors.successDefault);

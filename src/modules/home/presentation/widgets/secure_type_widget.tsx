@@ -116,6 +116,13 @@ export function positionQuantityText(
   return `${position.shares ?? 0} ${quantityShort} • ${price ?? ''}`;
 }
 
+/** A line that may wrap only at its " • ": the quantity and the price stay whole. */
+const breakAtDots = (text: string): string =>
+  text
+    .split(' • ')
+    .map((part) => part.replace(/ /g, '\u00a0'))
+    .join(' • ');
+
 /** One position: its picture, name, quantity and price, value and profit. */
 export function PositionBuilder({
   position,
@@ -140,6 +147,8 @@ export function PositionBuilder({
   const open = hasStrategy
     ? null
     : () => void router.push(SymbolRoute({ symbol: SymbolModel.create({ id: position.symbol }) }));
+  // On a narrow screen the quantity and the profit share the row's width: each may take a
+  // second line rather than lose its end.
   return (
     <AppLineButton
       leading={<PositionPicture position={position} testIDPrefix="position" />}
@@ -148,21 +157,21 @@ export function PositionBuilder({
         <Text
           key="left"
           style={[AppTextTheme.caption, { color: c.fgMuted }]}
-          numberOfLines={1}
+          numberOfLines={2}
           testID="position-quantity"
         >
-          {positionQuantityText(position, currency, l10n.quantityShort)}
+          {breakAtDots(positionQuantityText(position, currency, l10n.quantityShort))}
         </Text>,
       ]}
       icon={
         <View style={{ alignItems: 'flex-end', maxWidth: '55%' }}>
-          <Text style={right} numberOfLines={1} testID="position-value">
+          <Text style={right} numberOfLines={2} testID="position-value">
             {position.value === null ? '' : XNum.moneyFormat(position.value, currency)}
           </Text>
           <View style={{ height: h(2) }} />
           <Text
             style={[AppTextTheme.caption, { color: profitColor, textAlign: 'right' }]}
-            numberOfLines={1}
+            numberOfLines={2}
             testID="position-profit"
           >
             {positionProfitText(position, currency)}
