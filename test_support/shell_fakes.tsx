@@ -1,6 +1,7 @@
 // Test helpers: a locator with fakes for what the shell takes from it.
 import { act } from '@testing-library/react-native';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { FeedManager } from '@/core/network/api_services/feed_manager';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { sl } from '@/core/common/locator';
 import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
@@ -45,6 +46,8 @@ export function registerShellFakes(
   sl.registerSingleton(FirebaseMessagingService, messaging);
   sl.registerSingleton(AppRemoteConfig, new AppRemoteConfig(remote));
   sl.registerFactory(GetPinCodeUseCase, () => new GetPinCodeUseCase(sl.get(SecureStorage)));
+  // Its sockets read the stores a test registers after this.
+  sl.registerLazySingleton(FeedManager, () => new FeedManager());
   registerPinPageFakes();
   return { remote, router, pin, messaging };
 }

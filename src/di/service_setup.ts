@@ -2,6 +2,7 @@ import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { AppStorage } from '@/core/storage/app_storage';
 import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
 import { NetworkLog } from '@/core/network/network_log/network_log';
+import { FeedManager } from '@/core/network/api_services/feed_manager';
 import { crashReporter } from '@/platform/crash_reporter';
 import { sl } from '@/core/common/locator';
 import { GlobalBlocs } from '@/core/common/bloc/global_holders';
@@ -26,6 +27,9 @@ export async function setupServices(): Promise<void> {
     .init()
     .catch((error: unknown) => crashReporter().recordError(error, { fatal: true }));
   sl.registerSingleton(AppRemoteConfig, remoteConfig);
+
+  // The one owner of the live feeds' sockets; holders subscribe through it.
+  sl.registerLazySingleton(FeedManager, () => new FeedManager());
 
   await apiServiceModule();
   _repositoryModule();
