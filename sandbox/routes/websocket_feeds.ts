@@ -14,6 +14,8 @@ import { SANDBOX_USER_ID } from '../fixtures/main_fixtures';
 // change stays in the data, so a reload shows it. SANDBOX_DEMO=1 pushes an account change
 // every few seconds. A portfolio of many positions: POST /__sandbox/home/positions {"count",
 // "account"?} or SANDBOX_POSITIONS=<count> (the first account) at start.
+// A back end restart: POST /__sandbox/ws/drop {"feed"?} closes every socket of that feed (both
+// when none is named) with code 1012; new connections are accepted as before.
 // Orders: a cancel pushes the order on "AccountOrderStatusChanged"; so does POST
 // /__sandbox/orders/status {"orderId", "status", "isActive"?}, which changes the order first.
 
@@ -232,6 +234,18 @@ export const websocketFeedRoutes: SandboxRoutes = async (app, { state }) => {
       return reply.code(400).send({ error: 'feed and channel are required' });
     const frame = typeof body.raw === 'string' ? body.raw : JSON.stringify(body.message ?? null);
     return { delivered: pushToChannel(state, feed, body.channel, frame) };
+  });
+
+  app.post('/__sandbox/ws/drop', async (req) => {
+    const body = isObject(req.body) ? req.body : {};
+    const named = FEEDS.find((f) => f === body.feed);
+    let dropped = 0;
+    for (const feed of named ? [named] : FEEDS)
+      for (const s of [...feeds().subscribers[feed]]) {
+        s.socket.close(1012, 'restart');
+        dropped += 1;
+      }
+    return { dropped };
   });
 
   app.get('/__sandbox/ws/subscribers', async (req) => {
