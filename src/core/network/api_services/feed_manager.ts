@@ -193,7 +193,8 @@ class Feed {
       taken = true;
       m.deliver(json);
     }
-    if (!taken) log(`A message on a channel nobody follows skipped: ${channel ?? 'null'}`, 'ws log');
+    if (!taken)
+      log(`A message on a channel nobody follows skipped: ${channel ?? 'null'}`, 'ws log');
   }
 
   private unreadable(error: unknown): void {

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/core/common/bloc';
+import { Bloc, Signals, type Emitter } from '@/core/common/bloc';
 import { recordText } from '@/core/common/json';
 import { sl, type Token } from '@/core/common/locator';
 import { launch } from '@/core/common/mixins/worker_mixin';
@@ -42,7 +42,7 @@ export type BriefcaseState =
       readonly accounts: readonly AccountModel[];
       /** The card in view. */
       readonly currentIndex: number;
-      /** Set for one emission: the card the carousel should move to. */
+      /** Set for one emission: the card the carousel should move to (the screen takes the signal). */
       readonly jumpTo: number | null;
     }
   | {
@@ -56,6 +56,9 @@ export type BriefcaseState =
   | { readonly type: 'error' };
 
 type AccountsState = Extract<BriefcaseState, { type: 'accounts' }>;
+
+/** Sent once to the home screen: move the carousel to that card (-1: a card the list lacks). */
+export type BriefcaseSignal = Readonly<{ type: 'jump'; index: number }>;
 
 const accountsState = (
   accounts: readonly AccountModel[],
@@ -114,6 +117,7 @@ export type BriefcaseDeps = {
  * card in view, or, without accounts, where an account-opening application stands.
  */
 export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
+  readonly signals = this.own(new Signals<BriefcaseSignal>());
   private readonly deps: Partial<BriefcaseDeps>;
 
   // Use cases not given are taken from the locator at their first use: the holder is made at
@@ -255,7 +259,7 @@ export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
     );
   }
 
-  /** The jump, then at once the same state without it. */
+  /** The jump, then at once the same state without it; the screen acts on the signal. */
   private jump(index: number, emit: Emitter<BriefcaseState>): void {
     const s = this.state;
     if (s.type !== 'accounts') return;
@@ -263,6 +267,7 @@ export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
     // A listener of the jump may already have moved the index: clear the jump on what is current.
     const now = this.state;
     if (now.type === 'accounts') emit({ ...now, jumpTo: null });
+    this.signals.send({ type: 'jump', index });
   }
 
   private use<K extends keyof BriefcaseDeps>(key: K): BriefcaseDeps[K] {

@@ -109,7 +109,9 @@ export class WebsocketHomeCubit extends Cubit<WebsocketHomeState> {
   private use<K extends keyof WebsocketHomeDeps>(key: K): WebsocketHomeDeps[K] {
     const given = this.deps[key];
     if (given) return given;
-    const made = (key === 'feeds' ? sl.get(FeedManager) : sl.get(GetApiKeyUseCase)) as WebsocketHomeDeps[K];
+    const made = (
+      key === 'feeds' ? sl.get(FeedManager) : sl.get(GetApiKeyUseCase)
+    ) as WebsocketHomeDeps[K];
     this.deps[key] = made;
     return made;
   }
