@@ -12,7 +12,7 @@ import { _commonModule, _repositoryModule, _useCaseModule, apiServiceModule } fr
 /**
  * Everything past the launch screen, after `setup`: the stores the HTTP clients take from the
  * locator, the push service and the remote configuration, then the four modules in this
- * order, the application-wide state holders and the push preparation.
+ * order, the feed manager, the application-wide state holders and the push preparation.
  */
 export async function setupServices(): Promise<void> {
   sl.registerLazySingleton(AppStorage, () => new AppStorage());
@@ -28,13 +28,12 @@ export async function setupServices(): Promise<void> {
     .catch((error: unknown) => crashReporter().recordError(error, { fatal: true }));
   sl.registerSingleton(AppRemoteConfig, remoteConfig);
 
-  // The one owner of the live feeds' sockets; holders subscribe through it.
-  sl.registerLazySingleton(FeedManager, () => new FeedManager());
-
   await apiServiceModule();
   _repositoryModule();
   _commonModule();
   _useCaseModule();
+  // The one owner of the live feeds' sockets; holders subscribe through it.
+  sl.registerLazySingleton(FeedManager, () => new FeedManager());
   // A try after a failed push preparation keeps the holders already made.
   if (!GlobalBlocs.current) appGlobalBlocs();
   await sl.get(FirebaseMessagingService).initFCM();

@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
+import { AppException } from '@/core/common/errors/failures';
 import { sl } from '@/core/common/locator';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import { FeedManager, type FeedSubscription } from '@/core/network/api_services/feed_manager';
@@ -130,7 +131,7 @@ export class OrdersCubit extends Cubit<OrdersState> {
   private async open(): Promise<void> {
     // Without a key the feed would accept the socket and refuse the subscription.
     const apiKey = await this.getApiKeyUseCase.execute();
-    if (!apiKey) throw new Error('no API key for the orders feed');
+    if (!apiKey) throw new AppException('Нет ключа API для ленты заявок');
     if (this.isClosed || this.connection === null) return;
     const subscription = this.feeds.subscribe(
       {
