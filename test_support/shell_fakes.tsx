@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react-native';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { AppStorage } from '@/core/storage/app_storage';
+import { FeedManager } from '@/core/network/api_services/feed_manager';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { sl } from '@/core/common/locator';
 import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
@@ -51,6 +52,8 @@ export function registerShellFakes(
   // The login page reads the preferences for its hidden environment switch.
   const prefs = SharedPreferencesStore.load(new MemoryKeyValueBackend());
   sl.registerSingleton(AppStorage, new AppStorage(() => prefs));
+  // Its sockets read the stores a test registers after this.
+  sl.registerLazySingleton(FeedManager, () => new FeedManager());
   registerPinPageFakes();
   return { remote, router, pin, messaging };
 }

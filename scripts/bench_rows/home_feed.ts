@@ -1,10 +1,12 @@
-// Bench row: the home feed's throughput. 10,000 "AccountUpdated" frames go through the
-// websocket service and the feed holder (over a socket fake) to the forwarding of the home
-// screen, against plain JSON.parse of the same frames, in the same process. Prints one line.
+// Bench row: the home feed's throughput. 10,000 "AccountUpdated" frames go through the feed
+// manager, its websocket service and the feed holder (over a socket fake) to the forwarding of
+// the home screen, against plain JSON.parse of the same frames, in the same process. Prints
+// one line.
 
 import { performance } from 'node:perf_hooks';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { sl } from '@/core/common/locator';
+import { FeedManager } from '@/core/network/api_services/feed_manager';
 import { AppStorage } from '@/core/storage/app_storage';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
@@ -54,6 +56,7 @@ async function locator(): Promise<void> {
   sl.registerSingleton(AppStorage, new AppStorage(async () => store));
   sl.registerSingleton(SecureStorage, new SecureStorage(new MemorySecureStore({ api_key: 'k' })));
   sl.registerFactory(GetApiKeyUseCase, () => new GetApiKeyUseCase(sl.get(SecureStorage)));
+  sl.registerLazySingleton(FeedManager, () => new FeedManager());
 }
 
 /** Messages per second of JSON.parse alone. */

@@ -1,5 +1,7 @@
 import { BackHandler, Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { sl } from '@/core/common/locator';
+import { FeedManager } from '@/core/network/api_services/feed_manager';
 import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';
 import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
 import { NotificationsBloc } from '@/modules/home/presentation/bloc/notifications_bloc';
@@ -66,6 +68,15 @@ describe('global state holders', () => {
         expect(blocs.get(type)).not.toBe(old);
       }
     }
+  });
+
+  test('a logout also closes the live feeds a page holder may have left open', async () => {
+    registerShellFakes();
+    const feeds = new FeedManager();
+    sl.registerSingleton(FeedManager, feeds);
+    const closeAll = jest.spyOn(feeds, 'closeAll');
+    await appGlobalBlocs().resetAfterLogout();
+    expect(closeAll).toHaveBeenCalledTimes(1);
   });
 
   test('a holder that is not application-wide is refused', () => {

@@ -1,4 +1,6 @@
 import { GlobalBlocs, type GlobalHolderEntry } from '@/core/common/bloc/global_holders';
+import { sl } from '@/core/common/locator';
+import { FeedManager } from '@/core/network/api_services/feed_manager';
 import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';
 import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
 import { NotificationsBloc } from '@/modules/home/presentation/bloc/notifications_bloc';
@@ -36,9 +38,17 @@ export const globalHolderTable: readonly GlobalHolderEntry[] = [
   { type: NotificationsBloc, create: () => new NotificationsBloc(), eager: true },
 ];
 
+/** The holders of the application; a logout also closes every live feed that is left. */
+class AppGlobalBlocs extends GlobalBlocs {
+  override async resetAfterLogout(): Promise<void> {
+    await super.resetAfterLogout();
+    if (sl.isRegistered(FeedManager)) await sl.get(FeedManager).closeAll();
+  }
+}
+
 /** The application's holders, from the table above unless a test gives another. */
 export function appGlobalBlocs(
   table: readonly GlobalHolderEntry[] = globalHolderTable,
 ): GlobalBlocs {
-  return new GlobalBlocs(table);
+  return new AppGlobalBlocs(table);
 }

@@ -2,6 +2,7 @@ import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { AppStorage } from '@/core/storage/app_storage';
 import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
 import { NetworkLog } from '@/core/network/network_log/network_log';
+import { FeedManager } from '@/core/network/api_services/feed_manager';
 import { crashReporter } from '@/platform/crash_reporter';
 import { sl } from '@/core/common/locator';
 import { GlobalBlocs } from '@/core/common/bloc/global_holders';
@@ -12,7 +13,7 @@ import { _commonModule, _repositoryModule, _useCaseModule, apiServiceModule } fr
 /**
  * Everything past the launch screen, after `setup`: the stores the HTTP clients take from the
  * locator, the push service and the remote configuration, then the four modules in this
- * order, the application-wide state holders and the push preparation.
+ * order, the feed manager, the application-wide state holders and the push preparation.
  */
 export async function setupServices(): Promise<void> {
   sl.registerLazySingleton(AppStorage, () => new AppStorage());
@@ -32,6 +33,8 @@ export async function setupServices(): Promise<void> {
   _repositoryModule();
   _commonModule();
   _useCaseModule();
+  // The one owner of the live feeds' sockets; holders subscribe through it.
+  sl.registerLazySingleton(FeedManager, () => new FeedManager());
   // A try after a failed push preparation keeps the holders already made.
   if (!GlobalBlocs.current) appGlobalBlocs();
   // A tapped notification reaches the holders through the hook the push service offers.

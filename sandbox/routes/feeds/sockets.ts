@@ -103,5 +103,18 @@ export const socketRoutes: SandboxRoutes = async (app, { state }) => {
       if (channel === null || s.channels.has(channel)) count += 1;
     return { count };
   });
+  // A back end restart: every socket of the feed named (both when none is) closed with 1012;
+  // new connections are accepted as before.
+  app.post('/__sandbox/ws/drop', async (req) => {
+    const body = isObject(req.body) ? req.body : {};
+    const named = FEEDS.find((f) => f === body.feed);
+    let dropped = 0;
+    for (const feed of named ? [named] : FEEDS)
+      for (const s of [...feeds().subscribers[feed]]) {
+        s.socket.close(1012, 'restart');
+        dropped += 1;
+      }
+    return { dropped };
+  });
   app.get('/__sandbox/ws/requests', async (req) => feeds().requests[feedOf(queryOf(req).feed)]);
 };

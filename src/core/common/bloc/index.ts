@@ -20,6 +20,8 @@
 // React: `useBlocState(holder, selector)` redraws on a changed selection; `useBlocListener`
 // reacts to every emission (navigation, banners); `BlocProvider` with `create` (owned,
 // closed on unmount) or `value`, and `useBloc(HolderClass)` below it.
+// One-shot values (a page to open, a jump) go out through the holder's `Signals` and a screen
+// takes each once with `useSignals`; a state a test reads may still show them as a pulse.
 
 export { Bloc, type Emitter, type EventHandler } from './bloc';
 export { Cubit } from './cubit';
@@ -37,4 +39,5 @@ export {
   type EventTransformer,
   type HandlerRun,
 } from './transformers';
-export { BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
+export { Signals } from './signals';
+export { BlocProvider, useBloc, useBlocListener, useBlocState, useSignals } from './react';

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { Signals } from './signals';
 import type { StateHolder } from './state_holder';
 
 /** What the provider needs of a holder, whatever its state type. */
@@ -69,6 +70,13 @@ export function useBlocListener<S>(
       if (pass) listenerRef.current(state);
     });
   }, [holder]);
+}
+
+/** Runs `listener` once for each one-shot signal of a holder while the component is mounted. */
+export function useSignals<E>(signals: Signals<E>, listener: (signal: E) => void): void {
+  const listenerRef = useRef(listener);
+  listenerRef.current = listener;
+  useEffect(() => signals.listen((signal) => listenerRef.current(signal)), [signals]);
 }
 
 const HoldersContext = createContext<readonly AnyHolder[]>([]);

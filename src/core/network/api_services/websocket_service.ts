@@ -1,8 +1,8 @@
-// One connection of one state holder to a feed of the main back end. The owner builds it with
-// the decoder of its messages, then: connectWS(), addEvent(subscribe request), getStream.listen.
-// The owner closes what it opened when it is closed: `disconnect()` (unsubscribe, then close),
-// or, for an owner that has already sent its own unsubscribe, `close()`. A socket nobody
-// holds any more is a leak. The service never reconnects, pings or retries by itself.
+// One connection to a feed of the main back end, held by the feed manager (feed_manager.ts),
+// which is the only owner of sockets. The owner builds it with the decoder of its messages,
+// then: connectWS(), addEvent(subscribe request), getStream.listen. It closes what it opened:
+// `disconnect()` (unsubscribe, then close), or, when it has sent its own unsubscribes,
+// `close()`. The service never reconnects, pings or retries by itself: the manager does.
 
 import { dequal } from 'dequal';
 import { sl } from '@/core/common/locator';

@@ -1,4 +1,4 @@
-import type { Emitter } from '@/core/common/bloc';
+import { Signals, type Emitter } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { recordText } from '@/core/common/json';
 import { launch } from '@/core/common/mixins/worker_mixin';
@@ -20,8 +20,13 @@ export const LoginEvent = {
     e.type === 'submit' ? 'LoginEvent.submit()' : recordText('LoginEvent.onUpdate', e, ['phone']),
 };
 
+/** Sent once to the screen: the code went to that phone (as typed); the code page opens. */
+export type LoginSignal = Readonly<{ type: 'codeSent'; phone: string }>;
+
 /** The phone of the login or registration, and the request of its one-time code. */
 export class LoginBloc extends PhoneCodeBloc {
+  readonly signals = this.own(new Signals<LoginSignal>());
+
   protected async request(
     sendOtp: SendOtpUseCase,
     digits: string,
@@ -31,6 +36,7 @@ export class LoginBloc extends PhoneCodeBloc {
       resultData: () => {
         emit({ ...this.state, status: StateStatus.success });
         emit({ ...this.state, status: StateStatus.initial });
+        this.signals.send({ type: 'codeSent', phone: this.state.phone });
       },
       errorData: (message) => emit({ ...this.state, status: StateStatus.error, message }),
     });

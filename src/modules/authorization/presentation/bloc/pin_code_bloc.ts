@@ -1,4 +1,4 @@
-import { Bloc, droppable, type Emitter } from '@/core/common/bloc';
+import { Bloc, Signals, droppable, type Emitter } from '@/core/common/bloc';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { valueText } from '@/core/common/json';
@@ -94,6 +94,18 @@ export const PinCodeState = {
   },
 };
 
+/**
+ * Sent once to the screen after the broker check: the PIN was right and the connection holds
+ * (with what the next page needs), or the connection has to be renewed.
+ */
+export type PinCodeSignal =
+  | Readonly<{
+      type: 'entered';
+      pinCodeType: PinCodeType;
+      biometricTypes: readonly BiometricType[];
+    }>
+  | Readonly<{ type: 'norvLoginRequired' }>;
+
 export type PinCodeEvent =
   | { readonly type: 'initial' }
   | { readonly type: 'checkBiometry' }
@@ -179,6 +191,7 @@ type Emit = Emitter<PinCodeState>;
  * the application gives no fresh attempts.
  */
 export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
+  readonly signals = this.own(new Signals<PinCodeSignal>());
   private readonly d: PinCodeDeps;
   /** The count of earlier wrong PINs at unlock, once read. */
   private storedAttempts: Promise<number> = Promise.resolve(0);
@@ -445,6 +458,8 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
         // The refresh's outcome is not awaited or shown.
         void launch(this.d.norvRefreshTokenUseCase.execute(null));
         emit({ ...this.state, status: StateStatus.success });
+        const { pinCodeType, biometricTypes } = this.state;
+        this.signals.send({ type: 'entered', pinCodeType, biometricTypes });
       },
       errorData: () => {
         const s = this.state;
@@ -463,6 +478,7 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
           message: '',
           biometricTypes: [],
         });
+        this.signals.send({ type: 'norvLoginRequired' });
       },
     });
   }

@@ -3,7 +3,7 @@ import { Environment } from '@/core/common/enums/environment';
 import { NorvEnv } from '@/core/common/enums/norv_env';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { AppException } from '@/core/common/errors/failures';
-import { WebsocketService } from '@/core/network/api_services/websocket_service';
+import { FeedManager } from '@/core/network/api_services/feed_manager';
 import { AppStorage } from '@/core/storage/app_storage';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import type { GetNorvEnvUseCase } from '@/modules/account_open/domain/get_norv_env_use_case';
@@ -21,7 +21,6 @@ import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { installSocketFactory } from '@/platform/websocket';
 import { memorySocketFactory, type MemorySocket } from '@/platform/websocket/memory';
 import { NorvRefreshModel } from '../../data/models/norv_refresh_model';
-import { WebsocketModel } from '../../data/models/websocket_model';
 import { GetApiKeyUseCase } from '../../domain/get_api_key_use_case';
 import type { NorvRefreshTokenUseCase } from '../../domain/norv_refresh_token_use_case';
 import { NorvLoginBloc, NorvLoginState } from './norv_login_bloc';
@@ -97,7 +96,7 @@ async function holder(options: Options = {}) {
       },
     } as unknown as UpdateConnectionUseCase,
     getApiKeyUseCase: new GetApiKeyUseCase(deps.secureStorage),
-    createService: () => new WebsocketService(WebsocketModel.fromJson, {}, deps),
+    feeds: new FeedManager(deps),
   });
   const states: NorvLoginState[] = [];
   bloc.subscribe((s) => states.push(s));

@@ -3,12 +3,8 @@ import { NorvEnv } from '@/core/common/enums/norv_env';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
-import {
-  WebSocketUrlType,
-  WebsocketRequest,
-  WebsocketService,
-  type WsSubscription,
-} from '@/core/network/api_services/websocket_service';
+import { FeedManager, type FeedSubscription } from '@/core/network/api_services/feed_manager';
+import { WebsocketRequest } from '@/core/network/api_services/websocket_service';
 import { GetNorvEnvUseCase } from '@/modules/account_open/domain/get_norv_env_use_case';
 import { ConnectionRequest } from '@/modules/home/data/models/connection_request';
 import { SessionModel } from '@/modules/home/data/models/session_model';
@@ -80,19 +76,19 @@ export type NorvLoginDeps = {
   getNorvEnvUseCase: GetNorvEnvUseCase;
   /** Taken anew for every exchange of a token. */
   norvRefreshTokenUseCase: () => NorvRefreshTokenUseCase;
-  /** The notification feed's connection that waits for the confirmation. */
-  createService: () => WebsocketService<WebsocketModel>;
+  /** The owner of the feeds' sockets; the confirmation comes on the notification feed. */
+  feeds: FeedManager;
 };
 
 /**
  * The broker login: takes the refresh token the sign-on page returned, exchanges it for a
  * JWT while it finds the user's session, creates or renews the broker connection with both
- * tokens and waits on the notification feed until the back end confirms it. Owns its socket.
+ * tokens and waits on the notification feed until the back end confirms it. Its subscription
+ * is left when it closes, or when the feed drops (that ends the wait as a failure).
  */
 export class NorvLoginBloc extends Cubit<NorvLoginState> {
   private readonly deps: NorvLoginDeps;
-  private service: WebsocketService<WebsocketModel> | null = null;
-  private subscription: WsSubscription | null = null;
+  private subscription: FeedSubscription | null = null;
   private closing = false;
   /** Settles once the broker environment has been read (or could not be). */
   readonly envRead: Promise<void>;
@@ -159,7 +155,7 @@ export class NorvLoginBloc extends Cubit<NorvLoginState> {
     else await this.deps.createConnectionUseCase.execute(request);
   }
 
-  /** Opens the socket once and waits for the confirming message. */
+  /** Subscribes once and waits for the confirming message. */
   async wsConnection(): Promise<void> {
     let apiKey: string | null = null;
     await launch(this.deps.getApiKeyUseCase.execute(), {
@@ -167,30 +163,32 @@ export class NorvLoginBloc extends Cubit<NorvLoginState> {
         apiKey = key;
       },
     });
-    if (this.closing || this.service !== null || !apiKey) return;
-    const service = this.deps.createService();
-    this.service = service;
+    if (this.closing || this.subscription !== null || !apiKey) return;
+    const subscription = this.deps.feeds.subscribe(
+      {
+        request: new WebsocketRequest({
+          event: 'subscribe',
+          channels: CONFIRMING_CHANNELS,
+          result: true,
+          apiKey,
+        }),
+        // Sent by the back end without a request naming it.
+        alsoHears: [DISCONNECTED],
+        decode: WebsocketModel.fromJson,
+      },
+      {
+        onMessage: (message) => this.onMessage(message),
+        onDown: () => this.streamEnded(),
+      },
+    );
+    this.subscription = subscription;
     try {
-      await service.connectWS();
+      await subscription.ready;
     } catch (error) {
       // A socket that never opened ends the wait as its end would.
       log(String(error), 'onError');
       this.streamEnded();
-      return;
     }
-    if (this.closing) return;
-    service.addEvent(
-      new WebsocketRequest({
-        event: 'subscribe',
-        channels: CONFIRMING_CHANNELS,
-        result: true,
-        apiKey,
-      }),
-    );
-    this.subscription = service.getStream.listen((message) => this.onMessage(message), {
-      onError: (error) => log(String(error), 'onError'),
-      onDone: () => this.streamEnded(),
-    });
   }
 
   private onMessage(message: WebsocketModel): void {
@@ -201,6 +199,8 @@ export class NorvLoginBloc extends Cubit<NorvLoginState> {
   }
 
   private streamEnded(): void {
+    // The wait is over: a feed opened again later must not confirm this connection.
+    void this.subscription?.cancel();
     if (this.closing || this.state.status === StateStatus.success) return;
     this.fail();
   }
@@ -213,15 +213,13 @@ export class NorvLoginBloc extends Cubit<NorvLoginState> {
     this.emit({ ...this.state, ...changes });
   }
 
-  /** Unsubscribes and closes the socket, also one still opening, then closes the holder. */
+  /** Leaves the feed, also while its socket is still opening, then closes the holder. */
   override async close(): Promise<void> {
     if (this.closing) return;
     this.closing = true;
-    this.subscription?.cancel();
-    this.subscription = null;
-    const service = this.service;
+    const leaving = this.subscription?.cancel();
     await super.close();
-    if (service) await service.disconnect();
+    await leaving;
   }
 }
 
@@ -232,6 +230,5 @@ const defaults: HolderDefaults<NorvLoginDeps> = {
   getApiKeyUseCase: located(GetApiKeyUseCase),
   getNorvEnvUseCase: located(GetNorvEnvUseCase),
   norvRefreshTokenUseCase: () => located(NorvRefreshTokenUseCase),
-  createService: () => () =>
-    new WebsocketService(WebsocketModel.fromJson, { type: WebSocketUrlType.notification }),
+  feeds: located(FeedManager),
 };

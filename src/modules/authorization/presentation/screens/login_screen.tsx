@@ -1,6 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useSignals,
+} from '@/core/common/bloc';
 import { useService } from '@/core/common/bloc/use_service';
 import { AppStorage } from '@/core/storage/app_storage';
 import { StateStatus } from '@/core/common/enums/state_status';
@@ -51,8 +57,8 @@ export function LoginScreen({ loginType = 'enter' }: Readonly<{ loginType?: Logi
 
   useBlocListener(bloc, (s) => {
     if (s.status === StateStatus.error) showOverlayError(s.message);
-    if (s.status !== StateStatus.success) return;
-    const phone = s.phone;
+  });
+  useSignals(bloc.signals, ({ phone }) => {
     void router.push(
       OtpRoute({
         resendOtpParams: new SendOtpParams(phone, false),

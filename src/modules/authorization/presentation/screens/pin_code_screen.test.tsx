@@ -217,6 +217,8 @@ describe('enter', () => {
     await press('2580');
     await advance(0);
     expect(names()).toEqual(['NavBarRoute']);
+    // The broker check's signal is acted on once: one reload of each holder.
+    expect(calls).toEqual(['getAccounts', 'getMe', 'get']);
   });
 
   test('over the home screen the back gesture does not uncover it; the back control asks to sign out', async () => {

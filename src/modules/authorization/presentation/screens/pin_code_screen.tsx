@@ -2,7 +2,13 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Assets } from '@/core/assets';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useSignals,
+} from '@/core/common/bloc';
 import { useGlobalBlocs, type GlobalBlocs } from '@/core/common/bloc/global_holders';
 import { StateStatus } from '@/core/common/enums/state_status';
 import type { L10n } from '@/generated/l10n';
@@ -133,22 +139,19 @@ export function PinCodeScreen() {
     else if (s.type === 'logout' && s.message) showOverlayError(s.message);
     if (s.status === StateStatus.loading) overlay.show();
     else overlay.hide();
-    switch (s.type) {
-      case 'requiredNorvLogin':
-        void router.replace(NorvLoginRoute({ type: 'update' }));
-        return;
-      case 'logout':
-        if (!signedOut.current) signOutHolders(blocs);
-        signedOut.current = true;
-        void router
-          .replaceAll([LaunchAppRoute()])
-          .then(() => blocs.resetAfterLogout())
-          .catch(() => undefined);
-        return;
-      default:
-        if (s.status === StateStatus.success)
-          success(router, blocs, s.pinCodeType, s.biometricTypes);
+    if (s.type === 'logout') {
+      if (!signedOut.current) signOutHolders(blocs);
+      signedOut.current = true;
+      void router
+        .replaceAll([LaunchAppRoute()])
+        .then(() => blocs.resetAfterLogout())
+        .catch(() => undefined);
     }
+  });
+  useSignals(bloc.signals, (signal) => {
+    if (signal.type === 'norvLoginRequired')
+      void router.replace(NorvLoginRoute({ type: 'update' }));
+    else success(router, blocs, signal.pinCodeType, signal.biometricTypes);
   });
 
   if (state.type === 'needUpdate')

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/core/common/bloc';
+import { Bloc, Signals, type Emitter } from '@/core/common/bloc';
 import { recordText } from '@/core/common/json';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
@@ -42,7 +42,7 @@ export type BriefcaseState =
       readonly accounts: readonly AccountModel[];
       /** The card in view. */
       readonly currentIndex: number;
-      /** Set for one emission: the card the carousel should move to. */
+      /** Set for one emission: the card the carousel should move to (the screen takes the signal). */
       readonly jumpTo: number | null;
     }
   | {
@@ -56,6 +56,9 @@ export type BriefcaseState =
   | { readonly type: 'error' };
 
 type AccountsState = Extract<BriefcaseState, { type: 'accounts' }>;
+
+/** Sent once to the home screen: move the carousel to that card (-1: a card the list lacks). */
+export type BriefcaseSignal = Readonly<{ type: 'jump'; index: number }>;
 
 const accountsState = (
   accounts: readonly AccountModel[],
@@ -114,6 +117,7 @@ export type BriefcaseDeps = {
  * card in view, or, without accounts, where an account-opening application stands.
  */
 export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
+  readonly signals = this.own(new Signals<BriefcaseSignal>());
   private readonly deps: BriefcaseDeps;
 
   // The holder is made at its first lookup, also by screens that only read its state.
@@ -254,7 +258,7 @@ export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
     );
   }
 
-  /** The jump, then at once the same state without it. */
+  /** The jump, then at once the same state without it; the screen acts on the signal. */
   private jump(index: number, emit: Emitter<BriefcaseState>): void {
     const s = this.state;
     if (s.type !== 'accounts') return;
@@ -262,6 +266,7 @@ export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
     // A listener of the jump may already have moved the index: clear the jump on what is current.
     const now = this.state;
     if (now.type === 'accounts') emit({ ...now, jumpTo: null });
+    this.signals.send({ type: 'jump', index });
   }
 
   /** The call as a promise, so that a failure to build it reaches the worker too. */

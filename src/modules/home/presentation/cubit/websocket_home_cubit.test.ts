@@ -1,6 +1,7 @@
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { GlobalBlocs } from '@/core/common/bloc/global_holders';
 import { sl } from '@/core/common/locator';
+import { FeedManager } from '@/core/network/api_services/feed_manager';
 import { AppStorage } from '@/core/storage/app_storage';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
@@ -46,6 +47,7 @@ beforeEach(async () => {
   sl.registerSingleton(AppStorage, new AppStorage(async () => store));
   sl.registerSingleton(SecureStorage, new SecureStorage(secure));
   sl.registerFactory(GetApiKeyUseCase, () => new GetApiKeyUseCase(sl.get(SecureStorage)));
+  sl.registerLazySingleton(FeedManager, () => new FeedManager());
   const fake = memorySocketFactory();
   sockets = fake.sockets;
   restoreSockets = installSocketFactory(fake.factory);
@@ -211,12 +213,30 @@ describe('WebsocketHomeCubit', () => {
     expect(feed.isConnected).toBe(false);
   });
 
-  test('a socket the server ended is opened anew by the next connect', async () => {
-    const { feed, socket } = await connectedFeed();
-    socket.closeFromServer();
-    await settle();
-    await feed.wsConnect();
-    expect(sockets).toHaveLength(2);
+  test('a socket the server ended is opened again a second later, resubscribed, and the screen told once', async () => {
+    jest.useFakeTimers();
+    try {
+      const connecting = connectedFeed();
+      await jest.advanceTimersByTimeAsync(0);
+      const { feed, socket } = await connecting;
+      const signals: string[] = [];
+      feed.signals.listen((s) => signals.push(s.type));
+      socket.closeFromServer();
+      await jest.advanceTimersByTimeAsync(999);
+      expect(sockets).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(sockets).toHaveLength(2);
+      expect(sentRequests(sockets[1]).map((r) => r.event)).toEqual(['subscribe']);
+      expect(signals).toEqual(['feedBack']);
+      sockets[1]!.receive(frame({ channel: 'AccountUpdated', account }));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(feed.state.wsHome?.account?.account).toBe('L01-00000F00');
+      const closing = feed.close();
+      await jest.advanceTimersByTimeAsync(0);
+      await closing;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the logout reset closes the feed: unsubscribe, then the socket closes', async () => {

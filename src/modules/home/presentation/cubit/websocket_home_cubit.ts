@@ -1,17 +1,17 @@
-import { Cubit } from '@/core/common/bloc';
+import { Cubit, Signals } from '@/core/common/bloc';
 import { AppException } from '@/core/common/errors/failures';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
-import {
-  WebsocketRequest,
-  WebsocketService,
-  type WsSubscription,
-} from '@/core/network/api_services/websocket_service';
+import { FeedManager, type FeedSubscription } from '@/core/network/api_services/feed_manager';
+import { WebsocketRequest } from '@/core/network/api_services/websocket_service';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { crashReporter, describe } from '@/platform/crash_reporter';
 import { log } from '@/platform/dev_log';
 import { HOME_CHANNELS, WebsocketHomeModel } from '../../data/models/websocket_home_model';
 
 export type WebsocketHomeState = Readonly<{ wsHome: WebsocketHomeModel | null }>;
+
+/** The feed came back after a drop: what the home tab shows is to be loaded again, once. */
+export type WebsocketHomeSignal = Readonly<{ type: 'feedBack' }>;
 
 export const HOME_SUBSCRIPTION = new WebsocketRequest({
   event: 'subscribe',
@@ -22,22 +22,22 @@ export const HOME_SUBSCRIPTION = new WebsocketRequest({
 const KNOWN_CHANNELS = new Set<string | null>(HOME_CHANNELS);
 
 export type WebsocketHomeDeps = {
-  /** Makes the connection; the home feed's messages, of the notification kind. */
-  createService: () => WebsocketService<WebsocketHomeModel>;
+  /** The owner of the feeds' sockets; the home channels are on the notification feed. */
+  feeds: FeedManager;
   getApiKeyUseCase: GetApiKeyUseCase;
 };
 
 /**
- * The home feed for the whole login: one socket, opened by the first home screen that asks,
- * kept while screens come and go, unsubscribed and closed with the holder (at logout). Every
- * message becomes the state; an equal message right after it changes nothing.
+ * The home feed for the whole login: one subscription, made by the first home screen that
+ * asks, kept while screens come and go, left with the holder (at logout). Every message
+ * becomes the state; an equal message right after it changes nothing. A feed that dropped and
+ * came back is told to the screen as a signal.
  */
 export class WebsocketHomeCubit extends Cubit<WebsocketHomeState> {
+  readonly signals = this.own(new Signals<WebsocketHomeSignal>());
   private readonly deps: WebsocketHomeDeps;
-  private service: WebsocketService<WebsocketHomeModel> | null = null;
+  private subscription: FeedSubscription | null = null;
   private connection: Promise<void> | null = null;
-  private subscription: WsSubscription | null = null;
-  private subscribed = false;
 
   // The holder may be looked up for its state alone, before the services are registered.
   constructor(deps: Partial<WebsocketHomeDeps> = {}) {
@@ -45,14 +45,14 @@ export class WebsocketHomeCubit extends Cubit<WebsocketHomeState> {
     this.deps = holderDeps(deps, defaults);
   }
 
-  /** Whether a socket is open or opening. */
+  /** Whether the feed is subscribed or being subscribed. */
   get isConnected(): boolean {
     return this.connection !== null;
   }
 
   /**
-   * Connects and subscribes once; later calls share that connection. A failed connect is
-   * reported once and forgotten, so the next call tries again. Never rejects.
+   * Subscribes once; later calls share that subscription. A failed connect is reported once
+   * and forgotten, so the next call tries again. Never rejects.
    */
   wsConnect(): Promise<void> {
     if (this.isClosed) return Promise.resolve();
@@ -68,14 +68,11 @@ export class WebsocketHomeCubit extends Cubit<WebsocketHomeState> {
 
   override async close(): Promise<void> {
     if (this.isClosed) return;
-    const service = this.service;
-    const subscribed = this.subscribed;
+    // Left at once: a socket that opens meanwhile must not send the subscription.
+    const leaving = this.subscription?.cancel();
     this.forget();
     await super.close();
-    if (!service) return;
-    // Unsubscribe only what was subscribed; a socket still opening is closed once it opens.
-    if (subscribed) await service.disconnect();
-    else await service.close();
+    await leaving;
   }
 
   private async open(): Promise<void> {
@@ -83,19 +80,16 @@ export class WebsocketHomeCubit extends Cubit<WebsocketHomeState> {
     const apiKey = await this.deps.getApiKeyUseCase.execute();
     if (!apiKey) throw new AppException('Нет ключа API для ленты обновлений');
     if (this.isClosed) return;
-    const service = this.deps.createService();
-    this.service = service;
-    await service.connectWS();
-    if (this.isClosed || this.service !== service) return;
-    service.addEvent(HOME_SUBSCRIPTION);
-    this.subscribed = true;
-    this.subscription = service.getStream.listen((message) => this.onMessage(message), {
-      onError: (error) => report(error, 'home feed frame'),
-      onDone: () => {
-        // The server ended the socket: the next home screen connects again.
-        if (this.service === service) this.forget();
+    const subscription = this.deps.feeds.subscribe(
+      { request: HOME_SUBSCRIPTION, decode: WebsocketHomeModel.fromJson },
+      {
+        onMessage: (message) => this.onMessage(message),
+        onError: (error) => crashReporter().recordError(error, { fatal: false }),
+        onBack: () => this.signals.send({ type: 'feedBack' }),
       },
-    });
+    );
+    this.subscription = subscription;
+    await subscription.ready;
   }
 
   private onMessage(message: WebsocketHomeModel): void {
@@ -108,16 +102,13 @@ export class WebsocketHomeCubit extends Cubit<WebsocketHomeState> {
   }
 
   private forget(): void {
-    this.subscription?.cancel();
     this.subscription = null;
-    this.service = null;
     this.connection = null;
-    this.subscribed = false;
   }
 }
 
 const defaults: HolderDefaults<WebsocketHomeDeps> = {
-  createService: () => () => new WebsocketService(WebsocketHomeModel.fromJson),
+  feeds: located(FeedManager),
   getApiKeyUseCase: located(GetApiKeyUseCase),
 };
 

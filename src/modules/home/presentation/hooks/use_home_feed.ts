@@ -11,20 +11,31 @@ import { forwardHomeFeed } from './home_feed_forwarding';
 /**
  * The home screen's part of the live feed: while the screen is shown, each message goes to the
  * accounts, the connected strategies, the tab shell's advices and the notification bell. The
- * feed itself lives for the login: a screen that goes away only stops forwarding.
+ * feed itself lives for the login: a screen that goes away only stops forwarding. When the
+ * feed is back after a drop, what it would have changed meanwhile is loaded once more.
  */
 export function useHomeFeed(): void {
   const blocs = useGlobalBlocs();
   const advices = useBloc(AdvicesCubit);
   useEffect(() => {
     const feed = blocs.get(WebsocketHomeCubit);
+    const briefcase = blocs.get(BriefcaseBloc);
+    const connectedStrategies = blocs.get(ConnectedStrategiesBloc);
     const stop = forwardHomeFeed(feed, {
-      briefcase: blocs.get(BriefcaseBloc),
-      connectedStrategies: blocs.get(ConnectedStrategiesBloc),
+      briefcase,
+      connectedStrategies,
       advices,
       notifications: blocs.get(NotificationsBloc),
     });
+    const stopReloads = feed.signals.listen(() => {
+      briefcase.getAccounts();
+      connectedStrategies.get();
+      advices.get();
+    });
     void feed.wsConnect();
-    return stop;
+    return () => {
+      stopReloads();
+      stop();
+    };
   }, [blocs, advices]);
 }

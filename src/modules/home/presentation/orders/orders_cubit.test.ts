@@ -2,7 +2,8 @@ import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { HttpFailure } from '@/core/common/errors/failures';
 import { sl } from '@/core/common/locator';
-import { WebsocketService } from '@/core/network/api_services/websocket_service';
+import { FeedManager } from '@/core/network/api_services/feed_manager';
+import type { WebsocketServiceDeps } from '@/core/network/api_services/websocket_service';
 import { AppStorage } from '@/core/storage/app_storage';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
@@ -15,7 +16,6 @@ import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { installSocketFactory } from '@/platform/websocket';
 import { memorySocketFactory, type MemorySocket } from '@/platform/websocket/memory';
 import { OrderModel } from '../../data/models/order_model';
-import { WsOrderModel } from '../../data/models/ws_order_model';
 import type { CancelOrderUseCase } from '../../domain/cancel_order_use_case';
 import type { GetOrdersUseCase } from '../../domain/get_orders_use_case';
 import { OrdersCubit } from './orders_cubit';
@@ -37,7 +37,7 @@ let sockets: MemorySocket[];
 let restoreSockets: () => void;
 let secure: MemorySecureStore;
 let devLog: MemoryDevLog;
-let deps: ConstructorParameters<typeof WebsocketService>[2];
+let deps: WebsocketServiceDeps;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -75,8 +75,8 @@ function makeCubit(load: () => Promise<OrderModel[]>, cancel = jest.fn(async () 
   const cubit = new OrdersCubit({
     getOrdersUseCase: { execute: jest.fn(load) } as unknown as GetOrdersUseCase,
     cancelOrderUseCase: { execute: cancel } as unknown as CancelOrderUseCase,
-    getApiKeyUseCase: new GetApiKeyUseCase(deps!.secureStorage),
-    createService: () => new WebsocketService(WsOrderModel.fromJson, {}, deps),
+    getApiKeyUseCase: new GetApiKeyUseCase(deps.secureStorage),
+    feeds: new FeedManager(deps),
   });
   const states: OrdersState[] = [];
   cubit.subscribe((s) => states.push(s));
@@ -284,6 +284,25 @@ describe('OrdersCubit merge', () => {
     await cubit.close();
     await jest.advanceTimersByTimeAsync(1000);
     expect(states).toHaveLength(1);
+  });
+});
+
+describe('OrdersCubit feed drop', () => {
+  test('a dropped feed comes back, resubscribes, and the list is loaded again once', async () => {
+    let load = 0;
+    const { cubit, socket, states } = await loaded([]);
+    const made = cubit as unknown as { deps: { getOrdersUseCase: { execute: jest.Mock } } };
+    made.deps.getOrdersUseCase.execute.mockClear().mockImplementation(async () => [active(++load)]);
+    socket.closeFromServer();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sockets).toHaveLength(2);
+    sockets[1]!.open();
+    await settle();
+    expect(sent(sockets[1]!).map((r) => [r.event, r.result])).toEqual([['subscribe', false]]);
+    expect(made.deps.getOrdersUseCase.execute).toHaveBeenCalledTimes(1);
+    expect(states.map((s) => s.status)).toEqual([StateStatus.loading, StateStatus.initial]);
+    expect(marks(cubit.state)).toEqual(['1:active:none']);
+    await cubit.close();
   });
 });
 

@@ -1,12 +1,10 @@
 import { Cubit } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
+import { AppException } from '@/core/common/errors/failures';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
-import {
-  WebsocketRequest,
-  WebsocketService,
-  type WsSubscription,
-} from '@/core/network/api_services/websocket_service';
+import { FeedManager, type FeedSubscription } from '@/core/network/api_services/feed_manager';
+import { WebsocketRequest } from '@/core/network/api_services/websocket_service';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { log } from '@/platform/dev_log';
 import type { OrderAnimationType } from '../../data/models/order_animation_type';
@@ -23,9 +21,15 @@ export type OrdersCubitDeps = {
   getOrdersUseCase: GetOrdersUseCase;
   cancelOrderUseCase: CancelOrderUseCase;
   getApiKeyUseCase: GetApiKeyUseCase;
-  /** Makes the connection; the order channels, of the notification kind. */
-  createService: () => WebsocketService<WsOrderModel>;
+  /** The owner of the feeds' sockets; the order channels are on the notification feed. */
+  feeds: FeedManager;
 };
+
+const ORDERS_SUBSCRIPTION = new WebsocketRequest({
+  event: 'subscribe',
+  channels: ORDER_CHANNELS,
+  result: false,
+});
 
 const marked = (order: OrderModel, animationType: OrderAnimationType): OrderModel => ({
   ...order,
@@ -38,11 +42,9 @@ const marked = (order: OrderModel, animationType: OrderAnimationType): OrderMode
  */
 export class OrdersCubit extends Cubit<OrdersState> {
   private readonly deps: OrdersCubitDeps;
-  private service: WebsocketService<WsOrderModel> | null = null;
   /** Set from the first connect on, so a second get() during the handshake shares it. */
   private connection: Promise<void> | null = null;
-  private subscription: WsSubscription | null = null;
-  private established = false;
+  private subscription: FeedSubscription | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: Partial<OrdersCubitDeps> = {}) {
@@ -57,6 +59,10 @@ export class OrdersCubit extends Cubit<OrdersState> {
   /** Connects the channels on the first call (not awaited) and loads the list. */
   async get(): Promise<void> {
     void this.connectWS();
+    await this.load();
+  }
+
+  private async load(): Promise<void> {
     await launch(this.deps.getOrdersUseCase.execute(), {
       loading: () => this.emit({ ...this.state, status: StateStatus.loading }),
       resultData: (orders) => this.emit({ ...this.state, orders, status: StateStatus.initial }),
@@ -99,21 +105,11 @@ export class OrdersCubit extends Cubit<OrdersState> {
     void this.get();
   }
 
-  /** Unsubscribes from the order channels and lets the socket go. */
+  /** Unsubscribes from the order channels (with result true); the manager keeps or closes the socket. */
   async disconnectWS(): Promise<void> {
-    const service = this.service;
-    const established = this.established;
+    const subscription = this.subscription;
     this.forget();
-    if (!service) return;
-    if (established) {
-      const apiKey = await this.deps.getApiKeyUseCase.execute().catch(() => null);
-      if (apiKey)
-        service.addEvent(
-          new WebsocketRequest({ event: 'unsubscribe', channels: ORDER_CHANNELS, result: true }),
-        );
-    }
-    // The holder owns its socket: close it without a request of the service's own.
-    await service.close();
+    await subscription?.cancel();
   }
 
   override async close(): Promise<void> {
@@ -127,32 +123,30 @@ export class OrdersCubit extends Cubit<OrdersState> {
   }
 
   private async open(): Promise<void> {
-    const service = this.deps.createService();
-    this.service = service;
-    await service.connectWS();
-    if (this.isClosed || this.service !== service) {
-      await service.close();
-      return;
-    }
-    this.established = true;
-    service.addEvent(
-      new WebsocketRequest({ event: 'subscribe', channels: ORDER_CHANNELS, result: false }),
-    );
-    this.subscription = service.getStream.listen((message) => this.merge(message.order), {
-      // A frame that is not JSON or carries no order is skipped.
-      onError: (error) => log(`orders feed frame: ${String(error)}`, 'websocket error'),
-      onDone: () => {
-        if (this.service === service) this.forget();
+    // Without a key the feed would accept the socket and refuse the subscription.
+    const apiKey = await this.deps.getApiKeyUseCase.execute();
+    if (!apiKey) throw new AppException('Нет ключа API для ленты заявок');
+    if (this.isClosed || this.connection === null) return;
+    const subscription = this.deps.feeds.subscribe(
+      {
+        request: ORDERS_SUBSCRIPTION,
+        leaveResult: true,
+        // A frame that carries no order fails here and is skipped (the manager logs it).
+        decode: WsOrderModel.fromJson,
       },
-    });
+      {
+        onMessage: (message) => this.merge(message.order),
+        // Orders that changed while the feed was down come with the list.
+        onBack: () => void this.load(),
+      },
+    );
+    this.subscription = subscription;
+    await subscription.ready;
   }
 
   private forget(): void {
-    this.subscription?.cancel();
     this.subscription = null;
-    this.service = null;
     this.connection = null;
-    this.established = false;
   }
 
   /** One message: mark the change now, settle it a second later on the list of that moment. */
@@ -205,5 +199,5 @@ const defaults: HolderDefaults<OrdersCubitDeps> = {
   getOrdersUseCase: located(GetOrdersUseCase),
   cancelOrderUseCase: located(CancelOrderUseCase),
   getApiKeyUseCase: located(GetApiKeyUseCase),
-  createService: () => () => new WebsocketService(WsOrderModel.fromJson),
+  feeds: located(FeedManager),
 };

@@ -304,6 +304,31 @@ describe('home screen reactions', () => {
     expect(screen.getAllByTestId('card-dot-current')).toHaveLength(1);
   });
 
+  test('a jump signalled while the screen is away is taken once when it comes, not again on a remount', async () => {
+    const t = setUp();
+    await act(async () => t.briefcase.getAccounts());
+    await settle();
+    await act(async () => t.briefcase.scrollToAccount('L01-2'));
+    const shown = mount(t);
+    await settle();
+    expect(t.briefcase.currentAccount?.account).toBe('L01-2');
+    await act(async () => t.briefcase.onIndexChanged(0));
+    shown.unmount();
+    mount(t);
+    await settle();
+    expect(t.briefcase.currentAccount?.account).toBe('L01-1');
+  });
+
+  test('the feed back after a drop reloads the accounts, strategies and advices once', async () => {
+    const t = setUp();
+    await loaded(t);
+    const reloads = jest.fn(() => Promise.resolve([first, second]));
+    t.loads.answer = reloads;
+    await act(async () => t.feed.signals.send({ type: 'feedBack' }));
+    await settle();
+    expect([reloads.mock.calls.length, t.strategies.gets, t.advices.gets]).toEqual([1, 1, 1]);
+  });
+
   test('the bell shows its red dot when something new arrived and opens the notifications', async () => {
     const t = setUp();
     await loaded(t);

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, View, type LayoutChangeEvent } from 'react-
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '@/core/assets';
-import { useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
+import { useBloc, useBlocListener, useBlocState, useSignals } from '@/core/common/bloc';
 import { useGlobalBloc } from '@/core/common/bloc/global_holders';
 import { useL10n } from '@/generated/l10n_provider';
 import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';
@@ -82,13 +82,11 @@ export function HomeScreen({ controller }: HomeScreenProps) {
       void router.push(OpenAccountRoute({ args: s.args })).finally(() => {
         openingAccount.current = false;
       });
-    } else if (s.type === 'accounts' && s.jumpTo !== null) {
-      // A jump to an account the list does not hold (-1) moves nothing. The page change it
-      // causes reports back to the briefcase, so it waits until the jump's emissions are over.
-      const index = s.jumpTo;
-      void Promise.resolve().then(() => sliderController.jumpToPage(index));
     }
   });
+  // A jump to an account the list does not hold (-1) moves nothing. The signal comes after
+  // the jump's emissions, so the page change it causes reports to a settled briefcase.
+  useSignals(briefcase.signals, (signal) => sliderController.jumpToPage(signal.index));
 
   const type = useBlocState(briefcase, (s) => s.type);
   switch (type) {
