@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  CODE,
-  SANDBOX,
-  SHARED_STATE,
-  expect,
-  logInKnown,
-  pinPage,
-  test,
-  typePin,
-} from './support/road';
+import { DEFAULT_OTP_CODE as CODE, SANDBOX_URL as SANDBOX } from '../sandbox/fixtures/known';
+import { SHARED_STATE, expect, logInKnown, pinPage, test, typePin } from './support/road';
 
 // The broker login against the sandbox: after a new PIN an expired broker connection opens
 // the broker's sign-on page; signing in there renews the connection, the back end confirms it
