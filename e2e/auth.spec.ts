@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
-  CODE,
+  DEFAULT_OTP_CODE as CODE,
   KNOWN_PASSWORD as PASSWORD,
   KNOWN_PHONE,
-  SANDBOX,
-  SHARED_STATE,
-  expect,
-  freshPhone,
-  startWith,
-  test,
-} from './support/road';
+  SANDBOX_URL as SANDBOX,
+} from '../sandbox/fixtures/known';
+import { SHARED_STATE, expect, freshPhone, startWith, test } from './support/road';
 
 // The login road against the sandbox: login by phone, code and password; registration;
 // password recovery. The auth service of the sandbox is told to accept a five-digit code.

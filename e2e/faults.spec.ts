@@ -1,6 +1,5 @@
+import { KNOWN_PHONE, SANDBOX_URL as SANDBOX } from '../sandbox/fixtures/known';
 import {
-  KNOWN_PHONE,
-  SANDBOX,
   acceptCode,
   createPin,
   expect,

@@ -1,16 +1,11 @@
 import {
   BROKER_ACCOUNT,
   BROKER_ACCOUNT_ID,
-  CODE,
-  SANDBOX,
+  DEFAULT_OTP_CODE as CODE,
+  SANDBOX_URL as SANDBOX,
   SANDBOX_API_KEY,
-  SHARED_STATE,
-  createPin,
-  expect,
-  expectHome,
-  logInKnown,
-  test,
-} from './support/road';
+} from '../sandbox/fixtures/known';
+import { SHARED_STATE, createPin, expect, expectHome, logInKnown, test } from './support/road';
 
 // The home tab against the sandbox: log in, create a PIN, see the accounts with their sums in
 // Russian format, and a pushed account update changing the card without a reload.

@@ -1,6 +1,5 @@
+import { ACTIVE_ORDER, BROKER_ACCOUNT } from '../sandbox/fixtures/known';
 import {
-  ACTIVE_ORDER,
-  BROKER_ACCOUNT,
   SHARED_STATE,
   acceptCode,
   createPin,

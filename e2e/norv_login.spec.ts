@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
+import { DEFAULT_OTP_CODE as CODE, SANDBOX_URL as SANDBOX } from '../sandbox/fixtures/known';
 import {
-  CODE,
-  SANDBOX,
   SHARED_STATE,
   expect,
   logInKnown,

@@ -1,5 +1,5 @@
+import { SANDBOX_URL as SANDBOX } from '../sandbox/fixtures/known';
 import {
-  SANDBOX,
   SHARED_STATE,
   acceptCode,
   createPin,

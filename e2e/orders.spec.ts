@@ -2,15 +2,10 @@ import type { Page } from '@playwright/test';
 import {
   ACTIVE_ORDER,
   BROKER_ACCOUNT,
-  CODE,
-  SANDBOX,
-  SHARED_STATE,
-  createPin,
-  expect,
-  expectHome,
-  logInKnown,
-  test,
-} from './support/road';
+  DEFAULT_OTP_CODE as CODE,
+  SANDBOX_URL as SANDBOX,
+} from '../sandbox/fixtures/known';
+import { SHARED_STATE, createPin, expect, expectHome, logInKnown, test } from './support/road';
 
 // Orders and portfolio analysis against the sandbox: from the home tab open the orders, see a
 // status pushed by the feed, cancel the active order by its visible button, reach the result

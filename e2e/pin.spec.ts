@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
+import { SANDBOX_URL as SANDBOX } from '../sandbox/fixtures/known';
 import {
-  SANDBOX,
   acceptCode,
   expect,
   expectTabShell,

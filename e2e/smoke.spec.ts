@@ -1,4 +1,5 @@
-import { SANDBOX, expect, test } from './support/road';
+import { SANDBOX_URL as SANDBOX } from '../sandbox/fixtures/known';
+import { expect, test } from './support/road';
 
 test('the browser build starts without errors and fetches its remote configuration', async ({
   page,

@@ -1,10 +1,5 @@
 import { writeFileSync } from 'node:fs';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-
-// Steps shared by the journeys: the sandbox's controls, login and registration, the PIN pad,
-// the home tab. Each spec imports `test` from here, so that a failing test leaves its picture
-// and the requests the sandbox received.
-
 import {
   BROKER_ACCOUNT,
   DEFAULT_OTP_CODE,
@@ -14,15 +9,12 @@ import {
   SANDBOX_URL,
 } from '../../sandbox/fixtures/known';
 
-export {
-  ACTIVE_ORDER,
-  BROKER_ACCOUNT,
-  BROKER_ACCOUNT_ID,
-  KNOWN_PASSWORD,
-  KNOWN_PHONE,
-  NEW_PASSWORD,
-  SANDBOX_API_KEY,
-} from '../../sandbox/fixtures/known';
+// Steps shared by the journeys: the sandbox's controls, login and registration, the PIN pad,
+// the home tab. Each spec imports `test` from here, so that a failing test leaves its picture
+// and the requests the sandbox received. The sandbox's constants come from its known.ts; the
+// names below stay for the journeys that take them from here.
+
+export { BROKER_ACCOUNT, KNOWN_PASSWORD, KNOWN_PHONE, NEW_PASSWORD };
 export const SANDBOX = SANDBOX_URL;
 export const APP_ORIGIN = 'http://127.0.0.1:18081';
 /** The code the auth service is told to accept (the app asks for five digits). */

@@ -18,7 +18,8 @@ async function start(env: Record<string, string> = {}) {
   }
 }
 afterEach(async () => {
-  for (const c of clients.splice(0)) c.close();
+  // Dropped, not closed: a close waits for the server's answer, and the server goes next.
+  for (const c of clients.splice(0)) c.terminate();
   await sandbox.close();
   jest.useRealTimers();
 });

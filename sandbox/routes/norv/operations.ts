@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
 import { bodyOf, isObject, param, readControl, refuse, type Json } from '../../http';
 import { BROKER_AGREEMENT, NORV_CLIENT_ID } from '../../fixtures/known';
-import { norvHistory } from '../../fixtures/operations';
+import { norvHistory, type HistoryJson } from '../../fixtures/operations';
 import { norvPaymentMethods } from '../../fixtures/payments';
 import {
   applySigned,
@@ -47,7 +47,8 @@ function operationJson(op: Operation): Json {
   };
 }
 
-function historyOf(norv: NorvSandbox, agreement: string): Json[] {
+/** The agreement's history: its own operations, newest first, then the fixture's. */
+function historyOf(norv: NorvSandbox, agreement: string): HistoryJson[] {
   const own = [...norv.operations.values()]
     .filter((op) => op.agreementNumber === agreement)
     .map((op) => ({

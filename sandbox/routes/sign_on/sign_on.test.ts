@@ -10,7 +10,8 @@ beforeEach(async () => {
   sandbox = await startSandbox(0);
 });
 afterEach(async () => {
-  for (const c of clients.splice(0)) c.close();
+  // Dropped, not closed: a close waits for the server's answer, and the server goes next.
+  for (const c of clients.splice(0)) c.terminate();
   await sandbox.close();
 });
 
