@@ -21,6 +21,7 @@ const ground = [
   'src/core/common/abstract/**',
   'src/core/utils/**',
   'src/core/extensions/**',
+  'src/core/l10n/**',
   'src/generated/**',
 ];
 const records = ['src/modules/*/data/models/**'];
@@ -137,11 +138,18 @@ const outsideZones = [
     message: 'End-to-end tests drive the browser build only.',
   },
   {
-    // Benchmark rows measure app code; the other scripts only start and serve it.
+    // Benchmark rows measure app code; the other scripts only start and serve it, and the
+    // generator of src/generated/ reads the message catalogue.
     target: ['scripts/*', 'scripts/!(bench_rows)/**'],
     from: ours,
-    except: ['scripts/**', 'sandbox/**', dataFile('app.json'), dataFile('package.json')],
-    message: 'Scripts import no app code (benchmark rows excepted).',
+    except: [
+      'scripts/**',
+      'sandbox/**',
+      'src/core/l10n/**',
+      dataFile('app.json'),
+      dataFile('package.json'),
+    ],
+    message: 'Scripts import no app code but the message catalogue (benchmark rows excepted).',
   },
   {
     target: ['scripts/bench_rows/**'],

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import type { PageBuilder } from '@/navigation/page_builders';
 import type { PageRouteInfo } from '@/navigation/routes';
 import { loadOnce, type ModuleLoad } from './load_once';

@@ -3,7 +3,7 @@ import { StateStatus } from '@/core/common/enums/state_status';
 import { recordText } from '@/core/common/json';
 import { sl } from '@/core/common/locator';
 import { launch } from '@/core/common/mixins/worker_mixin';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { LoginParams } from '../../data/models/auth_params';
 import { LoginUseCase } from '../../domain/login_use_case';
 import { AUTH_LOCALE } from './create_password_bloc';

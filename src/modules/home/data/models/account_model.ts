@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { SecurityType } from '@/core/common/enums/security_type';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { AccountStatus } from './account_status';
 import {
   anyJson,

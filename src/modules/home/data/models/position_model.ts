@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { realText, optDate, optInt, optReal, optStr, recordCodec } from '@/core/common/json';
 import { XNum } from '@/core/extensions/x_num';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
 
 const schema = z

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { optDate, optEnum, optInt, optReal, optStr, recordCodec } from '@/core/common/json';
 import { TransactionType } from './transaction_type';
 
