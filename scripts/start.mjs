@@ -2,40 +2,16 @@
 // Ctrl-C or a signal stops everything; when the sandbox ends by itself, the server ends with it;
 // and the sandbox ends when this process goes away by any road (it watches its stdin pipe).
 //
-// npm runs this under `sh -c`, and a signal to npm ends that shell without passing it on: this
-// process is then handed to another parent. So it watches its parent and stops when it changes,
-// and, where /proc tells, when the parent's parent (npm itself, killed outright) goes.
+// npm runs this under `sh -c`, which a signal to npm ends without passing it on; so this
+// process also stops when its parent goes (parent_watch.mjs).
 import { spawn } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
+import { watchParent } from './parent_watch.mjs';
 import { serveDist } from './serve.mjs';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 // Not Metro's 8081, so `npx expo start` runs beside it.
 const appPort = Number(process.env.APP_PORT ?? 8788);
-
-const parent = process.ppid;
-const grandparent = parentOf(parent);
-
-/** The parent of a process by /proc (Linux), else null. */
-function parentOf(pid) {
-  try {
-    // "pid (name) state ppid …": the name may hold spaces, the part after its ")" does not.
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-    return ppid > 1 ? ppid : null;
-  } catch {
-    return null;
-  }
-}
-
-function alive(pid) {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return error.code === 'EPERM';
-  }
-}
 
 let stopping = false;
 let build = null;
@@ -70,9 +46,7 @@ function stop(code) {
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
-setInterval(() => {
-  if (process.ppid !== parent || (grandparent !== null && !alive(grandparent))) stop(0);
-}, 500).unref();
+watchParent(() => stop(0));
 
 // In a child, so this process keeps watching its parent during the minute the export takes.
 const built = await new Promise((done) => {
