@@ -22,6 +22,7 @@ const ground = [
   'src/core/common/abstract/**',
   'src/core/utils/**',
   'src/core/extensions/**',
+  'src/core/l10n/**',
   'src/generated/**',
 ];
 const records = ['src/modules/*/data/models/**'];
@@ -185,11 +186,18 @@ const outsideZones = [
     message: "The sandbox's known constants import nothing, so that e2e/ may read them.",
   },
   {
-    // Benchmark rows measure app code; the other scripts only start and serve it.
+    // Benchmark rows measure app code; the other scripts only start and serve it, and the
+    // generator of src/generated/ reads the message catalogue.
     target: ['scripts/*', 'scripts/!(bench_rows)/**'],
     from: ours,
-    except: ['scripts/**', 'sandbox/**', dataFile('app.json'), dataFile('package.json')],
-    message: 'Scripts import no app code (benchmark rows excepted).',
+    except: [
+      'scripts/**',
+      'sandbox/**',
+      'src/core/l10n/**',
+      dataFile('app.json'),
+      dataFile('package.json'),
+    ],
+    message: 'Scripts import no app code but the message catalogue (benchmark rows excepted).',
   },
   {
     target: ['scripts/bench_rows/**'],

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useService } from '@/core/common/bloc/use_service';
-import { L10nProvider, appLocale } from '@/generated/l10n_provider';
+import { L10nProvider, appLocale } from '@/core/l10n/l10n_provider';
 import { AppNavigatorHost } from '@/navigation/app_navigator';
 import { RouterContext } from '@/navigation/router_context';
 import { AppObserver } from '@/navigation/app_observer';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { L10nProvider, appLocale } from '@/generated/l10n_provider';
+import { L10nProvider, appLocale } from '@/core/l10n/l10n_provider';
 import type { PageRouteInfo } from '@/navigation/routes';
 import { lazyPage, whenIdle } from './lazy_page';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { L10nProvider, appLocale } from '@/generated/l10n_provider';
+import { L10nProvider, appLocale } from '@/core/l10n/l10n_provider';
 import { installCrashReporter, LogCrashReporter } from '@/platform/crash_reporter';
 import { MemoryCrashReporter } from '@/platform/crash_reporter/memory';
 import { installDevLog } from '@/platform/dev_log';

@@ -1,6 +1,6 @@
 import { format as formatWithPattern } from 'date-fns/format';
 import { ru } from 'date-fns/locale/ru';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { DateTime } from '@/core/utils/date_time';
 
 /** Formats in the Russian locale; a UTC value shows its UTC fields, a local one its local fields. */

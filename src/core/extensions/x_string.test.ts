@@ -1,4 +1,4 @@
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { XLocale } from './x_locale';
 import { XString } from './x_string';
 

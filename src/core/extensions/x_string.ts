@@ -1,4 +1,4 @@
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 // The endings count only in lower case, as written.

@@ -1,4 +1,4 @@
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { XString } from '@/core/extensions/x_string';
 
 /** Returns null when the text is acceptable, else the message to show under the field. */

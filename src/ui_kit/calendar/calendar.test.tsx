@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { DateTimeRange } from '@/core/extensions/x_date_time_range';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets/custom_bottom_sheet_and_dialog_mixin';
 import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets/modal_surface_host';
 import { modalSurfaces } from '@/ui_kit/bottom_sheets/modal_surfaces';

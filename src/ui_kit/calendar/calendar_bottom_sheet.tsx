@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DateTimeRange } from '@/core/extensions/x_date_time_range';
 import type { DateTime } from '@/core/utils/date_time';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { useSurfaceRoute } from '@/ui_kit/bottom_sheets/surface_route';
 import { AppButton } from '@/ui_kit/buttons/app_button';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';

@@ -1,4 +1,4 @@
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { DateTime } from '@/core/utils/date_time';
 import {
   FUTURE_DAY_COLOR,

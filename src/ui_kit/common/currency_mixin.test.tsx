@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { CurrencyMixin } from './currency_mixin';
 
 const l10n = L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' });

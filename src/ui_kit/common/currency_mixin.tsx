@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Assets } from '@/core/assets';
-import type { L10n } from '@/generated/l10n';
+import type { L10n } from '@/core/l10n/l10n';
 
 type Row = Readonly<{
   texts: readonly [string, string];

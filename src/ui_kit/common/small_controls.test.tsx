@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { L10nProvider } from '@/generated/l10n_provider';
+import { L10nProvider } from '@/core/l10n/l10n_provider';
 import { AppColors, h, w } from '@/ui_kit/theme';
 import { AppCard } from '@/ui_kit/cards/app_card';
 import { DividerColumn } from '@/ui_kit/columns/divider_column';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTime } from '@/core/utils/date_time';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { ModalSurfaceHost } from '@/ui_kit/bottom_sheets/modal_surface_host';
 import { modalSurfaces } from '@/ui_kit/bottom_sheets/modal_surfaces';
 import { NewLineGraph, type GraphCurve } from './new_line_graph';

@@ -15,7 +15,7 @@ import { Assets } from '@/core/assets';
 import { XColor } from '@/core/extensions/color_extension';
 import { GraphPeriod } from '@/core/common/enums/graph_period';
 import type { DateTime } from '@/core/utils/date_time';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets/custom_bottom_sheet_and_dialog_mixin';
 import { AppChipButton } from '@/ui_kit/buttons/app_chip_button';
 import { AppIconButton } from '@/ui_kit/buttons/app_icon_button';

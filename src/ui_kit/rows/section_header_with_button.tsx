@@ -5,7 +5,7 @@
 import { Text, View } from 'react-native';
 import { AppTextButton } from '@/ui_kit/buttons/app_text_button';
 import { AppTextTheme, useColors } from '@/ui_kit/theme';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 
 export function SectionHeaderWithButton({
   title,

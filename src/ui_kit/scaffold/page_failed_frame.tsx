@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
 import { AppButton } from '@/ui_kit/buttons/app_button';
 import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { Assets } from '@/core/assets';
 import { XColor } from '@/core/extensions/color_extension';
 import { AppValidators } from '@/core/utils/app_validators';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
 /** The three rules of a new password, in order, each met or not for the typed text. */

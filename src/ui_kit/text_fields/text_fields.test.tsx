@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { AppColors } from '@/ui_kit/theme';
 import { AppForm, type FormController } from './app_form';
 import { AppTextField } from './app_text_field';

@@ -4,6 +4,8 @@ import { DateTime } from '@/core/utils/date_time';
 import { FormatError, TypeFailure } from '../errors/failures';
 import * as fastPath from './fast_path';
 import type { FastReader } from './fast_path';
+import { jsonShape, objectWriter, withWriter, writerOf } from './json_writer';
+import type { JsonWriter, KeyWriter } from './json_writer';
 
 // Taken once: compiled to CommonJS, every use of an imported name is a getter call, and the
 // fast readers below run once per field of every record read.
@@ -30,16 +32,19 @@ export const real = z.number();
 export const str = z.string();
 export const bool = z.boolean();
 /** ISO date-time text; "Z" or an offset makes it a UTC instant, none keeps local wall time. */
-export const dateTime = withFastReader(
-  z.string().transform((text, ctx) => {
-    const d = DateTime.tryParse(text);
-    if (!d) {
-      ctx.addIssue({ code: 'custom', message: `Invalid date format: ${text}` });
-      return z.NEVER;
-    }
-    return d;
-  }),
-  () => (v) => (typeof v === 'string' ? (tryParse(v) ?? FAIL) : FAIL),
+export const dateTime = withWriter(
+  withFastReader(
+    z.string().transform((text, ctx) => {
+      const d = DateTime.tryParse(text);
+      if (!d) {
+        ctx.addIssue({ code: 'custom', message: `Invalid date format: ${text}` });
+        return z.NEVER;
+      }
+      return d;
+    }),
+    () => (v) => (typeof v === 'string' ? (tryParse(v) ?? FAIL) : FAIL),
+  ),
+  (d) => (d instanceof DateTime ? d.toIso8601String() : d),
 );
 /** The fast reader of `schema.nullish()` followed by `?? fallback`. */
 const orFallback = (schema: z.ZodType, fallback: unknown) => (): FastReader | null => {
@@ -52,17 +57,28 @@ const orFallback = (schema: z.ZodType, fallback: unknown) => (): FastReader | nu
     return out === FAIL ? FAIL : (out ?? fallback);
   };
 };
+/** Writes null for absence and the schema's JSON for a value. */
+const nullOr =
+  (schema: z.ZodType): JsonWriter =>
+  (v) =>
+    v === null || v === undefined ? null : writerOf(schema)(v);
 /** Absent or null reads as null. */
 export const nullable = <S extends z.ZodType>(schema: S) =>
-  withFastReader(
-    schema.nullish().transform((v): z.output<S> | null => (v ?? null) as z.output<S> | null),
-    orFallback(schema, null),
+  withWriter(
+    withFastReader(
+      schema.nullish().transform((v): z.output<S> | null => (v ?? null) as z.output<S> | null),
+      orFallback(schema, null),
+    ),
+    nullOr(schema),
   );
 /** Absent or null reads as the given value. */
 export const withDefault = <S extends z.ZodType>(schema: S, fallback: z.output<S>) =>
-  withFastReader(
-    schema.nullish().transform((v): z.output<S> => (v ?? fallback) as z.output<S>),
-    orFallback(schema, fallback),
+  withWriter(
+    withFastReader(
+      schema.nullish().transform((v): z.output<S> => (v ?? fallback) as z.output<S>),
+      orFallback(schema, fallback),
+    ),
+    nullOr(schema),
   );
 
 /** An issue whose message is the whole failure text, without the record and path prefix. */
@@ -115,12 +131,10 @@ export const optStr = nullable(str);
 export const optBool = nullable(bool);
 export const optDate = nullable(dateTime);
 /** Any JSON value, kept as received (absent reads as null). */
-export const anyJson = withFastReader(
-  z
-    .unknown()
-    .optional()
-    .transform((v): unknown => (v === undefined ? null : v)),
-  () => (v) => (v === undefined ? null : v),
+const keptAsReceived = (v: unknown): unknown => (v === undefined ? null : v);
+export const anyJson = withWriter(
+  withFastReader(z.unknown().optional().transform(keptAsReceived), () => keptAsReceived),
+  keptAsReceived,
 );
 
 const INT_TEXT = /^([+-]?)(?:0x([0-9a-f]+)|(\d+))$/i;
@@ -170,8 +184,14 @@ export const listOrNum = withFastReader(
   },
 );
 
-/** A field a request may leave out: absent stays absent (no key), null stays null. */
-export const omittable = <S extends z.ZodType>(schema: S) => schema.nullish();
+/**
+ * A field a request may leave out: absent stays absent (no key), null stays null; written only
+ * when it holds a value.
+ */
+export const omittable = <S extends z.ZodType>(schema: S) =>
+  withWriter(schema.nullish(), (v) =>
+    v === null || v === undefined ? undefined : writerOf(schema)(v),
+  );
 
 /** A list whose every element must satisfy the schema; absent or null reads as null. */
 export const optList = <S extends z.ZodType>(item: S) => nullable(z.array(item).readonly());
@@ -214,38 +234,51 @@ export function jsonEnum<const M extends string>(
       }),
     () => (v) => read(v) ?? FAIL,
   );
+  const toJson = (m: M | null | undefined) =>
+    m === null || m === undefined ? null : (byMember.get(m) ?? m);
+  withWriter(reader, toJson as JsonWriter);
   return {
     members: table.map(([m]) => m),
     jsonName: (m) => byMember.get(m) ?? m,
     reader: reader as unknown as z.ZodType<M, unknown>,
     read,
     unknownMessage,
-    toJson: (m) => (m === null || m === undefined ? null : (byMember.get(m) ?? m)),
+    toJson,
     text: (m) => (name ? `${name}.${m}` : m),
   };
 }
 
+/** An enumeration's reader written back as the member's JSON name. */
+const enumWriter = <M extends string, S extends z.ZodType>(e: JsonEnum<M>, schema: S): S =>
+  withWriter(schema, e.toJson as JsonWriter);
+
 /** Absent or null reads as null; otherwise one of the enumeration's JSON names. */
 export const optEnum = <M extends string>(e: JsonEnum<M>) =>
-  withFastReader(
-    z
-      .unknown()
-      .optional()
-      .transform((v, ctx): M | null => {
-        if (v === null || v === undefined) return null;
-        const member = e.read(v);
-        if (member !== undefined) return member;
-        ctx.addIssue(exactIssue(e.unknownMessage(v)));
-        return z.NEVER;
-      }),
-    () => (v) => (v === null || v === undefined ? null : (e.read(v) ?? FAIL)),
+  enumWriter(
+    e,
+    withFastReader(
+      z
+        .unknown()
+        .optional()
+        .transform((v, ctx): M | null => {
+          if (v === null || v === undefined) return null;
+          const member = e.read(v);
+          if (member !== undefined) return member;
+          ctx.addIssue(exactIssue(e.unknownMessage(v)));
+          return z.NEVER;
+        }),
+      () => (v) => (v === null || v === undefined ? null : (e.read(v) ?? FAIL)),
+    ),
   );
 
 /** Absent or null reads as the fallback member. */
 export const enumWithDefault = <M extends string>(e: JsonEnum<M>, fallback: M) =>
-  withFastReader(
-    optEnum(e).transform((v): M => v ?? fallback),
-    () => (v) => (v === null || v === undefined ? fallback : (e.read(v) ?? FAIL)),
+  enumWriter(
+    e,
+    withFastReader(
+      optEnum(e).transform((v): M => v ?? fallback),
+      () => (v) => (v === null || v === undefined ? fallback : (e.read(v) ?? FAIL)),
+    ),
   );
 
 export const datesJson = (list: readonly DateTime[] | null | undefined): string[] | null =>
@@ -297,9 +330,29 @@ export function formText<T extends object>(
   return recordText(name, model, fields, shown);
 }
 
+/**
+ * How a record's JSON differs from what its schema reads, field by field; every other field is
+ * written under its own name by its reader's writer, in the schema's key order.
+ */
+export type JsonForm<T> = Readonly<{
+  /**
+   * Fields written under another key. Behind a transform that renamed a field, its key is the
+   * one it was read from, and the field takes that key's place in the order.
+   */
+  keys?: { readonly [K in keyof T]?: string };
+  /** Fields written otherwise than their reader's writer would; undefined leaves the key out. */
+  values?: { readonly [K in keyof T]?: (value: T[K], model: T) => unknown };
+  /** Fields the JSON never has. */
+  omit?: readonly (keyof T & string)[];
+}>;
+
+/** A record's text form and, where it differs from the schema, its JSON. */
+export type RecordForm<T> = TextForm<T> & Readonly<{ json?: JsonForm<T> }>;
+
 /** A record object: JSON reading, JSON writing and building with every unset field absent. */
 export type RecordCodec<T> = Readonly<{
   fromJson(json: unknown): T;
+  /** The JSON of the record: the schema's keys in order (see JsonForm). */
   toJson(model: T): JsonObject;
   /** A record with the given fields and every other field absent (or at its default). */
   create(fields?: Partial<T>): T;
@@ -310,20 +363,44 @@ export type RecordCodec<T> = Readonly<{
 export function recordCodec<S extends z.ZodType, T extends object = Readonly<z.output<S>>>(
   schema: S,
   what: string,
-  toJson: (model: T) => JsonObject,
-  text: TextForm<T> = {},
+  form: RecordForm<NoInfer<T>> = {},
 ): RecordCodec<T> {
   const fromJson = (json: unknown): T => decode(schema, json, what) as T;
   let empty: T | undefined;
   const emptyRecord = (): T => (empty ??= fromJson({}));
   let names: readonly string[] | undefined;
   const fieldNames = (): readonly string[] => (names ??= fieldsOfSchema(schema, emptyRecord));
+  // Built on first use, when the records it nests have registered their own writers.
+  let write: JsonWriter | undefined;
+  const toJson = (model: T): JsonObject =>
+    (write ??= recordWriter(schema, what, form.json ?? {}))(model) as JsonObject;
+  // A record nested in another is written by its own toJson.
+  withWriter(schema, toJson as JsonWriter);
   return {
     fromJson,
     toJson,
     create: (fields = {}) => ({ ...emptyRecord(), ...fields }) as T,
-    toString: (model) => formText(what, fieldNames(), text, model),
+    toString: (model) => formText(what, fieldNames(), form, model),
   };
+}
+
+/** A record's JSON writer: the schema's keys in order, each as the form says. */
+function recordWriter<T>(schema: z.ZodType, what: string, form: JsonForm<T>): JsonWriter {
+  const shape = jsonShape(schema);
+  if (!shape) throw new Error(`${what}: a record's schema is an object`);
+  const keys = (form.keys ?? {}) as Record<string, string | undefined>;
+  const values = (form.values ?? {}) as Record<string, KeyWriter['write'] | undefined>;
+  const omit = new Set<string>(form.omit ?? []);
+  const renamedFrom = new Map(Object.entries(keys).map(([field, key]) => [key, field]));
+  return objectWriter(
+    Object.keys(shape).flatMap((read): KeyWriter[] => {
+      const field = renamedFrom.get(read) ?? read;
+      if (omit.has(field)) return [];
+      const own = values[field];
+      const value = writerOf(shape[read]!);
+      return [{ key: keys[field] ?? field, field, write: own ?? ((v) => value(v)) }];
+    }),
+  );
 }
 
 /**

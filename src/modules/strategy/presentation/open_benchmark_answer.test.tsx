@@ -1,5 +1,5 @@
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { argsOf, type PageRouteInfo } from '@/navigation/routes';
 import { openBenchmarkAnswer } from './open_benchmark_answer';
 

@@ -1,7 +1,7 @@
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { sl } from '@/core/common/locator';
-import { L10n } from '@/generated/l10n';
-import { appLocale } from '@/generated/l10n_provider';
+import { L10n } from '@/core/l10n/l10n';
+import { appLocale } from '@/core/l10n/l10n_provider';
 import { AppRouter } from '@/navigation/app_router';
 import { SupportDetailRoute } from '@/navigation/routes';
 

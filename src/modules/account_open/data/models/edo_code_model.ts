@@ -14,12 +14,7 @@ export type EdoCodeModel = Readonly<z.output<typeof schema>>;
 
 /** The codec of an answer of this shape under the record's own name (the registration code has one too). */
 export function smsCodeAnswerCodec<T extends EdoCodeModel>(name: string) {
-  return recordCodec<typeof schema, T>(schema, name, (m) => ({
-    repeatTime: m.repeatTime,
-    sessionId: m.sessionId,
-    success: m.success,
-    errorMessage: m.errorMessage ?? null,
-  }));
+  return recordCodec<typeof schema, T>(schema, name);
 }
 
 export const EdoCodeModel = smsCodeAnswerCodec<EdoCodeModel>('EdoCodeModel');

@@ -14,5 +14,4 @@ export type LeadDocumentsModel = Readonly<z.output<typeof schema>>;
 export const LeadDocumentsModel = recordCodec<typeof schema, LeadDocumentsModel>(
   schema,
   'LeadDocumentsModel',
-  (m) => ({ validations: m.validations, key: m.key, hasError: m.hasError }),
 );

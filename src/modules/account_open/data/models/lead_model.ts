@@ -11,8 +11,4 @@ const schema = z.object({
 /** The answer of most lead calls. */
 export type LeadModel = Readonly<z.output<typeof schema>>;
 
-export const LeadModel = recordCodec<typeof schema, LeadModel>(schema, 'LeadModel', (m) => ({
-  uid: m.uid ?? null,
-  success: m.success,
-  errorMessage: m.errorMessage,
-}));
+export const LeadModel = recordCodec<typeof schema, LeadModel>(schema, 'LeadModel');

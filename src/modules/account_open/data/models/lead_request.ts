@@ -18,19 +18,7 @@ const schema = z.object({
 /** The contact data of an account application; also kept in the secure store under "lead". */
 export type LeadRequest = Readonly<z.output<typeof schema>>;
 
-const codec = recordCodec<typeof schema, LeadRequest>(schema, 'LeadRequest', (m) => ({
-  assent: m.assent,
-  email: m.email,
-  firstName: m.firstName,
-  lastName: m.lastName,
-  secondName: m.secondName,
-  phone: m.phone,
-  promo: m.promo,
-  reglament: m.reglament,
-  site: m.site,
-  uosType: m.uosType,
-  city: m.city,
-}));
+const codec = recordCodec<typeof schema, LeadRequest>(schema, 'LeadRequest');
 
 export const LeadRequest = {
   ...codec,

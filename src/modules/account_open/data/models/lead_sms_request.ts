@@ -14,15 +14,6 @@ const schema = z.object({
 export type LeadSmsRequest = Readonly<z.output<typeof schema>>;
 
 /** The code and the passwords are never written out in the text form. */
-export const LeadSmsRequest = recordCodec<typeof schema, LeadSmsRequest>(
-  schema,
-  'LeadSmsRequest',
-  (m) => ({
-    code: m.code,
-    confirmPassword: m.confirmPassword,
-    password: m.password,
-    id: m.id,
-    sessionId: m.sessionId,
-  }),
-  { secrets: ['code', 'confirmPassword', 'password'] },
-);
+export const LeadSmsRequest = recordCodec<typeof schema, LeadSmsRequest>(schema, 'LeadSmsRequest', {
+  secrets: ['code', 'confirmPassword', 'password'],
+});

@@ -11,8 +11,4 @@ const schema = z.object({
 /** The answer of the registration call. */
 export type LeadSmsStatus = Readonly<z.output<typeof schema>>;
 
-export const LeadSmsStatus = recordCodec<typeof schema, LeadSmsStatus>(
-  schema,
-  'LeadSmsStatus',
-  (m) => ({ login: m.login, success: m.success, errorMessage: m.errorMessage ?? null }),
-);
+export const LeadSmsStatus = recordCodec<typeof schema, LeadSmsStatus>(schema, 'LeadSmsStatus');

@@ -16,11 +16,4 @@ export type LeadStatusModel = Readonly<z.output<typeof schema>>;
 export const LeadStatusModel = recordCodec<typeof schema, LeadStatusModel>(
   schema,
   'LeadStatusModel',
-  (m) => ({
-    status: m.status,
-    direction: m.direction ?? null,
-    uosType: m.uosType,
-    parameters: m.parameters ?? null,
-    login: m.login,
-  }),
 );

@@ -28,14 +28,5 @@ export function fromStringToDate(d: DateTime | null): string | null {
 export const SaveLeadRequest = recordCodec<typeof schema, SaveLeadRequest>(
   schema,
   'SaveLeadRequest',
-  (m) => ({
-    birthDate: fromStringToDate(m.birthDate),
-    birthPlace: m.birthPlace,
-    email: m.email,
-    gender: m.gender,
-    inn: m.inn,
-    liveAddressStr: m.liveAddressStr,
-    regAddressStr: m.regAddressStr,
-    id: m.id,
-  }),
+  { json: { values: { birthDate: fromStringToDate } } },
 );

@@ -19,11 +19,9 @@ const suggestionSchema = z
 export type Suggestion = Readonly<z.output<typeof suggestionSchema>>;
 
 export const Suggestion = {
-  ...recordCodec<typeof suggestionSchema, Suggestion>(suggestionSchema, 'Suggestion', (s) => ({
-    value: s.value,
-    unrestricted_value: s.unrestrictedValue,
-    data: s.data,
-  })),
+  ...recordCodec<typeof suggestionSchema, Suggestion>(suggestionSchema, 'Suggestion', {
+    json: { keys: { unrestrictedValue: 'unrestricted_value' } },
+  }),
   schema: suggestionSchema,
   /** An address precise to the house. */
   isHouse(s: Suggestion): boolean {
@@ -38,9 +36,6 @@ const schema = z.object({ suggestions: optList(suggestionSchema) });
 
 export type SuggestionList = Readonly<z.output<typeof schema>>;
 
-export const SuggestionList = recordCodec<typeof schema, SuggestionList>(
-  schema,
-  'SuggestionList',
-  (m) => ({ suggestions: m.suggestions?.map(Suggestion.toJson) ?? null }),
-  { fields: { suggestions: listText(Suggestion.toString) } },
-);
+export const SuggestionList = recordCodec<typeof schema, SuggestionList>(schema, 'SuggestionList', {
+  fields: { suggestions: listText(Suggestion.toString) },
+});

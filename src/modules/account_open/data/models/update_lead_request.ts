@@ -18,14 +18,4 @@ export type UpdateLeadRequest = Readonly<z.output<typeof schema>>;
 export const UpdateLeadRequest = recordCodec<typeof schema, UpdateLeadRequest>(
   schema,
   'UpdateLeadRequest',
-  (m) => ({
-    lastName: m.lastName,
-    firstName: m.firstName,
-    secondName: m.secondName,
-    passportSeries: m.passportSeries,
-    passportNumber: m.passportNumber,
-    passportIssueId: m.passportIssueId,
-    passportIssueDate: m.passportIssueDate,
-    passportIssuedBy: m.passportIssuedBy,
-  }),
 );

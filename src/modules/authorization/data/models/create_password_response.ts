@@ -7,14 +7,8 @@ const schema = z.object({ userId: optInt, apiKey: optStr });
 export type CreatePasswordResponse = Readonly<z.output<typeof schema>>;
 
 export const CreatePasswordResponse = {
-  ...recordCodec<typeof schema, CreatePasswordResponse>(
-    schema,
-    'CreatePasswordResponse',
-    (m) => ({
-      userId: m.userId,
-      apiKey: m.apiKey,
-    }),
-    { secrets: ['apiKey'] },
-  ),
+  ...recordCodec<typeof schema, CreatePasswordResponse>(schema, 'CreatePasswordResponse', {
+    secrets: ['apiKey'],
+  }),
   schema,
 };

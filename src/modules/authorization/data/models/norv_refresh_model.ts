@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeToJson, optDate, optStr, recordCodec } from '@/core/common/json';
+import { optDate, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({ jwt: optStr, refreshToken: optStr, refreshExpiresAt: optDate });
 
@@ -9,11 +9,7 @@ export type NorvRefreshModel = Readonly<z.output<typeof schema>>;
 const hidden = (token: string | null) => (token === null ? 'null' : '***');
 
 export const NorvRefreshModel = {
-  ...recordCodec<typeof schema, NorvRefreshModel>(schema, 'NorvRefreshModel', (m) => ({
-    jwt: m.jwt,
-    refreshToken: m.refreshToken,
-    refreshExpiresAt: dateTimeToJson(m.refreshExpiresAt),
-  })),
+  ...recordCodec<typeof schema, NorvRefreshModel>(schema, 'NorvRefreshModel'),
   schema,
   /** The text form; the two tokens are never written out. */
   toString(m: NorvRefreshModel): string {

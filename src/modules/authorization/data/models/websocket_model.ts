@@ -7,8 +7,6 @@ const schema = z.object({ channel: optStr });
 export type WebsocketModel = Readonly<z.output<typeof schema>>;
 
 export const WebsocketModel = {
-  ...recordCodec<typeof schema, WebsocketModel>(schema, 'WebsocketModel', (m) => ({
-    channel: m.channel,
-  })),
+  ...recordCodec<typeof schema, WebsocketModel>(schema, 'WebsocketModel'),
   schema,
 };

@@ -1,5 +1,5 @@
 import { StateStatus } from '@/core/common/enums/state_status';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import type { AuthParams } from '../../data/models/auth_params';
 import type { CreatePasswordUseCase } from '../../domain/create_password_use_case';
 import type { LoginUseCase } from '../../domain/login_use_case';

@@ -4,7 +4,7 @@ import { recordText } from '@/core/common/json';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import { AppValidators } from '@/core/utils/app_validators';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import type { CreatePasswordPurpose } from '@/navigation/route_arg_types';
 import {
   CreatePasswordParams,

@@ -3,7 +3,7 @@ import { StateStatus } from '@/core/common/enums/state_status';
 import { recordText } from '@/core/common/json';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { LoginParams } from '../../data/models/auth_params';
 import { LoginUseCase } from '../../domain/login_use_case';
 import { AUTH_LOCALE } from './create_password_bloc';

@@ -1,6 +1,6 @@
 import { StateStatus } from '@/core/common/enums/state_status';
 import { HttpFailure } from '@/core/common/errors/failures';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import type { AuthParams, SendOtpParams } from '../../data/models/auth_params';
 import type { LoginUseCase } from '../../domain/login_use_case';
 import type { SendOtpUseCase } from '../../domain/send_otp_use_case';

@@ -1,5 +1,5 @@
 import { StateStatus } from '@/core/common/enums/state_status';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { HttpFailure } from '@/core/common/errors/failures';
 import { SendOtpParams, VerifyOtpParams } from '../../data/models/auth_params';
 import type { SendOtpUseCase } from '../../domain/send_otp_use_case';

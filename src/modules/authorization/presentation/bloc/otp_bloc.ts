@@ -4,7 +4,7 @@ import { recordText } from '@/core/common/json';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import { DateTime } from '@/core/utils/date_time';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import type { SendOtpParams, VerifyOtpParams } from '../../data/models/auth_params';
 import { SendOtpUseCase } from '../../domain/send_otp_use_case';
 import { VerifyOtpUseCase } from '../../domain/verify_otp_use_case';

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { SendOtpUseCase } from '../../domain/send_otp_use_case';
 
 const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '');

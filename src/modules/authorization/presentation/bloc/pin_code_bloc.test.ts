@@ -3,7 +3,7 @@ import { StateStatus } from '@/core/common/enums/state_status';
 import { AppException } from '@/core/common/errors/failures';
 import { AppStorage } from '@/core/storage/app_storage';
 import { SecureStorage } from '@/core/storage/secure_storage';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import type { PinCodeType } from '@/navigation/route_arg_types';
 import { MemoryAppVersion } from '@/platform/app_version/memory';
 import { installDevLog, ConsoleDevLog } from '@/platform/dev_log';

@@ -4,7 +4,7 @@ import { StateStatus } from '@/core/common/enums/state_status';
 import { valueText } from '@/core/common/json';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { appVersion, type AppVersion } from '@/platform/app_version';
 import { haptics, type HapticsService } from '@/platform/haptics';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppLoader } from '@/ui_kit/loader/app_loader';
 import { CrossFadeSwitcher } from '@/ui_kit/common/cross_fade_switcher';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';

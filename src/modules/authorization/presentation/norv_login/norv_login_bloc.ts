@@ -11,7 +11,7 @@ import { SessionModel } from '@/modules/home/data/models/session_model';
 import { CreateConnectionUseCase } from '@/modules/home/domain/create_connection_use_case';
 import { GetSessionsUseCase } from '@/modules/home/domain/get_sessions_use_case';
 import { UpdateConnectionUseCase } from '@/modules/home/domain/update_connection_use_case';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import type { NorvConnectionType } from '@/navigation/route_arg_types';
 import { log } from '@/platform/dev_log';
 import { NorvRefreshModel } from '../../data/models/norv_refresh_model';

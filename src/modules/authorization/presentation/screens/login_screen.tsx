@@ -10,7 +10,7 @@ import {
 import { useService } from '@/core/common/bloc/use_service';
 import { AppStorage } from '@/core/storage/app_storage';
 import { StateStatus } from '@/core/common/enums/state_status';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import type { LoginType } from '@/navigation/route_arg_types';
 import { useRouter } from '@/navigation/router_context';
 import { CreatePasswordRoute, EnterPasswordRoute, OtpRoute } from '@/navigation/routes';

@@ -11,8 +11,8 @@ import {
 } from '@/core/common/bloc';
 import { useGlobalBlocs, type GlobalBlocs } from '@/core/common/bloc/global_holders';
 import { StateStatus } from '@/core/common/enums/state_status';
-import type { L10n } from '@/generated/l10n';
-import { useL10n } from '@/generated/l10n_provider';
+import type { L10n } from '@/core/l10n/l10n';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import type { AppRouter } from '@/navigation/app_router';
 import type { PinCodeType } from '@/navigation/route_arg_types';
 import { usePageCanPop, useRouter } from '@/navigation/router_context';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { Environment } from '@/core/common/enums/environment';
 import { NorvEnv } from '@/core/common/enums/norv_env';
 import type { AppStorage } from '@/core/storage/app_storage';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { showCustomDialog, useSurfaceRoute } from '@/ui_kit/bottom_sheets';
 import { AppButton, AppLineButton, AppRadioButton } from '@/ui_kit/buttons';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';

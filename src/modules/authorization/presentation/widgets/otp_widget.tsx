@@ -12,7 +12,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { useService } from '@/core/common/bloc/use_service';
 import { AppMasks } from '@/core/utils/app_masks';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { openSafeLink } from '@/platform/url_launcher';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
 import { AppTextButton } from '@/ui_kit/buttons';

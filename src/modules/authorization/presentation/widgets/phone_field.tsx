@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
 import { AppMasks } from '@/core/utils/app_masks';
 import { CustomPhoneNumberFormatter } from '@/core/utils/custom_phone_number_formatter';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppTextField, type TextEditingController } from '@/ui_kit/text_fields';
 import { PhoneCodeState, type PhoneCodeBloc } from '../bloc/phone_code_bloc';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
 /** A numbered list of reasons under a title; an empty list says so. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppTextButton } from '@/ui_kit/buttons';
 import { CrossFadeSwitcher } from '@/ui_kit/common/cross_fade_switcher';
 import { AppTextTheme, useColors } from '@/ui_kit/theme';

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Assets } from '@/core/assets';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { defaultArgs, type ResultRouteArgs } from '@/navigation/routes';
 import { usePageCanPop } from '@/navigation/router_context';
 import { AppButton } from '@/ui_kit/buttons';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { useGlobalBlocs } from '@/core/common/bloc/global_holders';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import { ResultRoute } from '@/navigation/routes';
 import { ProfileCubit } from '@/modules/profile/presentation/cubit/profile_cubit';

@@ -2,7 +2,7 @@ import { Fragment, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Assets } from '@/core/assets';
 import { XColor } from '@/core/extensions/color_extension';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import { SignOtpRoute } from '@/navigation/routes';
 import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';

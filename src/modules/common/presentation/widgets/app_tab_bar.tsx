@@ -3,7 +3,7 @@ import { BlurView } from 'expo-blur';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '@/core/assets';
 import { XColor } from '@/core/extensions/color_extension';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
 /** The frosted bar of the tab shell; `selected` is the active tab, `onTap` the tap handler. */

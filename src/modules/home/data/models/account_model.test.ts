@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { TypeFailure } from '@/core/common/errors/failures';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { AccountModel } from './account_model';
 import { OrderModel } from './order_model';
 import { PositionModel } from './position_model';

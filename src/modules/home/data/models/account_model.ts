@@ -1,10 +1,9 @@
 import { z } from 'zod';
 import { SecurityType } from '@/core/common/enums/security_type';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { AccountStatus } from './account_status';
 import {
   anyJson,
-  dateTimeToJson,
   optBool,
   optDate,
   optEnum,
@@ -64,44 +63,11 @@ export type AccountModel = Readonly<z.output<typeof schema>>;
 const REAL_FIELDS = ['value', 'cash', 'blocked', 'marginLevel'] as const;
 
 export const AccountModel = {
-  ...recordCodec<typeof schema, AccountModel>(
-    schema,
-    'AccountModel',
-    (m) => ({
-      accountId: m.accountId,
-      userId: m.userId,
-      userLogin: m.userLogin,
-      sessionId: m.sessionId,
-      marketName: m.marketName,
-      type: m.type,
-      typeId: m.typeId,
-      status: AccountStatus.toJson(m.status),
-      statusId: m.statusId,
-      currency: m.currency,
-      currencyId: m.currencyId,
-      account: m.account,
-      value: m.value,
-      cash: m.cash,
-      blocked: m.blocked,
-      change: m.change,
-      changePercent: m.changePercent,
-      profitLoss: m.profitLoss,
-      profitLossPct: m.profitLossPct,
-      leverage: m.leverage,
-      marginLevel: m.marginLevel,
-      positions: m.positions ? m.positions.map(PositionModel.toJson) : null,
-      timestamp: dateTimeToJson(m.timestamp),
-      comments: m.comments,
-      demo: m.demo,
-      iis: m.iis,
-      agreement: m.agreement,
-      agreementId: m.agreementId,
-    }),
-    {
-      reals: REAL_FIELDS,
-      fields: { status: AccountStatus.text, positions: listText(PositionModel.toString) },
-    },
-  ),
+  ...recordCodec<typeof schema, AccountModel>(schema, 'AccountModel', {
+    reals: REAL_FIELDS,
+    fields: { status: AccountStatus.text, positions: listText(PositionModel.toString) },
+    json: { omit: ['error'] },
+  }),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

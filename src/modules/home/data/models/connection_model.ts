@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import {
   anyJson,
-  dateTimeToJson,
   lenientInt,
   optBool,
   optDate,
@@ -41,32 +40,8 @@ const schema = z.object({
 export type ConnectionModel = Readonly<z.output<typeof schema>>;
 
 export const ConnectionModel = {
-  ...recordCodec<typeof schema, ConnectionModel>(
-    schema,
-    'ConnectionModel',
-    (m) => ({
-      connectionId: m.connectionId,
-      sessionId: m.sessionId,
-      connectorId: m.connectorId,
-      userId: m.userId,
-      userLogin: m.userLogin,
-      connectorCode: m.connectorCode,
-      active: m.active,
-      account: m.account,
-      host: m.host,
-      port: m.port,
-      login: m.login,
-      password: m.password,
-      connectionString: m.connectionString,
-      readOnly: m.readOnly,
-      creationDate: dateTimeToJson(m.creationDate),
-      updateDate: dateTimeToJson(m.updateDate),
-      status: m.status,
-      lastMessage: m.lastMessage,
-      expiryDate: dateTimeToJson(m.expiryDate),
-      uptime: m.uptime,
-    }),
-    { secrets: ['login', 'password'] },
-  ),
+  ...recordCodec<typeof schema, ConnectionModel>(schema, 'ConnectionModel', {
+    secrets: ['login', 'password'],
+  }),
   schema,
 };

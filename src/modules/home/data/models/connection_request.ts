@@ -19,19 +19,9 @@ type Tokens = { sessionId: number; login: string; password: string };
 
 export const ConnectionRequest = {
   /** The two tokens are never written out in the text form. */
-  ...recordCodec<typeof schema, ConnectionRequest>(
-    schema,
-    'ConnectionRequest',
-    (m) => ({
-      connectorId: m.connectorId,
-      sessionId: m.sessionId,
-      login: m.login,
-      password: m.password,
-      active: m.active,
-      connectionString: m.connectionString,
-    }),
-    { secrets: ['login', 'password'] },
-  ),
+  ...recordCodec<typeof schema, ConnectionRequest>(schema, 'ConnectionRequest', {
+    secrets: ['login', 'password'],
+  }),
   prod: ({ sessionId, login, password }: Tokens): ConnectionRequest => ({
     connectorId: 2,
     sessionId,

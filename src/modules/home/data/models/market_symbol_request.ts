@@ -18,11 +18,5 @@ export type MarketSymbolRequest = Readonly<z.output<typeof schema>>;
 export const MarketSymbolRequest = recordCodec<typeof schema, MarketSymbolRequest>(
   schema,
   'MarketSymbolRequest',
-  (m) => ({
-    pagesize: m.pageSize,
-    pagination: m.pagination,
-    orderby: m.orderBy,
-    ...(m.search != null ? { search: m.search } : {}),
-    ...(m.type != null ? { type: m.type } : {}),
-  }),
+  { json: { keys: { pageSize: 'pagesize', orderBy: 'orderby' } } },
 );

@@ -41,23 +41,21 @@ const schema = z
  */
 export type NorvTopUpLink = Readonly<z.output<typeof schema>>;
 
-export const NorvTopUpLink = recordCodec<typeof schema, NorvTopUpLink>(
-  schema,
-  'NorvTopUpLink',
-  (m) => ({
-    MNT_ID: m.id,
-    MNT_TRANSACTION_ID: m.transactionId,
-    MNT_AMOUNT: m.amount,
-    MNT_CURRENCY_CODE: m.currencyCode,
-    MNT_SUBSCRIBER_ID: m.subscriberId,
-    MNT_TEST_MODE: m.testMode,
-    MNT_SUCCESS_URL: m.successUrl,
-    MNT_FAIL_URL: m.failUrl,
-    MNT_RETURN_URL: m.returnUrl,
-    MNT_SIGNATURE: m.signature,
-    'paymentSystem.limitIds': m.limitIds,
-    'paymentSystem.unitId': m.unitId,
-    javascriptEnabled: m.javascriptEnabled,
-    followup: m.followup,
-  }),
-);
+export const NorvTopUpLink = recordCodec<typeof schema, NorvTopUpLink>(schema, 'NorvTopUpLink', {
+  json: {
+    keys: {
+      id: 'MNT_ID',
+      transactionId: 'MNT_TRANSACTION_ID',
+      amount: 'MNT_AMOUNT',
+      currencyCode: 'MNT_CURRENCY_CODE',
+      subscriberId: 'MNT_SUBSCRIBER_ID',
+      testMode: 'MNT_TEST_MODE',
+      successUrl: 'MNT_SUCCESS_URL',
+      failUrl: 'MNT_FAIL_URL',
+      returnUrl: 'MNT_RETURN_URL',
+      signature: 'MNT_SIGNATURE',
+      limitIds: 'paymentSystem.limitIds',
+      unitId: 'paymentSystem.unitId',
+    },
+  },
+});

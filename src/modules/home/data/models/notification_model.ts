@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeToJson, optDate, optInt, optStr, recordCodec } from '@/core/common/json';
+import { optDate, optInt, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
   notificationId: optInt,
@@ -16,15 +16,6 @@ const schema = z.object({
 export type NotificationModel = Readonly<z.output<typeof schema>>;
 
 export const NotificationModel = {
-  ...recordCodec<typeof schema, NotificationModel>(schema, 'NotificationModel', (m) => ({
-    notificationId: m.notificationId,
-    userId: m.userId,
-    timestamp: dateTimeToJson(m.timestamp),
-    type: m.type,
-    subjectId: m.subjectId,
-    objectId: m.objectId,
-    severity: m.severity,
-    message: m.message,
-  })),
+  ...recordCodec<typeof schema, NotificationModel>(schema, 'NotificationModel'),
   schema,
 };

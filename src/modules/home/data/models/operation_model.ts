@@ -1,13 +1,5 @@
 import { z } from 'zod';
-import {
-  anyJson,
-  dateTimeToJson,
-  nullable,
-  optDate,
-  optList,
-  optStr,
-  recordCodec,
-} from '@/core/common/json';
+import { anyJson, nullable, optDate, optList, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
   status: optStr,
@@ -27,24 +19,7 @@ const schema = z.object({
 /** One broker operation of the client's history. */
 export type OperationModel = Readonly<z.output<typeof schema>>;
 
-export const OperationModel = recordCodec<typeof schema, OperationModel>(
-  schema,
-  'OperationModel',
-  (m) => ({
-    status: m.status,
-    statusName: m.statusName,
-    icon: m.icon,
-    data: m.data,
-    documents: m.documents,
-    files: m.files,
-    refuseReason: m.refuseReason ?? null,
-    type: m.type,
-    id: m.id,
-    date: dateTimeToJson(m.date),
-    title: m.title,
-    subType: m.subType,
-  }),
-);
+export const OperationModel = recordCodec<typeof schema, OperationModel>(schema, 'OperationModel');
 
 /** The JSON the record reads (the sandbox types its fixtures with it). */
 export { schema as operationSchema };

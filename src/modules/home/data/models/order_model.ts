@@ -2,7 +2,6 @@ import { z } from 'zod';
 import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
 import {
   anyJson,
-  dateTimeToJson,
   enumWithDefault,
   optBool,
   optDate,
@@ -53,47 +52,15 @@ export type OrderModel = Readonly<z.output<typeof schema>>;
 const REAL_FIELDS = ['shares', 'price', 'displayPrice'] as const;
 
 export const OrderModel = {
-  ...recordCodec<typeof schema, OrderModel>(
-    schema,
-    'OrderModel',
-    (m) => ({
-      orderId: m.orderId,
-      accountId: m.accountId,
-      account: m.account,
-      commandId: m.commandId,
-      signalId: m.signalId,
-      adviceId: m.adviceId,
-      type: OrderType.toJson(m.type),
-      typeId: m.typeId,
-      buy: m.buy,
-      symbol: m.symbol,
-      symbolName: m.symbolName,
-      shares: m.shares,
-      price: m.price,
-      displayPrice: m.displayPrice,
-      duration: m.duration,
-      number: m.number,
-      status: OrderStatus.toJson(m.status),
-      statusId: m.statusId,
-      isActive: m.isActive,
-      timestamp: dateTimeToJson(m.timestamp),
-      message: m.message,
-      takeProfit: m.takeProfit,
-      stopLoss: m.stopLoss,
-      image: m.image,
-      animationType: OrderAnimationType.toJson(m.animationType),
-      symbolType: SecurityType.toJson(m.symbolType),
-    }),
-    {
-      reals: REAL_FIELDS,
-      fields: {
-        type: OrderType.text,
-        status: OrderStatus.text,
-        animationType: OrderAnimationType.text,
-        symbolType: SecurityType.toString,
-      },
+  ...recordCodec<typeof schema, OrderModel>(schema, 'OrderModel', {
+    reals: REAL_FIELDS,
+    fields: {
+      type: OrderType.text,
+      status: OrderStatus.text,
+      animationType: OrderAnimationType.text,
+      symbolType: SecurityType.toString,
     },
-  ),
+  }),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

@@ -1,15 +1,7 @@
 import { z } from 'zod';
-import {
-  realText,
-  dateTimeToJson,
-  optDate,
-  optInt,
-  optReal,
-  optStr,
-  recordCodec,
-} from '@/core/common/json';
+import { realText, optDate, optInt, optReal, optStr, recordCodec } from '@/core/common/json';
 import { XNum } from '@/core/extensions/x_num';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
 
 const schema = z
@@ -53,25 +45,11 @@ export type PositionModel = Readonly<z.output<typeof schema>>;
 const REAL_FIELDS = ['size', 'price', 'profitLoss', 'profitLossPct', 'value'] as const;
 
 export const PositionModel = {
-  ...recordCodec<typeof schema, PositionModel>(
-    schema,
-    'PositionModel',
-    (m) => ({
-      marketCode: m.marketCode,
-      symbol: m.symbol,
-      symbolName: m.symbolName,
-      shares: m.shares,
-      size: m.size,
-      price: m.price,
-      timestamp: dateTimeToJson(m.timestamp),
-      profitLoss: m.profitLoss,
-      profitLossPct: m.profitLossPct,
-      value: m.value,
-      securitytype: SecurityType.toJson(m.securityType),
-      image: m.image,
-    }),
-    { reals: REAL_FIELDS, fields: { securityType: SecurityType.toString } },
-  ),
+  ...recordCodec<typeof schema, PositionModel>(schema, 'PositionModel', {
+    reals: REAL_FIELDS,
+    fields: { securityType: SecurityType.toString },
+    json: { keys: { securityType: 'securitytype' } },
+  }),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

@@ -18,7 +18,7 @@ import { ConnectionRequest } from './connection_request';
 import { listOrNum, parseIntLenient } from '@/core/common/json';
 import { XOrderStatus } from './order_status';
 import { XOrderType } from './order_type';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { NotificationModel } from './notification_model';
 import { OrderModel } from './order_model';
 import { SessionModel } from './session_model';

@@ -10,6 +10,5 @@ export type RequisitesListModel = Readonly<z.output<typeof schema>>;
 export const RequisitesListModel = recordCodec<typeof schema, RequisitesListModel>(
   schema,
   'RequisitesListModel',
-  (m) => ({ list: m.list?.map(RequisitesModel.toJson) ?? null, total: m.total }),
   { fields: { list: listText(RequisitesModel.toString) } },
 );

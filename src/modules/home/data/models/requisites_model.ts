@@ -44,25 +44,18 @@ const toJsonIfEmpty = (v: unknown): string | null => (typeof v === 'string' && v
 const codec = recordCodec<typeof requisitesSchema, RequisitesModel>(
   requisitesSchema,
   'RequisitesModel',
-  (m) => ({
-    id: m.id,
-    clientId: m.clientId,
-    rating: m.rating,
-    deleted: m.deleted,
-    currency: m.currency,
-    recipient: m.recipient,
-    bic: toJsonIfEmpty(m.bic),
-    bankName: toJsonIfEmpty(m.bankName),
-    loroAccount: toJsonIfEmpty(m.loroAccount),
-    settlementAccount: toJsonIfEmpty(m.settlementAccount),
-    cardNumber: toJsonIfEmpty(m.cardNumber),
-    personalAccount: toJsonIfEmpty(m.personalAccount),
-    bankTaxNumber: m.bankTaxNumber ?? null,
-    swift: m.swift ?? null,
-    correspondingSwift: m.correspondingSwift ?? null,
-    correspondingBankName: m.correspondingBankName ?? null,
-    alias: m.alias ?? null,
-  }),
+  {
+    json: {
+      values: {
+        bic: toJsonIfEmpty,
+        bankName: toJsonIfEmpty,
+        loroAccount: toJsonIfEmpty,
+        settlementAccount: toJsonIfEmpty,
+        cardNumber: toJsonIfEmpty,
+        personalAccount: toJsonIfEmpty,
+      },
+    },
+  },
 );
 
 export const RequisitesModel = {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeToJson, optDate, optInt, optStr, recordCodec } from '@/core/common/json';
+import { optDate, optInt, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
   sessionId: optInt,
@@ -17,16 +17,6 @@ const schema = z.object({
 export type SessionModel = Readonly<z.output<typeof schema>>;
 
 export const SessionModel = {
-  ...recordCodec<typeof schema, SessionModel>(schema, 'SessionModel', (m) => ({
-    sessionId: m.sessionId,
-    userId: m.userId,
-    userLogin: m.userLogin,
-    hwid: m.hwid,
-    computer: m.computer,
-    mode: m.mode,
-    status: m.status,
-    statusId: m.statusId,
-    timestamp: dateTimeToJson(m.timestamp),
-  })),
+  ...recordCodec<typeof schema, SessionModel>(schema, 'SessionModel'),
   schema,
 };

@@ -7,11 +7,7 @@ const schema = z.object({ userId: int, mode: str, status: str });
 export type SessionRequest = Readonly<z.output<typeof schema>>;
 
 export const SessionRequest = {
-  ...recordCodec<typeof schema, SessionRequest>(schema, 'SessionRequest', (m) => ({
-    userId: m.userId,
-    mode: m.mode,
-    status: m.status,
-  })),
+  ...recordCodec<typeof schema, SessionRequest>(schema, 'SessionRequest'),
   /** The one request the application makes: an automatic session in status None. */
   automatic: (userId: number): SessionRequest => ({ userId, mode: 'Automatic', status: 'None' }),
 };

@@ -2,8 +2,6 @@ import { z } from 'zod';
 import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
 import {
   anyJson,
-  dateTimeToJson,
-  listJson,
   listOrNum,
   optBool,
   optDate,
@@ -84,42 +82,11 @@ export type SymbolModel = Readonly<z.output<typeof schema>>;
 const REAL_FIELDS = ['margin', 'tick', 'faceValue'] as const;
 
 export const SymbolModel = {
-  ...recordCodec<typeof schema, SymbolModel>(
-    schema,
-    'SymbolModel',
-    (m) => ({
-      id: m.id,
-      lotSize: m.lotSize,
-      lotSizeTick: m.lotSizeTick,
-      minLotSize: m.minLotSize,
-      classCode: m.classCode,
-      symbol: m.symbol,
-      marketName: m.marketName,
-      marketCode: m.marketCode,
-      securitytype: SecurityType.toJson(m.securityType),
-      margin: m.margin,
-      pointValue: m.pointValue,
-      tick: m.tick,
-      decimals: m.decimals,
-      sector: m.sector,
-      minPrice: m.minPrice,
-      maxPrice: m.maxPrice,
-      faceValue: m.faceValue,
-      accruedInterest: m.accruedInterest,
-      contractSize: m.contractSize,
-      marginCurrency: m.marginCurrency,
-      netCurrency: m.netCurrency,
-      ending: m.ending,
-      settleType: m.settleType,
-      isExpired: m.isExpired,
-      expirationDate: dateTimeToJson(m.expirationDate),
-      isin: m.isin,
-      requiredTest: listJson(m.requiredTest),
-      image: m.image,
-      description: m.description,
-    }),
-    { reals: REAL_FIELDS, fields: { securityType: SecurityType.toString } },
-  ),
+  ...recordCodec<typeof schema, SymbolModel>(schema, 'SymbolModel', {
+    reals: REAL_FIELDS,
+    fields: { securityType: SecurityType.toString },
+    json: { keys: { securityType: 'securitytype' } },
+  }),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

@@ -1,14 +1,6 @@
 import { z } from 'zod';
-import { L10n } from '@/generated/l10n';
-import {
-  dateTimeToJson,
-  optDate,
-  optEnum,
-  optInt,
-  optReal,
-  optStr,
-  recordCodec,
-} from '@/core/common/json';
+import { L10n } from '@/core/l10n/l10n';
+import { optDate, optEnum, optInt, optReal, optStr, recordCodec } from '@/core/common/json';
 import { TransactionType } from './transaction_type';
 
 const schema = z.object({
@@ -33,25 +25,10 @@ export type TransactionModel = Readonly<z.output<typeof schema>>;
 const REAL_FIELDS = ['amount'] as const;
 
 export const TransactionModel = {
-  ...recordCodec<typeof schema, TransactionModel>(
-    schema,
-    'TransactionModel',
-    (m) => ({
-      transactionId: m.transactionId,
-      accountId: m.accountId,
-      account: m.account,
-      amount: m.amount,
-      type: TransactionType.toJson(m.type),
-      typeId: m.typeId,
-      status: m.status,
-      statusId: m.statusId,
-      timestamp: dateTimeToJson(m.timestamp),
-      comment: m.comment,
-      externalId: m.externalId,
-      currency: m.currency,
-    }),
-    { reals: REAL_FIELDS, fields: { type: TransactionType.text } },
-  ),
+  ...recordCodec<typeof schema, TransactionModel>(schema, 'TransactionModel', {
+    reals: REAL_FIELDS,
+    fields: { type: TransactionType.text },
+  }),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

@@ -33,26 +33,14 @@ const schema = z.object({
 export type WebsocketHomeModel = Readonly<z.output<typeof schema>>;
 
 export const WebsocketHomeModel = {
-  ...recordCodec<typeof schema, WebsocketHomeModel>(
-    schema,
-    'WebsocketHomeModel',
-    (m) => ({
-      channel: m.channel,
-      order: m.order && OrderModel.toJson(m.order),
-      account: m.account && AccountModel.toJson(m.account),
-      portfolio: m.portfolio && PortfolioModel.toJson(m.portfolio),
-      advice: m.advice && AdviceModel.toJson(m.advice),
-      notification: m.notification && NotificationModel.toJson(m.notification),
-    }),
-    {
-      fields: {
-        order: OrderModel.toString,
-        account: AccountModel.toString,
-        portfolio: PortfolioModel.toString,
-        advice: AdviceModel.toString,
-        notification: NotificationModel.toString,
-      },
+  ...recordCodec<typeof schema, WebsocketHomeModel>(schema, 'WebsocketHomeModel', {
+    fields: {
+      order: OrderModel.toString,
+      account: AccountModel.toString,
+      portfolio: PortfolioModel.toString,
+      advice: AdviceModel.toString,
+      notification: NotificationModel.toString,
     },
-  ),
+  }),
   schema,
 };

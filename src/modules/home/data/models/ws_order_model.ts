@@ -15,11 +15,8 @@ const schema = z.object({
 export type WsOrderModel = Readonly<z.output<typeof schema>>;
 
 export const WsOrderModel = {
-  ...recordCodec<typeof schema, WsOrderModel>(
-    schema,
-    'WsOrderModel',
-    (m) => ({ channel: m.channel, order: OrderModel.toJson(m.order) }),
-    { fields: { order: OrderModel.toString } },
-  ),
+  ...recordCodec<typeof schema, WsOrderModel>(schema, 'WsOrderModel', {
+    fields: { order: OrderModel.toString },
+  }),
   schema,
 };

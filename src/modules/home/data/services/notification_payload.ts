@@ -17,14 +17,6 @@ export type NotificationPayload = Readonly<z.output<typeof schema>>;
 export const NotificationPayload = recordCodec<typeof schema, NotificationPayload>(
   schema,
   'NotificationPayload',
-  (m) => ({
-    action: m.action,
-    notificationId: m.notificationId,
-    agreement: m.agreement,
-    service: m.service,
-    adviceId: m.adviceId,
-    account: m.account,
-  }),
 );
 
 /** The actions a tap acts on, as the texts of `action`. */

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { L10nProvider } from '@/generated/l10n_provider';
+import { L10nProvider } from '@/core/l10n/l10n_provider';
 import type { AppRouter } from '@/navigation/app_router';
 import { RouterContext } from '@/navigation/router_context';
 import { argsOf, type PageRouteInfo } from '@/navigation/routes';

@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState } from '@/core/common/bloc';
 import { useGlobalBloc } from '@/core/common/bloc/global_holders';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { XDateTime } from '@/core/extensions/x_date_time';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
 import { AppLoader } from '@/ui_kit/loader/app_loader';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';

@@ -7,7 +7,7 @@ import { assetByPath } from '@/core/assets/asset_by_path';
 import { SvgGenImage } from '@/core/assets/gen_image';
 import { SecurityType } from '@/core/common/enums/security_type';
 import { XNum } from '@/core/extensions/x_num';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppLineButton } from '@/ui_kit/buttons';
 import { AppIconButton } from '@/ui_kit/buttons';
 import { AppTextTheme, EdgeInsets, useColors, useScale, XColor } from '@/ui_kit/theme';

@@ -12,7 +12,7 @@ import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { AppStorage } from '@/core/storage/app_storage';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { OrdersRoute, ReportsRoute } from '@/navigation/routes';
 import { SharedPreferencesStore } from '@/platform/preferences';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory';

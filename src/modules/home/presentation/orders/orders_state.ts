@@ -1,7 +1,7 @@
 import { StateStatus } from '@/core/common/enums/state_status';
 import { listText, recordText } from '@/core/common/json';
 import { DateTime } from '@/core/utils/date_time';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { OrderModel } from '../../data/models/order_model';
 
 /** The filter chips of the orders page, in the order they are shown. */

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { XNum } from '@/core/extensions/x_num';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { AccountModel } from '../../data/models/account_model';
 import { PositionModel } from '../../data/models/position_model';

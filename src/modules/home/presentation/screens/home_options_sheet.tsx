@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import type { SvgGenImage } from '@/core/assets';
 import { Assets } from '@/core/assets';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import {
   OperationsRoute,

@@ -4,7 +4,7 @@ import { BlocProvider } from '@/core/common/bloc';
 import { GlobalBlocs, GlobalBlocsScope } from '@/core/common/bloc/global_holders';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { sl } from '@/core/common/locator';
-import { L10nProvider } from '@/generated/l10n_provider';
+import { L10nProvider } from '@/core/l10n/l10n_provider';
 import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';
 import { LeadStatusModel } from '@/modules/account_open/data/models/lead_status_model';
 import type { LeadsStatusUseCase } from '@/modules/account_open/domain/leads_status_use_case';

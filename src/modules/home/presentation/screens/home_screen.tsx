@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '@/core/assets';
 import { useBloc, useBlocListener, useBlocState, useSignals } from '@/core/common/bloc';
 import { useGlobalBloc } from '@/core/common/bloc/global_holders';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';
 import { StrategyModel } from '@/modules/strategy/data/models/strategy_model';
 import type { PortfolioModel } from '@/modules/strategy/data/models/portfolio_model';

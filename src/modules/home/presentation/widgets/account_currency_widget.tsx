@@ -1,7 +1,7 @@
 import { cloneElement, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { Utils } from '@/core/utils/utils';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { CurrencyMixin } from '@/ui_kit/common/currency_mixin';
 import { AppLineButton } from '@/ui_kit/buttons';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';

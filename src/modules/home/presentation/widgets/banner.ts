@@ -7,11 +7,7 @@ const schema = z.object({ title: optStr, description: optStr, show: optBool });
 export type Banner = Readonly<z.output<typeof schema>>;
 
 export const Banner = {
-  ...recordCodec<typeof schema, Banner>(schema, 'Banner', (m) => ({
-    title: m.title,
-    description: m.description,
-    show: m.show,
-  })),
+  ...recordCodec<typeof schema, Banner>(schema, 'Banner'),
 
   /** The remote text as a banner: a JSON object, else null (a wrong field type included). */
   parse(text: string): Banner | null {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Assets } from '@/core/assets';
 import { XNum } from '@/core/extensions/x_num';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppTextButton } from '@/ui_kit/buttons';
 import { AppTextTheme, EdgeInsets, useColors, useScale, XColor } from '@/ui_kit/theme';
 import type { AccountModel } from '../../data/models/account_model';

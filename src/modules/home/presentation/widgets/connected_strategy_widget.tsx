@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import type { PortfolioModel } from '@/modules/strategy/data/models/portfolio_model';
 import { AppTextButton } from '@/ui_kit/buttons';
 import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Assets } from '@/core/assets';
 import { useGlobalBloc } from '@/core/common/bloc/global_holders';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import { OrdersRoute, PortfolioAnalyseRoute, TopUpRoute } from '@/navigation/routes';
 import { AppTileButton } from '@/ui_kit/buttons';

@@ -7,7 +7,7 @@ import { GlobalBlocs, GlobalBlocsScope } from '@/core/common/bloc/global_holders
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { sl } from '@/core/common/locator';
 import { AppColors } from '@/core/extensions/theme_extension';
-import { L10nProvider } from '@/generated/l10n_provider';
+import { L10nProvider } from '@/core/l10n/l10n_provider';
 import { PortfolioModel } from '@/modules/strategy/data/models/portfolio_model';
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 import type { AppRouter } from '@/navigation/app_router';

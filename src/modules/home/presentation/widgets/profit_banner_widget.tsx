@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { Assets } from '@/core/assets';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { useService } from '@/core/common/bloc/use_service';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { devLog } from '@/platform/dev_log';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { Banner } from './banner';

@@ -1,7 +1,7 @@
 import { realText } from '@/core/common/json';
 import { XNum } from '@/core/extensions/x_num';
 import { XString } from '@/core/extensions/x_string';
-import type { L10n } from '@/generated/l10n';
+import type { L10n } from '@/core/l10n/l10n';
 import type { AccountModel } from '../../data/models/account_model';
 import type { PortfolioModel } from '@/modules/strategy/data/models/portfolio_model';
 

@@ -3,7 +3,7 @@ import { dequal } from 'dequal';
 import { SecurityType } from '@/core/common/enums/security_type';
 import { XNum } from '@/core/extensions/x_num';
 import { Utils } from '@/core/utils/utils';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { SymbolModel } from '@/modules/home/data/models/symbol_model';
 import { useRouter } from '@/navigation/router_context';
 import { SymbolRoute } from '@/navigation/routes';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { Assets } from '@/core/assets';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
 /** The welcome card of a user without an account. */

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { Assets } from '@/core/assets';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import { LoginRoute, PinCodeRoute } from '@/navigation/routes';
 import { AppButton } from '@/ui_kit/buttons';

@@ -7,10 +7,6 @@ const schema = z.object({ scale: optStr, barInterval: optInt, isIntraday: optBoo
 export type DataScale = Readonly<z.output<typeof schema>>;
 
 export const DataScale = {
-  ...recordCodec<typeof schema, DataScale>(schema, 'DataScale', (m) => ({
-    scale: m.scale,
-    barInterval: m.barInterval,
-    isIntraday: m.isIntraday,
-  })),
+  ...recordCodec<typeof schema, DataScale>(schema, 'DataScale'),
   schema,
 };

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeToJson, optDate, optStr, recordCodec } from '@/core/common/json';
+import { optDate, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({ title: optStr, text: optStr, timeStamp: optDate });
 
@@ -7,10 +7,6 @@ const schema = z.object({ title: optStr, text: optStr, timeStamp: optDate });
 export type NewsModel = Readonly<z.output<typeof schema>>;
 
 export const NewsModel = {
-  ...recordCodec<typeof schema, NewsModel>(schema, 'NewsModel', (m) => ({
-    title: m.title,
-    text: m.text,
-    timeStamp: dateTimeToJson(m.timeStamp),
-  })),
+  ...recordCodec<typeof schema, NewsModel>(schema, 'NewsModel'),
   schema,
 };

@@ -7,11 +7,9 @@ const schema = z.object({ orderBy: str, pageSize: int, pagination: bool });
 export type NewsRequest = Readonly<z.output<typeof schema>>;
 
 export const NewsRequest = {
-  ...recordCodec<typeof schema, NewsRequest>(schema, 'NewsRequest', (m) => ({
-    orderby: m.orderBy,
-    pagesize: m.pageSize,
-    pagination: m.pagination,
-  })),
+  ...recordCodec<typeof schema, NewsRequest>(schema, 'NewsRequest', {
+    json: { keys: { orderBy: 'orderby', pageSize: 'pagesize' } },
+  }),
   /** The one query in use: the five latest items. */
   latest: (): NewsRequest => ({ orderBy: 'timestamp desc', pageSize: 5, pagination: true }),
 };

@@ -2,10 +2,7 @@ import { z } from 'zod';
 import {
   dateTime,
   real,
-  dateTimeToJson,
-  datesJson,
   int,
-  listJson,
   optDate,
   optInt,
   optList,
@@ -38,26 +35,10 @@ export type SymbolGraphModel = Readonly<z.output<typeof schema>>;
 const REAL_FIELDS = ['lastClose', 'changePct', 'open', 'high', 'low', 'close'] as const;
 
 export const SymbolGraphModel = {
-  ...recordCodec<typeof schema, SymbolGraphModel>(
-    schema,
-    'SymbolGraphModel',
-    (m) => ({
-      symbolName: m.symbolName,
-      dataScale: m.dataScale ? DataScale.toJson(m.dataScale) : null,
-      firstDate: dateTimeToJson(m.firstDate),
-      lastDate: dateTimeToJson(m.lastDate),
-      lastClose: m.lastClose,
-      changePct: m.changePct,
-      barCount: m.barCount,
-      open: listJson(m.open),
-      high: listJson(m.high),
-      low: listJson(m.low),
-      close: listJson(m.close),
-      volume: listJson(m.volume),
-      date: datesJson(m.date),
-    }),
-    { reals: REAL_FIELDS, fields: { dataScale: DataScale.toString } },
-  ),
+  ...recordCodec<typeof schema, SymbolGraphModel>(schema, 'SymbolGraphModel', {
+    reals: REAL_FIELDS,
+    fields: { dataScale: DataScale.toString },
+  }),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

@@ -22,13 +22,9 @@ export const backendDate = (d: DateTime): string =>
   `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
 
 export const SymbolGraphRequest = {
-  ...recordCodec<typeof schema, SymbolGraphRequest>(schema, 'SymbolGraphRequest', (m) => ({
-    timeframe: m.timeframe,
-    ...(m.from ? { from: backendDate(m.from) } : {}),
-    count: m.count,
-    ghost: m.ghost,
-    interpolate: m.interpolate,
-  })),
+  ...recordCodec<typeof schema, SymbolGraphRequest>(schema, 'SymbolGraphRequest', {
+    json: { values: { from: (from) => (from ? backendDate(from) : undefined) } },
+  }),
   create: (timeframe: string, from: DateTime | null = null): SymbolGraphRequest => ({
     timeframe,
     from,

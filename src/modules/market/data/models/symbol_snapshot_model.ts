@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
 import { priceText } from '@/modules/home/data/models/position_model';
 import { SymbolModel } from '@/modules/home/data/models/symbol_model';
-import { dateTimeToJson, optDate, optInt, optReal, optStr, recordCodec } from '@/core/common/json';
+import { optDate, optInt, optReal, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
   ask: optReal,
@@ -48,29 +48,10 @@ const MERGED = [
 const REAL_FIELDS = ['ask', 'bid', 'price', 'changePct', 'change'] as const;
 
 export const SymbolSnapshotModel = {
-  ...recordCodec<typeof schema, SymbolSnapshotModel>(
-    schema,
-    'SymbolSnapshotModel',
-    (m) => ({
-      ask: m.ask,
-      bid: m.bid,
-      previousClose: m.previousClose,
-      price: m.price,
-      size: m.size,
-      volume: m.volume,
-      symbol: m.symbol,
-      timeStamp: dateTimeToJson(m.timeStamp),
-      tradeNum: m.tradeNum,
-      changePct: m.changePct,
-      change: m.change,
-      symbolName: m.symbolName,
-      marketCode: m.marketCode,
-      classCode: m.classCode,
-      image: m.image,
-      symbolType: SecurityType.toJson(m.symbolType),
-    }),
-    { reals: REAL_FIELDS, fields: { symbolType: SecurityType.toString } },
-  ),
+  ...recordCodec<typeof schema, SymbolSnapshotModel>(schema, 'SymbolSnapshotModel', {
+    reals: REAL_FIELDS,
+    fields: { symbolType: SecurityType.toString },
+  }),
   /**
    * Folds a live quote into the held one: a received value replaces the held one, a missing one
    * keeps it; the class code and the kind always stay the held ones.

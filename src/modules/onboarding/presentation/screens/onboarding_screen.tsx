@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '@/core/assets';
-import { useL10n } from '@/generated/l10n_provider';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppStepperIndicator } from '@/ui_kit/step_indicators/app_stepper_indicator';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { OnboardingFooterWidget } from '../widgets/onboarding_footer_widget';

@@ -1,13 +1,5 @@
 import { z } from 'zod';
-import {
-  anyJson,
-  dateTimeToJson,
-  optBool,
-  optDate,
-  optInt,
-  optStr,
-  recordCodec,
-} from '@/core/common/json';
+import { anyJson, optBool, optDate, optInt, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
   agreementId: optInt,
@@ -29,17 +21,6 @@ const schema = z.object({
 export type AgreementModel = Readonly<z.output<typeof schema>>;
 
 export const AgreementModel = {
-  ...recordCodec<typeof schema, AgreementModel>(schema, 'AgreementModel', (m) => ({
-    agreementId: m.agreementId,
-    userId: m.userId,
-    agreement: m.agreement,
-    openDate: dateTimeToJson(m.openDate),
-    userLogin: m.userLogin,
-    closeDate: m.closeDate,
-    status: m.status,
-    isAfServiceEnabled: m.isAfServiceEnabled,
-    isAcServiceEnabled: m.isAcServiceEnabled,
-    isMarginEnabled: m.isMarginEnabled,
-  })),
+  ...recordCodec<typeof schema, AgreementModel>(schema, 'AgreementModel'),
   schema,
 };

@@ -7,12 +7,9 @@ const blockSchema = z.object({ name: optStr, questions: optList(questionSchema) 
 /** A block of questions; its name titles each of its question pages. */
 export type BlockModel = Readonly<z.output<typeof blockSchema>>;
 
-export const BlockModel = recordCodec<typeof blockSchema, BlockModel>(
-  blockSchema,
-  'BlockModel',
-  (b) => ({ name: b.name, questions: b.questions?.map(QuestionModel.toJson) ?? null }),
-  { fields: { questions: listText(QuestionModel.toString) } },
-);
+export const BlockModel = recordCodec<typeof blockSchema, BlockModel>(blockSchema, 'BlockModel', {
+  fields: { questions: listText(QuestionModel.toString) },
+});
 
 const schema = z.object({
   category: optInt,
@@ -28,12 +25,6 @@ export type CategoryQuizModel = Readonly<z.output<typeof schema>>;
 export const CategoryQuizModel = recordCodec<typeof schema, CategoryQuizModel>(
   schema,
   'CategoryQuizModel',
-  (m) => ({
-    category: m.category,
-    blocks: m.blocks?.map(BlockModel.toJson) ?? null,
-    footnotes: m.footnotes,
-    snapshot: m.snapshot,
-  }),
   { fields: { blocks: listText(BlockModel.toString) } },
 );
 

@@ -19,17 +19,6 @@ export type InvestAssetsParamsModel = Readonly<z.output<typeof paramsSchema>>;
 export const InvestAssetsParamsModel = recordCodec<typeof paramsSchema, InvestAssetsParamsModel>(
   paramsSchema,
   'InvestAssetsParamsModel',
-  (p) => ({
-    expectedYieldRUBLow: p.expectedYieldRUBLow,
-    expectedYieldRUBHigh: p.expectedYieldRUBHigh,
-    expectedYieldRUB: p.expectedYieldRUB,
-    acceptableRiskRUB: p.acceptableRiskRUB,
-    expectedYieldUSD: p.expectedYieldUSD,
-    expectedYieldUSDLow: p.expectedYieldUSDLow,
-    expectedYieldUSDHigh: p.expectedYieldUSDHigh,
-    acceptableRiskUSD: p.acceptableRiskUSD,
-    investmentHorizon: p.investmentHorizon,
-  }),
 );
 
 const schema = z.object({
@@ -48,21 +37,9 @@ const schema = z.object({
 export type InvestAssetsModel = Readonly<z.output<typeof schema>>;
 
 export const InvestAssetsModel = {
-  ...recordCodec<typeof schema, InvestAssetsModel>(
-    schema,
-    'InvestAssetsModel',
-    (m) => ({
-      id: m.id,
-      minRatio: m.minRatio,
-      maxRatio: m.maxRatio,
-      text: m.text,
-      template: m.template,
-      investorType: m.investorType,
-      version: m.version,
-      params: m.params && InvestAssetsParamsModel.toJson(m.params),
-    }),
-    { fields: { params: InvestAssetsParamsModel.toString } },
-  ),
+  ...recordCodec<typeof schema, InvestAssetsModel>(schema, 'InvestAssetsModel', {
+    fields: { params: InvestAssetsParamsModel.toString },
+  }),
   /** The expected ruble yield as the card shows it: "5-12%", "8%" or "". */
   expectedRub(m: InvestAssetsModel): string {
     const low = m.params?.expectedYieldRUBLow ?? null;

@@ -21,18 +21,7 @@ const schema = z.object({
 /** The payload of the broker JWT kept in the secure store. */
 export type JwtDecodeModel = Readonly<z.output<typeof schema>>;
 
-const codec = recordCodec<typeof schema, JwtDecodeModel>(schema, 'JwtDecodeModel', (m) => ({
-  sub: m.sub,
-  ent: m.ent,
-  ein: m.ein,
-  clientid: m.clientid,
-  agreements: m.agreements,
-  portfolios: m.portfolios,
-  exp: m.exp,
-  iat: m.iat,
-  iss: m.iss,
-  aud: m.aud,
-}));
+const codec = recordCodec<typeof schema, JwtDecodeModel>(schema, 'JwtDecodeModel');
 
 export const JwtDecodeModel = {
   ...codec,

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import {
   anyJson,
-  dateTimeToJson,
   listText,
   nullable,
   optBool,
@@ -25,24 +24,18 @@ export type AgreementTariffs = Readonly<z.output<typeof tariffsSchema>>;
 export const AgreementTariffs = recordCodec<typeof tariffsSchema, AgreementTariffs>(
   tariffsSchema,
   'AgreementTariffs',
-  (t) => ({ fond: t.fond, forts: t.forts, currency: t.currency, spbmtsb: t.spbmtsb ?? null }),
 );
 
 const dsSchema = z.object({ enabled: optBool, phone: optStr, email: optStr });
 /** The agreement's remote-service contact. */
 export type Ds = Readonly<z.output<typeof dsSchema>>;
-export const Ds = recordCodec<typeof dsSchema, Ds>(dsSchema, 'Ds', (d) => ({
-  enabled: d.enabled,
-  phone: d.phone,
-  email: d.email,
-}));
+export const Ds = recordCodec<typeof dsSchema, Ds>(dsSchema, 'Ds');
 
 const accountSchema = z.object({ accountNumber: optStr, accountDescription: optStr });
 export type AgreementAccount = Readonly<z.output<typeof accountSchema>>;
 export const AgreementAccount = recordCodec<typeof accountSchema, AgreementAccount>(
   accountSchema,
   'AgreementAccount',
-  (a) => ({ accountNumber: a.accountNumber, accountDescription: a.accountDescription }),
 );
 
 const depoSchema = z.object({
@@ -58,14 +51,6 @@ export type AgreementDepo = Readonly<z.output<typeof depoSchema>>;
 export const AgreementDepo = recordCodec<typeof depoSchema, AgreementDepo>(
   depoSchema,
   'AgreementDepo',
-  (d) => ({
-    name: d.name,
-    agreementDate: dateTimeToJson(d.agreementDate),
-    agreementNumber: d.agreementNumber,
-    accounts: d.accounts?.map(AgreementAccount.toJson) ?? null,
-    schema: d.schema,
-    warrantDate: dateTimeToJson(d.warrantDate),
-  }),
   { fields: { accounts: listText(AgreementAccount.toString) } },
 );
 
@@ -80,12 +65,7 @@ export type AgreementInvestmentProfile = Readonly<z.output<typeof investmentProf
 export const AgreementInvestmentProfile = recordCodec<
   typeof investmentProfileSchema,
   AgreementInvestmentProfile
->(investmentProfileSchema, 'AgreementInvestmentProfile', (p) => ({
-  date: dateTimeToJson(p.date),
-  ratio: p.ratio ?? null,
-  investorType: p.investorType,
-  version: p.version,
-}));
+>(investmentProfileSchema, 'AgreementInvestmentProfile');
 
 const portfolioSchema = z.object({
   accountNumber: optStr,
@@ -102,17 +82,6 @@ export type AgreementPortfolio = Readonly<z.output<typeof portfolioSchema>>;
 export const AgreementPortfolio = recordCodec<typeof portfolioSchema, AgreementPortfolio>(
   portfolioSchema,
   'AgreementPortfolio',
-  (p) => ({
-    accountNumber: p.accountNumber,
-    service: p.service,
-    isCommon: p.isCommon,
-    currencies: p.currencies,
-    registered: dateTimeToJson(p.registered),
-    registeredOnBirga: dateTimeToJson(p.registeredOnBirga),
-    tksNumber: p.tksNumber,
-    tariffPlan: p.tariffPlan,
-    marketType: p.marketType,
-  }),
 );
 
 export const norvAgreementSchema = z.object({
@@ -142,28 +111,6 @@ export type NorvAgreementModel = Readonly<z.output<typeof norvAgreementSchema>>;
 export const NorvAgreementModel = recordCodec<typeof norvAgreementSchema, NorvAgreementModel>(
   norvAgreementSchema,
   'NorvAgreementModel',
-  (m) => ({
-    servicePlaceId: m.servicePlaceId,
-    refPrefix: m.refPrefix,
-    tariffs: m.tariffs && AgreementTariffs.toJson(m.tariffs),
-    ds: m.ds && Ds.toJson(m.ds),
-    depo: m.depo && AgreementDepo.toJson(m.depo),
-    investmentProfile:
-      m.investmentProfile && AgreementInvestmentProfile.toJson(m.investmentProfile),
-    cid: m.cid,
-    agreementNumber: m.agreementNumber,
-    agreementType: m.agreementType,
-    agreementDate: dateTimeToJson(m.agreementDate),
-    agreementCloseDate: m.agreementCloseDate ?? null,
-    portfolios: m.portfolios?.map(AgreementPortfolio.toJson) ?? null,
-    status: m.status,
-    statusCode: m.statusCode,
-    statusName: m.statusName,
-    tradeSystem: m.tradeSystem,
-    isIis: m.isIis,
-    isIis3: m.isIis3,
-    isActive: m.isActive,
-  }),
   {
     fields: {
       tariffs: AgreementTariffs.toString,

@@ -13,5 +13,4 @@ export type OperationDataModel = Readonly<z.output<typeof operationDataSchema>>;
 export const OperationDataModel = recordCodec<typeof operationDataSchema, OperationDataModel>(
   operationDataSchema,
   'OperationDataModel',
-  (m) => ({ success: m.success, categoryName: m.categoryName, investorType: m.investorType }),
 );

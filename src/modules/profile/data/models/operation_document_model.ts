@@ -19,13 +19,4 @@ export type OperationDocumentModel = Readonly<z.output<typeof operationDocumentS
 export const OperationDocumentModel = recordCodec<
   typeof operationDocumentSchema,
   OperationDocumentModel
->(operationDocumentSchema, 'OperationDocumentModel', (m) => ({
-  id: m.id,
-  title: m.title,
-  body: m.body,
-  hash: m.hash,
-  operationId: m.operationId,
-  signedAt: m.signedAt ?? null,
-  signed: m.signed,
-  url: m.url,
-}));
+>(operationDocumentSchema, 'OperationDocumentModel');

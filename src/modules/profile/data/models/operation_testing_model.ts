@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import {
   anyJson,
-  dateTimeToJson,
-  listJson,
   listText,
   nullable,
   optBool,
@@ -39,23 +37,6 @@ export type OperationTestingModel = Readonly<z.output<typeof schema>>;
 export const OperationTestingModel = recordCodec<typeof schema, OperationTestingModel>(
   schema,
   'OperationTestingModel',
-  (m) => ({
-    id: m.id,
-    date: dateTimeToJson(m.date),
-    cid: m.cid,
-    name: m.name,
-    type: m.type,
-    data: m.data ? OperationDataModel.toJson(m.data) : null,
-    sync: m.sync,
-    refuseReason: m.refuseReason ?? null,
-    agreementNumber: m.agreementNumber,
-    documents: m.documents ? m.documents.map(OperationDocumentModel.toJson) : null,
-    files: listJson(m.files),
-    expiredAt: dateTimeToJson(m.expiredAt),
-    signed: m.signed,
-    signedAt: m.signedAt ?? null,
-    status: m.status,
-  }),
   {
     fields: {
       data: OperationDataModel.toString,

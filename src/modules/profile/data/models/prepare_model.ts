@@ -18,15 +18,7 @@ const schema = z.object({
 export type PrepareModel = Readonly<z.output<typeof schema>>;
 
 export const PrepareModel = {
-  ...recordCodec<typeof schema, PrepareModel>(schema, 'PrepareModel', (m) => ({
-    title: m.title,
-    data: m.data ?? null,
-    validations: m.validations,
-    errorMessage: m.errorMessage ?? null,
-    success: m.success,
-    formErrors: m.formErrors ?? null,
-    operationId: m.operationId,
-  })),
+  ...recordCodec<typeof schema, PrepareModel>(schema, 'PrepareModel'),
   /**
    * The one user-readable error of the answer: its own message, else the first validation
    * flagged as an error, else the first validation.

@@ -10,13 +10,11 @@ const schema = z.object({
 /** The body of the prepare call and the content of the create call. */
 export type PrepareTestingRequest = Readonly<z.output<typeof schema>>;
 
+const leftOut = (v: unknown) => v ?? undefined;
+
 /** Absent agreement and data are left out, not sent as null. */
 export const PrepareTestingRequest = recordCodec<typeof schema, PrepareTestingRequest>(
   schema,
   'PrepareTestingRequest',
-  (m) => ({
-    ...(m.agreementNumber != null ? { agreementNumber: m.agreementNumber } : {}),
-    ...(m.data != null ? { data: m.data } : {}),
-    operationType: m.operationType,
-  }),
+  { json: { values: { agreementNumber: leftOut, data: leftOut } } },
 );

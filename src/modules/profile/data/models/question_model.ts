@@ -17,7 +17,6 @@ export type AnswerModel = Readonly<z.output<typeof answerSchema>>;
 export const AnswerModel = recordCodec<typeof answerSchema, AnswerModel>(
   answerSchema,
   'AnswerModel',
-  (a) => ({ id: a.id, text: a.text, footnote: a.footnote }),
 );
 
 export const questionSchema = z.object({
@@ -36,13 +35,5 @@ export type QuestionModel = Readonly<z.output<typeof questionSchema>>;
 export const QuestionModel = recordCodec<typeof questionSchema, QuestionModel>(
   questionSchema,
   'QuestionModel',
-  (q) => ({
-    id: q.id,
-    text: q.text,
-    fewAnswers: q.fewAnswers,
-    footnote: q.footnote,
-    optionalWhenAnswer: q.optionalWhenAnswer,
-    answers: q.answers?.map(AnswerModel.toJson) ?? null,
-  }),
   { fields: { answers: listText(AnswerModel.toString) } },
 );

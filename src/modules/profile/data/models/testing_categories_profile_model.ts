@@ -10,12 +10,6 @@ export type TestingCategoriesProfileModel = Readonly<z.output<typeof schema>>;
 export const TestingCategoriesProfileModel = recordCodec<
   typeof schema,
   TestingCategoriesProfileModel
->(
-  schema,
-  'TestingCategoriesProfileModel',
-  (m) => ({
-    clientId: m.clientId,
-    categories: m.categories?.map(TestingCategoryModel.toJson) ?? null,
-  }),
-  { fields: { categories: listText(TestingCategoryModel.toString) } },
-);
+>(schema, 'TestingCategoriesProfileModel', {
+  fields: { categories: listText(TestingCategoryModel.toString) },
+});

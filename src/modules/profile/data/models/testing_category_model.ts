@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeToJson, optBool, optDate, optInt, optStr, recordCodec } from '@/core/common/json';
+import { optBool, optDate, optInt, optStr, recordCodec } from '@/core/common/json';
 
 export const testingCategorySchema = z.object({
   id: optInt,
@@ -20,14 +20,4 @@ export type TestingCategoryModel = Readonly<z.output<typeof testingCategorySchem
 export const TestingCategoryModel = recordCodec<typeof testingCategorySchema, TestingCategoryModel>(
   testingCategorySchema,
   'TestingCategoryModel',
-  (m) => ({
-    id: m.id,
-    name: m.name,
-    complexProductCategory: m.complexProductCategory,
-    isKvalOnly: m.isKvalOnly,
-    showDetailsStar: m.showDetailsStar,
-    date: dateTimeToJson(m.date),
-    success: m.success,
-    visible: m.visible,
-  }),
 );

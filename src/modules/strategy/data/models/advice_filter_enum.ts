@@ -1,5 +1,5 @@
 import { jsonEnum, type EnumMember } from '@/core/common/json';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 
 /** The filter chips of the advices screen, in their order; never in JSON. */
 const filters = jsonEnum(

@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import {
-  dateTimeToJson,
   enumWithDefault,
   optBool,
   optDate,
@@ -65,57 +64,14 @@ export type AdviceModel = Readonly<z.output<typeof schema>>;
 const REAL_FIELDS = ['price', 'displayPrice', 'quantity', 'size'] as const;
 
 export const AdviceModel = {
-  ...recordCodec<typeof schema, AdviceModel>(
-    schema,
-    'AdviceModel',
-    (m) => ({
-      adviceId: m.adviceId,
-      signalId: m.signalId,
-      portfolioId: m.portfolioId,
-      status: AdviceStatusEnum.toJson(m.status),
-      statusId: m.statusId,
-      buy: m.buy,
-      symbol: m.symbol,
-      isin: m.isin,
-      price: m.price,
-      displayPrice: m.displayPrice,
-      isActive: m.isActive,
-      quantity: m.quantity,
-      orderType: OrderType.toJson(m.orderType),
-      timestamp: dateTimeToJson(m.timestamp),
-      validTo: dateTimeToJson(m.validTo),
-      updateDate: dateTimeToJson(m.updateDate),
-      userId: m.userId,
-      userLogin: m.userLogin,
-      userGuid: m.userGuid,
-      userExternalId: m.userExternalId,
-      account: m.account,
-      accountId: m.accountId,
-      strategyId: m.strategyId,
-      strategyGuid: m.strategyGuid,
-      marketName: m.marketName,
-      autofollow: m.autofollow,
-      currencyId: m.currencyId,
-      strategyName: m.strategyName,
-      userName: m.userName,
-      userLastName: m.userLastName,
-      userMiddleName: m.userMiddleName,
-      size: m.size,
-      symbolName: m.symbolName,
-      image: m.image,
-      authorId: m.authorId,
-      comment: m.comment,
-      animationType: AdviceAnimationType.toJson(m.animationType),
-    }),
-    {
-      reals: REAL_FIELDS,
-      fields: {
-        status: AdviceStatusEnum.text,
-        orderType: OrderType.text,
-        animationType: AdviceAnimationType.text,
-      },
+  ...recordCodec<typeof schema, AdviceModel>(schema, 'AdviceModel', {
+    reals: REAL_FIELDS,
+    fields: {
+      status: AdviceStatusEnum.text,
+      orderType: OrderType.text,
+      animationType: AdviceAnimationType.text,
     },
-  ),
+  }),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

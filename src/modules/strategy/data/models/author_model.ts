@@ -15,13 +15,6 @@ const schema = z.object({
 export type AuthorModel = Readonly<z.output<typeof schema>>;
 
 export const AuthorModel = {
-  ...recordCodec<typeof schema, AuthorModel>(schema, 'AuthorModel', (m) => ({
-    userId: m.userId,
-    firstName: m.firstName,
-    lastName: m.lastName,
-    fullName: m.fullName,
-    avatar: m.avatar,
-    comments: m.comments,
-  })),
+  ...recordCodec<typeof schema, AuthorModel>(schema, 'AuthorModel'),
   schema,
 };

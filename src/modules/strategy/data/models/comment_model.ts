@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyJson, dateTimeToJson, optDate, optInt, optStr, recordCodec } from '@/core/common/json';
+import { anyJson, optDate, optInt, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
   commentId: optInt,
@@ -18,16 +18,6 @@ const schema = z.object({
 export type CommentModel = Readonly<z.output<typeof schema>>;
 
 export const CommentModel = {
-  ...recordCodec<typeof schema, CommentModel>(schema, 'CommentModel', (m) => ({
-    commentId: m.commentId,
-    strategyId: m.strategyId,
-    userId: m.userId,
-    title: m.title,
-    content: m.content,
-    tags: m.tags,
-    creationDate: dateTimeToJson(m.creationDate),
-    fileGuid: m.fileGuid,
-    fileContentType: m.fileContentType,
-  })),
+  ...recordCodec<typeof schema, CommentModel>(schema, 'CommentModel'),
   schema,
 };

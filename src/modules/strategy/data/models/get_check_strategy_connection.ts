@@ -17,11 +17,5 @@ export type GetCheckStrategyConnection = Readonly<z.output<typeof schema>>;
 export const GetCheckStrategyConnection = recordCodec<typeof schema, GetCheckStrategyConnection>(
   schema,
   'GetCheckStrategyConnection',
-  (m) => ({
-    ...(m.strategyId != null ? { strategyid: m.strategyId } : {}),
-    ...(m.userId != null ? { userid: m.userId } : {}),
-    ...(m.accountId != null ? { accountid: m.accountId } : {}),
-    ...(m.skipServiceCheck != null ? { skipServiceCheck: m.skipServiceCheck } : {}),
-    ...(m.autofollow != null ? { autofollow: m.autofollow } : {}),
-  }),
+  { json: { keys: { strategyId: 'strategyid', userId: 'userid', accountId: 'accountid' } } },
 );

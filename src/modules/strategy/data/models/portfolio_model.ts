@@ -1,13 +1,5 @@
 import { z } from 'zod';
-import {
-  dateTimeToJson,
-  optBool,
-  optDate,
-  optInt,
-  optReal,
-  optStr,
-  recordCodec,
-} from '@/core/common/json';
+import { optBool, optDate, optInt, optReal, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
   portfolioId: optInt,
@@ -51,35 +43,7 @@ const REAL_FIELDS = [
 ] as const;
 
 export const PortfolioModel = {
-  ...recordCodec<typeof schema, PortfolioModel>(
-    schema,
-    'PortfolioModel',
-    (m) => ({
-      portfolioId: m.portfolioId,
-      userId: m.userId,
-      userLogin: m.userLogin,
-      accountId: m.accountId,
-      account: m.account,
-      status: m.status,
-      statusId: m.statusId,
-      strategyId: m.strategyId,
-      strategyName: m.strategyName,
-      message: m.message,
-      timestamp: dateTimeToJson(m.timestamp),
-      updateDate: dateTimeToJson(m.updateDate),
-      activateDate: dateTimeToJson(m.activateDate),
-      limitValue: m.limitValue,
-      limitPercent: m.limitPercent,
-      followAccuracy: m.followAccuracy,
-      similarity: m.similarity,
-      startingValue: m.startingValue,
-      value: m.value,
-      profitLoss: m.profitLoss,
-      profitLossPct: m.profitLossPct,
-      autofollow: m.autofollow,
-    }),
-    { reals: REAL_FIELDS },
-  ),
+  ...recordCodec<typeof schema, PortfolioModel>(schema, 'PortfolioModel', { reals: REAL_FIELDS }),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

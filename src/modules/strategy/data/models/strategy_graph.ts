@@ -1,16 +1,5 @@
 import { z } from 'zod';
-import {
-  dateTime,
-  real,
-  dateTimeToJson,
-  datesJson,
-  listJson,
-  optDate,
-  optInt,
-  optList,
-  optReal,
-  recordCodec,
-} from '@/core/common/json';
+import { dateTime, real, optDate, optInt, optList, optReal, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
   taskId: optInt,
@@ -33,23 +22,7 @@ export type StrategyGraph = Readonly<z.output<typeof schema>>;
 const REAL_FIELDS = ['lastValue', 'changePct', 'equityPct', 'buyAndHoldPct'] as const;
 
 export const StrategyGraph = {
-  ...recordCodec<typeof schema, StrategyGraph>(
-    schema,
-    'StrategyGraph',
-    (m) => ({
-      taskId: m.taskId,
-      firstDate: dateTimeToJson(m.firstDate),
-      lastDate: dateTimeToJson(m.lastDate),
-      firstValue: m.firstValue,
-      lastValue: m.lastValue,
-      changePct: m.changePct,
-      barCount: m.barCount,
-      date: datesJson(m.date),
-      equityPct: listJson(m.equityPct),
-      buyAndHoldPct: listJson(m.buyAndHoldPct),
-    }),
-    { reals: REAL_FIELDS },
-  ),
+  ...recordCodec<typeof schema, StrategyGraph>(schema, 'StrategyGraph', { reals: REAL_FIELDS }),
   /** Fields whose text form is that of a real number ("5.0"). */
   realFields: REAL_FIELDS,
   schema,

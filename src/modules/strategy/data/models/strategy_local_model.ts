@@ -25,12 +25,6 @@ export type StrategyLocalModel = Readonly<z.output<typeof schema>>;
 export const StrategyLocalModel = recordCodec<typeof schema, StrategyLocalModel>(
   schema,
   'StrategyLocalModel',
-  (m) => ({
-    strategy: StrategyModel.toJson(m.strategy),
-    account: AccountModel.toJson(m.account),
-    action: StrategyConnectAction.jsonName(m.action),
-    type: StrategyConnectType.jsonName(m.type),
-  }),
   {
     fields: {
       strategy: StrategyModel.toString,
@@ -38,5 +32,7 @@ export const StrategyLocalModel = recordCodec<typeof schema, StrategyLocalModel>
       action: StrategyConnectAction.text,
       type: StrategyConnectType.text,
     },
+    // Read through the records' own readers, so written by their own writers.
+    json: { values: { strategy: StrategyModel.toJson, account: AccountModel.toJson } },
   },
 );

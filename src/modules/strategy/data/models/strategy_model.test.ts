@@ -1,5 +1,5 @@
 import { FormatError, TypeFailure } from '@/core/common/errors/failures';
-import { L10n } from '@/generated/l10n';
+import { L10n } from '@/core/l10n/l10n';
 import { AdviceFilterEnum, XAdviceFilter } from './advice_filter_enum';
 import { AdviceModel } from './advice_model';
 import { XAdviceStatusEnum } from './advice_status_enum';

@@ -15,13 +15,6 @@ const schema = z.object({
 export type StrategyPositionSize = Readonly<z.output<typeof schema>>;
 
 export const StrategyPositionSize = {
-  ...recordCodec<typeof schema, StrategyPositionSize>(schema, 'StrategyPositionSize', (m) => ({
-    mode: m.mode,
-    startingCapital: m.startingCapital,
-    sizeValue: m.sizeValue,
-    scriptName: m.scriptName,
-    marginFactor: m.marginFactor,
-    rawProfitMode: m.rawProfitMode,
-  })),
+  ...recordCodec<typeof schema, StrategyPositionSize>(schema, 'StrategyPositionSize'),
   schema,
 };

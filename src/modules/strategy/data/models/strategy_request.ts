@@ -13,13 +13,9 @@ const schema = z.object({
 export type StrategyRequest = Readonly<z.output<typeof schema>>;
 
 export const StrategyRequest = {
-  ...recordCodec<typeof schema, StrategyRequest>(schema, 'StrategyRequest', (m) => ({
-    status: m.status,
-    type: m.type,
-    pagination: m.pagination,
-    ...(m.pageSize != null ? { pagesize: m.pageSize } : {}),
-    ...(m.orderBy != null ? { orderby: m.orderBy } : {}),
-  })),
+  ...recordCodec<typeof schema, StrategyRequest>(schema, 'StrategyRequest', {
+    json: { keys: { pageSize: 'pagesize', orderBy: 'orderby' } },
+  }),
   /** Published signal strategies unless told otherwise. */
   create: (fields: Partial<StrategyRequest> & { pagination: boolean }): StrategyRequest => ({
     status: 'published',

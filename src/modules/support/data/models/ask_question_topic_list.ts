@@ -11,11 +11,7 @@ const topicSchema = z.object({
 
 export type Topic = Readonly<z.output<typeof topicSchema>>;
 
-export const Topic = recordCodec<typeof topicSchema, Topic>(topicSchema, 'Topic', (t) => ({
-  id: t.id,
-  name: t.name,
-  displayName: t.displayName,
-}));
+export const Topic = recordCodec<typeof topicSchema, Topic>(topicSchema, 'Topic');
 
 const schema = z
   .object({ list: optList(topicSchema), total: optInt })
@@ -27,8 +23,7 @@ export type AskQuestionTopicList = Readonly<z.output<typeof schema>>;
 export const AskQuestionTopicList = recordCodec<typeof schema, AskQuestionTopicList>(
   schema,
   'AskQuestionTopicList',
-  (m) => ({ list: m.topics?.map(Topic.toJson) ?? null, total: m.total }),
-  { fields: { topics: listText(Topic.toString) } },
+  { fields: { topics: listText(Topic.toString) }, json: { keys: { topics: 'list' } } },
 );
 
 /** The JSON the record reads (the sandbox types its fixtures with it). */

@@ -9,7 +9,6 @@ export type QuestionAnswerModel = Readonly<z.output<typeof questionAnswerSchema>
 export const QuestionAnswerModel = recordCodec<typeof questionAnswerSchema, QuestionAnswerModel>(
   questionAnswerSchema,
   'QuestionAnswerModel',
-  (m) => ({ question: m.question, answer: m.answer }),
 );
 
 const questionListSchema = z.object({
@@ -24,5 +23,4 @@ export type QuestionListModel = Readonly<z.output<typeof questionListSchema>>;
 export const QuestionListModel = recordCodec<typeof questionListSchema, QuestionListModel>(
   questionListSchema,
   'QuestionListModel',
-  (m) => ({ lang: m.lang, content: m.content.map(QuestionAnswerModel.toJson) }),
 );

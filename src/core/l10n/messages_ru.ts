@@ -3,6 +3,8 @@ import { selectPluralForm, type PluralForms } from './plural_rules';
 
 // The Russian catalogue. Entries are listed in code-unit order of their keys so that the map
 // iterates alphabetically; lookups do not depend on it.
+// After a change, `npm run gen` writes the accessors (src/generated/l10n.ts); a message that
+// takes arguments names them in message_arguments.ts.
 
 function argument(args: readonly unknown[], index: number): unknown {
   if (index >= args.length) throw new TypeError(`Message argument ${index + 1} is missing`);

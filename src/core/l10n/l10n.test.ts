@@ -6,13 +6,15 @@ const catalogue = new MessageLookup();
 const russia: Locale = { languageCode: 'ru', countryCode: 'RU' };
 const english: Locale = { languageCode: 'en', countryCode: 'US' };
 
-const getterNames = Object.getOwnPropertyNames(L10n.prototype).filter(
-  (name) => Object.getOwnPropertyDescriptor(L10n.prototype, name)?.get !== undefined,
+// The accessors are those of the generated class L10n extends.
+const accessors: object = Object.getPrototypeOf(L10n.prototype);
+const getterNames = Object.getOwnPropertyNames(accessors).filter(
+  (name) => Object.getOwnPropertyDescriptor(accessors, name)?.get !== undefined,
 );
-const methodNames = Object.getOwnPropertyNames(L10n.prototype).filter(
+const methodNames = Object.getOwnPropertyNames(accessors).filter(
   (name) =>
     name !== 'constructor' &&
-    typeof Object.getOwnPropertyDescriptor(L10n.prototype, name)?.value === 'function',
+    typeof Object.getOwnPropertyDescriptor(accessors, name)?.value === 'function',
 );
 
 function plainText(key: string): string {

@@ -1,0 +1,42 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { generatedDir, generatedFiles } from './gen_l10n';
+
+describe('src/generated/', () => {
+  const files = generatedFiles();
+
+  test('holds only what npm run gen writes', () => {
+    expect(readdirSync(generatedDir).sort()).toEqual([...files.keys()].sort());
+  });
+
+  test.each([...files.keys()])('%s is what npm run gen writes (run it after a change)', (name) => {
+    expect(readFileSync(join(generatedDir, name), 'utf8')).toBe(files.get(name));
+  });
+
+  const ask = () => 'text';
+  test.each([
+    ['an argument-taking message without names', { ask }, {}, [], /ask takes arguments/],
+    ['a plain text given names', { hi: 'Привет' }, { hi: { name: 'string' } }, [], /hi is a plain/],
+    ['names for a key the catalogue lacks', { hi: 'Привет' }, { bye: {} }, [], /bye is not a key/],
+    ['an unread key the catalogue lacks', { hi: 'Привет' }, {}, ['bye'], /bye is not a key/],
+  ] as const)('%s fails the generation', (_, messages, args, unread, error) => {
+    expect(() => generatedFiles(new Map(Object.entries(messages)), args, unread)).toThrow(error);
+  });
+
+  test('an unread key gets no accessor; arguments become parameters in order', () => {
+    const text = generatedFiles(
+      new Map<string, unknown>([
+        ['ask', ask],
+        ['hi', 'Привет'],
+        ['old', 'Старое'],
+      ]),
+      { ask: { count: 'number', name: 'string' } },
+      ['old'],
+    ).get('l10n.ts');
+    expect(text).toContain(
+      "  ask(count: number, name: string): string {\n    return message('ask', [count, name]);",
+    );
+    expect(text).toContain("  get hi(): string {\n    return message('hi');");
+    expect(text).not.toContain('old');
+  });
+});
