@@ -2,22 +2,7 @@ import { lazyPage, type LazyPageBuilder } from './lazy_page';
 import { LaunchPage } from './launch_page';
 import { withServices } from './services';
 import { pageBuilders, type PageBuilder } from '@/navigation/page_builders';
-import {
-  argsOf,
-  type HomeRouteArgs,
-  type CreatePasswordRouteArgs,
-  type EnterPasswordRouteArgs,
-  type LoginRouteArgs,
-  type NorvLoginRouteArgs,
-  type OtpRouteArgs,
-  type PasswordRecoveryRouteArgs,
-  type PinCodeRouteArgs,
-  type PortfolioAnalyseRouteArgs,
-  type AllowBiometricsRouteArgs,
-  type ResultRouteArgs,
-  type SignOtpRouteArgs,
-  type SignRouteArgs,
-} from '@/navigation/routes';
+import { argsOf, type RouteArgs } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/route_table';
 
 // One builder per route: it reads the route's record (or the default one) and builds the
@@ -34,7 +19,7 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
   ),
   ResultRoute: lazyPage(
     withServices(() => import('@/modules/common/presentation/screens/result_screen')),
-    (m, r) => <m.ResultScreen args={argsOf(r) as ResultRouteArgs} />,
+    (m, r) => <m.ResultScreen args={argsOf(r) as RouteArgs<'ResultRoute'>} />,
   ),
   NavBarRoute: lazyPage(
     withServices(() => import('@/modules/common/presentation/screens/nav_bar_screen')),
@@ -42,52 +27,62 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
   ),
   HomeRoute: lazyPage(
     withServices(() => import('@/modules/home/presentation/screens/home_page')),
-    (m, r) => <m.HomePage controller={(argsOf(r) as HomeRouteArgs)?.controller} />,
+    (m, r) => <m.HomePage controller={(argsOf(r) as RouteArgs<'HomeRoute'>)?.controller} />,
   ),
   LoginRoute: lazyPage(
     withServices(() => import('@/modules/authorization/presentation/screens/login_screen')),
-    (m, r) => <m.LoginScreen.wrappedRoute loginType={(argsOf(r) as LoginRouteArgs).loginType} />,
+    (m, r) => (
+      <m.LoginScreen.wrappedRoute loginType={(argsOf(r) as RouteArgs<'LoginRoute'>).loginType} />
+    ),
     () => preloadPages(['OtpRoute']),
   ),
   OtpRoute: lazyPage(
     withServices(() => import('@/modules/authorization/presentation/screens/otp_screen')),
-    (m, r) => <m.OtpScreen.wrappedRoute args={argsOf(r) as OtpRouteArgs} />,
+    (m, r) => <m.OtpScreen.wrappedRoute args={argsOf(r) as RouteArgs<'OtpRoute'>} />,
     () => preloadPages(['EnterPasswordRoute', 'CreatePasswordRoute']),
   ),
   CreatePasswordRoute: lazyPage(
     withServices(
       () => import('@/modules/authorization/presentation/screens/create_password_screen'),
     ),
-    (m, r) => <m.CreatePasswordScreen.wrappedRoute args={argsOf(r) as CreatePasswordRouteArgs} />,
+    (m, r) => (
+      <m.CreatePasswordScreen.wrappedRoute args={argsOf(r) as RouteArgs<'CreatePasswordRoute'>} />
+    ),
   ),
   EnterPasswordRoute: lazyPage(
     withServices(
       () => import('@/modules/authorization/presentation/screens/enter_password_screen'),
     ),
-    (m, r) => <m.EnterPasswordScreen.wrappedRoute args={argsOf(r) as EnterPasswordRouteArgs} />,
+    (m, r) => (
+      <m.EnterPasswordScreen.wrappedRoute args={argsOf(r) as RouteArgs<'EnterPasswordRoute'>} />
+    ),
   ),
   PasswordRecoveryRoute: lazyPage(
     withServices(
       () => import('@/modules/authorization/presentation/screens/password_recovery_screen'),
     ),
     (m, r) => (
-      <m.PasswordRecoveryScreen.wrappedRoute args={argsOf(r) as PasswordRecoveryRouteArgs} />
+      <m.PasswordRecoveryScreen.wrappedRoute
+        args={argsOf(r) as RouteArgs<'PasswordRecoveryRoute'>}
+      />
     ),
   ),
   PinCodeRoute: lazyPage(
     withServices(() => import('@/modules/authorization/presentation/screens/pin_code_screen')),
-    (m, r) => <m.PinCodeScreen.wrappedRoute args={argsOf(r) as PinCodeRouteArgs} />,
+    (m, r) => <m.PinCodeScreen.wrappedRoute args={argsOf(r) as RouteArgs<'PinCodeRoute'>} />,
     () => preloadPages(['NavBarRoute', 'HomeRoute']),
   ),
   AllowBiometricsRoute: lazyPage(
     withServices(
       () => import('@/modules/authorization/presentation/screens/allow_biometrics_screen'),
     ),
-    (m, r) => <m.AllowBiometricsScreen.page args={argsOf(r) as AllowBiometricsRouteArgs} />,
+    (m, r) => (
+      <m.AllowBiometricsScreen.page args={argsOf(r) as RouteArgs<'AllowBiometricsRoute'>} />
+    ),
   ),
   NorvLoginRoute: lazyPage(
     withServices(() => import('@/modules/authorization/presentation/norv_login/norv_login_screen')),
-    (m, r) => <m.NorvLoginScreen.wrappedRoute args={argsOf(r) as NorvLoginRouteArgs} />,
+    (m, r) => <m.NorvLoginScreen.wrappedRoute args={argsOf(r) as RouteArgs<'NorvLoginRoute'>} />,
   ),
   OrdersRoute: lazyPage(
     withServices(() => import('@/modules/home/presentation/orders/orders_screen')),
@@ -99,7 +94,7 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
     ),
     (m, r) => (
       <m.PortfolioAnalyseScreen.wrappedRoute
-        accountId={(argsOf(r) as PortfolioAnalyseRouteArgs).accountId}
+        accountId={(argsOf(r) as RouteArgs<'PortfolioAnalyseRoute'>).accountId}
       />
     ),
   ),
@@ -109,11 +104,11 @@ const builders: Partial<Record<RouteName, PageBuilder>> = {
   ),
   SignRoute: lazyPage(
     withServices(() => import('@/modules/common/presentation/sign/sign_screen')),
-    (m, r) => <m.SignScreen args={(argsOf(r) as SignRouteArgs).args} />,
+    (m, r) => <m.SignScreen args={(argsOf(r) as RouteArgs<'SignRoute'>).args} />,
   ),
   SignOtpRoute: lazyPage(
     withServices(() => import('./pages/sign_otp_page')),
-    (m, r) => <m.SignOtpPage args={(argsOf(r) as SignOtpRouteArgs).args} />,
+    (m, r) => <m.SignOtpPage args={(argsOf(r) as RouteArgs<'SignOtpRoute'>).args} />,
   ),
 };
 

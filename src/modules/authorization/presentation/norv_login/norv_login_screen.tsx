@@ -8,7 +8,7 @@ import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
 import { ProfileCubit } from '@/modules/profile/presentation/cubit/profile_cubit';
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 import { useRouter } from '@/navigation/router_context';
-import { NavBarRoute, type NorvLoginRouteArgs } from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import { openSafeLink } from '@/platform/url_launcher';
 import { AppWebView, type WebViewRequest } from '@/platform/web_view';
 import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
@@ -93,7 +93,7 @@ export function NorvLoginScreen() {
     blocs.get(BriefcaseBloc).getAccounts();
     void blocs.get(ProfileCubit).getMe();
     blocs.get(ConnectedStrategiesBloc).get();
-    if (bloc.state.connectionType === 'update') void router.replaceAll([NavBarRoute()]);
+    if (bloc.state.connectionType === 'update') void router.replaceAll([routes.NavBarRoute()]);
     else void router.maybePop();
   };
 
@@ -146,7 +146,7 @@ export function NorvLoginScreen() {
 NorvLoginScreen.wrappedRoute = function NorvLoginPage({
   args,
 }: {
-  args: NorvLoginRouteArgs | undefined;
+  args: RouteArgs<'NorvLoginRoute'> | undefined;
 }) {
   const type = args?.type ?? 'update';
   return (

@@ -10,13 +10,7 @@ import { useL10n } from '@/generated/l10n_provider';
 import type { AppRouter } from '@/navigation/app_router';
 import type { PinCodeType } from '@/navigation/route_arg_types';
 import { usePageCanPop, useRouter } from '@/navigation/router_context';
-import {
-  AllowBiometricsRoute,
-  LaunchAppRoute,
-  NavBarRoute,
-  NorvLoginRoute,
-  type PinCodeRouteArgs,
-} from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
 import { ProfileCubit } from '@/modules/profile/presentation/cubit/profile_cubit';
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
@@ -66,8 +60,8 @@ function success(
   fetch(blocs);
   const first = kinds[0];
   if (mode === 'repeat' && first !== undefined)
-    void router.replaceAll([AllowBiometricsRoute({ biometricType: first })]);
-  else void router.replaceAll([NavBarRoute()]);
+    void router.replaceAll([routes.AllowBiometricsRoute({ biometricType: first })]);
+  else void router.replaceAll([routes.NavBarRoute()]);
 }
 
 function UpdatePrompt({ isRequired, onLater }: { isRequired: boolean; onLater: () => void }) {
@@ -135,13 +129,13 @@ export function PinCodeScreen() {
     else overlay.hide();
     switch (s.type) {
       case 'requiredNorvLogin':
-        void router.replace(NorvLoginRoute({ type: 'update' }));
+        void router.replace(routes.NorvLoginRoute({ type: 'update' }));
         return;
       case 'logout':
         if (!signedOut.current) signOutHolders(blocs);
         signedOut.current = true;
         void router
-          .replaceAll([LaunchAppRoute()])
+          .replaceAll([routes.LaunchAppRoute()])
           .then(() => blocs.resetAfterLogout())
           .catch(() => undefined);
         return;
@@ -186,7 +180,7 @@ export function PinCodeScreen() {
 }
 
 /** The page with its own holder, built in the route's mode and started at once. */
-PinCodeScreen.wrappedRoute = function PinCodePage({ args }: { args: PinCodeRouteArgs }) {
+PinCodeScreen.wrappedRoute = function PinCodePage({ args }: { args: RouteArgs<'PinCodeRoute'> }) {
   return (
     <BlocProvider
       create={() => {

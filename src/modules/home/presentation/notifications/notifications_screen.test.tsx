@@ -4,7 +4,7 @@ import { advance, registerShellFakes, type ShellFakes } from '@test_support/shel
 import type { GlobalBlocs } from '@/core/common/bloc/global_holders';
 import { HttpFailure } from '@/core/common/errors/failures';
 import { DateTime } from '@/core/utils/date_time';
-import { NotificationsRoute, ReportsRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { overlay } from '@/ui_kit/overlay';
@@ -60,7 +60,7 @@ async function openList() {
   renderApp(blocs);
   await waitFor(() => expect(fakes.router.isMounted).toBe(true));
   await act(async () => {
-    await fakes.router.replaceAll([ReportsRoute(), NotificationsRoute()]);
+    await fakes.router.replaceAll([routes.ReportsRoute(), routes.NotificationsRoute()]);
   });
   await advance(0);
 }

@@ -13,7 +13,7 @@ import { AppStorage } from '@/core/storage/app_storage';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { L10n } from '@/generated/l10n';
-import { OrdersRoute, ReportsRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { SharedPreferencesStore } from '@/platform/preferences';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
@@ -98,7 +98,7 @@ async function openOrders() {
   renderApp();
   await waitFor(() => expect(fakes.router.isMounted).toBe(true));
   await act(async () => {
-    await fakes.router.replaceAll([ReportsRoute(), OrdersRoute()]);
+    await fakes.router.replaceAll([routes.ReportsRoute(), routes.OrdersRoute()]);
   });
   await advance(0);
   sockets[0]?.open();

@@ -5,7 +5,7 @@ import { StateStatus } from '@/core/common/enums/state_status';
 import { XDateTime } from '@/core/extensions/x_date_time';
 import { useL10n } from '@/generated/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import { ResultRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
 import { AppChipButton } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
@@ -60,7 +60,7 @@ export function OrdersScreen() {
       showOverlayError(s.message ?? '');
     } else if (s.status === StateStatus.success) {
       void router.replace(
-        ResultRoute({
+        routes.ResultRoute({
           status: 'success',
           title: l10n.nice,
           subtitle: l10n.operationSucceeded,

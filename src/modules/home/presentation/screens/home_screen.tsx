@@ -12,12 +12,7 @@ import type { PortfolioModel } from '@/modules/strategy/data/models/portfolio_mo
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 import { AdvicesCubit } from '@/modules/strategy/presentation/cubit/advices_cubit';
 import { useRouter } from '@/navigation/router_context';
-import {
-  NorvLoginRoute,
-  NotificationsRoute,
-  OpenAccountRoute,
-  StrategyDetailRoute,
-} from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import type { ScrollController } from '@/navigation/scroll_controller';
 import { haptics } from '@/platform/haptics';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
@@ -79,7 +74,7 @@ export function HomeScreen({ controller }: HomeScreenProps) {
     else if (s.type === 'inactive' && s.args !== null) {
       if (openingAccount.current) return;
       openingAccount.current = true;
-      void router.push(OpenAccountRoute({ args: s.args })).finally(() => {
+      void router.push(routes.OpenAccountRoute({ args: s.args })).finally(() => {
         openingAccount.current = false;
       });
     } else if (s.type === 'accounts' && s.jumpTo !== null) {
@@ -106,12 +101,12 @@ export function HomeScreen({ controller }: HomeScreenProps) {
           onOpenAccount={() => {
             const s = briefcase.state;
             const args = s.type === 'inactive' ? s.buildArgs : null;
-            void router.push(OpenAccountRoute(args ? { args } : {})).then(() => {
+            void router.push(routes.OpenAccountRoute(args ? { args } : {})).then(() => {
               if (mounted.current) briefcase.openAccount();
             });
           }}
           // Pushed over the tab shell, so that the broker login has a page to go back to.
-          onHaveAccount={() => void router.push(NorvLoginRoute({ type: 'create' }))}
+          onHaveAccount={() => void router.push(routes.NorvLoginRoute({ type: 'create' }))}
         />
       );
     case 'accounts':
@@ -223,7 +218,7 @@ function AccountsView({
       // The strategy page loads the rest from the id; without one there is nothing to open.
       if (p.strategyId === null) return;
       void router.push(
-        StrategyDetailRoute({
+        routes.StrategyDetailRoute({
           strategy: StrategyModel.empty(p.strategyId),
           portfolio: p,
           account: current ?? undefined,
@@ -302,7 +297,7 @@ function AccountsView({
           actions={[
             <NotificationBell
               key="bell"
-              onPressed={() => void router.push(NotificationsRoute())}
+              onPressed={() => void router.push(routes.NotificationsRoute())}
             />,
             <View key="more" style={{ marginLeft: w(16) }}>
               <AppIconButton

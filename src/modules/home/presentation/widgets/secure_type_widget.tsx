@@ -6,7 +6,7 @@ import { Utils } from '@/core/utils/utils';
 import { useL10n } from '@/generated/l10n_provider';
 import { SymbolModel } from '@/modules/home/data/models/symbol_model';
 import { useRouter } from '@/navigation/router_context';
-import { SymbolRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { AppLineButton } from '@/ui_kit/buttons';
 import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
 import { AccountModel } from '../../data/models/account_model';
@@ -139,7 +139,10 @@ export function PositionBuilder({
   // With a strategy on the account the strategy manages the positions: no security page.
   const open = hasStrategy
     ? null
-    : () => void router.push(SymbolRoute({ symbol: SymbolModel.create({ id: position.symbol }) }));
+    : () =>
+        void router.push(
+          routes.SymbolRoute({ symbol: SymbolModel.create({ id: position.symbol }) }),
+        );
   return (
     <AppLineButton
       leading={<PositionPicture position={position} testIDPrefix="position" />}
