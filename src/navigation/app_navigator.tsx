@@ -7,6 +7,7 @@ import type { AppRouter } from './app_router';
 import { pageBuilders } from './page_builders';
 import { PlaceholderPage } from './placeholder_page';
 import { pageIdOf } from './route_model';
+import type { PageRouteInfo } from './routes';
 import { RouterContext, TabDefaultsContext, useRouter } from './router_context';
 import { initialRouteName, rootRouteNames, type RouteName } from './route_table';
 
@@ -23,13 +24,14 @@ export function PageHost({ route }: HostProps) {
   const id = pageIdOf(route);
   const name = route.name as RouteName;
   const info = router.model.routeOf(id) ?? defaults[name] ?? { name };
-  const build = pageBuilders[name];
   // A new page id is a page built afresh.
-  return (
-    <PageFrame key={id ?? route.key}>
-      {build ? build(info) : <PlaceholderPage name={route.name} />}
-    </PageFrame>
-  );
+  return <PageFrame key={id ?? route.key}>{buildPage(name, info)}</PageFrame>;
+}
+
+/** The page of `info`, whose name is `name` (the model keeps a page's route under its name). */
+function buildPage<N extends RouteName>(name: N, info: PageRouteInfo): ReactNode {
+  const build = pageBuilders[name];
+  return build ? build(info as PageRouteInfo<N>) : <PlaceholderPage name={name} />;
 }
 
 function PageFrame({ children }: { children: ReactNode }) {

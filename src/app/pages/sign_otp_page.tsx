@@ -7,6 +7,6 @@ import type { RouteArgs } from '@/navigation/routes';
 // them here, in the page's own file, so both load with the page.
 const codeEntry = { Widget: OtpWidget, newShake: () => new ShakeController() };
 
-export function SignOtpPage({ args }: { args: RouteArgs<'SignOtpRoute'>['args'] }) {
-  return <SignOtpScreen.wrappedRoute args={args} codeEntry={codeEntry} />;
+export function SignOtpPage({ args }: { args: RouteArgs<'SignOtpRoute'> }) {
+  return <SignOtpScreen.page args={args.args} codeEntry={codeEntry} />;
 }

@@ -143,14 +143,9 @@ export function NorvLoginScreen() {
 }
 
 /** The page with its own state holder, built for the route's mode. */
-NorvLoginScreen.wrappedRoute = function NorvLoginPage({
-  args,
-}: {
-  args: RouteArgs<'NorvLoginRoute'> | undefined;
-}) {
-  const type = args?.type ?? 'update';
+NorvLoginScreen.page = function NorvLoginPage({ args }: { args: RouteArgs<'NorvLoginRoute'> }) {
   return (
-    <BlocProvider create={() => new NorvLoginBloc(type)}>
+    <BlocProvider create={() => new NorvLoginBloc(args.type)}>
       <NorvLoginScreen />
     </BlocProvider>
   );

@@ -23,7 +23,7 @@ import { SendOtpUseCase } from '../../domain/send_otp_use_case';
 import { VerifyOtpUseCase } from '../../domain/verify_otp_use_case';
 
 // The PIN page has its own tests; here only that the road ends on it matters.
-jest.mock('./pin_code_screen', () => ({ PinCodeScreen: { wrappedRoute: () => null } }));
+jest.mock('./pin_code_screen', () => ({ PinCodeScreen: { page: () => null } }));
 
 let fakes: ShellFakes;
 let prefs: MemoryKeyValueBackend;

@@ -91,7 +91,7 @@ export function CreatePasswordScreen({
   );
 }
 
-CreatePasswordScreen.wrappedRoute = function CreatePasswordPage({
+CreatePasswordScreen.page = function CreatePasswordPage({
   args,
 }: Readonly<{ args: RouteArgs<'CreatePasswordRoute'> }>) {
   return (

@@ -72,7 +72,7 @@ export function EnterPasswordScreen({ args }: Readonly<{ args: RouteArgs<'EnterP
   );
 }
 
-EnterPasswordScreen.wrappedRoute = function EnterPasswordPage({
+EnterPasswordScreen.page = function EnterPasswordPage({
   args,
 }: Readonly<{ args: RouteArgs<'EnterPasswordRoute'> }>) {
   return (

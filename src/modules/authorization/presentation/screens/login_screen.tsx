@@ -5,7 +5,7 @@ import { StateStatus } from '@/core/common/enums/state_status';
 import { useL10n } from '@/generated/l10n_provider';
 import type { LoginType } from '@/navigation/route_arg_types';
 import { useRouter } from '@/navigation/router_context';
-import { routes } from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import { ButtonWrapper } from '@/ui_kit/buttons';
 import { showInfoSnackBar, showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppForm, useTextEditingController } from '@/ui_kit/text_fields';
@@ -96,10 +96,10 @@ export function LoginScreen({ loginType = 'enter' }: Readonly<{ loginType?: Logi
 }
 
 /** The page with its own state holder. */
-LoginScreen.wrappedRoute = function LoginPage({ loginType }: Readonly<{ loginType?: LoginType }>) {
+LoginScreen.page = function LoginPage({ args }: Readonly<{ args: RouteArgs<'LoginRoute'> }>) {
   return (
     <BlocProvider create={() => new LoginBloc()}>
-      <LoginScreen loginType={loginType} />
+      <LoginScreen loginType={args.loginType} />
     </BlocProvider>
   );
 };

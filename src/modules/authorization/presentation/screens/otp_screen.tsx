@@ -57,7 +57,7 @@ export function OtpScreen({ args }: Readonly<{ args: RouteArgs<'OtpRoute'> }>) {
 }
 
 /** The page with its own state holder, made from the route's record. */
-OtpScreen.wrappedRoute = function OtpPage({ args }: Readonly<{ args: RouteArgs<'OtpRoute'> }>) {
+OtpScreen.page = function OtpPage({ args }: Readonly<{ args: RouteArgs<'OtpRoute'> }>) {
   return (
     <BlocProvider
       create={() =>

@@ -80,7 +80,7 @@ export function PasswordRecoveryScreen({
   );
 }
 
-PasswordRecoveryScreen.wrappedRoute = function PasswordRecoveryPage({
+PasswordRecoveryScreen.page = function PasswordRecoveryPage({
   args,
 }: Readonly<{ args: RouteArgs<'PasswordRecoveryRoute'> }>) {
   return (

@@ -180,7 +180,7 @@ export function PinCodeScreen() {
 }
 
 /** The page with its own holder, built in the route's mode and started at once. */
-PinCodeScreen.wrappedRoute = function PinCodePage({ args }: { args: RouteArgs<'PinCodeRoute'> }) {
+PinCodeScreen.page = function PinCodePage({ args }: { args: RouteArgs<'PinCodeRoute'> }) {
   return (
     <BlocProvider
       create={() => {

@@ -120,6 +120,6 @@ export function NavBarScreen() {
   );
 }
 
-NavBarScreen.wrappedRoute = function NavBarPage() {
+NavBarScreen.page = function NavBarPage() {
   return <NavBarScreen />;
 };

@@ -133,3 +133,7 @@ export function ResultScreen({ args }: { args?: RouteArgs<'ResultRoute'> }) {
     </Pressable>
   );
 }
+
+ResultScreen.page = function ResultPage({ args }: { args: RouteArgs<'ResultRoute'> }) {
+  return <ResultScreen args={args} />;
+};

@@ -128,7 +128,7 @@ describe('code page', () => {
       newShake: () => ({ shake: () => void (shakes += 1), close: () => undefined }),
     };
     pageBuilders.SignOtpRoute = (r) => (
-      <SignOtpScreen.wrappedRoute
+      <SignOtpScreen.page
         args={(argsOf(r) as RouteArgs<'SignOtpRoute'>).args}
         codeEntry={codeEntry}
       />

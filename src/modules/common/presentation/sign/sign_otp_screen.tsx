@@ -98,7 +98,7 @@ export function SignOtpScreen<S extends ShakeStream>({
 }
 
 /** The page with its own holder, which asks for the code as soon as the page is built. */
-SignOtpScreen.wrappedRoute = function SignOtpPage<S extends ShakeStream>(props: {
+SignOtpScreen.page = function SignOtpPage<S extends ShakeStream>(props: {
   args: SignArgs;
   codeEntry: CodeEntry<S>;
 }) {

@@ -4,7 +4,7 @@ import { Assets } from '@/core/assets';
 import { XColor } from '@/core/extensions/color_extension';
 import { useL10n } from '@/generated/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import { routes } from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
 import { AppButton } from '@/ui_kit/buttons/app_button';
 import { AppCheckboxButton } from '@/ui_kit/buttons/app_checkbox_button';
@@ -105,3 +105,7 @@ export function SignScreen({ args }: { args: SignArgs }) {
     />
   );
 }
+
+SignScreen.page = function SignPage({ args }: { args: RouteArgs<'SignRoute'> }) {
+  return <SignScreen args={args.args} />;
+};

@@ -154,7 +154,7 @@ export function OrdersScreen() {
 }
 
 /** The page with a new orders holder above it, loading at once. */
-OrdersScreen.wrappedRoute = function OrdersPage() {
+OrdersScreen.page = function OrdersPage() {
   return (
     <BlocProvider
       create={() => {

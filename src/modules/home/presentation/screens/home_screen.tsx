@@ -12,7 +12,7 @@ import type { PortfolioModel } from '@/modules/strategy/data/models/portfolio_mo
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 import { AdvicesCubit } from '@/modules/strategy/presentation/cubit/advices_cubit';
 import { useRouter } from '@/navigation/router_context';
-import { routes } from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import type { ScrollController } from '@/navigation/scroll_controller';
 import { haptics } from '@/platform/haptics';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
@@ -25,6 +25,7 @@ import { BriefcaseBloc, type BriefcaseState } from '../bloc/briefcase_bloc';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import { useCreateAccountMixin } from '../hooks/create_account_mixin';
 import { useHomeFeed } from '../hooks/use_home_feed';
+import { useSessionExpiry } from '../hooks/use_session_expiry';
 import { AccountCurrencyWidget } from '../widgets/account_currency_widget';
 import { CardSlider } from '../widgets/card_slider';
 import { CardSliderController } from '../widgets/card_slider_controller';
@@ -66,7 +67,7 @@ export function HomeScreen({ controller }: HomeScreenProps) {
   // Whether the account-opening page this screen opened by itself is still open.
   const openingAccount = useRef(false);
 
-  // The session time-out is watched by the page around this screen (HomePage).
+  // The session time-out is watched by the page around this screen (HomeScreen.page).
   useHomeFeed();
 
   useBlocListener(briefcase, (s) => {
@@ -119,6 +120,12 @@ export function HomeScreen({ controller }: HomeScreenProps) {
       );
   }
 }
+
+/** The page of the home tab: the screen, with the session time-out watched. */
+HomeScreen.page = function HomePage({ args }: { args: RouteArgs<'HomeRoute'> }) {
+  useSessionExpiry();
+  return <HomeScreen controller={args.controller} />;
+};
 
 function useMounted() {
   const mounted = useRef(true);

@@ -80,7 +80,7 @@ export function LaunchAppScreen() {
 }
 
 /** The page with its own state holder above it; a new page gets a new one. */
-LaunchAppScreen.wrappedRoute = function LaunchAppPage() {
+LaunchAppScreen.page = function LaunchAppPage() {
   return (
     <BlocProvider
       create={() => {
