@@ -1,7 +1,14 @@
 import * as httpClients from '@/core/network/dio_network/http_clients';
 import { sl, type Token } from '@/core/common/locator';
-import { _commonModule, _repositoryModule, _useCaseModule, apiServiceModule } from './modules';
-import { registrationTable } from './registration_table';
+import {
+  _commonModule,
+  _repositoryModule,
+  _useCaseModule,
+  apiServiceModule,
+  checkRegistrationTable,
+  registerModule,
+} from './modules';
+import { registrationTable, type Registration } from './registration_table';
 import { setup } from './setup';
 import { setupServices } from './service_setup';
 import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
@@ -63,11 +70,10 @@ describe('registration table', () => {
 describe('registration modules', () => {
   beforeEach(runModules);
 
-  test('register only what the table lists, in its order and with its kind', () => {
+  test('register the built rows of the table, in its order and with its kind', () => {
     const got = registeredByModules().map((t) => ({ name: t.name, kind: sl.kindOf(t) }));
-    expect(got.filter((g) => !byName.has(g.name))).toEqual([]);
-    const expected = got.map((g) => byName.get(g.name)!).sort((a, b) => a.order - b.order);
-    expect(got).toEqual(expected.map((r) => ({ name: r.name, kind: r.kind })));
+    const built = registrationTable.filter((r) => r.built);
+    expect(got).toEqual(built.map((r) => ({ name: r.name, kind: r.kind })));
     // The four REST clients are built now, whatever else exists yet.
     expect(got.slice(0, 4).map((g) => g.name)).toEqual([
       'AuthApiService',
@@ -75,6 +81,29 @@ describe('registration modules', () => {
       'NorvApiService',
       'PayanywayApiService',
     ]);
+  });
+
+  test('what a built row resolves from the locator is among the dependencies the table lists', () => {
+    const get = sl.get.bind(sl);
+    let depth = 0;
+    let resolved: string[] = [];
+    jest.spyOn(sl, 'get').mockImplementation((token) => {
+      if (depth === 1) resolved.push(token.name);
+      depth += 1;
+      try {
+        return get(token);
+      } finally {
+        depth -= 1;
+      }
+    });
+    const wrong = registrationTable
+      .filter((r) => r.built)
+      .flatMap((row) => {
+        resolved = [];
+        sl.get(row.built!.token);
+        return resolved.filter((d) => !row.deps.includes(d)).map((d) => `${row.name} takes ${d}`);
+      });
+    expect(wrong).toEqual([]);
   });
 
   test('every registered type resolves; singletons are shared, factories make new instances', () => {
@@ -101,6 +130,52 @@ describe('registration modules', () => {
     sl.get(NorvApiService);
     sl.get(NorvApiService);
     expect(made.map((m) => m.mock.calls.length)).toEqual([1, 1, 1, 1]);
+  });
+});
+
+describe('a slip in the table', () => {
+  class SendOtpUseCase {}
+  class VerifyOtpUseCase {}
+  const row = (order: number, name: string, token?: new () => unknown): Registration => ({
+    order,
+    name,
+    kind: 'factory',
+    module: '_useCaseModule',
+    deps: [],
+    built: token && { token, provide: () => () => new token() },
+  });
+
+  test.each([
+    [
+      'a class the table does not list at that row',
+      [row(21, 'SendOtpUseCase', VerifyOtpUseCase)],
+      'VerifyOtpUseCase is registered at order 21, where the table lists SendOtpUseCase.',
+    ],
+    [
+      'one class in two rows',
+      [row(21, 'SendOtpUseCase', SendOtpUseCase), row(22, 'VerifyOtpUseCase', SendOtpUseCase)],
+      'SendOtpUseCase is registered twice (rows SendOtpUseCase and VerifyOtpUseCase).',
+    ],
+    [
+      'one name in two rows',
+      [row(21, 'SendOtpUseCase', SendOtpUseCase), row(22, 'SendOtpUseCase')],
+      'SendOtpUseCase is in the registration table twice (orders 21 and 22).',
+    ],
+  ])('%s fails start-up in development, naming the class', (_, table, message) => {
+    expect(() => checkRegistrationTable(table)).toThrow(message);
+    const dev = globalThis as { __DEV__?: boolean };
+    dev.__DEV__ = true;
+    try {
+      sl.reset();
+      expect(() => registerModule('_useCaseModule', table)).toThrow(message);
+      expect(sl.registered()).toEqual([]);
+    } finally {
+      delete dev.__DEV__;
+    }
+  });
+
+  test('the real table passes the check', () => {
+    expect(() => checkRegistrationTable(registrationTable)).not.toThrow();
   });
 });
 

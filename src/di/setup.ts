@@ -15,7 +15,7 @@ export async function setup(): Promise<void> {
   sl.registerSingleton(SecureStorage, new SecureStorage(secureStore()));
   sl.registerLazySingleton(AppRouter, () => new AppRouter());
   // The use-case module registers it again at its own place, the same way.
-  sl.registerFactory(GetPinCodeUseCase, () => new GetPinCodeUseCase(sl.get(SecureStorage)));
+  sl.registerFactory(GetPinCodeUseCase, () => new GetPinCodeUseCase());
   // A refused session sends a mounted app back to the launch screen.
   connectSessionRefusal();
 }

@@ -83,7 +83,8 @@ type ProviderProps<H extends AnyHolder> =
  */
 export function BlocProvider<H extends AnyHolder>(props: ProviderProps<H>) {
   const parent = useContext(HoldersContext);
-  const { create } = props;
+  // The first `create` is the provider's for good, as the holder it makes is.
+  const [create] = useState(() => props.create);
   const [created, setCreated] = useState<H | null>(() => (create ? create() : null));
   const holder = (props.value ?? created) as H;
   useEffect(() => {
@@ -96,7 +97,7 @@ export function BlocProvider<H extends AnyHolder>(props: ProviderProps<H>) {
     return () => {
       void created.close();
     };
-  }, [created]);
+  }, [created, create]);
   const value = useMemo(() => [...parent, holder], [parent, holder]);
   return <HoldersContext.Provider value={value}>{props.children}</HoldersContext.Provider>;
 }

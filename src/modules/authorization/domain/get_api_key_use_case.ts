@@ -1,9 +1,10 @@
 import { CoreFutureNoneParamUseCase } from '@/core/common/abstract/core_use_case';
-import type { SecureStorage } from '@/core/storage/secure_storage';
+import { sl } from '@/core/common/locator';
+import { SecureStorage } from '@/core/storage/secure_storage';
 
 /** The stored API key of the main back end, or null when none is stored. */
 export class GetApiKeyUseCase extends CoreFutureNoneParamUseCase<string | null> {
-  constructor(private readonly secureStorage: SecureStorage) {
+  constructor(private readonly secureStorage: SecureStorage = sl.get(SecureStorage)) {
     super();
   }
 

@@ -17,7 +17,7 @@ function makeBloc(
   opts: { create?: () => Promise<unknown>; login?: () => Promise<unknown> } = {},
 ) {
   const calls: Array<[string, AuthParams]> = [];
-  const useCase = (name: string, run?: () => Promise<unknown>) => ({
+  const fakeUseCase = (name: string, run?: () => Promise<unknown>) => ({
     execute: (p: AuthParams) => {
       calls.push([name, p]);
       return run ? run() : Promise.resolve({});
@@ -28,9 +28,9 @@ function makeBloc(
     phone: '+7 (916) 123-45-67',
     otpCode: '12345',
     purpose,
-    createPasswordUseCase: useCase('create', opts.create) as unknown as CreatePasswordUseCase,
-    loginUseCase: useCase('login', opts.login) as unknown as LoginUseCase,
-    resetPasswordUseCase: useCase('reset') as unknown as ResetPasswordUseCase,
+    createPasswordUseCase: fakeUseCase('create', opts.create) as unknown as CreatePasswordUseCase,
+    loginUseCase: fakeUseCase('login', opts.login) as unknown as LoginUseCase,
+    resetPasswordUseCase: fakeUseCase('reset') as unknown as ResetPasswordUseCase,
   });
   // Errors of the follow-up login go where every stray holder error goes.
   (bloc as unknown as { onError: (e: unknown) => void }).onError = (e) => errors.push(e);

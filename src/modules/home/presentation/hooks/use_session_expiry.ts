@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Debouncer } from '@/core/utils/debouncer';
 import { useRouter } from '@/navigation/router_context';
 import { routes } from '@/navigation/routes';
@@ -22,8 +22,10 @@ export function useSessionExpiry({
   createController = () => new SessionController(),
 }: SessionExpiryDeps = {}): void {
   const router = useRouter();
+  // The watch is set up once per mounted page; a new controller factory changes nothing.
+  const [makeController] = useState(() => createController);
   useEffect(() => {
-    const controller = createController();
+    const controller = makeController();
     const debouncer = new Debouncer(RESUME_DEBOUNCE_MS);
     let pausedAt: number | null = null;
     let mounted = true;
@@ -44,6 +46,5 @@ export function useSessionExpiry({
       remove();
       debouncer.cancel();
     };
-    // The watch is set up once per mounted page; a new controller factory changes nothing.
-  }, [router, lifecycle]);
+  }, [router, lifecycle, makeController]);
 }

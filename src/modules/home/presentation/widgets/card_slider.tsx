@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -79,23 +79,30 @@ function CardCarousel({
   const live = useRef({ currentIndex, count, onIndexChanged });
   live.current = { currentIndex, count, onIndexChanged };
 
-  const changePage = (n: number) => {
-    const { currentIndex: from, count: total, onIndexChanged: report } = live.current;
-    if (from === total - 1) fraction.value = withTiming(1, { duration: WIDEN_MS });
-    live.current = { ...live.current, currentIndex: n };
-    setCurrentIndex(n);
-    report(n);
-  };
+  // Both read the live values, so they stay the same across renders.
+  const changePage = useCallback(
+    (n: number) => {
+      const { currentIndex: from, count: total, onIndexChanged: report } = live.current;
+      if (from === total - 1) fraction.value = withTiming(1, { duration: WIDEN_MS });
+      live.current = { ...live.current, currentIndex: n };
+      setCurrentIndex(n);
+      report(n);
+    },
+    [fraction],
+  );
 
-  const moveTo = (n: number, durationMs: number, byHand = false) => {
-    const { currentIndex: from, count: total } = live.current;
-    if (!Number.isInteger(n) || n < 0 || n >= total) return;
-    position.value = durationMs > 0 ? withTiming(n, { duration: durationMs }) : n;
-    if (n === from) return;
-    // A page turned by the user's hand is felt; a jump ordered by the host is not.
-    if (byHand) haptics().lightImpact();
-    changePage(n);
-  };
+  const moveTo = useCallback(
+    (n: number, durationMs: number, byHand = false) => {
+      const { currentIndex: from, count: total } = live.current;
+      if (!Number.isInteger(n) || n < 0 || n >= total) return;
+      position.value = durationMs > 0 ? withTiming(n, { duration: durationMs }) : n;
+      if (n === from) return;
+      // A page turned by the user's hand is felt; a jump ordered by the host is not.
+      if (byHand) haptics().lightImpact();
+      changePage(n);
+    },
+    [position, changePage],
+  );
 
   useEffect(
     () =>
@@ -103,16 +110,16 @@ function CardCarousel({
         jumpToPage: (n) => moveTo(n, 0),
         animateToPage: (n, ms) => moveTo(n, ms),
       }),
-    // moveTo reads the live values, so the attachment stays valid across renders.
-    [sliderController],
+    [sliderController, moveTo],
   );
 
   // A shorter list from the host: stay inside it. A longer one takes the panel from the card
-  // in view, so its page narrows back.
+  // in view, so its page narrows back. Only a change of length moves the page.
   useEffect(() => {
-    if (currentIndex > lastIndex) moveTo(lastIndex, 0);
-    else if (currentIndex < lastIndex) fraction.value = withTiming(1, { duration: WIDEN_MS });
-  }, [lastIndex]);
+    const at = live.current.currentIndex;
+    if (at > lastIndex) moveTo(lastIndex, 0);
+    else if (at < lastIndex) fraction.value = withTiming(1, { duration: WIDEN_MS });
+  }, [lastIndex, moveTo, fraction]);
 
   const pageWidth = () => width * fraction.value;
   const pan = Gesture.Pan()

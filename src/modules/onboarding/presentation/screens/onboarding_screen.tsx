@@ -67,7 +67,7 @@ export function OnboardingScreen() {
       });
     }, ONBOARDING_TURN_MS);
     return () => clearInterval(timer);
-  }, [width]);
+  }, [width, offset]);
 
   const onSwipe = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     settle(Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1)));
