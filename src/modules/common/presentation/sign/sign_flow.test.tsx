@@ -9,7 +9,7 @@ import {
 } from '@test_support/shell_fakes';
 import { sl } from '@/core/common/locator';
 import { pageBuilders } from '@/navigation/page_builders';
-import { routes, argsOf, type PageRouteInfo, type RouteArgs } from '@/navigation/routes';
+import { routes, pageArgsOf, type PageRouteInfo } from '@/navigation/routes';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { installUrlLauncher } from '@/platform/url_launcher';
@@ -128,10 +128,7 @@ describe('code page', () => {
       newShake: () => ({ shake: () => void (shakes += 1), close: () => undefined }),
     };
     pageBuilders.SignOtpRoute = (r) => (
-      <SignOtpScreen.page
-        args={(argsOf(r) as RouteArgs<'SignOtpRoute'>).args}
-        codeEntry={codeEntry}
-      />
+      <SignOtpScreen.page args={pageArgsOf(r).args} codeEntry={codeEntry} />
     );
     try {
       signAnswers = [{ success: false, validations: [{ message: 'Неверный код подтверждения' }] }];
