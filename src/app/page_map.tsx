@@ -10,8 +10,8 @@ import type { RouteName } from '@/navigation/route_table';
 // first shown or preloaded; import screens here only that way), how the page is drawn from
 // its route's record, and the pages one tap away, fetched once it is shown and idle. Every
 // page screen offers its page as `XScreen.page`, taking the route's record as `args`.
-// A page loads with the services unless its row says otherwise. A route without a row opens a
-// placeholder page until its feature adds one.
+// Every page past the first loads with the services. A route without a row opens a placeholder
+// page until its feature adds one.
 
 /** One row of the map, for route `N` and the page's module `M`. */
 export type PageRow<N extends RouteName, M> = {
@@ -19,8 +19,6 @@ export type PageRow<N extends RouteName, M> = {
   readonly render: (module: M, args: RouteArgs<N>) => ReactElement;
   /** The pages one tap away. */
   readonly preload?: readonly RouteName[];
-  /** False for a page that does not need the services (none yet past the first). */
-  readonly services?: false;
 };
 
 /** A built row: the router's builder of route `N`'s page, its preload and the pages it preloads. */
@@ -31,7 +29,7 @@ export type PageDef<N extends RouteName> = PageBuilder<N> &
 export function page<N extends RouteName, M>(row: PageRow<N, M>): PageDef<N> {
   const next = row.preload ?? [];
   const builder = lazyPage<M, N>(
-    row.services === false ? row.load : withServices(row.load),
+    withServices(row.load),
     (m, route) => row.render(m, pageArgsOf(route)),
     next.length > 0 ? () => preloadPages(next) : undefined,
   );
