@@ -117,9 +117,50 @@ function layerZones({ tests }) {
     {
       // Below the features in the table, yet a control must not look things up itself.
       target: controls,
-      from: ['src/core/common/locator.ts', 'src/core/common/config', 'src/platform/remote_config'],
+      from: [
+        'src/core/common/locator.ts',
+        'src/core/common/bloc/use_service.ts',
+        'src/core/common/config',
+        'src/platform/remote_config',
+      ],
       message:
         'A control uses no locator and no remote configuration: what it reads comes as a prop or a context value (DESIGN.md, Layers).',
+    },
+    // Tests may drive a use case through the holder that calls it, and register their fakes
+    // in the locator; the shipped code may not.
+    ...(tests ? [] : [...directionZones(), ...screenZones()]),
+  ];
+}
+
+/**
+ * Inside a module the arrow points from the screens down: its data and use cases know no
+ * screen and no state holder, of their own module or another (records keep their own zone).
+ * The two kinds of source are disjoint, so one wrong import is one finding.
+ */
+function directionZones() {
+  return modules.map((name) => ({
+    target: [`src/modules/${name}/data/!(models)/**`, `src/modules/${name}/domain/**`],
+    from: [
+      `src/modules/${name}/presentation/**`,
+      ...modules
+        .filter((other) => other !== name)
+        .flatMap((other) => [
+          `src/modules/${other}/presentation/bloc/**`,
+          `src/modules/${other}/presentation/cubit/**`,
+        ]),
+    ],
+    message: `The module ${name}'s data/ and domain/ import no presentation/: a lower part that must cause something offers a hook the app connects (DESIGN.md, Layers).`,
+  }));
+}
+
+/** A screen or widget gets what it needs as a prop, from its holder or through useService. */
+function screenZones() {
+  return [
+    {
+      target: ['src/modules/*/presentation/**/*.tsx'],
+      from: ['src/core/common/locator.ts'],
+      message:
+        'A screen or widget takes no locator: what it needs comes as a prop, from its holder or through useService (DESIGN.md, Core patterns).',
     },
   ];
 }
@@ -208,6 +249,19 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    // No component looks a service up while it renders, and a test of one passes its fakes in.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='sl'][callee.property.name='get']",
+          message: 'No sl.get in a component file: use a prop, the holder or useService.',
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,7 @@
 // Test helpers: a locator with fakes for what the shell takes from it.
 import { act } from '@testing-library/react-native';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
+import { AppStorage } from '@/core/storage/app_storage';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { sl } from '@/core/common/locator';
 import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
@@ -15,6 +16,8 @@ import { LocalAuthentication, NoLocalAuthentication } from '@/platform/local_aut
 import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
 import { AppRouter } from '@/navigation/app_router';
 import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
+import { SharedPreferencesStore } from '@/platform/preferences';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
 
 export type ShellFakes = {
   remote: MemoryRemoteConfig;
@@ -45,6 +48,9 @@ export function registerShellFakes(
   sl.registerSingleton(FirebaseMessagingService, messaging);
   sl.registerSingleton(AppRemoteConfig, new AppRemoteConfig(remote));
   sl.registerFactory(GetPinCodeUseCase, () => new GetPinCodeUseCase(sl.get(SecureStorage)));
+  // The login page reads the preferences for its hidden environment switch.
+  const prefs = SharedPreferencesStore.load(new MemoryKeyValueBackend());
+  sl.registerSingleton(AppStorage, new AppStorage(() => prefs));
   registerPinPageFakes();
   return { remote, router, pin, messaging };
 }

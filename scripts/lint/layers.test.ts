@@ -90,6 +90,26 @@ const uphill: ReadonlyArray<[zone: string, file: string, source: string]> = [
     "import { ResultScreen } from '../../common/presentation/screens/result_screen';",
   ],
   [
+    'features (data of a module to its own holder)',
+    'src/modules/home/data/services/fixture.ts',
+    "import { BriefcaseBloc } from '../../presentation/bloc/briefcase_bloc';",
+  ],
+  [
+    "features (use case to another module's holder)",
+    'src/modules/home/domain/fixture.ts',
+    "import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';",
+  ],
+  [
+    'features (screen to the locator)',
+    'src/modules/home/presentation/widgets/fixture.tsx',
+    "import { sl } from '@/core/common/locator';",
+  ],
+  [
+    'controls (service hook)',
+    'src/ui_kit/cards/fixture.tsx',
+    "import { useService } from '@/core/common/bloc/use_service';",
+  ],
+  [
     'app (test support)',
     'src/app/fixture.ts',
     "import { registerShellFakes } from '@test_support/shell_fakes';",
@@ -120,6 +140,16 @@ const allowed: ReadonlyArray<[zone: string, file: string, source: string]> = [
     "import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';",
   ],
   [
+    'a screen takes a service through the hook',
+    'src/modules/home/presentation/widgets/fixture.tsx',
+    "import { useService } from '@/core/common/bloc/use_service';",
+  ],
+  [
+    'a state holder takes the locator',
+    'src/modules/home/presentation/bloc/fixture.ts',
+    "import { sl } from '@/core/common/locator';",
+  ],
+  [
     'a test uses test support',
     'src/ui_kit/buttons/fixture.test.tsx',
     "import { registerShellFakes } from '@test_support/shell_fakes';",
@@ -140,6 +170,29 @@ const requires: ReadonlyArray<[what: string, source: string, allowed: boolean]> 
 ];
 const requireFile = 'src/core/assets/fixture.ts';
 
+// A component file looks nothing up in the locator; a test of one registers its fakes there.
+const lookups: ReadonlyArray<[what: string, file: string, source: string, refused: boolean]> = [
+  [
+    'a widget',
+    'src/modules/home/presentation/widgets/fixture.tsx',
+    'const s = sl.get(AppStorage);',
+    true,
+  ],
+  ['a page of the app', 'src/app/pages/fixture.tsx', 'const s = sl.get(AppStorage);', true],
+  [
+    'a screen test',
+    'src/modules/home/presentation/screens/fixture.test.tsx',
+    'const s = sl.get(AppStorage);',
+    true,
+  ],
+  [
+    'a screen test registering a fake',
+    'src/modules/home/presentation/screens/fixture.test.tsx',
+    'sl.registerSingleton(AppStorage, fake);',
+    false,
+  ],
+];
+
 type Probe = { messages: string[][]; targets: string[] };
 
 let probe: Probe;
@@ -147,6 +200,7 @@ const cases = [
   ...uphill,
   ...allowed,
   ...requires.map(([what, source]) => [what, requireFile, source] as const),
+  ...lookups.map(([what, file, source]) => [what, file, source] as const),
 ];
 beforeAll(() => {
   const input = JSON.stringify({
@@ -175,6 +229,11 @@ test.each(allowed)('the lint lets a downhill import through: %s', (_zone, file, 
 test.each(requires)('a require in src/ of %s is allowed: %s', (_what, source, allowed) => {
   const errors = errorsOf(requireFile, source).filter((e) => e.includes('no-require-imports'));
   expect(errors).toHaveLength(allowed ? 0 : 1);
+});
+
+test.each(lookups)('the lookup rule on %s: %s', (_what, file, source, refused) => {
+  const errors = errorsOf(file, source).filter((e) => e.startsWith('no-restricted-syntax'));
+  expect(errors).toHaveLength(refused ? 1 : 0);
 });
 
 test('no file of src/ lies outside a layer', () => {

@@ -2,9 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { sl } from '@/core/common/locator';
+import { useService } from '@/core/common/bloc/use_service';
 import { L10nProvider, appLocale } from '@/generated/l10n_provider';
 import { AppNavigatorHost } from '@/navigation/app_navigator';
+import { RouterContext } from '@/navigation/router_context';
 import { AppObserver } from '@/navigation/app_observer';
 import { AppRouter } from '@/navigation/app_router';
 import { installFileViewer, isFileViewerInstalled } from '@/platform/file_viewer';
@@ -43,7 +44,7 @@ function GlobalHolders({ blocs, children }: { blocs?: GlobalBlocs; children: Rea
 /** The root of the application: global holders, scaler, loading overlay, router. */
 export function App({ blocs }: { blocs?: GlobalBlocs } = {}) {
   // The router for the life of the application.
-  const [router] = useState(() => sl.get(AppRouter));
+  const router = useService(AppRouter);
   const [overlay] = useState(() => new LoadingOverlay());
   const [observers] = useState(() => [new AppObserver()]);
   const [theme] = useState(() => AppTheme.darkTheme());
@@ -58,14 +59,17 @@ export function App({ blocs }: { blocs?: GlobalBlocs } = {}) {
                 <L10nProvider locale={appLocale}>
                   <StatusBar style="light" />
                   <AppFontsGate fallback={<View style={{ flex: 1, backgroundColor: '#1B1E2A' }} />}>
-                    <AppNavigatorHost
-                      router={router}
-                      observers={observers}
-                      theme={navigationTheme(theme)}
-                      isBackIgnored={() => overlay.isShown || modalSurfaces.blocksBack()}
-                    />
-                    <ModalSurfaceHost popups={router} />
-                    <OverlayHost />
+                    {/* Sheets and dialogs sit beside the pages and reach the same router. */}
+                    <RouterContext.Provider value={router}>
+                      <AppNavigatorHost
+                        router={router}
+                        observers={observers}
+                        theme={navigationTheme(theme)}
+                        isBackIgnored={() => overlay.isShown || modalSurfaces.blocksBack()}
+                      />
+                      <ModalSurfaceHost popups={router} />
+                      <OverlayHost />
+                    </RouterContext.Provider>
                   </AppFontsGate>
                 </L10nProvider>
               </AppThemeProvider>

@@ -6,6 +6,7 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { sl } from '@/core/common/locator';
 import { GlobalBlocs } from '@/core/common/bloc/global_holders';
 import { appGlobalBlocs } from '@/app/global_holder_table';
+import { connectPushTapHolders } from '@/app/push_tap_holders';
 import { _commonModule, _repositoryModule, _useCaseModule, apiServiceModule } from './modules';
 
 /**
@@ -33,5 +34,7 @@ export async function setupServices(): Promise<void> {
   _useCaseModule();
   // A try after a failed push preparation keeps the holders already made.
   if (!GlobalBlocs.current) appGlobalBlocs();
+  // A tapped notification reaches the holders through the hook the push service offers.
+  connectPushTapHolders();
   await sl.get(FirebaseMessagingService).initFCM();
 }

@@ -1,16 +1,17 @@
 import { createContext, useContext, useEffect } from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { sl } from '@/core/common/locator';
-import { AppRouter } from './app_router';
+import type { AppRouter } from './app_router';
 import { pageIdOf } from './route_model';
 import type { PageRouteInfo } from './routes';
 import type { RouteName } from './route_table';
 
 export const RouterContext = createContext<AppRouter | null>(null);
 
-/** The application's router: the one mounted above, else the locator's. */
+/** The application's router, which the root provides to its pages and its sheets. */
 export function useRouter(): AppRouter {
-  return useContext(RouterContext) ?? sl.get(AppRouter);
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useRouter needs the router the application root provides.');
+  return router;
 }
 
 /**

@@ -21,7 +21,7 @@ test('the profile logout switches biometric login off and deletes every secret',
   await appStorage.setUseBiometrics(true);
   const logout = new LogoutUseCase(new SecureStorage(secrets), appStorage);
 
-  await new ProfileCubit(() => logout).logout();
+  await new ProfileCubit({ logoutUseCase: logout }).logout();
 
   expect(await appStorage.getUseBiometrics()).toBe(false);
   expect([...secrets.data.keys()]).toEqual([]);

@@ -24,14 +24,14 @@ function makeBloc(
     },
   });
   const errors: unknown[] = [];
-  const bloc = new CreatePasswordBloc({
-    phone: '+7 (916) 123-45-67',
-    otpCode: '12345',
-    purpose,
-    createPasswordUseCase: fakeUseCase('create', opts.create) as unknown as CreatePasswordUseCase,
-    loginUseCase: fakeUseCase('login', opts.login) as unknown as LoginUseCase,
-    resetPasswordUseCase: fakeUseCase('reset') as unknown as ResetPasswordUseCase,
-  });
+  const bloc = new CreatePasswordBloc(
+    { phone: '+7 (916) 123-45-67', otpCode: '12345', purpose },
+    {
+      createPasswordUseCase: fakeUseCase('create', opts.create) as unknown as CreatePasswordUseCase,
+      loginUseCase: fakeUseCase('login', opts.login) as unknown as LoginUseCase,
+      resetPasswordUseCase: fakeUseCase('reset') as unknown as ResetPasswordUseCase,
+    },
+  );
   // Errors of the follow-up login go where every stray holder error goes.
   (bloc as unknown as { onError: (e: unknown) => void }).onError = (e) => errors.push(e);
   const states: CreatePasswordState[] = [];

@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { recordText } from '@/core/common/json';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import { AppValidators } from '@/core/utils/app_validators';
 import { L10n } from '@/generated/l10n';
@@ -58,18 +58,23 @@ export type CreatePasswordBlocArgs = Readonly<{
   phone: string;
   otpCode: string;
   purpose: CreatePasswordPurpose;
-  createPasswordUseCase?: CreatePasswordUseCase;
-  loginUseCase?: LoginUseCase;
-  resetPasswordUseCase?: ResetPasswordUseCase;
 }>;
+
+export type CreatePasswordBlocDeps = {
+  createPasswordUseCase: CreatePasswordUseCase;
+  loginUseCase: LoginUseCase;
+  resetPasswordUseCase: ResetPasswordUseCase;
+};
 
 /** The new password, twice: a registration (then a login) or the end of a recovery. */
 export class CreatePasswordBloc extends Bloc<CreatePasswordEvent, CreatePasswordState> {
   private readonly args: CreatePasswordBlocArgs;
+  private readonly deps: CreatePasswordBlocDeps;
 
-  constructor(args: CreatePasswordBlocArgs) {
+  constructor(args: CreatePasswordBlocArgs, deps: Partial<CreatePasswordBlocDeps> = {}) {
     super(CreatePasswordState.initial);
     this.args = args;
+    this.deps = holderDeps(deps, defaults);
     this.on('onUpdate', (e, emit) =>
       emit({
         ...this.state,
@@ -94,14 +99,14 @@ export class CreatePasswordBloc extends Bloc<CreatePasswordEvent, CreatePassword
       const password = s.password1;
       const failed = (message: string) => flash({ message });
       if (purpose === 'recovery') {
-        const reset = this.args.resetPasswordUseCase ?? sl.get(ResetPasswordUseCase);
+        const reset = this.deps.resetPasswordUseCase;
         await launch(reset.execute(new ResetPasswordParams(phone, password, otpCode)), {
           resultData: () => emit({ ...this.state, status: StateStatus.success }),
           errorData: failed,
         });
         return;
       }
-      const create = this.args.createPasswordUseCase ?? sl.get(CreatePasswordUseCase);
+      const create = this.deps.createPasswordUseCase;
       await launch(
         create.execute(new CreatePasswordParams(phone, password, otpCode, AUTH_LOCALE)),
         {
@@ -118,7 +123,7 @@ export class CreatePasswordBloc extends Bloc<CreatePasswordEvent, CreatePassword
   /** Runs on after the screen has moved on; its failure goes to the crash reporter only. */
   private loginAfterRegistration(password: string): void {
     const { phone, otpCode } = this.args;
-    const login = this.args.loginUseCase ?? sl.get(LoginUseCase);
+    const login = this.deps.loginUseCase;
     login
       .execute(new LoginParams(phone, password, otpCode, AUTH_LOCALE))
       .catch((e: unknown) => this.onError(e));
@@ -136,3 +141,9 @@ export class CreatePasswordBloc extends Bloc<CreatePasswordEvent, CreatePassword
     this.add({ type: 'submit' });
   }
 }
+
+const defaults: HolderDefaults<CreatePasswordBlocDeps> = {
+  createPasswordUseCase: located(CreatePasswordUseCase),
+  loginUseCase: located(LoginUseCase),
+  resetPasswordUseCase: located(ResetPasswordUseCase),
+};

@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { recordText } from '@/core/common/json';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import { L10n } from '@/generated/l10n';
 import { LoginParams } from '../../data/models/auth_params';
@@ -26,16 +26,19 @@ export type EnterPasswordEvent =
 export type EnterPasswordBlocArgs = Readonly<{
   phone: string;
   otpCode: string;
-  loginUseCase?: LoginUseCase;
 }>;
+
+export type EnterPasswordBlocDeps = { loginUseCase: LoginUseCase };
 
 /** The password of a known user after a verified code, and the login with it. */
 export class EnterPasswordBloc extends Bloc<EnterPasswordEvent, EnterPasswordState> {
   private readonly args: EnterPasswordBlocArgs;
+  private readonly deps: EnterPasswordBlocDeps;
 
-  constructor(args: EnterPasswordBlocArgs) {
+  constructor(args: EnterPasswordBlocArgs, deps: Partial<EnterPasswordBlocDeps> = {}) {
     super(EnterPasswordState.initial);
     this.args = args;
+    this.deps = holderDeps(deps, defaults);
     this.on('onUpdate', (e, emit) =>
       emit({
         ...this.state,
@@ -51,7 +54,7 @@ export class EnterPasswordBloc extends Bloc<EnterPasswordEvent, EnterPasswordSta
       }
       if (s.status === StateStatus.loading) return;
       emit({ ...s, status: StateStatus.loading });
-      const login = this.args.loginUseCase ?? sl.get(LoginUseCase);
+      const login = this.deps.loginUseCase;
       const params = new LoginParams(this.args.phone, s.password, this.args.otpCode, AUTH_LOCALE);
       await launch(login.execute(params), {
         resultData: () => emit({ ...this.state, status: StateStatus.success }),
@@ -71,3 +74,5 @@ export class EnterPasswordBloc extends Bloc<EnterPasswordEvent, EnterPasswordSta
     this.add({ type: 'submit' });
   }
 }
+
+const defaults: HolderDefaults<EnterPasswordBlocDeps> = { loginUseCase: located(LoginUseCase) };

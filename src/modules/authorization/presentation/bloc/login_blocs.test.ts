@@ -43,7 +43,7 @@ describe('phone login', () => {
 
   test('too short a phone gives "Некорректный номер телефона" and sends nothing', async () => {
     const { useCase, sent } = fakeSend();
-    const bloc = new LoginBloc(useCase);
+    const bloc = new LoginBloc({ sendOtpUseCase: useCase });
     bloc.onPhoneChanged('+7 (916) 123-45-6');
     bloc.submit();
     await flush();
@@ -57,7 +57,7 @@ describe('phone login', () => {
   test('a code is asked for once with the digits; success is followed at once by initial', async () => {
     let done!: () => void;
     const { useCase, sent } = fakeSend(() => new Promise((r) => (done = r)));
-    const bloc = new LoginBloc(useCase);
+    const bloc = new LoginBloc({ sendOtpUseCase: useCase });
     const states: LoginState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.onPhoneChanged('+7 (916) 123-45-67');
@@ -73,7 +73,7 @@ describe('phone login', () => {
 
   test('a refusal shows the service message and keeps the phone', async () => {
     const { useCase } = fakeSend(() => Promise.reject(refusal(1000, 'Сервис недоступен')));
-    const bloc = new LoginBloc(useCase);
+    const bloc = new LoginBloc({ sendOtpUseCase: useCase });
     bloc.onPhoneChanged('+7 (916) 123-45-67');
     bloc.submit();
     await flush();
@@ -94,11 +94,10 @@ describe('password entry', () => {
         return run();
       },
     } as unknown as LoginUseCase;
-    const bloc = new EnterPasswordBloc({
-      phone: '+7 (916) 123-45-67',
-      otpCode: '12345',
-      loginUseCase: login,
-    });
+    const bloc = new EnterPasswordBloc(
+      { phone: '+7 (916) 123-45-67', otpCode: '12345' },
+      { loginUseCase: login },
+    );
     return { bloc, calls };
   };
 
@@ -152,7 +151,7 @@ describe('recovery request', () => {
     ],
   ])('%s', async (_n, run, expected, message) => {
     const { useCase, sent } = fakeSend(run);
-    const bloc = new PasswordRecoveryBloc(useCase);
+    const bloc = new PasswordRecoveryBloc({ sendOtpUseCase: useCase });
     bloc.onPhoneChanged('+7 (916) 123-45-67');
     await flush();
     const states: Array<{ status: StateStatus; message: string }> = [];

@@ -29,10 +29,12 @@ function makeBloc(
 ) {
   const sent: SendOtpParams[] = [];
   const verified: VerifyOtpParams[] = [];
-  const bloc = new OtpBloc({
+  const args = {
     resendOtpParams: new SendOtpParams('+7 (916) 123-45-67', false),
-    verifyOtpParams: (code) => new VerifyOtpParams('+7 (916) 123-45-67', code),
-    onVerify: opts.onVerify ?? ((s) => s === 200 || s === 204),
+    verifyOtpParams: (code: string) => new VerifyOtpParams('+7 (916) 123-45-67', code),
+    onVerify: opts.onVerify ?? ((s: number) => s === 200 || s === 204),
+  };
+  const bloc = new OtpBloc(args, {
     verifyOtpUseCase: {
       execute: (p: VerifyOtpParams) => {
         verified.push(p);

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { recordText } from '@/core/common/json';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import { DateTime } from '@/core/utils/date_time';
 import { L10n } from '@/generated/l10n';
@@ -66,11 +66,14 @@ export type OtpBlocArgs = Readonly<{
   verifyOtpParams: (code: string) => VerifyOtpParams;
   /** Which verification statuses count as accepted. */
   onVerify: (statusCode: number) => boolean;
-  ticker?: Ticker;
-  verifyOtpUseCase?: VerifyOtpUseCase;
-  sendOtpUseCase?: SendOtpUseCase;
-  now?: () => number;
 }>;
+
+export type OtpBlocDeps = {
+  ticker: Ticker;
+  verifyOtpUseCase: VerifyOtpUseCase;
+  sendOtpUseCase: SendOtpUseCase;
+  now: () => number;
+};
 
 /**
  * Verifies the typed code, asks for a new one and counts down the minute before the next
@@ -78,20 +81,14 @@ export type OtpBlocArgs = Readonly<{
  */
 export class OtpBloc extends Bloc<OtpEvent, OtpState> {
   private readonly args: OtpBlocArgs;
-  private readonly ticker: Ticker;
-  private readonly now: () => number;
-  private verifyOtp: VerifyOtpUseCase | undefined;
-  private sendOtp: SendOtpUseCase | undefined;
+  private readonly deps: OtpBlocDeps;
   private subscription: TickerSubscription | null = null;
 
-  constructor(args: OtpBlocArgs) {
-    const now = args.now ?? Date.now;
-    super(OtpState.initial(DateTime.fromMs(now())));
+  constructor(args: OtpBlocArgs, deps: Partial<OtpBlocDeps> = {}) {
+    const resolved = holderDeps(deps, defaults);
+    super(OtpState.initial(DateTime.fromMs(resolved.now())));
     this.args = args;
-    this.now = now;
-    this.ticker = args.ticker ?? new Ticker();
-    this.verifyOtp = args.verifyOtpUseCase;
-    this.sendOtp = args.sendOtpUseCase;
+    this.deps = resolved;
 
     this.on('codeChanged', (e, emit) =>
       emit({ ...this.state, code: e.value, status: StateStatus.initial }),
@@ -102,8 +99,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
       if (code.length < OTP_CODE_LENGTH) return fail(L10n.current.incorrectCode);
       if (this.state.status === StateStatus.loading) return;
       emit({ ...this.state, status: StateStatus.loading });
-      this.verifyOtp ??= sl.get(VerifyOtpUseCase);
-      await launch(this.verifyOtp.execute(this.args.verifyOtpParams(code)), {
+      await launch(this.deps.verifyOtpUseCase.execute(this.args.verifyOtpParams(code)), {
         resultData: (statusCode) => {
           if (!this.args.onVerify(statusCode)) return fail(L10n.current.unknownError);
           this.stopTicker();
@@ -122,15 +118,14 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     });
     this.on('resend', async (_e, emit) => {
       const s = this.state;
-      if (s.status === StateStatus.loading || !OtpState.isFinished(s, this.now())) return;
+      if (s.status === StateStatus.loading || !OtpState.isFinished(s, this.deps.now())) return;
       emit({ ...s, status: StateStatus.loading });
-      this.sendOtp ??= sl.get(SendOtpUseCase);
-      await launch(this.sendOtp.execute(this.args.resendOtpParams), {
+      await launch(this.deps.sendOtpUseCase.execute(this.args.resendOtpParams), {
         resultData: () => {
           emit({
             ...this.state,
             status: StateStatus.initial,
-            endTime: DateTime.fromMs(this.now()),
+            endTime: DateTime.fromMs(this.deps.now()),
             message: '',
           });
           if (!this.isClosed) this.add({ type: 'startTimer' });
@@ -141,15 +136,15 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     this.on('startTimer', (_e, emit) => {
       emit({
         ...this.state,
-        endTime: DateTime.fromMs(this.now() + OTP_RESEND_SECONDS * 1000),
+        endTime: DateTime.fromMs(this.deps.now() + OTP_RESEND_SECONDS * 1000),
         currentDuration: OTP_RESEND_SECONDS - 1,
         status: StateStatus.initial,
       });
       this.stopTicker();
-      this.subscription = this.ticker.tick().listen(() => this.add({ type: 'tick' }));
+      this.subscription = this.deps.ticker.tick().listen(() => this.add({ type: 'tick' }));
     });
     this.on('tick', (_e, emit) => {
-      const left = Math.trunc((this.state.endTime.ms - this.now()) / 1000);
+      const left = Math.trunc((this.state.endTime.ms - this.deps.now()) / 1000);
       emit({ ...this.state, currentDuration: left });
     });
   }
@@ -186,3 +181,10 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     await super.close();
   }
 }
+
+const defaults: HolderDefaults<OtpBlocDeps> = {
+  ticker: () => new Ticker(),
+  verifyOtpUseCase: located(VerifyOtpUseCase),
+  sendOtpUseCase: located(SendOtpUseCase),
+  now: () => Date.now,
+};

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { L10n } from '@/generated/l10n';
 import { SendOtpUseCase } from '../../domain/send_otp_use_case';
 
@@ -30,13 +30,15 @@ export type PhoneCodeEvent =
  * number", a press while a request runs does nothing. What a request sends and how its
  * answer shows is the subclass's.
  */
+export type PhoneCodeBlocDeps = { sendOtpUseCase: SendOtpUseCase };
+
 export abstract class PhoneCodeBloc extends Bloc<PhoneCodeEvent, PhoneCodeState> {
-  private sendOtp: SendOtpUseCase | undefined;
+  private readonly deps: PhoneCodeBlocDeps;
 
   // Taken from the locator at the first request, so that showing the page needs nothing.
-  constructor(sendOtpUseCase?: SendOtpUseCase) {
+  constructor(deps: Partial<PhoneCodeBlocDeps> = {}) {
     super(PhoneCodeState.initial);
-    this.sendOtp = sendOtpUseCase;
+    this.deps = holderDeps(deps, defaults);
     this.on('onUpdate', (e, emit) =>
       emit({ ...this.state, phone: e.phone, status: StateStatus.initial }),
     );
@@ -52,8 +54,7 @@ export abstract class PhoneCodeBloc extends Bloc<PhoneCodeEvent, PhoneCodeState>
       }
       if (this.state.status === StateStatus.loading) return;
       emit({ ...this.state, status: StateStatus.loading });
-      this.sendOtp ??= sl.get(SendOtpUseCase);
-      await this.request(this.sendOtp, digits, emit);
+      await this.request(this.deps.sendOtpUseCase, digits, emit);
     });
   }
 
@@ -72,3 +73,5 @@ export abstract class PhoneCodeBloc extends Bloc<PhoneCodeEvent, PhoneCodeState>
     this.add({ type: 'submit' });
   }
 }
+
+const defaults: HolderDefaults<PhoneCodeBlocDeps> = { sendOtpUseCase: located(SendOtpUseCase) };

@@ -2,7 +2,7 @@ import { Bloc, droppable, type Emitter } from '@/core/common/bloc';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { valueText } from '@/core/common/json';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import { L10n } from '@/generated/l10n';
 import { appVersion, type AppVersion } from '@/platform/app_version';
@@ -185,21 +185,7 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
 
   constructor(pinCodeType: PinCodeType, deps: Partial<PinCodeDeps> = {}) {
     super(PinCodeState.initial(pinCodeType));
-    this.d = {
-      localAuthentication: deps.localAuthentication ?? sl.get(LocalAuthentication),
-      getPinCodeUseCase: deps.getPinCodeUseCase ?? sl.get(GetPinCodeUseCase),
-      savePinCodeUseCase: deps.savePinCodeUseCase ?? sl.get(SavePinCodeUseCase),
-      setUseBiometricsUseCase: deps.setUseBiometricsUseCase ?? sl.get(SetUseBiometricsUseCase),
-      getUseBiometricsUseCase: deps.getUseBiometricsUseCase ?? sl.get(GetUseBiometricsUseCase),
-      checkConnectionsNorvUseCase:
-        deps.checkConnectionsNorvUseCase ?? sl.get(CheckConnectionsNorvUseCase),
-      norvRefreshTokenUseCase: deps.norvRefreshTokenUseCase ?? sl.get(NorvRefreshTokenUseCase),
-      getPinAttemptsUseCase: deps.getPinAttemptsUseCase ?? sl.get(GetPinAttemptsUseCase),
-      savePinAttemptsUseCase: deps.savePinAttemptsUseCase ?? sl.get(SavePinAttemptsUseCase),
-      appRemoteConfig: deps.appRemoteConfig ?? sl.get(AppRemoteConfig),
-      appVersion: deps.appVersion ?? appVersion(),
-      haptics: deps.haptics ?? haptics(),
-    };
+    this.d = holderDeps(deps, defaults);
     this.on('initial', (_e, emit) => this.initialEmitter(emit));
     this.on('logout', (_e, emit) => this.logoutEmitter(emit));
     this.on('setUseBiometrics', (e) => launch(this.d.setUseBiometricsUseCase.execute(e.value)));
@@ -481,3 +467,18 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
     });
   }
 }
+
+const defaults: HolderDefaults<PinCodeDeps> = {
+  localAuthentication: located(LocalAuthentication),
+  getPinCodeUseCase: located(GetPinCodeUseCase),
+  savePinCodeUseCase: located(SavePinCodeUseCase),
+  setUseBiometricsUseCase: located(SetUseBiometricsUseCase),
+  getUseBiometricsUseCase: located(GetUseBiometricsUseCase),
+  checkConnectionsNorvUseCase: located(CheckConnectionsNorvUseCase),
+  norvRefreshTokenUseCase: located(NorvRefreshTokenUseCase),
+  getPinAttemptsUseCase: located(GetPinAttemptsUseCase),
+  savePinAttemptsUseCase: located(SavePinAttemptsUseCase),
+  appRemoteConfig: located(AppRemoteConfig),
+  appVersion: () => appVersion(),
+  haptics: () => haptics(),
+};

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/common/bloc';
 import { NorvEnv } from '@/core/common/enums/norv_env';
 import { StateStatus } from '@/core/common/enums/state_status';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import {
   WebSocketUrlType,
@@ -99,19 +99,7 @@ export class NorvLoginBloc extends Cubit<NorvLoginState> {
 
   constructor(connectionType: NorvConnectionType, deps: Partial<NorvLoginDeps> = {}) {
     super(NorvLoginState.initial(connectionType));
-    this.deps = {
-      getSessionsUseCase: deps.getSessionsUseCase ?? sl.get(GetSessionsUseCase),
-      createConnectionUseCase: deps.createConnectionUseCase ?? sl.get(CreateConnectionUseCase),
-      updateConnectionUseCase: deps.updateConnectionUseCase ?? sl.get(UpdateConnectionUseCase),
-      getApiKeyUseCase: deps.getApiKeyUseCase ?? sl.get(GetApiKeyUseCase),
-      getNorvEnvUseCase: deps.getNorvEnvUseCase ?? sl.get(GetNorvEnvUseCase),
-      norvRefreshTokenUseCase:
-        deps.norvRefreshTokenUseCase ?? (() => sl.get(NorvRefreshTokenUseCase)),
-      createService:
-        deps.createService ??
-        (() =>
-          new WebsocketService(WebsocketModel.fromJson, { type: WebSocketUrlType.notification })),
-    };
+    this.deps = holderDeps(deps, defaults);
     this.envRead = this.getEnv();
   }
 
@@ -236,3 +224,14 @@ export class NorvLoginBloc extends Cubit<NorvLoginState> {
     if (service) await service.disconnect();
   }
 }
+
+const defaults: HolderDefaults<NorvLoginDeps> = {
+  getSessionsUseCase: located(GetSessionsUseCase),
+  createConnectionUseCase: located(CreateConnectionUseCase),
+  updateConnectionUseCase: located(UpdateConnectionUseCase),
+  getApiKeyUseCase: located(GetApiKeyUseCase),
+  getNorvEnvUseCase: located(GetNorvEnvUseCase),
+  norvRefreshTokenUseCase: () => located(NorvRefreshTokenUseCase),
+  createService: () => () =>
+    new WebsocketService(WebsocketModel.fromJson, { type: WebSocketUrlType.notification }),
+};

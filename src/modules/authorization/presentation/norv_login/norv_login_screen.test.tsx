@@ -64,10 +64,8 @@ beforeEach(async () => {
       () => Environment.dev,
     ),
   );
-  sl.registerSingleton(
-    SecureStorage,
-    new SecureStorage(new MemorySecureStore({ api_key: 'key-1' })),
-  );
+  const secure = new SecureStorage(new MemorySecureStore({ api_key: 'key-1' }));
+  sl.registerSingleton(SecureStorage, secure);
   script.exchange = async () => NorvRefreshModel.fromJson({ jwt: 'jwt-1' });
   script.session = async () => SessionModel.fromJson({ sessionId: 7001 });
   script.connections = [];
@@ -81,7 +79,7 @@ beforeEach(async () => {
   sl.registerFactory(CreateConnectionUseCase, () =>
     fake(async () => script.connections.push('create')),
   );
-  sl.registerFactory(GetApiKeyUseCase, () => new GetApiKeyUseCase(sl.get(SecureStorage)));
+  sl.registerFactory(GetApiKeyUseCase, () => new GetApiKeyUseCase(secure));
   const socketFake = memorySocketFactory();
   sockets = socketFake.sockets;
   restore.push(installSocketFactory(socketFake.factory));

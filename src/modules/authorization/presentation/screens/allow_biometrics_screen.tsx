@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Assets } from '@/core/assets';
-import { sl } from '@/core/common/locator';
+import { useService } from '@/core/common/bloc/use_service';
 import { failureText } from '@/core/common/mixins/worker_mixin';
 import type { L10n } from '@/generated/l10n';
 import { useL10n } from '@/generated/l10n_provider';
@@ -40,7 +40,7 @@ export async function requestBiometricsPermission(
 type Props = Readonly<{
   biometricType: BiometricType;
   localAuthentication: LocalAuthentication;
-  setUseBiometricsUseCase?: SetUseBiometricsUseCase;
+  setUseBiometricsUseCase: SetUseBiometricsUseCase;
 }>;
 
 /** Offers biometric login after a new PIN; whatever is chosen, the main screen follows. */
@@ -65,7 +65,7 @@ export function AllowBiometricsScreen({
 
   const setBiometrics = async (value: boolean) => {
     try {
-      await (setUseBiometricsUseCase ?? sl.get(SetUseBiometricsUseCase)).execute(value);
+      await setUseBiometricsUseCase.execute(value);
     } catch (e) {
       log(`${failureText(e)} (value: ${value})`);
     }
@@ -135,10 +135,13 @@ AllowBiometricsScreen.page = function AllowBiometricsPage({
 }: {
   args: RouteArgs<'AllowBiometricsRoute'>;
 }) {
+  const localAuthentication = useService(LocalAuthentication);
+  const setUseBiometricsUseCase = useService(SetUseBiometricsUseCase);
   return (
     <AllowBiometricsScreen
       biometricType={args.biometricType}
-      localAuthentication={sl.get(LocalAuthentication)}
+      localAuthentication={localAuthentication}
+      setUseBiometricsUseCase={setUseBiometricsUseCase}
     />
   );
 };

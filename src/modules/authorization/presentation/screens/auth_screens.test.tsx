@@ -27,6 +27,7 @@ jest.mock('./pin_code_screen', () => ({ PinCodeScreen: { page: () => null } }));
 
 let fakes: ShellFakes;
 let prefs: MemoryKeyValueBackend;
+let appStorage: AppStorage;
 const auth = {
   sent: [] as SendOtpParams[],
   verifyStatus: 200 as 200 | 204,
@@ -58,13 +59,11 @@ beforeEach(async () => {
   sl.registerFactory(ResetPasswordUseCase, () => useCase(() => undefined) as never);
   prefs = new MemoryKeyValueBackend();
   const store = await SharedPreferencesStore.load(prefs);
-  sl.registerSingleton(
-    AppStorage,
-    new AppStorage(
-      async () => store,
-      () => Environment.prod,
-    ),
+  appStorage = new AppStorage(
+    async () => store,
+    () => Environment.prod,
   );
+  sl.registerSingleton(AppStorage, appStorage);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -175,8 +174,8 @@ describe('hidden environment switch', () => {
     fireEvent.press(screen.getByTestId('environment-confirm'));
     await advance(0);
     const stored = async () => [
-      (await sl.get(AppStorage).getEnv()).name,
-      (await sl.get(AppStorage).getNorvEnv()).name,
+      (await appStorage.getEnv()).name,
+      (await appStorage.getNorvEnv()).name,
     ];
     expect(await stored()).toEqual(['prod', 'prod']);
     expect(screen.queryByTestId('environment-dialog')).toBeNull();

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
+import { useService } from '@/core/common/bloc/use_service';
+import { AppStorage } from '@/core/storage/app_storage';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { useL10n } from '@/generated/l10n_provider';
 import type { LoginType } from '@/navigation/route_arg_types';
@@ -28,8 +30,9 @@ export function LoginScreen({ loginType = 'enter' }: Readonly<{ loginType?: Logi
   const { w, h } = useScale();
   const controller = useTextEditingController();
   const { form, submit } = useFormSubmit(() => bloc.submit());
+  const storage = useService(AppStorage);
   const taps = useRef<TapCounter>(null);
-  taps.current ??= new TapCounter(() => void showEnvironmentDialog());
+  taps.current ??= new TapCounter(() => void showEnvironmentDialog(storage));
 
   useEffect(() => () => taps.current?.dispose(), []);
 

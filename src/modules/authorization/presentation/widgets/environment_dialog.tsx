@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Environment } from '@/core/common/enums/environment';
 import { NorvEnv } from '@/core/common/enums/norv_env';
-import { sl } from '@/core/common/locator';
-import { AppStorage } from '@/core/storage/app_storage';
+import type { AppStorage } from '@/core/storage/app_storage';
 import { useL10n } from '@/generated/l10n_provider';
 import { showCustomDialog, useSurfaceRoute } from '@/ui_kit/bottom_sheets';
 import { AppButton, AppLineButton, AppRadioButton } from '@/ui_kit/buttons';
@@ -75,9 +74,7 @@ function EnvironmentDialog({
  * The hidden switch of the back-end and broker environments. Only "Подтвердить" writes, "env"
  * first and then "norvEnv"; the clients read both on every request, so the next one goes there.
  */
-export async function showEnvironmentDialog(
-  storage: AppStorage = sl.get(AppStorage),
-): Promise<void> {
+export async function showEnvironmentDialog(storage: AppStorage): Promise<void> {
   const env = await storage.getEnv();
   const norvEnv = await storage.getNorvEnv();
   await showCustomDialog(

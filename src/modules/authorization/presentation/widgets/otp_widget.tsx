@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
-import { sl } from '@/core/common/locator';
+import { useService } from '@/core/common/bloc/use_service';
 import { AppMasks } from '@/core/utils/app_masks';
 import { useL10n } from '@/generated/l10n_provider';
 import { openSafeLink } from '@/platform/url_launcher';
@@ -81,9 +81,8 @@ function ReasonsSheetContent({ supportNumber }: Readonly<{ supportNumber: string
   );
 }
 
-/** Opens the sheet of reasons why no SMS comes, with the support number of the moment. */
-export function showPossibleReasons(): Promise<unknown> {
-  const supportNumber = sl.get(AppRemoteConfig).getSupportNumber;
+/** Opens the sheet of reasons why no SMS comes, with the support number given. */
+export function showPossibleReasons(supportNumber: string): Promise<unknown> {
   return showCustomBottomSheet(() => <ReasonsSheetContent supportNumber={supportNumber} />);
 }
 
@@ -147,6 +146,7 @@ export function OtpWidget({
   const l10n = useL10n();
   const c = useColors();
   const { w, h } = useScale();
+  const config = useService(AppRemoteConfig);
   const [value, setValue] = useState('');
   const input = useRef<TextInput>(null);
   const offset = useShake(shake);
@@ -176,7 +176,8 @@ export function OtpWidget({
           mainAxisAlignment="center"
           backgroundColor="transparent"
           flexible={false}
-          onPressed={() => void showPossibleReasons()}
+          // The support number of the moment of the tap.
+          onPressed={() => void showPossibleReasons(config.getSupportNumber)}
           testID="otp-no-sms"
         />
       }

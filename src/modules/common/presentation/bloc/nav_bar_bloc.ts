@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/common/bloc';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
 
 /** The pages of the tab shell in bar order; `none` is no page. */
@@ -56,29 +56,26 @@ export type NavBarEvent =
  * The tab shell's application-wide state: the two switches that put the maintenance screen in
  * place of the tabs and the scroll-to-top signal of a repeated tab tap.
  */
+export type NavBarBlocDeps = { messaging: FirebaseMessagingService; config: AppRemoteConfig };
+
 export class NavBarBloc extends Bloc<NavBarEvent, NavBarState> {
-  private readonly messaging: FirebaseMessagingService;
-  private readonly config: AppRemoteConfig;
+  private readonly deps: NavBarBlocDeps;
   private listening = false;
   /** The launching notification is fetched once, when the service is first seen available. */
   private fetchStarted = false;
 
-  constructor(
-    messaging: FirebaseMessagingService = sl.get(FirebaseMessagingService),
-    config: AppRemoteConfig = sl.get(AppRemoteConfig),
-  ) {
+  constructor(deps: Partial<NavBarBlocDeps> = {}) {
     super(NavBarState.initial());
-    this.messaging = messaging;
-    this.config = config;
+    this.deps = holderDeps(deps, defaults);
     // Every handler finishes its emissions before returning, so events keep their order.
     this.on('init', (_e, emit) => {
-      const appStatus = this.config.appStatus;
+      const appStatus = this.deps.config.appStatus;
       emit(NavBarState.copyWith(this.state, { appStatus }));
       this.listenForActivation();
       if (appStatus) this.fetchLaunchingMessage();
     });
     this.on('readStatus', (_e, emit) => {
-      const appStatus = this.config.appStatus;
+      const appStatus = this.deps.config.appStatus;
       emit(NavBarState.copyWith(this.state, { appStatus }));
       // A set activated after start may make the service available only now.
       if (appStatus && this.listening) this.fetchLaunchingMessage();
@@ -118,12 +115,17 @@ export class NavBarBloc extends Bloc<NavBarEvent, NavBarState> {
   private fetchLaunchingMessage(): void {
     if (this.fetchStarted) return;
     this.fetchStarted = true;
-    void this.messaging.fetchMsg().catch((e: unknown) => this.onError(e));
+    void this.deps.messaging.fetchMsg().catch((e: unknown) => this.onError(e));
   }
 
   private listenForActivation(): void {
     if (this.listening) return;
     this.listening = true;
-    this.own(this.config.onActivated(() => this.readStatus()));
+    this.own(this.deps.config.onActivated(() => this.readStatus()));
   }
 }
+
+const defaults: HolderDefaults<NavBarBlocDeps> = {
+  messaging: located(FirebaseMessagingService),
+  config: located(AppRemoteConfig),
+};

@@ -1,6 +1,6 @@
 import { Bloc, droppable } from '@/core/common/bloc';
 import { recordText } from '@/core/common/json';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch, UNKNOWN_ERROR_MESSAGE } from '@/core/common/mixins/worker_mixin';
 import { log } from '@/platform/dev_log';
 import type { PrepareModel } from '@/modules/profile/data/models/prepare_model';
@@ -42,11 +42,11 @@ export function refusalMessage(answer: PrepareModel): string {
   return UNKNOWN_ERROR_MESSAGE;
 }
 
-export type SignOtpUseCases = Readonly<{
-  sign?: OtpOperationSignUseCase;
-  notify?: NotifyQuizConfirmationUseCase;
-  sendOtp?: SendSignOtpUseCase;
-}>;
+export type SignOtpBlocDeps = {
+  sign: OtpOperationSignUseCase;
+  notify: NotifyQuizConfirmationUseCase;
+  sendOtp: SendSignOtpUseCase;
+};
 
 /**
  * The code page of a signing: asks the broker for the SMS code and signs the operation with
@@ -54,21 +54,17 @@ export type SignOtpUseCases = Readonly<{
  * code sends one signature.
  */
 export class SignOtpBloc extends Bloc<SignOtpEvent, SignOtpState> {
-  private readonly sign: OtpOperationSignUseCase;
-  private readonly notify: NotifyQuizConfirmationUseCase;
-  private readonly sendOtpUseCase: SendSignOtpUseCase;
+  private readonly deps: SignOtpBlocDeps;
 
-  constructor(operationId: number, agreement?: string | null, useCases: SignOtpUseCases = {}) {
+  constructor(operationId: number, agreement?: string | null, deps: Partial<SignOtpBlocDeps> = {}) {
     super({ type: 'initial', error: '', operationId, agreement, isLoading: false });
-    this.sign = useCases.sign ?? sl.get(OtpOperationSignUseCase);
-    this.notify = useCases.notify ?? sl.get(NotifyQuizConfirmationUseCase);
-    this.sendOtpUseCase = useCases.sendOtp ?? sl.get(SendSignOtpUseCase);
+    this.deps = holderDeps(deps, defaults);
 
     this.on('sendOtp', async () => {
       const s = this.state;
       if (s.type !== 'initial') return;
       await launch(
-        this.sendOtpUseCase.execute({ operationId: s.operationId, agreement: s.agreement }),
+        this.deps.sendOtp.execute({ operationId: s.operationId, agreement: s.agreement }),
       );
     });
     this.on(
@@ -81,13 +77,17 @@ export class SignOtpBloc extends Bloc<SignOtpEvent, SignOtpState> {
           emit({ ...s, error: '' });
         };
         await launch(
-          this.sign.execute({ code: e.otp, operationId: s.operationId, agreement: s.agreement }),
+          this.deps.sign.execute({
+            code: e.otp,
+            operationId: s.operationId,
+            agreement: s.agreement,
+          }),
           {
             loading: (isLoading) => emit({ ...s, isLoading }),
             resultData: (answer) => {
               if (answer.success !== true) return fail(refusalMessage(answer));
               // The user record refreshes on its own; the flow goes on at once.
-              this.notify.execute().catch((err: unknown) => log(String(err), 'launch error'));
+              this.deps.notify.execute().catch((err: unknown) => log(String(err), 'launch error'));
               emit({ type: 'success' });
             },
             errorData: fail,
@@ -106,3 +106,9 @@ export class SignOtpBloc extends Bloc<SignOtpEvent, SignOtpState> {
     this.add({ type: 'verify', otp });
   }
 }
+
+const defaults: HolderDefaults<SignOtpBlocDeps> = {
+  sign: located(OtpOperationSignUseCase),
+  notify: located(NotifyQuizConfirmationUseCase),
+  sendOtp: located(SendSignOtpUseCase),
+};

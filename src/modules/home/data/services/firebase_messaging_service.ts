@@ -1,4 +1,3 @@
-import { GlobalBlocs } from '@/core/common/bloc/global_holders';
 import { sl } from '@/core/common/locator';
 import { AppStorage } from '@/core/storage/app_storage';
 import { routes, type PageRouteInfo } from '@/navigation/routes';
@@ -11,11 +10,11 @@ import {
   type PushMessagingService,
 } from '@/platform/push_messaging';
 import type { StrategyLocalModel } from '@/modules/strategy/data/models/strategy_local_model';
-import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
-import { BriefcaseBloc } from '../../presentation/bloc/briefcase_bloc';
 import { NotificationAction, NotificationPayload } from './notification_payload';
+import { pushTapHolders, type TapHolders } from './push_tap_holders';
 
 export { NotificationPayload } from './notification_payload';
+export type { TapHolders } from './push_tap_holders';
 
 /** The data map of a pushed message. */
 export type NotificationData = Readonly<Record<string, unknown>>;
@@ -60,12 +59,6 @@ export type TapRouter = {
   onChange(listener: () => void): () => void;
 };
 
-/** The application-wide holders a tap acts on; null when the root does not exist. */
-export type TapHolders = Readonly<{
-  briefcase(): Pick<BriefcaseBloc, 'scrollToAccount'> | null;
-  connectedStrategies(): Pick<ConnectedStrategiesBloc, 'get'> | null;
-}>;
-
 export type FirebaseMessagingDeps = Readonly<{
   messaging?: () => PushMessagingService;
   /** A number in [0, 1), as Math.random. */
@@ -109,11 +102,6 @@ async function appTapRouter(): Promise<TapRouter> {
   };
 }
 
-const appHolders: TapHolders = {
-  briefcase: () => GlobalBlocs.current?.get(BriefcaseBloc) ?? null,
-  connectedStrategies: () => GlobalBlocs.current?.get(ConnectedStrategiesBloc) ?? null,
-};
-
 /**
  * Pushed messages and local notifications for the life of the process: a message in front
  * is shown on the high-importance channel; a tapped notification (shown by the app, by the
@@ -139,7 +127,7 @@ export class FirebaseMessagingService {
     this.messaging = deps.messaging ?? pushMessaging;
     this.random = deps.random ?? Math.random;
     this.findRouter = deps.router ?? appTapRouter;
-    this.holders = deps.holders ?? appHolders;
+    this.holders = deps.holders ?? pushTapHolders;
     this.savedStrategy = deps.savedStrategy ?? (() => sl.get(AppStorage).getStrategy());
   }
 

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/core/common/bloc';
 import { recordText } from '@/core/common/json';
-import { sl, type Token } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import {
   LeadsStatusUseCase,
@@ -114,13 +114,12 @@ export type BriefcaseDeps = {
  * card in view, or, without accounts, where an account-opening application stands.
  */
 export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
-  private readonly deps: Partial<BriefcaseDeps>;
+  private readonly deps: BriefcaseDeps;
 
-  // Use cases not given are taken from the locator at their first use: the holder is made at
-  // its first lookup, also by screens that only read its state.
+  // The holder is made at its first lookup, also by screens that only read its state.
   constructor(deps: Partial<BriefcaseDeps> = {}) {
     super(BriefcaseState.loading);
-    this.deps = { ...deps };
+    this.deps = holderDeps(deps, defaults);
     this.on('loadAccounts', (_e, emit) => this.loadAccounts(emit));
     this.on('onIndexChanged', (e, emit) => {
       const s = this.state;
@@ -148,13 +147,13 @@ export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
     });
     this.on('checkOpenAccountStep', (e, emit) => this.checkOpenAccountStep(e.uid, emit));
     this.on('loadInactiveAccount', async (_e, emit) => {
-      const uid = await this.use('getUidUseCase').execute();
+      const uid = await this.deps.getUidUseCase.execute();
       if (uid === null) emit(inactive());
       else this.add({ type: 'checkOpenAccountStep', uid });
     });
     this.on('moveFromInfo', (e, emit) =>
       launch(
-        this.run(() => this.use('moveFromInfoUseCase').execute(e.uid)),
+        this.run(() => this.deps.moveFromInfoUseCase.execute(e.uid)),
         {
           resultData: (lead) => {
             if (lead.success === true) this.add({ type: 'checkOpenAccountStep', uid: e.uid });
@@ -165,9 +164,9 @@ export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
       ),
     );
     this.on('openAccount', async (_e, emit) => {
-      const uid = await this.use('getUidUseCase').execute();
+      const uid = await this.deps.getUidUseCase.execute();
       if (uid === null) return;
-      const result = await this.use('leadsStatusUseCase').execute(uid);
+      const result = await this.deps.leadsStatusUseCase.execute(uid);
       const status = result.status.status;
       const args = NOTHING_TO_RESUME.has(status) || status === 'info' ? null : argsOf(result, uid);
       emit(inactive(null, args));
@@ -215,7 +214,7 @@ export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
 
   private async loadAccounts(emit: Emitter<BriefcaseState>): Promise<void> {
     await launch(
-      this.run(() => this.use('getAccountsUseCase').execute()),
+      this.run(() => this.deps.getAccountsUseCase.execute()),
       {
         // A reload over shown accounts keeps them on screen.
         loading: () => {
@@ -239,7 +238,7 @@ export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
 
   private checkOpenAccountStep(uid: string, emit: Emitter<BriefcaseState>): Promise<void> {
     return launch(
-      this.run(() => this.use('leadsStatusUseCase').execute(uid)),
+      this.run(() => this.deps.leadsStatusUseCase.execute(uid)),
       {
         resultData: (result) => {
           const status = result.status.status;
@@ -265,25 +264,17 @@ export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
     if (now.type === 'accounts') emit({ ...now, jumpTo: null });
   }
 
-  private use<K extends keyof BriefcaseDeps>(key: K): BriefcaseDeps[K] {
-    const given = this.deps[key];
-    if (given) return given;
-    const made = sl.get(TOKENS[key]);
-    this.deps[key] = made;
-    return made;
-  }
-
   /** The call as a promise, so that a failure to build it reaches the worker too. */
   private run<T>(call: () => Promise<T>): Promise<T> {
     return Promise.resolve().then(call);
   }
 }
 
-const TOKENS: { readonly [K in keyof BriefcaseDeps]: Token<BriefcaseDeps[K]> } = {
-  getAccountsUseCase: GetAccountsUseCase,
-  getUidUseCase: GetUidUseCase,
-  moveFromInfoUseCase: MoveFromInfoUseCase,
-  leadsStatusUseCase: LeadsStatusUseCase,
+const defaults: HolderDefaults<BriefcaseDeps> = {
+  getAccountsUseCase: located(GetAccountsUseCase),
+  getUidUseCase: located(GetUidUseCase),
+  moveFromInfoUseCase: located(MoveFromInfoUseCase),
+  leadsStatusUseCase: located(LeadsStatusUseCase),
 };
 
 function argsOf(result: LeadsStatusResult, uid: string): OpenAccountArgs {

@@ -9,7 +9,9 @@ const note = (id: number, timestamp: string | null, message = `n${id}`) =>
   NotificationModel.fromJson({ notificationId: id, timestamp, message });
 
 function bloc(execute: () => Promise<NotificationModel[]>) {
-  const b = new NotificationsBloc({ execute } as unknown as GetNotificationsUseCase);
+  const b = new NotificationsBloc({
+    getNotificationsUseCase: { execute } as unknown as GetNotificationsUseCase,
+  });
   const seen: string[] = [];
   b.subscribe((s) =>
     seen.push(

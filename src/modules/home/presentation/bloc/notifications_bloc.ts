@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { listText, recordText } from '@/core/common/json';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import { DateTime } from '@/core/utils/date_time';
 import { NotificationModel } from '../../data/models/notification_model';
@@ -57,20 +57,21 @@ export const NotificationsState = {
     ),
 };
 
+export type NotificationsBlocDeps = { getNotificationsUseCase: GetNotificationsUseCase };
+
 /**
  * The application-wide notifications: the list, loaded each time the page opens or is
  * pulled, and the bell's flag, raised by the home feed and cleared when the page opens.
  */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
-  private useCase: GetNotificationsUseCase | undefined;
+  private readonly deps: NotificationsBlocDeps;
 
-  constructor(getNotifications?: GetNotificationsUseCase) {
+  constructor(deps: Partial<NotificationsBlocDeps> = {}) {
     super(NotificationsState.initial());
-    this.useCase = getNotifications;
+    this.deps = holderDeps(deps, defaults);
     this.on('get', async (_e, emit) => {
       // Made at the first load: the root builds this holder before the locator is needed.
-      this.useCase ??= sl.get(GetNotificationsUseCase);
-      await launch(this.useCase.execute(), {
+      await launch(this.deps.getNotificationsUseCase.execute(), {
         loading: () => emit({ ...this.state, status: StateStatus.loading }),
         resultData: (notifications) =>
           emit({ ...this.state, status: StateStatus.success, notifications }),
@@ -88,3 +89,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     this.add({ type: 'hasNotifications', value });
   }
 }
+
+const defaults: HolderDefaults<NotificationsBlocDeps> = {
+  getNotificationsUseCase: located(GetNotificationsUseCase),
+};

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/common/bloc';
 import { AppException } from '@/core/common/errors/failures';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import {
   WebsocketRequest,
   WebsocketService,
@@ -33,15 +33,16 @@ export type WebsocketHomeDeps = {
  * message becomes the state; an equal message right after it changes nothing.
  */
 export class WebsocketHomeCubit extends Cubit<WebsocketHomeState> {
-  private readonly deps: Partial<WebsocketHomeDeps>;
+  private readonly deps: WebsocketHomeDeps;
   private service: WebsocketService<WebsocketHomeModel> | null = null;
   private connection: Promise<void> | null = null;
   private subscription: WsSubscription | null = null;
   private subscribed = false;
 
+  // The holder may be looked up for its state alone, before the services are registered.
   constructor(deps: Partial<WebsocketHomeDeps> = {}) {
     super({ wsHome: null });
-    this.deps = { ...deps };
+    this.deps = holderDeps(deps, defaults);
   }
 
   /** Whether a socket is open or opening. */
@@ -79,10 +80,10 @@ export class WebsocketHomeCubit extends Cubit<WebsocketHomeState> {
 
   private async open(): Promise<void> {
     // Without a key the feed would accept the socket and refuse the subscription.
-    const apiKey = await this.use('getApiKeyUseCase').execute();
+    const apiKey = await this.deps.getApiKeyUseCase.execute();
     if (!apiKey) throw new AppException('Нет ключа API для ленты обновлений');
     if (this.isClosed) return;
-    const service = this.createService();
+    const service = this.deps.createService();
     this.service = service;
     await service.connectWS();
     if (this.isClosed || this.service !== service) return;
@@ -113,17 +114,12 @@ export class WebsocketHomeCubit extends Cubit<WebsocketHomeState> {
     this.connection = null;
     this.subscribed = false;
   }
-
-  private createService(): WebsocketService<WebsocketHomeModel> {
-    const create = this.deps.createService;
-    return create ? create() : new WebsocketService(WebsocketHomeModel.fromJson);
-  }
-
-  // Taken from the locator at first use: the holder may be looked up for its state alone.
-  private use(key: 'getApiKeyUseCase'): GetApiKeyUseCase {
-    return (this.deps[key] ??= sl.get(GetApiKeyUseCase));
-  }
 }
+
+const defaults: HolderDefaults<WebsocketHomeDeps> = {
+  createService: () => () => new WebsocketService(WebsocketHomeModel.fromJson),
+  getApiKeyUseCase: located(GetApiKeyUseCase),
+};
 
 /** A failure nobody awaits: the developer log and, once, the crash reporter. */
 function report(error: unknown, what: string): void {

@@ -15,9 +15,9 @@ const card = (allowIIS: boolean | null) => ({ allowIIS }) as unknown as NorvUser
 
 function setUp(load: () => Promise<NorvUserModel>) {
   installDevLog(new MemoryDevLog());
-  const holder = new CreateAccountHolder(
-    () => ({ execute: load }) as unknown as GetNorvUserUseCase,
-  );
+  const holder = new CreateAccountHolder({
+    getNorvUserUseCase: { execute: load } as unknown as GetNorvUserUseCase,
+  });
   const router = {
     popAndPush: jest.fn(() => Promise.resolve(undefined)),
     registerPopup: () => () => undefined,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Cubit, useBlocState } from '@/core/common/bloc';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import { useL10n } from '@/generated/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
@@ -21,19 +21,25 @@ export type CreateAccountState = Readonly<{
   type: OpenAccountType;
 }>;
 
+export type CreateAccountHolderDeps = { getNorvUserUseCase: GetNorvUserUseCase };
+
+const defaults: HolderDefaults<CreateAccountHolderDeps> = {
+  getNorvUserUseCase: located(GetNorvUserUseCase),
+};
+
 /** The account-opening state of a screen that offers a further account. */
 export class CreateAccountHolder extends Cubit<CreateAccountState> {
+  private readonly deps: CreateAccountHolderDeps;
+
   // The use case is taken at the first load, so showing a screen needs nothing from the locator.
-  constructor(
-    private readonly getNorvUserUseCase: () => GetNorvUserUseCase = () =>
-      sl.get(GetNorvUserUseCase),
-  ) {
+  constructor(deps: Partial<CreateAccountHolderDeps> = {}) {
     super({ user: null, type: 'none' });
+    this.deps = holderDeps(deps, defaults);
   }
 
   /** Loads the client card; a failure is only logged and leaves the IIS choice off. */
   getNorvUser(): Promise<void> {
-    const load = Promise.resolve().then(() => this.getNorvUserUseCase().execute({}));
+    const load = Promise.resolve().then(() => this.deps.getNorvUserUseCase.execute({}));
     return launch(load, {
       resultData: (user) => this.emit({ ...this.state, user }),
     });

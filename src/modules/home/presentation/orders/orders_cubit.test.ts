@@ -228,8 +228,8 @@ describe('OrdersCubit merge', () => {
       active(2),
     ];
     (
-      cubit as unknown as { getOrdersUseCase: { execute: () => Promise<OrderModel[]> } }
-    ).getOrdersUseCase.execute = async () => answer;
+      cubit as unknown as { deps: { getOrdersUseCase: { execute: () => Promise<OrderModel[]> } } }
+    ).deps.getOrdersUseCase.execute = async () => answer;
     await cubit.get();
     await jest.advanceTimersByTimeAsync(1000);
     expect(marks(cubit.state)).toEqual(['3:active:none', '1:filled:none', '2:active:none']);
@@ -255,8 +255,8 @@ describe('OrdersCubit merge', () => {
     await settle();
     answer = [active(1)];
     (
-      cubit as unknown as { getOrdersUseCase: { execute: () => Promise<OrderModel[]> } }
-    ).getOrdersUseCase.execute = async () => answer;
+      cubit as unknown as { deps: { getOrdersUseCase: { execute: () => Promise<OrderModel[]> } } }
+    ).deps.getOrdersUseCase.execute = async () => answer;
     await cubit.get();
     await jest.advanceTimersByTimeAsync(1000);
     expect(marks(cubit.state)).toEqual(['1:active:none']);

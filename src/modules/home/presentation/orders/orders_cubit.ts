@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import {
   WebsocketRequest,
@@ -37,10 +37,7 @@ const marked = (order: OrderModel, animationType: OrderAnimationType): OrderMode
  * (each change marked for a second), and cancels an order.
  */
 export class OrdersCubit extends Cubit<OrdersState> {
-  private readonly getOrdersUseCase: GetOrdersUseCase;
-  private readonly cancelOrderUseCase: CancelOrderUseCase;
-  private readonly getApiKeyUseCase: GetApiKeyUseCase;
-  private readonly createService: () => WebsocketService<WsOrderModel>;
+  private readonly deps: OrdersCubitDeps;
   private service: WebsocketService<WsOrderModel> | null = null;
   /** Set from the first connect on, so a second get() during the handshake shares it. */
   private connection: Promise<void> | null = null;
@@ -50,10 +47,7 @@ export class OrdersCubit extends Cubit<OrdersState> {
 
   constructor(deps: Partial<OrdersCubitDeps> = {}) {
     super(OrdersState.initial);
-    this.getOrdersUseCase = deps.getOrdersUseCase ?? sl.get(GetOrdersUseCase);
-    this.cancelOrderUseCase = deps.cancelOrderUseCase ?? sl.get(CancelOrderUseCase);
-    this.getApiKeyUseCase = deps.getApiKeyUseCase ?? sl.get(GetApiKeyUseCase);
-    this.createService = deps.createService ?? (() => new WebsocketService(WsOrderModel.fromJson));
+    this.deps = holderDeps(deps, defaults);
     this.own(() => {
       for (const t of this.timers) clearTimeout(t);
       this.timers.clear();
@@ -63,7 +57,7 @@ export class OrdersCubit extends Cubit<OrdersState> {
   /** Connects the channels on the first call (not awaited) and loads the list. */
   async get(): Promise<void> {
     void this.connectWS();
-    await launch(this.getOrdersUseCase.execute(), {
+    await launch(this.deps.getOrdersUseCase.execute(), {
       loading: () => this.emit({ ...this.state, status: StateStatus.loading }),
       resultData: (orders) => this.emit({ ...this.state, orders, status: StateStatus.initial }),
       errorData: (message) => this.failed(message),
@@ -93,7 +87,7 @@ export class OrdersCubit extends Cubit<OrdersState> {
   /** Cancels the order; on success emits success and reloads. */
   async cancel(orderId: number): Promise<void> {
     let done = false;
-    await launch(this.cancelOrderUseCase.execute(orderId), {
+    await launch(this.deps.cancelOrderUseCase.execute(orderId), {
       loading: () => this.emit({ ...this.state, status: StateStatus.loading }),
       resultData: () => {
         done = true;
@@ -112,7 +106,7 @@ export class OrdersCubit extends Cubit<OrdersState> {
     this.forget();
     if (!service) return;
     if (established) {
-      const apiKey = await this.getApiKeyUseCase.execute().catch(() => null);
+      const apiKey = await this.deps.getApiKeyUseCase.execute().catch(() => null);
       if (apiKey)
         service.addEvent(
           new WebsocketRequest({ event: 'unsubscribe', channels: ORDER_CHANNELS, result: true }),
@@ -133,7 +127,7 @@ export class OrdersCubit extends Cubit<OrdersState> {
   }
 
   private async open(): Promise<void> {
-    const service = this.createService();
+    const service = this.deps.createService();
     this.service = service;
     await service.connectWS();
     if (this.isClosed || this.service !== service) {
@@ -206,3 +200,10 @@ export class OrdersCubit extends Cubit<OrdersState> {
     this.timers.add(timer);
   }
 }
+
+const defaults: HolderDefaults<OrdersCubitDeps> = {
+  getOrdersUseCase: located(GetOrdersUseCase),
+  cancelOrderUseCase: located(CancelOrderUseCase),
+  getApiKeyUseCase: located(GetApiKeyUseCase),
+  createService: () => () => new WebsocketService(WsOrderModel.fromJson),
+};

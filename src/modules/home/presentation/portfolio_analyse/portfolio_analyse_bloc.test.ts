@@ -9,7 +9,9 @@ const account = AccountModel.fromJson({ accountId: 5001, value: 1000, positions:
 
 function makeBloc(...answers: Array<() => Promise<AccountModel>>) {
   const execute = jest.fn((_id: string) => (answers.shift() ?? (async () => account))());
-  const bloc = new PortfolioAnalyseBloc({ execute } as unknown as GetAccountInformationUseCase);
+  const bloc = new PortfolioAnalyseBloc({
+    getAccountInformationUseCase: { execute } as unknown as GetAccountInformationUseCase,
+  });
   const states: string[] = [];
   bloc.subscribe((s) => states.push(PortfolioAnalyseState.toString(s)));
   return { bloc, states, execute };

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/common/bloc';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import { AccountModel } from '../../data/models/account_model';
 import { GetAccountInformationUseCase } from '../../domain/get_account_information_use_case';
@@ -47,16 +47,19 @@ export const PortfolioAnalyseState = {
   },
 };
 
+export type PortfolioAnalyseBlocDeps = {
+  getAccountInformationUseCase: GetAccountInformationUseCase;
+};
+
 /** The analysis page's holder: loads one account afresh. */
 export class PortfolioAnalyseBloc extends Bloc<PortfolioAnalyseEvent, PortfolioAnalyseState> {
-  constructor(
-    private readonly getAccountInformationUseCase: GetAccountInformationUseCase = sl.get(
-      GetAccountInformationUseCase,
-    ),
-  ) {
+  private readonly deps: PortfolioAnalyseBlocDeps;
+
+  constructor(deps: Partial<PortfolioAnalyseBlocDeps> = {}) {
     super(PortfolioAnalyseState.initial);
+    this.deps = holderDeps(deps, defaults);
     this.on('loadPortfolioAnalyse', async (event, emit) => {
-      await launch(this.getAccountInformationUseCase.execute(event.params), {
+      await launch(this.deps.getAccountInformationUseCase.execute(event.params), {
         loading: () => emit(PortfolioAnalyseState.loading),
         resultData: (account) => emit(PortfolioAnalyseState.accountSuccess(account)),
         // Left in loading, the page would spin until the user left it.
@@ -69,3 +72,7 @@ export class PortfolioAnalyseBloc extends Bloc<PortfolioAnalyseEvent, PortfolioA
     this.add(PortfolioAnalyseEvent.loadPortfolioAnalyse(accountId));
   }
 }
+
+const defaults: HolderDefaults<PortfolioAnalyseBlocDeps> = {
+  getAccountInformationUseCase: located(GetAccountInformationUseCase),
+};

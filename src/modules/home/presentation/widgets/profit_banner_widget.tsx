@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Assets } from '@/core/assets';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
-import { sl } from '@/core/common/locator';
+import { useService } from '@/core/common/bloc/use_service';
 import { useL10n } from '@/generated/l10n_provider';
 import { devLog } from '@/platform/dev_log';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { Banner } from './banner';
 
 /** Read once per banner: a changed remote value shows in the next one. */
-function readBanner(): Banner | null {
+function readBanner(config: AppRemoteConfig): Banner | null {
   let banner: Banner | null = null;
   try {
-    banner = Banner.parse(sl.get(AppRemoteConfig).getBanner);
+    banner = Banner.parse(config.getBanner);
   } catch {
     banner = null;
   }
@@ -22,7 +22,8 @@ function readBanner(): Banner | null {
 
 /** The remote promotion card; nothing unless the remote "banner" says show. */
 export function ProfitBannerWidget() {
-  const [banner] = useState(readBanner);
+  const config = useService(AppRemoteConfig);
+  const [banner] = useState(() => readBanner(config));
   const c = useColors();
   const l10n = useL10n();
   const { w, h } = useScale();

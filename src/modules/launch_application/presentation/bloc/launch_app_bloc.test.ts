@@ -27,7 +27,7 @@ describe('LaunchAppBloc', () => {
     ['the logo has shown longer than its time', 1200, 0],
   ])('%s: decides once the logo has shown 800 ms', async (_case, shown, decidesAt) => {
     const { useCase } = pinLookup(null);
-    const bloc = new LaunchAppBloc(useCase, () => shown);
+    const bloc = new LaunchAppBloc({ getPinCodeUseCase: useCase, shownMs: () => shown });
     bloc.initialize();
     if (decidesAt > 0) {
       await flush(decidesAt - 1);
@@ -41,7 +41,7 @@ describe('LaunchAppBloc', () => {
   test('the PIN is read while the logo shows, so the decision does not wait for the store', async () => {
     const { useCase, reads } = pinLookup('1234');
     const start = Date.now();
-    const bloc = new LaunchAppBloc(useCase, () => 0);
+    const bloc = new LaunchAppBloc({ getPinCodeUseCase: useCase, shownMs: () => 0 });
     bloc.initialize();
     await flush(0);
     expect(reads).toEqual([start]);

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/common/bloc';
-import { sl } from '@/core/common/locator';
+import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
 import { log } from '@/platform/dev_log';
 import { launchShellShownMs } from '@/platform/launch_shell';
@@ -35,19 +35,18 @@ const wait = (ms: number, signal: AbortSignal) =>
  * The logo's time counts from when the logo first showed: in the browser the page draws it
  * before the scripts have run (`shownMs` says how long ago).
  */
-export class LaunchAppBloc extends Bloc<LaunchAppEvent, LaunchAppState> {
-  private readonly getPinCode: GetPinCodeUseCase;
+export type LaunchAppBlocDeps = { getPinCodeUseCase: GetPinCodeUseCase; shownMs: () => number };
 
-  constructor(
-    getPinCode: GetPinCodeUseCase = sl.get(GetPinCodeUseCase),
-    shownMs: () => number = launchShellShownMs,
-  ) {
+export class LaunchAppBloc extends Bloc<LaunchAppEvent, LaunchAppState> {
+  private readonly deps: LaunchAppBlocDeps;
+
+  constructor(deps: Partial<LaunchAppBlocDeps> = {}) {
     super(LaunchAppState.initial);
-    this.getPinCode = getPinCode;
+    this.deps = holderDeps(deps, defaults);
     this.on('initialize', async (_e, emit) => {
       // Read while the logo shows, so the decision does not wait for the store after it.
       const stored = this.isPinStored();
-      await wait(Math.max(0, LAUNCH_DELAY_MS - shownMs()), emit.signal);
+      await wait(Math.max(0, LAUNCH_DELAY_MS - this.deps.shownMs()), emit.signal);
       if (emit.isDone) return;
       emit((await stored) ? LaunchAppState.enterPinCode : LaunchAppState.onboarding);
     });
@@ -59,7 +58,7 @@ export class LaunchAppBloc extends Bloc<LaunchAppEvent, LaunchAppState> {
    */
   private async isPinStored(): Promise<boolean> {
     try {
-      const pin = await this.getPinCode.execute();
+      const pin = await this.deps.getPinCodeUseCase.execute();
       return typeof pin === 'string' && pin.length > 0;
     } catch (error) {
       log(String(error), 'launch error');
@@ -71,3 +70,8 @@ export class LaunchAppBloc extends Bloc<LaunchAppEvent, LaunchAppState> {
     this.add({ type: 'initialize' });
   }
 }
+
+const defaults: HolderDefaults<LaunchAppBlocDeps> = {
+  getPinCodeUseCase: located(GetPinCodeUseCase),
+  shownMs: () => launchShellShownMs,
+};
