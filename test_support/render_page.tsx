@@ -68,6 +68,10 @@ const DEFAULT_REMOTE = {
 };
 const DEFAULT_SECURE = { api_key: 'key-1' };
 
+// The first page a test file mounts evaluates the page's whole module tree (the tab shell,
+// the home screen and their controls), which takes seconds on a busy machine.
+if (typeof jest !== 'undefined') jest.setTimeout(20_000);
+
 let restoreSockets: (() => void) | null = null;
 if (typeof afterEach === 'function') {
   afterEach(() => {
