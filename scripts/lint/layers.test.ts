@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Minimatch } from 'minimatch';
+import ts from 'typescript';
 
 // The layer rule runs on small fixtures, each an uphill import from a file in one zone; if a
 // zone stopped matching (a renamed folder, a broken resolver) its row would pass silently.
@@ -67,6 +68,11 @@ const uphill: ReadonlyArray<[zone: string, file: string, source: string]> = [
     'navigation',
     'src/navigation/fixture.ts',
     "import { LaunchAppBloc } from '@/modules/launch_application/presentation/bloc/launch_app_bloc';",
+  ],
+  [
+    'navigation (type import of a holder)',
+    'src/navigation/fixture.ts',
+    "import type { LaunchAppBloc } from '@/modules/launch_application/presentation/bloc/launch_app_bloc';",
   ],
   [
     'features (app)',
@@ -252,4 +258,65 @@ test('no file of src/ lies outside a layer', () => {
     .map((f) => `src/${f.split(path.sep).join('/')}`);
   expect(files.length).toBeGreaterThan(0);
   expect(files.filter((f) => !targets.some((t) => t.match(f)))).toEqual([]);
+});
+
+// A holder type reaches a route record the other way round: its module augments navigation's
+// `RouteHolderTypes` (declaration merging), so navigation types the field without an import.
+describe('a holder type supplied by its module', () => {
+  const moduleFile = path.join(root, 'src/modules/quiz_probe/presentation/bloc/quiz_bloc.ts');
+  const routeFile = path.join(root, 'src/navigation/holder_fixture.ts');
+  const holder = `export class QuizBloc { readonly questions = 3; }
+declare module '@/navigation/route_arg_types' {
+  interface RouteHolderTypes { QuizBloc: QuizBloc }
+}
+`;
+  const route = `import type { Holder } from './route_arg_types';
+import { routes } from './routes';
+declare const bloc: Holder<'QuizBloc'>;
+export const questions: number = bloc.questions;
+export const quiz = routes.QuizRoute({ bloc, onSuccess: () => undefined });
+`;
+  const wrongHolder = `import { routes } from './routes';
+export const quiz = routes.QuizRoute({ bloc: { questions: 'три' }, onSuccess: () => undefined });
+`;
+
+  /** Type errors of a program made of the given files, on top of the project's settings. */
+  function typeErrors(files: ReadonlyMap<string, string>): string[] {
+    const config = ts.getParsedCommandLineOfConfigFile(
+      path.join(root, 'tsconfig.json'),
+      {},
+      { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => undefined },
+    )!;
+    const host = ts.createCompilerHost(config.options);
+    const readFile = host.readFile.bind(host);
+    const fileExists = host.fileExists.bind(host);
+    host.readFile = (f) => files.get(path.resolve(f)) ?? readFile(f);
+    host.fileExists = (f) => files.has(path.resolve(f)) || fileExists(f);
+    const program = ts.createProgram([...files.keys()], config.options, host);
+    return ts
+      .getPreEmitDiagnostics(program)
+      .map((d) => ts.flattenDiagnosticMessageText(d.messageText, ' '));
+  }
+
+  test('the augmentation compiles: the route takes the holder and refuses another shape', () => {
+    expect(
+      typeErrors(
+        new Map([
+          [moduleFile, holder],
+          [routeFile, route],
+        ]),
+      ),
+    ).toEqual([]);
+    const wrong = typeErrors(
+      new Map([
+        [moduleFile, holder],
+        [routeFile, wrongHolder],
+      ]),
+    );
+    expect(wrong.join('\n')).toMatch(/'string' is not assignable/);
+  }, 120_000);
+
+  test('without it the holder stays unknown, so the route takes any value', () => {
+    expect(typeErrors(new Map([[routeFile, wrongHolder]]))).toEqual([]);
+  }, 120_000);
 });

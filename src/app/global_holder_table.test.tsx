@@ -13,7 +13,7 @@ import { AdvicesCubit } from '@/modules/strategy/presentation/cubit/advices_cubi
 import { pageBuilders } from '@/navigation/page_builders';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
-import { LaunchAppRoute, LoginRoute, NavBarRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { App } from './app';
 import { useGlobalBloc } from '@/core/common/bloc/global_holders';
 import { appGlobalBlocs } from './global_holder_table';
@@ -100,16 +100,16 @@ describe('global state holders', () => {
       render(<App blocs={blocs} />);
       await waitFor(() => expect(fakes.router.isMounted).toBe(true));
       await act(async () => {
-        await fakes.router.replaceAll([NavBarRoute(), LoginRoute()]);
+        await fakes.router.replaceAll([routes.NavBarRoute(), routes.LoginRoute()]);
       });
       blocs.get(NavBarBloc).change(3);
       await act(async () => {});
       const before = [...eager, ...lazy].map((t) => blocs.get(t));
       await act(async () => {
-        await fakes.router.replaceAll([LaunchAppRoute()]);
+        await fakes.router.replaceAll([routes.LaunchAppRoute()]);
       });
       await act(async () => {
-        await fakes.router.replaceAll([LoginRoute()]);
+        await fakes.router.replaceAll([routes.LoginRoute()]);
       });
       expect([...eager, ...lazy].map((t) => blocs.get(t))).toEqual(before);
       for (const h of before) expect(h.isClosed).toBe(false);
@@ -143,7 +143,7 @@ describe('loading overlay', () => {
       render(<App blocs={appGlobalBlocs()} />);
       await waitFor(() => expect(fakes.router.isMounted).toBe(true));
       await act(async () => {
-        await fakes.router.replaceAll([LaunchAppRoute(), LoginRoute()]);
+        await fakes.router.replaceAll([routes.LaunchAppRoute(), routes.LoginRoute()]);
       });
       await act(async () => show());
       expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -157,7 +157,7 @@ describe('loading overlay', () => {
       ]);
 
       await act(async () => {
-        await fakes.router.replaceAll([LaunchAppRoute()]);
+        await fakes.router.replaceAll([routes.LaunchAppRoute()]);
       });
       expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     } finally {

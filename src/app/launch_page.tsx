@@ -5,7 +5,7 @@ import { PreloadWhenIdle } from './lazy_page';
 
 /**
  * The first page, in the first bundle: the launch screen over its own holder (as its
- * `wrappedRoute` builds it). Once its buttons are up and the screen is idle, `preload` fetches
+ * `page` builds it). Once its buttons are up and the screen is idle, `preload` fetches
  * the pages they open, so a tap does not wait for their code.
  */
 export function LaunchPage({ preload }: { preload: () => void }) {

@@ -2,13 +2,14 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { PageBuilder } from '@/navigation/page_builders';
 import type { PageRouteInfo } from '@/navigation/routes';
+import type { RouteName } from '@/navigation/route_table';
 import { loadOnce, type ModuleLoad } from './load_once';
 import { PageFailedFrame } from '@/ui_kit/scaffold/page_failed_frame';
 
 // A page whose code is fetched when it is first shown or preloaded (the browser build makes a
 // file of each `import()`; phones load the same code from their one bundle).
 
-export type LazyPageBuilder = PageBuilder & {
+export type LazyPageBuilder<N extends RouteName = RouteName> = PageBuilder<N> & {
   /** Fetches the page's code without showing it; a failure is left to the first showing. */
   preload(): void;
 };
@@ -18,15 +19,15 @@ export type LazyPageBuilder = PageBuilder & {
  * when it already has). The page shows a blank page of the app's colour while its code loads
  * and, when the load fails, the page frame with a message and a way to try again.
  */
-export function lazyPage<M>(
+export function lazyPage<M, N extends RouteName = RouteName>(
   load: () => Promise<M>,
-  build: (module: M, route: PageRouteInfo) => ReactElement,
+  build: (module: M, route: PageRouteInfo<N>) => ReactElement,
   /** Fetches the pages one tap away; run once the page is shown and idle. */
   preloadNext?: () => void,
-): LazyPageBuilder {
+): LazyPageBuilder<N> {
   const module = loadOnce(load);
-  const builder = (route: PageRouteInfo) => (
-    <LazyPageHost<M> module={module} build={build} route={route} preloadNext={preloadNext} />
+  const builder = (route: PageRouteInfo<N>) => (
+    <LazyPageHost<M, N> module={module} build={build} route={route} preloadNext={preloadNext} />
   );
   builder.preload = () => {
     module.forgetFailure();
@@ -35,15 +36,15 @@ export function lazyPage<M>(
   return builder;
 }
 
-function LazyPageHost<M>({
+function LazyPageHost<M, N extends RouteName>({
   module,
   build,
   route,
   preloadNext,
 }: {
   module: ModuleLoad<M>;
-  build: (module: M, route: PageRouteInfo) => ReactElement;
-  route: PageRouteInfo;
+  build: (module: M, route: PageRouteInfo<N>) => ReactElement;
+  route: PageRouteInfo<N>;
   preloadNext?: () => void;
 }) {
   // A load that failed before this page was shown (a preload) is tried again once.

@@ -1,128 +1,136 @@
+import type { ReactElement } from 'react';
 import { lazyPage, type LazyPageBuilder } from './lazy_page';
 import { LaunchPage } from './launch_page';
 import { withServices } from './services';
 import { pageBuilders, type PageBuilder } from '@/navigation/page_builders';
-import {
-  argsOf,
-  type HomeRouteArgs,
-  type CreatePasswordRouteArgs,
-  type EnterPasswordRouteArgs,
-  type LoginRouteArgs,
-  type NorvLoginRouteArgs,
-  type OtpRouteArgs,
-  type PasswordRecoveryRouteArgs,
-  type PinCodeRouteArgs,
-  type PortfolioAnalyseRouteArgs,
-  type AllowBiometricsRouteArgs,
-  type ResultRouteArgs,
-  type SignOtpRouteArgs,
-  type SignRouteArgs,
-} from '@/navigation/routes';
+import { pageArgsOf, type RouteArgs } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/route_table';
 
-// One builder per route: it reads the route's record (or the default one) and builds the
-// screen; screens with a state holder of their own come through their `wrappedRoute`.
-// A route without a line here opens a placeholder page until its feature adds one.
-// Every page but the first comes from an import() of its screen, so its code loads when the
-// page is first shown (or preloaded): import screens here only through `lazyPage`.
+// One row per page: its code (an import() of its screen, so the code loads when the page is
+// first shown or preloaded; import screens here only that way), how the page is drawn from
+// its route's record, and the pages one tap away, fetched once it is shown and idle. Every
+// page screen offers its page as `XScreen.page`, taking the route's record as `args`.
+// Every page past the first loads with the services. A route without a row opens a placeholder
+// page until its feature adds one.
 
-const builders: Partial<Record<RouteName, PageBuilder>> = {
-  LaunchAppRoute: () => <LaunchPage preload={() => preloadPages(['LoginRoute'])} />,
-  OnboardingRoute: lazyPage(
-    withServices(() => import('@/modules/onboarding/presentation/screens/onboarding_screen')),
-    (m) => <m.OnboardingScreen />,
-  ),
-  ResultRoute: lazyPage(
-    withServices(() => import('@/modules/common/presentation/screens/result_screen')),
-    (m, r) => <m.ResultScreen args={argsOf(r) as ResultRouteArgs} />,
-  ),
-  NavBarRoute: lazyPage(
-    withServices(() => import('@/modules/common/presentation/screens/nav_bar_screen')),
-    (m) => <m.NavBarScreen.wrappedRoute />,
-  ),
-  HomeRoute: lazyPage(
-    withServices(() => import('@/modules/home/presentation/screens/home_page')),
-    (m, r) => <m.HomePage controller={(argsOf(r) as HomeRouteArgs)?.controller} />,
-  ),
-  LoginRoute: lazyPage(
-    withServices(() => import('@/modules/authorization/presentation/screens/login_screen')),
-    (m, r) => <m.LoginScreen.wrappedRoute loginType={(argsOf(r) as LoginRouteArgs).loginType} />,
-    () => preloadPages(['OtpRoute']),
-  ),
-  OtpRoute: lazyPage(
-    withServices(() => import('@/modules/authorization/presentation/screens/otp_screen')),
-    (m, r) => <m.OtpScreen.wrappedRoute args={argsOf(r) as OtpRouteArgs} />,
-    () => preloadPages(['EnterPasswordRoute', 'CreatePasswordRoute']),
-  ),
-  CreatePasswordRoute: lazyPage(
-    withServices(
-      () => import('@/modules/authorization/presentation/screens/create_password_screen'),
-    ),
-    (m, r) => <m.CreatePasswordScreen.wrappedRoute args={argsOf(r) as CreatePasswordRouteArgs} />,
-  ),
-  EnterPasswordRoute: lazyPage(
-    withServices(
-      () => import('@/modules/authorization/presentation/screens/enter_password_screen'),
-    ),
-    (m, r) => <m.EnterPasswordScreen.wrappedRoute args={argsOf(r) as EnterPasswordRouteArgs} />,
-  ),
-  PasswordRecoveryRoute: lazyPage(
-    withServices(
-      () => import('@/modules/authorization/presentation/screens/password_recovery_screen'),
-    ),
-    (m, r) => (
-      <m.PasswordRecoveryScreen.wrappedRoute args={argsOf(r) as PasswordRecoveryRouteArgs} />
-    ),
-  ),
-  PinCodeRoute: lazyPage(
-    withServices(() => import('@/modules/authorization/presentation/screens/pin_code_screen')),
-    (m, r) => <m.PinCodeScreen.wrappedRoute args={argsOf(r) as PinCodeRouteArgs} />,
-    () => preloadPages(['NavBarRoute', 'HomeRoute']),
-  ),
-  AllowBiometricsRoute: lazyPage(
-    withServices(
-      () => import('@/modules/authorization/presentation/screens/allow_biometrics_screen'),
-    ),
-    (m, r) => <m.AllowBiometricsScreen.page args={argsOf(r) as AllowBiometricsRouteArgs} />,
-  ),
-  NorvLoginRoute: lazyPage(
-    withServices(() => import('@/modules/authorization/presentation/norv_login/norv_login_screen')),
-    (m, r) => <m.NorvLoginScreen.wrappedRoute args={argsOf(r) as NorvLoginRouteArgs} />,
-  ),
-  OrdersRoute: lazyPage(
-    withServices(() => import('@/modules/home/presentation/orders/orders_screen')),
-    (m) => <m.OrdersScreen.wrappedRoute />,
-  ),
-  PortfolioAnalyseRoute: lazyPage(
-    withServices(
-      () => import('@/modules/home/presentation/portfolio_analyse/portfolio_analyse_screen'),
-    ),
-    (m, r) => (
-      <m.PortfolioAnalyseScreen.wrappedRoute
-        accountId={(argsOf(r) as PortfolioAnalyseRouteArgs).accountId}
-      />
-    ),
-  ),
-  NotificationsRoute: lazyPage(
-    withServices(() => import('@/modules/home/presentation/notifications/notifications_screen')),
-    (m) => <m.NotificationsScreen.wrappedRoute />,
-  ),
-  SignRoute: lazyPage(
-    withServices(() => import('@/modules/common/presentation/sign/sign_screen')),
-    (m, r) => <m.SignScreen args={(argsOf(r) as SignRouteArgs).args} />,
-  ),
-  SignOtpRoute: lazyPage(
-    withServices(() => import('./pages/sign_otp_page')),
-    (m, r) => <m.SignOtpPage args={(argsOf(r) as SignOtpRouteArgs).args} />,
-  ),
+/** One row of the map, for route `N` and the page's module `M`. */
+export type PageRow<N extends RouteName, M> = {
+  readonly load: () => Promise<M>;
+  readonly render: (module: M, args: RouteArgs<N>) => ReactElement;
+  /** The pages one tap away. */
+  readonly preload?: readonly RouteName[];
 };
+
+/** A built row: the router's builder of route `N`'s page, its preload and the pages it preloads. */
+export type PageDef<N extends RouteName> = PageBuilder<N> &
+  Pick<LazyPageBuilder, 'preload'> & { readonly next: readonly RouteName[] };
+
+/** Builds one row of the map. */
+export function page<N extends RouteName, M>(row: PageRow<N, M>): PageDef<N> {
+  const next = row.preload ?? [];
+  const builder = lazyPage<M, N>(
+    withServices(row.load),
+    (m, route) => row.render(m, pageArgsOf(route)),
+    next.length > 0 ? () => preloadPages(next) : undefined,
+  );
+  return Object.assign(builder, { next });
+}
+
+/** The first page comes with the first bundle; it preloads the pages its buttons open. */
+function firstPage<N extends RouteName>(
+  render: (preload: () => void) => ReactElement,
+  next: readonly RouteName[],
+): PageDef<N> {
+  const builder = () => render(() => preloadPages(next));
+  return Object.assign(builder, { preload: () => undefined, next });
+}
+
+const pages: { readonly [N in RouteName]?: PageDef<N> } = {
+  LaunchAppRoute: firstPage((preload) => <LaunchPage preload={preload} />, ['LoginRoute']),
+  OnboardingRoute: page({
+    load: () => import('@/modules/onboarding/presentation/screens/onboarding_screen'),
+    render: (m) => <m.OnboardingScreen.page />,
+  }),
+  ResultRoute: page({
+    load: () => import('@/modules/common/presentation/screens/result_screen'),
+    render: (m, args) => <m.ResultScreen.page args={args} />,
+  }),
+  NavBarRoute: page({
+    load: () => import('@/modules/common/presentation/screens/nav_bar_screen'),
+    render: (m) => <m.NavBarScreen.page />,
+  }),
+  HomeRoute: page({
+    load: () => import('@/modules/home/presentation/screens/home_screen'),
+    render: (m, args) => <m.HomeScreen.page args={args} />,
+  }),
+  LoginRoute: page({
+    load: () => import('@/modules/authorization/presentation/screens/login_screen'),
+    render: (m, args) => <m.LoginScreen.page args={args} />,
+    preload: ['OtpRoute'],
+  }),
+  OtpRoute: page({
+    load: () => import('@/modules/authorization/presentation/screens/otp_screen'),
+    render: (m, args) => <m.OtpScreen.page args={args} />,
+    preload: ['EnterPasswordRoute', 'CreatePasswordRoute'],
+  }),
+  CreatePasswordRoute: page({
+    load: () => import('@/modules/authorization/presentation/screens/create_password_screen'),
+    render: (m, args) => <m.CreatePasswordScreen.page args={args} />,
+  }),
+  EnterPasswordRoute: page({
+    load: () => import('@/modules/authorization/presentation/screens/enter_password_screen'),
+    render: (m, args) => <m.EnterPasswordScreen.page args={args} />,
+  }),
+  PasswordRecoveryRoute: page({
+    load: () => import('@/modules/authorization/presentation/screens/password_recovery_screen'),
+    render: (m, args) => <m.PasswordRecoveryScreen.page args={args} />,
+  }),
+  PinCodeRoute: page({
+    load: () => import('@/modules/authorization/presentation/screens/pin_code_screen'),
+    render: (m, args) => <m.PinCodeScreen.page args={args} />,
+    preload: ['NavBarRoute', 'HomeRoute'],
+  }),
+  AllowBiometricsRoute: page({
+    load: () => import('@/modules/authorization/presentation/screens/allow_biometrics_screen'),
+    render: (m, args) => <m.AllowBiometricsScreen.page args={args} />,
+  }),
+  NorvLoginRoute: page({
+    load: () => import('@/modules/authorization/presentation/norv_login/norv_login_screen'),
+    render: (m, args) => <m.NorvLoginScreen.page args={args} />,
+  }),
+  OrdersRoute: page({
+    load: () => import('@/modules/home/presentation/orders/orders_screen'),
+    render: (m) => <m.OrdersScreen.page />,
+  }),
+  PortfolioAnalyseRoute: page({
+    load: () => import('@/modules/home/presentation/portfolio_analyse/portfolio_analyse_screen'),
+    render: (m, args) => <m.PortfolioAnalyseScreen.page args={args} />,
+  }),
+  NotificationsRoute: page({
+    load: () => import('@/modules/home/presentation/notifications/notifications_screen'),
+    render: (m) => <m.NotificationsScreen.page />,
+  }),
+  SignRoute: page({
+    load: () => import('@/modules/common/presentation/sign/sign_screen'),
+    render: (m, args) => <m.SignScreen.page args={args} />,
+  }),
+  SignOtpRoute: page({
+    load: () => import('./pages/sign_otp_page'),
+    render: (m, args) => <m.SignOtpPage args={args} />,
+  }),
+};
+
+/** The page map's row of `name`, built; absent for a route whose feature has none yet. */
+export function pageOf<N extends RouteName>(name: N): PageDef<N> | undefined {
+  return pages[name];
+}
 
 /** Fetches the code of the named pages in the background (those a tap away). */
 export function preloadPages(names: readonly RouteName[]): void {
-  for (const name of names) (builders[name] as Partial<LazyPageBuilder> | undefined)?.preload?.();
+  for (const name of names) pages[name]?.preload();
 }
 
 /** Fills the router's page builders; called once by the root. */
 export function registerPages(): void {
-  Object.assign(pageBuilders, builders);
+  Object.assign(pageBuilders, pages);
 }

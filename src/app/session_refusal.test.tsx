@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { sl } from '@/core/common/locator';
 import { AppNavigatorHost } from '@/navigation/app_navigator';
 import { AppRouter } from '@/navigation/app_router';
-import { OnboardingRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
@@ -40,7 +40,7 @@ describe('with a mounted navigator', () => {
   beforeEach(async () => {
     render(<AppNavigatorHost router={router} observers={[]} />);
     await waitFor(() => expect(router.isMounted).toBe(true));
-    act(() => void router.push(OnboardingRoute()));
+    act(() => void router.push(routes.OnboardingRoute()));
     await waitFor(() => expect(rootNames()).toEqual(['LaunchAppRoute', 'OnboardingRoute']));
   });
 

@@ -1,7 +1,7 @@
 import { sl } from '@/core/common/locator';
 import { sessionRefusal } from '@/core/network/interceptors/session_refusal';
 import { AppRouter } from '@/navigation/app_router';
-import { LaunchAppRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { log } from '@/platform/dev_log';
 
 /**
@@ -15,7 +15,7 @@ export function connectSessionRefusal(
   return sessionRefusal.connect(() => {
     const r = router();
     if (!r.isMounted) return;
-    Promise.resolve(r.replaceAll([LaunchAppRoute()])).catch((e: unknown) =>
+    Promise.resolve(r.replaceAll([routes.LaunchAppRoute()])).catch((e: unknown) =>
       log(String(e), 'launch error'),
     );
   });

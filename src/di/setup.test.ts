@@ -14,7 +14,7 @@ import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { sl } from '@/core/common/locator';
 import { GlobalBlocs } from '@/core/common/bloc/global_holders';
 import { sessionRefusal } from '@/core/network/interceptors/session_refusal';
-import { LaunchAppRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import * as modules from './modules';
 import * as holderTable from '@/app/global_holder_table';
 import { setup } from './setup';
@@ -136,7 +136,7 @@ test('connects the session refusal to the router: a mounted app goes back to the
   const router = { isMounted: true, replaceAll: jest.fn(async () => undefined) };
   sl.registerSingleton(AppRouter, router as unknown as AppRouter);
   sessionRefusal.notify();
-  expect(router.replaceAll).toHaveBeenCalledWith([LaunchAppRoute()]);
+  expect(router.replaceAll).toHaveBeenCalledWith([routes.LaunchAppRoute()]);
 });
 
 // Last: the holders made here stay the application's for the rest of the file.

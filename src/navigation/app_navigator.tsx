@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { crashReporter, stackOf } from '@/platform/crash_reporter';
@@ -9,6 +9,7 @@ import type { AppRouter } from './app_router';
 import { pageBuilders } from './page_builders';
 import { PlaceholderPage } from './placeholder_page';
 import { pageIdOf } from './route_model';
+import type { PageRouteInfo } from './routes';
 import { RouterContext, TabDefaultsContext, useRouter } from './router_context';
 import { initialRouteName, rootRouteNames, type RouteName } from './route_table';
 
@@ -25,13 +26,18 @@ export function PageHost({ route }: HostProps) {
   const id = pageIdOf(route);
   const name = route.name as RouteName;
   const info = router.model.routeOf(id) ?? defaults[name] ?? { name };
-  const build = pageBuilders[name];
   // A new page id is a page built afresh; a page that fails to render fails alone.
   return (
     <PageErrorBoundary key={id ?? route.key} onError={reportPageFailure}>
-      {build ? build(info) : <PlaceholderPage name={route.name} />}
+      {buildPage(name, info)}
     </PageErrorBoundary>
   );
+}
+
+/** The page of `info`, whose name is `name` (the model keeps a page's route under its name). */
+function buildPage<N extends RouteName>(name: N, info: PageRouteInfo): ReactNode {
+  const build = pageBuilders[name];
+  return build ? build(info as PageRouteInfo<N>) : <PlaceholderPage name={name} />;
 }
 
 /** A page's render failure goes to the crash reporter, with where in the page; the app goes on. */

@@ -7,7 +7,7 @@ import { TabsOutlet } from './tabs_outlet';
 import { AppRouter } from './app_router';
 import { pageBuilders } from './page_builders';
 import type { NavState } from './route_model';
-import * as R from './routes';
+import { routes as R, type PageRouteInfo } from './routes';
 
 // The router driving the real navigators: every state is read back from React Navigation.
 // Pages are placeholders with their route's name, but for a bare tab shell that holds the real
@@ -31,7 +31,7 @@ function shape(s: NavState | undefined): string {
 }
 const root = () => shape(router.navigatorKey.getRootState() as unknown as NavState);
 
-async function start(...routes: R.PageRouteInfo[]) {
+async function start(...routes: PageRouteInfo[]) {
   router = new AppRouter();
   render(<AppNavigatorHost router={router} observers={[]} />);
   await waitFor(() => expect(router.isMounted).toBe(true));
@@ -82,9 +82,9 @@ describe('AppRouter', () => {
 
   test('an undeclared name is refused with its name', async () => {
     await start();
-    await expect(
-      router.push({ name: 'NoSuchRoute' } as unknown as R.PageRouteInfo),
-    ).rejects.toThrow('Failed to navigate to NoSuchRoute');
+    await expect(router.push({ name: 'NoSuchRoute' } as unknown as PageRouteInfo)).rejects.toThrow(
+      'Failed to navigate to NoSuchRoute',
+    );
     expect(root()).toBe('*LaunchAppRoute');
   });
 

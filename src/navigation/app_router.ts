@@ -17,7 +17,6 @@ import {
 import type { PageRouteInfo } from './routes';
 import { rootDecls, type RouteDecl } from './route_table';
 
-export { LaunchAppRoute } from './routes';
 export type { AppRoute, PageRouteInfo } from './routes';
 export type { PageInfo } from './route_model';
 

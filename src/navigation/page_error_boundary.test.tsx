@@ -10,7 +10,7 @@ import { PageErrorBoundary } from '@/ui_kit/scaffold/page_failed_frame';
 import { appGlobalBlocs, renderApp } from '@test_support/app_shell';
 import { registerShellFakes } from '@test_support/shell_fakes';
 import { pageBuilders } from './page_builders';
-import { NavBarRoute } from './routes';
+import { routes } from './routes';
 
 // A widget that fails to render while `broken.now` is set, as one with bad data would.
 const broken = { now: true };
@@ -81,7 +81,7 @@ describe('in the tab shell', () => {
     renderApp(appGlobalBlocs());
     await waitFor(() => expect(fakes.router.isMounted).toBe(true));
     await act(async () => {
-      await fakes.router.replaceAll([NavBarRoute()]);
+      await fakes.router.replaceAll([routes.NavBarRoute()]);
     });
     expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
     expect(screen.queryByText('главная: 0')).toBeNull();

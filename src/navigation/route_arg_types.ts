@@ -1,6 +1,8 @@
 // Types carried by route arguments: the records they carry, and the enumerations of the login
-// road. State holders and types of features not built yet stand as opaque values until their
-// modules exist, and each line is then replaced by a re-export of the real type.
+// road. Records are re-exported from the modules' `data/models/`, which navigation may import.
+// A state holder (or a type beside it) lives in a module's `presentation/`, which navigation
+// must never import; its module supplies it instead, by declaration merging (see
+// `RouteHolderTypes` below).
 
 export { ResultStatusEnum } from '@/modules/common/data/models/result_status_enum';
 export { SignOtpType } from '@/modules/common/data/models/sign_otp_type';
@@ -40,10 +42,37 @@ export type { QuestionAnswerModel } from '@/modules/support/data/models/question
 export type { RequisitesModel } from '@/modules/home/data/models/requisites_model';
 export type { NorvUserModel } from '@/modules/home/data/models/norv_user_model';
 
-export type HeaderType = unknown;
-export type ProcessType = unknown;
-export type CreateAccountBloc = unknown;
-export type SignCubit = unknown;
-export type InvestProfileBloc = unknown;
-export type QuizBloc = unknown;
-export type SymbolProcessBloc = unknown;
+/**
+ * The holder types route records carry, supplied by the modules that own them. A module adds
+ * its entry beside the holder's declaration, and navigation never imports it:
+ *
+ * ```ts
+ * declare module '@/navigation/route_arg_types' {
+ *   interface RouteHolderTypes {
+ *     QuizBloc: QuizBloc;
+ *   }
+ * }
+ * ```
+ *
+ * The route table reads an entry as `Holder<'QuizBloc'>`; until a module supplies it, it is
+ * `unknown`, so its route takes any value. (Navigation declares no type of the same name:
+ * inside the `declare module` block it would shadow the module's own.)
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the modules
+export interface RouteHolderTypes {}
+
+/** The entries route records use, supplied or not yet. */
+export type HolderName =
+  | keyof RouteHolderTypes
+  | 'HeaderType'
+  | 'ProcessType'
+  | 'CreateAccountBloc'
+  | 'SignCubit'
+  | 'InvestProfileBloc'
+  | 'QuizBloc'
+  | 'SymbolProcessBloc';
+
+/** The type a module supplied under `name`, else `unknown`. */
+export type Holder<Name extends HolderName> = Name extends keyof RouteHolderTypes
+  ? RouteHolderTypes[Name]
+  : unknown;

@@ -1,6 +1,6 @@
 import { RouteModel, pageIdOf, type NavState, type NavRoute } from './route_model';
-import * as R from './routes';
-import { argsOf, defaultArgs, type HomeRouteArgs } from './routes';
+import { routes as R, hasDefaultArgs, type PageRouteInfo } from './routes';
+import { argsOf, defaultArgs, type RouteArgs } from './routes';
 import { allRouteNames, routeNames } from './route_table';
 import { argValueText } from './route_fields';
 import { ScrollController } from './scroll_controller';
@@ -61,7 +61,7 @@ describe('resolution', () => {
     expect(shell.key).toBe('NavBarRoute-k'); // the same tab shell, not a second one
     const home = shell.state!.routes[0]!;
     expect(home.key).not.toBe('HomeRoute-k'); // built afresh
-    const args = argsOf(model.routeOf(pageIdOf(home))!) as HomeRouteArgs;
+    const args = argsOf(model.routeOf(pageIdOf(home))!) as RouteArgs<'HomeRoute'>;
     expect(args.controller).toBeUndefined();
     // other tabs keep their pages
     expect(shell.state!.routes[1]!.key).toBe('StrategyRoute-k');
@@ -239,10 +239,10 @@ describe('resolution', () => {
 
   test.each(['FooRoute', 'navBarRoute'])('an undeclared name %s fails', (name) => {
     const root = stack('root', page('LaunchAppRoute'));
-    expect(() => model.push(root, { name } as unknown as R.PageRouteInfo)).toThrow(
+    expect(() => model.push(root, { name } as unknown as PageRouteInfo)).toThrow(
       `Failed to navigate to ${name}`,
     );
-    expect(() => model.navigate(root, { name } as unknown as R.PageRouteInfo)).toThrow(
+    expect(() => model.navigate(root, { name } as unknown as PageRouteInfo)).toThrow(
       `Failed to navigate to ${name}`,
     );
   });
@@ -285,11 +285,11 @@ describe('route table and argument records', () => {
       { type: undefined, market: undefined, pageSize: undefined, orderBy: undefined },
     ],
   ] as const)('%s opened without a record gets the default one', (name, expected) => {
-    expect(argsOf({ name } as R.PageRouteInfo)).toMatchObject(expected);
+    expect(argsOf({ name } as PageRouteInfo)).toMatchObject(expected);
   });
 
   test('exactly the records whose every field may be left out have a default', () => {
-    expect(allRouteNames().filter(R.hasDefaultArgs).sort()).toEqual(
+    expect(allRouteNames().filter(hasDefaultArgs).sort()).toEqual(
       [
         'ContactsRoute',
         'HomeRoute',
@@ -311,7 +311,7 @@ describe('route table and argument records', () => {
   });
 
   test('routes with required records have no default', () => {
-    expect(argsOf({ name: 'PinCodeRoute' } as R.PageRouteInfo)).toBeUndefined();
+    expect(argsOf({ name: 'PinCodeRoute' } as PageRouteInfo)).toBeUndefined();
   });
 
   test('defaults of optional fields', () => {

@@ -4,29 +4,23 @@ import type {
   AccountModel,
   AdviceModel,
   BiometricType,
-  CreateAccountBloc,
   CreatePasswordPurpose,
-  HeaderType,
-  InvestProfileBloc,
+  Holder,
   LoginType,
   NorvConnectionType,
   NorvUserModel,
   OpenAccountArgs,
   PinCodeType,
   PortfolioModel,
-  ProcessType,
   QuestionAnswerModel,
-  QuizBloc,
   RequisitesModel,
   ResultStatusEnum,
   SecurityType,
   SendOtpParams,
   SignArgs,
-  SignCubit,
   SignOtpType,
   StrategyModel,
   SymbolModel,
-  SymbolProcessBloc,
   SymbolSnapshotModel,
   TestingCategoryModel,
   VerifyOtpParams,
@@ -50,7 +44,7 @@ export type RouteEntry = {
 
 const controller = { controller: opt<ScrollController>() };
 const signArgs = { args: req<SignArgs>() };
-const investBloc = { bloc: req<InvestProfileBloc>() };
+const investBloc = { bloc: req<Holder<'InvestProfileBloc'>>() };
 // Screen elements print by kind only.
 const widget = { shown: (v: ReactNode) => (v == null ? null : 'Widget') };
 const widgets = { shown: (v: readonly ReactNode[]) => v.map(() => 'Widget') };
@@ -151,7 +145,7 @@ export const routeTable = {
       onSuccess: req<() => void>(),
     },
   },
-  QuizRoute: { args: { bloc: req<QuizBloc>(), onSuccess: req<() => void>() } },
+  QuizRoute: { args: { bloc: req<Holder<'QuizBloc'>>(), onSuccess: req<() => void>() } },
   SignOtpRoute: { args: signArgs },
   SignRoute: { args: signArgs },
   InvestProfileRoute: { args: { type: opt<SignOtpType>(enumText('SignOtpType')) } },
@@ -180,11 +174,15 @@ export const routeTable = {
       accounts: req<readonly AccountModel[]>(),
       symbol: req<SymbolModel>(),
       snapshot: req<SymbolSnapshotModel>(),
-      type: req<ProcessType>(),
+      type: req<Holder<'ProcessType'>>(),
     },
   },
   SymbolConfirmRoute: {
-    args: { title: req<string>(), bloc: req<SymbolProcessBloc>(), type: req<ProcessType>() },
+    args: {
+      title: req<string>(),
+      bloc: req<Holder<'SymbolProcessBloc'>>(),
+      type: req<Holder<'ProcessType'>>(),
+    },
   },
   OpenAccountRoute: { args: { args: opt<OpenAccountArgs>() } },
   PasswordOtpRoute: {
@@ -199,7 +197,7 @@ export const routeTable = {
   EmailOtpRoute: {
     args: { email: req<string>(), uid: req<string>(), onSuccess: req<() => void>() },
   },
-  EdoOtpRoute: { args: { cubit: req<SignCubit>() } },
+  EdoOtpRoute: { args: { cubit: req<Holder<'SignCubit'>>() } },
   AccountCreatedRoute: { args: { name: req<string>() } },
   DocumentOtpRoute: {
     args: {
@@ -209,7 +207,7 @@ export const routeTable = {
       codeWord: req<string>(secret),
     },
   },
-  CreateAccountConfirmationRoute: { args: { bloc: req<CreateAccountBloc>() } },
+  CreateAccountConfirmationRoute: { args: { bloc: req<Holder<'CreateAccountBloc'>>() } },
   AskQuestionRoute: {},
 
   // The tab shell's tabs, then the nested stacks of the help and profile tabs.
@@ -221,7 +219,7 @@ export const routeTable = {
   SupportRoute: { under: 'SupportNavigatorRoute', args: controller },
   SupportQuestionsRoute: {
     under: 'SupportNavigatorRoute',
-    args: { title: req<string>(), type: req<HeaderType>() },
+    args: { title: req<string>(), type: req<Holder<'HeaderType'>>() },
   },
   ProfileRoute: { under: 'ProfileNavigationRoute', args: controller },
   TestingRoute: {

@@ -112,6 +112,15 @@ export function argsOf<N extends RouteName>(route: PageRouteInfo<N>): ArgsByRout
   return hasDefaultArgs(route.name) ? recordFor(route.name, {}) : undefined;
 }
 
+/**
+ * The record a page of route `N` is drawn from. A route value always carries its record when
+ * the route has required fields (its builder takes them), so only routes without arguments
+ * read `undefined`, which is their `RouteArgs`.
+ */
+export function pageArgsOf<N extends RouteName>(route: PageRouteInfo<N>): RouteArgs<N> {
+  return argsOf(route) as RouteArgs<N>;
+}
+
 function recordFor<N extends RouteName>(
   name: N,
   given: Readonly<Record<string, unknown>>,
@@ -145,116 +154,10 @@ function builderOf(name: RouteName): (p?: unknown) => PageRouteInfo {
   return (params) => routeValue(name, recordFor(name, (params ?? {}) as Record<string, unknown>));
 }
 
-/** The builder of every route, by name. */
-export const routeBuilders = Object.fromEntries(routeNames.map((n) => [n, builderOf(n)])) as {
+/**
+ * The builder of every route, by name: `routes.LoginRoute({ loginType })`. A route without
+ * arguments builds a constant value; a navigator route takes the child routes to open in it.
+ */
+export const routes = Object.fromEntries(routeNames.map((n) => [n, builderOf(n)])) as {
   readonly [N in RouteName]: BuilderOf<N>;
 };
-
-export const {
-  LaunchAppRoute,
-  OnboardingRoute,
-  ResultRoute,
-  LoginRoute,
-  OtpRoute,
-  CreatePasswordRoute,
-  EnterPasswordRoute,
-  PasswordRecoveryRoute,
-  PinCodeRoute,
-  AllowBiometricsRoute,
-  PortfolioAnalyseRoute,
-  NavBarRoute,
-  TransactionsRoute,
-  OperationsRoute,
-  NotificationsRoute,
-  OrdersRoute,
-  TopUpRoute,
-  AdvicesRoute,
-  WithdrawalRoute,
-  TransferRoute,
-  StrategyDetailRoute,
-  StrategyConnectRoute,
-  StrategyConnectFormatRoute,
-  StrategySignRoute,
-  ContactsRoute,
-  AgreementRoute,
-  ReportsRoute,
-  SupportDetailRoute,
-  NorvLoginRoute,
-  PrepareQuizRoute,
-  QuizRoute,
-  SignOtpRoute,
-  SignRoute,
-  InvestProfileRoute,
-  InvestQuestionsRoute,
-  InvestProfilePreviewRoute,
-  RequisitesRoute,
-  MarketSearchRoute,
-  SymbolRoute,
-  SymbolProcessRoute,
-  SymbolConfirmRoute,
-  OpenAccountRoute,
-  PasswordOtpRoute,
-  EmailOtpRoute,
-  EdoOtpRoute,
-  AccountCreatedRoute,
-  DocumentOtpRoute,
-  CreateAccountConfirmationRoute,
-  AskQuestionRoute,
-  HomeRoute,
-  StrategyRoute,
-  MarketRoute,
-  SupportNavigatorRoute,
-  ProfileNavigationRoute,
-  SupportRoute,
-  SupportQuestionsRoute,
-  ProfileRoute,
-  TestingRoute,
-} = routeBuilders;
-
-// The argument types under the names screens know them by.
-export type ResultRouteArgs = RouteArgs<'ResultRoute'>;
-export type LoginRouteArgs = RouteArgs<'LoginRoute'>;
-export type OtpRouteArgs = RouteArgs<'OtpRoute'>;
-export type CreatePasswordRouteArgs = RouteArgs<'CreatePasswordRoute'>;
-export type EnterPasswordRouteArgs = RouteArgs<'EnterPasswordRoute'>;
-export type PasswordRecoveryRouteArgs = RouteArgs<'PasswordRecoveryRoute'>;
-export type PinCodeRouteArgs = RouteArgs<'PinCodeRoute'>;
-export type AllowBiometricsRouteArgs = RouteArgs<'AllowBiometricsRoute'>;
-export type PortfolioAnalyseRouteArgs = RouteArgs<'PortfolioAnalyseRoute'>;
-export type TopUpRouteArgs = RouteArgs<'TopUpRoute'>;
-export type AdvicesRouteArgs = RouteArgs<'AdvicesRoute'>;
-export type WithdrawalRouteArgs = RouteArgs<'WithdrawalRoute'>;
-export type TransferRouteArgs = RouteArgs<'TransferRoute'>;
-export type StrategyDetailRouteArgs = RouteArgs<'StrategyDetailRoute'>;
-export type StrategyConnectRouteArgs = RouteArgs<'StrategyConnectRoute'>;
-export type StrategyConnectFormatRouteArgs = RouteArgs<'StrategyConnectFormatRoute'>;
-export type StrategySignRouteArgs = RouteArgs<'StrategySignRoute'>;
-export type ContactsRouteArgs = RouteArgs<'ContactsRoute'>;
-export type SupportDetailRouteArgs = RouteArgs<'SupportDetailRoute'>;
-export type NorvLoginRouteArgs = RouteArgs<'NorvLoginRoute'>;
-export type PrepareQuizRouteArgs = RouteArgs<'PrepareQuizRoute'>;
-export type QuizRouteArgs = RouteArgs<'QuizRoute'>;
-export type SignOtpRouteArgs = RouteArgs<'SignOtpRoute'>;
-export type SignRouteArgs = RouteArgs<'SignRoute'>;
-export type InvestProfileRouteArgs = RouteArgs<'InvestProfileRoute'>;
-export type InvestQuestionsRouteArgs = RouteArgs<'InvestQuestionsRoute'>;
-export type InvestProfilePreviewRouteArgs = RouteArgs<'InvestProfilePreviewRoute'>;
-export type RequisitesRouteArgs = RouteArgs<'RequisitesRoute'>;
-export type MarketSearchRouteArgs = RouteArgs<'MarketSearchRoute'>;
-export type SymbolRouteArgs = RouteArgs<'SymbolRoute'>;
-export type SymbolProcessRouteArgs = RouteArgs<'SymbolProcessRoute'>;
-export type SymbolConfirmRouteArgs = RouteArgs<'SymbolConfirmRoute'>;
-export type OpenAccountRouteArgs = RouteArgs<'OpenAccountRoute'>;
-export type PasswordOtpRouteArgs = RouteArgs<'PasswordOtpRoute'>;
-export type EmailOtpRouteArgs = RouteArgs<'EmailOtpRoute'>;
-export type EdoOtpRouteArgs = RouteArgs<'EdoOtpRoute'>;
-export type AccountCreatedRouteArgs = RouteArgs<'AccountCreatedRoute'>;
-export type DocumentOtpRouteArgs = RouteArgs<'DocumentOtpRoute'>;
-export type CreateAccountConfirmationRouteArgs = RouteArgs<'CreateAccountConfirmationRoute'>;
-export type HomeRouteArgs = RouteArgs<'HomeRoute'>;
-export type StrategyRouteArgs = RouteArgs<'StrategyRoute'>;
-export type MarketRouteArgs = RouteArgs<'MarketRoute'>;
-export type SupportRouteArgs = RouteArgs<'SupportRoute'>;
-export type SupportQuestionsRouteArgs = RouteArgs<'SupportQuestionsRoute'>;
-export type ProfileRouteArgs = RouteArgs<'ProfileRoute'>;
-export type TestingRouteArgs = RouteArgs<'TestingRoute'>;

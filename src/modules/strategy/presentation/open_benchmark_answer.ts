@@ -3,7 +3,7 @@ import { sl } from '@/core/common/locator';
 import { L10n } from '@/core/l10n/l10n';
 import { appLocale } from '@/core/l10n/l10n_provider';
 import { AppRouter } from '@/navigation/app_router';
-import { SupportDetailRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 
 type QuestionAnswer = Readonly<{ question: string; answer: string }>;
 
@@ -41,5 +41,5 @@ export function openBenchmarkAnswer(
   );
   if (!answer) return;
   // The sheet is drawn above every page, so it gives way to the answer's page.
-  void deps.router.popAndPush(SupportDetailRoute({ questionAnswer: answer }));
+  void deps.router.popAndPush(routes.SupportDetailRoute({ questionAnswer: answer }));
 }

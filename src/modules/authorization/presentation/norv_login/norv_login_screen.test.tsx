@@ -16,7 +16,7 @@ import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
 import { ProfileCubit } from '@/modules/profile/presentation/cubit/profile_cubit';
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 import type { NorvConnectionType } from '@/navigation/route_arg_types';
-import { NorvLoginRoute, ResultRoute, type PageRouteInfo } from '@/navigation/routes';
+import { routes, type PageRouteInfo } from '@/navigation/routes';
 import { SharedPreferencesStore } from '@/platform/preferences';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
@@ -119,11 +119,11 @@ async function advance(ms: number) {
   await settle();
 }
 
-async function open(type: NorvConnectionType, below: PageRouteInfo[] = [ResultRoute()]) {
+async function open(type: NorvConnectionType, below: PageRouteInfo[] = [routes.ResultRoute()]) {
   renderApp();
   await waitFor(() => expect(fakes.router.isMounted).toBe(true));
   await act(async () => {
-    await fakes.router.replaceAll([...below, NorvLoginRoute({ type })]);
+    await fakes.router.replaceAll([...below, routes.NorvLoginRoute({ type })]);
   });
   await settle();
   expect(web.props).not.toBeNull();
@@ -284,7 +284,7 @@ describe('broker login page', () => {
   test('two failing first steps go back once and show one message', async () => {
     script.exchange = () => Promise.reject(new AppException('refresh refused'));
     script.session = () => Promise.reject(new AppException('userId is empty'));
-    await open('update', [ResultRoute(), ResultRoute()]);
+    await open('update', [routes.ResultRoute(), routes.ResultRoute()]);
     await signOn();
     expect(errorBanners()).toEqual([['error', 'Exception: refresh refused']]);
     expect(names()).toEqual(['ResultRoute', 'ResultRoute']);

@@ -8,7 +8,7 @@ import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
 import { ProfileCubit } from '@/modules/profile/presentation/cubit/profile_cubit';
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 import { useRouter } from '@/navigation/router_context';
-import { NavBarRoute, type NorvLoginRouteArgs } from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import { openSafeLink } from '@/platform/url_launcher';
 import { AppWebView, type WebViewRequest } from '@/platform/web_view';
 import { DefaultAppBar, useGoBackIfPossible } from '@/ui_kit/app_bars/default_app_bar';
@@ -94,7 +94,7 @@ export function NorvLoginScreen() {
     blocs.get(BriefcaseBloc).getAccounts();
     void blocs.get(ProfileCubit).getMe();
     blocs.get(ConnectedStrategiesBloc).get();
-    if (bloc.state.connectionType === 'update') void router.replaceAll([NavBarRoute()]);
+    if (bloc.state.connectionType === 'update') void router.replaceAll([routes.NavBarRoute()]);
     else void router.maybePop();
   };
 
@@ -157,14 +157,9 @@ function SignOnBack() {
 }
 
 /** The page with its own state holder, built for the route's mode. */
-NorvLoginScreen.wrappedRoute = function NorvLoginPage({
-  args,
-}: {
-  args: NorvLoginRouteArgs | undefined;
-}) {
-  const type = args?.type ?? 'update';
+NorvLoginScreen.page = function NorvLoginPage({ args }: { args: RouteArgs<'NorvLoginRoute'> }) {
   return (
-    <BlocProvider create={() => new NorvLoginBloc(type)}>
+    <BlocProvider create={() => new NorvLoginBloc(args.type)}>
       <NorvLoginScreen />
     </BlocProvider>
   );

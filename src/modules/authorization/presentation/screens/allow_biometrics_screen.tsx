@@ -7,7 +7,7 @@ import { failureText } from '@/core/common/mixins/worker_mixin';
 import type { L10n } from '@/core/l10n/l10n';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import { NavBarRoute, type AllowBiometricsRouteArgs } from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import { log } from '@/platform/dev_log';
 import { LocalAuthentication, type BiometricType } from '@/platform/local_auth';
 import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
@@ -77,7 +77,7 @@ export function AllowBiometricsScreen({
     const value = connect ? await requestBiometricsPermission(localAuthentication, l10n) : false;
     await setBiometrics(value);
     busy.current = false;
-    if (mounted.current) void router.replaceAll([NavBarRoute()]);
+    if (mounted.current) void router.replaceAll([routes.NavBarRoute()]);
   };
 
   const kind = biometricType;
@@ -133,7 +133,7 @@ export function AllowBiometricsScreen({
 AllowBiometricsScreen.page = function AllowBiometricsPage({
   args,
 }: {
-  args: AllowBiometricsRouteArgs;
+  args: RouteArgs<'AllowBiometricsRoute'>;
 }) {
   const localAuthentication = useService(LocalAuthentication);
   const setUseBiometricsUseCase = useService(SetUseBiometricsUseCase);

@@ -14,15 +14,7 @@ import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
 import { installUrlLauncher } from '@/platform/url_launcher';
 import { overlay } from '@/ui_kit/overlay';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
-import {
-  CreatePasswordRoute,
-  LaunchAppRoute,
-  LoginRoute,
-  OtpRoute,
-  PasswordRecoveryRoute,
-  argsOf,
-  type PageRouteInfo,
-} from '@/navigation/routes';
+import { routes, argsOf, type PageRouteInfo } from '@/navigation/routes';
 import { SendOtpParams, VerifyOtpParams, type AuthParams } from '../../data/models/auth_params';
 import { CreatePasswordUseCase } from '../../domain/create_password_use_case';
 import { LoginUseCase } from '../../domain/login_use_case';
@@ -32,7 +24,7 @@ import { VerifyOtpUseCase } from '../../domain/verify_otp_use_case';
 import { HttpFailure } from '@/core/common/errors/failures';
 
 // The PIN page has its own tests; here only that the road ends on it matters.
-jest.mock('./pin_code_screen', () => ({ PinCodeScreen: { wrappedRoute: () => null } }));
+jest.mock('./pin_code_screen', () => ({ PinCodeScreen: { page: () => null } }));
 
 let fakes: ShellFakes;
 let prefs: MemoryKeyValueBackend;
@@ -104,7 +96,7 @@ async function typeCode(code: string) {
 
 describe('phone login', () => {
   test('the phone gets +7 and the mask; "Далее" is enabled by the eleventh digit', async () => {
-    await open([LaunchAppRoute(), LoginRoute({ loginType: 'enter' })]);
+    await open([routes.LaunchAppRoute(), routes.LoginRoute({ loginType: 'enter' })]);
     const input = screen.getByTestId('login-phone-input');
     fireEvent.changeText(input, '916123456');
     await advance(0);
@@ -129,7 +121,7 @@ describe('phone login', () => {
     [204, 'enter', ['LaunchAppRoute'], 'Такого пользователя не существует'],
   ] as const)('status %i in %s mode', async (status, loginType, stack, snack) => {
     auth.verifyStatus = status;
-    await open([LaunchAppRoute(), LoginRoute({ loginType })]);
+    await open([routes.LaunchAppRoute(), routes.LoginRoute({ loginType })]);
     await typePhoneAndSubmit();
     await typeCode('12345');
     expect(names()).toEqual(stack);
@@ -146,7 +138,7 @@ describe('phone login', () => {
   });
 
   test('backing out of the code entry keeps the phone, ready to send again', async () => {
-    await open([LaunchAppRoute(), LoginRoute({ loginType: 'enter' })]);
+    await open([routes.LaunchAppRoute(), routes.LoginRoute({ loginType: 'enter' })]);
     await typePhoneAndSubmit();
     await act(async () => {
       await fakes.router.maybePop();
@@ -168,7 +160,7 @@ describe('hidden environment switch', () => {
   };
 
   test('five taps under a second apart open it; a pause of a second starts the count again', async () => {
-    await open([LaunchAppRoute(), LoginRoute()]);
+    await open([routes.LaunchAppRoute(), routes.LoginRoute()]);
     await tap(4);
     await advance(100);
     await tap(4);
@@ -178,7 +170,7 @@ describe('hidden environment switch', () => {
   });
 
   test('"Подтвердить" writes "env" and then "norvEnv"; without touching a row, what it showed', async () => {
-    await open([LaunchAppRoute(), LoginRoute()]);
+    await open([routes.LaunchAppRoute(), routes.LoginRoute()]);
     await tap(5, 10);
     fireEvent.press(screen.getByTestId('environment-confirm'));
     await advance(0);
@@ -200,7 +192,7 @@ describe('hidden environment switch', () => {
 
 describe('code entry', () => {
   const otp = () =>
-    OtpRoute({
+    routes.OtpRoute({
       resendOtpParams: new SendOtpParams('+7 (916) 123-45-67', false),
       verifyOtpParams: (code: string) => new VerifyOtpParams('+7 (916) 123-45-67', code),
       onVerify: (s) => s === 200,
@@ -210,7 +202,7 @@ describe('code entry', () => {
   beforeEach(() => onVerified.mockReset());
 
   test('the countdown reads 60 after 1 s, 1 after 60 s, and offers a new code at 61 s', async () => {
-    await open([LaunchAppRoute(), otp()]);
+    await open([routes.LaunchAppRoute(), otp()]);
     expect(screen.queryByTestId('otp-timer-wait')).toBeNull();
     await advance(1000);
     expect(screen.getByText('Отправим код повторно через 60 сек.')).toBeTruthy();
@@ -226,7 +218,7 @@ describe('code entry', () => {
   });
 
   test('a verified code reaches the caller once, also while a resend countdown runs', async () => {
-    await open([LaunchAppRoute(), otp()]);
+    await open([routes.LaunchAppRoute(), otp()]);
     await advance(61_000);
     fireEvent.press(screen.getByText('Отправить код повторно'));
     await advance(2000);
@@ -236,7 +228,7 @@ describe('code entry', () => {
   });
 
   test('a status the caller rejects shows "Возникла неизвестная ошибка" and goes nowhere', async () => {
-    await open([LaunchAppRoute(), otp()]);
+    await open([routes.LaunchAppRoute(), otp()]);
     auth.verifyStatus = 204;
     await typeCode('12345');
     expect(screen.getByText('Возникла неизвестная ошибка')).toBeTruthy();
@@ -258,7 +250,7 @@ describe('code entry', () => {
             ),
         }) as never,
     );
-    await open([LaunchAppRoute(), otp()]);
+    await open([routes.LaunchAppRoute(), otp()]);
     await typeCode('11111');
     await advance(5000);
     expect(shown.mock.calls).toEqual([['error', 'Неверный код подтверждения']]);
@@ -271,7 +263,7 @@ describe('code entry', () => {
   test('"Не приходит СМС" lists the reasons; the support number opens the dialler', async () => {
     const launcher = new MemoryUrlLauncher();
     installUrlLauncher(launcher);
-    await open([LaunchAppRoute(), otp()]);
+    await open([routes.LaunchAppRoute(), otp()]);
     fireEvent.press(screen.getByText('Не приходит СМС'));
     await advance(0);
     expect(screen.getByText('Возможные причины')).toBeTruthy();
@@ -299,8 +291,8 @@ describe('password creation', () => {
     ['seven characters', 'Secr1!a', [false, true, true], true],
   ])('%s: rules %j, "Далее" disabled %p', async (_n, password, met, disabled) => {
     await open([
-      LaunchAppRoute(),
-      CreatePasswordRoute({ phone: '+79161234567', otpCode: '12345' }),
+      routes.LaunchAppRoute(),
+      routes.CreatePasswordRoute({ phone: '+79161234567', otpCode: '12345' }),
     ]);
     await fill(password);
     expect(rules()).toEqual(met);
@@ -309,8 +301,8 @@ describe('password creation', () => {
 
   test('"Пароли не совпадают" stays under the repetition until an entry changes', async () => {
     await open([
-      LaunchAppRoute(),
-      CreatePasswordRoute({ phone: '+79161234567', otpCode: '12345' }),
+      routes.LaunchAppRoute(),
+      routes.CreatePasswordRoute({ phone: '+79161234567', otpCode: '12345' }),
     ]);
     await fill('Secret12!', 'Secret12?');
     expect(nextDisabled()).toBe(false);
@@ -327,9 +319,9 @@ describe('password creation', () => {
 
   test('a registration ends with PIN creation alone on the stack and logs in', async () => {
     await open([
-      LaunchAppRoute(),
-      LoginRoute(),
-      CreatePasswordRoute({ phone: '+7 (916) 123-45-67', otpCode: '12345' }),
+      routes.LaunchAppRoute(),
+      routes.LoginRoute(),
+      routes.CreatePasswordRoute({ phone: '+7 (916) 123-45-67', otpCode: '12345' }),
     ]);
     expect(screen.getByText('Создайте пароль')).toBeTruthy();
     await fill('Secret12!');
@@ -342,8 +334,8 @@ describe('password creation', () => {
 
   test('a recovery ends on the result page, whose button leaves launch and login', async () => {
     await open([
-      LaunchAppRoute(),
-      CreatePasswordRoute({ phone: '+79161234567', otpCode: '12345', purpose: 'recovery' }),
+      routes.LaunchAppRoute(),
+      routes.CreatePasswordRoute({ phone: '+79161234567', otpCode: '12345', purpose: 'recovery' }),
     ]);
     expect(screen.getByText('Создайте новый пароль')).toBeTruthy();
     await fill('Secret12!');
@@ -362,14 +354,14 @@ describe('password recovery', () => {
     ['with the phone of the password entry', '+7 (916) 123-45-67', '+7 (916) 123-45-67', false],
     ['without a phone', undefined, '', true],
   ])('opened %s', async (_n, phone, shown, disabled) => {
-    await open([LaunchAppRoute(), PasswordRecoveryRoute({ phone })]);
+    await open([routes.LaunchAppRoute(), routes.PasswordRecoveryRoute({ phone })]);
     await advance(0);
     expect(screen.getByTestId('recovery-phone-input').props.value).toBe(shown);
     expect(screen.getByTestId('recovery-next').props.accessibilityState.disabled).toBe(disabled);
   });
 
   test('the code entry is replaced by the new password, so going back returns here', async () => {
-    await open([LaunchAppRoute(), PasswordRecoveryRoute({ phone: '79161234567' })]);
+    await open([routes.LaunchAppRoute(), routes.PasswordRecoveryRoute({ phone: '79161234567' })]);
     fireEvent.press(screen.getByTestId('recovery-next'));
     await advance(0);
     expect(auth.sent.map((p) => [p.phone, p.reset])).toEqual([['79161234567', true]]);

@@ -4,13 +4,7 @@ import { StateStatus } from '@/core/common/enums/state_status';
 import { AppValidators } from '@/core/utils/app_validators';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import {
-  LaunchAppRoute,
-  LoginRoute,
-  PinCodeRoute,
-  ResultRoute,
-  type CreatePasswordRouteArgs,
-} from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import {
   AppForm,
@@ -23,7 +17,9 @@ import { CreatePasswordBloc, CreatePasswordState } from '../bloc/create_password
 import { AuthPage, NextButton, useFormSubmit } from '../widgets/auth_page';
 
 /** The new password, twice, for a registration or at the end of a recovery. */
-export function CreatePasswordScreen({ args }: Readonly<{ args: CreatePasswordRouteArgs }>) {
+export function CreatePasswordScreen({
+  args,
+}: Readonly<{ args: RouteArgs<'CreatePasswordRoute'> }>) {
   const bloc = useBloc(CreatePasswordBloc);
   const state = useBlocState(bloc);
   const router = useRouter();
@@ -40,16 +36,19 @@ export function CreatePasswordScreen({ args }: Readonly<{ args: CreatePasswordRo
     if (s.status !== StateStatus.success) return;
     if (recovery) {
       void router.push(
-        ResultRoute({
+        routes.ResultRoute({
           status: 'success',
           title: l10n.passwordSuccessfullyChanged,
           defaultButtonTitle: l10n.done,
           onDefaultButtonPressed: () =>
-            void router.replaceAll([LaunchAppRoute(), LoginRoute({ loginType: 'enter' })]),
+            void router.replaceAll([
+              routes.LaunchAppRoute(),
+              routes.LoginRoute({ loginType: 'enter' }),
+            ]),
         }),
       );
     } else {
-      void router.replaceAll([PinCodeRoute({ pinCodeType: 'create', maxLength: 4 })]);
+      void router.replaceAll([routes.PinCodeRoute({ pinCodeType: 'create', maxLength: 4 })]);
     }
   });
 
@@ -92,9 +91,9 @@ export function CreatePasswordScreen({ args }: Readonly<{ args: CreatePasswordRo
   );
 }
 
-CreatePasswordScreen.wrappedRoute = function CreatePasswordPage({
+CreatePasswordScreen.page = function CreatePasswordPage({
   args,
-}: Readonly<{ args: CreatePasswordRouteArgs }>) {
+}: Readonly<{ args: RouteArgs<'CreatePasswordRoute'> }>) {
   return (
     <BlocProvider
       create={() =>

@@ -3,11 +3,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/com
 import { StateStatus } from '@/core/common/enums/state_status';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import {
-  PasswordRecoveryRoute,
-  PinCodeRoute,
-  type EnterPasswordRouteArgs,
-} from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import { AppTextButton } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import {
@@ -21,7 +17,7 @@ import { EnterPasswordBloc } from '../bloc/enter_password_bloc';
 import { AuthPage, NextButton, useFormSubmit } from '../widgets/auth_page';
 
 /** The password of a known user after the code; then PIN creation. */
-export function EnterPasswordScreen({ args }: Readonly<{ args: EnterPasswordRouteArgs }>) {
+export function EnterPasswordScreen({ args }: Readonly<{ args: RouteArgs<'EnterPasswordRoute'> }>) {
   const bloc = useBloc(EnterPasswordBloc);
   const loading = useBlocState(bloc, (s) => s.status === StateStatus.loading);
   const router = useRouter();
@@ -34,7 +30,7 @@ export function EnterPasswordScreen({ args }: Readonly<{ args: EnterPasswordRout
   useBlocListener(bloc, (s) => {
     if (s.status === StateStatus.error) showOverlayError(s.message);
     else if (s.status === StateStatus.success)
-      void router.replaceAll([PinCodeRoute({ pinCodeType: 'create', maxLength: 4 })]);
+      void router.replaceAll([routes.PinCodeRoute({ pinCodeType: 'create', maxLength: 4 })]);
   });
 
   return (
@@ -68,7 +64,7 @@ export function EnterPasswordScreen({ args }: Readonly<{ args: EnterPasswordRout
           mainAxisAlignment="start"
           backgroundColor="transparent"
           flexible
-          onPressed={() => void router.push(PasswordRecoveryRoute({ phone: args.phone }))}
+          onPressed={() => void router.push(routes.PasswordRecoveryRoute({ phone: args.phone }))}
           testID="forgot-password"
         />
       </View>
@@ -76,9 +72,9 @@ export function EnterPasswordScreen({ args }: Readonly<{ args: EnterPasswordRout
   );
 }
 
-EnterPasswordScreen.wrappedRoute = function EnterPasswordPage({
+EnterPasswordScreen.page = function EnterPasswordPage({
   args,
-}: Readonly<{ args: EnterPasswordRouteArgs }>) {
+}: Readonly<{ args: RouteArgs<'EnterPasswordRoute'> }>) {
   return (
     <BlocProvider
       create={() => new EnterPasswordBloc({ phone: args.phone, otpCode: args.otpCode })}

@@ -13,7 +13,7 @@ import { StateStatus } from '@/core/common/enums/state_status';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { LoginType } from '@/navigation/route_arg_types';
 import { useRouter } from '@/navigation/router_context';
-import { CreatePasswordRoute, EnterPasswordRoute, OtpRoute } from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import { ButtonWrapper } from '@/ui_kit/buttons';
 import { showInfoSnackBar, showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppForm, useTextEditingController } from '@/ui_kit/text_fields';
@@ -44,9 +44,11 @@ export function LoginScreen({ loginType = 'enter' }: Readonly<{ loginType?: Logi
 
   const onVerified = (phone: string) => (status: number | undefined, code: string) => {
     if (status === 200 && loginType === 'enter') {
-      void router.replace(EnterPasswordRoute({ phone, otpCode: code }));
+      void router.replace(routes.EnterPasswordRoute({ phone, otpCode: code }));
     } else if (status === 204 && loginType === 'registration') {
-      void router.replace(CreatePasswordRoute({ otpCode: code, phone, purpose: 'registration' }));
+      void router.replace(
+        routes.CreatePasswordRoute({ otpCode: code, phone, purpose: 'registration' }),
+      );
     } else {
       showInfoSnackBar(status === 200 ? l10n.userAlreadyExists : l10n.userDoesNotExist, {
         height: 0,
@@ -60,7 +62,7 @@ export function LoginScreen({ loginType = 'enter' }: Readonly<{ loginType?: Logi
   });
   useSignals(bloc.signals, ({ phone }) => {
     void router.push(
-      OtpRoute({
+      routes.OtpRoute({
         resendOtpParams: new SendOtpParams(phone, false),
         verifyOtpParams: (code: string) => new VerifyOtpParams(phone, code),
         onVerify: (status) => status === 200 || status === 204,
@@ -103,10 +105,10 @@ export function LoginScreen({ loginType = 'enter' }: Readonly<{ loginType?: Logi
 }
 
 /** The page with its own state holder. */
-LoginScreen.wrappedRoute = function LoginPage({ loginType }: Readonly<{ loginType?: LoginType }>) {
+LoginScreen.page = function LoginPage({ args }: Readonly<{ args: RouteArgs<'LoginRoute'> }>) {
   return (
     <BlocProvider create={() => new LoginBloc()}>
-      <LoginScreen loginType={loginType} />
+      <LoginScreen loginType={args.loginType} />
     </BlocProvider>
   );
 };

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import type { OtpRouteArgs } from '@/navigation/routes';
+import type { RouteArgs } from '@/navigation/routes';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { OTP_CODE_LENGTH, OtpBloc, OtpState } from '../bloc/otp_bloc';
 import { OtpWidget } from '../widgets/otp_widget';
@@ -16,7 +16,7 @@ const justVerified = (previous: OtpState, current: OtpState): boolean =>
   !(previous.type === 'verified' && previous.status === StateStatus.success);
 
 /** The code entry: what follows an accepted code is the caller's, through the route's record. */
-export function OtpScreen({ args }: Readonly<{ args: OtpRouteArgs }>) {
+export function OtpScreen({ args }: Readonly<{ args: RouteArgs<'OtpRoute'> }>) {
   const bloc = useBloc(OtpBloc);
   const state = useBlocState(bloc);
   const l10n = useL10n();
@@ -58,7 +58,7 @@ export function OtpScreen({ args }: Readonly<{ args: OtpRouteArgs }>) {
 }
 
 /** The page with its own state holder, made from the route's record. */
-OtpScreen.wrappedRoute = function OtpPage({ args }: Readonly<{ args: OtpRouteArgs }>) {
+OtpScreen.page = function OtpPage({ args }: Readonly<{ args: RouteArgs<'OtpRoute'> }>) {
   return (
     <BlocProvider
       create={() =>

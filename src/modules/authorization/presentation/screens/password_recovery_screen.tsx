@@ -5,7 +5,7 @@ import { StateStatus } from '@/core/common/enums/state_status';
 import { AppMasks } from '@/core/utils/app_masks';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import { CreatePasswordRoute, OtpRoute, type PasswordRecoveryRouteArgs } from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppForm, useTextEditingController } from '@/ui_kit/text_fields';
 import { AppTextTheme, useColors } from '@/ui_kit/theme';
@@ -21,7 +21,9 @@ const maskedPhone = (phone: string | undefined): string => {
 };
 
 /** The first page of a password recovery: the phone, then the reset code. */
-export function PasswordRecoveryScreen({ args }: Readonly<{ args: PasswordRecoveryRouteArgs }>) {
+export function PasswordRecoveryScreen({
+  args,
+}: Readonly<{ args: RouteArgs<'PasswordRecoveryRoute'> }>) {
   const bloc = useBloc(PasswordRecoveryBloc);
   const valid = useBlocState(bloc, PasswordRecoveryState.isPhoneValid);
   const loading = useBlocState(bloc, (s) => s.status === StateStatus.loading);
@@ -40,12 +42,14 @@ export function PasswordRecoveryScreen({ args }: Readonly<{ args: PasswordRecove
     if (s.status !== StateStatus.success) return;
     const phone = s.phone;
     void router.push(
-      OtpRoute({
+      routes.OtpRoute({
         resendOtpParams: new SendOtpParams(phone, true),
         verifyOtpParams: (code: string) => new VerifyOtpParams(phone, code),
         onVerify: (status) => status !== undefined && status >= 200 && status < 300,
         onVerified: (_status, code) =>
-          void router.replace(CreatePasswordRoute({ otpCode: code, phone, purpose: 'recovery' })),
+          void router.replace(
+            routes.CreatePasswordRoute({ otpCode: code, phone, purpose: 'recovery' }),
+          ),
       }),
     );
   });
@@ -76,9 +80,9 @@ export function PasswordRecoveryScreen({ args }: Readonly<{ args: PasswordRecove
   );
 }
 
-PasswordRecoveryScreen.wrappedRoute = function PasswordRecoveryPage({
+PasswordRecoveryScreen.page = function PasswordRecoveryPage({
   args,
-}: Readonly<{ args: PasswordRecoveryRouteArgs }>) {
+}: Readonly<{ args: RouteArgs<'PasswordRecoveryRoute'> }>) {
   return (
     <BlocProvider create={() => new PasswordRecoveryBloc()}>
       <PasswordRecoveryScreen args={args} />

@@ -17,13 +17,7 @@ import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
 import { ProfileCubit } from '@/modules/profile/presentation/cubit/profile_cubit';
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 import { pageBuilders } from '@/navigation/page_builders';
-import {
-  AllowBiometricsRoute,
-  NavBarRoute,
-  PinCodeRoute,
-  argsOf,
-  type PageRouteInfo,
-} from '@/navigation/routes';
+import { routes, argsOf, type PageRouteInfo } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/route_table';
 import { installAppVersion } from '@/platform/app_version';
 import { MemoryAppVersion } from '@/platform/app_version/memory';
@@ -150,7 +144,7 @@ const hidden = (k: string) =>
 
 describe('create and repeat', () => {
   test('a new PIN typed twice is saved and opens the main screen; the holders reload', async () => {
-    await open([PinCodeRoute({ pinCodeType: 'create', maxLength: 4 })]);
+    await open([routes.PinCodeRoute({ pinCodeType: 'create', maxLength: 4 })]);
     expect(screen.getByText('Создайте ПИН-код')).toBeTruthy();
     expect(disabled('backspace')).toBe(true);
     expect(hidden('biometrics')).toBe(true);
@@ -180,7 +174,7 @@ describe('create and repeat', () => {
   test('with enrolled biometrics the offer opens with the first kind', async () => {
     device.kinds = ['fingerprint', 'strong'];
     device.hardware = device.supported = true;
-    await open([PinCodeRoute({ pinCodeType: 'create', maxLength: 4 })]);
+    await open([routes.PinCodeRoute({ pinCodeType: 'create', maxLength: 4 })]);
     expect(hidden('biometrics')).toBe(true);
     await press('1234');
     await press('1234');
@@ -190,7 +184,7 @@ describe('create and repeat', () => {
   });
 
   test('a mismatch shows its message at the bottom and empties the dots', async () => {
-    await open([PinCodeRoute({ pinCodeType: 'create', maxLength: 4 })]);
+    await open([routes.PinCodeRoute({ pinCodeType: 'create', maxLength: 4 })]);
     await press('1234');
     await press('9999');
     expect(overlay.getState().banner).toMatchObject({
@@ -210,7 +204,7 @@ describe('enter', () => {
   test('the right PIN opens the main screen; the biometrics key shows only with enrolled kinds', async () => {
     device.kinds = ['face'];
     device.hardware = device.supported = true;
-    await open([PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
+    await open([routes.PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
     expect(screen.getByText('Введите ПИН-код')).toBeTruthy();
     expect(hidden('biometrics')).toBe(false);
     expect(disabled('backspace')).toBe(true);
@@ -222,7 +216,7 @@ describe('enter', () => {
   });
 
   test('over the home screen the back gesture does not uncover it; the back control asks to sign out', async () => {
-    await open([NavBarRoute(), PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
+    await open([routes.NavBarRoute(), routes.PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
     await act(async () => {
       expect(await fakes.router.maybePop()).toBe(false);
     });
@@ -246,7 +240,7 @@ describe('enter', () => {
   });
 
   test('the fifth wrong PIN signs out to the launch screen like the dialog does', async () => {
-    await open([PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
+    await open([routes.PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
     for (let i = 0; i < 5; i++) await press('1111');
     await advance(0);
     expect(names()).toEqual(['LaunchAppRoute']);
@@ -256,7 +250,7 @@ describe('enter', () => {
 
   test('an unreadable store signs out to the launch screen with "Что-то пошло не так"', async () => {
     secure.failReads = new Error('key lost');
-    await open([PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
+    await open([routes.PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
     await advance(0);
     expect(names()).toEqual(['LaunchAppRoute']);
     expect(overlay.getState().banner).toMatchObject({ message: 'Что-то пошло не так' });
@@ -265,7 +259,7 @@ describe('enter', () => {
 
   test('an expired broker connection replaces the PIN page by the broker login', async () => {
     connection = 'expired';
-    await open([PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
+    await open([routes.PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
     await press('2580');
     await advance(0);
     expect(names()).toEqual(['NorvLoginRoute']);
@@ -281,7 +275,7 @@ describe('update prompt', () => {
     ['offered', '1.0.0', true],
   ])('%s update', async (_name, minimalVersion, canLater) => {
     fakes.remote.active = { currentVersion: '2.0.0', minimalVersion };
-    await open([PinCodeRoute({ pinCodeType: 'create', maxLength: 4 })]);
+    await open([routes.PinCodeRoute({ pinCodeType: 'create', maxLength: 4 })]);
     await press('1234');
     await press('1234');
     await advance(0);
@@ -308,7 +302,7 @@ describe('biometrics offer', () => {
     ['strong', 'Биометрическая аутентификация', 'biometrics-icon-touch'],
     ['iris', 'Биометрическая аутентификация', 'biometrics-icon-touch'],
   ] as const)('kind %s: %s', async (kind, title, icon) => {
-    await open([AllowBiometricsRoute({ biometricType: kind as BiometricType })]);
+    await open([routes.AllowBiometricsRoute({ biometricType: kind as BiometricType })]);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
   });
@@ -321,7 +315,7 @@ describe('biometrics offer', () => {
   ])('%s stores %p and opens the main screen', async (_name, id, answer, stored) => {
     await appStorage.setUseBiometrics(true);
     device.answers = [answer];
-    await open([AllowBiometricsRoute({ biometricType: 'face' })]);
+    await open([routes.AllowBiometricsRoute({ biometricType: 'face' })]);
     fireEvent.press(screen.getByTestId(id));
     await advance(0);
     expect(await appStorage.getUseBiometrics()).toBe(stored);
@@ -330,7 +324,7 @@ describe('biometrics offer', () => {
 
   test('a failing prompt stores false and still opens the main screen', async () => {
     device.answers = [new Error('lockout')];
-    await open([AllowBiometricsRoute({ biometricType: 'face' })]);
+    await open([routes.AllowBiometricsRoute({ biometricType: 'face' })]);
     fireEvent.press(screen.getByTestId('biometrics-connect'));
     await advance(0);
     expect(await appStorage.getUseBiometrics()).toBe(false);

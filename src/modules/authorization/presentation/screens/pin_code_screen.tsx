@@ -16,13 +16,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import type { AppRouter } from '@/navigation/app_router';
 import type { PinCodeType } from '@/navigation/route_arg_types';
 import { usePageCanPop, useRouter } from '@/navigation/router_context';
-import {
-  AllowBiometricsRoute,
-  LaunchAppRoute,
-  NavBarRoute,
-  NorvLoginRoute,
-  type PinCodeRouteArgs,
-} from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
 import { ProfileCubit } from '@/modules/profile/presentation/cubit/profile_cubit';
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
@@ -72,8 +66,8 @@ function success(
   fetch(blocs);
   const first = kinds[0];
   if (mode === 'repeat' && first !== undefined)
-    void router.replaceAll([AllowBiometricsRoute({ biometricType: first })]);
-  else void router.replaceAll([NavBarRoute()]);
+    void router.replaceAll([routes.AllowBiometricsRoute({ biometricType: first })]);
+  else void router.replaceAll([routes.NavBarRoute()]);
 }
 
 function UpdatePrompt({ isRequired, onLater }: { isRequired: boolean; onLater: () => void }) {
@@ -143,14 +137,14 @@ export function PinCodeScreen() {
       if (!signedOut.current) signOutHolders(blocs);
       signedOut.current = true;
       void router
-        .replaceAll([LaunchAppRoute()])
+        .replaceAll([routes.LaunchAppRoute()])
         .then(() => blocs.resetAfterLogout())
         .catch(() => undefined);
     }
   });
   useSignals(bloc.signals, (signal) => {
     if (signal.type === 'norvLoginRequired')
-      void router.replace(NorvLoginRoute({ type: 'update' }));
+      void router.replace(routes.NorvLoginRoute({ type: 'update' }));
     else success(router, blocs, signal.pinCodeType, signal.biometricTypes);
   });
 
@@ -189,7 +183,7 @@ export function PinCodeScreen() {
 }
 
 /** The page with its own holder, built in the route's mode and started at once. */
-PinCodeScreen.wrappedRoute = function PinCodePage({ args }: { args: PinCodeRouteArgs }) {
+PinCodeScreen.page = function PinCodePage({ args }: { args: RouteArgs<'PinCodeRoute'> }) {
   return (
     <BlocProvider
       create={() => {

@@ -5,8 +5,7 @@ import type { GlobalBlocs } from '@/core/common/bloc/global_holders';
 import { appGlobalBlocs, globalHolderTable, renderApp } from '@test_support/app_shell';
 import { registerShellFakes, type ShellFakes } from '@test_support/shell_fakes';
 import { pageBuilders } from '@/navigation/page_builders';
-import { NavBarRoute } from '@/navigation/routes';
-import { argsOf, type HomeRouteArgs, type PageRouteInfo } from '@/navigation/routes';
+import { routes, argsOf, type PageRouteInfo, type RouteArgs } from '@/navigation/routes';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
@@ -19,7 +18,7 @@ import { NavBarBloc } from '../bloc/nav_bar_bloc';
 const lists: Record<string, { offset: number; scrolledToTop: number }> = {};
 
 function FakeTab({ route }: { route: PageRouteInfo }) {
-  const controller = (argsOf(route) as HomeRouteArgs | undefined)?.controller;
+  const controller = (argsOf(route) as RouteArgs<'HomeRoute'> | undefined)?.controller;
   useEffect(() => {
     if (!controller) return;
     const list = (lists[route.name] = { offset: 0, scrolledToTop: 0 });
@@ -41,13 +40,14 @@ function scroll(
 let fakes: ShellFakes;
 let blocs: GlobalBlocs;
 let devLog: MemoryDevLog;
-let homeController: HomeRouteArgs['controller'];
+let homeController: RouteArgs<'HomeRoute'>['controller'];
 
 const saved = { ...pageBuilders };
 beforeAll(() => {
   for (const name of ['HomeRoute', 'StrategyRoute', 'MarketRoute'] as const) {
     pageBuilders[name] = (route) => {
-      if (name === 'HomeRoute') homeController = (argsOf(route) as HomeRouteArgs).controller;
+      if (name === 'HomeRoute')
+        homeController = (argsOf(route) as RouteArgs<'HomeRoute'>).controller;
       return <FakeTab route={route} />;
     };
   }
@@ -74,7 +74,7 @@ async function openShell(options: { appStatus?: unknown; inactive?: boolean } = 
   renderApp(blocs);
   await waitFor(() => expect(fakes.router.isMounted).toBe(true));
   await act(async () => {
-    await fakes.router.replaceAll([NavBarRoute()]);
+    await fakes.router.replaceAll([routes.NavBarRoute()]);
   });
 }
 
@@ -188,7 +188,7 @@ describe('maintenance screen', () => {
     // And a tab shell built later reads it too.
     fakes.remote.active = { appStatus: 'false' };
     await act(async () => {
-      await fakes.router.replaceAll([NavBarRoute()]);
+      await fakes.router.replaceAll([routes.NavBarRoute()]);
     });
     expect(screen.getByText('Приложение на обслуживании')).toBeTruthy();
   });
@@ -222,7 +222,7 @@ describe('maintenance screen', () => {
     await openShell();
     await act(async () => navBar().fetchError());
     await act(async () => {
-      await fakes.router.replaceAll([NavBarRoute()]);
+      await fakes.router.replaceAll([routes.NavBarRoute()]);
     });
     expect(screen.getByTestId('app-tab-bar')).toBeTruthy();
   });

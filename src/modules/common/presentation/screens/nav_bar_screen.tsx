@@ -6,13 +6,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/com
 import { useGlobalBloc, useGlobalBlocs } from '@/core/common/bloc/global_holders';
 import { TabsOutlet } from '@/navigation/tabs_outlet';
 import { TabDefaultsContext, type TabDefaults } from '@/navigation/router_context';
-import {
-  HomeRoute,
-  MarketRoute,
-  ProfileRoute,
-  StrategyRoute,
-  SupportRoute,
-} from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { ScrollController } from '@/navigation/scroll_controller';
 import { haptics } from '@/platform/haptics';
 import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
@@ -50,11 +44,11 @@ function TabShell({ controllers }: { controllers: Controllers }) {
 
   const defaults = useMemo<TabDefaults>(
     () => ({
-      HomeRoute: HomeRoute({ controller: controllers.home }),
-      StrategyRoute: StrategyRoute({ controller: controllers.strategy }),
-      MarketRoute: MarketRoute({ controller: controllers.market }),
-      SupportRoute: SupportRoute({ controller: controllers.support }),
-      ProfileRoute: ProfileRoute({ controller: controllers.profile }),
+      HomeRoute: routes.HomeRoute({ controller: controllers.home }),
+      StrategyRoute: routes.StrategyRoute({ controller: controllers.strategy }),
+      MarketRoute: routes.MarketRoute({ controller: controllers.market }),
+      SupportRoute: routes.SupportRoute({ controller: controllers.support }),
+      ProfileRoute: routes.ProfileRoute({ controller: controllers.profile }),
     }),
     [controllers],
   );
@@ -126,6 +120,6 @@ export function NavBarScreen() {
   );
 }
 
-NavBarScreen.wrappedRoute = function NavBarPage() {
+NavBarScreen.page = function NavBarPage() {
   return <NavBarScreen />;
 };

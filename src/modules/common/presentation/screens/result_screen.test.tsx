@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '@test_support/app_shell';
 import { rootRouteNames, registerShellFakes, type ShellFakes } from '@test_support/shell_fakes';
-import { LoginRoute, ResultRoute, type PageRouteInfo } from '@/navigation/routes';
+import { routes, type PageRouteInfo } from '@/navigation/routes';
 import { XResultStatusEnum, clampedStops } from './result_screen';
 
 let fakes: ShellFakes;
@@ -13,7 +13,7 @@ async function openResult(route: PageRouteInfo) {
   renderApp();
   await waitFor(() => expect(fakes.router.isMounted).toBe(true));
   await act(async () => {
-    await fakes.router.replaceAll([LoginRoute(), route]);
+    await fakes.router.replaceAll([routes.LoginRoute(), route]);
   });
   expect(screen.getByTestId('result-screen')).toBeTruthy();
 }
@@ -41,7 +41,7 @@ describe('result screen', () => {
     async (status, label, title) => {
       const pressed = jest.fn();
       await openResult(
-        ResultRoute({
+        routes.ResultRoute({
           status,
           title: 'Заявка отправлена',
           subtitle: 'Мы сообщим о результате',
@@ -63,7 +63,7 @@ describe('result screen', () => {
   test("the caller's buttons replace the default one", async () => {
     const own = jest.fn();
     await openResult(
-      ResultRoute({
+      routes.ResultRoute({
         status: 'success',
         onDefaultButtonPressed: () => {},
         buttons: [
@@ -82,7 +82,7 @@ describe('result screen', () => {
   });
 
   test('an empty title shows no title and no gap; without a status the texts stand alone', async () => {
-    await openResult(ResultRoute({ title: '', subtitle: 'Только подзаголовок' }));
+    await openResult(routes.ResultRoute({ title: '', subtitle: 'Только подзаголовок' }));
     expect(screen.queryByTestId('result-title-gap', hidden)).toBeNull();
     expect(screen.getByText('Только подзаголовок')).toBeTruthy();
     expect(screen.queryByTestId('result-icon-success', hidden)).toBeNull();
@@ -90,7 +90,7 @@ describe('result screen', () => {
   });
 
   test('with canPop false neither the back gesture nor maybePop leaves the page', async () => {
-    await openResult(ResultRoute({ canPop: false, status: 'fail' }));
+    await openResult(routes.ResultRoute({ canPop: false, status: 'fail' }));
     await act(async () => {
       fakes.router.navigatorKey.goBack();
     });
@@ -100,7 +100,7 @@ describe('result screen', () => {
     expect(routeNames()).toEqual(['LoginRoute', 'ResultRoute']);
     // The router's own operations still can.
     await act(async () => {
-      await fakes.router.replaceAll([LoginRoute()]);
+      await fakes.router.replaceAll([routes.LoginRoute()]);
     });
     expect(routeNames()).toEqual(['LoginRoute']);
   });

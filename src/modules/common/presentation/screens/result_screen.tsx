@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Assets } from '@/core/assets';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { defaultArgs, type ResultRouteArgs } from '@/navigation/routes';
+import { defaultArgs, type RouteArgs } from '@/navigation/routes';
 import { usePageCanPop } from '@/navigation/router_context';
 import { AppButton } from '@/ui_kit/buttons';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
@@ -64,7 +64,7 @@ function Background({ status }: { status: ResultStatusEnum }) {
 }
 
 /** The one page with which flows report how an operation ended; it decides nothing itself. */
-export function ResultScreen({ args }: { args?: ResultRouteArgs }) {
+export function ResultScreen({ args }: { args?: RouteArgs<'ResultRoute'> }) {
   const a = args ?? defaultArgs('ResultRoute');
   const l10n = useL10n();
   const c = useColors();
@@ -133,3 +133,7 @@ export function ResultScreen({ args }: { args?: ResultRouteArgs }) {
     </Pressable>
   );
 }
+
+ResultScreen.page = function ResultPage({ args }: { args: RouteArgs<'ResultRoute'> }) {
+  return <ResultScreen args={args} />;
+};

@@ -1,10 +1,5 @@
 import type { AppRouter } from '@/navigation/app_router';
-import {
-  NavBarRoute,
-  ProfileNavigationRoute,
-  ProfileRoute,
-  type PageRouteInfo,
-} from '@/navigation/routes';
+import { routes, type PageRouteInfo } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/route_table';
 import { log } from '@/platform/dev_log';
 import type { SignArgs } from '../../data/models/sign_args';
@@ -65,7 +60,7 @@ export type SignContinuationDeps = Readonly<{
 
 /** The route that opens the profile tab on its first page. */
 export const profileTabRoute = (): PageRouteInfo =>
-  NavBarRoute([ProfileNavigationRoute([ProfileRoute()])]);
+  routes.NavBarRoute([routes.ProfileNavigationRoute([routes.ProfileRoute()])]);
 
 /**
  * Runs the continuation of a successful signing. Going back to a page never empties the root
@@ -82,7 +77,7 @@ export async function runSignContinuation(
     case 'backTo': {
       const names = router.currentState()?.routes.map((r) => r.name) ?? [];
       if (names.includes(then.page)) await router.popUntil((p) => p.name === then.page);
-      else await router.navigate(NavBarRoute());
+      else await router.navigate(routes.NavBarRoute());
       return;
     }
     case 'profileTab':
@@ -90,7 +85,7 @@ export async function runSignContinuation(
       await router.navigate(profileTabRoute());
       return;
     case 'tabShell':
-      await router.navigate(NavBarRoute());
+      await router.navigate(routes.NavBarRoute());
       return;
   }
 }

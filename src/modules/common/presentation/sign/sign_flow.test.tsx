@@ -9,16 +9,7 @@ import {
 } from '@test_support/shell_fakes';
 import { sl } from '@/core/common/locator';
 import { pageBuilders } from '@/navigation/page_builders';
-import {
-  argsOf,
-  NavBarRoute,
-  ReportsRoute,
-  SignOtpRoute,
-  SignRoute,
-  StrategyDetailRoute,
-  type PageRouteInfo,
-  type SignOtpRouteArgs,
-} from '@/navigation/routes';
+import { routes, pageArgsOf, type PageRouteInfo } from '@/navigation/routes';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { installUrlLauncher } from '@/platform/url_launcher';
@@ -111,10 +102,10 @@ const typeCode = async (code: string) => {
 
 describe('code page', () => {
   test('each page asks for one code when it opens, and one more for every resend', async () => {
-    await open(ReportsRoute(), SignOtpRoute({ args: args() }));
+    await open(routes.ReportsRoute(), routes.SignOtpRoute({ args: args() }));
     expect(codeRequests).toEqual([{ operationId: 77, agreement: '4471-25' }]);
     await act(async () => {
-      void fakes.router.push(SignOtpRoute({ args: args() }));
+      void fakes.router.push(routes.SignOtpRoute({ args: args() }));
     });
     await advance(0);
     expect(codeRequests).toHaveLength(2);
@@ -137,14 +128,11 @@ describe('code page', () => {
       newShake: () => ({ shake: () => void (shakes += 1), close: () => undefined }),
     };
     pageBuilders.SignOtpRoute = (r) => (
-      <SignOtpScreen.wrappedRoute
-        args={(argsOf(r) as SignOtpRouteArgs).args}
-        codeEntry={codeEntry}
-      />
+      <SignOtpScreen.page args={pageArgsOf(r).args} codeEntry={codeEntry} />
     );
     try {
       signAnswers = [{ success: false, validations: [{ message: 'Неверный код подтверждения' }] }];
-      await open(ReportsRoute(), SignOtpRoute({ args: args('requisites') }));
+      await open(routes.ReportsRoute(), routes.SignOtpRoute({ args: args('requisites') }));
       await act(async () => entry!.onCompleted('11111'));
       await advance(0);
       expect(signed).toEqual([{ code: '11111', operationId: 77, agreement: '4471-25' }]);
@@ -159,7 +147,11 @@ describe('code page', () => {
   });
 
   test('a signing without type ends on the result page, whose button returns to the tab shell', async () => {
-    await open(NavBarRoute(), SignRoute({ args: args() }), SignOtpRoute({ args: args() }));
+    await open(
+      routes.NavBarRoute(),
+      routes.SignRoute({ args: args() }),
+      routes.SignOtpRoute({ args: args() }),
+    );
     await typeCode('12345');
     expect(names()).toEqual(['NavBarRoute', 'SignRoute', 'SignOtpRoute', 'ResultRoute']);
     expect(screen.getByText('Успешно')).toBeTruthy();
@@ -174,10 +166,10 @@ describe('code page', () => {
     const onSuccess = jest.fn();
     const a = args('strategyDisconnect', { onSuccess });
     await open(
-      ReportsRoute(),
-      StrategyDetailRoute({ strategy: StrategyModel.fromJson({}) }),
-      SignRoute({ args: a }),
-      SignOtpRoute({ args: a }),
+      routes.ReportsRoute(),
+      routes.StrategyDetailRoute({ strategy: StrategyModel.fromJson({}) }),
+      routes.SignRoute({ args: a }),
+      routes.SignOtpRoute({ args: a }),
     );
     await typeCode('12345');
     expect(onSuccess).toHaveBeenCalledTimes(1);
@@ -189,7 +181,7 @@ describe('document page', () => {
   const doc = (fields: Record<string, unknown>) => OperationDocumentModel.fromJson(fields);
 
   test('shows the default texts; confirming opens the code page, which asks for the code', async () => {
-    await open(ReportsRoute(), SignRoute({ args: args() }));
+    await open(routes.ReportsRoute(), routes.SignRoute({ args: args() }));
     expect(screen.getByText('Подписание документов')).toBeTruthy();
     expect(
       screen.getByText('Для продолжения необходимо подписать документ электронной подписью.'),
@@ -217,8 +209,8 @@ describe('document page', () => {
     ['neither does nothing', { url: 'http://docs.example/a.pdf' }, [], false],
   ])('a document with %s', async (_case, fields, launched, dialog) => {
     await open(
-      ReportsRoute(),
-      SignRoute({ args: args(null, { documents: [doc({ title: 'Договор', ...fields })] }) }),
+      routes.ReportsRoute(),
+      routes.SignRoute({ args: args(null, { documents: [doc({ title: 'Договор', ...fields })] }) }),
     );
     expect(screen.getByText('Договор')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sign-document-0'));
@@ -229,8 +221,8 @@ describe('document page', () => {
 
   test('the confirmations must all be ticked before going on', async () => {
     await open(
-      ReportsRoute(),
-      SignRoute({ args: args(null, { checkboxes: ['Согласен с условиями'] }) }),
+      routes.ReportsRoute(),
+      routes.SignRoute({ args: args(null, { checkboxes: ['Согласен с условиями'] }) }),
     );
     fireEvent.press(screen.getByTestId('sign-confirm'));
     await advance(0);

@@ -4,7 +4,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/com
 import { useGlobalBlocs } from '@/core/common/bloc/global_holders';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import { ResultRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { ProfileCubit } from '@/modules/profile/presentation/cubit/profile_cubit';
 import type { SignArgs } from '../../data/models/sign_args';
 import { continuesAtOnce, runSignContinuation } from './sign_continuation';
@@ -72,7 +72,7 @@ export function SignOtpScreen<S extends ShakeStream>({
       return;
     }
     void router.push(
-      ResultRoute({
+      routes.ResultRoute({
         status: 'success',
         title: l10n.successfully,
         defaultButtonTitle: l10n.backToMain,
@@ -98,7 +98,7 @@ export function SignOtpScreen<S extends ShakeStream>({
 }
 
 /** The page with its own holder, which asks for the code as soon as the page is built. */
-SignOtpScreen.wrappedRoute = function SignOtpPage<S extends ShakeStream>(props: {
+SignOtpScreen.page = function SignOtpPage<S extends ShakeStream>(props: {
   args: SignArgs;
   codeEntry: CodeEntry<S>;
 }) {

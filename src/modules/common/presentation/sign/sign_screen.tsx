@@ -4,7 +4,7 @@ import { Assets } from '@/core/assets';
 import { XColor } from '@/core/extensions/color_extension';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import { SignOtpRoute } from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
 import { AppButton } from '@/ui_kit/buttons/app_button';
 import { AppCheckboxButton } from '@/ui_kit/buttons/app_checkbox_button';
@@ -98,10 +98,14 @@ export function SignScreen({ args }: { args: SignArgs }) {
       button={
         <AppButton
           title={l10n.confirm}
-          onPressed={allTicked ? () => void router.push(SignOtpRoute({ args })) : null}
+          onPressed={allTicked ? () => void router.push(routes.SignOtpRoute({ args })) : null}
           testID="sign-confirm"
         />
       }
     />
   );
 }
+
+SignScreen.page = function SignPage({ args }: { args: RouteArgs<'SignRoute'> }) {
+  return <SignScreen args={args.args} />;
+};

@@ -1,6 +1,6 @@
 import { sl } from '@/core/common/locator';
 import { AppStorage } from '@/core/storage/app_storage';
-import { AdvicesRoute, StrategyConnectFormatRoute, type PageRouteInfo } from '@/navigation/routes';
+import { routes, type PageRouteInfo } from '@/navigation/routes';
 import { log } from '@/platform/dev_log';
 import {
   pushMessaging,
@@ -226,7 +226,9 @@ export class FirebaseMessagingService {
     }
     switch (payload.action) {
       case NotificationAction.showAdvice:
-        void router.push(AdvicesRoute({ advices: [], adviceId: payload.adviceId ?? undefined }));
+        void router.push(
+          routes.AdvicesRoute({ advices: [], adviceId: payload.adviceId ?? undefined }),
+        );
         return;
       case NotificationAction.serviceChanged: {
         let saved: StrategyLocalModel | null;
@@ -239,7 +241,7 @@ export class FirebaseMessagingService {
         if (!router.isMounted || !saved) return;
         if ((saved.account.agreement ?? null) !== (payload.agreement ?? null)) return;
         void router.push(
-          StrategyConnectFormatRoute({
+          routes.StrategyConnectFormatRoute({
             strategy: saved.strategy,
             account: saved.account,
             fromPush: true,

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { renderApp } from '@test_support/app_shell';
 import { advance, registerShellFakes, rootRouteNames } from '@test_support/shell_fakes';
 import { pageBuilders } from '@/navigation/page_builders';
-import { LaunchAppRoute, NavBarRoute, PinCodeRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { installPushMessaging } from '@/platform/push_messaging';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory';
 
@@ -29,21 +29,23 @@ test('a launching message waits for the tab shell after the PIN, opens once, and
 
   push.initialMessage = { data: { action: 'showAdvice', adviceId: '17' } };
   await act(() => messaging.fetchMsg());
-  await act(() => router.replaceAll([PinCodeRoute({ pinCodeType: 'enter' })]));
+  await act(() => router.replaceAll([routes.PinCodeRoute({ pinCodeType: 'enter' })]));
   await advance(0);
   expect(rootRouteNames(router)).toEqual(['PinCodeRoute']);
 
-  await act(() => router.replaceAll([NavBarRoute()]));
+  await act(() => router.replaceAll([routes.NavBarRoute()]));
   await advance(0);
   expect(rootRouteNames(router)).toEqual(['NavBarRoute', 'AdvicesRoute']);
 
   // The session times out: a tap now waits; the user signs out instead.
-  await act(() => router.replaceAll([NavBarRoute(), PinCodeRoute({ pinCodeType: 'enter' })]));
+  await act(() =>
+    router.replaceAll([routes.NavBarRoute(), routes.PinCodeRoute({ pinCodeType: 'enter' })]),
+  );
   act(() => push.tapFromBackground({ data: { action: 'showAdvice', adviceId: '18' } }));
   await advance(0);
-  await act(() => router.replaceAll([LaunchAppRoute()]));
-  await act(() => router.replaceAll([PinCodeRoute({ pinCodeType: 'enter' })]));
-  await act(() => router.replaceAll([NavBarRoute()]));
+  await act(() => router.replaceAll([routes.LaunchAppRoute()]));
+  await act(() => router.replaceAll([routes.PinCodeRoute({ pinCodeType: 'enter' })]));
+  await act(() => router.replaceAll([routes.NavBarRoute()]));
   await advance(0);
   expect(rootRouteNames(router)).toEqual(['NavBarRoute']);
 });

@@ -5,7 +5,7 @@ import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/hol
 import { launch } from '@/core/common/mixins/worker_mixin';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import { CreateAccountConfirmationRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
 import { AppLineButton } from '@/ui_kit/buttons';
 import { useColors, useScale } from '@/ui_kit/theme';
@@ -85,7 +85,7 @@ export function OpenAccountTypesSheet({ holder }: { holder: CreateAccountHolder 
   const iisAllowed = useBlocState(holder, allowsIis);
   const choose = (type: OpenAccountType) => {
     holder.prepare(type);
-    void router.popAndPush(CreateAccountConfirmationRoute({ bloc: holder }));
+    void router.popAndPush(routes.CreateAccountConfirmationRoute({ bloc: holder }));
   };
   return (
     <View

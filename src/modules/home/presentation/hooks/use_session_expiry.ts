@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Debouncer } from '@/core/utils/debouncer';
 import { useRouter } from '@/navigation/router_context';
-import { PinCodeRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { SessionController } from './session_controller';
 
@@ -35,7 +35,7 @@ export function useSessionExpiry({
       if (at === null || !controller.isEndSession(at) || !mounted) return;
       // A PIN entry already on top (a second stay in the background over it) is enough.
       if (router.currentState()?.routes.at(-1)?.name === 'PinCodeRoute') return;
-      void router.push(PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 }));
+      void router.push(routes.PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 }));
     };
     const remove = lifecycle.addObserver((state) => {
       if (state === 'paused') pausedAt = Date.now();

@@ -1,23 +1,18 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { appGlobalBlocs, globalHolderTable, renderApp } from '@test_support/app_shell';
-import { advance, registerShellFakes, type ShellFakes } from '@test_support/shell_fakes';
-import type { GlobalBlocs } from '@/core/common/bloc/global_holders';
+import { act, screen } from '@testing-library/react-native';
+import { renderPage, stand } from '@test_support/render_page';
+import { advance } from '@test_support/shell_fakes';
 import { HttpFailure } from '@/core/common/errors/failures';
 import { DateTime } from '@/core/utils/date_time';
-import { NotificationsRoute, ReportsRoute } from '@/navigation/routes';
-import { installDevLog } from '@/platform/dev_log';
-import { MemoryDevLog } from '@/platform/dev_log/memory';
+import { routes } from '@/navigation/routes';
 import { overlay } from '@/ui_kit/overlay';
 import { NotificationModel } from '../../data/models/notification_model';
-import type { GetNotificationsUseCase } from '../../domain/get_notifications_use_case';
+import { GetNotificationsUseCase } from '../../domain/get_notifications_use_case';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import { notificationTime } from './notification_time';
 import { REFRESH_MS } from './notifications_screen';
 
 type Json = Record<string, unknown>;
 
-let fakes: ShellFakes;
-let blocs: GlobalBlocs;
 let answers: Array<Json[] | Error>;
 let loads: number;
 let bell: NotificationsBloc;
@@ -33,14 +28,14 @@ const note = (id: number, timestamp: string | null, message = `Сообщени�
   message,
 });
 
+let useCase: Pick<GetNotificationsUseCase, 'execute'>;
+
 beforeEach(() => {
-  installDevLog(new MemoryDevLog());
   jest.useFakeTimers({ now: new Date(2024, 2, 1, 12, 0) });
-  fakes = registerShellFakes();
   answers = [];
   loads = 0;
   gate = null;
-  const useCase = {
+  useCase = {
     execute: async () => {
       loads += 1;
       if (gate) await gate;
@@ -48,21 +43,21 @@ beforeEach(() => {
       if (next instanceof Error) throw next;
       return next.map((j) => NotificationModel.fromJson(j));
     },
-  } as unknown as GetNotificationsUseCase;
-  bell = new NotificationsBloc({ getNotificationsUseCase: useCase });
-  blocs = appGlobalBlocs(
-    globalHolderTable.map((e) => (e.type === NotificationsBloc ? { ...e, create: () => bell } : e)),
-  );
+  };
+  // The bell's holder as the app makes it, here before the page, so a test can set its dot.
+  bell = new NotificationsBloc();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function openList() {
-  renderApp(blocs);
-  await waitFor(() => expect(fakes.router.isMounted).toBe(true));
-  await act(async () => {
-    await fakes.router.replaceAll([ReportsRoute(), NotificationsRoute()]);
+  await renderPage(routes.NotificationsRoute(), {
+    under: [routes.ReportsRoute()],
+    services: [stand(GetNotificationsUseCase, useCase)],
+    holders: [stand(NotificationsBloc, bell)],
   });
-  await advance(0);
 }
 
 const headings = () =>
@@ -161,10 +156,32 @@ describe('notifications screen', () => {
 
 describe('notification time', () => {
   test.each([
-    ['UTC+3', '12:30', 180],
-    ['UTC', '09:30', 0],
-    ['UTC+5', '14:30', 300],
-  ])('a zone-less Moscow 12:30 shows on a device at %s as %s', (_zone, time, offset) => {
-    expect(notificationTime(DateTime.parse('2024-05-10T12:30:00'), offset)).toBe(time);
+    ['UTC+3', 180, '2024-05-10T12:30:00', '12:30'],
+    ['UTC', 0, '2024-05-10T12:30:00', '09:30'],
+    ['UTC+5', 300, '2024-05-10T12:30:00', '14:30'],
+    ['UTC+5:30', 330, '2024-05-10T12:30:00', '15:00'],
+    ['UTC−5', -300, '2024-05-10T12:30:00', '04:30'],
+    ['UTC−3:30', -210, '2024-05-10T12:30:00', '06:00'],
+    // Across midnight the clock time wraps, the day is not shown.
+    ['UTC−5', -300, '2024-05-10T01:10:00', '17:10'],
+    ['UTC+10', 600, '2024-05-10T22:00:00', '05:00'],
+  ])('on a device at %s (%i min) a zone-less Moscow %s shows as %s', (_zone, offset, at, time) => {
+    expect(notificationTime(DateTime.parse(at), offset)).toBe(time);
   });
+
+  test.each([
+    // getTimezoneOffset counts the other way: minutes to add to local time to reach UTC.
+    ['UTC−5', 300, '04:30'],
+    ['UTC+10', -600, '19:30'],
+  ])(
+    'the card on a device at %s (getTimezoneOffset %i) shows a Moscow 12:30 as %s',
+    async (_zone, tzOffset, shown) => {
+      jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(tzOffset);
+      answers = [[note(1, '2024-03-01T12:30:00', 'Заявка исполнена')]];
+      await openList();
+      expect(screen.getAllByTestId('notification-card').map(cardTexts)).toEqual([
+        ['Заявка исполнена', shown],
+      ]);
+    },
+  );
 });

@@ -101,7 +101,7 @@ export function NotificationsScreen() {
 }
 
 /** The page: loads the list and clears the bell's dot each time it is opened. */
-NotificationsScreen.wrappedRoute = function NotificationsPage() {
+NotificationsScreen.page = function NotificationsPage() {
   const bloc = useGlobalBloc(NotificationsBloc);
   useEffect(() => {
     bloc.get();

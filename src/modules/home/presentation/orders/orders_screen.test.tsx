@@ -1,24 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderApp } from '@test_support/app_shell';
-import {
-  advance,
-  registerShellFakes,
-  rootRouteNames,
-  type ShellFakes,
-} from '@test_support/shell_fakes';
-import { sl } from '@/core/common/locator';
-import { installDevLog } from '@/platform/dev_log';
-import { MemoryDevLog } from '@/platform/dev_log/memory';
-import { AppStorage } from '@/core/storage/app_storage';
-import { SecureStorage } from '@/core/storage/secure_storage';
-import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { advance } from '@test_support/shell_fakes';
+import { renderPage, stand, type PageHarness } from '@test_support/render_page';
 import { L10n } from '@/core/l10n/l10n';
-import { OrdersRoute, ReportsRoute } from '@/navigation/routes';
-import { SharedPreferencesStore } from '@/platform/preferences';
-import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
-import { MemorySecureStore } from '@/platform/secure_store/memory';
-import { installSocketFactory } from '@/platform/websocket';
-import { memorySocketFactory, type MemorySocket } from '@/platform/websocket/memory';
+import { routes } from '@/navigation/routes';
+import type { MemorySocket } from '@/platform/websocket/memory';
 import { HttpFailure } from '@/core/common/errors/failures';
 import { OrderModel } from '../../data/models/order_model';
 import { CancelOrderUseCase } from '../../domain/cancel_order_use_case';
@@ -53,59 +38,35 @@ const gazp = {
   timestamp: '2024-03-09T14:03:10',
 };
 
-let fakes: ShellFakes;
+let page: PageHarness;
 let answers: Json[][];
 let getOrders: jest.Mock;
 let cancelOrder: jest.Mock;
 let sockets: MemorySocket[];
-let restoreSockets: () => void;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 10, 12, 0) });
-  fakes = registerShellFakes({
-    appStatus: true,
-    defaultEnvironment: 'dev',
-    devWebsocketUrl: 'ws://feeds.test/ws/notifications',
-  });
-  const store = await SharedPreferencesStore.load(new MemoryKeyValueBackend());
-  const secure = new SecureStorage(new MemorySecureStore({ api_key: 'key-1' }));
-  sl.registerSingleton(AppStorage, new AppStorage(async () => store));
-  sl.registerSingleton(SecureStorage, secure);
-  sl.registerFactory(GetApiKeyUseCase, () => new GetApiKeyUseCase(secure));
   answers = [[sber, gazp]];
   getOrders = jest.fn(async () => (answers.shift() ?? []).map((j) => OrderModel.fromJson(j)));
   cancelOrder = jest.fn(async () => {});
-  sl.registerFactory(
-    GetOrdersUseCase,
-    () => ({ execute: getOrders }) as unknown as GetOrdersUseCase,
-  );
-  sl.registerFactory(
-    CancelOrderUseCase,
-    () => ({ execute: cancelOrder }) as unknown as CancelOrderUseCase,
-  );
-  const fake = memorySocketFactory();
-  installDevLog(new MemoryDevLog());
-  sockets = fake.sockets;
-  restoreSockets = installSocketFactory(fake.factory);
 });
-afterEach(() => {
-  restoreSockets();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 /** Opens the orders page over a plain page, so that leaving it shows. */
 async function openOrders() {
-  renderApp();
-  await waitFor(() => expect(fakes.router.isMounted).toBe(true));
-  await act(async () => {
-    await fakes.router.replaceAll([ReportsRoute(), OrdersRoute()]);
+  page = await renderPage(routes.OrdersRoute(), {
+    under: [routes.ReportsRoute()],
+    services: [
+      stand(GetOrdersUseCase, { execute: getOrders }),
+      stand(CancelOrderUseCase, { execute: cancelOrder }),
+    ],
   });
-  await advance(0);
+  sockets = page.sockets;
   sockets[0]?.open();
   await advance(0);
 }
 
-const routeNames = () => rootRouteNames(fakes.router);
+const routeNames = () => page.stack();
 const chip = (filter: string) => fireEvent.press(screen.getByTestId(`orders-chip-${filter}`));
 
 describe('orders screen', () => {
@@ -201,6 +162,19 @@ describe('orders screen', () => {
     fireEvent.press(screen.getByText('Вернуться на главную'));
     await advance(0);
     expect(routeNames()).toEqual(['ReportsRoute']);
+  });
+
+  test('an active order without an id: its sheet offers no cancel that would send anything', async () => {
+    answers = [[{ ...sber, orderId: null }]];
+    await openOrders();
+    // The card's own cancel button opens the sheet, as for any active order.
+    fireEvent.press(screen.getByTestId('order-cancel-none'));
+    await advance(0);
+    fireEvent.press(within(screen.getByTestId('cancel-order-sheet')).getByText('Отменить'));
+    await advance(0);
+    expect(cancelOrder).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cancel-order-sheet')).toBeTruthy();
+    expect(routeNames()).toEqual(['ReportsRoute', 'OrdersRoute']);
   });
 
   test('while the cancel runs, neither a tap outside nor the back button closes the sheet', async () => {

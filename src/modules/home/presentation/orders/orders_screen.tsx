@@ -5,7 +5,7 @@ import { StateStatus } from '@/core/common/enums/state_status';
 import { XDateTime } from '@/core/extensions/x_date_time';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import { ResultRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
 import { AppChipButton } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
@@ -62,7 +62,7 @@ export function OrdersScreen() {
       if (s.orders.length > 0) showOverlayError(s.message ?? '');
     } else if (s.status === StateStatus.success) {
       void router.replace(
-        ResultRoute({
+        routes.ResultRoute({
           status: 'success',
           title: l10n.nice,
           subtitle: l10n.operationSucceeded,
@@ -171,7 +171,7 @@ export function OrdersScreen() {
 }
 
 /** The page with a new orders holder above it, loading at once. */
-OrdersScreen.wrappedRoute = function OrdersPage() {
+OrdersScreen.page = function OrdersPage() {
   return (
     <BlocProvider
       create={() => {

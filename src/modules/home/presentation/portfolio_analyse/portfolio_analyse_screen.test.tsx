@@ -6,7 +6,7 @@ import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { HttpFailure } from '@/core/common/errors/failures';
 import { AppColors } from '@/core/extensions/theme_extension';
-import { PortfolioAnalyseRoute, ReportsRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { AccountModel } from '../../data/models/account_model';
 import { GetAccountInformationUseCase } from '../../domain/get_account_information_use_case';
 import { CHART_PALETTE } from './chart_segments';
@@ -40,7 +40,10 @@ async function openAnalysis(...accounts: Array<AccountModel | Error>) {
   renderApp();
   await waitFor(() => expect(fakes.router.isMounted).toBe(true));
   await act(async () => {
-    await fakes.router.replaceAll([ReportsRoute(), PortfolioAnalyseRoute({ accountId: '5001' })]);
+    await fakes.router.replaceAll([
+      routes.ReportsRoute(),
+      routes.PortfolioAnalyseRoute({ accountId: '5001' }),
+    ]);
   });
   await advance(0);
   await advance(0);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { BlocProvider, useBloc, useBlocState } from '@/core/common/bloc';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import type { RouteArgs } from '@/navigation/routes';
 import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
 import type { AccountModel } from '../../data/models/account_model';
 import { InstrumentsTab } from './instruments_tab';
@@ -148,10 +149,10 @@ export function PortfolioAnalyseScreen({ accountId }: { accountId: string }) {
 }
 
 /** The page with its holder, which loads the account as soon as it is made. */
-PortfolioAnalyseScreen.wrappedRoute = function PortfolioAnalysePage({
-  accountId,
+PortfolioAnalyseScreen.page = function PortfolioAnalysePage({
+  args: { accountId },
 }: {
-  accountId: string;
+  args: RouteArgs<'PortfolioAnalyseRoute'>;
 }) {
   return (
     <BlocProvider

@@ -3,13 +3,7 @@ import type { SvgGenImage } from '@/core/assets';
 import { Assets } from '@/core/assets';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import {
-  OperationsRoute,
-  TransactionsRoute,
-  TransferRoute,
-  WithdrawalRoute,
-  type PageRouteInfo,
-} from '@/navigation/routes';
+import { routes, type PageRouteInfo } from '@/navigation/routes';
 import { AppLineButton } from '@/ui_kit/buttons';
 import { useColors, useScale, XColor } from '@/ui_kit/theme';
 import type { AccountModel } from '../../data/models/account_model';
@@ -29,25 +23,25 @@ export function HomeOptionsSheet({ accounts }: { accounts: readonly AccountModel
     {
       icon: Assets.icons.schedule,
       title: l10n.transactions,
-      route: TransactionsRoute(),
+      route: routes.TransactionsRoute(),
       id: 'transactions',
     },
     {
       icon: Assets.icons.cached,
       title: l10n.toTransferBetweenAccounts,
-      route: TransferRoute({ accounts }),
+      route: routes.TransferRoute({ accounts }),
       id: 'transfer',
     },
     {
       icon: Assets.icons.arrowCircleUp,
       title: l10n.withdrawFunds,
-      route: WithdrawalRoute({ accounts }),
+      route: routes.WithdrawalRoute({ accounts }),
       id: 'withdrawal',
     },
     {
       icon: Assets.icons.schedule,
       title: l10n.operations,
-      route: OperationsRoute(),
+      route: routes.OperationsRoute(),
       id: 'operations',
     },
   ];

@@ -1,33 +1,24 @@
-import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BlocProvider } from '@/core/common/bloc';
-import { GlobalBlocs, GlobalBlocsScope } from '@/core/common/bloc/global_holders';
-import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
-import { sl } from '@/core/common/locator';
-import { L10nProvider } from '@/core/l10n/l10n_provider';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { renderPage, stand, type PageHarness } from '@test_support/render_page';
+import { advance } from '@test_support/shell_fakes';
 import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';
 import { LeadStatusModel } from '@/modules/account_open/data/models/lead_status_model';
-import type { LeadsStatusUseCase } from '@/modules/account_open/domain/leads_status_use_case';
-import type { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
+import { LeadsStatusUseCase } from '@/modules/account_open/domain/leads_status_use_case';
+import { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
 import { GetNorvUserUseCase } from '@/modules/home/domain/get_norv_user_use_case';
-import type { GetUidUseCase } from '@/modules/home/domain/get_uid_use_case';
-import type { MoveFromInfoUseCase } from '@/modules/home/domain/move_from_info_use_case';
+import { GetNotificationsUseCase } from '@/modules/home/domain/get_notifications_use_case';
+import { GetUidUseCase } from '@/modules/home/domain/get_uid_use_case';
 import { PortfolioModel } from '@/modules/strategy/data/models/portfolio_model';
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 import { AdvicesCubit } from '@/modules/strategy/presentation/cubit/advices_cubit';
-import type { AppRouter } from '@/navigation/app_router';
-import { RouterContext } from '@/navigation/router_context';
-import { argsOf, type PageRouteInfo } from '@/navigation/routes';
-import { installDevLog } from '@/platform/dev_log';
-import { MemoryDevLog } from '@/platform/dev_log/memory';
+import { argsOf, routes, type PageRouteInfo } from '@/navigation/routes';
 import { installHaptics } from '@/platform/haptics';
-import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
-import { ModalSurfaceHost, modalSurfaces } from '@/ui_kit/bottom_sheets';
+import { modalSurfaces } from '@/ui_kit/bottom_sheets';
 import { AccountModel } from '../../data/models/account_model';
 import { BriefcaseBloc } from '../bloc/briefcase_bloc';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import { WebsocketHomeCubit } from '../cubit/websocket_home_cubit';
-import { HomeScreen, REFRESH_MS } from './home_screen';
+import { REFRESH_MS } from './home_screen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -40,7 +31,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-// Fakes of the application-wide holders the screen reads.
+// The home tab inside the tab shell, over the app's own holders; the fakes are the answers of
+// the use cases the screen varies, and the connected strategies (a stand-in holder until its
+// feature is built).
 
 class Strategies extends ConnectedStrategiesBloc {
   gets = 0;
@@ -52,40 +45,6 @@ class Strategies extends ConnectedStrategiesBloc {
   }
 }
 
-class Notifications extends NotificationsBloc {
-  override toggleNotification(value: boolean): void {
-    this.emit({ ...this.state, hasNewNotifications: value });
-  }
-}
-
-class Feed extends WebsocketHomeCubit {
-  override async wsConnect(): Promise<void> {}
-  push(account: AccountModel): void {
-    this.emit({ wsHome: { ...EMPTY_MESSAGE, channel: 'AccountUpdated', account } });
-  }
-}
-const EMPTY_MESSAGE = {
-  channel: null,
-  order: null,
-  account: null,
-  portfolio: null,
-  advice: null,
-  notification: null,
-};
-
-class Advices extends AdvicesCubit {
-  gets = 0;
-  override get(): void {
-    this.gets += 1;
-  }
-}
-
-type Router = {
-  push: jest.Mock;
-  popAndPush: jest.Mock;
-  registerPopup: (close: () => void) => () => void;
-};
-
 const account = (fields: Partial<AccountModel>): AccountModel =>
   AccountModel.create({ status: 'active', currency: 'RUB', ...fields });
 
@@ -93,146 +52,139 @@ const first = account({ accountId: 1, account: 'L01-1', value: 1000, cash: 250.5
 const second = account({ accountId: 2, account: 'L01-2', value: 2000, iis: true });
 
 type Harness = {
+  page: PageHarness;
   briefcase: BriefcaseBloc;
-  navBar: { fetchError: jest.Mock };
+  navBar: NavBarBloc;
   strategies: Strategies;
-  notifications: Notifications;
-  feed: Feed;
-  advices: Advices;
-  router: Router;
+  notifications: NotificationsBloc;
+  advices: { gets: number };
+  push: jest.SpyInstance;
+  popAndPush: jest.SpyInstance;
   loads: { answer: () => Promise<AccountModel[]> };
   haptic: jest.Mock;
 };
 
-function setUp(
+async function setUp(
   opts: {
     accounts?: AccountModel[];
     uid?: string | null;
     leadStatus?: string | null;
   } = {},
-): Harness {
-  sl.reset();
-  installDevLog(new MemoryDevLog());
-  sl.registerSingleton(AppRemoteConfig, new AppRemoteConfig(new MemoryRemoteConfig({})));
-  sl.registerSingleton(GetNorvUserUseCase, {
-    execute: () => Promise.resolve({ allowIIS: true }),
-  } as unknown as GetNorvUserUseCase);
+): Promise<Harness> {
   const loads = { answer: () => Promise.resolve(opts.accounts ?? [first, second]) };
   const leadStatus = LeadStatusModel.create({ status: opts.leadStatus ?? null });
-  const briefcase = new BriefcaseBloc({
-    getAccountsUseCase: { execute: () => loads.answer() } as unknown as GetAccountsUseCase,
-    getUidUseCase: {
-      execute: () => Promise.resolve(opts.uid ?? null),
-    } as unknown as GetUidUseCase,
-    moveFromInfoUseCase: {} as unknown as MoveFromInfoUseCase,
-    leadsStatusUseCase: {
-      execute: () =>
-        Promise.resolve({ status: leadStatus, password: null, lead: null, operation: null }),
-    } as unknown as LeadsStatusUseCase,
-  });
-  const navBar = { fetchError: jest.fn(), isClosed: false, close: async () => undefined };
+  const strategies = new Strategies();
   const haptic = jest.fn();
   installHaptics({ lightImpact: () => undefined, mediumImpact: haptic });
-  const router: Router = {
-    push: jest.fn(() => Promise.resolve(undefined)),
-    popAndPush: jest.fn(() => Promise.resolve(undefined)),
-    registerPopup: () => () => undefined,
-  };
+  const advices = { gets: 0 };
+  jest.spyOn(AdvicesCubit.prototype, 'get').mockImplementation(() => {
+    advices.gets += 1;
+  });
+  const page = await renderPage(routes.NavBarRoute(), {
+    services: [
+      stand(GetAccountsUseCase, { execute: () => loads.answer() }),
+      stand(GetUidUseCase, { execute: () => Promise.resolve(opts.uid ?? null) }),
+      stand(LeadsStatusUseCase, {
+        execute: () =>
+          Promise.resolve({ status: leadStatus, password: null, lead: null, operation: null }),
+      }),
+      stand(GetNorvUserUseCase, {
+        execute: () => Promise.resolve({ allowIIS: true } as never),
+      }),
+      stand(GetNotificationsUseCase, { execute: () => Promise.resolve([]) }),
+    ],
+    holders: [stand(ConnectedStrategiesBloc, strategies)],
+  });
+  // The tab shell asked for the advices once as it came up; count from here.
+  advices.gets = 0;
+  // What the screen opens is looked at, not shown.
+  const push = jest.spyOn(page.router, 'push').mockResolvedValue(undefined);
+  const popAndPush = jest.spyOn(page.router, 'popAndPush').mockResolvedValue(undefined);
   return {
-    briefcase,
-    navBar,
-    strategies: new Strategies(),
-    notifications: new Notifications(),
-    feed: new Feed(),
-    advices: new Advices(),
-    router,
+    page,
+    briefcase: page.blocs.get(BriefcaseBloc),
+    navBar: page.blocs.get(NavBarBloc),
+    strategies,
+    notifications: page.blocs.get(NotificationsBloc),
+    advices,
+    push,
+    popAndPush,
     loads,
     haptic,
   };
 }
 
-function mount(t: Harness, content: ReactNode = <HomeScreen />) {
-  const blocs = new GlobalBlocs([
-    { type: BriefcaseBloc, create: () => t.briefcase, eager: true },
-    { type: ConnectedStrategiesBloc, create: () => t.strategies, eager: true },
-    { type: NavBarBloc, create: () => t.navBar as unknown as NavBarBloc, eager: true },
-    { type: NotificationsBloc, create: () => t.notifications, eager: true },
-    { type: WebsocketHomeCubit, create: () => t.feed, eager: true },
-  ]);
-  return render(
-    <L10nProvider>
-      <GlobalBlocsScope blocs={blocs}>
-        <RouterContext.Provider value={t.router as unknown as AppRouter}>
-          <BlocProvider value={t.advices}>
-            {content}
-            <ModalSurfaceHost popups={t.router} />
-          </BlocProvider>
-        </RouterContext.Provider>
-      </GlobalBlocsScope>
-    </L10nProvider>,
-  );
-}
-
 const settle = () => act(async () => undefined);
 
 async function loaded(t: Harness) {
-  mount(t);
   await act(async () => t.briefcase.getAccounts());
   await settle();
 }
 
-const pushed = (t: Harness): PageRouteInfo[] =>
-  t.router.push.mock.calls.map((c) => c[0] as PageRouteInfo);
+const pushed = (t: Harness): PageRouteInfo[] => t.push.mock.calls.map((c) => c[0] as PageRouteInfo);
+
+/** An account update as the home feed sends it. */
+async function feedUpdate(t: Harness, changed: AccountModel) {
+  const socket = t.page.sockets[0]!;
+  await act(async () => {
+    socket.receive(
+      JSON.stringify({ channel: 'AccountUpdated', account: AccountModel.toJson(changed) }),
+    );
+  });
+  await settle();
+}
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('home screen states', () => {
-  test('while the accounts first load only the loader shows, with no app bar', () => {
-    const t = setUp();
-    mount(t);
+  test('while the accounts first load only the loader shows, with no app bar', async () => {
+    await setUp();
     expect(screen.getByTestId('home-loading')).toBeTruthy();
-    expect(screen.queryByText('Портфель')).toBeNull();
+    // The tab bar names the tab the same way; the screen's own bar is not up.
+    expect(screen.getAllByText('Портфель')).toHaveLength(1);
   });
 
   test('accounts: the app bar, the cards with their values and the sections of the current account', async () => {
-    const t = setUp();
+    const t = await setUp();
     await loaded(t);
-    expect(screen.getByText('Портфель')).toBeTruthy();
+    expect(within(screen.getByTestId('home-accounts')).getByText('Портфель')).toBeTruthy();
     expect(screen.getByText('№ L01-1')).toBeTruthy();
     expect(screen.getByText('№ L01-2')).toBeTruthy();
     expect(screen.getByText('1 000 ₽')).toBeTruthy();
     expect(screen.getByText('Заявки')).toBeTruthy();
     // The currency row of the first account, with its cash.
     expect(within(screen.getByTestId('account-currency')).getByText('250,50 ₽')).toBeTruthy();
-    expect(t.navBar.fetchError).not.toHaveBeenCalled();
+    expect(t.navBar.state.fetchError).toBe(false);
   });
 
   test.each([
     ['an empty currency', ''],
     ['no currency', null],
   ])('an account with %s shows no currency row', async (_case, currency) => {
-    const t = setUp({ accounts: [{ ...first, currency }] });
+    const t = await setUp({ accounts: [{ ...first, currency }] });
     await loaded(t);
     expect(screen.getByText('№ L01-1')).toBeTruthy();
     expect(screen.queryByTestId('account-currency')).toBeNull();
   });
 
   test('a failed load tells the tab shell, which shows its maintenance screen', async () => {
-    const t = setUp();
+    const t = await setUp();
     t.loads.answer = () => Promise.reject(new Error('down'));
     await loaded(t);
-    expect(screen.getByTestId('home-error')).toBeTruthy();
-    expect(t.navBar.fetchError).toHaveBeenCalledTimes(1);
-    expect(t.navBar.fetchError).toHaveBeenCalledWith();
+    expect(t.navBar.state.fetchError).toBe(true);
+    expect(screen.getByTestId('under-maintenance')).toBeTruthy();
   });
 
   test('an empty list shows the inactive view; "Открыть счёт" opens the opening and then re-reads its status', async () => {
-    const t = setUp({ accounts: [] });
+    const t = await setUp({ accounts: [] });
     await loaded(t);
     expect(screen.getByText('Добро пожаловать!')).toBeTruthy();
     expect(screen.getByText('Три простых шага до инвестиций')).toBeTruthy();
-    expect(t.router.push).not.toHaveBeenCalled();
+    expect(t.push).not.toHaveBeenCalled();
     const reread = jest.spyOn(t.briefcase, 'openAccount');
     await act(async () => fireEvent.press(screen.getByTestId('open-account-button')));
     expect(pushed(t).map((r) => r.name)).toEqual(['OpenAccountRoute']);
@@ -241,17 +193,17 @@ describe('home screen states', () => {
   });
 
   test('"У меня есть счёт" pushes the broker login over the tab shell', async () => {
-    const t = setUp({ accounts: [] });
+    const t = await setUp({ accounts: [] });
     await loaded(t);
     await act(async () => fireEvent.press(screen.getByTestId('i-have-account-button')));
-    expect(t.router.popAndPush).not.toHaveBeenCalled();
+    expect(t.popAndPush).not.toHaveBeenCalled();
     const route = pushed(t)[0] as PageRouteInfo<'NorvLoginRoute'>;
     expect(route.name).toBe('NorvLoginRoute');
     expect(argsOf(route)?.type).toBe('create');
   });
 
   test('an application to resume opens the account opening by itself, once', async () => {
-    const t = setUp({ accounts: [], uid: 'u-1', leadStatus: 'registered' });
+    const t = await setUp({ accounts: [], uid: 'u-1', leadStatus: 'registered' });
     await loaded(t);
     const routes = pushed(t);
     expect(routes.map((r) => r.name)).toEqual(['OpenAccountRoute']);
@@ -259,13 +211,13 @@ describe('home screen states', () => {
     expect(args?.status).toBe('registered');
     expect(args?.uid).toBe('u-1');
     await settle();
-    expect(t.router.push).toHaveBeenCalledTimes(1);
+    expect(t.push).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('home screen reactions', () => {
   test('a reload over shown accounts keeps them, and a shorter list keeps a card in view', async () => {
-    const t = setUp();
+    const t = await setUp();
     await loaded(t);
     await act(async () => t.briefcase.onIndexChanged(1));
     t.loads.answer = () => Promise.resolve([first]);
@@ -277,14 +229,23 @@ describe('home screen reactions', () => {
     expect(t.briefcase.currentAccount?.account).toBe('L01-1');
   });
 
-  test('a feed update of an account changes its card without a reload', async () => {
-    const t = setUp();
-    await loaded(t);
-    await act(async () => t.feed.push({ ...first, value: 1500 }));
-    await settle();
-    expect(screen.getByText('1 500 ₽')).toBeTruthy();
-    expect(screen.queryByText('1 000 ₽')).toBeNull();
-  });
+  test.each([
+    ['the first account', { ...first, value: 1500 }, '1 500 ₽', '1 000 ₽', '2 000 ₽'],
+    ['the second account', { ...second, value: 2500 }, '2 500 ₽', '2 000 ₽', '1 000 ₽'],
+  ])(
+    'a feed update of %s changes its card only, without a reload',
+    async (_case, changed, shown, gone, kept) => {
+      const t = await setUp();
+      await loaded(t);
+      const reloads = jest.spyOn(t.briefcase, 'getAccounts');
+      await feedUpdate(t, changed);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText(gone)).toBeNull();
+      expect(screen.getByText(kept)).toBeTruthy();
+      expect(t.briefcase.currentAccount?.account).toBe('L01-1');
+      expect(reloads).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['the first card', (b: BriefcaseBloc) => b.scrollToPage(), 'L01-1'],
@@ -294,7 +255,7 @@ describe('home screen reactions', () => {
       'L01-2',
     ],
   ])('a jump to %s', async (_case, jump, shown) => {
-    const t = setUp();
+    const t = await setUp();
     await loaded(t);
     // A push message's jump moves the carousel to the second card first.
     await act(async () => t.briefcase.scrollToAccount('L01-2'));
@@ -305,32 +266,42 @@ describe('home screen reactions', () => {
   });
 
   test('a jump signalled while the screen is away is taken once when it comes, not again on a remount', async () => {
-    const t = setUp();
-    await act(async () => t.briefcase.getAccounts());
-    await settle();
+    const t = await setUp();
+    await loaded(t);
+    const away = async () => {
+      await act(async () => {
+        await t.page.router.replaceAll([routes.OrdersRoute()]);
+      });
+      await settle();
+    };
+    const back = async () => {
+      await act(async () => {
+        await t.page.router.replaceAll([routes.NavBarRoute()]);
+      });
+      await advance(0);
+    };
+    await away();
     await act(async () => t.briefcase.scrollToAccount('L01-2'));
-    const shown = mount(t);
-    await settle();
+    await back();
     expect(t.briefcase.currentAccount?.account).toBe('L01-2');
     await act(async () => t.briefcase.onIndexChanged(0));
-    shown.unmount();
-    mount(t);
-    await settle();
+    await away();
+    await back();
     expect(t.briefcase.currentAccount?.account).toBe('L01-1');
   });
 
   test('the feed back after a drop reloads the accounts, strategies and advices once', async () => {
-    const t = setUp();
+    const t = await setUp();
     await loaded(t);
     const reloads = jest.fn(() => Promise.resolve([first, second]));
     t.loads.answer = reloads;
-    await act(async () => t.feed.signals.send({ type: 'feedBack' }));
+    await act(async () => t.page.blocs.get(WebsocketHomeCubit).signals.send({ type: 'feedBack' }));
     await settle();
     expect([reloads.mock.calls.length, t.strategies.gets, t.advices.gets]).toEqual([1, 1, 1]);
   });
 
   test('the bell shows its red dot when something new arrived and opens the notifications', async () => {
-    const t = setUp();
+    const t = await setUp();
     await loaded(t);
     expect(screen.queryByTestId('home-bell-dot')).toBeNull();
     await act(async () => t.notifications.toggleNotification(true));
@@ -340,7 +311,7 @@ describe('home screen reactions', () => {
   });
 
   test('pull to refresh starts the three loads, gives a medium impulse and ends after half a second', async () => {
-    const t = setUp();
+    const t = await setUp();
     await loaded(t);
     const loads = jest.spyOn(t.briefcase, 'getAccounts');
     let release: (v: AccountModel[]) => void = () => undefined;
@@ -361,33 +332,33 @@ describe('home screen reactions', () => {
   });
 
   test('the options sheet holds the four money operations; each closes the sheet and opens its page', async () => {
-    const t = setUp();
+    const t = await setUp();
     await loaded(t);
     await act(async () => fireEvent.press(screen.getByTestId('home-options-button')));
     const sheet = screen.getByTestId('home-options');
     const titles = ['Транзакции', 'Перевести между счетами', 'Вывести средства', 'Операции'];
     for (const title of titles) expect(within(sheet).getByText(title)).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-option-withdrawal'));
-    const route = t.router.popAndPush.mock.calls[0]?.[0] as PageRouteInfo<'WithdrawalRoute'>;
+    const route = t.popAndPush.mock.calls[0]?.[0] as PageRouteInfo<'WithdrawalRoute'>;
     expect(route.name).toBe('WithdrawalRoute');
     expect(argsOf(route)?.accounts).toEqual([first, second]);
   });
 
   test('the last card panel opens the account-type sheet instead of the first-account opening', async () => {
-    const t = setUp();
+    const t = await setUp();
     await loaded(t);
     await act(async () => fireEvent.press(screen.getByTestId('open-account-panel-button')));
     const sheet = screen.getByTestId('open-account-types');
     expect(within(sheet).getByText('Брокерский счёт')).toBeTruthy();
     expect(pushed(t)).toEqual([]);
     fireEvent.press(within(sheet).getByTestId('open-account-type-iis'));
-    const route = t.router.popAndPush.mock.calls[0]?.[0] as PageRouteInfo;
+    const route = t.popAndPush.mock.calls[0]?.[0] as PageRouteInfo;
     expect(route.name).toBe('CreateAccountConfirmationRoute');
     act(() => modalSurfaces.clear());
   });
 
   test('the analysis tile opens the account current at the moment of the tap', async () => {
-    const t = setUp();
+    const t = await setUp();
     await loaded(t);
     await act(async () => t.briefcase.onIndexChanged(1));
     fireEvent.press(screen.getByTestId('home-action-analysis'));
@@ -397,7 +368,7 @@ describe('home screen reactions', () => {
   });
 
   test('the connected strategy opens its page with the placeholder strategy; without a strategy id nothing', async () => {
-    const t = setUp();
+    const t = await setUp();
     await loaded(t);
     const portfolio = PortfolioModel.create({ accountId: 1, strategyId: 7, strategyName: 'Рост' });
     await act(async () => t.strategies.set([portfolio]));
@@ -411,6 +382,6 @@ describe('home screen reactions', () => {
 
     await act(async () => t.strategies.set([{ ...portfolio, strategyId: null }]));
     fireEvent.press(screen.getByText('Рост'));
-    expect(t.router.push).toHaveBeenCalledTimes(1);
+    expect(t.push).toHaveBeenCalledTimes(1);
   });
 });

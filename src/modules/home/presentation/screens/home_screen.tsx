@@ -12,12 +12,7 @@ import type { PortfolioModel } from '@/modules/strategy/data/models/portfolio_mo
 import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 import { AdvicesCubit } from '@/modules/strategy/presentation/cubit/advices_cubit';
 import { useRouter } from '@/navigation/router_context';
-import {
-  NorvLoginRoute,
-  NotificationsRoute,
-  OpenAccountRoute,
-  StrategyDetailRoute,
-} from '@/navigation/routes';
+import { routes, type RouteArgs } from '@/navigation/routes';
 import type { ScrollController } from '@/navigation/scroll_controller';
 import { haptics } from '@/platform/haptics';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
@@ -30,6 +25,7 @@ import { BriefcaseBloc, type BriefcaseState } from '../bloc/briefcase_bloc';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import { useCreateAccountMixin } from '../hooks/create_account_mixin';
 import { useHomeFeed } from '../hooks/use_home_feed';
+import { useSessionExpiry } from '../hooks/use_session_expiry';
 import { AccountCurrencyWidget } from '../widgets/account_currency_widget';
 import { CardSlider } from '../widgets/card_slider';
 import { CardSliderController } from '../widgets/card_slider_controller';
@@ -71,7 +67,7 @@ export function HomeScreen({ controller }: HomeScreenProps) {
   // Whether the account-opening page this screen opened by itself is still open.
   const openingAccount = useRef(false);
 
-  // The session time-out is watched by the page around this screen (HomePage).
+  // The session time-out is watched by the page around this screen (HomeScreen.page).
   useHomeFeed();
 
   useBlocListener(briefcase, (s) => {
@@ -79,7 +75,7 @@ export function HomeScreen({ controller }: HomeScreenProps) {
     else if (s.type === 'inactive' && s.args !== null) {
       if (openingAccount.current) return;
       openingAccount.current = true;
-      void router.push(OpenAccountRoute({ args: s.args })).finally(() => {
+      void router.push(routes.OpenAccountRoute({ args: s.args })).finally(() => {
         openingAccount.current = false;
       });
     }
@@ -104,12 +100,12 @@ export function HomeScreen({ controller }: HomeScreenProps) {
           onOpenAccount={() => {
             const s = briefcase.state;
             const args = s.type === 'inactive' ? s.buildArgs : null;
-            void router.push(OpenAccountRoute(args ? { args } : {})).then(() => {
+            void router.push(routes.OpenAccountRoute(args ? { args } : {})).then(() => {
               if (mounted.current) briefcase.openAccount();
             });
           }}
           // Pushed over the tab shell, so that the broker login has a page to go back to.
-          onHaveAccount={() => void router.push(NorvLoginRoute({ type: 'create' }))}
+          onHaveAccount={() => void router.push(routes.NorvLoginRoute({ type: 'create' }))}
         />
       );
     case 'accounts':
@@ -122,6 +118,12 @@ export function HomeScreen({ controller }: HomeScreenProps) {
       );
   }
 }
+
+/** The page of the home tab: the screen, with the session time-out watched. */
+HomeScreen.page = function HomePage({ args }: { args: RouteArgs<'HomeRoute'> }) {
+  useSessionExpiry();
+  return <HomeScreen controller={args.controller} />;
+};
 
 function useMounted() {
   const mounted = useRef(true);
@@ -221,7 +223,7 @@ function AccountsView({
       // The strategy page loads the rest from the id; without one there is nothing to open.
       if (p.strategyId === null) return;
       void router.push(
-        StrategyDetailRoute({
+        routes.StrategyDetailRoute({
           strategy: StrategyModel.empty(p.strategyId),
           portfolio: p,
           account: current ?? undefined,
@@ -300,7 +302,7 @@ function AccountsView({
           actions={[
             <NotificationBell
               key="bell"
-              onPressed={() => void router.push(NotificationsRoute())}
+              onPressed={() => void router.push(routes.NotificationsRoute())}
             />,
             <View key="more" style={{ marginLeft: w(16) }}>
               <AppIconButton

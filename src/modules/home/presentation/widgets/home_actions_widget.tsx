@@ -3,7 +3,7 @@ import { Assets } from '@/core/assets';
 import { useGlobalBloc } from '@/core/common/bloc/global_holders';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import { OrdersRoute, PortfolioAnalyseRoute, TopUpRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { AppTileButton } from '@/ui_kit/buttons';
 import { useScale } from '@/ui_kit/theme';
 import type { AccountModel } from '../../data/models/account_model';
@@ -19,7 +19,7 @@ export function HomeActionsWidget({ accounts }: { accounts: readonly AccountMode
     // The account current at the moment of the tap, not at the last drawing.
     const accountId = briefcase.currentAccount?.accountId;
     if (accountId == null) return;
-    void router.push(PortfolioAnalyseRoute({ accountId: String(accountId) }));
+    void router.push(routes.PortfolioAnalyseRoute({ accountId: String(accountId) }));
   };
   return (
     <View style={{ flexDirection: 'row', gap: w(8) }} testID="home-actions">
@@ -27,7 +27,7 @@ export function HomeActionsWidget({ accounts }: { accounts: readonly AccountMode
         <AppTileButton
           icon={Assets.icons.newsstand}
           text={l10n.applications}
-          onPressed={() => void router.push(OrdersRoute())}
+          onPressed={() => void router.push(routes.OrdersRoute())}
           testID="home-action-orders"
         />
       </View>
@@ -35,7 +35,7 @@ export function HomeActionsWidget({ accounts }: { accounts: readonly AccountMode
         <AppTileButton
           icon={Assets.icons.addCircle}
           text={l10n.toRefill}
-          onPressed={() => void router.push(TopUpRoute({ accounts }))}
+          onPressed={() => void router.push(routes.TopUpRoute({ accounts }))}
           testID="home-action-top-up"
         />
       </View>

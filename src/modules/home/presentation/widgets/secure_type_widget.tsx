@@ -6,7 +6,7 @@ import { Utils } from '@/core/utils/utils';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { SymbolModel } from '@/modules/home/data/models/symbol_model';
 import { useRouter } from '@/navigation/router_context';
-import { SymbolRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { AppLineButton } from '@/ui_kit/buttons';
 import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
 import { AccountModel } from '../../data/models/account_model';
@@ -146,7 +146,10 @@ export function PositionBuilder({
   // With a strategy on the account the strategy manages the positions: no security page.
   const open = hasStrategy
     ? null
-    : () => void router.push(SymbolRoute({ symbol: SymbolModel.create({ id: position.symbol }) }));
+    : () =>
+        void router.push(
+          routes.SymbolRoute({ symbol: SymbolModel.create({ id: position.symbol }) }),
+        );
   // On a narrow screen the quantity and the profit share the row's width: each may take a
   // second line rather than lose its end.
   return (

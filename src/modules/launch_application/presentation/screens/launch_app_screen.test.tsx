@@ -6,7 +6,7 @@ import {
   registerShellFakes,
   type ShellFakes,
 } from '@test_support/shell_fakes';
-import { LaunchAppRoute, argsOf } from '@/navigation/routes';
+import { routes, argsOf } from '@/navigation/routes';
 
 let fakes: ShellFakes;
 
@@ -77,7 +77,7 @@ describe('launch screen', () => {
     await advance(800);
     fakes.pin.value = '4321';
     await act(async () => {
-      await fakes.router.replaceAll([LaunchAppRoute()]);
+      await fakes.router.replaceAll([routes.LaunchAppRoute()]);
     });
     await advance(799);
     expect(topRouteNames()).toEqual(['LaunchAppRoute']);

@@ -5,7 +5,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/com
 import { Assets } from '@/core/assets';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import { LoginRoute, PinCodeRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { AppButton } from '@/ui_kit/buttons';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { hideLaunchShell } from '@/platform/launch_shell';
@@ -29,7 +29,7 @@ export function LaunchAppScreen() {
 
   useBlocListener(bloc, (s) => {
     if (s.type === 'enterPinCode') {
-      void router.replaceAll([PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
+      void router.replaceAll([routes.PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 })]);
     } else if (s.type === 'onboarding') {
       Animated.timing(slide, {
         toValue: 1,
@@ -61,7 +61,7 @@ export function LaunchAppScreen() {
           <AppButton
             title={l10n.register}
             textStyle={label}
-            onPressed={() => void router.push(LoginRoute({ loginType: 'registration' }))}
+            onPressed={() => void router.push(routes.LoginRoute({ loginType: 'registration' }))}
             testID="launch-register"
           />
           <View style={{ height: h(12) }} />
@@ -69,7 +69,7 @@ export function LaunchAppScreen() {
             title={l10n.toLogin}
             textStyle={label}
             backgroundColor="transparent"
-            onPressed={() => void router.push(LoginRoute({ loginType: 'enter' }))}
+            onPressed={() => void router.push(routes.LoginRoute({ loginType: 'enter' }))}
             testID="launch-login"
           />
           <View style={{ height: h(16) }} />
@@ -80,7 +80,7 @@ export function LaunchAppScreen() {
 }
 
 /** The page with its own state holder above it; a new page gets a new one. */
-LaunchAppScreen.wrappedRoute = function LaunchAppPage() {
+LaunchAppScreen.page = function LaunchAppPage() {
   return (
     <BlocProvider
       create={() => {

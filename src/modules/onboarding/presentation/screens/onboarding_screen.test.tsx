@@ -7,7 +7,7 @@ import {
   registerShellFakes,
   type ShellFakes,
 } from '@test_support/shell_fakes';
-import { OnboardingRoute, argsOf } from '@/navigation/routes';
+import { routes, argsOf } from '@/navigation/routes';
 
 let fakes: ShellFakes;
 
@@ -23,7 +23,7 @@ async function openOnboarding() {
   renderApp();
   await advance(0);
   await act(async () => {
-    await fakes.router.replaceAll([OnboardingRoute()]);
+    await fakes.router.replaceAll([routes.OnboardingRoute()]);
   });
   expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
 }

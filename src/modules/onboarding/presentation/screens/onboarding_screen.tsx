@@ -118,3 +118,7 @@ export function OnboardingScreen() {
     </View>
   );
 }
+
+OnboardingScreen.page = function OnboardingPage() {
+  return <OnboardingScreen />;
+};

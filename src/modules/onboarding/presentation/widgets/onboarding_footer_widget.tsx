@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
-import { LoginRoute } from '@/navigation/routes';
+import { routes } from '@/navigation/routes';
 import { AppButton } from '@/ui_kit/buttons';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
@@ -13,7 +13,7 @@ export function OnboardingFooterWidget() {
   const c = useColors();
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();
-  const toLogin = () => void router.push(LoginRoute({ loginType: 'enter' }));
+  const toLogin = () => void router.push(routes.LoginRoute({ loginType: 'enter' }));
   return (
     <View
       style={{ backgroundColor: '#8C78FF', paddingHorizontal: w(20), paddingBottom: insets.bottom }}
