@@ -1,5 +1,6 @@
 import {
   ActivationListeners,
+  readValue,
   toValueSet,
   type RemoteConfigService,
   type RemoteConfigSettings,
@@ -38,6 +39,6 @@ export class MemoryRemoteConfig implements RemoteConfigService {
   }
 
   getString(key: string): string {
-    return this.active[key] ?? '';
+    return readValue(this.active, key);
   }
 }
