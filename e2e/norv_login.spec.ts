@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { SHARED_STATE, expect, logInKnown, pinPage, test, typePin } from './support/road';
+import {
+  SHARED_STATE,
+  expect,
+  logInKnown,
+  pinPage,
+  policyViolations,
+  test,
+  typePin,
+} from './support/road';
 
 // The broker login against the sandbox: after a new PIN an expired broker connection opens
 // the broker's sign-on page; signing in there renews the connection, the back end confirms it
@@ -34,6 +42,7 @@ test(
   async ({ page, request }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    const violations = await policyViolations(page);
     await logInKnown(page);
     await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, { data: {} });
     try {
@@ -47,6 +56,22 @@ test(
       await expect(signOn.getByText('Вход для клиентов брокера')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('norv-login-loader')).toHaveCount(0);
       await shot(page, 'sign-on');
+
+      // The framed page cannot move the application's window elsewhere.
+      const frame = page.locator('iframe[title="web-view"]');
+      await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+      const appAddress = page.url();
+      await (await frame.elementHandle())!.contentFrame().then((f) =>
+        f!.evaluate(() => {
+          try {
+            window.top!.location.href = 'http://127.0.0.1:8787/norv-sso/return';
+          } catch {
+            // refused by the sandbox
+          }
+        }),
+      );
+      await page.waitForTimeout(500);
+      expect(page.url()).toBe(appAddress);
 
       await signOn.getByRole('button', { name: 'Войти' }).click();
       await expect(screen.getByText('Создание подключения')).toBeVisible({ timeout: 10_000 });
@@ -81,6 +106,7 @@ test(
       await expectTabShell(page);
       await expect(page.getByTestId('norv-login-screen')).toHaveCount(0);
       expect(errors).toEqual([]);
+      expect(violations).toEqual([]);
     } finally {
       await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, {
         data: { expired: false },
