@@ -36,8 +36,12 @@ const YEAR = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 const NEVER_STORE = 'no-store';
 
-/** The build's pages whose address carries a secret. */
-const UNSTORED_PAGES = ['norv_return.html'];
+/**
+ * The build's pages whose address carries a secret: never stored. The broker sign-on's
+ * return page is also the one page the application itself frames (the sign-on runs in a
+ * frame and ends there), so it may be framed by its own origin and no other.
+ */
+const RETURN_PAGES = ['norv_return.html'];
 
 /** How long the remote-configuration document's addresses are used before it is read again. */
 const DOCUMENT_TTL_MS = 300_000;
@@ -78,7 +82,7 @@ export function addressOrigins(value, into = new Set()) {
 }
 
 /** The policy of the build: its own origin, and the back ends, frames and feeds it names. */
-export function contentSecurityPolicy(origins) {
+export function contentSecurityPolicy(origins, framedBy = "'none'") {
   const others = [...origins].sort().join(' ');
   const withOthers = (base) => (others ? `${base} ${others}` : base);
   return [
@@ -94,7 +98,7 @@ export function contentSecurityPolicy(origins) {
     withOthers("form-action 'self'"),
     "object-src 'none'",
     "base-uri 'none'",
-    "frame-ancestors 'none'",
+    `frame-ancestors ${framedBy}`,
   ].join('; ');
 }
 
@@ -131,12 +135,13 @@ export function policySources({
   let fromDocument = new Set();
   let readAt = null;
   let reading = null;
-  const policy = () => contentSecurityPolicy(new Set([...own, ...fromDocument]));
+  const policy = (framedBy) => contentSecurityPolicy(new Set([...own, ...fromDocument]), framedBy);
   return {
+    /** The policy as it stands; `framedBy` the sources that may frame the answer. */
     current: policy,
     /** The policy once the document is fresh (or has failed to come in time). */
-    async fresh() {
-      if (url === null && !fetchDocument) return policy();
+    async fresh(framedBy) {
+      if (url === null && !fetchDocument) return policy(framedBy);
       if (readAt === null || now() - readAt >= DOCUMENT_TTL_MS) {
         reading ??= read()
           .then((document) => {
@@ -149,15 +154,15 @@ export function policySources({
           });
         await Promise.race([reading, new Promise((r) => setTimeout(r, DOCUMENT_WAIT_MS).unref())]);
       }
-      return policy();
+      return policy(framedBy);
     },
   };
 }
 
-function securityHeaders(policy) {
+function securityHeaders(policy, ownFrames = false) {
   return {
     'content-security-policy': policy,
-    'x-frame-options': 'DENY',
+    'x-frame-options': ownFrames ? 'SAMEORIGIN' : 'DENY',
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
   };
@@ -213,7 +218,7 @@ async function resolveFile(base, urlPath) {
 export function serveDist(root, port = 0, host = '127.0.0.1', options = {}) {
   const base = resolve(root);
   const sources = options.sources ?? policySources();
-  const unstored = new Set(UNSTORED_PAGES.map((name) => join(base, name)));
+  const returnPages = new Set(RETURN_PAGES.map((name) => join(base, name)));
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD', ...securityHeaders(sources.current()) }).end();

@@ -34,17 +34,18 @@ beforeAll(async () => {
 afterAll(() => new Promise((r) => server.close(r)));
 
 describe('every answer carries the security headers', () => {
+  // The return page is framed by the application itself, and by nobody else.
   test.each([
-    ['the page', '/', 200],
-    ['a page address', '/home/orders', 200],
-    ['the return page', '/norv_return.html?refreshToken=secret', 200],
-    ['a bundle', '/_expo/index-0123456789abcdef0123.js', 200],
-    ['a missing file', '/robots.txt', 404],
-  ])('%s', async (_name, path, status) => {
+    ['the page', '/', 200, 'none'],
+    ['a page address', '/home/orders', 200, 'none'],
+    ['the return page', '/norv_return.html?refreshToken=secret', 200, 'self'],
+    ['a bundle', '/_expo/index-0123456789abcdef0123.js', 200, 'none'],
+    ['a missing file', '/robots.txt', 404, 'none'],
+  ])('%s', async (_name, path, status, framedBy) => {
     const answer = await fetch(`${base}${path}`);
     expect(answer.status).toBe(status);
     const h = answer.headers;
-    expect(h.get('x-frame-options')).toBe('DENY');
+    expect(h.get('x-frame-options')).toBe(framedBy === 'self' ? 'SAMEORIGIN' : 'DENY');
     expect(h.get('x-content-type-options')).toBe('nosniff');
     expect(h.get('referrer-policy')).toBe('no-referrer');
     const policy = Object.fromEntries(
@@ -54,7 +55,7 @@ describe('every answer carries the security headers', () => {
       }),
     );
     expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy['frame-ancestors']).toEqual([`'${framedBy}'`]);
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual([
       "'self'",
