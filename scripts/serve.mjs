@@ -236,10 +236,15 @@ export function serveDist(root, port = 0, host = '127.0.0.1', options = {}) {
       return;
     }
     const isPage = extname(file) === '.html';
+    const isReturn = returnPages.has(file);
+    const framedBy = isReturn ? "'self'" : "'none'";
     const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': unstored.has(file) ? NEVER_STORE : isHashed(file) ? YEAR : REVALIDATE,
-      ...securityHeaders(isPage ? await sources.fresh() : sources.current()),
+      'cache-control': isReturn ? NEVER_STORE : isHashed(file) ? YEAR : REVALIDATE,
+      ...securityHeaders(
+        isPage ? await sources.fresh(framedBy) : sources.current(framedBy),
+        isReturn,
+      ),
     };
     const accepted = acceptedEncodings(req.headers['accept-encoding']);
     let body = null;
