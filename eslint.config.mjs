@@ -131,10 +131,16 @@ const outsideZones = [
     message: 'The sandbox imports no app code except records.',
   },
   {
+    // The one thing of the sandbox the journeys share: its plain constants.
     target: ['e2e/**'],
     from: ours,
-    except: ['e2e/**'],
-    message: 'End-to-end tests drive the browser build only.',
+    except: ['e2e/**', dataFile('sandbox/fixtures/known.ts')],
+    message: 'End-to-end tests drive the browser build only (and read sandbox/fixtures/known.ts).',
+  },
+  {
+    target: ['sandbox/fixtures/known.ts'],
+    from: ours,
+    message: "The sandbox's known constants import nothing, so that e2e/ may read them.",
   },
   {
     // Benchmark rows measure app code; the other scripts only start and serve it.

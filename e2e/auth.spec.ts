@@ -1,13 +1,18 @@
 import type { Page } from '@playwright/test';
-import { SHARED_STATE, expect, freshPhone, startWith, test } from './support/road';
+import {
+  CODE,
+  KNOWN_PASSWORD as PASSWORD,
+  KNOWN_PHONE,
+  SANDBOX,
+  SHARED_STATE,
+  expect,
+  freshPhone,
+  startWith,
+  test,
+} from './support/road';
 
 // The login road against the sandbox: login by phone, code and password; registration;
 // password recovery. The auth service of the sandbox is told to accept a five-digit code.
-
-const SANDBOX = 'http://127.0.0.1:8787';
-const CODE = '12345';
-const KNOWN_PHONE = '9161234567';
-const PASSWORD = 'Qwerty12!';
 
 test.describe.configure({ mode: 'serial' });
 

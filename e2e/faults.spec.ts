@@ -1,4 +1,5 @@
 import {
+  KNOWN_PHONE,
   SANDBOX,
   acceptCode,
   createPin,
@@ -56,10 +57,11 @@ test('the back ends out of reach: a Russian message, no crash, and the next try 
 }) => {
   const errors = pageErrors(page);
   // The remote configuration still comes; the services it names do not answer.
-  const cut = /127\.0\.0\.1:8787\/(auth|main|norv|pay)\//;
+  const cut = (url: URL) =>
+    url.origin === SANDBOX && /^\/(auth|main|norv|pay)\//.test(url.pathname);
   await page.route(cut, (route) => route.abort('connectionrefused'));
   await startWith(page, 'Войти');
-  await page.getByTestId('login-phone-input').fill('9161234567');
+  await page.getByTestId('login-phone-input').fill(KNOWN_PHONE);
   await page.getByTestId('login-next').click();
   await expect(
     page.getByText('Нет связи с сервером. Проверьте подключение к интернету').last(),
@@ -95,7 +97,9 @@ test('maintenance while "appStatus" is false; after it turns true and the app fe
   await shot(page, 'maintenance-1');
 
   // While the document says false, the refresh loads the accounts again and stays.
-  const accountsAgain = page.waitForRequest(/127\.0\.0\.1:8787\/main\/cloud\/accounts/);
+  const accountsAgain = page.waitForRequest((r) =>
+    r.url().startsWith(`${SANDBOX}/main/cloud/accounts`),
+  );
   await page.getByTestId('maintenance-refresh').last().click();
   await accountsAgain;
   await expect(maintenance).toBeVisible();

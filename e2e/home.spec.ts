@@ -1,13 +1,21 @@
-import { SHARED_STATE, createPin, expect, expectHome, logInKnown, test } from './support/road';
+import {
+  BROKER_ACCOUNT,
+  BROKER_ACCOUNT_ID,
+  CODE,
+  SANDBOX,
+  SANDBOX_API_KEY,
+  SHARED_STATE,
+  createPin,
+  expect,
+  expectHome,
+  logInKnown,
+  test,
+} from './support/road';
 
 // The home tab against the sandbox: log in, create a PIN, see the accounts with their sums in
 // Russian format, and a pushed account update changing the card without a reload.
 
-const SANDBOX = 'http://127.0.0.1:8787';
-const CODE = '12345';
 const PIN = '1357';
-/** The API key the sandbox's fixture accepts, for reading its copy of an account. */
-const SANDBOX_API_KEY = 'sandbox-api-key';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -29,7 +37,7 @@ test(
     await createPin(page, PIN);
     const card = await expectHome(page);
     await expect(page.getByText('Портфель').first()).toBeVisible();
-    await expect.poll(async () => plain(await card.textContent())).toContain('№ L01-00000F00');
+    await expect.poll(async () => plain(await card.textContent())).toContain(`№ ${BROKER_ACCOUNT}`);
     expect(plain(await card.textContent())).toContain('111 613,500 ₽');
     // Today's profit of the first account and its label.
     expect(plain(await card.textContent())).toContain('1 250,750 ₽ • 1.13%');
@@ -53,7 +61,7 @@ test(
       )
       .toBeGreaterThan(0);
     // The feed carries the whole account; the sandbox's own copy, with new figures.
-    const current = await request.get(`${SANDBOX}/main/cloud/accounts/5001`, {
+    const current = await request.get(`${SANDBOX}/main/cloud/accounts/${BROKER_ACCOUNT_ID}`, {
       headers: { 'Api-Key': SANDBOX_API_KEY },
     });
     const updated = {

@@ -1,4 +1,5 @@
 import {
+  ACTIVE_ORDER,
   BROKER_ACCOUNT,
   SHARED_STATE,
   acceptCode,
@@ -23,7 +24,6 @@ import {
 // and the orders, a return with the PIN, and the session time-out over the home tab.
 
 const PIN = '4826';
-const ACTIVE_ORDER = 90011;
 
 test.beforeEach(async ({ request }) => {
   await acceptCode(request);

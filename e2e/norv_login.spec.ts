@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  CODE,
+  SANDBOX,
   SHARED_STATE,
   expect,
   logInKnown,
@@ -14,8 +16,6 @@ import {
 // on the notifications feed, and the tab shell follows. On the next start the PIN check finds
 // the connection valid and lets the user in directly.
 
-const SANDBOX = 'http://127.0.0.1:8787';
-const CODE = '12345';
 const PIN = '2580';
 
 test.describe.configure({ mode: 'serial' });

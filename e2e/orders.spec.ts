@@ -1,15 +1,22 @@
 import type { Page } from '@playwright/test';
-import { SHARED_STATE, createPin, expect, expectHome, logInKnown, test } from './support/road';
+import {
+  ACTIVE_ORDER,
+  BROKER_ACCOUNT,
+  CODE,
+  SANDBOX,
+  SHARED_STATE,
+  createPin,
+  expect,
+  expectHome,
+  logInKnown,
+  test,
+} from './support/road';
 
 // Orders and portfolio analysis against the sandbox: from the home tab open the orders, see a
 // status pushed by the feed, cancel the active order by its visible button, reach the result
 // page and find the order among the removed ones; open the analysis of the account.
 
-const SANDBOX = 'http://127.0.0.1:8787';
-const CODE = '12345';
 const PIN = '1357';
-const BROKER_ACCOUNT = 'L01-00000F00';
-const ACTIVE_ORDER = 90011;
 
 test.describe.configure({ mode: 'serial' });
 

@@ -1,5 +1,5 @@
 import WebSocket from 'ws';
-import { SANDBOX_API_KEY } from './fixtures/main_fixtures';
+import { SANDBOX_API_KEY } from './fixtures/known';
 import { DEFAULT_OTP_CODE, startSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;

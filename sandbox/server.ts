@@ -3,14 +3,11 @@ import websocket from '@fastify/websocket';
 import multipart from '@fastify/multipart';
 import { routes } from './routes';
 import { SandboxState, type ReceivedRequest } from './state';
-import { norvSsoSandbox } from './routes/norv_sso';
-import { FEEDS, feedsSandbox } from './routes/websocket_feeds';
+import { DEFAULT_OTP_CODE } from './fixtures/known';
+import { norvSsoSandbox } from './routes/sign_on/confirmation';
+import { FEEDS, feedsSandbox } from './routes/feeds/sockets';
 
-/** Stores a reset keeps: the feeds' open sockets and the listeners the routes set up. */
-const LASTING_SLOTS: ReadonlySet<string> = new Set(['websocketFeeds', 'main.orderStatusListeners']);
-
-/** The one-time code every SMS "sends" unless the settings name another: five digits, as the app asks. */
-export const DEFAULT_OTP_CODE = '12345';
+export { DEFAULT_OTP_CODE };
 
 export type SandboxOptions = {
   /** The address the app reaches this server at; the remote configuration points dev here. */
@@ -67,19 +64,25 @@ export async function buildSandbox(
     } else entry.body = req.body;
   });
   app.get('/health', async () => ({ ok: true }));
-  app.get('/__sandbox/received', async () => state.received);
+  // The requests received, oldest first; past the limit the oldest are dropped, and the
+  // header says how many were.
+  app.get('/__sandbox/received', async (_req, reply) =>
+    reply.header('x-sandbox-dropped', String(state.receivedDropped)).send(state.received),
+  );
   app.delete('/__sandbox/received', async () => {
-    state.received.length = 0;
+    state.clearReceived();
     return { ok: true };
   });
   // Fixtures and controls as on start, for tests that change what other tests would see.
   app.post('/__sandbox/reset', async () => {
-    const sso = norvSsoSandbox(state);
-    for (const timer of sso.timers) clearTimeout(timer);
-    sso.timers.clear();
+    if (state.has('norv.sso')) {
+      const sso = norvSsoSandbox(state);
+      for (const timer of sso.timers) clearTimeout(timer);
+      sso.timers.clear();
+    }
     const feeds = feedsSandbox(state);
     for (const feed of FEEDS) feeds.requests[feed].length = 0;
-    state.reset(LASTING_SLOTS);
+    state.reset();
     return { ok: true };
   });
   for (const route of routes) await app.register(route, { state });

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { KEPT_BY_RESET, type SlotKey, type Slots } from './slots';
 
 export type ReceivedRequest = {
   method: string;
@@ -9,13 +10,18 @@ export type ReceivedRequest = {
   body?: unknown;
 };
 
+/** How many received requests are kept; older ones are dropped (and counted) past it. */
+export const RECEIVED_LIMIT = 2000;
+
 /** Everything the sandbox keeps lives here, in memory, and resets on start. */
 export class SandboxState {
   publicUrl: string;
   otpCode: string;
+  /** The requests received, oldest first, at most `RECEIVED_LIMIT` of them. */
   readonly received: ReceivedRequest[] = [];
-  /** Free-form per-feature data; each routes file keeps its own key. */
-  readonly data = new Map<string, unknown>();
+  /** How many received requests were dropped to keep the log bounded. */
+  receivedDropped = 0;
+  private readonly data = new Map<SlotKey, unknown>();
 
   constructor(options: { publicUrl: string; otpCode: string }) {
     this.publicUrl = options.publicUrl;
@@ -31,24 +37,38 @@ export class SandboxState {
       headers: { ...req.headers },
     };
     this.received.push(entry);
+    if (this.received.length > RECEIVED_LIMIT) {
+      const over = this.received.length - RECEIVED_LIMIT;
+      this.received.splice(0, over);
+      this.receivedDropped += over;
+    }
     // Bodies are parsed after onRequest; fill the entry in once they are.
     (req as FastifyRequest & { sandboxEntry?: ReceivedRequest }).sandboxEntry = entry;
   }
 
-  /**
-   * Back to the state of a fresh start: every feature's store is dropped and made again from
-   * the fixtures on next use. The stores named in `lasting` (open sockets, listeners set up
-   * with the routes) stay.
-   */
-  reset(lasting: ReadonlySet<string>): void {
+  clearReceived(): void {
     this.received.length = 0;
-    for (const key of [...this.data.keys()]) if (!lasting.has(key)) this.data.delete(key);
+    this.receivedDropped = 0;
   }
 
-  /** Same-named store per feature, created on first use. */
-  slot<T>(key: string, create: () => T): T {
+  /**
+   * Back to the state of a fresh start: every store is dropped and made again from the
+   * fixtures on next use, except those `slots.ts` says a reset keeps.
+   */
+  reset(): void {
+    this.clearReceived();
+    for (const key of [...this.data.keys()]) if (!KEPT_BY_RESET[key]) this.data.delete(key);
+  }
+
+  /** The store of a key of `slots.ts`, created on first use. */
+  slot<K extends SlotKey>(key: K, create: () => Slots[K]): Slots[K] {
     if (!this.data.has(key)) this.data.set(key, create());
-    return this.data.get(key) as T;
+    return this.data.get(key) as Slots[K];
+  }
+
+  /** Whether a store has been made (without making it). */
+  has(key: SlotKey): boolean {
+    return this.data.has(key);
   }
 
   /** The last request whose path ends with the given suffix. */

@@ -5,15 +5,28 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 // the home tab. Each spec imports `test` from here, so that a failing test leaves its picture
 // and the requests the sandbox received.
 
-export const SANDBOX = 'http://127.0.0.1:8787';
+import {
+  BROKER_ACCOUNT,
+  DEFAULT_OTP_CODE,
+  KNOWN_PASSWORD,
+  KNOWN_PHONE,
+  NEW_PASSWORD,
+  SANDBOX_URL,
+} from '../../sandbox/fixtures/known';
+
+export {
+  ACTIVE_ORDER,
+  BROKER_ACCOUNT,
+  BROKER_ACCOUNT_ID,
+  KNOWN_PASSWORD,
+  KNOWN_PHONE,
+  NEW_PASSWORD,
+  SANDBOX_API_KEY,
+} from '../../sandbox/fixtures/known';
+export const SANDBOX = SANDBOX_URL;
 export const APP_ORIGIN = 'http://127.0.0.1:18081';
 /** The code the auth service is told to accept (the app asks for five digits). */
-export const CODE = '12345';
-/** The sandbox fixture's user. */
-export const KNOWN_PHONE = '9161234567';
-export const KNOWN_PASSWORD = 'Qwerty12!';
-export const NEW_PASSWORD = 'Newpass12!';
-export const BROKER_ACCOUNT = 'L01-00000F00';
+export const CODE = DEFAULT_OTP_CODE;
 /** Tests that change what every other test would see carry this tag and run alone, after the rest. */
 export const SHARED_STATE = '@shared-state';
 

@@ -1,27 +1,26 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { SandboxState } from '../state';
-import { authRoutes } from './auth';
-import { mainRoutes } from './main';
-import { norvRoutes } from './norv';
-import { norvAuthRoutes } from './norv_auth';
-import { norvSsoRoutes } from './norv_sso';
-import { payanywayRoutes } from './payanyway';
-import { remoteConfigRoutes } from './remote_config';
-import { testSupportRoutes } from './test_support';
-import { websocketFeedRoutes } from './websocket_feeds';
+import { authBackEnd } from './auth';
+import { remoteConfigRoutes } from './config/remote_config';
+import { feedsBackEnd } from './feeds';
+import { mainBackEnd } from './main';
+import { norvBackEnd } from './norv';
+import { payanywayRoutes } from './pay/checkout';
+import { scenarioRoutes } from './scenarios';
+import { signOnBackEnd } from './sign_on';
+import { testSupportRoutes } from './test_support/http_layer';
+import type { SandboxRoutes } from './types';
 
-export type RouteOptions = { state: SandboxState };
-export type SandboxRoutes = FastifyPluginAsync<RouteOptions>;
+export type { RouteOptions, SandboxRoutes } from './types';
 
-// One file per back end or feature; each adds itself here.
+// One entry per back end; each back end registers its resources' route files from its own
+// list (routes/<back end>/index.ts).
 export const routes: SandboxRoutes[] = [
-  authRoutes,
-  mainRoutes,
+  authBackEnd,
+  mainBackEnd,
   payanywayRoutes,
-  norvRoutes,
-  norvAuthRoutes,
-  norvSsoRoutes,
-  testSupportRoutes,
-  websocketFeedRoutes,
+  norvBackEnd,
+  signOnBackEnd,
+  feedsBackEnd,
   remoteConfigRoutes,
+  testSupportRoutes,
+  scenarioRoutes,
 ];

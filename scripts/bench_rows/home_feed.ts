@@ -18,7 +18,7 @@ import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { installSocketFactory } from '@/platform/websocket';
 import { memorySocketFactory } from '@/platform/websocket/memory';
-import { accounts } from '../../sandbox/fixtures/main_fixtures';
+import { accounts } from '../../sandbox/fixtures/accounts';
 
 const FRAMES = 10_000;
 const RUNS = 7;
@@ -32,8 +32,8 @@ function frames(): string[] {
       channel: 'AccountUpdated',
       account: {
         ...account,
-        value: account.value + i * 0.25,
-        change: account.change + i * 0.25,
+        value: (account.value ?? 0) + i * 0.25,
+        change: (account.change ?? 0) + i * 0.25,
         timestamp: new Date(Date.UTC(2024, 2, 5, 10, 0, i % 60, i % 1000)).toISOString(),
       },
     }),

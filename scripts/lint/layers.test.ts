@@ -96,6 +96,16 @@ const uphill: ReadonlyArray<[zone: string, file: string, source: string]> = [
   ],
   ['sandbox', 'sandbox/routes/fixture.ts', "import { sl } from '../../src/core/common/locator';"],
   ['e2e', 'e2e/fixture.spec.ts', "import { startSandbox } from '../sandbox/server';"],
+  [
+    'e2e (sandbox fixture)',
+    'e2e/fixture.spec.ts',
+    "import { accounts } from '../sandbox/fixtures/accounts';",
+  ],
+  [
+    'sandbox known constants',
+    'sandbox/fixtures/known.ts',
+    "import { accounts } from './accounts';",
+  ],
   ['scripts', 'scripts/fixture.mjs', "import { App } from '../src/app/app';"],
   ['scripts (nested)', 'scripts/lint/fixture.mjs', "import { App } from '../../src/app/app';"],
   ['benchmark rows', 'scripts/bench_rows/fixture.ts', "import { x } from '../../e2e/smoke.spec';"],
@@ -122,6 +132,11 @@ const allowed: ReadonlyArray<[zone: string, file: string, source: string]> = [
     'the sandbox uses records',
     'sandbox/routes/fixture.ts',
     "import { AccountModel } from '../../src/modules/home/data/models/account_model';",
+  ],
+  [
+    'e2e reads the known constants',
+    'e2e/support/fixture.ts',
+    "import { BROKER_ACCOUNT } from '../../sandbox/fixtures/known';",
   ],
 ];
 

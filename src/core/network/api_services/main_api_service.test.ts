@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { SANDBOX_API_KEY } from '../../../../sandbox/fixtures/main_fixtures';
+import { SANDBOX_API_KEY } from '../../../../sandbox/fixtures/known';
 import { ConnectionRequest } from '@/modules/home/data/models/connection_request';
 import { SessionRequest } from '@/modules/home/data/models/session_request';
 import { NewsRequest } from '@/modules/market/data/models/news_request';

@@ -2,12 +2,12 @@ import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_OTP_CODE, startSandbox, type Sandbox } from '../../../../sandbox/server';
 import {
-  NORV_AGREEMENT,
+  BROKER_AGREEMENT,
   NORV_CLIENT_ID,
   NORV_LOGIN,
   NORV_PASSWORD,
-  norvRequisites,
-} from '../../../../sandbox/fixtures/norv';
+} from '../../../../sandbox/fixtures/known';
+import { norvRequisites } from '../../../../sandbox/fixtures/requisites';
 import { NorvApiService } from './norv_api_service';
 import { TypeFailure } from '@/core/common/errors/failures';
 import { RequisitesModel } from '@/modules/home/data/models/requisites_model';
@@ -47,7 +47,7 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-const AG = NORV_AGREEMENT;
+const AG = BROKER_AGREEMENT;
 // The sandbox's one-time code.
 const CODE = DEFAULT_OTP_CODE;
 const A = encodeURIComponent(AG);

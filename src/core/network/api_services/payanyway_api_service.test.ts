@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { FAILING_MERCHANT } from '../../../../sandbox/routes/payanyway';
+import { FAILING_MERCHANT } from '../../../../sandbox/routes/pay/checkout';
 import { NativePaymentGateway } from './payment_gateway/payment_gateway';
 import { WebPaymentGateway } from './payment_gateway/payment_gateway.web';
 import { firstHeader } from './rest_steps';

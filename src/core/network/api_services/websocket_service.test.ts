@@ -3,7 +3,7 @@ import { installDevLog, ConsoleDevLog } from '@/platform/dev_log';
 import { installSocketFactory, SocketState } from '@/platform/websocket';
 import { memorySocketFactory, type MemorySocket } from '@/platform/websocket/memory';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
-import { feedsSandbox } from '../../../../sandbox/routes/websocket_feeds';
+import { feedsSandbox } from '../../../../sandbox/routes/feeds/sockets';
 import { Environment } from '@/core/common/enums/environment';
 import { FormatError, TypeFailure, WebsocketChannelError } from '@/core/common/errors/failures';
 import { startNetworkSandbox, type NetworkSandbox } from '@test_support/sandbox_network';

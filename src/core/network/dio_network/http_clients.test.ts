@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { norvAuthSandbox } from '../../../../sandbox/routes/norv_auth';
+import { norvAuthSandbox } from '../../../../sandbox/routes/norv/session';
 import { Environment } from '@/core/common/enums/environment';
 import { NorvEnv } from '@/core/common/enums/norv_env';
 import { HttpFailure } from '@/core/common/errors/failures';

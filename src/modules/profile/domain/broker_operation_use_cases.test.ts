@@ -1,5 +1,5 @@
-import { NORV_AGREEMENT, NORV_IIS_AGREEMENT } from '../../../../sandbox/fixtures/norv';
-import { SANDBOX_API_KEY } from '../../../../sandbox/fixtures/main_fixtures';
+import { BROKER_AGREEMENT, IIS_AGREEMENT } from '../../../../sandbox/fixtures/known';
+import { SANDBOX_API_KEY } from '../../../../sandbox/fixtures/known';
 import { startNetworkSandbox, type NetworkSandbox } from '@test_support/sandbox_network';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import type { JsonObject } from '@/core/common/json';
@@ -29,7 +29,7 @@ beforeAll(async () => {
 });
 afterAll(() => net.close());
 
-const AG = NORV_AGREEMENT;
+const AG = BROKER_AGREEMENT;
 const received = () => net.sandbox.state.received;
 /** What the sandbox receives while `run` runs. */
 async function sentDuring(run: () => Promise<unknown>) {
@@ -132,9 +132,9 @@ describe('CreateOperationAndExecuteUseCase against the sandbox', () => {
     const source = activeAgreement(AG);
     const result = await new CreateOperationAndExecuteUseCase(repo, source).execute({
       type: 'service_auto_follow_on',
-      agreement: NORV_IIS_AGREEMENT,
+      agreement: IIS_AGREEMENT,
     });
-    expect(result.agreement).toBe(NORV_IIS_AGREEMENT);
+    expect(result.agreement).toBe(IIS_AGREEMENT);
     expect(source.calls).toBe(0);
   });
 

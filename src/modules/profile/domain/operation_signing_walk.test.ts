@@ -1,6 +1,7 @@
-import { norvJwt } from '../../../../sandbox/fixtures/norv';
-import { norvSandbox } from '../../../../sandbox/routes/norv';
-import { SANDBOX_API_KEY, agreements } from '../../../../sandbox/fixtures/main_fixtures';
+import { norvJwt } from '../../../../sandbox/fixtures/broker_client';
+import { norvSandbox } from '../../../../sandbox/routes/norv/data';
+import { SANDBOX_API_KEY } from '../../../../sandbox/fixtures/known';
+import { agreements } from '../../../../sandbox/fixtures/profile';
 import { startNetworkSandbox, type NetworkSandbox } from '@test_support/sandbox_network';
 import { createHttpClient, createNorvHttpClient } from '@/core/network/dio_network/http_clients';
 import { MainApiService } from '@/core/network/api_services/main_api_service';

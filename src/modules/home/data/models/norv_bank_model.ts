@@ -32,3 +32,6 @@ export const NorvBankModel = recordCodec<typeof schema, NorvBankModel>(
     dateDel: m.dateDel,
   }),
 );
+
+/** The JSON the record reads (the sandbox types its fixtures with it). */
+export { schema as norvBankSchema };

@@ -7,12 +7,9 @@ import { OperationModel } from './operation_model';
 import { RequisitesListModel } from './requisites_list_model';
 import { TypeFailure } from '@/core/common/errors/failures';
 import { DateTime } from '@/core/utils/date_time';
-import {
-  norvBanks,
-  norvHistory,
-  norvRequisites,
-  norvUser,
-} from '../../../../../sandbox/fixtures/norv';
+import { norvBanks, norvRequisites } from '../../../../../sandbox/fixtures/requisites';
+import { norvHistory } from '../../../../../sandbox/fixtures/operations';
+import { norvUser } from '../../../../../sandbox/fixtures/broker_client';
 
 describe('NorvUserModel', () => {
   test('reads the client card and writes back every key in order', () => {

@@ -275,3 +275,6 @@ export const NorvUserModel = recordCodec<typeof schema, NorvUserModel>(
     },
   },
 );
+
+/** The JSON the record reads (the sandbox types its fixtures with it). */
+export { schema as norvUserSchema };

@@ -45,3 +45,6 @@ export const OperationModel = recordCodec<typeof schema, OperationModel>(
     subType: m.subType,
   }),
 );
+
+/** The JSON the record reads (the sandbox types its fixtures with it). */
+export { schema as operationSchema };

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { z } from 'zod';
 import { decode } from '@/core/common/json';
-import { accounts } from '../../../../../sandbox/fixtures/main_fixtures';
+import { accounts } from '../../../../../sandbox/fixtures/accounts';
 import { WebsocketHomeModel } from './websocket_home_model';
 import { decodedForm } from '@test_support/decoded_form';
 
@@ -141,7 +141,7 @@ describe('the fast reader of each record gives what zod gives', () => {
     for (const key of [...Object.keys(account), 'error', 'unknown'])
       for (const v of awkward)
         frames.push({ channel: 'AccountUpdated', account: { ...account, [key]: v } });
-    const position = account.positions[0]!;
+    const position = account.positions![0]!;
     for (const key of Object.keys(position))
       for (const v of awkward)
         frames.push({

@@ -1,6 +1,6 @@
 import { RequisitesModel } from './requisites_model';
 import { RequisitesListModel } from './requisites_list_model';
-import { norvRequisites } from '../../../../../sandbox/fixtures/norv';
+import { norvRequisites } from '../../../../../sandbox/fixtures/requisites';
 
 describe('RequisitesModel', () => {
   test('missing or null texts read as "" and are written back as null', () => {

@@ -36,3 +36,6 @@ export const CategoryQuizModel = recordCodec<typeof schema, CategoryQuizModel>(
   }),
   { fields: { blocks: listText(BlockModel.toString) } },
 );
+
+/** The JSON the record reads (the sandbox types its fixtures with it). */
+export { schema as categoryQuizSchema };

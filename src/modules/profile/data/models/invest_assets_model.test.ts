@@ -1,11 +1,9 @@
 import { InvestAssetsModel } from './invest_assets_model';
 import { NorvAgreementModel } from './norv_agreement_model';
 import { TypeFailure } from '@/core/common/errors/failures';
-import {
-  norvAgreements,
-  norvInvestAssets,
-  NORV_IIS_AGREEMENT,
-} from '../../../../../sandbox/fixtures/norv';
+import { norvAgreements } from '../../../../../sandbox/fixtures/broker_client';
+import { norvInvestAssets } from '../../../../../sandbox/fixtures/tests';
+import { IIS_AGREEMENT } from '../../../../../sandbox/fixtures/known';
 
 const withParams = (params: unknown) => InvestAssetsModel.fromJson({ params });
 
@@ -44,7 +42,7 @@ describe('InvestAssetsModel', () => {
 
 describe('NorvAgreementModel', () => {
   test('reads back equal, dates in their own zone', () => {
-    const m = NorvAgreementModel.fromJson(norvAgreements[NORV_IIS_AGREEMENT]);
+    const m = NorvAgreementModel.fromJson(norvAgreements[IIS_AGREEMENT]);
     expect(m.investmentProfile?.date?.isUtc).toBe(true);
     expect(m.agreementDate?.isUtc).toBe(false);
     expect(NorvAgreementModel.fromJson(NorvAgreementModel.toJson(m))).toEqual(m);

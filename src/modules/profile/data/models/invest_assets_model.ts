@@ -81,3 +81,6 @@ export const InvestAssetsModel = {
     return i < 0 ? m.text : m.text.slice(0, i);
   },
 };
+
+/** The JSON the record reads (the sandbox types its fixtures with it). */
+export { schema as investAssetsSchema };

@@ -1,4 +1,4 @@
-import { norvJwt } from '../../../../../sandbox/fixtures/norv';
+import { norvJwt } from '../../../../../sandbox/fixtures/broker_client';
 import { FormatError, TypeFailure } from '@/core/common/errors/failures';
 import { JwtDecodeModel } from './jwt_decode_model';
 

@@ -5,7 +5,7 @@ import { TestingCategoryModel } from './testing_category_model';
 import { TestingCategoriesProfileModel } from './testing_categories_profile_model';
 import { TypeFailure } from '@/core/common/errors/failures';
 import { DateTime } from '@/core/utils/date_time';
-import { norvCategories, norvQuestions, norvQuiz } from '../../../../../sandbox/fixtures/norv';
+import { norvCategories, norvQuestions, norvQuiz } from '../../../../../sandbox/fixtures/tests';
 
 describe('testing records', () => {
   test('an answer read from JSON is editable and writes only id, text and footnote', () => {

@@ -1,5 +1,6 @@
-import { NORV_AGREEMENT, NORV_CLIENT_ID, norvJwt } from '../../../../../sandbox/fixtures/norv';
-import { SANDBOX_API_KEY } from '../../../../../sandbox/fixtures/main_fixtures';
+import { BROKER_AGREEMENT, NORV_CLIENT_ID } from '../../../../../sandbox/fixtures/known';
+import { norvJwt } from '../../../../../sandbox/fixtures/broker_client';
+import { SANDBOX_API_KEY } from '../../../../../sandbox/fixtures/known';
 import { startNetworkSandbox, type NetworkSandbox } from '@test_support/sandbox_network';
 import { AppException } from '@/core/common/errors/failures';
 import { createHttpClient, createNorvHttpClient } from '@/core/network/dio_network/http_clients';
@@ -21,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => net.close());
 
-const AG = NORV_AGREEMENT;
+const AG = BROKER_AGREEMENT;
 const CID = String(NORV_CLIENT_ID);
 const received = () => net.sandbox.state.received;
 

@@ -1,5 +1,5 @@
 import { AskQuestionTopicList } from './ask_question_topic_list';
-import { norvTopics } from '../../../../../sandbox/fixtures/norv';
+import { norvTopics } from '../../../../../sandbox/fixtures/support';
 
 describe('AskQuestionTopicList', () => {
   test('reads topics from "list", truncating ids, and writes the same keys', () => {

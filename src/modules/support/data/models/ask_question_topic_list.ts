@@ -30,3 +30,6 @@ export const AskQuestionTopicList = recordCodec<typeof schema, AskQuestionTopicL
   (m) => ({ list: m.topics?.map(Topic.toJson) ?? null, total: m.total }),
   { fields: { topics: listText(Topic.toString) } },
 );
+
+/** The JSON the record reads (the sandbox types its fixtures with it). */
+export { schema as topicListSchema };

@@ -1,0 +1,55 @@
+import { RECEIVED_LIMIT } from './state';
+import { SANDBOX_API_KEY } from './fixtures/known';
+import { buildSandbox } from './server';
+
+type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
+let app: App;
+beforeEach(async () => {
+  ({ app } = await buildSandbox({ publicUrl: 'http://127.0.0.1:1' }));
+});
+afterEach(() => app.close());
+
+/** What the app would read: the accounts, the connections and the configuration document. */
+const seen = async () =>
+  Promise.all(
+    ['/main/cloud/accounts', '/main/cloud/connections', '/remote-config'].map(
+      async (url) =>
+        (await app.inject({ method: 'GET', url, headers: { 'api-key': SANDBOX_API_KEY } })).body,
+    ),
+  );
+
+test.each([
+  ['POST', '/__sandbox/main/api-key/revoke', { login: 79161234567 }, 'login'],
+  ['POST', '/__sandbox/main/accounts/positions', { count: 'many' }, 'count'],
+  ['POST', '/__sandbox/home/positions', { count: -1 }, 'count'],
+  ['POST', '/__sandbox/main/connections/expire', { expired: 'yes' }, 'expired'],
+  ['POST', '/__sandbox/auth/otp', { code: 12345 }, 'code'],
+  ['POST', '/__sandbox/auth/send-answer', { status: '400' }, 'status'],
+  ['POST', '/__sandbox/norv/operation-answer', { call: 'sign', answer: {} }, 'call'],
+  ['POST', '/__sandbox/norv/refresh-answer', { status: 'fail' }, 'status'],
+  ['POST', '/__sandbox/norv-sso/confirmation', { reply: 'maybe' }, 'reply'],
+  ['POST', '/__sandbox/orders/status', { orderId: 90011 }, 'status'],
+  ['POST', '/__sandbox/ws/push', { script: 'AccountDeleted' }, 'script'],
+  ['POST', '/__sandbox/ws/push', { feed: 'notifications' }, 'channel'],
+  ['PUT', '/__sandbox/remote-config', { failWith: 'always' }, 'failWith'],
+] as const)('%s %s %j: 400 naming %s, nothing changed', async (method, url, payload, field) => {
+  const before = await seen();
+  const res = await app.inject({ method, url, payload });
+  expect(res.statusCode).toBe(400);
+  expect(res.json()).toMatchObject({ field });
+  expect(res.json().error).toMatch(new RegExp(`^${field}: `));
+  expect(await seen()).toEqual(before);
+});
+
+test('the received log keeps the newest requests and counts those it dropped', async () => {
+  for (let i = 0; i < RECEIVED_LIMIT + 5; i++)
+    await app.inject({ method: 'GET', url: `/health?n=${i}` });
+  const res = await app.inject({ method: 'GET', url: '/__sandbox/received' });
+  const got = res.json() as Array<{ url: string }>;
+  expect(got).toHaveLength(RECEIVED_LIMIT);
+  expect(got[0]!.url).toBe('/health?n=5');
+  expect(res.headers['x-sandbox-dropped']).toBe('5');
+  await app.inject({ method: 'DELETE', url: '/__sandbox/received' });
+  const cleared = await app.inject({ method: 'GET', url: '/__sandbox/received' });
+  expect([cleared.json(), cleared.headers['x-sandbox-dropped']]).toEqual([[], '0']);
+});

@@ -1,0 +1,165 @@
+import WebSocket from 'ws';
+import { AccountModel } from '@/modules/home/data/models/account_model';
+import { WebsocketHomeModel } from '@/modules/home/data/models/websocket_home_model';
+import { SANDBOX_API_KEY } from '../../fixtures/known';
+import { startSandbox, type Sandbox } from '../../server';
+import { DEMO_INTERVAL_MS } from './home';
+
+let sandbox: Sandbox;
+const clients: WebSocket[] = [];
+
+async function start(env: Record<string, string> = {}) {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    sandbox = await startSandbox(0);
+  } finally {
+    process.env = saved;
+  }
+}
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.close();
+  await sandbox.close();
+  jest.useRealTimers();
+});
+
+/** A home-feed subscriber that keeps every message it gets. */
+async function subscriber(channels: string[]) {
+  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/notifications`);
+  clients.push(socket);
+  const got: WebsocketHomeModel[] = [];
+  socket.on('message', (data) => got.push(WebsocketHomeModel.fromJson(JSON.parse(String(data)))));
+  await new Promise((r) => socket.once('open', r));
+  socket.send(
+    JSON.stringify({ event: 'subscribe', channels, result: true, apiKey: SANDBOX_API_KEY }),
+  );
+  await until(async () => {
+    const res = await fetch(`${sandbox.url}/__sandbox/ws/subscribers?channel=${channels[0]}`);
+    return ((await res.json()) as { count: number }).count > 0;
+  });
+  return got;
+}
+
+async function until(check: () => boolean | Promise<boolean>) {
+  for (let i = 0; i < 200; i++) {
+    if (await check()) return;
+    await new Promise((r) => setImmediate(r));
+  }
+  throw new Error('timed out');
+}
+
+const post = (path: string, body: object) =>
+  fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+async function accounts(): Promise<AccountModel[]> {
+  const res = await fetch(`${sandbox.url}/main/cloud/accounts`, {
+    headers: { 'api-key': SANDBOX_API_KEY },
+  });
+  return ((await res.json()) as unknown[]).map(AccountModel.fromJson);
+}
+
+describe('scripted home messages', () => {
+  beforeEach(() => start());
+
+  test('"AccountUpdated" changes the equity, pushes the account and keeps it for a reload', async () => {
+    const got = await subscriber(['AccountUpdated']);
+    const before = (await accounts())[0]!;
+    const res = await post('/__sandbox/ws/push', { script: 'AccountUpdated' });
+    expect(await res.json()).toMatchObject({ delivered: 1 });
+    await until(() => got.length === 1);
+    const pushed = got[0]!.account!;
+    expect(pushed.account).toBe(before.account);
+    expect(pushed.value).not.toBe(before.value);
+    expect((await accounts())[0]!.value).toBe(pushed.value);
+  });
+
+  test('"AccountPositionUpdated" carries the account with the changed position', async () => {
+    const got = await subscriber(['AccountPositionUpdated']);
+    const code = (await accounts())[1]!.account!;
+    const before = (await accounts())[1]!.positions![0]!;
+    await post('/__sandbox/ws/push', { script: 'AccountPositionUpdated', account: code });
+    await until(() => got.length === 1);
+    expect(got[0]!.channel).toBe('AccountPositionUpdated');
+    expect(got[0]!.account!.account).toBe(code);
+    expect(got[0]!.account!.positions![0]!.price).not.toBe(before.price);
+  });
+
+  test('"NotificationCreated" carries a new notification', async () => {
+    const got = await subscriber(['NotificationCreated']);
+    await post('/__sandbox/ws/push', { script: 'NotificationCreated' });
+    await until(() => got.length === 1);
+    expect(got[0]!.notification?.message).toBe('Заявка на покупку 1 акции Сбербанка исполнена');
+  });
+
+  test.each([
+    [{ script: 'AccountDeleted' }, 400],
+    [{ script: 'AccountUpdated', account: 'L99-NONE' }, 404],
+  ])('%j is refused with %p', async (body, status) => {
+    expect((await post('/__sandbox/ws/push', body)).status).toBe(status);
+  });
+
+  test('an account can be given 500 positions', async () => {
+    const code = (await accounts())[0]!.account;
+    expect((await post('/__sandbox/home/positions', { count: 500 })).status).toBe(200);
+    const a = (await accounts()).find((x) => x.account === code)!;
+    expect(a.positions).toHaveLength(500);
+    expect(AccountModel.availableSize(a)).toBeGreaterThanOrEqual(20);
+    expect((await post('/__sandbox/home/positions', { count: 'many' })).status).toBe(400);
+  });
+});
+
+test('SANDBOX_POSITIONS serves the first account with that many positions', async () => {
+  await start({ SANDBOX_POSITIONS: '500' });
+  expect((await accounts())[0]!.positions).toHaveLength(500);
+});
+
+test('SANDBOX_DEMO=1 pushes an account change every few seconds', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'setTimeout', 'nextTick', 'queueMicrotask'] });
+  await start({ SANDBOX_DEMO: '1' });
+  const got = await subscriber(['AccountUpdated']);
+  jest.advanceTimersByTime(DEMO_INTERVAL_MS);
+  await until(() => got.length === 1);
+  jest.advanceTimersByTime(DEMO_INTERVAL_MS);
+  await until(() => got.length === 2);
+  expect(got.map((m) => m.channel)).toEqual(['AccountUpdated', 'AccountUpdated']);
+  expect(got[0]!.account!.value).not.toBe(got[1]!.account!.value);
+});
+
+describe('order status messages', () => {
+  beforeEach(() => start());
+
+  /** A subscriber of the order channels, keeping each message's order. */
+  async function orderSubscriber() {
+    const got = await subscriber(['AccountOrder', 'AccountOrderStatusChanged']);
+    return () => got.map((m) => [m.channel, m.order?.orderId, m.order?.status, m.order?.isActive]);
+  }
+
+  test('a cancel pushes the canceled order; a refused one pushes nothing', async () => {
+    const messages = await orderSubscriber();
+    const cancel = (id: number) =>
+      fetch(`${sandbox.url}/main/cloud/orders/${id}`, {
+        method: 'DELETE',
+        headers: { 'api-key': SANDBOX_API_KEY },
+      });
+    expect((await cancel(90011)).status).toBe(204);
+    await until(() => messages().length === 1);
+    expect((await cancel(90010)).status).toBe(400);
+    expect(messages()).toEqual([['AccountOrderStatusChanged', 90011, 'canceled', false]]);
+  });
+
+  test('a control request changes the order and pushes it', async () => {
+    const messages = await orderSubscriber();
+    const res = await post('/__sandbox/orders/status', { orderId: 90011, status: 'PartialFill' });
+    expect(await res.json()).toMatchObject({ delivered: 1, order: { status: 'PartialFill' } });
+    await until(() => messages().length === 1);
+    expect(messages()).toEqual([['AccountOrderStatusChanged', 90011, 'partialFill', true]]);
+    expect((await post('/__sandbox/orders/status', { orderId: 1, status: 'Filled' })).status).toBe(
+      404,
+    );
+    expect((await post('/__sandbox/orders/status', { orderId: 90011 })).status).toBe(400);
+  });
+});

@@ -1,0 +1,107 @@
+import type { WebSocket } from 'ws';
+import type { SandboxRoutes } from '../types';
+import type { SandboxState } from '../../state';
+import { isObject, queryOf } from '../../http';
+
+// The two websocket feeds. A client sends {"event": "subscribe"|"unsubscribe", "channels": […],
+// "result", "symbols", "apiKey"}; a request without an accepted API key is answered with an
+// error frame and changes nothing.
+
+export type FeedName = 'notifications' | 'market';
+export const FEEDS = ['notifications', 'market'] as const satisfies readonly FeedName[];
+
+type Subscriber = { socket: WebSocket; channels: Set<string>; symbols: string[] };
+
+export type FeedsSandbox = {
+  subscribers: Record<FeedName, Set<Subscriber>>;
+  /** Every request frame received, parsed, per feed (text that is not JSON is kept as text). */
+  requests: Record<FeedName, unknown[]>;
+  /**
+   * API keys the feeds accept. While empty any non-empty key is accepted; a routes file that
+   * issues keys (the login) may add them here to make the check strict.
+   */
+  apiKeys: Set<string>;
+};
+
+export function feedsSandbox(state: SandboxState): FeedsSandbox {
+  return state.slot('feeds', () => ({
+    subscribers: { notifications: new Set(), market: new Set() },
+    requests: { notifications: [], market: [] },
+    apiKeys: new Set(),
+  }));
+}
+
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
+
+function acceptedKey(feeds: FeedsSandbox, key: unknown): boolean {
+  if (typeof key !== 'string' || key === '') return false;
+  return feeds.apiKeys.size === 0 || feeds.apiKeys.has(key);
+}
+
+/** Sends a message to every subscriber of a channel; returns how many received it. */
+export function pushToChannel(
+  state: SandboxState,
+  feed: FeedName,
+  channel: string,
+  frame: string,
+): number {
+  let delivered = 0;
+  for (const s of feedsSandbox(state).subscribers[feed]) {
+    if (!s.channels.has(channel) || s.socket.readyState !== s.socket.OPEN) continue;
+    s.socket.send(frame);
+    delivered += 1;
+  }
+  return delivered;
+}
+
+export const socketRoutes: SandboxRoutes = async (app, { state }) => {
+  const feeds = () => feedsSandbox(state);
+
+  for (const feed of FEEDS) {
+    app.get(`/ws/${feed}`, { websocket: true }, (socket) => {
+      const subscriber: Subscriber = { socket, channels: new Set(), symbols: [] };
+      feeds().subscribers[feed].add(subscriber);
+      socket.on('close', () => feeds().subscribers[feed].delete(subscriber));
+      socket.on('message', (data, isBinary) => {
+        const text = isBinary ? null : data.toString();
+        let request: unknown = text;
+        try {
+          request = text === null ? null : JSON.parse(text);
+        } catch {
+          // Kept as text in the log of requests.
+        }
+        feeds().requests[feed].push(request);
+        if (
+          !isObject(request) ||
+          (request.event !== 'subscribe' && request.event !== 'unsubscribe')
+        ) {
+          socket.send(JSON.stringify({ event: 'error', error: 'Unknown request' }));
+          return;
+        }
+        if (!acceptedKey(feeds(), request.apiKey)) {
+          socket.send(JSON.stringify({ event: 'error', error: 'Invalid API key' }));
+          return;
+        }
+        const channels = texts(request.channels);
+        if (request.event === 'subscribe') {
+          for (const c of channels) subscriber.channels.add(c);
+          subscriber.symbols = texts(request.symbols);
+        } else {
+          for (const c of channels) subscriber.channels.delete(c);
+        }
+      });
+    });
+  }
+
+  const feedOf = (v: unknown): FeedName => FEEDS.find((f) => f === v) ?? 'notifications';
+  app.get('/__sandbox/ws/subscribers', async (req) => {
+    const q = queryOf(req);
+    const channel = typeof q.channel === 'string' ? q.channel : null;
+    let count = 0;
+    for (const s of feeds().subscribers[feedOf(q.feed)])
+      if (channel === null || s.channels.has(channel)) count += 1;
+    return { count };
+  });
+  app.get('/__sandbox/ws/requests', async (req) => feeds().requests[feedOf(queryOf(req).feed)]);
+};

@@ -1,0 +1,102 @@
+import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { SandboxRoutes } from '../types';
+import type { SandboxState } from '../../state';
+import { bodyOf, nextId, notFound, param, readControl, type Json } from '../../http';
+import { CONNECTION_LIFETIME_MS, expiryIn } from '../../fixtures/connections';
+import { authUsers } from '../auth/users';
+import { connectionSaved } from '../sign_on/confirmation';
+import { connectionsOf, mainData } from './data';
+
+// Trading connections, sessions and commands.
+
+/**
+ * The broker connections of the known user (or of a registered login) expire now, or with
+ * `expired: false` last a day again; the expiry given, or null when there is no such user.
+ */
+export function expireConnections(
+  state: SandboxState,
+  expired: boolean,
+  login?: string,
+): string | null {
+  let list = mainData(state).connections;
+  if (login !== undefined) {
+    const user = authUsers(state).get(login);
+    if (!user) return null;
+    list = connectionsOf(state, user.apiKey);
+  }
+  const expiryDate = expiryIn(expired ? -60_000 : CONNECTION_LIFETIME_MS);
+  for (const c of list) if (c.connectorId === 2) c.expiryDate = expiryDate;
+  return expiryDate;
+}
+
+const connectionFrom = (b: Json) => ({
+  sessionId: b.sessionId,
+  connectorId: b.connectorId,
+  login: b.login,
+  password: b.password,
+  active: b.active,
+  connectionString: b.connectionString,
+});
+
+export const connectionRoutes: SandboxRoutes = async (app, { state }) => {
+  const db = () => mainData(state);
+  const mine = (req: FastifyRequest) => connectionsOf(state, req.headers['api-key']);
+
+  app.get('/main/cloud/connections', async (req) => mine(req));
+  // Control: the broker connections expire now, so the next PIN entry asks for the broker
+  // login; {"expired": false} gives them a day again. {"login": "+7…"} picks a registered
+  // user's connections, else the known user's.
+  const expire = z.object({ expired: z.boolean().optional(), login: z.string().optional() });
+  app.post('/__sandbox/main/connections/expire', async (req, reply) => {
+    const b = readControl(expire, req, reply);
+    if (!b) return reply;
+    const expiryDate = expireConnections(state, b.expired !== false, b.login);
+    if (expiryDate === null) return notFound(reply, 'Пользователь не найден');
+    return { ok: true, expiryDate };
+  });
+  app.post('/main/cloud/connections', async (req) => {
+    const c = {
+      ...connectionFrom(bodyOf(req)),
+      connectionId: nextId(mine(req), 'connectionId'),
+      userId: db().user.userId,
+      userLogin: db().user.login,
+      connectorCode: 'NORV',
+      readOnly: false,
+      creationDate: new Date().toISOString(),
+      updateDate: new Date().toISOString(),
+      status: 1,
+    };
+    mine(req).push(c);
+    connectionSaved(state, c, 'created', db().accounts[0]);
+    return c;
+  });
+  app.put('/main/cloud/connections/:connectionId', async (req, reply) => {
+    const c = mine(req).find((x) => String(x.connectionId) === param(req, 'connectionId'));
+    if (!c) return notFound(reply, 'Подключение не найдено');
+    Object.assign(c, connectionFrom(bodyOf(req)), { updateDate: new Date().toISOString() });
+    connectionSaved(state, c, 'updated');
+    return reply.code(204).send();
+  });
+
+  app.get('/main/cloud/sessions', async () => db().sessions);
+  app.post('/main/cloud/sessions', async (req) => {
+    const b = bodyOf(req);
+    const s = {
+      sessionId: nextId(db().sessions, 'sessionId'),
+      userId: b.userId,
+      userLogin: db().user.login,
+      mode: b.mode,
+      status: b.status,
+      statusId: 0,
+      timestamp: new Date().toISOString(),
+    };
+    db().sessions.push(s);
+    return s;
+  });
+  app.post('/main/cloud/commands', async (req) => {
+    const command = { commandId: db().commands.length + 1, ...bodyOf(req), status: 'Completed' };
+    db().commands.push(command);
+    return command;
+  });
+};

@@ -1,0 +1,89 @@
+import type { SandboxState } from '../../state';
+import type { Json } from '../../http';
+import { accounts, type AccountJson } from '../../fixtures/accounts';
+import { advices } from '../../fixtures/advices';
+import {
+  connections,
+  sessions,
+  CONNECTION_LIFETIME_MS,
+  expiryIn,
+} from '../../fixtures/connections';
+import { SANDBOX_API_KEY } from '../../fixtures/known';
+import { notifications } from '../../fixtures/notifications';
+import { orders } from '../../fixtures/orders';
+import { agreements, user } from '../../fixtures/profile';
+import { portfolios, strategies } from '../../fixtures/strategies';
+import { transactions } from '../../fixtures/transactions';
+
+/** The main back end's data, copied from the fixtures on first use and changed by the calls. */
+export type MainData = {
+  accounts: AccountJson[];
+  orders: Json[];
+  transactions: Json[];
+  notifications: Json[];
+  agreements: Json[];
+  user: Json;
+  sessions: Json[];
+  /** The known user's connections; every other user's are in `main.connectionsByKey`. */
+  connections: Json[];
+  strategies: Json[];
+  portfolios: Json[];
+  advices: Json[];
+  commands: Json[];
+};
+
+const copy = <T>(v: T): T => structuredClone(v);
+
+export const mainData = (state: SandboxState): MainData =>
+  state.slot('main', () => ({
+    accounts: copy(accounts),
+    orders: copy(orders),
+    transactions: copy(transactions),
+    notifications: copy(notifications),
+    agreements: copy(agreements),
+    user: copy(user),
+    sessions: copy(sessions),
+    connections: copy(connections),
+    strategies: copy(strategies),
+    portfolios: copy(portfolios),
+    advices: copy(advices),
+    commands: [],
+  }));
+
+/** An account by its id or its code. */
+export const accountOf = (state: SandboxState, id: string): AccountJson | undefined =>
+  mainData(state).accounts.find((a) => String(a.accountId) === id || a.account === id);
+
+/** The account by code, else the first active one. */
+export function accountByCode(state: SandboxState, code: unknown): AccountJson | undefined {
+  const list = mainData(state).accounts;
+  if (typeof code === 'string') return list.find((a) => a.account === code);
+  return list.find((a) => a.status === 'Active') ?? list[0];
+}
+
+/**
+ * Who hears of an order whose status the main routes changed (a cancel); the feeds push it.
+ * Kept in the state so the main routes need nothing of the feeds.
+ */
+export const orderStatusListeners = (state: SandboxState): Array<(order: Json) => void> =>
+  state.slot('main.orderStatusListeners', () => []);
+
+/** API keys the main back end accepts: the known user's and every one the logins issued. */
+export const apiKeys = (state: SandboxState): Set<string> =>
+  state.slot('main.apiKeys', () => new Set([SANDBOX_API_KEY]));
+
+/**
+ * A user's connections by API key. The known user's are the fixtures'; every other registered
+ * user has a copy of its own, so that tests of different users do not see each other's
+ * connection expire.
+ */
+export function connectionsOf(state: SandboxState, apiKey: unknown): Json[] {
+  if (typeof apiKey !== 'string' || apiKey === SANDBOX_API_KEY) return mainData(state).connections;
+  const byKey = state.slot('main.connectionsByKey', () => new Map<string, Json[]>());
+  let own = byKey.get(apiKey);
+  if (!own) {
+    own = copy(connections).map((c) => ({ ...c, expiryDate: expiryIn(CONNECTION_LIFETIME_MS) }));
+    byKey.set(apiKey, own);
+  }
+  return own;
+}

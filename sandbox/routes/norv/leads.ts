@@ -1,0 +1,172 @@
+import type { SandboxRoutes } from '../types';
+import { bodyOf, param, refuse } from '../../http';
+import { createOperation, lead, newLead, norvSandbox, type Lead } from './data';
+import { leadCard } from './lead_card';
+
+const smsAnswer = (sessionId: string) => ({
+  repeatTime: 60,
+  sessionId,
+  success: true,
+  errorMessage: null,
+});
+const newSession = () => `sms-${Math.random().toString(36).slice(2, 10)}`;
+
+// Account opening: the lead, from the phone to the new client.
+
+export const leadRoutes: SandboxRoutes = async (app, { state }) => {
+  const norv = () => norvSandbox(state);
+  const p = '/norv';
+  const leads = `${p}/client/v1.0/leads`;
+  const leadAnswer = (l: Lead) => ({ uid: l.uid, success: true, errorMessage: null });
+  app.post(leads, async (req, reply) => {
+    const b = bodyOf(req);
+    if (typeof b.phone !== 'string' || !b.phone)
+      return refuse(reply, 400, 'Укажите номер телефона');
+    const uid = `lead-${Math.random().toString(36).slice(2, 10)}`;
+    norv().leads.set(uid, newLead(uid, b));
+    return { uid, success: true, errorMessage: null };
+  });
+  app.get(`${leads}/:uid`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    return l ? leadCard(l) : reply;
+  });
+  app.get(`${leads}/:uid/status`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    return {
+      status: l.status,
+      direction: l.status === 'new' ? null : 'esia',
+      uosType: 0,
+      parameters: null,
+      login: l.login,
+    };
+  });
+  app.put(`${leads}/:uid/actions/sendRegisterCode`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    l.sessionId = newSession();
+    return smsAnswer(l.sessionId);
+  });
+  app.put(`${leads}/:uid/actions/register`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    const b = bodyOf(req);
+    if (b.code !== state.otpCode || b.sessionId !== l.sessionId) {
+      return { login: null, success: false, errorMessage: 'Неверный код из СМС' };
+    }
+    if (typeof b.password !== 'string' || b.password !== b.confirmPassword) {
+      return { login: null, success: false, errorMessage: 'Пароли не совпадают' };
+    }
+    l.login = `client${Math.floor(100000 + Math.random() * 899999)}`;
+    l.password = b.password;
+    l.status = 'registered';
+    norv().accounts.set(l.login, b.password);
+    return { login: l.login, success: true, errorMessage: null };
+  });
+  app.put(`${leads}/:uid/actions/dev/updateLeadEsiaInfo`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    const b = bodyOf(req);
+    const toIso = (d: unknown) => (typeof d === 'string' && /^\d{4}-\d\d-\d\d/.test(d) ? d : null);
+    l.info = { ...l.info, ...b, passportIssueDate: toIso(b.passportIssueDate) };
+    l.request = {
+      ...l.request,
+      lastName: b.lastName,
+      firstName: b.firstName,
+      secondName: b.secondName,
+    };
+    return leadAnswer(l);
+  });
+  app.put(`${leads}/:uid/actions/notifyDirection`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    // The state-services consent is granted at once in the sandbox.
+    if (bodyOf(req).direction === 'esia' && ['new', 'registered', 'accepted'].includes(l.status))
+      l.status = 'verified';
+    return reply.code(200).send();
+  });
+  app.put(`${leads}/:uid/esia/actions/saveLeadInfo`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    const b = bodyOf(req);
+    l.info = {
+      ...l.info,
+      birthPlace: b.birthPlace,
+      email: b.email,
+      gender: b.gender,
+      inn: b.inn,
+      liveAddressStr: b.liveAddressStr,
+      regAddressStr: b.regAddressStr,
+    };
+    l.status = 'checked';
+    return leadAnswer(l);
+  });
+  app.get(`${leads}/:uid/actions/:email/check-email`, async (req, reply) => {
+    if (!lead(norv(), reply, param(req, 'uid'))) return reply;
+    // An address is free unless it is the fixture client's.
+    return param(req, 'email') !== 'a.smirnova@example.ru';
+  });
+  app.get(`${leads}/:uid/actions/email-verify/:email/request-code`, async (req, reply) => {
+    if (!lead(norv(), reply, param(req, 'uid'))) return reply;
+    return reply.code(200).send();
+  });
+  app.post(`${leads}/:uid/actions/email-verify`, async (req, reply) => {
+    if (!lead(norv(), reply, param(req, 'uid'))) return reply;
+    return { isValid: bodyOf(req).code === state.otpCode };
+  });
+  app.put(`${leads}/:uid/actions/moveFromInfo`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    if (l.status === 'info') l.status = 'verified';
+    return leadAnswer(l);
+  });
+  app.post(`${leads}/:uid/documents`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    const op = createOperation(norv(), 'lead:' + l.uid, 'account_documents', null);
+    l.documentsOperation = op.id;
+    return { validations: [], key: op.id, hasError: false };
+  });
+  app.put(`${leads}/:uid/documents/actions/code`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    if (Number(bodyOf(req).operationId) !== l.documentsOperation)
+      return refuse(reply, 400, 'Документы не подготовлены');
+    l.sessionId = newSession();
+    return smsAnswer(l.sessionId);
+  });
+  app.put(`${leads}/:uid/documents/actions/sign`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    if (bodyOf(req).code !== state.otpCode)
+      return { uid: l.uid, success: false, errorMessage: 'Неверный код из СМС' };
+    const op =
+      l.documentsOperation == null ? undefined : norv().operations.get(l.documentsOperation);
+    if (op && !op.signed)
+      Object.assign(op, { signed: true, status: 'signed', signedAt: new Date().toISOString() });
+    l.status = 'documentSigned';
+    return leadAnswer(l);
+  });
+  app.put(`${leads}/:uid/edo/actions/sendCode`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    l.sessionId = newSession();
+    return smsAnswer(l.sessionId);
+  });
+  app.put(`${leads}/:uid/edo/actions/sign`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    const b = bodyOf(req);
+    if (b.code !== state.otpCode || b.sessionId !== l.sessionId) {
+      return { uid: l.uid, success: false, errorMessage: 'Неверный код из СМС' };
+    }
+    l.status = 'edoSigned';
+    return leadAnswer(l);
+  });
+  app.put(`${leads}/:uid/actions/createClient`, async (req, reply) => {
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    l.status = 'finished';
+    return leadAnswer(l);
+  });
+};

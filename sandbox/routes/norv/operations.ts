@@ -1,0 +1,150 @@
+import { z } from 'zod';
+import type { SandboxRoutes } from '../types';
+import { bodyOf, isObject, param, readControl, refuse, type Json } from '../../http';
+import { BROKER_AGREEMENT, NORV_CLIENT_ID } from '../../fixtures/known';
+import { norvHistory } from '../../fixtures/operations';
+import { norvPaymentMethods } from '../../fixtures/payments';
+import {
+  applySigned,
+  createOperation,
+  field,
+  norvSandbox,
+  OPERATION_NAMES,
+  prepareAnswer,
+  scriptedAnswers,
+  takeScripted,
+  type NorvSandbox,
+  type Operation,
+} from './data';
+
+/** The operation as the read-back call gives it; its state moves on once it is signed. */
+function operationJson(op: Operation): Json {
+  const data = isObject(op.data) ? op.data : {};
+  const signedData =
+    op.type === 'investment_profile'
+      ? { success: true, categoryName: null, investorType: 'moderate' }
+      : {
+          success: true,
+          categoryName: typeof data.category === 'number' ? `Категория ${data.category}` : null,
+          investorType: null,
+        };
+  return {
+    id: op.id,
+    date: op.date,
+    cid: String(NORV_CLIENT_ID),
+    name: OPERATION_NAMES[op.type] ?? `Операция ${op.type}`,
+    type: op.type,
+    data: op.signed ? signedData : { success: null, categoryName: null, investorType: null },
+    sync: null,
+    refuseReason: null,
+    agreementNumber: op.agreementNumber,
+    documents: op.documents.map((d) => ({ ...d, signed: op.signed, signedAt: op.signedAt })),
+    files: [],
+    expiredAt: new Date(Date.parse(op.date) + 24 * 3600 * 1000).toISOString(),
+    signed: op.signed,
+    signedAt: op.signedAt,
+    status: op.status,
+  };
+}
+
+function historyOf(norv: NorvSandbox, agreement: string): Json[] {
+  const own = [...norv.operations.values()]
+    .filter((op) => op.agreementNumber === agreement)
+    .map((op) => ({
+      status: op.signed ? 'done' : 'new',
+      statusName: op.signed ? 'Исполнено' : 'Ожидает подписи',
+      icon: op.type,
+      data: isObject(op.data) ? op.data : null,
+      documents: [],
+      files: [],
+      refuseReason: null,
+      type: op.type,
+      id: String(op.id),
+      date: op.date,
+      title: OPERATION_NAMES[op.type] ?? op.type,
+      subType: null,
+    }));
+  return agreement === BROKER_AGREEMENT ? [...own.reverse(), ...norvHistory] : own.reverse();
+}
+
+export const operationRoutes: SandboxRoutes = async (app, { state }) => {
+  const norv = () => norvSandbox(state);
+  const p = '/norv';
+  // Broker operations and their signing
+  app.post(`${p}/client/v2.0/operations/prepare`, async (req) => {
+    const scripted = takeScripted(state, 'prepare');
+    if (scripted) return prepareAnswer(scripted);
+    const type = bodyOf(req).operationType;
+    const data = type === 'money_input' ? { paymentMethods: norvPaymentMethods } : null;
+    return prepareAnswer({ data, success: typeof type === 'string' });
+  });
+  const created = (op: Operation) =>
+    prepareAnswer({ title: OPERATION_NAMES[op.type] ?? null, operationId: op.id });
+  app.post(`${p}/client/v2.0/operations/create`, async (req, reply) => {
+    const scripted = takeScripted(state, 'create');
+    if (scripted) return prepareAnswer(scripted);
+    const agreementNumber = field(req, 'agreementNumber');
+    const type = field(req, 'operationType');
+    const text = field(req, 'data');
+    if (!agreementNumber || !type) return refuse(reply, 400, 'Не указан договор или тип операции');
+    let data: unknown = null;
+    try {
+      data = text === undefined ? null : JSON.parse(text);
+    } catch {
+      return refuse(reply, 400, 'Данные операции не являются JSON');
+    }
+    return created(createOperation(norv(), agreementNumber, type, data));
+  });
+  app.post(`${p}/client/v2.0/operations/create/json`, async (req, reply) => {
+    const b = bodyOf(req);
+    if (typeof b.agreementNumber !== 'string' || typeof b.operationType !== 'string') {
+      return refuse(reply, 400, 'Не указан договор или тип операции');
+    }
+    return created(createOperation(norv(), b.agreementNumber, b.operationType, b.data ?? null));
+  });
+  // Control: scripts the next prepare or create answer: {"call": "prepare" | "create",
+  // "answer": {...}}; fields not given take their usual values (a refusal: {"success": false,
+  // "validations": [...]}).
+  const scripted = z.object({
+    call: z.enum(['prepare', 'create']),
+    answer: z.record(z.string(), z.unknown()),
+  });
+  app.post('/__sandbox/norv/operation-answer', async (req, reply) => {
+    const b = readControl(scripted, req, reply);
+    if (!b) return reply;
+    scriptedAnswers(state).set(b.call, b.answer);
+    return { ok: true };
+  });
+  app.put(`${p}/client/v2.0/operations/code`, async (req, reply) => {
+    const op = norv().operations.get(Number(bodyOf(req).operationId));
+    if (!op) return refuse(reply, 404, 'Операция не найдена');
+    op.codeSent++;
+    return reply.code(200).send();
+  });
+  app.put(`${p}/client/v2.0/operations/sign`, async (req, reply) => {
+    const b = bodyOf(req);
+    const op = norv().operations.get(Number(b.operationId));
+    if (!op) return refuse(reply, 404, 'Операция не найдена');
+    if (b.confirmationCode !== state.otpCode) {
+      return prepareAnswer({
+        validations: [{ isError: true, message: 'Неверный код подтверждения' }],
+        success: false,
+        operationId: op.id,
+      });
+    }
+    if (!op.signed) {
+      op.signed = true;
+      op.status = 'signed';
+      op.signedAt = new Date().toISOString();
+      applySigned(norv(), op);
+    }
+    return prepareAnswer({ operationId: op.id });
+  });
+  app.get(`${p}/client/v2.0/operations/:operationId`, async (req, reply) => {
+    const op = norv().operations.get(Number(param(req, 'operationId')));
+    return op ? operationJson(op) : refuse(reply, 404, 'Операция не найдена');
+  });
+  app.get(`${p}/client/v1.0/history/:agreement/operations`, async (req) =>
+    historyOf(norv(), param(req, 'agreement')),
+  );
+};

@@ -1,0 +1,64 @@
+import type { SandboxRoutes } from '../types';
+import type { SandboxState } from '../../state';
+import { bodyOf, isObject, nextAnswerControl, nextAnswerOf, readControl, refuse } from '../../http';
+import { norvSession } from '../../fixtures/broker_client';
+import { norvSandbox } from './data';
+
+// The broker's session: the login by password and the token refresh. Any non-empty refresh
+// token is accepted; a test can script the next answer through /__sandbox/norv/refresh-answer.
+
+export type NorvAuthSandbox = {
+  /** Refresh requests received, with the token each carried. */
+  refreshes: Array<{ refreshToken: unknown }>;
+  /** The JWTs the refresh handed out, newest last. */
+  issuedJwts: string[];
+  /** Replaces the next answer once: a status and a body (text bodies are sent as text). */
+  nextAnswer: { status: number; body: unknown } | null;
+};
+
+export function norvAuthSandbox(state: SandboxState): NorvAuthSandbox {
+  return state.slot('norv.auth', () => ({ refreshes: [], issuedJwts: [], nextAnswer: null }));
+}
+
+export const sessionRoutes: SandboxRoutes = async (app, { state }) => {
+  const slot = () => norvAuthSandbox(state);
+
+  app.post('/norv/auth/actions/login', async (req, reply) => {
+    const credentials = bodyOf(req).credentials;
+    const login = isObject(credentials) ? credentials.login : undefined;
+    const password = isObject(credentials) ? credentials.password : undefined;
+    if (
+      typeof login !== 'string' ||
+      typeof password !== 'string' ||
+      norvSandbox(state).accounts.get(login) !== password
+    ) {
+      return refuse(reply, 400, 'Неверный логин или пароль');
+    }
+    return norvSession({ sub: login });
+  });
+
+  app.post('/norv/auth/actions/refresh', async (req, reply) => {
+    const token = bodyOf(req).refreshToken;
+    slot().refreshes.push({ refreshToken: token });
+    const scripted = slot().nextAnswer;
+    if (scripted) {
+      slot().nextAnswer = null;
+      reply.code(scripted.status);
+      if (typeof scripted.body === 'string') return reply.type('text/plain').send(scripted.body);
+      return scripted.body;
+    }
+    if (typeof token !== 'string' || token === '') {
+      return reply.code(401).send({ status: 401, message: 'Refresh token is missing or invalid' });
+    }
+    const session = norvSession();
+    slot().issuedJwts.push(String(session.jwt));
+    return session;
+  });
+
+  app.post('/__sandbox/norv/refresh-answer', async (req, reply) => {
+    const b = readControl(nextAnswerControl, req, reply);
+    if (!b) return reply;
+    slot().nextAnswer = nextAnswerOf(b);
+    return { ok: true };
+  });
+};

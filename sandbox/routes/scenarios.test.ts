@@ -1,0 +1,112 @@
+import { AccountModel } from '@/modules/home/data/models/account_model';
+import { OrderModel } from '@/modules/home/data/models/order_model';
+import { PortfolioModel } from '@/modules/strategy/data/models/portfolio_model';
+import {
+  ACTIVE_ORDER,
+  BROKER_ACCOUNT,
+  BROKER_AGREEMENT,
+  DEMO_LEAD,
+  NORV_PASSWORD,
+  OTHER_STRATEGY,
+  SANDBOX_API_KEY,
+} from '../fixtures/known';
+import { buildSandbox } from '../server';
+import { SCENARIOS } from './scenarios';
+
+type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
+let app: App;
+beforeEach(async () => {
+  ({ app } = await buildSandbox({ publicUrl: 'http://127.0.0.1:1' }));
+});
+afterEach(() => app.close());
+
+const scenario = (name: string, payload?: object) =>
+  app.inject({ method: 'POST', url: `/__sandbox/scenario/${name}`, payload });
+const get = async (url: string) =>
+  (await app.inject({ method: 'GET', url, headers: { 'api-key': SANDBOX_API_KEY } })).json();
+const broker = async () =>
+  ((await get('/main/cloud/accounts')) as unknown[])
+    .map(AccountModel.fromJson)
+    .find((a) => a.account === BROKER_ACCOUNT)!;
+
+describe('each scenario sets its situation in one call', () => {
+  test('many positions: 500 by default, or the count asked', async () => {
+    expect((await scenario('many-positions')).json()).toMatchObject({ ok: true, count: 500 });
+    expect((await broker()).positions).toHaveLength(500);
+    await scenario('many-positions', { count: 14 });
+    expect((await broker()).positions).toHaveLength(14);
+  });
+
+  test('a strategy connected: an active portfolio of the broker account follows it', async () => {
+    expect((await scenario('strategy-connected')).statusCode).toBe(200);
+    const active = ((await get('/main/cloud/portfolios?status=active')) as unknown[]).map(
+      PortfolioModel.fromJson,
+    );
+    expect(active.find((p) => p.strategyId === OTHER_STRATEGY)?.account).toBe(BROKER_ACCOUNT);
+  });
+
+  test('an order partly filled and still active', async () => {
+    expect((await scenario('order-partly-filled')).json()).toMatchObject({ delivered: 0 });
+    const order = ((await get('/main/cloud/orders')) as unknown[])
+      .map(OrderModel.fromJson)
+      .find((o) => o.orderId === ACTIVE_ORDER)!;
+    expect([order.status, order.isActive]).toEqual(['partialFill', true]);
+  });
+
+  test('an account-opening lead at a step, with a broker login from "registered" on', async () => {
+    const set = (await scenario('lead-at-step', { step: 'checked' })).json();
+    const status = await get(`/norv/client/v1.0/leads/${DEMO_LEAD}/status`);
+    expect(status).toMatchObject({ status: 'checked', login: set.login });
+    const login = await app.inject({
+      method: 'POST',
+      url: '/norv/auth/actions/login',
+      payload: { credentials: { login: set.login, password: NORV_PASSWORD } },
+    });
+    expect(login.statusCode).toBe(200);
+  });
+
+  test('a withdrawal waiting for its signature heads the history', async () => {
+    const { operationId } = (await scenario('withdrawal-pending', { amount: 7000 })).json();
+    const [first] = await get(`/norv/client/v1.0/history/${BROKER_AGREEMENT}/operations`);
+    expect(first).toMatchObject({ id: String(operationId), type: 'money_withdrawal' });
+    expect(first).toMatchObject({ status: 'new', data: { amount: 7000 } });
+  });
+
+  test('the broker connection expired', async () => {
+    expect((await scenario('connection-expired')).statusCode).toBe(200);
+    const [connection] = await get('/main/cloud/connections');
+    expect(Date.parse(connection.expiryDate)).toBeLessThan(Date.now());
+  });
+});
+
+describe('bad input changes nothing', () => {
+  test('a name the sandbox does not know: 404 with the known names', async () => {
+    const res = await scenario('everything-broken');
+    expect(res.statusCode).toBe(404);
+    expect(res.json().known).toEqual(Object.keys(SCENARIOS));
+    expect((await scenario('constructor')).statusCode).toBe(404);
+  });
+
+  test.each([
+    ['many-positions', { count: 'many' }, 'count'],
+    ['many-positions', { count: 5001 }, 'count'],
+    ['strategy-connected', { strategyId: '12' }, 'strategyId'],
+    ['order-partly-filled', { orderId: null }, 'orderId'],
+    ['lead-at-step', {}, 'step'],
+    ['lead-at-step', { step: 'halfway' }, 'step'],
+    ['withdrawal-pending', { amount: -5 }, 'amount'],
+    ['connection-expired', { login: 79161234567 }, 'login'],
+  ])('%s with %j: 400 naming %s', async (name, body, field) => {
+    const before = await broker();
+    const res = await scenario(name, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().field).toBe(field);
+    expect(res.json().error).toContain(field);
+    expect(await broker()).toEqual(before);
+  });
+
+  test('what the scenario names is missing: 404', async () => {
+    expect((await scenario('order-partly-filled', { orderId: 1 })).statusCode).toBe(404);
+    expect((await scenario('lead-at-step', { step: 'new', uid: 'no-lead' })).statusCode).toBe(404);
+  });
+});

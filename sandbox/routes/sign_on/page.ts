@@ -1,0 +1,75 @@
+import type { FastifyReply } from 'fastify';
+import type { SandboxRoutes } from '../types';
+import { isObject, text } from '../../http';
+import { allowedReturnUrls, norvSsoSandbox } from './confirmation';
+
+// The broker's single-sign-on page under /norv-sso/: a login form whose "Войти" sends the
+// browser to the return address with "refreshToken" in the query.
+
+const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(reply: FastifyReply, status: number, body: string) {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html lang="ru"><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>Вход для клиентов брокера</title><style>` +
+        `body{font-family:sans-serif;margin:0;padding:96px 24px 24px;background:#fff;color:#1b1e2a}` +
+        `h1{font-size:22px}label{display:block;margin:16px 0 4px}` +
+        `input{width:100%;box-sizing:border-box;padding:12px;font-size:16px;border:1px solid #bbb;border-radius:8px}` +
+        `button{margin-top:24px;width:100%;padding:14px;font-size:16px;border:0;border-radius:8px;background:#2f6bff;color:#fff}` +
+        `.error{color:#c62828}</style></head><body>${body}</body></html>`,
+    );
+}
+
+function form(url: string, error?: string) {
+  return (
+    `<h1>Вход для клиентов брокера</h1>` +
+    (error ? `<p class="error">${escape(error)}</p>` : '') +
+    `<form method="post" action="/norv-sso/login">` +
+    `<input type="hidden" name="url" value="${escape(url)}">` +
+    `<label for="login">Логин</label><input id="login" name="login" autocomplete="username" value="sandbox">` +
+    `<label for="password">Пароль</label><input id="password" name="password" type="password" autocomplete="current-password" value="sandbox">` +
+    `<button type="submit">Войти</button></form>` +
+    `<p>Служба поддержки: <a href="tel:+78005553535">8 800 555-35-35</a></p>`
+  );
+}
+
+export const signOnRoutes: SandboxRoutes = async (app, { state }) => {
+  const slot = () => norvSsoSandbox(state);
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+  const refused = (reply: FastifyReply) => page(reply, 400, '<h1>Адрес возврата не разрешён</h1>');
+
+  const signOnPage = async (req: { query: unknown }, reply: FastifyReply) => {
+    const q = isObject(req.query) ? req.query : {};
+    const url = text(q.url);
+    if (!allowedReturnUrls(state).includes(url)) return refused(reply);
+    return page(reply, 200, form(url));
+  };
+  app.get('/norv-sso', signOnPage);
+  app.get('/norv-sso/', signOnPage);
+
+  app.post('/norv-sso/login', async (req, reply) => {
+    const b = isObject(req.body) ? req.body : {};
+    const url = text(b.url);
+    if (!allowedReturnUrls(state).includes(url)) return refused(reply);
+    if (text(b.login) === '' || text(b.password) === '')
+      return page(reply, 200, form(url, 'Введите логин и пароль'));
+    const token = `sso-refresh-${slot().issued.length + 1}-${Date.now().toString(36)}`;
+    slot().issued.push(token);
+    const target = new URL(url);
+    target.searchParams.set('refreshToken', token);
+    return reply.code(303).header('location', target.toString()).send();
+  });
+
+  // The phones' return address: the web view stops before it loads, so this is rarely seen.
+  app.get('/norv-sso/return', async (_req, reply) =>
+    page(reply, 200, '<h1>Возврат в приложение…</h1>'),
+  );
+};

@@ -1,0 +1,65 @@
+import type { AuthUser, SendAnswer } from './routes/auth/users';
+import type { FeedsSandbox } from './routes/feeds/sockets';
+import type { MainData } from './routes/main/data';
+import type { NorvSandbox } from './routes/norv/data';
+import type { NorvAuthSandbox } from './routes/norv/session';
+import type { RemoteConfigSlot } from './routes/config/remote_config';
+import type { NorvSsoSandbox } from './routes/sign_on/confirmation';
+import type { Json } from './http';
+
+// Every store of the sandbox's state: its key, what it holds, and whether a reset keeps it.
+// `SandboxState.slot` takes only these keys.
+
+export type Slots = {
+  /** The main back end's data (accounts, orders, strategies…), from the fixtures. */
+  main: MainData;
+  /** Who hears of an order the main routes changed; the feeds push it. Set up with the routes. */
+  'main.orderStatusListeners': Array<(order: Json) => void>;
+  /** API keys the main back end accepts. */
+  'main.apiKeys': Set<string>;
+  /** The connections of each registered user other than the known one, by API key. */
+  'main.connectionsByKey': Map<string, Json[]>;
+  /** The authorisation service's users, by login. */
+  'auth.users': Map<string, AuthUser>;
+  /** The code a test told the authorisation service to accept instead of the settings'. */
+  'auth.otp': { code: string | null };
+  /** A scripted answer for the next code request. */
+  'auth.sendAnswer': { next: SendAnswer | null };
+  /** The broker's client API: operations, leads, requisites, services, support questions. */
+  norv: NorvSandbox;
+  /** Answers scripted for the broker's next prepare or create call. */
+  'norv.scriptedAnswers': Map<'prepare' | 'create', Json>;
+  /** The broker's token refreshes and the JWTs they issued. */
+  'norv.auth': NorvAuthSandbox;
+  /** The sign-on page's tokens and how the feed confirms a connection. */
+  'norv.sso': NorvSsoSandbox;
+  /** The two websocket feeds' open sockets and the requests they got. */
+  feeds: FeedsSandbox;
+  /** Which way the next scripted home change goes. */
+  'feeds.homeTurn': { n: number };
+  /** Calls counted by the HTTP-layer test resources. */
+  testSupport: Map<string, number>;
+  /** Overrides of the remote-configuration document. */
+  remoteConfig: RemoteConfigSlot;
+};
+
+export type SlotKey = keyof Slots;
+
+/** Whether a reset keeps the store: open sockets and what the routes set up once stay. */
+export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
+  main: false,
+  'main.orderStatusListeners': true,
+  'main.apiKeys': false,
+  'main.connectionsByKey': false,
+  'auth.users': false,
+  'auth.otp': false,
+  'auth.sendAnswer': false,
+  norv: false,
+  'norv.scriptedAnswers': false,
+  'norv.auth': false,
+  'norv.sso': false,
+  feeds: true,
+  'feeds.homeTurn': false,
+  testSupport: false,
+  remoteConfig: false,
+};
