@@ -62,13 +62,13 @@ test(
       await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
       const appAddress = page.url();
       await (await frame.elementHandle())!.contentFrame().then((f) =>
-        f!.evaluate(() => {
+        f!.evaluate((elsewhere) => {
           try {
-            window.top!.location.href = 'http://127.0.0.1:8787/norv-sso/return';
+            window.top!.location.href = elsewhere;
           } catch {
             // refused by the sandbox
           }
-        }),
+        }, `${SANDBOX}/norv-sso/return`),
       );
       await page.waitForTimeout(500);
       expect(page.url()).toBe(appAddress);
