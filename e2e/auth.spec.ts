@@ -134,3 +134,42 @@ test('the hidden switch: five quick taps on the title, "test" chosen, the next c
   await expect(page.getByText('Введите код из СМС').last()).toBeVisible();
   expect(sent).toEqual(['https://auth-test.quorvel.ru/client/users/otp/send?reset=false']);
 });
+
+test('a wrong password shows the service message on the password entry and logs nobody in', async ({
+  page,
+}) => {
+  await startWith(page, 'Войти');
+  await phoneAndCode(page, KNOWN_PHONE, 'wrong-password');
+  await expect(page.getByTestId('enter-password-screen')).toBeVisible();
+  await page.getByTestId('enter-password-input').fill('Wrongpass1!');
+  await page.getByTestId('enter-password-next').click();
+  await expect(page.getByText('Неверный логин или пароль').last()).toBeVisible();
+  await shot(page, 'wrong-password');
+  await expect(page.getByTestId('enter-password-screen')).toBeVisible();
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+});
+
+test('too many wrong codes: the service refuses even the right one, and says so', async ({
+  page,
+}) => {
+  await startWith(page, 'Зарегистрироваться');
+  await page.getByTestId('login-phone-input').fill(freshPhone());
+  await page.getByTestId('login-next').click();
+  const code = page.getByTestId('otp-code-input').last();
+  await expect(page.getByText('Введите код из СМС').last()).toBeVisible();
+  for (let i = 0; i < 5; i++) {
+    await code.fill('');
+    await code.fill('00000');
+    await expect(page.getByTestId('otp-code-input').last()).toBeVisible();
+  }
+  await expect(
+    page.getByText('Превышено количество попыток ввода кода, запросите новый код').last(),
+  ).toBeVisible();
+  await shot(page, 'too-many-codes');
+  await code.fill('');
+  await code.fill(CODE);
+  await expect(
+    page.getByText('Превышено количество попыток ввода кода, запросите новый код').last(),
+  ).toBeVisible();
+  await expect(page.getByText('Создайте пароль', { exact: true })).toHaveCount(0);
+});

@@ -8,6 +8,7 @@ import {
   pageErrors,
   pinPage,
   plain,
+  policyViolations,
   pushAccountUpdate,
   register,
   reloadToPinEntry,
@@ -34,6 +35,7 @@ test.describe('live updates', { tag: SHARED_STATE }, () => {
   }) => {
     test.setTimeout(90_000);
     const errors = pageErrors(page);
+    const violations = await policyViolations(page);
     await register(page, undefined, 'first-start');
     await typePin(page, PIN.slice(0, 2));
     await expect(pinPage(page).getByTestId('pin-dot-filled')).toHaveCount(2);
@@ -58,6 +60,7 @@ test.describe('live updates', { tag: SHARED_STATE }, () => {
     expect(plain(await order.textContent())).toContain('Активная');
     await shot(page, 'first-start-8-orders');
     expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
   });
 
   test('session time-out in the background: the PIN entry over home, then home still updating live', async ({

@@ -5,6 +5,7 @@ import {
   expect,
   logInKnown,
   pinPage,
+  policyViolations,
   reachSignOn,
   test,
   typePin,
@@ -41,9 +42,26 @@ test(
   async ({ page, request }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    const violations = await policyViolations(page);
     try {
       const { screen, signOn } = await reachSignOn(page, request, PIN);
       await shot(page, 'sign-on');
+
+      // The framed page cannot move the application's window elsewhere.
+      const frame = page.locator('iframe[title="web-view"]');
+      await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+      const appAddress = page.url();
+      await (await frame.elementHandle())!.contentFrame().then((f) =>
+        f!.evaluate((elsewhere) => {
+          try {
+            window.top!.location.href = elsewhere;
+          } catch {
+            // refused by the sandbox
+          }
+        }, `${SANDBOX}/norv-sso/return`),
+      );
+      await page.waitForTimeout(500);
+      expect(page.url()).toBe(appAddress);
 
       await signOn.getByRole('button', { name: 'Войти' }).click();
       await expect(screen.getByText('Создание подключения')).toBeVisible({ timeout: 10_000 });
@@ -78,6 +96,7 @@ test(
       await expectTabShell(page);
       await expect(page.getByTestId('norv-login-screen')).toHaveCount(0);
       expect(errors).toEqual([]);
+      expect(violations).toEqual([]);
     } finally {
       await request.post(`${SANDBOX}/__sandbox/main/connections/expire`, {
         data: { expired: false },

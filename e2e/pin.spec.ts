@@ -87,6 +87,34 @@ test('wrong PINs are counted across a reload: three, then two more sign out', as
   await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
 });
 
+test('three tabs at the PIN entry share one count: five wrong PINs in all sign out, and the right PIN then opens nothing', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await register(page);
+  await createPin(page);
+  await expectTabShell(page);
+  const tabs = [page, await context.newPage(), await context.newPage()];
+  for (const tab of tabs) {
+    await (tab === page ? tab.reload() : tab.goto('/'));
+    await expect(pinPage(tab).getByText('Введите ПИН-код')).toBeVisible({ timeout: 15_000 });
+  }
+  const wrong = 'ПИН-код не совпадает, попробуйте еще раз';
+  for (const t of [0, 1, 2, 0]) {
+    await typePin(tabs[t]!, '1111');
+    await expect(tabs[t]!.getByText(wrong).last()).toBeVisible();
+  }
+  await typePin(tabs[1]!, '1111');
+  await expect(tabs[1]!.getByTestId('launch-screen').last()).toBeVisible();
+  await shot(tabs[1]!, 'tabs-signed-out');
+
+  await typePin(tabs[2]!, PIN);
+  await expect(tabs[2]!.getByTestId('launch-screen').last()).toBeVisible();
+  await expect(tabs[2]!.getByTestId('tab-shell')).toHaveCount(0);
+  await shot(tabs[2]!, 'tabs-right-pin-after');
+});
+
 test('after the session time-out in the background the PIN entry covers the home tab for good', async ({
   page,
 }) => {

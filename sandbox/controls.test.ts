@@ -53,3 +53,26 @@ test('the received log keeps the newest requests and counts those it dropped', a
   const cleared = await app.inject({ method: 'GET', url: '/__sandbox/received' });
   expect([cleared.json(), cleared.headers['x-sandbox-dropped']]).toEqual([[], '0']);
 });
+
+test.each([
+  ['GET', '/__sandbox/received', 200],
+  ['OPTIONS', '/__sandbox/received', 404],
+  ['POST', '/__sandbox/reset', 200],
+])('%s %s answers a page of another origin without CORS', async (method, url, status) => {
+  const res = await app.inject({
+    method: method as 'GET' | 'POST' | 'OPTIONS',
+    url,
+    headers: { origin: 'https://elsewhere.test', 'access-control-request-method': 'GET' },
+  });
+  expect(res.statusCode).toBe(status);
+  expect(res.headers['access-control-allow-origin']).toBeUndefined();
+});
+
+test('the back ends still answer the browser build across origins', async () => {
+  const res = await app.inject({
+    method: 'GET',
+    url: '/remote-config',
+    headers: { origin: 'http://127.0.0.1:18081' },
+  });
+  expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:18081');
+});

@@ -35,6 +35,7 @@ test('a reset brings back the fixtures and the controls, and keeps the open feed
   expect((await call('POST', '/__sandbox/reset')).json()).toEqual({ ok: true });
   expect(await firstAccountValue()).toBe(before);
   expect((await call('GET', '/__sandbox/received')).json()).toHaveLength(1);
+  await call('POST', '/auth/client/users/otp/send', { login: '+79161234567' });
   const verify = await call('POST', '/auth/client/users/otp/verify', {
     login: '+79161234567',
     otp: DEFAULT_OTP_CODE,
@@ -49,6 +50,7 @@ test('a reset brings back the fixtures and the controls, and keeps the open feed
 });
 
 test('a revoked key is refused until the user logs in again', async () => {
+  await call('POST', '/auth/client/users/otp/send', { login: '+79037654321' });
   const created = await call('POST', '/auth/client/users', {
     login: '+79037654321',
     password: 'Newpass12!',

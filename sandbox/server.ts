@@ -34,8 +34,14 @@ export async function buildSandbox(
   });
   await app.register(websocket);
   await app.register(multipart, { attachFieldsToBody: true });
-  // The browser build calls from another origin.
+  // The browser build calls the back ends from another origin. The controls under /__sandbox
+  // get no CORS: a page of any origin must not read what was received (passwords, keys) or
+  // change the sandbox; tests reach them outside a browser.
   app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/__sandbox')) {
+      if (req.method === 'OPTIONS') return reply.code(404).send();
+      return;
+    }
     reply.header('access-control-allow-origin', req.headers.origin ?? '*');
     reply.header(
       'access-control-allow-headers',
@@ -44,7 +50,7 @@ export async function buildSandbox(
     reply.header('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
     reply.header('access-control-expose-headers', 'location');
     if (req.method === 'OPTIONS') return reply.code(204).send();
-    if (!req.url.startsWith('/__sandbox')) state.record(req);
+    state.record(req);
   });
   // Parsed bodies go into the received log too (multipart fields as [name, value] in order).
   app.addHook('preHandler', async (req) => {

@@ -1,4 +1,4 @@
-import type { AuthUser, SendAnswer } from './routes/auth/users';
+import type { AuthUser, SentCode, SendAnswer } from './routes/auth/users';
 import type { FeedsSandbox } from './routes/feeds/sockets';
 import type { MainData } from './routes/main/data';
 import type { NorvSandbox } from './routes/norv/data';
@@ -25,6 +25,10 @@ export type Slots = {
   'auth.otp': { code: string | null };
   /** A scripted answer for the next code request. */
   'auth.sendAnswer': { next: SendAnswer | null };
+  /** The codes sent, by the phone they were sent to. */
+  'auth.sentCodes': Map<string, SentCode>;
+  /** Wrong passwords in a row, by login. */
+  'auth.wrongPasswords': Map<string, number>;
   /** The broker's client API: operations, leads, requisites, services, support questions. */
   norv: NorvSandbox;
   /** Answers scripted for the broker's next prepare or create call. */
@@ -54,6 +58,8 @@ export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   'auth.users': false,
   'auth.otp': false,
   'auth.sendAnswer': false,
+  'auth.sentCodes': false,
+  'auth.wrongPasswords': false,
   norv: false,
   'norv.scriptedAnswers': false,
   'norv.auth': false,

@@ -71,6 +71,29 @@ export function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * What the page's Content-Security-Policy refused, in every frame: the violation events and
+ * the browser's "Refused to …" console lines. To be empty at the end.
+ */
+export async function policyViolations(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await page.exposeBinding(
+    'reportPolicyViolation',
+    (_source, text: string) => void seen.push(text),
+  );
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { reportPolicyViolation?: (t: string) => void })
+        .reportPolicyViolation;
+      report?.(`${e.effectiveDirective} ${e.blockedURI} (${e.sourceFile}:${e.lineNumber})`);
+    });
+  });
+  page.on('console', (m) => {
+    if (/Content Security Policy|Refused to/i.test(m.text())) seen.push(m.text());
+  });
+  return seen;
+}
+
 /** The auth service accepts `CODE` from now on. */
 export async function acceptCode(request: APIRequestContext) {
   await request.post(`${SANDBOX}/__sandbox/auth/otp`, { data: { code: CODE } });

@@ -36,6 +36,11 @@ test('the broker connection is valid for a day from the start until the control 
 });
 
 test('a registered user has connections of its own, expired only when the control names it', async () => {
+  await app.inject({
+    method: 'POST',
+    url: '/auth/client/users/otp/send',
+    payload: { login: '+79031234567' },
+  });
   const created = await app.inject({
     method: 'POST',
     url: '/auth/client/users',

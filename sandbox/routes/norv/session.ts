@@ -3,6 +3,8 @@ import type { SandboxState } from '../../state';
 import { bodyOf, isObject, nextAnswerControl, nextAnswerOf, readControl, refuse } from '../../http';
 import { norvSession } from '../../fixtures/broker_client';
 import { norvSandbox } from './data';
+import { norvSsoSandbox } from '../sign_on/confirmation';
+import { mainData } from '../main/data';
 
 // The broker's session: the login by password and the token refresh. Any non-empty refresh
 // token is accepted; a test can script the next answer through /__sandbox/norv/refresh-answer.
@@ -14,10 +16,31 @@ export type NorvAuthSandbox = {
   issuedJwts: string[];
   /** Replaces the next answer once: a status and a body (text bodies are sent as text). */
   nextAnswer: { status: number; body: unknown } | null;
+  /** The refresh tokens the broker's login and refresh handed out. */
+  issuedRefreshTokens: Set<string>;
 };
 
 export function norvAuthSandbox(state: SandboxState): NorvAuthSandbox {
-  return state.slot('norv.auth', () => ({ refreshes: [], issuedJwts: [], nextAnswer: null }));
+  return state.slot('norv.auth', () => ({
+    refreshes: [],
+    issuedJwts: [],
+    nextAnswer: null,
+    issuedRefreshTokens: new Set<string>(),
+  }));
+}
+
+/**
+ * Whether the broker issued the refresh token: by its login or refresh, by the sign-on page,
+ * or as the known user's broker connection of the fixtures holds it.
+ */
+export function isIssuedRefreshToken(state: SandboxState, token: string): boolean {
+  return (
+    norvAuthSandbox(state).issuedRefreshTokens.has(token) ||
+    norvSsoSandbox(state).issued.includes(token) ||
+    [mainData(state).connections, ...state.slot('main.connectionsByKey', () => new Map()).values()]
+      .flat()
+      .some((c) => c.connectorId === 2 && c.login === token)
+  );
 }
 
 export const sessionRoutes: SandboxRoutes = async (app, { state }) => {
@@ -34,7 +57,9 @@ export const sessionRoutes: SandboxRoutes = async (app, { state }) => {
     ) {
       return refuse(reply, 400, 'Неверный логин или пароль');
     }
-    return norvSession({ sub: login });
+    const session = norvSession({ sub: login });
+    slot().issuedRefreshTokens.add(String(session.refreshToken));
+    return session;
   });
 
   app.post('/norv/auth/actions/refresh', async (req, reply) => {
@@ -47,11 +72,12 @@ export const sessionRoutes: SandboxRoutes = async (app, { state }) => {
       if (typeof scripted.body === 'string') return reply.type('text/plain').send(scripted.body);
       return scripted.body;
     }
-    if (typeof token !== 'string' || token === '') {
+    if (typeof token !== 'string' || token === '' || !isIssuedRefreshToken(state, token)) {
       return reply.code(401).send({ status: 401, message: 'Refresh token is missing or invalid' });
     }
     const session = norvSession();
     slot().issuedJwts.push(String(session.jwt));
+    slot().issuedRefreshTokens.add(String(session.refreshToken));
     return session;
   });
 

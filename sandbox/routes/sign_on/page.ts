@@ -1,10 +1,13 @@
 import type { FastifyReply } from 'fastify';
 import type { SandboxRoutes } from '../types';
 import { isObject, text } from '../../http';
+import { NORV_LOGIN, NORV_PASSWORD } from '../../fixtures/known';
+import { norvSandbox } from '../norv/data';
 import { allowedReturnUrls, norvSsoSandbox } from './confirmation';
 
-// The broker's single-sign-on page under /norv-sso/: a login form whose "Войти" sends the
-// browser to the return address with "refreshToken" in the query.
+// The broker's single-sign-on page under /norv-sso/: a login form (filled in with the fixture
+// client's login and password) whose "Войти" checks them and sends the browser to the return
+// address with "refreshToken" in the query.
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -30,8 +33,8 @@ function form(url: string, error?: string) {
     (error ? `<p class="error">${escape(error)}</p>` : '') +
     `<form method="post" action="/norv-sso/login">` +
     `<input type="hidden" name="url" value="${escape(url)}">` +
-    `<label for="login">Логин</label><input id="login" name="login" autocomplete="username" value="sandbox">` +
-    `<label for="password">Пароль</label><input id="password" name="password" type="password" autocomplete="current-password" value="sandbox">` +
+    `<label for="login">Логин</label><input id="login" name="login" autocomplete="username" value="${escape(NORV_LOGIN)}">` +
+    `<label for="password">Пароль</label><input id="password" name="password" type="password" autocomplete="current-password" value="${escape(NORV_PASSWORD)}">` +
     `<button type="submit">Войти</button></form>` +
     `<p>Служба поддержки: <a href="tel:+78005553535">8 800 555-35-35</a></p>`
   );
@@ -61,6 +64,9 @@ export const signOnRoutes: SandboxRoutes = async (app, { state }) => {
     if (!allowedReturnUrls(state).includes(url)) return refused(reply);
     if (text(b.login) === '' || text(b.password) === '')
       return page(reply, 200, form(url, 'Введите логин и пароль'));
+    // Only a broker client the sandbox knows: the fixture's, or one whose account it opened.
+    if (norvSandbox(state).accounts.get(text(b.login)) !== text(b.password))
+      return page(reply, 401, form(url, 'Неверный логин или пароль'));
     const token = `sso-refresh-${slot().issued.length + 1}-${Date.now().toString(36)}`;
     slot().issued.push(token);
     const target = new URL(url);

@@ -1,5 +1,5 @@
 import WebSocket from 'ws';
-import { SANDBOX_API_KEY } from '../../fixtures/known';
+import { NORV_LOGIN, NORV_PASSWORD, SANDBOX_API_KEY } from '../../fixtures/known';
 import { startSandbox, type Sandbox } from '../../server';
 
 let sandbox: Sandbox;
@@ -91,8 +91,34 @@ describe('broker sign-on page', () => {
     if (status === 200) expect(await res.text()).toContain('Войти');
   });
 
+  test.each([
+    ['a login the broker does not know', 'stranger', NORV_PASSWORD],
+    ["the client's login with a wrong password", NORV_LOGIN, 'wrong'],
+  ])('%s is refused on the page, with no token', async (_name, login, password) => {
+    const res = await signIn({ url: APP_RETURN, login, password });
+    expect(res.status).toBe(401);
+    expect(res.headers.get('location')).toBeNull();
+    expect(await res.text()).toContain('Неверный логин или пароль');
+  });
+
+  test('the broker refreshes only a token it issued', async () => {
+    const refresh = (refreshToken: string) =>
+      fetch(`${sandbox.url}/norv/auth/actions/refresh`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ refreshToken }),
+      });
+    expect((await refresh('never-issued')).status).toBe(401);
+    const signedIn = await signIn({ url: APP_RETURN, login: NORV_LOGIN, password: NORV_PASSWORD });
+    const token = new URL(signedIn.headers.get('location')!).searchParams.get('refreshToken')!;
+    const answer = await refresh(token);
+    expect(answer.status).toBe(200);
+    const next = ((await answer.json()) as { refreshToken: string }).refreshToken;
+    expect((await refresh(next)).status).toBe(200);
+  });
+
   test('"Войти" goes back to the return address with a refresh token', async () => {
-    const res = await signIn({ url: APP_RETURN, login: 'client', password: 'secret' });
+    const res = await signIn({ url: APP_RETURN, login: NORV_LOGIN, password: NORV_PASSWORD });
     expect(res.status).toBe(303);
     const target = new URL(res.headers.get('location')!);
     expect(`${target.origin}${target.pathname}`).toBe(APP_RETURN);

@@ -2,6 +2,7 @@ import { DateTime } from '@/core/utils/date_time';
 import { LeadRequest } from '@/modules/account_open/data/models/lead_request';
 import { OperationTestingModel } from '@/modules/profile/data/models/operation_testing_model';
 import { SecureStoreError } from '@/platform/secure_store';
+import { createInProcessLock } from '@/platform/device_lock';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { SECURE_KEYS, SecureStorage } from './secure_storage';
 
@@ -163,5 +164,68 @@ describe('SecureStorage', () => {
     store.failReads = new SecureStoreError('cannot decrypt', 'api_key');
     await expect(secure.getApiKey()).rejects.toBe(store.failReads);
     expect(store.data.get('api_key')).toBe('k');
+  });
+});
+
+describe('the wrong-PIN count', () => {
+  /** A PIN with four wrong entries counted, and the stored texts of the moment it had one. */
+  async function fourWrong() {
+    const { store, secure } = fresh();
+    await secure.setPinCode('2580');
+    await secure.addPinAttempt();
+    const older = new Map(store.data);
+    for (let i = 0; i < 3; i++) await secure.addPinAttempt();
+    return { store, secure, older };
+  }
+
+  test.each([
+    ['the count removed', (s: MemorySecureStore) => void s.data.delete('pin_attempts_key')],
+    [
+      'an older copy of the count put back',
+      (s: MemorySecureStore, older: Map<string, string>) =>
+        void s.data.set('pin_attempts_key', older.get('pin_attempts_key')!),
+    ],
+    [
+      "an older copy of the PIN's record put back",
+      (s: MemorySecureStore, older: Map<string, string>) =>
+        void s.data.set('pin_code_key_1', older.get('pin_code_key_1')!),
+    ],
+  ])('%s lowers nothing: the fifth wrong PIN is the fifth', async (_name, tamper) => {
+    const { store, secure, older } = await fourWrong();
+    tamper(store, older);
+    expect(await secure.getPinAttempts()).toBe(4);
+    expect(await secure.getPinCode()).toBe('2580');
+    expect(await secure.addPinAttempt()).toBe(5);
+  });
+
+  test("removing the PIN's record removes the PIN", async () => {
+    const { store, secure } = await fourWrong();
+    store.data.delete('pin_code_key_1');
+    expect(await secure.getPinCode()).toBeNull();
+  });
+
+  test('a PIN kept as bare digits reads with its separate count; a new PIN keeps the count', async () => {
+    const { secure } = fresh({ pin_code_key_1: '2580', pin_attempts_key: '2' });
+    expect([await secure.getPinCode(), await secure.getPinAttempts()]).toEqual(['2580', 2]);
+    await secure.setPinCode('1111');
+    expect([await secure.getPinCode(), await secure.getPinAttempts()]).toEqual(['1111', 2]);
+    await secure.setPinAttempts(0);
+    expect(await secure.getPinAttempts()).toBe(0);
+  });
+
+  test('tabs counting at the same moment each count once, under the device lock', async () => {
+    const store = new MemorySecureStore();
+    // Each read and write takes a turn of the event loop, as IndexedDB does.
+    const slow = (f: () => Promise<unknown>) => new Promise((r) => setTimeout(() => r(f()), 1));
+    const read = store.read.bind(store);
+    const write = store.write.bind(store);
+    store.read = (k) => slow(() => read(k)) as Promise<string | null>;
+    store.write = (k, v) => slow(() => write(k, v)) as Promise<void>;
+    const lock = createInProcessLock();
+    const tabs = [0, 1, 2].map(() => new SecureStorage(store, lock));
+    await tabs[0]!.setPinCode('2580');
+    const counts = await Promise.all([0, 1, 2, 0, 1].map((t) => tabs[t]!.addPinAttempt()));
+    expect([...counts].sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(await tabs[2]!.getPinAttempts()).toBe(5);
   });
 });

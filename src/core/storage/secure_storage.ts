@@ -1,5 +1,6 @@
 import type { LeadRequest } from '@/modules/account_open/data/models/lead_request';
 import type { OperationTestingModel } from '@/modules/profile/data/models/operation_testing_model';
+import { deviceLock, type DeviceLock } from '@/platform/device_lock';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { readStoredRecord } from './stored_json';
 
@@ -25,12 +26,37 @@ export const SECURE_KEYS = {
 
 const ALL_KEYS: readonly string[] = Object.values(SECURE_KEYS);
 
+/** The lock every change of the wrong-PIN count takes, for the whole device. */
+const PIN_LOCK = 'quorvel-pin-attempts';
+
+/** The PIN and its wrong-PIN count, sealed as one value. */
+type PinRecord = { pin: string; attempts: number };
+
+const toCount = (value: unknown): number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, 999) : 0;
+
+/** The stored text of the PIN record; a bare PIN (kept before the count moved in) has no count. */
+function readPinRecord(text: string | null): PinRecord | null {
+  if (text === null || text === '') return null;
+  if (!text.startsWith('{')) return { pin: text, attempts: 0 };
+  try {
+    const value = JSON.parse(text) as { pin?: unknown; attempts?: unknown };
+    if (typeof value.pin !== 'string' || value.pin === '') return null;
+    return { pin: value.pin, attempts: toCount(value.attempts) };
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Typed access to the secure store, one reader and one writer per key. Writing nothing
  * deletes the key. Errors of the platform store reach the caller unchanged.
  */
 export class SecureStorage {
-  constructor(private readonly store: SecureStore = secureStore()) {}
+  constructor(
+    private readonly store: SecureStore = secureStore(),
+    private readonly lock: DeviceLock = deviceLock(),
+  ) {}
 
   getJwtToken(): Promise<string | null> {
     return this.store.read(SECURE_KEYS.jwtToken);
@@ -119,26 +145,62 @@ export class SecureStorage {
     return this.put(SECURE_KEYS.apiKey, value);
   }
 
-  getPinCode(): Promise<string | null> {
-    return this.store.read(SECURE_KEYS.pinCode);
+  async getPinCode(): Promise<string | null> {
+    return readPinRecord(await this.store.read(SECURE_KEYS.pinCode))?.pin ?? null;
   }
-  /** An empty PIN removes the stored one. */
+  /** An empty PIN removes the stored one; a new one keeps the wrong-PIN count. */
   setPinCode(value: string | null | undefined): Promise<void> {
-    return this.put(SECURE_KEYS.pinCode, value === '' ? null : value);
+    if (value === '' || value === null || value === undefined) {
+      return this.store.delete(SECURE_KEYS.pinCode);
+    }
+    return this.lock(PIN_LOCK, async () => {
+      await this.writePin({ pin: value, attempts: await this.readPinAttempts() });
+    });
   }
 
   /**
    * Wrong PINs typed in a row at unlock, kept so that reopening the application gives no
-   * fresh attempts; a stored text that is no count reads as 0.
+   * fresh attempts. The count is sealed with the PIN and also kept on its own: the higher of
+   * the two counts, so that removing or putting back an older copy of one lowers nothing,
+   * and removing the PIN's record removes the PIN.
    */
-  async getPinAttempts(): Promise<number> {
-    const text = await this.store.read(SECURE_KEYS.pinAttempts);
-    return text !== null && /^\d{1,3}$/.test(text) ? Number(text) : 0;
+  getPinAttempts(): Promise<number> {
+    return this.readPinAttempts();
   }
-  /** Zero removes the stored count. */
+  /** Zero clears the count. */
   setPinAttempts(value: number): Promise<void> {
-    const n = Math.max(0, Math.trunc(value));
-    return this.put(SECURE_KEYS.pinAttempts, n === 0 ? null : String(n));
+    return this.lock(PIN_LOCK, () => this.writePinAttempts(toCount(Math.trunc(value))));
+  }
+  /**
+   * One more wrong PIN, read and written under one lock for the device (in a browser, across
+   * its tabs), so that each tab's count is the same one; gives the new count.
+   */
+  addPinAttempt(): Promise<number> {
+    return this.lock(PIN_LOCK, async () => {
+      const count = (await this.readPinAttempts()) + 1;
+      await this.writePinAttempts(count);
+      return count;
+    });
+  }
+
+  private async readPinAttempts(): Promise<number> {
+    const [record, text] = await Promise.all([
+      this.store.read(SECURE_KEYS.pinCode).then(readPinRecord),
+      this.store.read(SECURE_KEYS.pinAttempts),
+    ]);
+    const own = text !== null && /^\d{1,3}$/.test(text) ? Number(text) : 0;
+    return Math.max(own, record?.attempts ?? 0);
+  }
+
+  private async writePinAttempts(count: number): Promise<void> {
+    const record = readPinRecord(await this.store.read(SECURE_KEYS.pinCode));
+    // The PIN's copy first: it is the one that cannot be removed without the PIN.
+    if (record) await this.writePin({ pin: record.pin, attempts: count });
+    await this.put(SECURE_KEYS.pinAttempts, count === 0 ? null : String(count));
+  }
+
+  private writePin(record: PinRecord): Promise<void> {
+    return this.store.write(SECURE_KEYS.pinCode, JSON.stringify(record));
   }
 
   /** After the account documents are signed: the opening's data go, the session stays. */

@@ -193,3 +193,16 @@ test('non-text values of a document are kept in their JSON form', async () => {
   ]).toEqual(['true', '900', '[{"lang":"ru"}]']);
   expect(rc.getString('banner')).toBe('');
 });
+
+test('only the document own keys are read, before a fetch, after it and after a restart', async () => {
+  const inherited = ['toString', 'constructor', 'hasOwnProperty', '__proto__', 'valueOf'];
+  const document = JSON.parse('{"__proto__":"p","appStatus":"true"}') as unknown;
+  const fetchOwn: FetchLike = async () => ({ ok: true, status: 200, json: async () => document });
+  const { rc, backend } = await remote({ fetch: fetchOwn });
+  expect(inherited.map((k) => rc.getString(k))).toEqual(['', '', '', '', '']);
+  await rc.fetchAndActivate();
+  expect(inherited.map((k) => rc.getString(k))).toEqual(['', '', '', 'p', '']);
+  const { rc: next } = await remote({ backend });
+  expect([next.getString('__proto__'), next.getString('toString')]).toEqual(['p', '']);
+  expect(next.getString('appStatus')).toBe('true');
+});

@@ -2,6 +2,7 @@ import { FormatError, HttpFailure } from '@/core/common/errors/failures';
 import type { PreferencesStore } from '@/platform/preferences';
 import {
   ActivationListeners,
+  readValue,
   toValueSet,
   type FetchOptions,
   type RemoteConfigService,
@@ -86,7 +87,7 @@ export class HttpRemoteConfig implements RemoteConfigService {
   }
 
   getString(key: string): string {
-    return this.active[key] ?? '';
+    return readValue(this.active, key);
   }
 
   private async fetchDocument(): Promise<Record<string, string>> {

@@ -50,11 +50,18 @@ export function remoteConfig(): RemoteConfigService {
 /** Turns a fetched document into the texts the service keeps; null when it is not an object. */
 export function toValueSet(document: unknown): Record<string, string> | null {
   if (typeof document !== 'object' || document === null || Array.isArray(document)) return null;
-  const values: Record<string, string> = {};
+  // No prototype: a key such as "__proto__" is kept as a key, not taken as the prototype.
+  const values: Record<string, string> = Object.create(null) as Record<string, string>;
   for (const [key, value] of Object.entries(document)) {
     if (value === null || value === undefined) continue;
     // Texts as they are; numbers, flags and JSON lists in their JSON text form.
     values[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
   return values;
+}
+
+/** The value of one key of the set; inherited names ("toString", "constructor") are no keys. */
+export function readValue(values: Readonly<Record<string, string>>, key: string): string {
+  const value = Object.hasOwn(values, key) ? values[key] : undefined;
+  return typeof value === 'string' ? value : '';
 }

@@ -1,5 +1,6 @@
 import {
   ActivationListeners,
+  readValue,
   toValueSet,
   type FetchOptions,
   type RemoteConfigService,
@@ -42,6 +43,6 @@ export class MemoryRemoteConfig implements RemoteConfigService {
   }
 
   getString(key: string): string {
-    return this.active[key] ?? '';
+    return readValue(this.active, key);
   }
 }

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { applyCodePolicy } from './code_policy';
 
 /**
  * A second reader of every record schema, for speed: it walks the schema once into plain
@@ -223,6 +224,8 @@ function assemble(
   }
   return out;
 }
+
+applyCodePolicy();
 
 let generating: boolean | undefined;
 

@@ -279,6 +279,25 @@ describe('launchWithError', () => {
   });
 });
 
+test.each([
+  ['a JSON answer', { message: 'x', detail: 'got Hunter2! for 5550001' }],
+  ['a text answer', 'refused: got Hunter2! for 5550001'],
+])(
+  'the logged answer of a refused exchange masks the request secrets it echoes (%s)',
+  async (_n, data) => {
+    const failure = new HttpFailure('refused', 'badResponse', { status: 400, data }, undefined, {
+      method: 'post',
+      url: '/login',
+      data: { password: 'Hunter2!' },
+      params: { code: '5550001' },
+    });
+    await launchWithError(Promise.reject(failure), { errorData: () => undefined });
+    const logged = devLog.named('launch error').join('\n');
+    expect(logged).toContain('got');
+    expect(logged).not.toMatch(/Hunter2|5550001/);
+  },
+);
+
 describe('launchWithBytes', () => {
   const bytes = (text: string) => new TextEncoder().encode(text);
 

@@ -9,7 +9,7 @@ import {
   isTypeFailure,
 } from '../errors/failures';
 import { log as developerLog } from '@/platform/dev_log';
-import { redactJson } from '@/core/network/network_log/redaction';
+import { redactJson, secretValuesOf, withoutEchoes } from '@/core/network/network_log/redaction';
 import { toHttpFailure } from '@/core/network/dio_network/http_failure_from_axios';
 
 /** Shown when a failed request says nothing of its own. */
@@ -153,7 +153,12 @@ async function launchWithRecord<T>(
     const http = asHttpFailure(error);
     if (http) {
       const answer = http.response;
-      developerLog(answer ? answerText(answer.data) : http.toString(), 'launch error');
+      // A refused exchange's answer may echo what the request sent (a password, a code).
+      const sent = secretValuesOf(http.request?.data, http.request?.params);
+      developerLog(
+        withoutEchoes(answer ? answerText(answer.data) : http.toString(), sent),
+        'launch error',
+      );
       await cb.loading?.(false);
       const fromBody = answer ? messageOf(answer) : null;
       const message = nonEmpty(fromBody) ? fromBody : (http.ownMessage ?? UNKNOWN_ERROR_MESSAGE);

@@ -45,8 +45,8 @@ const cases: Array<[string, (api: AuthApiService) => Promise<unknown>, Expected]
     },
   ],
   [
-    'verifyOtp of a new phone',
-    (a) => a.verifyOtp(fresh, '4321'),
+    'verifyOtp of a new phone, after its code was sent',
+    (a) => a.sendOtp(fresh, false).then(() => a.verifyOtp(fresh, '4321')),
     {
       url: '/client/users/otp/verify',
       body: { login: fresh, otp: '4321' },
@@ -72,11 +72,17 @@ const cases: Array<[string, (api: AuthApiService) => Promise<unknown>, Expected]
     },
   ],
   [
-    'login with a code and a push token',
-    (a) => a.login(known, undefined, '4321', 'ru-RU', 'push-1'),
+    'login with a password, a code and a push token',
+    (a) => a.login(known, 'Qwerty12!', '4321', 'ru-RU', 'push-1'),
     {
       url: '/client/users/login',
-      body: { login: known, otp: '4321', culture: 'ru-RU', pushToken: 'push-1' },
+      body: {
+        login: known,
+        password: 'Qwerty12!',
+        otp: '4321',
+        culture: 'ru-RU',
+        pushToken: 'push-1',
+      },
       check: (r: Awaited<ReturnType<AuthApiService['login']>>) =>
         expect(r.pushToken).toBe('push-1'),
     },

@@ -8,6 +8,7 @@ import {
   NORV_PASSWORD,
 } from '../../../../sandbox/fixtures/known';
 import { norvRequisites } from '../../../../sandbox/fixtures/requisites';
+import { connections } from '../../../../sandbox/fixtures/connections';
 import { NorvApiService } from './norv_api_service';
 import { TypeFailure } from '@/core/common/errors/failures';
 import { RequisitesModel } from '@/modules/home/data/models/requisites_model';
@@ -37,6 +38,9 @@ import { TestingCategoryModel } from '@/modules/profile/data/models/testing_cate
 import { TestingCategoriesProfileModel } from '@/modules/profile/data/models/testing_categories_profile_model';
 import { CategoryQuizModel } from '@/modules/profile/data/models/category_quiz_model';
 import { AskQuestionTopicList } from '@/modules/support/data/models/ask_question_topic_list';
+
+/** A refresh token the sandbox issued: the one the known user's broker connection holds. */
+const ISSUED_REFRESH = String(connections.find((c) => c.connectorId === 2)?.login);
 
 let sandbox: Sandbox;
 let api: NorvApiService;
@@ -112,10 +116,10 @@ const cases: Case[] = [
   },
   {
     name: 'norvRefreshToken',
-    call: () => api.norvRefreshToken('refresh-from-login'),
+    call: () => api.norvRefreshToken(ISSUED_REFRESH),
     method: 'POST',
     path: '/norv/auth/actions/refresh',
-    body: { refreshToken: 'refresh-from-login' },
+    body: { refreshToken: ISSUED_REFRESH },
     check: (a) =>
       expect(a).toMatchObject({
         jwt: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
@@ -687,7 +691,7 @@ const roundTrip = <T>(name: string, call: () => Promise<T | readonly T[]>, codec
 
 describe('broker records read back equal after toJson', () => {
   test.each([
-    roundTrip('NorvRefreshModel', () => api.norvRefreshToken('r-1'), NorvRefreshModel),
+    roundTrip('NorvRefreshModel', () => api.norvRefreshToken(ISSUED_REFRESH), NorvRefreshModel),
     roundTrip('NorvUserModel', () => api.getNorvUser(AG), NorvUserModel),
     roundTrip('NorvAgreementModel', () => api.getNorvAgreement(AG), NorvAgreementModel),
     roundTrip(

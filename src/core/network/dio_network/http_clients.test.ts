@@ -38,6 +38,8 @@ beforeEach(async () => {
   const refresh = norvAuthSandbox(net.sandbox.state);
   refresh.refreshes.length = 0;
   refresh.nextAnswer = null;
+  // The stored token the tests use, as one the broker issued.
+  refresh.issuedRefreshTokens.add('refresh-stored');
   await net.appStorage.setEnv(Environment.dev);
   await net.appStorage.setNorvEnv(NorvEnv.prod);
 });

@@ -88,8 +88,9 @@ test('no secret of a logged request or answer can be read back', async () => {
   ]) {
     expect(text).not.toContain(secret);
   }
+  // The login is the phone number.
+  expect(text).not.toContain('79990001122');
   // What is not secret stays readable.
-  expect(text).toContain('+79990001122');
   expect(text).toContain('1500');
   expect(text).toContain('page=2');
   const entries = networkLog.entries();
@@ -123,7 +124,7 @@ test.each([
   ['bik', true],
   ['corrAccount', true],
   ['correspondentAccount', true],
-  ['login', false],
+  ['login', true],
   ['countryCode', false],
   ['zipCode', false],
   ['currencyCode', false],
@@ -137,25 +138,25 @@ test.each([
 
 test('a form is logged field by field, also as React Native builds it (parts, no forEach)', () => {
   const web = new FormData();
-  web.append('login', 'l');
+  web.append('culture', 'l');
   web.append('smsCode', '1234');
   const native = Object.assign(Object.create(FormData.prototype) as FormData, {
     forEach: undefined,
     getParts: () => [
-      { fieldName: 'login', string: 'l' },
+      { fieldName: 'culture', string: 'l' },
       { fieldName: 'smsCode', string: '1234' },
       { fieldName: 'passportScan', uri: 'file:///scan.jpg', name: 'scan.jpg', type: 'image/jpeg' },
     ],
   });
   expect(redactBody(web)).toEqual({
     formData: [
-      ['login', 'l'],
+      ['culture', 'l'],
       ['smsCode', '[скрыто]'],
     ],
   });
   expect(redactBody(native)).toEqual({
     formData: [
-      ['login', 'l'],
+      ['culture', 'l'],
       ['smsCode', '[скрыто]'],
       ['passportScan', '[скрыто]'],
     ],
@@ -179,9 +180,92 @@ test('a log that cannot record leaves the exchange unchanged', () => {
 });
 
 test('a text body that is JSON or a form is redacted as such', () => {
-  expect(redactBody('{"password":"p1","login":"l"}')).toBe('{"password":"[скрыто]","login":"l"}');
-  expect(redactBody('login=l&otp=1234')).toBe('login=l&otp=[скрыто]');
+  expect(redactBody('{"password":"p1","culture":"l"}')).toBe(
+    '{"password":"[скрыто]","culture":"l"}',
+  );
+  expect(redactBody('culture=l&otp=1234')).toBe('culture=l&otp=[скрыто]');
   expect(redactBody(new Uint8Array(4))).toBe('[4 bytes]');
+});
+
+describe('the leaks found in a kept log', () => {
+  const multipart = [
+    '--b0undary',
+    'Content-Disposition: form-data; name="agreementNumber"',
+    '',
+    'A-1',
+    '--b0undary',
+    'Content-Disposition: form-data; name="smsCode"',
+    '',
+    'SECRET-SMS',
+    '--b0undary',
+    'Content-Disposition: form-data; name="data"',
+    '',
+    '{"password":"SECRET-PASS","edp":false}',
+    '--b0undary',
+    'Content-Disposition: form-data; name="scan"; filename="scan.jpg"',
+    'Content-Type: image/jpeg',
+    '',
+    'SECRET-BYTES',
+    '--b0undary--',
+    '',
+  ].join('\r\n');
+
+  test.each([
+    [
+      'a broker connection created with the refresh token as its login',
+      { method: 'post', url: '/cloud/connections', data: { connectorId: 2, login: 'SECRET-R1' } },
+      { status: 200, data: { id: 5, login: 'SECRET-R1' } },
+    ],
+    [
+      'a broker connection updated',
+      { method: 'put', url: '/cloud/connections/5', data: { login: 'SECRET-R2', active: true } },
+      { status: 200, data: { id: 5 } },
+    ],
+    [
+      'the connections answer',
+      { method: 'get', url: '/cloud/connections' },
+      { status: 200, data: [{ id: 5, connectorId: 2, login: 'SECRET-R3' }] },
+    ],
+    [
+      'the login request and answer with the phone',
+      { method: 'post', url: '/users/login', data: { login: '+7999SECRET', password: 'x' } },
+      { status: 200, data: { login: '+7999SECRET', userId: 1 } },
+    ],
+    ['a raw multipart text body', { method: 'post', url: '/docs', data: multipart }, undefined],
+    [
+      'headers named for a session, an authentication and a CSRF token',
+      {
+        method: 'get',
+        url: '/x',
+        headers: { 'X-Session-Id': 'SECRET-S', Authentication: 'SECRET-A', 'X-CSRF': 'SECRET-C' },
+      },
+      { status: 200, headers: { 'X-Auth-Token': 'SECRET-T' } },
+    ],
+  ])('%s', (_name, request, response) => {
+    const log = new NetworkLog();
+    const id = log.request(request);
+    if (response) log.response(id, response);
+    const text = JSON.stringify(log.entries());
+    expect(text).not.toContain('SECRET');
+    expect(text).toContain('[скрыто]');
+  });
+
+  test('a multipart body keeps its plain fields and its shape', () => {
+    const shown = redactBody(multipart) as string;
+    expect(shown).toContain('name="agreementNumber"\r\n\r\nA-1\r\n');
+    expect(shown).toContain('name="smsCode"\r\n\r\n[скрыто]\r\n');
+    expect(shown).toContain('{"password":"[скрыто]","edp":false}');
+    expect(shown).toContain('[12 chars]');
+    expect(shown.endsWith('--b0undary--\r\n')).toBe(true);
+  });
+
+  test('an error text naming a password', () => {
+    const log = new NetworkLog();
+    const id = log.request({ method: 'post', url: '/x' });
+    log.error(id, 'invalid password SECRET-P', { status: 400, data: 'pin code 4321 rejected' });
+    const text = JSON.stringify(log.entries());
+    expect(text).not.toMatch(/SECRET|4321/);
+  });
 });
 
 describe('what a careless back end or caller sends is still redacted', () => {
@@ -252,8 +336,7 @@ describe('what a careless back end or caller sends is still redacted', () => {
       data: { message: 'Пароль Hunter2! неверен' },
     });
     const text = JSON.stringify(log.entries());
-    expect(text).not.toContain('Hunter2');
-    expect(text).toContain('+79990001122');
+    expect(text).not.toMatch(/Hunter2|79990001122/);
   });
 
   test('addresses, headers and a form field holding JSON text', () => {

@@ -45,8 +45,39 @@ function clip(text: string): string {
   return text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}… (${text.length} chars)` : text;
 }
 
-/** A text body or form field: as JSON or a form encoding when it is one, else by shape. */
+/**
+ * A multipart form written out as text (a body serialised before it reached the log): each
+ * part's value masked by its field's name as a form's would be, a file part as its size.
+ * Null when the text is no such form.
+ */
+function multipartText(text: string): string | null {
+  const boundary = /^\s*--([^\r\n]+)\r?\n/.exec(text)?.[1];
+  if (!boundary || !/content-disposition:\s*form-data/i.test(text)) return null;
+  const separator = `--${boundary}`;
+  return text
+    .split(separator)
+    .map((part) => {
+      const blank = /\r?\n\r?\n/.exec(part);
+      if (!blank) return part;
+      const head = part.slice(0, blank.index);
+      const rest = part.slice(blank.index + blank[0].length);
+      const end = /\r?\n$/.exec(rest)?.[0] ?? '';
+      const value = rest.slice(0, rest.length - end.length);
+      const name = /\bname="([^"]*)"/i.exec(head)?.[1] ?? '';
+      const shown = isSecretField(name)
+        ? REDACTED
+        : /\bfilename=/i.test(head)
+          ? `[${value.length} chars]`
+          : textBody(value);
+      return `${head}${blank[0]}${shown}${end}`;
+    })
+    .join(separator);
+}
+
+/** A text body or form field: as JSON, a form encoding or a multipart form when it is one, else by shape. */
 function textBody(text: string): string {
+  const multipart = multipartText(text);
+  if (multipart !== null) return clip(multipart);
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {

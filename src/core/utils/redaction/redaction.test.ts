@@ -1,4 +1,4 @@
-import { isSecretField, redactJson, redactText, redactUrl } from './index';
+import { isSecretField, isSecretHeader, redactJson, redactText, redactUrl } from './index';
 
 // Every body key the REST services and request records send that holds credentials, bank or
 // personal data, plus the spellings a careless back end or caller may use.
@@ -9,6 +9,8 @@ const SECRET_KEYS = [
   'pushToken',
   'refreshToken',
   'credentials',
+  // the phone at login, the broker refresh token in a broker connection
+  'login',
   // account opening: the lead, its SMS request, passport and personal data
   'email',
   'firstName',
@@ -69,7 +71,6 @@ const SECRET_KEYS = [
 
 // Keys the app sends that hold nothing secret; they stay readable in the logs.
 const PLAIN_KEYS = [
-  'login',
   'culture',
   'AccountId',
   'accountId',
@@ -138,7 +139,7 @@ describe('redaction of a text by shape', () => {
     ['prose about schemes', 'basic information, token expired', 'basic information, token expired'],
     ['a cookie', 'Cookie: sid=s3ss10n; theme=dark', 'Cookie: ***'],
     ['a set-cookie', 'Set-Cookie: sid=s3ss10n; HttpOnly', 'Set-Cookie: ***'],
-    ['sms', 'sms=4321&login=7999', 'sms=***&login=7999'],
+    ['sms', 'sms=4321&login=7999', 'sms=***&login=***'],
     ['newPassword', '{"newPassword":"Qw3rty!"}', '{"newPassword":"***"}'],
     ['smsCode', "{smsCode: '1234'}", "{smsCode: '***'}"],
     ['confirmationCode', 'confirmationCode: 555111', 'confirmationCode: ***'],
@@ -148,7 +149,7 @@ describe('redaction of a text by shape', () => {
     [
       'an error that echoes a password in a pair',
       'Refused login: password=Hunter2 for login=+79990001122',
-      'Refused login: password=*** for login=+79990001122',
+      'Refused login: *** for login=***',
     ],
     [
       'an address in free text',
@@ -156,8 +157,43 @@ describe('redaction of a text by shape', () => {
       'open https://***@a.ru/users/***?token=***&page=2 failed',
     ],
     ['what is not secret', 'statusCode: 200, accountId: 17', 'statusCode: 200, accountId: 17'],
+    ['a password named in prose', 'invalid password Hunter2!', 'invalid password ***!'],
+    ['a PIN named in prose', 'pin code 4321 rejected', 'pin code *** rejected'],
+    ['a code named in prose', 'wrong code 123456, 2 tries left', 'wrong code ***, 2 tries left'],
+    ['the same in Russian', 'Пароль Qwerty12 неверен, код 5555', 'Пароль *** неверен, код ***'],
+    ['prose after a password word', 'password is required', 'password is required'],
+    [
+      'a code of the protocol',
+      'error code 500, status code 404',
+      'error code 500, status code 404',
+    ],
+    ['a code word without digits', 'code expired', 'code expired'],
+    [
+      'a status after a code word',
+      'Сервер отклонил запрос (код 400)',
+      'Сервер отклонил запрос (код 400)',
+    ],
   ])('%s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
+  });
+});
+
+describe('headers by what their names say they hold', () => {
+  test.each([
+    ['X-Session-Id', true],
+    ['Authentication', true],
+    ['X-CSRF', true],
+    ['X-XSRF-TOKEN', true],
+    ['X-Auth-Token', true],
+    ['X-Client-Key', true],
+    ['X-Api-Secret', true],
+    ['Set-Cookie', true],
+    ['Content-Type', false],
+    ['Accept-Language', false],
+    ['X-Request-Id', false],
+    ['User-Agent', false],
+  ])('%s is secret: %p', (name, secret) => {
+    expect(isSecretHeader(name)).toBe(secret);
   });
 });
 

@@ -108,9 +108,11 @@ const WORDS = new Set([
 
 /**
  * Names that are secret only as a whole: the withdrawal's `account` (a bank account), the
- * requisite's `recipient` (a person's name) and the typed address text of a suggestion query.
+ * requisite's `recipient` (a person's name), the typed address text of a suggestion query,
+ * and `login`, which holds the phone number at login and the broker's refresh token in a
+ * broker connection.
  */
-const WHOLE_NAMES = new Set(['account', 'recipient', 'query']);
+const WHOLE_NAMES = new Set(['account', 'recipient', 'query', 'login']);
 
 /** "code" next to one of these words is an address or catalogue code, not a one-time code. */
 const HARMLESS_CODE_NEIGHBOURS = new Set([
@@ -166,7 +168,22 @@ const SECRET_HEADERS = new Set([
   'set-cookie',
 ]);
 
+/** Parts of a header's name that say it carries a session, a credential or a key. */
+const SECRET_HEADER_FRAGMENTS = [
+  'session',
+  'auth',
+  'csrf',
+  'xsrf',
+  'token',
+  'key',
+  'secret',
+  'cookie',
+];
+
+/** Whether a header's value is a secret, judged by what its name says it holds. */
 export function isSecretHeader(name: string): boolean {
   const lower = name.toLowerCase();
-  return SECRET_HEADERS.has(lower) || isSecretField(lower);
+  if (SECRET_HEADERS.has(lower) || isSecretField(lower)) return true;
+  const glued = glue(lower);
+  return SECRET_HEADER_FRAGMENTS.some((f) => glued.includes(f));
 }

@@ -23,6 +23,81 @@ const ADDRESS = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
 const PAIR =
   /(["']?)([A-Za-zА-Яа-яЁё_][\wА-Яа-яЁё.-]*)\1(\s*[:=]\s*)(?!(?:Bearer|Basic|Digest|Token|Negotiate)\s+(?:\*\*\*|\[скрыто\]))("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;}&\])]+)/g;
 
+/**
+ * A secret named in prose and given after a blank: "invalid password X", "pin code 4321
+ * rejected", "code 123456". After a password word any word is the secret but the few that
+ * go on the sentence; after a PIN or code word only a word with four digits or more is.
+ */
+const NAMED_PASSWORD =
+  /(^|[^\p{L}\p{N}_])(password|passwd|пароль|пароля|паролем)(\s+)([^\s,;.!?)}\]]+)/giu;
+const NAMED_CODE =
+  /(^|[^\p{L}\p{N}_])((?:[\p{L}]+[\s_-]+)?(?:pin|pincode|pin-code|code|otp|sms|пин|пин-код|код|смс))(\s+)([^\s,;.!?)}\]]+)/giu;
+/** A PIN or a one-time code has four digits or more; "код 400" is a status, not a code. */
+const CODE_DIGITS = 4;
+/** Words that follow a password word and are no password. */
+const PROSE_AFTER_PASSWORD = new Set([
+  'is',
+  'was',
+  'must',
+  'should',
+  'has',
+  'have',
+  'for',
+  'of',
+  'to',
+  'and',
+  'or',
+  'not',
+  'in',
+  'expired',
+  'required',
+  'incorrect',
+  'invalid',
+  'wrong',
+  'mismatch',
+  'too',
+  'field',
+  'length',
+  'не',
+  'и',
+  'или',
+  'для',
+  'неверен',
+  'неверный',
+  'истёк',
+  'истек',
+  'слишком',
+]);
+const MARKERS = new Set(['***', '[скрыто]']);
+
+function redactNamedSecrets(text: string, marker: string): string {
+  return text
+    .replace(NAMED_PASSWORD, (whole, before: string, word: string, gap: string, value: string) =>
+      PROSE_AFTER_PASSWORD.has(value.toLowerCase()) || MARKERS.has(value)
+        ? whole
+        : `${before}${word}${gap}${marker}`,
+    )
+    .replace(NAMED_CODE, (whole, before: string, words: string, gap: string, value: string) => {
+      const first = words.toLowerCase().split(/[\s_-]+/)[0] ?? '';
+      // "error code 500", "status code 404": a code of the protocol, not a secret.
+      if (HARMLESS_BEFORE_CODE.has(first) || MARKERS.has(value)) return whole;
+      if ((value.match(/\d/g) ?? []).length < CODE_DIGITS) return whole;
+      return `${before}${words}${gap}${marker}`;
+    });
+}
+
+const HARMLESS_BEFORE_CODE = new Set([
+  'error',
+  'status',
+  'response',
+  'http',
+  'country',
+  'currency',
+  'region',
+  'zip',
+  'postal',
+]);
+
 const EMAIL = /^[^\s@/?#]+@[^\s@/?#]+\.[^\s@/?#]+$/;
 /** An international number, or a Russian one written from 7 or 8 (ids and timestamps are not). */
 const PHONE = /^(?:\+\d{10,15}|[78]\d{10})$/;
@@ -118,8 +193,11 @@ function redactShapes(text: string, marker: string): string {
  * cookies, values of secret-named pairs, and the secret parts of every address in it.
  */
 export function redactText(text: string, marker = '***'): string {
-  const shaped = redactShapes(
-    text.replace(ADDRESS, (a) => redactUrl(a, marker)),
+  const shaped = redactNamedSecrets(
+    redactShapes(
+      text.replace(ADDRESS, (a) => redactUrl(a, marker)),
+      marker,
+    ),
     marker,
   );
   let out = '';

@@ -333,7 +333,7 @@ describe('stored values', () => {
   });
 
   test.each([
-    ['a PIN is kept', '1234', '1234'],
+    ['a PIN is kept', '1234', '{"pin":"1234","attempts":0}'],
     ['an empty PIN removes it', '', undefined],
     ['no PIN removes it', null, undefined],
   ])('%s', async (_name, pin, stored) => {

@@ -2,7 +2,7 @@ import { CoreFutureUseCase } from '@/core/common/abstract/core_use_case';
 import { sl } from '@/core/common/locator';
 import { SecureStorage } from '@/core/storage/secure_storage';
 
-/** Keeps the count of wrong PINs in a row; 0 clears it. */
+/** Keeps the count of wrong PINs in a row; 0 clears it, `addOne` counts one more. */
 export class SavePinAttemptsUseCase extends CoreFutureUseCase<void, number> {
   constructor(private readonly secureStorage: SecureStorage = sl.get(SecureStorage)) {
     super();
@@ -10,5 +10,10 @@ export class SavePinAttemptsUseCase extends CoreFutureUseCase<void, number> {
 
   execute(count: number): Promise<void> {
     return this.secureStorage.setPinAttempts(count);
+  }
+
+  /** One more wrong PIN, counted once for the device whatever the number of tabs; the new count. */
+  addOne(): Promise<number> {
+    return this.secureStorage.addPinAttempt();
   }
 }

@@ -13,6 +13,7 @@ import type { BiometricType } from '@/platform/local_auth';
 import { MemoryLocalAuthentication } from '@/platform/local_auth/memory';
 import { memoryPreferences } from '@/platform/preferences/memory';
 import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
+import { createInProcessLock } from '@/platform/device_lock';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
 import type { CheckConnectionsNorvUseCase } from '../../domain/check_connections_norv_use_case';
 import { GetPinAttemptsUseCase } from '../../domain/get_pin_attempts_use_case';
@@ -38,7 +39,7 @@ const RU = { languageCode: 'ru', countryCode: 'RU' };
 /** A PIN screen's holder over real stores in memory and a fake device and broker. */
 async function harness(mode: PinCodeType, o: Options = {}) {
   const secureStore = new MemorySecureStore(o.stored ?? {});
-  const secure = new SecureStorage(secureStore);
+  const secure = new SecureStorage(secureStore, createInProcessLock());
   const { store } = await memoryPreferences();
   const prefs = new AppStorage(async () => store);
   if (o.biometricsOn) await prefs.setUseBiometrics(true);
@@ -83,7 +84,7 @@ async function harness(mode: PinCodeType, o: Options = {}) {
 /** Lets the stores' promises and due timers run. */
 async function settle(ms = 0) {
   await jest.advanceTimersByTimeAsync(ms);
-  for (let i = 0; i < 30; i++) await Promise.resolve();
+  for (let i = 0; i < 60; i++) await Promise.resolve();
   await jest.advanceTimersByTimeAsync(0);
 }
 
@@ -151,7 +152,10 @@ describe('create and repeat', () => {
     await type(h.bloc, '1234');
     expect(h.bloc.state.status).toBe(StateStatus.loading);
     await settle(100);
-    expect(h.secureStore.data.get('pin_code_key_1')).toBe('1234');
+    expect(JSON.parse(h.secureStore.data.get('pin_code_key_1')!)).toEqual({
+      pin: '1234',
+      attempts: 0,
+    });
     expect(h.secureStore.data.has('pin_attempts_key')).toBe(false);
     expect(h.checks.count).toBe(1);
     expect(h.bloc.state.status).toBe(StateStatus.success);
@@ -265,9 +269,9 @@ describe('enter', () => {
     h.secureStore.read = (key) =>
       new Promise((resolve) => setTimeout(() => resolve(data.get(key) ?? null), 50));
     const again = h.make();
-    await type(again.bloc, '2580');
+    await type(again.bloc, '1111');
     expect(again.bloc.state.pin).toBe('');
-    await settle(50);
+    await settle(200);
     expect(again.bloc.state.type).toBe('logout');
   });
 
@@ -280,6 +284,38 @@ describe('enter', () => {
     await type(used.bloc, '2580');
     expect(used.bloc.state.type).toBe('logout');
     expect(used.checks.count).toBe(0);
+  });
+
+  test('three tabs share one count: five wrong PINs in all sign out, and the right PIN then opens nothing', async () => {
+    const h = await harness('enter', { stored });
+    const tabs = [h, h.make(), h.make()];
+    await settle();
+    for (const t of [0, 1, 2, 0]) await type(tabs[t]!.bloc, '1111');
+    expect(tabs.map((t) => t.bloc.state.wrongAttempts)).toEqual([4, 2, 3]);
+    await type(tabs[1]!.bloc, '1111');
+    expect(tabs[1]!.bloc.state.type).toBe('logout');
+    await type(tabs[2]!.bloc, '2580');
+    expect(tabs[2]!.bloc.state.type).toBe('logout');
+    expect(h.checks.count).toBe(0);
+  });
+
+  test.each([
+    ['the count removed', { pin_code_key_1: '{"pin":"2580","attempts":4}' }, '1111'],
+    [
+      'an older count',
+      { pin_code_key_1: '{"pin":"2580","attempts":4}', pin_attempts_key: '1' },
+      '1111',
+    ],
+    [
+      'the count at the limit in the record only',
+      { pin_code_key_1: '{"pin":"2580","attempts":5}' },
+      '2580',
+    ],
+  ])('%s: no sixth try gets through', async (_name, records, entry) => {
+    const h = await harness('enter', { stored: records });
+    await type(h.bloc, entry);
+    expect(h.bloc.state.type).toBe('logout');
+    expect(h.checks.count).toBe(0);
   });
 
   test('an unreadable store signs out with "Что-то пошло не так"', async () => {
@@ -355,6 +391,18 @@ describe('biometrics', () => {
     expect(await h.prefs.getUseBiometrics()).toBe(true);
     await type(h.bloc, '2580');
     expect(h.bloc.state.status).toBe(StateStatus.success);
+  });
+
+  test('a count at the limit refuses a passed prompt and signs out', async () => {
+    const h = await harness('enter', {
+      stored: { ...stored, pin_attempts_key: '5' },
+      kinds: ['face'],
+      biometricsOn: true,
+    });
+    expect(h.device.requests).toHaveLength(1);
+    expect(h.bloc.state.type).toBe('logout');
+    expect(h.checks.count).toBe(0);
+    expect(h.secureStore.data.has('pin_code_key_1')).toBe(false);
   });
 
   test('a passed prompt clears the wrong-PIN count', async () => {

@@ -187,14 +187,12 @@ type Emit = Emitter<PinCodeState>;
 /**
  * The PIN screen's holder: creating and repeating a new PIN, unlocking with the stored one or
  * with biometrics, the version gate and the broker connection check before the user is let in,
- * and the sign-out. Wrong PINs at unlock are counted in the secure store, so that reopening
- * the application gives no fresh attempts.
+ * and the sign-out. Wrong PINs at unlock are counted once for the device in the secure store,
+ * so that neither reopening the application nor another tab gives fresh attempts.
  */
 export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
   readonly signals = this.own(new Signals<PinCodeSignal>());
   private readonly d: PinCodeDeps;
-  /** The count of earlier wrong PINs at unlock, once read. */
-  private storedAttempts: Promise<number> = Promise.resolve(0);
 
   constructor(pinCodeType: PinCodeType, deps: Partial<PinCodeDeps> = {}) {
     super(PinCodeState.initial(pinCodeType));
@@ -246,11 +244,9 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
 
   private async initialEmitter(emit: Emit): Promise<void> {
     const enter = this.state.pinCodeType === 'enter';
-    if (enter) {
-      const read = this.d.getPinAttemptsUseCase.execute();
-      read.catch(() => undefined);
-      this.storedAttempts = read;
-    }
+    // Read at once, beside the biometrics check, so that the count shows with the pad.
+    const storedAttempts = enter ? this.d.getPinAttemptsUseCase.execute() : Promise.resolve(0);
+    storedAttempts.catch(() => undefined);
     const auth = this.d.localAuthentication;
     await launch(
       (async () => {
@@ -261,7 +257,7 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
       { resultData: (kinds) => emit({ ...this.state, biometricTypes: kinds }) },
     );
     if (!enter) return;
-    await launch(Promise.all([this.d.getPinCodeUseCase.execute(), this.storedAttempts]), {
+    await launch(Promise.all([this.d.getPinCodeUseCase.execute(), storedAttempts]), {
       resultData: ([pin, attempts]) => {
         const wrongAttempts = Math.max(this.state.wrongAttempts, attempts);
         if (pin !== null && pin !== '') {
@@ -308,6 +304,15 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
       resultData: async (passed) => {
         emit({ ...this.state, status: StateStatus.initial });
         if (!passed) return;
+        // A count at the limit (a sign-out that did not finish) refuses a pass as it refuses
+        // the PIN; an unreadable count counts as the limit.
+        let attempts = MAX_PIN_ATTEMPTS;
+        await launch(this.d.getPinAttemptsUseCase.execute(), {
+          resultData: (n) => void (attempts = n),
+        });
+        if (Math.max(attempts, this.state.wrongAttempts) >= MAX_PIN_ATTEMPTS) {
+          return this.logoutEmitter(emit);
+        }
         await launch(this.d.savePinAttemptsUseCase.execute(0));
         this.add({ type: 'checkUpdates' });
       },
@@ -403,22 +408,30 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
   }
 
   private async entered(entry: string, emit: Emit): Promise<void> {
-    let earlier = 0;
-    await launch(this.storedAttempts, { resultData: (n) => void (earlier = n) });
+    // Read afresh at each entry: another tab may have counted wrong PINs or signed out.
+    const stored = { pin: null as string | null, attempts: MAX_PIN_ATTEMPTS };
+    await launch(
+      Promise.all([this.d.getPinCodeUseCase.execute(), this.d.getPinAttemptsUseCase.execute()]),
+      { resultData: ([pin, attempts]) => void Object.assign(stored, { pin, attempts }) },
+    );
     const s = this.state;
+    // No PIN left (signed out in another tab) or an unreadable store: the session is over.
+    if (stored.pin === null) return this.logoutEmitter(emit);
+    const { pin, attempts: earlier } = stored;
     const attempts = Math.max(s.wrongAttempts, earlier);
     // Once the attempts are used up no entry unlocks, even if signing out failed before.
-    if (entry === s.pin && attempts < MAX_PIN_ATTEMPTS) {
+    if (entry === pin && attempts < MAX_PIN_ATTEMPTS) {
       emit({ ...s, tempPin: entry, status: StateStatus.loading });
       this.add({ type: 'checkConnection' });
       if (attempts > 0) void launch(this.d.savePinAttemptsUseCase.execute(0));
-      this.storedAttempts = Promise.resolve(0);
       return;
     }
-    const wrongAttempts = attempts + 1;
-    // Kept before anything else, so that closing the application now gives no fresh attempts.
-    await launch(this.d.savePinAttemptsUseCase.execute(wrongAttempts));
-    this.storedAttempts = Promise.resolve(wrongAttempts);
+    // Counted before anything else, once for the device, so that neither closing the
+    // application nor another tab gives fresh attempts.
+    let wrongAttempts = attempts + 1;
+    await launch(this.d.savePinAttemptsUseCase.addOne(), {
+      resultData: (n) => void (wrongAttempts = Math.max(n, wrongAttempts)),
+    });
     if (wrongAttempts >= MAX_PIN_ATTEMPTS) return this.logoutEmitter(emit);
     emit({
       ...s,

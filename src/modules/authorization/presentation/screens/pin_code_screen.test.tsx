@@ -165,7 +165,7 @@ describe('create and repeat', () => {
     expect(disabled('backspace')).toBe(false);
     await press('1234');
     await advance(0);
-    expect(secure.data.get('pin_code_key_1')).toBe('1234');
+    expect(JSON.parse(secure.data.get('pin_code_key_1')!)).toMatchObject({ pin: '1234' });
     expect(names()).toEqual(['NavBarRoute']);
     expect(calls).toEqual(['getAccounts', 'getMe', 'get']);
     expect(overlay.getState().banner).toBeNull();

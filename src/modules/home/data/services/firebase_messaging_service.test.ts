@@ -244,6 +244,24 @@ describe.each(ways)('a tap on %s', (_way, tap) => {
       expect(s.effects()).toEqual([]);
     },
   );
+
+  test.each(actions.filter(([, , , e]) => e.length > 0))(
+    'arriving on the launch screen after a sign-out: %s is dropped, the next user sees nothing',
+    async (_case, data, saved) => {
+      const s = setUp({ saved });
+      await s.service.initFCM();
+      unlocked(s.router);
+      s.router.show('LaunchAppRoute');
+      await tap(s, data);
+      await settle();
+      expect(s.service.heldTaps).toBe(0);
+      s.router.show('LoginRoute');
+      s.router.show('PinCodeRoute');
+      unlocked(s.router);
+      await settle();
+      expect(s.effects()).toEqual([]);
+    },
+  );
 });
 
 describe('the unlock', () => {

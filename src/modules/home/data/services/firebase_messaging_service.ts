@@ -109,8 +109,9 @@ async function appTapRouter(): Promise<TapRouter> {
  *
  * A tap opens pages that act for the user (advices can be accepted there), so it is acted on
  * only while the tab shell shows after an unlock: a tap that comes while the PIN screen is
- * shown, or before the first unlock, is held until then, and a return to the launch screen
- * (a logout or a refused session) drops what is held.
+ * shown, or before the first unlock, is held until then. A return to the launch screen (a
+ * logout, the last wrong PIN or a refused session) drops what is held, and a tap that comes
+ * while that launch screen shows is dropped too.
  */
 export class FirebaseMessagingService {
   private readonly messaging: () => PushMessagingService;
@@ -122,6 +123,8 @@ export class FirebaseMessagingService {
   private held: NotificationData[] = [];
   /** The process starts on the launch screen; it coming back means the user left. */
   private launchShown = true;
+  /** The launch screen came back: it is the next user's, and what arrives now is not theirs. */
+  private signedOut = false;
 
   constructor(deps: FirebaseMessagingDeps = {}) {
     this.messaging = deps.messaging ?? pushMessaging;
@@ -180,7 +183,7 @@ export class FirebaseMessagingService {
       return;
     }
     if (isUnlocked(router)) await this.act(data, router);
-    else this.held.push(data);
+    else if (!this.signedOut) this.held.push(data);
   }
 
   /** Forgets the held taps (the user has signed out). */
@@ -206,6 +209,7 @@ export class FirebaseMessagingService {
     if (names === null) return;
     const launch = names.includes('LaunchAppRoute');
     if (launch && !this.launchShown) this.dropHeldTaps();
+    this.signedOut = launch && (this.signedOut || !this.launchShown);
     this.launchShown = launch;
     if (this.held.length === 0 || !isUnlocked(router)) return;
     const taps = this.held;

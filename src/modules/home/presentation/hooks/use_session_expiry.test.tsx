@@ -10,13 +10,14 @@ import { useSessionExpiry } from './use_session_expiry';
 
 let lifecycle: MemoryAppLifecycle;
 let pushed: PageRouteInfo[];
+let timeout: string;
 
 function Home() {
   useSessionExpiry({
     lifecycle,
     createController: () =>
       new SessionController(
-        new AppRemoteConfig(new MemoryRemoteConfig({ sessionTimeOutDuration: '60' })),
+        new AppRemoteConfig(new MemoryRemoteConfig({ sessionTimeOutDuration: timeout })),
       ),
   });
   return null;
@@ -42,6 +43,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   lifecycle = new MemoryAppLifecycle();
   pushed = [];
+  timeout = '60';
 });
 afterEach(() => jest.useRealTimers());
 
@@ -92,4 +94,59 @@ test('the watch ends with the page', async () => {
   await wait(1000);
   expect(pushed).toEqual([]);
   expect(lifecycle.observerCount).toBe(0);
+});
+
+test.each([
+  ['60', 60_000, false],
+  ['60', 61_000, true],
+  ['0', 600_000, false],
+  ['0', 601_000, true],
+])('time-out %p s, away %p ms: the PIN entry opens %p', async (seconds, away, opens) => {
+  timeout = seconds;
+  mount();
+  await report('paused');
+  await wait(away);
+  await report('resumed');
+  await wait(500);
+  expect(pushed.map((r) => r.name)).toEqual(opens ? ['PinCodeRoute'] : []);
+});
+
+describe('a pause while the return is being checked', () => {
+  test('after a stay past the time-out the check still runs and opens the PIN entry', async () => {
+    mount();
+    await report('paused');
+    await wait(61_000);
+    await report('resumed');
+    await wait(100);
+    await report('paused');
+    await wait(400);
+    expect(pushed.map((r) => r.name)).toEqual(['PinCodeRoute']);
+  });
+
+  test('within the time-out, the time away counts on from the first pause', async () => {
+    mount();
+    await report('paused');
+    await wait(30_000);
+    await report('resumed');
+    await wait(100);
+    await report('paused');
+    await wait(30_900);
+    await report('resumed');
+    await wait(500);
+    expect(pushed.map((r) => r.name)).toEqual(['PinCodeRoute']);
+  });
+
+  test('a return that was checked within the time-out answers its pause', async () => {
+    mount();
+    await report('paused');
+    await wait(30_000);
+    await report('resumed');
+    await wait(500);
+    await wait(120_000);
+    await report('paused');
+    await wait(40_000);
+    await report('resumed');
+    await wait(500);
+    expect(pushed).toEqual([]);
+  });
 });

@@ -27,19 +27,32 @@ export function useSessionExpiry({
   useEffect(() => {
     const controller = makeController();
     const debouncer = new Debouncer(RESUME_DEBOUNCE_MS);
+    // The first pause not yet answered: by a return within the time-out, or by the PIN entry.
+    // A later pause keeps it, so a flutter between the resume and its check dodges nothing.
     let pausedAt: number | null = null;
+    let inBackground = false;
     let mounted = true;
     const check = () => {
       const at = pausedAt;
+      if (at === null || !mounted) return;
+      if (!controller.isEndSession(at)) {
+        // Still away (paused again before the check): the time away keeps counting from `at`.
+        if (!inBackground) pausedAt = null;
+        return;
+      }
       pausedAt = null;
-      if (at === null || !controller.isEndSession(at) || !mounted) return;
       // A PIN entry already on top (a second stay in the background over it) is enough.
       if (router.currentState()?.routes.at(-1)?.name === 'PinCodeRoute') return;
       void router.push(routes.PinCodeRoute({ pinCodeType: 'enter', maxLength: 4 }));
     };
     const remove = lifecycle.addObserver((state) => {
-      if (state === 'paused') pausedAt = Date.now();
-      else if (state === 'resumed' && pausedAt !== null) debouncer.run(check);
+      if (state === 'paused') {
+        inBackground = true;
+        pausedAt ??= Date.now();
+      } else if (state === 'resumed') {
+        inBackground = false;
+        if (pausedAt !== null) debouncer.run(check);
+      }
     });
     return () => {
       mounted = false;

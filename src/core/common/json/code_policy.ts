@@ -1,0 +1,2 @@
+/** Phones and tests may generate readers as code: nothing to set. */
+export function applyCodePolicy(): void {}
