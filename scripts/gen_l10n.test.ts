@@ -33,10 +33,10 @@ describe('src/generated/', () => {
       { ask: { count: 'number', name: 'string' } },
       ['old'],
     ).get('l10n.ts');
-    expect(text).toContain(
-      "  ask(count: number, name: string): string {\n    return message('ask', [count, name]);",
-    );
-    expect(text).toContain("  get hi(): string {\n    return message('hi');");
+    expect(text).toContain('  ask(count: number, name: string): string;');
+    expect(text).toContain('  readonly hi: string;');
+    expect(text).toContain("const texts = (\n  'hi'\n).split(' ');");
+    expect(text).toContain("const withArguments = (\n  'ask'\n).split(' ');");
     expect(text).not.toContain('old');
   });
 });

@@ -13,22 +13,35 @@ const PRINT_WIDTH = 100;
 
 type Arguments = typeof messageArguments;
 
-/** One accessor: a getter for a plain text, a method for a message that takes arguments. */
+/** One accessor's type: a text for a plain text, a method for a message that takes arguments. */
 function accessor(key: string, text: unknown, argumentsOf: Arguments): string {
   const args = argumentsOf[key];
   if (typeof text === 'string') {
     if (args) throw new Error(`${key} is a plain text, yet message_arguments.ts names arguments`);
-    return `  get ${key}(): string {\n    return message('${key}');\n  }\n`;
+    return `  readonly ${key}: string;`;
   }
   if (!args) throw new Error(`${key} takes arguments: name them in message_arguments.ts`);
   const names = Object.keys(args);
   const params = names.map((name) => `${name}: ${args[name]}`);
-  const oneLine = `  ${key}(${params.join(', ')}): string {`;
-  const signature =
-    oneLine.length <= PRINT_WIDTH
-      ? oneLine
-      : `  ${key}(\n${params.map((p) => `    ${p},\n`).join('')}  ): string {`;
-  return `${signature}\n    return message('${key}', [${names.join(', ')}]);\n  }\n`;
+  const oneLine = `  ${key}(${params.join(', ')}): string;`;
+  return oneLine.length <= PRINT_WIDTH
+    ? oneLine
+    : `  ${key}(\n${params.map((p) => `    ${p},\n`).join('')}  ): string;`;
+}
+
+/** The keys as one text of words, wrapped to the print width. */
+function keyList(name: string, keys: readonly string[]): string {
+  const lines: string[] = [];
+  let line = '';
+  for (const key of keys) {
+    if (line && line.length + key.length + 1 > PRINT_WIDTH - 6) {
+      lines.push(line);
+      line = key;
+    } else line = line ? `${line} ${key}` : key;
+  }
+  if (line) lines.push(line);
+  const text = lines.map((l, i) => `  '${l}${i < lines.length - 1 ? ' ' : ''}'`).join(' +\n');
+  return `const ${name} = (\n${text || "  ''"}\n).split(' ');`;
 }
 
 /** The files of src/generated/ by name, with their text. */
@@ -40,16 +53,35 @@ export function generatedFiles(
   const unread = new Set(unreadKeys);
   for (const key of [...Object.keys(argumentsOf), ...unread])
     if (!catalogue.has(key)) throw new Error(`${key} is not a key of the catalogue`);
-  const accessors = [...catalogue]
-    .filter(([key]) => !unread.has(key))
-    .map(([key, text]) => accessor(key, text, argumentsOf));
+  const read = [...catalogue].filter(([key]) => !unread.has(key));
+  const accessors = read.map(([key, text]) => accessor(key, text, argumentsOf));
+  const texts = read.filter(([, text]) => typeof text === 'string').map(([key]) => key);
+  const withArguments = read.filter(([, text]) => typeof text !== 'string').map(([key]) => key);
   const l10n = [
     '// Written by `npm run gen` (scripts/gen_l10n.ts) from the catalogue in src/core/l10n/; do not edit.',
     "import { message } from '@/core/l10n/message';",
     '',
     '/** One accessor per catalogue key that the application reads, in the catalogue order. */',
-    'export abstract class L10nMessages {',
-    accessors.join('\n') + '}',
+    'export interface L10nMessages {',
+    accessors.join('\n'),
+    '}',
+    '',
+    // The accessors are made from the key lists at start-up: one getter written per key would
+    // weigh several times the keys themselves in the first bundle.
+    keyList('texts', texts),
+    keyList('withArguments', withArguments),
+    '',
+    '/** The base of `L10n`: a getter per plain text, a method per message with arguments. */',
+    'export const L10nMessages = (() => {',
+    '  abstract class Messages {}',
+    '  for (const key of texts)',
+    '    Object.defineProperty(Messages.prototype, key, { get: () => message(key) });',
+    '  for (const key of withArguments)',
+    '    Object.defineProperty(Messages.prototype, key, {',
+    '      value: (...args: unknown[]) => message(key, args),',
+    '    });',
+    '  return Messages as abstract new () => L10nMessages;',
+    '})();',
     '',
   ].join('\n');
   return new Map([['l10n.ts', l10n]]);

@@ -2,2084 +2,642 @@
 import { message } from '@/core/l10n/message';
 
 /** One accessor per catalogue key that the application reads, in the catalogue order. */
-export abstract class L10nMessages {
-  get aboutApp(): string {
-    return message('aboutApp');
-  }
-
-  get aboutAuthor(): string {
-    return message('aboutAuthor');
-  }
-
-  get aboutCompany(): string {
-    return message('aboutCompany');
-  }
-
-  get aboutProgram(): string {
-    return message('aboutProgram');
-  }
-
-  get aboutStrategy(): string {
-    return message('aboutStrategy');
-  }
-
-  get acceptAll(): string {
-    return message('acceptAll');
-  }
-
-  get acceptableRisk(): string {
-    return message('acceptableRisk');
-  }
-
-  get accepted(): string {
-    return message('accepted');
-  }
-
-  get account(): string {
-    return message('account');
-  }
-
-  get accountDetailsForWithdrawal(): string {
-    return message('accountDetailsForWithdrawal');
-  }
-
-  get accountNotAvailable(): string {
-    return message('accountNotAvailable');
-  }
-
-  get accountNumber(): string {
-    return message('accountNumber');
-  }
-
-  get accountOpened(): string {
-    return message('accountOpened');
-  }
-
-  get accountOpeningConsent(): string {
-    return message('accountOpeningConsent');
-  }
-
-  get accountOpeningDetails(): string {
-    return message('accountOpeningDetails');
-  }
-
-  get accountPassword(): string {
-    return message('accountPassword');
-  }
-
-  get actualAddress(): string {
-    return message('actualAddress');
-  }
-
-  get addMore(): string {
-    return message('addMore');
-  }
-
-  get additional(): string {
-    return message('additional');
-  }
-
-  get addressNotFound(): string {
-    return message('addressNotFound');
-  }
-
-  get adviceAccepted(): string {
-    return message('adviceAccepted');
-  }
-
-  get adviceRefused(): string {
-    return message('adviceRefused');
-  }
-
-  get age(): string {
-    return message('age');
-  }
-
-  get aggressive(): string {
-    return message('aggressive');
-  }
-
-  get agreements(): string {
-    return message('agreements');
-  }
-
-  get all(): string {
-    return message('all');
-  }
-
-  get allAssetsSold(): string {
-    return message('allAssetsSold');
-  }
-
-  get allStrategies(): string {
-    return message('allStrategies');
-  }
-
-  get allowGosuslugiAccess(): string {
-    return message('allowGosuslugiAccess');
-  }
-
-  get alreadyHaveAccount(): string {
-    return message('alreadyHaveAccount');
-  }
-
-  get amount(): string {
-    return message('amount');
-  }
-
-  get amountHintText(): string {
-    return message('amountHintText');
-  }
-
-  get amountStr(): string {
-    return message('amountStr');
-  }
-
-  get analyse(): string {
-    return message('analyse');
-  }
-
-  get analysis(): string {
-    return message('analysis');
-  }
-
-  get annualRate(): string {
-    return message('annualRate');
-  }
-
-  get annualReturn(): string {
-    return message('annualReturn');
-  }
-
-  get anotherPeriod(): string {
-    return message('anotherPeriod');
-  }
-
-  get appUnderMaintenance(): string {
-    return message('appUnderMaintenance');
-  }
-
-  get appUsage(): string {
-    return message('appUsage');
-  }
-
-  get application(): string {
-    return message('application');
-  }
-
-  get applicationExecuted(): string {
-    return message('applicationExecuted');
-  }
-
-  get applicationSubmitted(): string {
-    return message('applicationSubmitted');
-  }
-
-  get applicationSubmittedSuccessfully(): string {
-    return message('applicationSubmittedSuccessfully');
-  }
-
-  get applications(): string {
-    return message('applications');
-  }
-
-  get apply(): string {
-    return message('apply');
-  }
-
-  get askAQuestion(): string {
-    return message('askAQuestion');
-  }
-
-  get askQuestion(): string {
-    return message('askQuestion');
-  }
-
-  get attention(): string {
-    return message('attention');
-  }
-
-  get author(): string {
-    return message('author');
-  }
-
-  get authorComments(): string {
-    return message('authorComments');
-  }
-
-  get autoConsulting(): string {
-    return message('autoConsulting');
-  }
-
-  get autoTracking(): string {
-    return message('autoTracking');
-  }
-
-  get autoTradingExecution(): string {
-    return message('autoTradingExecution');
-  }
-
-  get availableFunds(): string {
-    return message('availableFunds');
-  }
-
-  availableShares(available: number, sharesPerLot: number): string {
-    return message('availableShares', [available, sharesPerLot]);
-  }
-
-  get awaitEmailResponse(): string {
-    return message('awaitEmailResponse');
-  }
-
-  get back(): string {
-    return message('back');
-  }
-
-  get backToMain(): string {
-    return message('backToMain');
-  }
-
-  get backToStrategyList(): string {
-    return message('backToStrategyList');
-  }
-
-  get bankName(): string {
-    return message('bankName');
-  }
-
-  get beforeServiceConnection(): string {
-    return message('beforeServiceConnection');
-  }
-
-  get benchmark(): string {
-    return message('benchmark');
-  }
-
-  get bic(): string {
-    return message('bic');
-  }
-
-  get biometricHint(): string {
-    return message('biometricHint');
-  }
-
-  get biometricNotRecognized(): string {
-    return message('biometricNotRecognized');
-  }
-
-  get biometricRequiredTitle(): string {
-    return message('biometricRequiredTitle');
-  }
-
-  get biometricSuccess(): string {
-    return message('biometricSuccess');
-  }
-
-  get biometrics(): string {
-    return message('biometrics');
-  }
-
-  get birthPlaceAsInPassport(): string {
-    return message('birthPlaceAsInPassport');
-  }
-
-  get blocked(): string {
-    return message('blocked');
-  }
-
-  get bond(): string {
-    return message('bond');
-  }
-
-  get briefcase(): string {
-    return message('briefcase');
-  }
-
-  get brokerAndDepositaryContract(): string {
-    return message('brokerAndDepositaryContract');
-  }
-
-  get brokerageAccount(): string {
-    return message('brokerageAccount');
-  }
-
-  get brokerageDepositaryAgreement(): string {
-    return message('brokerageDepositaryAgreement');
-  }
-
-  get buy(): string {
-    return message('buy');
-  }
-
-  get by(): string {
-    return message('by');
-  }
-
-  get byInstruments(): string {
-    return message('byInstruments');
-  }
-
-  get byPositions(): string {
-    return message('byPositions');
-  }
-
-  get cancel(): string {
-    return message('cancel');
-  }
-
-  get cancelButton(): string {
-    return message('cancelButton');
-  }
-
-  get cancelProcess(): string {
-    return message('cancelProcess');
-  }
-
-  get canceled(): string {
-    return message('canceled');
-  }
-
-  get categorySimplifiedNames(): string {
-    return message('categorySimplifiedNames');
-  }
-
-  get checkAddressCorrectness(): string {
-    return message('checkAddressCorrectness');
-  }
-
-  get checkYourData(): string {
-    return message('checkYourData');
-  }
-
-  get city(): string {
-    return message('city');
-  }
-
-  get closed(): string {
-    return message('closed');
-  }
-
-  get cny(): string {
-    return message('cny');
-  }
-
-  get codeReset(): string {
-    return message('codeReset');
-  }
-
-  get commission(): string {
-    return message('commission');
-  }
-
-  get commonQuestions(): string {
-    return message('commonQuestions');
-  }
-
-  get confirm(): string {
-    return message('confirm');
-  }
-
-  get confirmDataCorrectness(): string {
-    return message('confirmDataCorrectness');
-  }
-
-  get confirmGosuslugiInfo(): string {
-    return message('confirmGosuslugiInfo');
-  }
-
-  get connect(): string {
-    return message('connect');
-  }
-
-  get connectBiometrics(): string {
-    return message('connectBiometrics');
-  }
-
-  get connecting(): string {
-    return message('connecting');
-  }
-
-  get connectionFailed(): string {
-    return message('connectionFailed');
-  }
-
-  get connectionFormat(): string {
-    return message('connectionFormat');
-  }
-
-  get consentToDataProcessing(): string {
-    return message('consentToDataProcessing');
-  }
-
-  get conservative(): string {
-    return message('conservative');
-  }
-
-  get contactInformation(): string {
-    return message('contactInformation');
-  }
-
-  get contacts(): string {
-    return message('contacts');
-  }
-
-  get contractBasedOnData(): string {
-    return message('contractBasedOnData');
-  }
-
-  get cooperationPurpose(): string {
-    return message('cooperationPurpose');
-  }
-
-  get createAccount(): string {
-    return message('createAccount');
-  }
-
-  get createAccountPassword(): string {
-    return message('createAccountPassword');
-  }
-
-  get createNewPassword(): string {
-    return message('createNewPassword');
-  }
-
-  get createPassword(): string {
-    return message('createPassword');
-  }
-
-  get createPasswordHint(): string {
-    return message('createPasswordHint');
-  }
-
-  get createPinCode(): string {
-    return message('createPinCode');
-  }
-
-  get createPinCodeAgain(): string {
-    return message('createPinCodeAgain');
-  }
-
-  get creatingConnection(): string {
-    return message('creatingConnection');
-  }
-
-  get creditAccount(): string {
-    return message('creditAccount');
-  }
-
-  get cryptocurrency(): string {
-    return message('cryptocurrency');
-  }
-
-  get currency(): string {
-    return message('currency');
-  }
-
-  get dataConfirmation(): string {
-    return message('dataConfirmation');
-  }
-
-  get dateOfBirth(): string {
-    return message('dateOfBirth');
-  }
-
-  get day(): string {
-    return message('day');
-  }
-
-  get dayGainers(): string {
-    return message('dayGainers');
-  }
-
-  get dealAccuracy(): string {
-    return message('dealAccuracy');
-  }
-
-  get declined(): string {
-    return message('declined');
-  }
-
-  get departmentCode(): string {
-    return message('departmentCode');
-  }
-
-  get depositDetails(): string {
-    return message('depositDetails');
-  }
-
-  get depositFundsWithoutCommission(): string {
-    return message('depositFundsWithoutCommission');
-  }
-
-  get describeTheIssue(): string {
-    return message('describeTheIssue');
-  }
-
-  get detailed(): string {
-    return message('detailed');
-  }
-
-  get detailsName(): string {
-    return message('detailsName');
-  }
-
-  get deviceCredentialsRequiredTitle(): string {
-    return message('deviceCredentialsRequiredTitle');
-  }
-
-  get deviceCredentialsSetupDescription(): string {
-    return message('deviceCredentialsSetupDescription');
-  }
-
-  get disableFullCoverageToUseLeverage(): string {
-    return message('disableFullCoverageToUseLeverage');
-  }
-
-  get disableService(): string {
-    return message('disableService');
-  }
-
-  get disableStrategy(): string {
-    return message('disableStrategy');
-  }
-
-  get disconnecting(): string {
-    return message('disconnecting');
-  }
-
-  get dividendPayout(): string {
-    return message('dividendPayout');
-  }
-
-  get doWithdraw(): string {
-    return message('doWithdraw');
-  }
-
-  get doYouWantToContinue(): string {
-    return message('doYouWantToContinue');
-  }
-
-  get documentAcknowledgementAndRiskAcceptance(): string {
-    return message('documentAcknowledgementAndRiskAcceptance');
-  }
-
-  get documentSigning(): string {
-    return message('documentSigning');
-  }
-
-  get documentSigningRequiredToProceed(): string {
-    return message('documentSigningRequiredToProceed');
-  }
-
-  get documentsReadAndAgreed(): string {
-    return message('documentsReadAndAgreed');
-  }
-
-  get done(): string {
-    return message('done');
-  }
-
-  get downloadReport(): string {
-    return message('downloadReport');
-  }
-
-  get editUserData(): string {
-    return message('editUserData');
-  }
-
-  get edoAgreementRequirement(): string {
-    return message('edoAgreementRequirement');
-  }
-
-  get edoConclusion(): string {
-    return message('edoConclusion');
-  }
-
-  get edoOffer(): string {
-    return message('edoOffer');
-  }
-
-  get edoOfferText(): string {
-    return message('edoOfferText');
-  }
-
-  get email(): string {
-    return message('email');
-  }
-
-  get emailConfirmation(): string {
-    return message('emailConfirmation');
-  }
-
-  emailConfirmationInstructions(email: string): string {
-    return message('emailConfirmationInstructions', [email]);
-  }
-
-  get emailConfirmed(): string {
-    return message('emailConfirmed');
-  }
-
-  get emailNotConfirmed(): string {
-    return message('emailNotConfirmed');
-  }
-
-  get emailRequirements(): string {
-    return message('emailRequirements');
-  }
-
-  get enLanguage(): string {
-    return message('enLanguage');
-  }
-
-  get enableStrategy(): string {
-    return message('enableStrategy');
-  }
-
-  get enterByPinCode(): string {
-    return message('enterByPinCode');
-  }
-
-  get enterByTouchId(): string {
-    return message('enterByTouchId');
-  }
-
-  get enterCodeFromSms(): string {
-    return message('enterCodeFromSms');
-  }
-
-  get enterFiveSignedCodeThatWasSentToYourPhone(): string {
-    return message('enterFiveSignedCodeThatWasSentToYourPhone');
-  }
-
-  get enterNumberOfShares(): string {
-    return message('enterNumberOfShares');
-  }
-
-  get enterPassword(): string {
-    return message('enterPassword');
-  }
-
-  get enterPinCode(): string {
-    return message('enterPinCode');
-  }
-
-  get enterSecurityCode(): string {
-    return message('enterSecurityCode');
-  }
-
-  get enterYourPhoneToResetCurrentPassword(): string {
-    return message('enterYourPhoneToResetCurrentPassword');
-  }
-
-  get error(): string {
-    return message('error');
-  }
-
-  get errorOccurred(): string {
-    return message('errorOccurred');
-  }
-
-  get etf(): string {
-    return message('etf');
-  }
-
-  get euro(): string {
-    return message('euro');
-  }
-
-  get expectedReturn(): string {
-    return message('expectedReturn');
-  }
-
-  get expired(): string {
-    return message('expired');
-  }
-
-  expiredAt(moment: string): string {
-    return message('expiredAt', [moment]);
-  }
-
-  expiresAt(timeLeft: string): string {
-    return message('expiresAt', [timeLeft]);
-  }
-
-  get expiryDate(): string {
-    return message('expiryDate');
-  }
-
-  get faceId(): string {
-    return message('faceId');
-  }
-
-  get faq(): string {
-    return message('faq');
-  }
-
-  get female(): string {
-    return message('female');
-  }
-
-  get fillOutForm(): string {
-    return message('fillOutForm');
-  }
-
-  get fillTheField(): string {
-    return message('fillTheField');
-  }
-
-  get filled(): string {
-    return message('filled');
-  }
-
-  get followTheExperienced(): string {
-    return message('followTheExperienced');
-  }
-
-  get followingMarketExpertsStrategiesOrIndependently(): string {
-    return message('followingMarketExpertsStrategiesOrIndependently');
-  }
-
-  get for_all_time(): string {
-    return message('for_all_time');
-  }
-
-  get for_today(): string {
-    return message('for_today');
-  }
-
-  get forgotPassword(): string {
-    return message('forgotPassword');
-  }
-
-  get formRequiredForAdvisoryService(): string {
-    return message('formRequiredForAdvisoryService');
-  }
-
-  get freeFunds(): string {
-    return message('freeFunds');
-  }
-
-  get from(): string {
-    return message('from');
-  }
-
-  get fromAnyBankBySBPOrTransfer(): string {
-    return message('fromAnyBankBySBPOrTransfer');
-  }
-
-  get fullName(): string {
-    return message('fullName');
-  }
-
-  get future(): string {
-    return message('future');
-  }
-
-  get goToSettingsButton(): string {
-    return message('goToSettingsButton');
-  }
-
-  get goToSettingsDescription(): string {
-    return message('goToSettingsDescription');
-  }
-
-  get help(): string {
-    return message('help');
-  }
-
-  get highRiskTests(): string {
-    return message('highRiskTests');
-  }
-
-  get highYieldSecuritiesTestRequirement(): string {
-    return message('highYieldSecuritiesTestRequirement');
-  }
-
-  get hourShort(): string {
-    return message('hourShort');
-  }
-
-  get iRRAndTransactionsReports(): string {
-    return message('iRRAndTransactionsReports');
-  }
-
-  get iRRReport(): string {
-    return message('iRRReport');
-  }
-
-  get i_have_account(): string {
-    return message('i_have_account');
-  }
-
-  get ifNothingHelpsCallToSupport(): string {
-    return message('ifNothingHelpsCallToSupport');
-  }
-
-  get iis(): string {
-    return message('iis');
-  }
-
-  get immediateExecution(): string {
-    return message('immediateExecution');
-  }
-
-  get inAutoConsultingMode(): string {
-    return message('inAutoConsultingMode');
-  }
-
-  get inAutoTrackingMode(): string {
-    return message('inAutoTrackingMode');
-  }
-
-  get inRubles(): string {
-    return message('inRubles');
-  }
-
-  get incorrectCode(): string {
-    return message('incorrectCode');
-  }
-
-  get incorrectGosuslugiInfo(): string {
-    return message('incorrectGosuslugiInfo');
-  }
-
-  get incorrectPassword(): string {
-    return message('incorrectPassword');
-  }
-
-  get incorrectPhoneNumber(): string {
-    return message('incorrectPhoneNumber');
-  }
-
-  get incorrectPinCode(): string {
-    return message('incorrectPinCode');
-  }
-
-  get index(): string {
-    return message('index');
-  }
-
-  get individualRecommendations(): string {
-    return message('individualRecommendations');
-  }
-
-  get informationDisclosure(): string {
-    return message('informationDisclosure');
-  }
-
-  get instruments(): string {
-    return message('instruments');
-  }
-
-  get insufficientData(): string {
-    return message('insufficientData');
-  }
-
-  get invalidBIC(): string {
-    return message('invalidBIC');
-  }
-
-  get invalidData(): string {
-    return message('invalidData');
-  }
-
-  get invalidEmail(): string {
-    return message('invalidEmail');
-  }
-
-  get invalidFormat(): string {
-    return message('invalidFormat');
-  }
-
-  get investmentConsultingAcknowledge(): string {
-    return message('investmentConsultingAcknowledge');
-  }
-
-  get investmentConsultingAcknowledgement(): string {
-    return message('investmentConsultingAcknowledgement');
-  }
-
-  get investmentConsultingContractInfo(): string {
-    return message('investmentConsultingContractInfo');
-  }
-
-  get investmentConsultingContractInfoAcknowledgement(): string {
-    return message('investmentConsultingContractInfoAcknowledgement');
-  }
-
-  get investmentHorizon(): string {
-    return message('investmentHorizon');
-  }
-
-  get investmentProfile(): string {
-    return message('investmentProfile');
-  }
-
-  get investmentProfileDefinition(): string {
-    return message('investmentProfileDefinition');
-  }
-
-  get investmentProfilingRequiredToEnableStrategy(): string {
-    return message('investmentProfilingRequiredToEnableStrategy');
-  }
-
-  get investorStatus(): string {
-    return message('investorStatus');
-  }
-
-  get itWillBeAvailableSoonPressRefreshToCheck(): string {
-    return message('itWillBeAvailableSoonPressRefreshToCheck');
-  }
-
-  get keepAssets(): string {
-    return message('keepAssets');
-  }
-
-  get keyBrokerageContractInfo(): string {
-    return message('keyBrokerageContractInfo');
-  }
-
-  get language(): string {
-    return message('language');
-  }
-
-  get learnFromInvestors(): string {
-    return message('learnFromInvestors');
-  }
-
-  get learnMoreDetails(): string {
-    return message('learnMoreDetails');
-  }
-
-  get learning(): string {
-    return message('learning');
-  }
-
-  get limitOrderPlacedOnExchange(): string {
-    return message('limitOrderPlacedOnExchange');
-  }
-
-  get listIsEmpty(): string {
-    return message('listIsEmpty');
-  }
-
-  get loadingAccounts(): string {
-    return message('loadingAccounts');
-  }
-
-  get logger(): string {
-    return message('logger');
-  }
-
-  get loginAndRegistration(): string {
-    return message('loginAndRegistration');
-  }
-
-  get loginToPersonalAccount(): string {
-    return message('loginToPersonalAccount');
-  }
-
-  get male(): string {
-    return message('male');
-  }
-
-  get marketLeaders(): string {
-    return message('marketLeaders');
-  }
-
-  get marketManipulationAndInsiderTradingNotice(): string {
-    return message('marketManipulationAndInsiderTradingNotice');
-  }
-
-  get markets(): string {
-    return message('markets');
-  }
-
-  get matchesRegistrationAddress(): string {
-    return message('matchesRegistrationAddress');
-  }
-
-  get maximumAmount(): string {
-    return message('maximumAmount');
-  }
-
-  get maximumDrawdown(): string {
-    return message('maximumDrawdown');
-  }
-
-  get middleName(): string {
-    return message('middleName');
-  }
-
-  get minimumAmount(): string {
-    return message('minimumAmount');
-  }
-
-  get minimumDepositWithFee(): string {
-    return message('minimumDepositWithFee');
-  }
-
-  get minuteShort(): string {
-    return message('minuteShort');
-  }
-
-  minutesFormat(count: number): string {
-    return message('minutesFormat', [count]);
-  }
-
-  get month(): string {
-    return message('month');
-  }
-
-  get monthShort(): string {
-    return message('monthShort');
-  }
-
-  nAssets(count: number): string {
-    return message('nAssets', [count]);
-  }
-
-  nCongratulations(name: string): string {
-    return message('nCongratulations', [name]);
-  }
-
-  nConnected(count: number): string {
-    return message('nConnected', [count]);
-  }
-
-  nDays(count: number): string {
-    return message('nDays', [count]);
-  }
-
-  nOrderStatusActive(count: number): string {
-    return message('nOrderStatusActive', [count]);
-  }
-
-  nOrderStatusCanceled(count: number): string {
-    return message('nOrderStatusCanceled', [count]);
-  }
-
-  nOrderStatusDeclined(count: number): string {
-    return message('nOrderStatusDeclined', [count]);
-  }
-
-  nOrderStatusExpired(count: number): string {
-    return message('nOrderStatusExpired', [count]);
-  }
-
-  nOrderStatusFilled(count: number): string {
-    return message('nOrderStatusFilled', [count]);
-  }
-
-  nOrderStatusPartialFill(count: number): string {
-    return message('nOrderStatusPartialFill', [count]);
-  }
-
-  nQuestions(count: number): string {
-    return message('nQuestions', [count]);
-  }
-
-  nRecommendations(count: number): string {
-    return message('nRecommendations', [count]);
-  }
-
-  get name(): string {
-    return message('name');
-  }
-
-  get newAppVersionAvailable(): string {
-    return message('newAppVersionAvailable');
-  }
-
-  get newTradingIdeasStrategy(): string {
-    return message('newTradingIdeasStrategy');
-  }
-
-  get newest(): string {
-    return message('newest');
-  }
-
-  get news(): string {
-    return message('news');
-  }
-
-  get next(): string {
-    return message('next');
-  }
-
-  get nice(): string {
-    return message('nice');
-  }
-
-  get no(): string {
-    return message('no');
-  }
-
-  get noRecommendations(): string {
-    return message('noRecommendations');
-  }
-
-  get noRestrictions(): string {
-    return message('noRestrictions');
-  }
-
-  get noResultsFound(): string {
-    return message('noResultsFound');
-  }
-
-  get nonPublicOfficialStatement(): string {
-    return message('nonPublicOfficialStatement');
-  }
-
-  get nonQualified(): string {
-    return message('nonQualified');
-  }
-
-  get nonQualifiedAccessToComplexInstruments(): string {
-    return message('nonQualifiedAccessToComplexInstruments');
-  }
-
-  get notNow(): string {
-    return message('notNow');
-  }
-
-  get notRequired(): string {
-    return message('notRequired');
-  }
-
-  get notes(): string {
-    return message('notes');
-  }
-
-  get notifications(): string {
-    return message('notifications');
-  }
-
-  get number(): string {
-    return message('number');
-  }
-
-  get offerAgreementAcknowledgement(): string {
-    return message('offerAgreementAcknowledgement');
-  }
-
-  get onlineAccountOpeningAgreement(): string {
-    return message('onlineAccountOpeningAgreement');
-  }
-
-  get onlineAccountOpeningTerms(): string {
-    return message('onlineAccountOpeningTerms');
-  }
-
-  get onlineContractViaGosuslugi(): string {
-    return message('onlineContractViaGosuslugi');
-  }
-
-  get onlyForQualifiedInvestors(): string {
-    return message('onlyForQualifiedInvestors');
-  }
-
-  get openAccount(): string {
-    return message('openAccount');
-  }
-
-  get openAccountAndInvest(): string {
-    return message('openAccountAndInvest');
-  }
-
-  get openAccountButton(): string {
-    return message('openAccountButton');
-  }
-
-  get openNewAccount(): string {
-    return message('openNewAccount');
-  }
-
-  get openingAccount(): string {
-    return message('openingAccount');
-  }
-
-  get opensOnExchange(): string {
-    return message('opensOnExchange');
-  }
-
-  get operationSucceeded(): string {
-    return message('operationSucceeded');
-  }
-
-  get operationUnavailable(): string {
-    return message('operationUnavailable');
-  }
-
-  get operationWillTakeUpTo5Minutes(): string {
-    return message('operationWillTakeUpTo5Minutes');
-  }
-
-  get operations(): string {
-    return message('operations');
-  }
-
-  get option(): string {
-    return message('option');
-  }
-
-  get orderExecutionPrice(): string {
-    return message('orderExecutionPrice');
-  }
-
-  get orderType(): string {
-    return message('orderType');
-  }
-
-  get orderTypeLimit(): string {
-    return message('orderTypeLimit');
-  }
-
-  get orderTypeMarket(): string {
-    return message('orderTypeMarket');
-  }
-
-  get orderTypeSL(): string {
-    return message('orderTypeSL');
-  }
-
-  get orderTypeStop(): string {
-    return message('orderTypeStop');
-  }
-
-  get orderTypeTP(): string {
-    return message('orderTypeTP');
-  }
-
-  get otherStrategy(): string {
-    return message('otherStrategy');
-  }
-
-  get overview(): string {
-    return message('overview');
-  }
-
-  get p(): string {
-    return message('p');
-  }
-
-  get partialFill(): string {
-    return message('partialFill');
-  }
-
-  get passProfiling(): string {
-    return message('passProfiling');
-  }
-
-  get passTesting(): string {
-    return message('passTesting');
-  }
-
-  get passportIssueDate(): string {
-    return message('passportIssueDate');
-  }
-
-  get passportIssueId(): string {
-    return message('passportIssueId');
-  }
-
-  get passportIssuedBy(): string {
-    return message('passportIssuedBy');
-  }
-
-  get passportNumber(): string {
-    return message('passportNumber');
-  }
-
-  get passportSeries(): string {
-    return message('passportSeries');
-  }
-
-  get passportSeriesAndNumber(): string {
-    return message('passportSeriesAndNumber');
-  }
-
-  get password(): string {
-    return message('password');
-  }
-
-  get passwordConstraintsLatin(): string {
-    return message('passwordConstraintsLatin');
-  }
-
-  get passwordConstraintsLength(): string {
-    return message('passwordConstraintsLength');
-  }
-
-  get passwordConstraintsSymbols(): string {
-    return message('passwordConstraintsSymbols');
-  }
-
-  get passwordMinLength(): string {
-    return message('passwordMinLength');
-  }
-
-  get passwordRecovery(): string {
-    return message('passwordRecovery');
-  }
-
-  get passwordSuccessfullyChanged(): string {
-    return message('passwordSuccessfullyChanged');
-  }
-
-  get passwordsAreNotMatching(): string {
-    return message('passwordsAreNotMatching');
-  }
-
-  get paymentMethod(): string {
-    return message('paymentMethod');
-  }
-
-  get pending(): string {
-    return message('pending');
-  }
-
-  get pendingCancel(): string {
-    return message('pendingCancel');
-  }
-
-  get period(): string {
-    return message('period');
-  }
-
-  get personalDataEntry(): string {
-    return message('personalDataEntry');
-  }
-
-  get phone(): string {
-    return message('phone');
-  }
-
-  get phoneNumber(): string {
-    return message('phoneNumber');
-  }
-
-  get pinCodeLogin(): string {
-    return message('pinCodeLogin');
-  }
-
-  get placeOfBirth(): string {
-    return message('placeOfBirth');
-  }
-
-  get pleaseAnswerProfileQuestions(): string {
-    return message('pleaseAnswerProfileQuestions');
-  }
-
-  get portfolioSynchronization(): string {
-    return message('portfolioSynchronization');
-  }
-
-  get possibleReasons(): string {
-    return message('possibleReasons');
-  }
-
-  preConnectionRequirement(operation: string): string {
-    return message('preConnectionRequirement', [operation]);
-  }
-
-  get preparingIRRReport(): string {
-    return message('preparingIRRReport');
-  }
-
-  get preparingTransactionsReport(): string {
-    return message('preparingTransactionsReport');
-  }
-
-  get price(): string {
-    return message('price');
-  }
-
-  get priceStep(): string {
-    return message('priceStep');
-  }
-
-  get processCompleted(): string {
-    return message('processCompleted');
-  }
-
-  get professional(): string {
-    return message('professional');
-  }
-
-  get profile(): string {
-    return message('profile');
-  }
-
-  get profit(): string {
-    return message('profit');
-  }
-
-  get profitabilityFrom32Percent(): string {
-    return message('profitabilityFrom32Percent');
-  }
-
-  get profitabilityWithCosts(): string {
-    return message('profitabilityWithCosts');
-  }
-
-  get providedDuringRegistration(): string {
-    return message('providedDuringRegistration');
-  }
-
-  get publicOfficialsAndRelativesList(): string {
-    return message('publicOfficialsAndRelativesList');
-  }
-
-  get purchase(): string {
-    return message('purchase');
-  }
-
-  get qualification(): string {
-    return message('qualification');
-  }
-
-  get qualified(): string {
-    return message('qualified');
-  }
-
-  get qualifiedInvestorOnly(): string {
-    return message('qualifiedInvestorOnly');
-  }
-
-  get quantityShort(): string {
-    return message('quantityShort');
-  }
-
-  get quarter(): string {
-    return message('quarter');
-  }
-
-  get questionnaire(): string {
-    return message('questionnaire');
-  }
-
-  get rational(): string {
-    return message('rational');
-  }
-
-  get rebootYourPhoneAndTryAgain(): string {
-    return message('rebootYourPhoneAndTryAgain');
-  }
-
-  get receivedFromGosuslugi(): string {
-    return message('receivedFromGosuslugi');
-  }
-
-  get recommendation(): string {
-    return message('recommendation');
-  }
-
-  get refill(): string {
-    return message('refill');
-  }
-
-  get refresh(): string {
-    return message('refresh');
-  }
-
-  get register(): string {
-    return message('register');
-  }
-
-  get registrationAddress(): string {
-    return message('registrationAddress');
-  }
-
-  get registrationAddressAsInPassport(): string {
-    return message('registrationAddressAsInPassport');
-  }
-
-  get registrationDataMismatch(): string {
-    return message('registrationDataMismatch');
-  }
-
-  get remindMeLater(): string {
-    return message('remindMeLater');
-  }
-
-  get remoteServiceUnavailableWithErrors(): string {
-    return message('remoteServiceUnavailableWithErrors');
-  }
-
-  get repeatPasswordHint(): string {
-    return message('repeatPasswordHint');
-  }
-
-  get repeatPinCode(): string {
-    return message('repeatPinCode');
-  }
-
-  get replenishAccount(): string {
-    return message('replenishAccount');
-  }
-
-  get reportSentToYourEmail(): string {
-    return message('reportSentToYourEmail');
-  }
-
-  get reportType(): string {
-    return message('reportType');
-  }
-
-  get reports(): string {
-    return message('reports');
-  }
-
-  get requirementsForTrading(): string {
-    return message('requirementsForTrading');
-  }
-
-  get requirementsToEnableStrategy(): string {
-    return message('requirementsToEnableStrategy');
-  }
-
-  get requisites(): string {
-    return message('requisites');
-  }
-
-  get retakeTest(): string {
-    return message('retakeTest');
-  }
-
-  get returns4To10PercentAboveDeposits(): string {
-    return message('returns4To10PercentAboveDeposits');
-  }
-
-  get reviewDocumentsForAccountOpening(): string {
-    return message('reviewDocumentsForAccountOpening');
-  }
-
-  get riskDeclaration(): string {
-    return message('riskDeclaration');
-  }
-
-  get riskDeclarationAcknowledgement(): string {
-    return message('riskDeclarationAcknowledgement');
-  }
-
-  get riskNoticeBrokerUseOfFunds(): string {
-    return message('riskNoticeBrokerUseOfFunds');
-  }
-
-  get ruLanguage(): string {
-    return message('ruLanguage');
-  }
-
-  get ruble(): string {
-    return message('ruble');
-  }
-
-  get search(): string {
-    return message('search');
-  }
-
-  get secondsShort(): string {
-    return message('secondsShort');
-  }
-
-  get section(): string {
-    return message('section');
-  }
-
-  get securityCode(): string {
-    return message('securityCode');
-  }
-
-  get select(): string {
-    return message('select');
-  }
-
-  get selectAccount(): string {
-    return message('selectAccount');
-  }
-
-  get selectAdvisoryOption(): string {
-    return message('selectAdvisoryOption');
-  }
-
-  get selectFreeAccount(): string {
-    return message('selectFreeAccount');
-  }
-
-  get selectStrategy(): string {
-    return message('selectStrategy');
-  }
-
-  get selfTradingWithStrategyRecommendations(): string {
-    return message('selfTradingWithStrategyRecommendations');
-  }
-
-  get sell(): string {
-    return message('sell');
-  }
-
-  get sellAllAssets(): string {
-    return message('sellAllAssets');
-  }
-
-  get selling(): string {
-    return message('selling');
-  }
-
-  get send(): string {
-    return message('send');
-  }
-
-  get sendCodeAgain(): string {
-    return message('sendCodeAgain');
-  }
-
-  get sendToEmail(): string {
-    return message('sendToEmail');
-  }
-
-  sentCodeAgainAfterNSeconds(seconds: number): string {
-    return message('sentCodeAgainAfterNSeconds', [seconds]);
-  }
-
-  get serviceConnection(): string {
-    return message('serviceConnection');
-  }
-
-  get serviceCost(): string {
-    return message('serviceCost');
-  }
-
-  get serviceDisconnection(): string {
-    return message('serviceDisconnection');
-  }
-
-  get serviceDisconnectionDocumentNotice(): string {
-    return message('serviceDisconnectionDocumentNotice');
-  }
-
-  get setPrice(): string {
-    return message('setPrice');
-  }
-
-  get settings(): string {
-    return message('settings');
-  }
-
-  get showResult(): string {
-    return message('showResult');
-  }
-
-  get signInTitle(): string {
-    return message('signInTitle');
-  }
-
-  get sinceConnection(): string {
-    return message('sinceConnection');
-  }
-
-  get site(): string {
-    return message('site');
-  }
-
-  get smsDidNotReceiveYet(): string {
-    return message('smsDidNotReceiveYet');
-  }
-
-  get somethingWentWrong(): string {
-    return message('somethingWentWrong');
-  }
-
-  get staged(): string {
-    return message('staged');
-  }
-
-  get start(): string {
-    return message('start');
-  }
-
-  get startInvesting(): string {
-    return message('startInvesting');
-  }
-
-  get status(): string {
-    return message('status');
-  }
-
-  get stocks(): string {
-    return message('stocks');
-  }
-
-  get strategies(): string {
-    return message('strategies');
-  }
-
-  get strategiesDoNotMatchProfile(): string {
-    return message('strategiesDoNotMatchProfile');
-  }
-
-  get strategy(): string {
-    return message('strategy');
-  }
-
-  get strategyAlgorithmsAndParameters(): string {
-    return message('strategyAlgorithmsAndParameters');
-  }
-
-  get strategyBenchmark(): string {
-    return message('strategyBenchmark');
-  }
-
-  get strategyBenchmarkDescription(): string {
-    return message('strategyBenchmarkDescription');
-  }
-
-  get strategyCapacity(): string {
-    return message('strategyCapacity');
-  }
-
-  get strategyCharacteristics(): string {
-    return message('strategyCharacteristics');
-  }
-
-  get strategyConnection(): string {
-    return message('strategyConnection');
-  }
-
-  get strategyDealsCopy(): string {
-    return message('strategyDealsCopy');
-  }
-
-  get strategyDisableConfirmation(): string {
-    return message('strategyDisableConfirmation');
-  }
-
-  get strategyDisconnection(): string {
-    return message('strategyDisconnection');
-  }
-
-  get strategyRecommendationsPlaceholder(): string {
-    return message('strategyRecommendationsPlaceholder');
-  }
-
-  get submitted(): string {
-    return message('submitted');
-  }
-
-  get successfully(): string {
-    return message('successfully');
-  }
-
-  get sum(): string {
-    return message('sum');
-  }
-
-  get supportEmailAddress(): string {
-    return message('supportEmailAddress');
-  }
-
-  get supportService(): string {
-    return message('supportService');
-  }
-
-  get surname(): string {
-    return message('surname');
-  }
-
-  get taxConfirmation(): string {
-    return message('taxConfirmation');
-  }
-
-  get taxResidentStatement(): string {
-    return message('taxResidentStatement');
-  }
-
-  get taxpayerId(): string {
-    return message('taxpayerId');
-  }
-
-  get testing(): string {
-    return message('testing');
-  }
-
-  get testingFailed(): string {
-    return message('testingFailed');
-  }
-
-  get testingRequired(): string {
-    return message('testingRequired');
-  }
-
-  get testingRequiredToEnableStrategy(): string {
-    return message('testingRequiredToEnableStrategy');
-  }
-
-  get threeSimpleStepsToInvesting(): string {
-    return message('threeSimpleStepsToInvesting');
-  }
-
-  get to(): string {
-    return message('to');
-  }
-
-  get toAccept(): string {
-    return message('toAccept');
-  }
-
-  get toCancel(): string {
-    return message('toCancel');
-  }
-
-  get toContinue(): string {
-    return message('toContinue');
-  }
-
-  get toLogin(): string {
-    return message('toLogin');
-  }
-
-  get toRefill(): string {
-    return message('toRefill');
-  }
-
-  get toRefuse(): string {
-    return message('toRefuse');
-  }
-
-  get toSee(): string {
-    return message('toSee');
-  }
-
-  get toTransferBetweenAccounts(): string {
-    return message('toTransferBetweenAccounts');
-  }
-
-  get today(): string {
-    return message('today');
-  }
-
-  get tomorrow(): string {
-    return message('tomorrow');
-  }
-
-  get topUpAccount(): string {
-    return message('topUpAccount');
-  }
-
-  get topic(): string {
-    return message('topic');
-  }
-
-  get touchId(): string {
-    return message('touchId');
-  }
-
-  get trackingAccuracyDescription(): string {
-    return message('trackingAccuracyDescription');
-  }
-
-  get tradingOperationsAvailability(): string {
-    return message('tradingOperationsAvailability');
-  }
-
-  get transactions(): string {
-    return message('transactions');
-  }
-
-  get transactionsReport(): string {
-    return message('transactionsReport');
-  }
-
-  get transfer(): string {
-    return message('transfer');
-  }
-
-  get transferBetweenAccounts(): string {
-    return message('transferBetweenAccounts');
-  }
-
-  get transferNotAvailable(): string {
-    return message('transferNotAvailable');
-  }
-
-  get transfersClosedBlockedAccountNotAllowed(): string {
-    return message('transfersClosedBlockedAccountNotAllowed');
-  }
-
-  get transfersDifferentCurrencyNotAllowed(): string {
-    return message('transfersDifferentCurrencyNotAllowed');
-  }
-
-  get transfersFromZeroAccountNotAllowed(): string {
-    return message('transfersFromZeroAccountNotAllowed');
-  }
-
-  get transfersToAndFromIISNotAllowed(): string {
-    return message('transfersToAndFromIISNotAllowed');
-  }
-
-  get transfersToSameAccountNotAllowed(): string {
-    return message('transfersToSameAccountNotAllowed');
-  }
-
-  get trySearchAgain(): string {
-    return message('trySearchAgain');
-  }
-
-  get type(): string {
-    return message('type');
-  }
-
-  get understand(): string {
-    return message('understand');
-  }
-
-  get unknown(): string {
-    return message('unknown');
-  }
-
-  get unknownError(): string {
-    return message('unknownError');
-  }
-
-  get unlimitedReturnsFullRisk(): string {
-    return message('unlimitedReturnsFullRisk');
-  }
-
-  get update(): string {
-    return message('update');
-  }
-
-  get updateAppToContinue(): string {
-    return message('updateAppToContinue');
-  }
-
-  get usDollar(): string {
-    return message('usDollar');
-  }
-
-  get useOfBorrowedFunds(): string {
-    return message('useOfBorrowedFunds');
-  }
-
-  get useYourPhoneToEnter(): string {
-    return message('useYourPhoneToEnter');
-  }
-
-  get useYourPhoneToRegister(): string {
-    return message('useYourPhoneToRegister');
-  }
-
-  get userAlreadyExists(): string {
-    return message('userAlreadyExists');
-  }
-
-  get userDoesNotExist(): string {
-    return message('userDoesNotExist');
-  }
-
-  get veryHighRiskForHighReturn(): string {
-    return message('veryHighRiskForHighReturn');
-  }
-
-  get viewComments(): string {
-    return message('viewComments');
-  }
-
-  get waiting(): string {
-    return message('waiting');
-  }
-
-  get weFoundSomethingAmazingForYou(): string {
-    return message('weFoundSomethingAmazingForYou');
-  }
-
-  get weWillSendNotificationWhenReady(): string {
-    return message('weWillSendNotificationWhenReady');
-  }
-
-  get week(): string {
-    return message('week');
-  }
-
-  get welcome(): string {
-    return message('welcome');
-  }
-
-  get whatIsBenchmark(): string {
-    return message('whatIsBenchmark');
-  }
-
-  get withAccount(): string {
-    return message('withAccount');
-  }
-
-  get withCommissionsAndFees(): string {
-    return message('withCommissionsAndFees');
-  }
-
-  get withStr(): string {
-    return message('withStr');
-  }
-
-  get withdrawFunds(): string {
-    return message('withdrawFunds');
-  }
-
-  get withdrawal(): string {
-    return message('withdrawal');
-  }
-
-  get withdrawalFunds(): string {
-    return message('withdrawalFunds');
-  }
-
-  get writeOffAccount(): string {
-    return message('writeOffAccount');
-  }
-
-  get year(): string {
-    return message('year');
-  }
-
-  get yearShort(): string {
-    return message('yearShort');
-  }
-
-  get years(): string {
-    return message('years');
-  }
-
-  get yearsOld(): string {
-    return message('yearsOld');
-  }
-
-  get yes(): string {
-    return message('yes');
-  }
-
-  get yesterday(): string {
-    return message('yesterday');
-  }
-
-  get youActivatedStrategy(): string {
-    return message('youActivatedStrategy');
-  }
-
-  get youAimForSlightlyHigherReturnsWithLowRisk(): string {
-    return message('youAimForSlightlyHigherReturnsWithLowRisk');
-  }
-
-  get youMayEnteredWrongPhone(): string {
-    return message('youMayEnteredWrongPhone');
-  }
-
-  get yourInvestmentProfile(): string {
-    return message('yourInvestmentProfile');
-  }
-
-  get yourRequestSent(): string {
-    return message('yourRequestSent');
-  }
+export interface L10nMessages {
+  readonly aboutApp: string;
+  readonly aboutAuthor: string;
+  readonly aboutCompany: string;
+  readonly aboutProgram: string;
+  readonly aboutStrategy: string;
+  readonly acceptAll: string;
+  readonly acceptableRisk: string;
+  readonly accepted: string;
+  readonly account: string;
+  readonly accountDetailsForWithdrawal: string;
+  readonly accountNotAvailable: string;
+  readonly accountNumber: string;
+  readonly accountOpened: string;
+  readonly accountOpeningConsent: string;
+  readonly accountOpeningDetails: string;
+  readonly accountPassword: string;
+  readonly actualAddress: string;
+  readonly addMore: string;
+  readonly additional: string;
+  readonly addressNotFound: string;
+  readonly adviceAccepted: string;
+  readonly adviceRefused: string;
+  readonly age: string;
+  readonly aggressive: string;
+  readonly agreements: string;
+  readonly all: string;
+  readonly allAssetsSold: string;
+  readonly allStrategies: string;
+  readonly allowGosuslugiAccess: string;
+  readonly alreadyHaveAccount: string;
+  readonly amount: string;
+  readonly amountHintText: string;
+  readonly amountStr: string;
+  readonly analyse: string;
+  readonly analysis: string;
+  readonly annualRate: string;
+  readonly annualReturn: string;
+  readonly anotherPeriod: string;
+  readonly appUnderMaintenance: string;
+  readonly appUsage: string;
+  readonly application: string;
+  readonly applicationExecuted: string;
+  readonly applicationSubmitted: string;
+  readonly applicationSubmittedSuccessfully: string;
+  readonly applications: string;
+  readonly apply: string;
+  readonly askAQuestion: string;
+  readonly askQuestion: string;
+  readonly attention: string;
+  readonly author: string;
+  readonly authorComments: string;
+  readonly autoConsulting: string;
+  readonly autoTracking: string;
+  readonly autoTradingExecution: string;
+  readonly availableFunds: string;
+  availableShares(available: number, sharesPerLot: number): string;
+  readonly awaitEmailResponse: string;
+  readonly back: string;
+  readonly backToMain: string;
+  readonly backToStrategyList: string;
+  readonly bankName: string;
+  readonly beforeServiceConnection: string;
+  readonly benchmark: string;
+  readonly bic: string;
+  readonly biometricHint: string;
+  readonly biometricNotRecognized: string;
+  readonly biometricRequiredTitle: string;
+  readonly biometricSuccess: string;
+  readonly biometrics: string;
+  readonly birthPlaceAsInPassport: string;
+  readonly blocked: string;
+  readonly bond: string;
+  readonly briefcase: string;
+  readonly brokerAndDepositaryContract: string;
+  readonly brokerageAccount: string;
+  readonly brokerageDepositaryAgreement: string;
+  readonly buy: string;
+  readonly by: string;
+  readonly byInstruments: string;
+  readonly byPositions: string;
+  readonly cancel: string;
+  readonly cancelButton: string;
+  readonly cancelProcess: string;
+  readonly canceled: string;
+  readonly categorySimplifiedNames: string;
+  readonly checkAddressCorrectness: string;
+  readonly checkYourData: string;
+  readonly city: string;
+  readonly closed: string;
+  readonly cny: string;
+  readonly codeReset: string;
+  readonly commission: string;
+  readonly commonQuestions: string;
+  readonly confirm: string;
+  readonly confirmDataCorrectness: string;
+  readonly confirmGosuslugiInfo: string;
+  readonly connect: string;
+  readonly connectBiometrics: string;
+  readonly connecting: string;
+  readonly connectionFailed: string;
+  readonly connectionFormat: string;
+  readonly consentToDataProcessing: string;
+  readonly conservative: string;
+  readonly contactInformation: string;
+  readonly contacts: string;
+  readonly contractBasedOnData: string;
+  readonly cooperationPurpose: string;
+  readonly createAccount: string;
+  readonly createAccountPassword: string;
+  readonly createNewPassword: string;
+  readonly createPassword: string;
+  readonly createPasswordHint: string;
+  readonly createPinCode: string;
+  readonly createPinCodeAgain: string;
+  readonly creatingConnection: string;
+  readonly creditAccount: string;
+  readonly cryptocurrency: string;
+  readonly currency: string;
+  readonly dataConfirmation: string;
+  readonly dateOfBirth: string;
+  readonly day: string;
+  readonly dayGainers: string;
+  readonly dealAccuracy: string;
+  readonly declined: string;
+  readonly departmentCode: string;
+  readonly depositDetails: string;
+  readonly depositFundsWithoutCommission: string;
+  readonly describeTheIssue: string;
+  readonly detailed: string;
+  readonly detailsName: string;
+  readonly deviceCredentialsRequiredTitle: string;
+  readonly deviceCredentialsSetupDescription: string;
+  readonly disableFullCoverageToUseLeverage: string;
+  readonly disableService: string;
+  readonly disableStrategy: string;
+  readonly disconnecting: string;
+  readonly dividendPayout: string;
+  readonly doWithdraw: string;
+  readonly doYouWantToContinue: string;
+  readonly documentAcknowledgementAndRiskAcceptance: string;
+  readonly documentSigning: string;
+  readonly documentSigningRequiredToProceed: string;
+  readonly documentsReadAndAgreed: string;
+  readonly done: string;
+  readonly downloadReport: string;
+  readonly editUserData: string;
+  readonly edoAgreementRequirement: string;
+  readonly edoConclusion: string;
+  readonly edoOffer: string;
+  readonly edoOfferText: string;
+  readonly email: string;
+  readonly emailConfirmation: string;
+  emailConfirmationInstructions(email: string): string;
+  readonly emailConfirmed: string;
+  readonly emailNotConfirmed: string;
+  readonly emailRequirements: string;
+  readonly enLanguage: string;
+  readonly enableStrategy: string;
+  readonly enterByPinCode: string;
+  readonly enterByTouchId: string;
+  readonly enterCodeFromSms: string;
+  readonly enterFiveSignedCodeThatWasSentToYourPhone: string;
+  readonly enterNumberOfShares: string;
+  readonly enterPassword: string;
+  readonly enterPinCode: string;
+  readonly enterSecurityCode: string;
+  readonly enterYourPhoneToResetCurrentPassword: string;
+  readonly error: string;
+  readonly errorOccurred: string;
+  readonly etf: string;
+  readonly euro: string;
+  readonly expectedReturn: string;
+  readonly expired: string;
+  expiredAt(moment: string): string;
+  expiresAt(timeLeft: string): string;
+  readonly expiryDate: string;
+  readonly faceId: string;
+  readonly faq: string;
+  readonly female: string;
+  readonly fillOutForm: string;
+  readonly fillTheField: string;
+  readonly filled: string;
+  readonly followTheExperienced: string;
+  readonly followingMarketExpertsStrategiesOrIndependently: string;
+  readonly for_all_time: string;
+  readonly for_today: string;
+  readonly forgotPassword: string;
+  readonly formRequiredForAdvisoryService: string;
+  readonly freeFunds: string;
+  readonly from: string;
+  readonly fromAnyBankBySBPOrTransfer: string;
+  readonly fullName: string;
+  readonly future: string;
+  readonly goToSettingsButton: string;
+  readonly goToSettingsDescription: string;
+  readonly help: string;
+  readonly highRiskTests: string;
+  readonly highYieldSecuritiesTestRequirement: string;
+  readonly hourShort: string;
+  readonly iRRAndTransactionsReports: string;
+  readonly iRRReport: string;
+  readonly i_have_account: string;
+  readonly ifNothingHelpsCallToSupport: string;
+  readonly iis: string;
+  readonly immediateExecution: string;
+  readonly inAutoConsultingMode: string;
+  readonly inAutoTrackingMode: string;
+  readonly inRubles: string;
+  readonly incorrectCode: string;
+  readonly incorrectGosuslugiInfo: string;
+  readonly incorrectPassword: string;
+  readonly incorrectPhoneNumber: string;
+  readonly incorrectPinCode: string;
+  readonly index: string;
+  readonly individualRecommendations: string;
+  readonly informationDisclosure: string;
+  readonly instruments: string;
+  readonly insufficientData: string;
+  readonly invalidBIC: string;
+  readonly invalidData: string;
+  readonly invalidEmail: string;
+  readonly invalidFormat: string;
+  readonly investmentConsultingAcknowledge: string;
+  readonly investmentConsultingAcknowledgement: string;
+  readonly investmentConsultingContractInfo: string;
+  readonly investmentConsultingContractInfoAcknowledgement: string;
+  readonly investmentHorizon: string;
+  readonly investmentProfile: string;
+  readonly investmentProfileDefinition: string;
+  readonly investmentProfilingRequiredToEnableStrategy: string;
+  readonly investorStatus: string;
+  readonly itWillBeAvailableSoonPressRefreshToCheck: string;
+  readonly keepAssets: string;
+  readonly keyBrokerageContractInfo: string;
+  readonly language: string;
+  readonly learnFromInvestors: string;
+  readonly learnMoreDetails: string;
+  readonly learning: string;
+  readonly limitOrderPlacedOnExchange: string;
+  readonly listIsEmpty: string;
+  readonly loadingAccounts: string;
+  readonly logger: string;
+  readonly loginAndRegistration: string;
+  readonly loginToPersonalAccount: string;
+  readonly male: string;
+  readonly marketLeaders: string;
+  readonly marketManipulationAndInsiderTradingNotice: string;
+  readonly markets: string;
+  readonly matchesRegistrationAddress: string;
+  readonly maximumAmount: string;
+  readonly maximumDrawdown: string;
+  readonly middleName: string;
+  readonly minimumAmount: string;
+  readonly minimumDepositWithFee: string;
+  readonly minuteShort: string;
+  minutesFormat(count: number): string;
+  readonly month: string;
+  readonly monthShort: string;
+  nAssets(count: number): string;
+  nCongratulations(name: string): string;
+  nConnected(count: number): string;
+  nDays(count: number): string;
+  nOrderStatusActive(count: number): string;
+  nOrderStatusCanceled(count: number): string;
+  nOrderStatusDeclined(count: number): string;
+  nOrderStatusExpired(count: number): string;
+  nOrderStatusFilled(count: number): string;
+  nOrderStatusPartialFill(count: number): string;
+  nQuestions(count: number): string;
+  nRecommendations(count: number): string;
+  readonly name: string;
+  readonly newAppVersionAvailable: string;
+  readonly newTradingIdeasStrategy: string;
+  readonly newest: string;
+  readonly news: string;
+  readonly next: string;
+  readonly nice: string;
+  readonly no: string;
+  readonly noRecommendations: string;
+  readonly noRestrictions: string;
+  readonly noResultsFound: string;
+  readonly nonPublicOfficialStatement: string;
+  readonly nonQualified: string;
+  readonly nonQualifiedAccessToComplexInstruments: string;
+  readonly notNow: string;
+  readonly notRequired: string;
+  readonly notes: string;
+  readonly notifications: string;
+  readonly number: string;
+  readonly offerAgreementAcknowledgement: string;
+  readonly onlineAccountOpeningAgreement: string;
+  readonly onlineAccountOpeningTerms: string;
+  readonly onlineContractViaGosuslugi: string;
+  readonly onlyForQualifiedInvestors: string;
+  readonly openAccount: string;
+  readonly openAccountAndInvest: string;
+  readonly openAccountButton: string;
+  readonly openNewAccount: string;
+  readonly openingAccount: string;
+  readonly opensOnExchange: string;
+  readonly operationSucceeded: string;
+  readonly operationUnavailable: string;
+  readonly operationWillTakeUpTo5Minutes: string;
+  readonly operations: string;
+  readonly option: string;
+  readonly orderExecutionPrice: string;
+  readonly orderType: string;
+  readonly orderTypeLimit: string;
+  readonly orderTypeMarket: string;
+  readonly orderTypeSL: string;
+  readonly orderTypeStop: string;
+  readonly orderTypeTP: string;
+  readonly otherStrategy: string;
+  readonly overview: string;
+  readonly p: string;
+  readonly partialFill: string;
+  readonly passProfiling: string;
+  readonly passTesting: string;
+  readonly passportIssueDate: string;
+  readonly passportIssueId: string;
+  readonly passportIssuedBy: string;
+  readonly passportNumber: string;
+  readonly passportSeries: string;
+  readonly passportSeriesAndNumber: string;
+  readonly password: string;
+  readonly passwordConstraintsLatin: string;
+  readonly passwordConstraintsLength: string;
+  readonly passwordConstraintsSymbols: string;
+  readonly passwordMinLength: string;
+  readonly passwordRecovery: string;
+  readonly passwordSuccessfullyChanged: string;
+  readonly passwordsAreNotMatching: string;
+  readonly paymentMethod: string;
+  readonly pending: string;
+  readonly pendingCancel: string;
+  readonly period: string;
+  readonly personalDataEntry: string;
+  readonly phone: string;
+  readonly phoneNumber: string;
+  readonly pinCodeLogin: string;
+  readonly placeOfBirth: string;
+  readonly pleaseAnswerProfileQuestions: string;
+  readonly portfolioSynchronization: string;
+  readonly possibleReasons: string;
+  preConnectionRequirement(operation: string): string;
+  readonly preparingIRRReport: string;
+  readonly preparingTransactionsReport: string;
+  readonly price: string;
+  readonly priceStep: string;
+  readonly processCompleted: string;
+  readonly professional: string;
+  readonly profile: string;
+  readonly profit: string;
+  readonly profitabilityFrom32Percent: string;
+  readonly profitabilityWithCosts: string;
+  readonly providedDuringRegistration: string;
+  readonly publicOfficialsAndRelativesList: string;
+  readonly purchase: string;
+  readonly qualification: string;
+  readonly qualified: string;
+  readonly qualifiedInvestorOnly: string;
+  readonly quantityShort: string;
+  readonly quarter: string;
+  readonly questionnaire: string;
+  readonly rational: string;
+  readonly rebootYourPhoneAndTryAgain: string;
+  readonly receivedFromGosuslugi: string;
+  readonly recommendation: string;
+  readonly refill: string;
+  readonly refresh: string;
+  readonly register: string;
+  readonly registrationAddress: string;
+  readonly registrationAddressAsInPassport: string;
+  readonly registrationDataMismatch: string;
+  readonly remindMeLater: string;
+  readonly remoteServiceUnavailableWithErrors: string;
+  readonly repeatPasswordHint: string;
+  readonly repeatPinCode: string;
+  readonly replenishAccount: string;
+  readonly reportSentToYourEmail: string;
+  readonly reportType: string;
+  readonly reports: string;
+  readonly requirementsForTrading: string;
+  readonly requirementsToEnableStrategy: string;
+  readonly requisites: string;
+  readonly retakeTest: string;
+  readonly returns4To10PercentAboveDeposits: string;
+  readonly reviewDocumentsForAccountOpening: string;
+  readonly riskDeclaration: string;
+  readonly riskDeclarationAcknowledgement: string;
+  readonly riskNoticeBrokerUseOfFunds: string;
+  readonly ruLanguage: string;
+  readonly ruble: string;
+  readonly search: string;
+  readonly secondsShort: string;
+  readonly section: string;
+  readonly securityCode: string;
+  readonly select: string;
+  readonly selectAccount: string;
+  readonly selectAdvisoryOption: string;
+  readonly selectFreeAccount: string;
+  readonly selectStrategy: string;
+  readonly selfTradingWithStrategyRecommendations: string;
+  readonly sell: string;
+  readonly sellAllAssets: string;
+  readonly selling: string;
+  readonly send: string;
+  readonly sendCodeAgain: string;
+  readonly sendToEmail: string;
+  sentCodeAgainAfterNSeconds(seconds: number): string;
+  readonly serviceConnection: string;
+  readonly serviceCost: string;
+  readonly serviceDisconnection: string;
+  readonly serviceDisconnectionDocumentNotice: string;
+  readonly setPrice: string;
+  readonly settings: string;
+  readonly showResult: string;
+  readonly signInTitle: string;
+  readonly sinceConnection: string;
+  readonly site: string;
+  readonly smsDidNotReceiveYet: string;
+  readonly somethingWentWrong: string;
+  readonly staged: string;
+  readonly start: string;
+  readonly startInvesting: string;
+  readonly status: string;
+  readonly stocks: string;
+  readonly strategies: string;
+  readonly strategiesDoNotMatchProfile: string;
+  readonly strategy: string;
+  readonly strategyAlgorithmsAndParameters: string;
+  readonly strategyBenchmark: string;
+  readonly strategyBenchmarkDescription: string;
+  readonly strategyCapacity: string;
+  readonly strategyCharacteristics: string;
+  readonly strategyConnection: string;
+  readonly strategyDealsCopy: string;
+  readonly strategyDisableConfirmation: string;
+  readonly strategyDisconnection: string;
+  readonly strategyRecommendationsPlaceholder: string;
+  readonly submitted: string;
+  readonly successfully: string;
+  readonly sum: string;
+  readonly supportEmailAddress: string;
+  readonly supportService: string;
+  readonly surname: string;
+  readonly taxConfirmation: string;
+  readonly taxResidentStatement: string;
+  readonly taxpayerId: string;
+  readonly testing: string;
+  readonly testingFailed: string;
+  readonly testingRequired: string;
+  readonly testingRequiredToEnableStrategy: string;
+  readonly threeSimpleStepsToInvesting: string;
+  readonly to: string;
+  readonly toAccept: string;
+  readonly toCancel: string;
+  readonly toContinue: string;
+  readonly toLogin: string;
+  readonly toRefill: string;
+  readonly toRefuse: string;
+  readonly toSee: string;
+  readonly toTransferBetweenAccounts: string;
+  readonly today: string;
+  readonly tomorrow: string;
+  readonly topUpAccount: string;
+  readonly topic: string;
+  readonly touchId: string;
+  readonly trackingAccuracyDescription: string;
+  readonly tradingOperationsAvailability: string;
+  readonly transactions: string;
+  readonly transactionsReport: string;
+  readonly transfer: string;
+  readonly transferBetweenAccounts: string;
+  readonly transferNotAvailable: string;
+  readonly transfersClosedBlockedAccountNotAllowed: string;
+  readonly transfersDifferentCurrencyNotAllowed: string;
+  readonly transfersFromZeroAccountNotAllowed: string;
+  readonly transfersToAndFromIISNotAllowed: string;
+  readonly transfersToSameAccountNotAllowed: string;
+  readonly trySearchAgain: string;
+  readonly type: string;
+  readonly understand: string;
+  readonly unknown: string;
+  readonly unknownError: string;
+  readonly unlimitedReturnsFullRisk: string;
+  readonly update: string;
+  readonly updateAppToContinue: string;
+  readonly usDollar: string;
+  readonly useOfBorrowedFunds: string;
+  readonly useYourPhoneToEnter: string;
+  readonly useYourPhoneToRegister: string;
+  readonly userAlreadyExists: string;
+  readonly userDoesNotExist: string;
+  readonly veryHighRiskForHighReturn: string;
+  readonly viewComments: string;
+  readonly waiting: string;
+  readonly weFoundSomethingAmazingForYou: string;
+  readonly weWillSendNotificationWhenReady: string;
+  readonly week: string;
+  readonly welcome: string;
+  readonly whatIsBenchmark: string;
+  readonly withAccount: string;
+  readonly withCommissionsAndFees: string;
+  readonly withStr: string;
+  readonly withdrawFunds: string;
+  readonly withdrawal: string;
+  readonly withdrawalFunds: string;
+  readonly writeOffAccount: string;
+  readonly year: string;
+  readonly yearShort: string;
+  readonly years: string;
+  readonly yearsOld: string;
+  readonly yes: string;
+  readonly yesterday: string;
+  readonly youActivatedStrategy: string;
+  readonly youAimForSlightlyHigherReturnsWithLowRisk: string;
+  readonly youMayEnteredWrongPhone: string;
+  readonly yourInvestmentProfile: string;
+  readonly yourRequestSent: string;
 }
+
+const texts = (
+  'aboutApp aboutAuthor aboutCompany aboutProgram aboutStrategy acceptAll acceptableRisk accepted ' +
+  'account accountDetailsForWithdrawal accountNotAvailable accountNumber accountOpened ' +
+  'accountOpeningConsent accountOpeningDetails accountPassword actualAddress addMore additional ' +
+  'addressNotFound adviceAccepted adviceRefused age aggressive agreements all allAssetsSold ' +
+  'allStrategies allowGosuslugiAccess alreadyHaveAccount amount amountHintText amountStr analyse ' +
+  'analysis annualRate annualReturn anotherPeriod appUnderMaintenance appUsage application ' +
+  'applicationExecuted applicationSubmitted applicationSubmittedSuccessfully applications apply ' +
+  'askAQuestion askQuestion attention author authorComments autoConsulting autoTracking ' +
+  'autoTradingExecution availableFunds awaitEmailResponse back backToMain backToStrategyList ' +
+  'bankName beforeServiceConnection benchmark bic biometricHint biometricNotRecognized ' +
+  'biometricRequiredTitle biometricSuccess biometrics birthPlaceAsInPassport blocked bond ' +
+  'briefcase brokerAndDepositaryContract brokerageAccount brokerageDepositaryAgreement buy by ' +
+  'byInstruments byPositions cancel cancelButton cancelProcess canceled categorySimplifiedNames ' +
+  'checkAddressCorrectness checkYourData city closed cny codeReset commission commonQuestions ' +
+  'confirm confirmDataCorrectness confirmGosuslugiInfo connect connectBiometrics connecting ' +
+  'connectionFailed connectionFormat consentToDataProcessing conservative contactInformation ' +
+  'contacts contractBasedOnData cooperationPurpose createAccount createAccountPassword ' +
+  'createNewPassword createPassword createPasswordHint createPinCode createPinCodeAgain ' +
+  'creatingConnection creditAccount cryptocurrency currency dataConfirmation dateOfBirth day ' +
+  'dayGainers dealAccuracy declined departmentCode depositDetails depositFundsWithoutCommission ' +
+  'describeTheIssue detailed detailsName deviceCredentialsRequiredTitle ' +
+  'deviceCredentialsSetupDescription disableFullCoverageToUseLeverage disableService ' +
+  'disableStrategy disconnecting dividendPayout doWithdraw doYouWantToContinue ' +
+  'documentAcknowledgementAndRiskAcceptance documentSigning documentSigningRequiredToProceed ' +
+  'documentsReadAndAgreed done downloadReport editUserData edoAgreementRequirement edoConclusion ' +
+  'edoOffer edoOfferText email emailConfirmation emailConfirmed emailNotConfirmed ' +
+  'emailRequirements enLanguage enableStrategy enterByPinCode enterByTouchId enterCodeFromSms ' +
+  'enterFiveSignedCodeThatWasSentToYourPhone enterNumberOfShares enterPassword enterPinCode ' +
+  'enterSecurityCode enterYourPhoneToResetCurrentPassword error errorOccurred etf euro ' +
+  'expectedReturn expired expiryDate faceId faq female fillOutForm fillTheField filled ' +
+  'followTheExperienced followingMarketExpertsStrategiesOrIndependently for_all_time for_today ' +
+  'forgotPassword formRequiredForAdvisoryService freeFunds from fromAnyBankBySBPOrTransfer ' +
+  'fullName future goToSettingsButton goToSettingsDescription help highRiskTests ' +
+  'highYieldSecuritiesTestRequirement hourShort iRRAndTransactionsReports iRRReport ' +
+  'i_have_account ifNothingHelpsCallToSupport iis immediateExecution inAutoConsultingMode ' +
+  'inAutoTrackingMode inRubles incorrectCode incorrectGosuslugiInfo incorrectPassword ' +
+  'incorrectPhoneNumber incorrectPinCode index individualRecommendations informationDisclosure ' +
+  'instruments insufficientData invalidBIC invalidData invalidEmail invalidFormat ' +
+  'investmentConsultingAcknowledge investmentConsultingAcknowledgement ' +
+  'investmentConsultingContractInfo investmentConsultingContractInfoAcknowledgement ' +
+  'investmentHorizon investmentProfile investmentProfileDefinition ' +
+  'investmentProfilingRequiredToEnableStrategy investorStatus ' +
+  'itWillBeAvailableSoonPressRefreshToCheck keepAssets keyBrokerageContractInfo language ' +
+  'learnFromInvestors learnMoreDetails learning limitOrderPlacedOnExchange listIsEmpty ' +
+  'loadingAccounts logger loginAndRegistration loginToPersonalAccount male marketLeaders ' +
+  'marketManipulationAndInsiderTradingNotice markets matchesRegistrationAddress maximumAmount ' +
+  'maximumDrawdown middleName minimumAmount minimumDepositWithFee minuteShort month monthShort ' +
+  'name newAppVersionAvailable newTradingIdeasStrategy newest news next nice no noRecommendations ' +
+  'noRestrictions noResultsFound nonPublicOfficialStatement nonQualified ' +
+  'nonQualifiedAccessToComplexInstruments notNow notRequired notes notifications number ' +
+  'offerAgreementAcknowledgement onlineAccountOpeningAgreement onlineAccountOpeningTerms ' +
+  'onlineContractViaGosuslugi onlyForQualifiedInvestors openAccount openAccountAndInvest ' +
+  'openAccountButton openNewAccount openingAccount opensOnExchange operationSucceeded ' +
+  'operationUnavailable operationWillTakeUpTo5Minutes operations option orderExecutionPrice ' +
+  'orderType orderTypeLimit orderTypeMarket orderTypeSL orderTypeStop orderTypeTP otherStrategy ' +
+  'overview p partialFill passProfiling passTesting passportIssueDate passportIssueId ' +
+  'passportIssuedBy passportNumber passportSeries passportSeriesAndNumber password ' +
+  'passwordConstraintsLatin passwordConstraintsLength passwordConstraintsSymbols ' +
+  'passwordMinLength passwordRecovery passwordSuccessfullyChanged passwordsAreNotMatching ' +
+  'paymentMethod pending pendingCancel period personalDataEntry phone phoneNumber pinCodeLogin ' +
+  'placeOfBirth pleaseAnswerProfileQuestions portfolioSynchronization possibleReasons ' +
+  'preparingIRRReport preparingTransactionsReport price priceStep processCompleted professional ' +
+  'profile profit profitabilityFrom32Percent profitabilityWithCosts providedDuringRegistration ' +
+  'publicOfficialsAndRelativesList purchase qualification qualified qualifiedInvestorOnly ' +
+  'quantityShort quarter questionnaire rational rebootYourPhoneAndTryAgain receivedFromGosuslugi ' +
+  'recommendation refill refresh register registrationAddress registrationAddressAsInPassport ' +
+  'registrationDataMismatch remindMeLater remoteServiceUnavailableWithErrors repeatPasswordHint ' +
+  'repeatPinCode replenishAccount reportSentToYourEmail reportType reports requirementsForTrading ' +
+  'requirementsToEnableStrategy requisites retakeTest returns4To10PercentAboveDeposits ' +
+  'reviewDocumentsForAccountOpening riskDeclaration riskDeclarationAcknowledgement ' +
+  'riskNoticeBrokerUseOfFunds ruLanguage ruble search secondsShort section securityCode select ' +
+  'selectAccount selectAdvisoryOption selectFreeAccount selectStrategy ' +
+  'selfTradingWithStrategyRecommendations sell sellAllAssets selling send sendCodeAgain ' +
+  'sendToEmail serviceConnection serviceCost serviceDisconnection ' +
+  'serviceDisconnectionDocumentNotice setPrice settings showResult signInTitle sinceConnection ' +
+  'site smsDidNotReceiveYet somethingWentWrong staged start startInvesting status stocks ' +
+  'strategies strategiesDoNotMatchProfile strategy strategyAlgorithmsAndParameters ' +
+  'strategyBenchmark strategyBenchmarkDescription strategyCapacity strategyCharacteristics ' +
+  'strategyConnection strategyDealsCopy strategyDisableConfirmation strategyDisconnection ' +
+  'strategyRecommendationsPlaceholder submitted successfully sum supportEmailAddress ' +
+  'supportService surname taxConfirmation taxResidentStatement taxpayerId testing testingFailed ' +
+  'testingRequired testingRequiredToEnableStrategy threeSimpleStepsToInvesting to toAccept ' +
+  'toCancel toContinue toLogin toRefill toRefuse toSee toTransferBetweenAccounts today tomorrow ' +
+  'topUpAccount topic touchId trackingAccuracyDescription tradingOperationsAvailability ' +
+  'transactions transactionsReport transfer transferBetweenAccounts transferNotAvailable ' +
+  'transfersClosedBlockedAccountNotAllowed transfersDifferentCurrencyNotAllowed ' +
+  'transfersFromZeroAccountNotAllowed transfersToAndFromIISNotAllowed ' +
+  'transfersToSameAccountNotAllowed trySearchAgain type understand unknown unknownError ' +
+  'unlimitedReturnsFullRisk update updateAppToContinue usDollar useOfBorrowedFunds ' +
+  'useYourPhoneToEnter useYourPhoneToRegister userAlreadyExists userDoesNotExist ' +
+  'veryHighRiskForHighReturn viewComments waiting weFoundSomethingAmazingForYou ' +
+  'weWillSendNotificationWhenReady week welcome whatIsBenchmark withAccount ' +
+  'withCommissionsAndFees withStr withdrawFunds withdrawal withdrawalFunds writeOffAccount year ' +
+  'yearShort years yearsOld yes yesterday youActivatedStrategy ' +
+  'youAimForSlightlyHigherReturnsWithLowRisk youMayEnteredWrongPhone yourInvestmentProfile ' +
+  'yourRequestSent'
+).split(' ');
+const withArguments = (
+  'availableShares emailConfirmationInstructions expiredAt expiresAt minutesFormat nAssets ' +
+  'nCongratulations nConnected nDays nOrderStatusActive nOrderStatusCanceled nOrderStatusDeclined ' +
+  'nOrderStatusExpired nOrderStatusFilled nOrderStatusPartialFill nQuestions nRecommendations ' +
+  'preConnectionRequirement sentCodeAgainAfterNSeconds'
+).split(' ');
+
+/** The base of `L10n`: a getter per plain text, a method per message with arguments. */
+export const L10nMessages = (() => {
+  abstract class Messages {}
+  for (const key of texts)
+    Object.defineProperty(Messages.prototype, key, { get: () => message(key) });
+  for (const key of withArguments)
+    Object.defineProperty(Messages.prototype, key, {
+      value: (...args: unknown[]) => message(key, args),
+    });
+  return Messages as abstract new () => L10nMessages;
+})();
