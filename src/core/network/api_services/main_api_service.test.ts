@@ -265,6 +265,18 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
     },
   ],
   [
+    'loadFile of a picture, with its own content type',
+    (a) => a.loadFile('f-2024-03-04-curve'),
+    {
+      method: 'GET',
+      url: '/storage/files/f-2024-03-04-curve/download',
+      check: (r: Awaited<ReturnType<MainApiService['loadFile']>>) => {
+        expect(r.headers['content-type']).toBe('image/png');
+        expect(Buffer.from(r.data).subarray(1, 4).toString('latin1')).toBe('PNG');
+      },
+    },
+  ],
+  [
     'getMarketSymbols without search and type',
     (a) => a.getMarketSymbols({ pageSize: 20, pagination: true, orderBy: 'symbolname' }),
     {

@@ -5,7 +5,9 @@ import {
   FOLLOWED_PORTFOLIO,
   FOLLOWED_STRATEGY,
   IIS_ACCOUNT_ID,
+  NO_IIS_STRATEGY,
   OTHER_STRATEGY,
+  PNG_FILE_GUID,
   SANDBOX_API_KEY,
   SANDBOX_USER_ID,
 } from '../../../../../sandbox/fixtures/known';
@@ -122,8 +124,8 @@ const cases: Array<[string, () => Promise<unknown>, Sent, ((r: never) => void)?]
   ],
   [
     'loadFile of a picture',
-    () => repo.loadFile('f-2024-03-04-curve'),
-    { method: 'GET', url: main('/storage/files/f-2024-03-04-curve/download') },
+    () => repo.loadFile(PNG_FILE_GUID),
+    { method: 'GET', url: main(`/storage/files/${PNG_FILE_GUID}/download`) },
     (bytes: Uint8Array) => expect(Buffer.from(bytes.subarray(1, 4)).toString()).toBe('PNG'),
   ],
   [
@@ -262,7 +264,11 @@ describe('StrategyRepository and the account calls against the sandbox', () => {
 
   test('a refused check fails with the back end code and message', async () => {
     const failure = await repo
-      .checkStrategyToConnect({ strategyId: 14, accountId: IIS_ACCOUNT_ID, skipServiceCheck: true })
+      .checkStrategyToConnect({
+        strategyId: NO_IIS_STRATEGY,
+        accountId: IIS_ACCOUNT_ID,
+        skipServiceCheck: true,
+      })
       .then(
         () => null,
         (e: unknown) => e,
