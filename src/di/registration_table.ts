@@ -54,6 +54,30 @@ import { PrepareUseCase } from '@/modules/profile/domain/prepare_use_case';
 import { CreateOperationAndExecuteUseCase } from '@/modules/profile/domain/create_operation_and_execute_use_case';
 import { OtpOperationSignUseCase } from '@/modules/profile/domain/otp_operation_sign_use_case';
 import { SendSignOtpUseCase } from '@/modules/profile/domain/send_sign_otp_use_case';
+import { GetConnectedStrategiesUseCase } from '@/modules/strategy/domain/get_connected_strategies_use_case';
+import { GetAvailableStrategiesUseCase } from '@/modules/strategy/domain/get_available_strategies_use_case';
+import { GetInvestProfileUseCase } from '@/modules/strategy/domain/get_invest_profile_use_case';
+import { DeclineAdviceUseCase } from '@/modules/strategy/domain/decline_advice_use_case';
+import { AcceptAllAdvicesUseCase } from '@/modules/strategy/domain/accept_all_advices_use_case';
+import { AcceptAdviceUseCase } from '@/modules/strategy/domain/accept_advice_use_case';
+import { GetStrategyGraphUseCase } from '@/modules/strategy/domain/get_strategy_graph_use_case';
+import { GetStrategyUseCase } from '@/modules/strategy/domain/get_strategy_use_case';
+import { CheckStrategyToConnectUseCase } from '@/modules/strategy/domain/check_strategy_to_connect_use_case';
+import { GetStrategyCommentsUseCase } from '@/modules/strategy/domain/get_strategy_comments_use_case';
+import { GetFileUseCase } from '@/modules/strategy/domain/get_file_use_case';
+import { GetAuthorUseCase } from '@/modules/strategy/domain/get_author_use_case';
+import { GetAdvicesUseCase } from '@/modules/strategy/domain/get_advices_use_case';
+import { GetAutoConsultStatusUseCase } from '@/modules/strategy/domain/get_auto_consult_status_use_case';
+import { GetAutoFollowStatusUseCase } from '@/modules/strategy/domain/get_auto_follow_status_use_case';
+import { StartPortfolioUseCase } from '@/modules/strategy/domain/start_portfolio_use_case';
+import { SyncAccountsUseCase } from '@/modules/strategy/domain/sync_accounts_use_case';
+import { PortfolioStopUseCase } from '@/modules/strategy/domain/portfolio_stop_use_case';
+import { CloseAllStrategiesUseCase } from '@/modules/strategy/domain/close_all_strategies_use_case';
+import { ConnectedWarranty100UseCase } from '@/modules/strategy/domain/connected_warranty100_use_case';
+import { ProceedStrategyUseCase } from '@/modules/strategy/domain/proceed_strategy_use_case';
+import { SetStrategyUseCase } from '@/modules/strategy/domain/set_strategy_use_case';
+import { DeleteStrategyUseCase } from '@/modules/strategy/domain/delete_strategy_use_case';
+import { StrategyRepository } from '@/modules/strategy/data/repositories/strategy_repository';
 
 // What the four registration modules put into the locator, in order. A built row carries its
 // class and how it is made; the modules (src/di/modules.ts) register the built rows of their
@@ -169,7 +193,13 @@ export const registrationTable: readonly Registration[] = [
     ['AuthApiService', 'NorvApiService'],
     made(AuthorizationRepository),
   ),
-  lazyRow(12, 'StrategyRepository', '_repositoryModule', ['MainApiService', 'NorvApiService']),
+  lazyRow(
+    12,
+    'StrategyRepository',
+    '_repositoryModule',
+    ['MainApiService', 'NorvApiService'],
+    made(StrategyRepository),
+  ),
   lazyRow(13, 'ProfileRepository', '_repositoryModule', ['MainApiService']),
   lazyRow(
     14,
@@ -233,7 +263,12 @@ export const registrationTable: readonly Registration[] = [
   caseRow(15, 'GetTransactionsUseCase', ['HomeRepository']),
   caseRow(16, 'GetNotificationsUseCase', ['HomeRepository'], made(GetNotificationsUseCase)),
   caseRow(17, 'GetProfitUseCase', ['HomeRepository']),
-  caseRow(18, 'GetConnectedStrategiesUseCase', ['StrategyRepository']),
+  caseRow(
+    18,
+    'GetConnectedStrategiesUseCase',
+    ['StrategyRepository'],
+    made(GetConnectedStrategiesUseCase),
+  ),
   caseRow(
     19,
     'GetAccountInformationUseCase',
@@ -243,22 +278,42 @@ export const registrationTable: readonly Registration[] = [
   caseRow(20, 'GetMarketSymbolUseCase', ['PositionsRepository'], made(GetMarketSymbolUseCase)),
   caseRow(21, 'GetOrdersUseCase', ['HomeRepository'], made(GetOrdersUseCase)),
   caseRow(22, 'CancelOrderUseCase', ['HomeRepository'], made(CancelOrderUseCase)),
-  caseRow(23, 'GetAvailableStrategiesUseCase', ['StrategyRepository']),
-  caseRow(24, 'GetInvestProfileUseCase', ['StrategyRepository', 'SecureStorage']),
-  caseRow(25, 'DeclineAdviceUseCase', ['StrategyRepository']),
-  caseRow(26, 'AcceptAllAdvicesUseCase', ['StrategyRepository']),
-  caseRow(27, 'AcceptAdviceUseCase', ['StrategyRepository']),
-  caseRow(28, 'GetStrategyGraphUseCase', ['StrategyRepository']),
-  caseRow(29, 'GetStrategyUseCase', ['StrategyRepository']),
-  caseRow(30, 'CheckStrategyToConnectUseCase', ['StrategyRepository']),
+  caseRow(
+    23,
+    'GetAvailableStrategiesUseCase',
+    ['StrategyRepository'],
+    made(GetAvailableStrategiesUseCase),
+  ),
+  caseRow(
+    24,
+    'GetInvestProfileUseCase',
+    ['StrategyRepository', 'SecureStorage'],
+    made(GetInvestProfileUseCase),
+  ),
+  caseRow(25, 'DeclineAdviceUseCase', ['StrategyRepository'], made(DeclineAdviceUseCase)),
+  caseRow(26, 'AcceptAllAdvicesUseCase', ['StrategyRepository'], made(AcceptAllAdvicesUseCase)),
+  caseRow(27, 'AcceptAdviceUseCase', ['StrategyRepository'], made(AcceptAdviceUseCase)),
+  caseRow(28, 'GetStrategyGraphUseCase', ['StrategyRepository'], made(GetStrategyGraphUseCase)),
+  caseRow(29, 'GetStrategyUseCase', ['StrategyRepository'], made(GetStrategyUseCase)),
+  caseRow(
+    30,
+    'CheckStrategyToConnectUseCase',
+    ['StrategyRepository'],
+    made(CheckStrategyToConnectUseCase),
+  ),
   caseRow(31, 'LogoutUseCase', ['SecureStorage', 'AppStorage'], made(LogoutUseCase)),
   caseRow(32, 'SetLocaleUseCase', ['AppStorage']),
   caseRow(33, 'GetLocaleUseCase', ['AppStorage']),
   caseRow(34, 'GetAgreementsUseCase', ['ProfileRepository', 'SecureStorage']),
-  caseRow(35, 'GetStrategyCommentsUseCase', ['StrategyRepository']),
+  caseRow(
+    35,
+    'GetStrategyCommentsUseCase',
+    ['StrategyRepository'],
+    made(GetStrategyCommentsUseCase),
+  ),
   caseRow(36, 'GetReportAdvicesUseCase', ['ProfileRepository']),
   caseRow(37, 'GetReportTradesUseCase', ['ProfileRepository']),
-  caseRow(38, 'GetFileUseCase', ['StrategyRepository']),
+  caseRow(38, 'GetFileUseCase', ['StrategyRepository'], made(GetFileUseCase)),
   caseRow(39, 'GetApiKeyUseCase', ['SecureStorage'], made(GetApiKeyUseCase)),
   caseRow(
     40,
@@ -268,8 +323,8 @@ export const registrationTable: readonly Registration[] = [
   ),
   caseRow(41, 'GetSessionsUseCase', ['HomeRepository', 'SecureStorage'], made(GetSessionsUseCase)),
   caseRow(42, 'CreateConnectionUseCase', ['HomeRepository'], made(CreateConnectionUseCase)),
-  lazyCaseRow(43, 'GetAuthorUseCase', ['StrategyRepository']),
-  caseRow(44, 'GetAdvicesUseCase', ['StrategyRepository']),
+  lazyCaseRow(43, 'GetAuthorUseCase', ['StrategyRepository'], made(GetAuthorUseCase)),
+  caseRow(44, 'GetAdvicesUseCase', ['StrategyRepository'], made(GetAdvicesUseCase)),
   caseRow(45, 'GetConnectionsUseCase', ['HomeRepository']),
   caseRow(46, 'GetTestingProfileUseCase', ['TestingRepository', 'SecureStorage']),
   caseRow(47, 'GetTestingCategoryQuizUseCase', ['TestingRepository', 'SecureStorage']),
@@ -320,11 +375,21 @@ export const registrationTable: readonly Registration[] = [
   caseRow(67, 'GetNorvUserUseCase', ['HomeRepository', 'HomeDataSource'], made(GetNorvUserUseCase)),
   caseRow(68, 'GetNorvBankByBicUseCase', ['HomeRepository']),
   caseRow(69, 'GetUserPhoneNumberUseCase', ['SecureStorage']),
-  caseRow(70, 'GetAutoConsultStatusUseCase', ['StrategyRepository', 'HomeDataSource']),
-  caseRow(71, 'GetAutoFollowStatusUseCase', ['StrategyRepository', 'HomeDataSource']),
-  caseRow(72, 'StartPortfolioUseCase', ['StrategyRepository']),
-  caseRow(73, 'SyncAccountsUseCase', ['StrategyRepository']),
-  caseRow(74, 'PortfolioStopUseCase', ['StrategyRepository']),
+  caseRow(
+    70,
+    'GetAutoConsultStatusUseCase',
+    ['StrategyRepository', 'HomeDataSource'],
+    made(GetAutoConsultStatusUseCase),
+  ),
+  caseRow(
+    71,
+    'GetAutoFollowStatusUseCase',
+    ['StrategyRepository', 'HomeDataSource'],
+    made(GetAutoFollowStatusUseCase),
+  ),
+  caseRow(72, 'StartPortfolioUseCase', ['StrategyRepository'], made(StartPortfolioUseCase)),
+  caseRow(73, 'SyncAccountsUseCase', ['StrategyRepository'], made(SyncAccountsUseCase)),
+  caseRow(74, 'PortfolioStopUseCase', ['StrategyRepository'], made(PortfolioStopUseCase)),
   caseRow(75, 'GetSymbolSnapshotsUseCase', ['MarketRepository']),
   caseRow(76, 'GetSymbolUseCase', ['PositionsRepository']),
   caseRow(77, 'GetSymbolGraphUseCase', ['MarketRepository']),
@@ -362,10 +427,20 @@ export const registrationTable: readonly Registration[] = [
   caseRow(103, 'CreateJsonUseCase', ['AccountRepository', 'HomeDataSource']),
   caseRow(104, 'CreateIisUseCase', ['AccountRepository', 'HomeDataSource']),
   caseRow(105, 'CreateIisOperationUseCase', ['AccountRepository', 'HomeDataSource']),
-  caseRow(106, 'CloseAllStrategiesUseCase', ['StrategyRepository']),
+  caseRow(
+    106,
+    'CloseAllStrategiesUseCase',
+    ['StrategyRepository'],
+    made(CloseAllStrategiesUseCase),
+  ),
   caseRow(107, 'GetTopicTypesUseCase', ['SupportRepository']),
   caseRow(108, 'AskQuestionUseCase', ['SupportRepository', 'HomeDataSource']),
-  caseRow(109, 'ConnectedWarranty100UseCase', ['AccountRepository', 'HomeDataSource']),
+  caseRow(
+    109,
+    'ConnectedWarranty100UseCase',
+    ['AccountRepository', 'HomeDataSource'],
+    made(ConnectedWarranty100UseCase),
+  ),
   caseRow(110, 'DownloadFileUseCase', [], made(DownloadFileUseCase)),
   caseRow(111, 'UpdateConnectionUseCase', ['HomeRepository'], made(UpdateConnectionUseCase)),
   caseRow(112, 'GetUidUseCase', ['SecureStorage'], made(GetUidUseCase)),
@@ -373,9 +448,9 @@ export const registrationTable: readonly Registration[] = [
   caseRow(114, 'GetDevModeUseCase', ['AppStorage']),
   caseRow(115, 'SetDevModeUseCase', ['AppStorage']),
   caseRow(116, 'GetUserAgreementUseCase', ['HomeRepository'], made(GetUserAgreementUseCase)),
-  caseRow(117, 'ProceedStrategyUseCase', ['AppStorage']),
-  caseRow(118, 'SetStrategyUseCase', ['AppStorage']),
-  caseRow(119, 'DeleteStrategyUseCase', ['AppStorage']),
+  caseRow(117, 'ProceedStrategyUseCase', ['AppStorage'], made(ProceedStrategyUseCase)),
+  caseRow(118, 'SetStrategyUseCase', ['AppStorage'], made(SetStrategyUseCase)),
+  caseRow(119, 'DeleteStrategyUseCase', ['AppStorage'], made(DeleteStrategyUseCase)),
   caseRow(120, 'GetOperationHistoryUseCase', ['AccountRepository']),
   caseRow(121, 'GetTestingCategoriesUseCase', ['TestingRepository']),
   // Wrong PINs in a row at unlock, kept across restarts.

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import { bodyOf, nextId, notFound, param, queryOf } from '../../http';
-import { samplePdf } from '../../fixtures/files';
+import { samplePdf, samplePng } from '../../fixtures/files';
 import { authors, comments, strategyGraph } from '../../fixtures/strategies';
 import { mainData } from './data';
 
@@ -34,8 +34,11 @@ export function startPortfolio(
   return p;
 }
 
-const pdf = (reply: FastifyReply) =>
-  reply.header('content-type', 'application/pdf').send(samplePdf);
+/** A comment's attachment, answered with its own content type. */
+const attachment = (reply: FastifyReply, contentType: string | null | undefined) =>
+  contentType === 'image/png'
+    ? reply.header('content-type', 'image/png').send(samplePng)
+    : reply.header('content-type', 'application/pdf').send(samplePdf);
 
 export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
   const db = () => mainData(state);
@@ -54,18 +57,19 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
     async (req, reply) =>
       strategy(param(req, 'strategyId')) ?? notFound(reply, 'Стратегия не найдена'),
   );
-  app.get('/main/autofollow/strategies/:strategyId/equitypct', async (req, reply) =>
-    strategy(param(req, 'strategyId')) ? strategyGraph : notFound(reply, 'Стратегия не найдена'),
-  );
+  app.get('/main/autofollow/strategies/:strategyId/equitypct', async (req, reply) => {
+    if (!strategy(param(req, 'strategyId'))) return notFound(reply, 'Стратегия не найдена');
+    const q = queryOf(req);
+    return strategyGraph(q.from ? String(q.from) : undefined, q.withoutfees === 'true');
+  });
   app.get('/main/autofollow/strategies/:strategyId/comments', async (req) =>
     comments.filter((c) => String(c.strategyId) === param(req, 'strategyId')),
   );
   app.get('/main/autofollow/authors', async () => authors);
-  app.get('/main/storage/files/:fileId/download', async (req, reply) =>
-    comments.some((c) => c.fileGuid === param(req, 'fileId'))
-      ? pdf(reply)
-      : notFound(reply, 'Файл не найден'),
-  );
+  app.get('/main/storage/files/:fileId/download', async (req, reply) => {
+    const comment = comments.find((c) => c.fileGuid === param(req, 'fileId'));
+    return comment ? attachment(reply, comment.fileContentType) : notFound(reply, 'Файл не найден');
+  });
 
   app.get('/main/cloud/portfolios', async (req) => {
     const q = queryOf(req);
@@ -87,6 +91,11 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
       });
     }
     const a = db().accounts.find((x) => x.accountId === b.accountid);
+    if (a?.iis === true && s.iisAllowed === false) {
+      return reply
+        .code(400)
+        .send({ status: 400, code: 2003, message: 'Стратегия недоступна для ИИС' });
+    }
     const agreement = db().agreements.find((g) => g.agreement === a?.agreement);
     if (
       b.skipServiceCheck !== true &&

@@ -21,3 +21,15 @@ test('the browser keeps the document as a PDF Blob and opens it in a new tab', a
   await viewer.open(file);
   expect(open).toHaveBeenCalledWith(file.path, '_blank', 'noopener');
 });
+
+test.each([
+  ['image/png', 'image/png'],
+  ['application/pdf', 'application/pdf'],
+  // Types a browser would run with this page's origin stay plain bytes.
+  ['text/html', 'application/octet-stream'],
+  ['image/svg+xml', 'application/octet-stream'],
+])('a %s file becomes a Blob of type %s', async (given, kept) => {
+  const file = await createPlatformFileViewer().saveTemp('1.x', new Uint8Array([1]), given);
+  expect(file.mediaType).toBe(kept);
+  expect(resolveObjectURL(file.path)?.type).toBe(kept);
+});

@@ -1,12 +1,14 @@
 // Documents the application downloads: written to the temporary directory and handed to the
 // system viewer (on the phone), or opened in a new browser tab (on the web).
 
-/** A downloaded document. */
-export type StoredFile = Readonly<{ name: string; path: string }>;
+/** A downloaded document and its media type ("application/pdf", "image/png"). */
+export type StoredFile = Readonly<{ name: string; path: string; mediaType: string }>;
+
+export const PDF_MEDIA_TYPE = 'application/pdf';
 
 export interface FileViewer {
-  /** Writes the bytes under `name` in the temporary directory. */
-  saveTemp(name: string, bytes: Uint8Array): Promise<StoredFile>;
+  /** Writes the bytes under `name` in the temporary directory; the type defaults to PDF. */
+  saveTemp(name: string, bytes: Uint8Array, mediaType?: string): Promise<StoredFile>;
   /** Hands the file to the system viewer; what the viewer reports is not read. */
   open(file: StoredFile): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { FileViewer, StoredFile } from './index';
+import { PDF_MEDIA_TYPE, type FileViewer, type StoredFile } from './index';
 
 /** Keeps written files and opened ones, for tests. */
 export class MemoryFileViewer implements FileViewer {
@@ -6,9 +6,13 @@ export class MemoryFileViewer implements FileViewer {
   readonly opened: StoredFile[] = [];
   failOpen: Error | null = null;
 
-  async saveTemp(name: string, bytes: Uint8Array): Promise<StoredFile> {
+  async saveTemp(
+    name: string,
+    bytes: Uint8Array,
+    mediaType: string = PDF_MEDIA_TYPE,
+  ): Promise<StoredFile> {
     this.files.set(name, bytes);
-    return { name, path: `/tmp/${name}` };
+    return { name, path: `/tmp/${name}`, mediaType };
   }
 
   async open(file: StoredFile): Promise<void> {

@@ -208,7 +208,8 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/autofollow/strategies/11/equitypct?count=10&from=2024-02-05&withoutfees=true',
       check: (r: Awaited<ReturnType<MainApiService['getStrategyGraph']>>) =>
-        expect(r.changePct).toBe(7.9),
+        // Without fees the sandbox's curve ends higher than the 7.9 % with them.
+        expect(r.changePct).toBe(9.1),
     },
   ],
   [
@@ -248,7 +249,8 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/autofollow/advices?pagination=true&orderby=timestamp+desc&pagesize=100',
       check: (r: Awaited<ReturnType<MainApiService['getAdvices']>>) => {
-        expect(r.map((x) => x.status)).toEqual(['pending', 'pending', 'accepted']);
+        expect(r.map((x) => x.status).slice(0, 3)).toEqual(['pending', 'pending', 'accepted']);
+        expect(new Set(r.map((x) => x.status)).size).toBe(13);
         expect(r[0]?.orderType).toBe('limit');
       },
     },
@@ -260,6 +262,18 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/storage/files/f-2024-03-01-review/download',
       check: isPdf,
+    },
+  ],
+  [
+    'loadFile of a picture, with its own content type',
+    (a) => a.loadFile('f-2024-03-04-curve'),
+    {
+      method: 'GET',
+      url: '/storage/files/f-2024-03-04-curve/download',
+      check: (r: Awaited<ReturnType<MainApiService['loadFile']>>) => {
+        expect(r.headers['content-type']).toBe('image/png');
+        expect(Buffer.from(r.data).subarray(1, 4).toString('latin1')).toBe('PNG');
+      },
     },
   ],
   [

@@ -1,6 +1,8 @@
 import { argsOf, type PageRouteInfo } from '@/navigation/routes';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory';
+import { sl } from '@/core/common/locator';
 import type { StrategyLocalModel } from '@/modules/strategy/data/models/strategy_local_model';
+import { ProceedStrategyUseCase } from '@/modules/strategy/domain/proceed_strategy_use_case';
 import {
   FirebaseMessagingService,
   HIGH_IMPORTANCE_CHANNEL,
@@ -47,7 +49,8 @@ const savedConnection = (agreement: string) =>
 function setUp({
   saved = null as StrategyLocalModel | null,
   random = (): number => 0.5,
-}: { saved?: StrategyLocalModel | null; random?: () => number } = {}) {
+  fromLocator = false,
+}: { saved?: StrategyLocalModel | null; random?: () => number; fromLocator?: boolean } = {}) {
   const push = new MemoryPushMessaging();
   const router = new FakeRouter();
   const scrollToAccount = jest.fn();
@@ -60,7 +63,7 @@ function setUp({
       briefcase: () => ({ scrollToAccount }),
       connectedStrategies: () => ({ get: getStrategies }),
     },
-    savedStrategy: async () => saved,
+    ...(fromLocator ? {} : { savedStrategy: async () => saved }),
   });
   /** What the taps did, in order. */
   const effects = () => [
@@ -201,6 +204,26 @@ const actions: Array<[string, NotificationData, StrategyLocalModel | null, strin
   ['an action of the wrong kind', { action: 5 }, null, []],
   ['an empty map', {}, null, []],
 ];
+
+describe('the saved connection by default', () => {
+  afterEach(() => sl.unregister(ProceedStrategyUseCase));
+
+  test.each([
+    ['its agreement', savedConnection('123'), ['StrategyConnectFormatRoute fromPush=true']],
+    ['nothing saved', null, []],
+  ])('comes from the proceed use case: %s', async (_case, saved, expected) => {
+    sl.registerFactory(
+      ProceedStrategyUseCase,
+      () => new ProceedStrategyUseCase({ getStrategy: async () => saved }),
+    );
+    const s = setUp({ fromLocator: true });
+    await s.service.initFCM();
+    unlocked(s.router);
+    await ways[1]![1](s, { action: 'serviceChanged', agreement: '123' });
+    await settle();
+    expect(s.effects()).toEqual(expected);
+  });
+});
 
 describe.each(ways)('a tap on %s', (_way, tap) => {
   test.each(actions)('unlocked: %s', async (_case, data, saved, expected) => {

@@ -1,5 +1,4 @@
 import { sl } from '@/core/common/locator';
-import { AppStorage } from '@/core/storage/app_storage';
 import { routes, type PageRouteInfo } from '@/navigation/routes';
 import { log } from '@/platform/dev_log';
 import {
@@ -10,6 +9,7 @@ import {
   type PushMessagingService,
 } from '@/platform/push_messaging';
 import type { StrategyLocalModel } from '@/modules/strategy/data/models/strategy_local_model';
+import { ProceedStrategyUseCase } from '@/modules/strategy/domain/proceed_strategy_use_case';
 import { NotificationAction, NotificationPayload } from './notification_payload';
 import { pushTapHolders, type TapHolders } from './push_tap_holders';
 
@@ -131,7 +131,7 @@ export class FirebaseMessagingService {
     this.random = deps.random ?? Math.random;
     this.findRouter = deps.router ?? appTapRouter;
     this.holders = deps.holders ?? pushTapHolders;
-    this.savedStrategy = deps.savedStrategy ?? (() => sl.get(AppStorage).getStrategy());
+    this.savedStrategy = deps.savedStrategy ?? (() => sl.get(ProceedStrategyUseCase).execute());
   }
 
   async initFCM(): Promise<void> {
