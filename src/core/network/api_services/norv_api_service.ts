@@ -472,6 +472,12 @@ export class NorvApiService {
     return flag(withBody(answer, 'checkEmail'), 'checkEmail');
   }
 
+  /** The account-opening flow's back end takes this path with two slashes after the uid. */
+  async checkLeadEmail(uid: string, email: string): Promise<boolean> {
+    const answer = await this.rest.raw('GET', LEADS + path`/${uid}//actions/${email}/check-email`);
+    return flag(withBody(answer, 'checkEmail'), 'checkEmail');
+  }
+
   sendEmailCode(uid: string, email: string): Promise<void> {
     return this.rest.none('GET', LEADS + path`/${uid}/actions/email-verify/${email}/request-code`);
   }
