@@ -39,8 +39,13 @@ test('a 401 from the main back end sends the client back to the launch screen, w
     data: { login },
   });
   expect((await revoked.json()).revoked).toBe(true);
-  // The next call of the main back end is refused.
-  await page.getByTestId('home-action-orders').last().click();
+  // The next call of the main back end is refused: the tap makes one, unless a call the app
+  // makes by itself (a reload after the feed came back) was refused first.
+  await page
+    .getByTestId('home-action-orders')
+    .last()
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
   await expect(page.getByTestId('launch-screen').last()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('tab-shell')).toHaveCount(0);
   await shot(page, '401-1-launch');
