@@ -1,5 +1,5 @@
 import { RECEIVED_LIMIT } from './state';
-import { SANDBOX_API_KEY } from './fixtures/known';
+import { DEMO_LEAD, NORV_PASSWORD, SANDBOX_API_KEY } from './fixtures/known';
 import { buildSandbox } from './server';
 
 type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
@@ -27,6 +27,9 @@ test.each([
   ['POST', '/__sandbox/auth/send-answer', { status: '400' }, 'status'],
   ['POST', '/__sandbox/norv/operation-answer', { call: 'sign', answer: {} }, 'call'],
   ['POST', '/__sandbox/norv/refresh-answer', { status: 'fail' }, 'status'],
+  ['POST', '/__sandbox/norv/lead-status', { uid: 'lead-demo', status: 'done' }, 'status'],
+  ['POST', '/__sandbox/norv/lead-status', { status: 'registered' }, 'uid'],
+  ['POST', '/__sandbox/norv/lead-status', { uid: 'lead-demo', status: 'new', login: 7 }, 'login'],
   ['POST', '/__sandbox/norv-sso/confirmation', { reply: 'maybe' }, 'reply'],
   ['POST', '/__sandbox/orders/status', { orderId: 90011 }, 'status'],
   ['POST', '/__sandbox/ws/push', { script: 'AccountDeleted' }, 'script'],
@@ -75,4 +78,30 @@ test('the back ends still answer the browser build across origins', async () => 
     headers: { origin: 'http://127.0.0.1:18081' },
   });
   expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:18081');
+});
+
+test('the lead-status control puts a lead at a status with a broker login that logs in', async () => {
+  const set = await app.inject({
+    method: 'POST',
+    url: '/__sandbox/norv/lead-status',
+    payload: { uid: DEMO_LEAD, status: 'registered', login: 'client-resume' },
+  });
+  expect(set.json()).toEqual({ uid: DEMO_LEAD, status: 'registered', login: 'client-resume' });
+  const status = await app.inject({
+    method: 'GET',
+    url: `/norv/client/v1.0/leads/${DEMO_LEAD}/status`,
+  });
+  expect(status.json()).toMatchObject({ status: 'registered', login: 'client-resume' });
+  const login = await app.inject({
+    method: 'POST',
+    url: '/norv/auth/actions/login',
+    payload: { credentials: { login: 'client-resume', password: NORV_PASSWORD } },
+  });
+  expect(login.statusCode).toBe(200);
+  const missing = await app.inject({
+    method: 'POST',
+    url: '/__sandbox/norv/lead-status',
+    payload: { uid: 'lead-none', status: 'new' },
+  });
+  expect(missing.statusCode).toBe(404);
 });

@@ -49,6 +49,25 @@ import { GetUserAgreementUseCase } from '@/modules/home/domain/get_user_agreemen
 import { AccountRepository } from '@/modules/account_open/data/repositories/account_repository';
 import { LeadsStatusUseCase } from '@/modules/account_open/domain/leads_status_use_case';
 import { TestingRepository } from '@/modules/profile/data/repositories/testing_repository';
+import { LeadsUseCase } from '@/modules/account_open/domain/leads_use_case';
+import { RegisterCodeUseCase } from '@/modules/account_open/domain/register_code_use_case';
+import { NorvLoginUseCase } from '@/modules/account_open/domain/norv_login_use_case';
+import { SendRegisterCodeUseCase } from '@/modules/account_open/domain/send_register_code_use_case';
+import { NotifyDirectionUseCase } from '@/modules/account_open/domain/notify_direction_use_case';
+import { UpdateLeadUseCase } from '@/modules/account_open/domain/update_lead_use_case';
+import { GetUserPhoneNumberUseCase } from '@/modules/account_open/domain/get_user_phone_number_use_case';
+import { CheckEmailUseCase } from '@/modules/account_open/domain/check_email_use_case';
+import { SendEmailCodeUseCase } from '@/modules/account_open/domain/send_email_code_use_case';
+import { VerifyEmailUseCase } from '@/modules/account_open/domain/verify_email_use_case';
+import { GetSuggestAddressUseCase } from '@/modules/account_open/domain/get_suggest_address_use_case';
+import { SaveLeadsUseCase } from '@/modules/account_open/domain/save_leads_use_case';
+import { CreateClientUseCase } from '@/modules/account_open/domain/create_client_use_case';
+import { EdoSignCodeUseCase } from '@/modules/account_open/domain/edo_sign_code_use_case';
+import { EdoSendCodeUseCase } from '@/modules/account_open/domain/edo_send_code_use_case';
+import { GetLeadDocumentsUseCase } from '@/modules/account_open/domain/get_lead_documents_use_case';
+import { ExecuteOperationUseCase } from '@/modules/account_open/domain/execute_operation_use_case';
+import { DocumentSendCodeUseCase } from '@/modules/account_open/domain/document_send_code_use_case';
+import { SignDocumentUseCase } from '@/modules/account_open/domain/sign_document_use_case';
 import { NotifyQuizConfirmationUseCase } from '@/modules/profile/domain/notify_quiz_confirmation_use_case';
 import { PrepareUseCase } from '@/modules/profile/domain/prepare_use_case';
 import { CreateOperationAndExecuteUseCase } from '@/modules/profile/domain/create_operation_and_execute_use_case';
@@ -374,7 +393,7 @@ export const registrationTable: readonly Registration[] = [
   caseRow(66, 'EditRequisiteUseCase', ['HomeRepository', 'HomeDataSource']),
   caseRow(67, 'GetNorvUserUseCase', ['HomeRepository', 'HomeDataSource'], made(GetNorvUserUseCase)),
   caseRow(68, 'GetNorvBankByBicUseCase', ['HomeRepository']),
-  caseRow(69, 'GetUserPhoneNumberUseCase', ['SecureStorage']),
+  caseRow(69, 'GetUserPhoneNumberUseCase', ['SecureStorage'], made(GetUserPhoneNumberUseCase)),
   caseRow(
     70,
     'GetAutoConsultStatusUseCase',
@@ -396,34 +415,48 @@ export const registrationTable: readonly Registration[] = [
   caseRow(78, 'GetSnapshotUseCase', ['MarketRepository']),
   caseRow(79, 'GetNewsUseCase', ['MarketRepository']),
   caseRow(80, 'CreateOrderUseCase', ['TestingRepository']),
-  caseRow(81, 'LeadsUseCase', ['AccountRepository', 'SecureStorage']),
-  // Asks only the status until the account-opening feature reads the saved data too.
+  caseRow(81, 'LeadsUseCase', ['AccountRepository', 'SecureStorage'], made(LeadsUseCase)),
   caseRow(
     82,
     'LeadsStatusUseCase',
     ['AccountRepository', 'SecureStorage'],
     made(LeadsStatusUseCase),
   ),
-  caseRow(83, 'RegisterCodeUseCase', ['AccountRepository', 'SecureStorage']),
-  caseRow(84, 'NorvLoginUseCase', ['AccountRepository', 'SecureStorage']),
-  caseRow(85, 'SendRegisterCodeUseCase', ['AccountRepository']),
+  caseRow(
+    83,
+    'RegisterCodeUseCase',
+    ['AccountRepository', 'SecureStorage'],
+    made(RegisterCodeUseCase),
+  ),
+  caseRow(84, 'NorvLoginUseCase', ['AccountRepository', 'SecureStorage'], made(NorvLoginUseCase)),
+  caseRow(85, 'SendRegisterCodeUseCase', ['AccountRepository'], made(SendRegisterCodeUseCase)),
   caseRow(86, 'GetSnapshotsByIdUseCase', ['MarketRepository']),
-  caseRow(87, 'NotifyDirectionUseCase', ['AccountRepository']),
+  caseRow(87, 'NotifyDirectionUseCase', ['AccountRepository'], made(NotifyDirectionUseCase)),
   caseRow(88, 'GetNorvEnvUseCase', ['AppStorage'], made(GetNorvEnvUseCase)),
-  caseRow(89, 'UpdateLeadUseCase', ['AccountRepository']),
+  caseRow(89, 'UpdateLeadUseCase', ['AccountRepository'], made(UpdateLeadUseCase)),
   caseRow(90, 'EsiaNameEqualsUseCase', ['AccountRepository']),
-  caseRow(91, 'CheckEmailUseCase', ['AccountRepository']),
-  caseRow(92, 'SendEmailCodeUseCase', ['AccountRepository']),
-  caseRow(93, 'VerifyEmailUseCase', ['AccountRepository']),
-  caseRow(94, 'GetSuggestAddressUseCase', ['AccountRepository']),
-  caseRow(95, 'SaveLeadsUseCase', ['AccountRepository']),
-  caseRow(96, 'CreateClientUseCase', ['AccountRepository']),
-  caseRow(97, 'EdoSignCodeUseCase', ['AccountRepository']),
-  caseRow(98, 'EdoSendCodeUseCase', ['AccountRepository']),
-  caseRow(99, 'GetLeadDocumentsUseCase', ['AccountRepository']),
-  caseRow(100, 'ExecuteOperationUseCase', ['TestingRepository', 'SecureStorage']),
-  caseRow(101, 'DocumentSendCodeUseCase', ['AccountRepository']),
-  caseRow(102, 'SignDocumentUseCase', ['AccountRepository', 'SecureStorage']),
+  caseRow(91, 'CheckEmailUseCase', ['AccountRepository'], made(CheckEmailUseCase)),
+  caseRow(92, 'SendEmailCodeUseCase', ['AccountRepository'], made(SendEmailCodeUseCase)),
+  caseRow(93, 'VerifyEmailUseCase', ['AccountRepository'], made(VerifyEmailUseCase)),
+  caseRow(94, 'GetSuggestAddressUseCase', ['AccountRepository'], made(GetSuggestAddressUseCase)),
+  caseRow(95, 'SaveLeadsUseCase', ['AccountRepository'], made(SaveLeadsUseCase)),
+  caseRow(96, 'CreateClientUseCase', ['AccountRepository'], made(CreateClientUseCase)),
+  caseRow(97, 'EdoSignCodeUseCase', ['AccountRepository'], made(EdoSignCodeUseCase)),
+  caseRow(98, 'EdoSendCodeUseCase', ['AccountRepository'], made(EdoSendCodeUseCase)),
+  caseRow(99, 'GetLeadDocumentsUseCase', ['AccountRepository'], made(GetLeadDocumentsUseCase)),
+  caseRow(
+    100,
+    'ExecuteOperationUseCase',
+    ['TestingRepository', 'SecureStorage'],
+    made(ExecuteOperationUseCase),
+  ),
+  caseRow(101, 'DocumentSendCodeUseCase', ['AccountRepository'], made(DocumentSendCodeUseCase)),
+  caseRow(
+    102,
+    'SignDocumentUseCase',
+    ['AccountRepository', 'SecureStorage'],
+    made(SignDocumentUseCase),
+  ),
   caseRow(103, 'CreateJsonUseCase', ['AccountRepository', 'HomeDataSource']),
   caseRow(104, 'CreateIisUseCase', ['AccountRepository', 'HomeDataSource']),
   caseRow(105, 'CreateIisOperationUseCase', ['AccountRepository', 'HomeDataSource']),

@@ -1,5 +1,7 @@
+import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
-import { bodyOf, param, refuse } from '../../http';
+import { bodyOf, param, readControl, refuse } from '../../http';
+import { NORV_PASSWORD } from '../../fixtures/known';
 import { createOperation, lead, newLead, norvSandbox, type Lead } from './data';
 import { leadCard } from './lead_card';
 
@@ -9,6 +11,20 @@ const smsAnswer = (sessionId: string) => ({
   success: true,
   errorMessage: null,
 });
+/** Every status the broker gives a lead. */
+const LEAD_STATUSES = [
+  'new',
+  'registered',
+  'accepted',
+  'verified',
+  'checked',
+  'edoSigned',
+  'documentSigned',
+  'finished',
+  'fail',
+  'info',
+] as const;
+
 const newSession = () => `sms-${Math.random().toString(36).slice(2, 10)}`;
 
 // Account opening: the lead, from the phone to the new client.
@@ -101,11 +117,17 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     l.status = 'checked';
     return leadAnswer(l);
   });
-  app.get(`${leads}/:uid/actions/:email/check-email`, async (req, reply) => {
-    if (!lead(norv(), reply, param(req, 'uid'))) return reply;
-    // An address is free unless it is the fixture client's.
-    return param(req, 'email') !== 'a.smirnova@example.ru';
-  });
+  // The opening flow sends two slashes after the uid; the broker takes both spellings.
+  for (const route of [
+    `${leads}/:uid/actions/:email/check-email`,
+    `${leads}/:uid//actions/:email/check-email`,
+  ]) {
+    app.get(route, async (req, reply) => {
+      if (!lead(norv(), reply, param(req, 'uid'))) return reply;
+      // An address is free unless it is the fixture client's.
+      return param(req, 'email') !== 'a.smirnova@example.ru';
+    });
+  }
   app.get(`${leads}/:uid/actions/email-verify/:email/request-code`, async (req, reply) => {
     if (!lead(norv(), reply, param(req, 'uid'))) return reply;
     return reply.code(200).send();
@@ -162,6 +184,27 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     }
     l.status = 'edoSigned';
     return leadAnswer(l);
+  });
+  // Control: puts a lead at a status for a resume journey, POST /__sandbox/norv/lead-status
+  // {"uid", "status", "login"?}; a login given becomes the lead's broker login, with the lead's
+  // password or else the known broker password.
+  const leadStatus = z.object({
+    uid: z.string().min(1),
+    status: z.enum(LEAD_STATUSES),
+    login: z.string().min(1).optional(),
+  });
+  app.post('/__sandbox/norv/lead-status', async (req, reply) => {
+    const b = readControl(leadStatus, req, reply);
+    if (!b) return reply;
+    const l = norv().leads.get(b.uid);
+    if (!l) return reply.code(404).send({ error: 'no such lead' });
+    l.status = b.status;
+    if (b.login !== undefined) {
+      l.login = b.login;
+      l.password ??= NORV_PASSWORD;
+      norv().accounts.set(l.login, l.password);
+    }
+    return { uid: l.uid, status: l.status, login: l.login };
   });
   app.put(`${leads}/:uid/actions/createClient`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));

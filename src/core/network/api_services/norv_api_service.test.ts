@@ -497,6 +497,13 @@ const cases: Case[] = [
     check: (a) => expect(a).toBe(true),
   },
   {
+    name: 'checkLeadEmail',
+    call: () => api.checkLeadEmail('lead-demo', 'a.smirnova@example.ru'),
+    method: 'GET',
+    path: '/norv/client/v1.0/leads/lead-demo//actions/a.smirnova%40example.ru/check-email',
+    check: (a) => expect(a).toBe(false),
+  },
+  {
     name: 'sendEmailCode',
     call: () => api.sendEmailCode('lead-demo', 'p.k@example.ru'),
     method: 'GET',
@@ -577,7 +584,8 @@ const cases: Case[] = [
     method: 'POST',
     path: '/norv/dadata/v1/suggest',
     body: { count: 10, query: 'москва тверская' },
-    check: (a) => expect((a as { suggestions: unknown[] }).suggestions).toHaveLength(2),
+    // The street alone, the house and a flat in it.
+    check: (a) => expect((a as { suggestions: unknown[] }).suggestions).toHaveLength(3),
   },
   // Support messages
   {
@@ -631,11 +639,11 @@ describe('NorvApiService against the sandbox', () => {
 
   test('the table covers every method of the service', () => {
     const methods = Object.getOwnPropertyNames(NorvApiService.prototype).filter(
-      (n) => n !== 'constructor' && n !== 'serviceStatus',
+      (n) => n !== 'constructor' && n !== 'serviceStatus' && n !== 'emailCheck',
     );
     const covered = new Set(cases.map((c) => c.name));
     expect(methods.filter((m) => !covered.has(m))).toEqual([]);
-    expect(methods).toHaveLength(49);
+    expect(methods).toHaveLength(50);
   });
 
   test('a signed operation reads back signed, and a wrong code is refused', async () => {

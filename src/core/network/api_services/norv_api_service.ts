@@ -467,8 +467,17 @@ export class NorvApiService {
     );
   }
 
-  async checkEmail(uid: string, email: string): Promise<boolean> {
-    const answer = await this.rest.raw('GET', LEADS + path`/${uid}/actions/${email}/check-email`);
+  checkEmail(uid: string, email: string): Promise<boolean> {
+    return this.emailCheck(LEADS + path`/${uid}/actions/${email}/check-email`);
+  }
+
+  /** The account-opening flow's back end takes this path with two slashes after the uid. */
+  checkLeadEmail(uid: string, email: string): Promise<boolean> {
+    return this.emailCheck(LEADS + path`/${uid}//actions/${email}/check-email`);
+  }
+
+  private async emailCheck(address: string): Promise<boolean> {
+    const answer = await this.rest.raw('GET', address);
     return flag(withBody(answer, 'checkEmail'), 'checkEmail');
   }
 

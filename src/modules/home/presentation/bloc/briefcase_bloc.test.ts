@@ -1,4 +1,4 @@
-import type { LeadsStatusResult } from '@/modules/account_open/domain/leads_status_use_case';
+import { LeadsStatusResult } from '@/modules/account_open/domain/leads_status_use_case';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { AccountModel } from '../../data/models/account_model';
@@ -14,12 +14,11 @@ const A = account('L01-00000F00');
 const B = account('L01-00000F01');
 const C = account('L01-00000F02');
 
-const status = (s: string | null, login: string | null = null): LeadsStatusResult => ({
-  status: { status: s, login, direction: null, uosType: null, parameters: null },
-  password: s === 'registered' ? 'Secret-1' : null,
-  lead: null,
-  operation: null,
-});
+const status = (s: string | null, login: string | null = null): LeadsStatusResult =>
+  new LeadsStatusResult(
+    { status: s, login, direction: null, uosType: null, parameters: null },
+    s === 'registered' ? 'Secret-1' : null,
+  );
 
 type Answers = {
   accounts: Array<AccountModel[] | Error>;

@@ -171,7 +171,7 @@ export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
       const uid = await this.deps.getUidUseCase.execute();
       if (uid === null) return;
       const result = await this.deps.leadsStatusUseCase.execute(uid);
-      const status = result.status.status;
+      const status = result.statusModel.status;
       const args = NOTHING_TO_RESUME.has(status) || status === 'info' ? null : argsOf(result, uid);
       emit(inactive(null, args));
     });
@@ -245,7 +245,7 @@ export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
       this.run(() => this.deps.leadsStatusUseCase.execute(uid)),
       {
         resultData: (result) => {
-          const status = result.status.status;
+          const status = result.statusModel.status;
           if (status === 'info') this.add({ type: 'moveFromInfo', uid });
           else if (NOTHING_TO_RESUME.has(status)) emit(inactive());
           else {
@@ -284,10 +284,10 @@ const defaults: HolderDefaults<BriefcaseDeps> = {
 
 function argsOf(result: LeadsStatusResult, uid: string): OpenAccountArgs {
   return OpenAccountArgs.create({
-    status: result.status.status,
+    status: result.statusModel.status,
     uid,
     password: result.password,
-    login: result.status.login,
+    login: result.statusModel.login,
     lead: result.lead,
     operation: result.operation,
   });

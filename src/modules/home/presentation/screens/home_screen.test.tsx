@@ -3,7 +3,10 @@ import { renderPage, stand, type PageHarness } from '@test_support/render_page';
 import { advance } from '@test_support/shell_fakes';
 import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';
 import { LeadStatusModel } from '@/modules/account_open/data/models/lead_status_model';
-import { LeadsStatusUseCase } from '@/modules/account_open/domain/leads_status_use_case';
+import {
+  LeadsStatusResult,
+  LeadsStatusUseCase,
+} from '@/modules/account_open/domain/leads_status_use_case';
 import { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
 import { GetNorvUserUseCase } from '@/modules/home/domain/get_norv_user_use_case';
 import { GetNotificationsUseCase } from '@/modules/home/domain/get_notifications_use_case';
@@ -85,8 +88,7 @@ async function setUp(
       stand(GetAccountsUseCase, { execute: () => loads.answer() }),
       stand(GetUidUseCase, { execute: () => Promise.resolve(opts.uid ?? null) }),
       stand(LeadsStatusUseCase, {
-        execute: () =>
-          Promise.resolve({ status: leadStatus, password: null, lead: null, operation: null }),
+        execute: () => Promise.resolve(new LeadsStatusResult(leadStatus)),
       }),
       stand(GetNorvUserUseCase, {
         execute: () => Promise.resolve({ allowIIS: true } as never),
