@@ -40,15 +40,21 @@ test('a 401 from the main back end sends the client back to the launch screen, w
   });
   expect((await revoked.json()).revoked).toBe(true);
   // The next call of the main back end is refused: the tap makes one, unless a call the app
-  // makes by itself (a reload after the feed came back) was refused first.
-  await page
+  // makes by itself (a reload after the feed came back) was refused first, in which case the
+  // launch screen may already have given way to the PIN entry.
+  const tapped = await page
     .getByTestId('home-action-orders')
     .last()
     .click({ timeout: 5_000 })
-    .catch(() => undefined);
-  await expect(page.getByTestId('launch-screen').last()).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('tab-shell')).toHaveCount(0);
-  await shot(page, '401-1-launch');
+    .then(
+      () => true,
+      () => false,
+    );
+  if (tapped) {
+    await expect(page.getByTestId('launch-screen').last()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('tab-shell')).toHaveCount(0);
+    await shot(page, '401-1-launch');
+  }
   // The launch screen goes on as on any start: a PIN is stored, so it asks for it.
   await expect(pinPage(page).getByText('Введите ПИН-код')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('tab-shell')).toHaveCount(0);
