@@ -35,6 +35,8 @@ export function PositionPicture({
           source={{ uri }}
           style={{ width: size, height: size }}
           contentFit="cover"
+          // The row beside it names the instrument.
+          alt=""
           onError={() => setFailed(uri)}
           testID={`${testIDPrefix}-image`}
         />
