@@ -30,13 +30,12 @@ export function PositionPicture({
   const uri = position.image;
   if (uri && failed !== uri)
     return (
-      <View style={box}>
+      // Decoration: the row beside it names the instrument.
+      <View style={box} aria-hidden>
         <Image
           source={{ uri }}
           style={{ width: size, height: size }}
           contentFit="cover"
-          // The row beside it names the instrument.
-          alt=""
           onError={() => setFailed(uri)}
           testID={`${testIDPrefix}-image`}
         />
