@@ -232,7 +232,7 @@ test(
 
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(800);
-    const rows = page.locator('[data-testid^="position-"][aria-label]');
+    const rows = page.locator('button[data-testid^="position-"]');
     const lastRow = (await rows.last().boundingBox())!;
     const barBox = (await bar.boundingBox())!;
     expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(barBox.y);

@@ -3,20 +3,25 @@
 //   npm run bench                 builds both, runs ten cold starts of each, prints one table
 //   npm run bench -- --no-build   measures the builds already in dist/ and .tmp/bench_blank/
 // Chromium at 390 × 844 with mobile emulation, a fresh context (empty cache) per start, the
-// two pages interleaved so that a busy machine slows both alike.
+// two pages interleaved so that a busy machine slows both alike; each start once as is and once
+// with the processor slowed 4×. Then walks past the first screen (scripts/bench_road.mjs) and
+// the rows of scripts/bench_rows/.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, devices } from '@playwright/test';
+import { chromium } from '@playwright/test';
+import { phoneContext, walkRoad } from './bench_road.mjs';
 import { buildWeb } from './build_web.mjs';
 import { chromiumArgs, findChromium } from './ensure_chromium.mjs';
 import { serveDist } from './serve.mjs';
 
 const repo = resolve(fileURLToPath(import.meta.url), '../..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-/** The launch screen shows its logo this long before it decides what comes next. */
-const LOGO_MS = 800;
+/** Walks of the login road (each a few seconds longer than a start). */
+const ROAD_RUNS = Number(process.env.BENCH_ROAD_RUNS ?? 5);
+/** The slowed processor's factor. */
+const SLOW = 4;
 const SANDBOX_PORT = 8787;
 
 const appDist = join(repo, 'dist');
@@ -35,10 +40,20 @@ function gzipBytesOf(dist, url) {
   return existsSync(file) ? statSync(file).size : 0;
 }
 
-// Runs in the page before its own scripts: notes when the first contentful paint happens and
-// when the awaited element is first laid out inside the viewport.
+// Runs in the page before its own scripts: notes when the first contentful paint happens, when
+// the awaited element is first laid out inside the viewport, and when the page's own launch
+// logo is taken down (the app's first frame).
 const probe = (selector) => {
-  window.__bench = { visibleAt: null, fcp: null };
+  window.__bench = { visibleAt: null, fcp: null, shellGoneAt: null };
+  let shellSeen = false;
+  const watchShell = new MutationObserver(() => {
+    if (document.getElementById('launch-shell')) shellSeen = true;
+    else if (shellSeen) {
+      window.__bench.shellGoneAt = performance.now();
+      watchShell.disconnect();
+    }
+  });
+  watchShell.observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime;
@@ -76,29 +91,32 @@ const pages = {
     dist: appDist,
     selector: '[data-testid="launch-register"], [data-testid="launch-login"]',
     url: null,
+    shell: true,
   },
-  blank: { dist: blankDist, selector: '[data-testid="blank-text"]', url: null },
+  blank: { dist: blankDist, selector: '[data-testid="blank-text"]', url: null, shell: false },
 };
 
-async function coldStart(browser, which) {
+/** One cold start of `which` with the processor slowed `rate` times. */
+async function coldStart(browser, which, rate = 1) {
   const page = pages[which];
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
-    locale: 'ru-RU',
-  });
+  const context = await phoneContext(browser);
   try {
     const tab = await context.newPage();
+    if (rate !== 1)
+      await (await context.newCDPSession(tab)).send('Emulation.setCPUThrottlingRate', { rate });
     await tab.addInitScript(probe, page.selector);
     await tab.goto(page.url, { waitUntil: 'commit' });
     await tab.waitForFunction(
-      () => window.__bench?.visibleAt != null && window.__bench.fcp != null,
-      null,
-      { timeout: 30_000 },
+      (shell) =>
+        window.__bench?.visibleAt != null &&
+        window.__bench.fcp != null &&
+        (!shell || window.__bench.shellGoneAt != null),
+      page.shell,
+      { timeout: 60_000 },
     );
     const m = await tab.evaluate(() => ({
       visibleAt: window.__bench.visibleAt,
+      shellGoneAt: window.__bench.shellGoneAt,
       fcp: window.__bench.fcp,
       scripts: performance
         .getEntriesByType('resource')
@@ -109,6 +127,8 @@ async function coldStart(browser, which) {
     return {
       fcp: m.fcp,
       visible: m.visibleAt,
+      // The blank page has no logo of its own: its first frame is its text.
+      firstFrame: m.shellGoneAt ?? m.visibleAt,
       jsGzip: before.reduce((n, s) => n + gzipBytesOf(page.dist, s.url), 0),
     };
   } finally {
@@ -177,6 +197,28 @@ function runRow(file) {
   }
 }
 
+/** A time against the blank page's, met at `limit` times it or less. */
+const ratioRow = (row, value, baseline, limit) => ({
+  row,
+  value,
+  baseline,
+  ratio: value / baseline,
+  unit: 'ms',
+  target: `≤ ${limit.toFixed(1)} ×`,
+  pass: value / baseline <= limit,
+});
+
+/** A size against the blank page's, met at `limit` bytes or less. */
+const sizeRow = (row, value, baseline, limit) => ({
+  row,
+  value,
+  baseline,
+  ratio: value / baseline,
+  unit: 'B',
+  target: `≤ ${limit / 1000} kB`,
+  pass: value <= limit,
+});
+
 const fmt = (v, unit) => {
   if (!Number.isFinite(v)) return '—';
   if (unit === 'B') return `${(v / 1000).toFixed(1)} kB`;
@@ -229,43 +271,59 @@ async function main() {
     // One start of each that is not counted: the browser's own first-use costs.
     await coldStart(browser, 'app');
     await coldStart(browser, 'blank');
-    const runs = { app: [], blank: [] };
+    const runs = { app: [], blank: [], appSlow: [], blankSlow: [] };
     for (let i = 0; i < RUNS; i++) {
-      for (const which of i % 2 ? ['blank', 'app'] : ['app', 'blank'])
+      for (const which of i % 2 ? ['blank', 'app'] : ['app', 'blank']) {
         runs[which].push(await coldStart(browser, which));
+        runs[`${which}Slow`].push(await coldStart(browser, which, SLOW));
+      }
     }
     const med = (which, key) => median(runs[which].map((r) => r[key]));
-    const fcp = [med('app', 'fcp'), med('blank', 'fcp')];
-    const shown = [med('app', 'visible') - LOGO_MS, med('blank', 'visible')];
+    const blankStart = med('blank', 'visible');
+    const walks = [];
+    for (let i = 0; i < ROAD_RUNS; i++)
+      walks.push(await walkRoad(browser, pages.app.url, (url) => gzipBytesOf(appDist, url)));
+    const walked = (key) => median(walks.map((w) => w[key]));
     const js = [med('app', 'jsGzip'), med('blank', 'jsGzip')];
     const rows = [
-      {
-        row: 'first paint: launch screen vs blank page',
-        value: fcp[0],
-        baseline: fcp[1],
-        ratio: fcp[0] / fcp[1],
-        unit: 'ms',
-        target: '≤ 1.5 ×',
-        pass: fcp[0] / fcp[1] <= 1.5,
-      },
-      {
-        row: `launch buttons visible − ${LOGO_MS} ms logo vs blank text visible`,
-        value: shown[0],
-        baseline: shown[1],
-        ratio: shown[0] / shown[1],
-        unit: 'ms',
-        target: '≤ 2 ×',
-        pass: shown[0] / shown[1] <= 2,
-      },
-      {
-        row: 'JavaScript before the buttons, gzip',
-        value: js[0],
-        baseline: js[1],
-        ratio: js[0] / js[1],
-        unit: 'B',
-        target: '≤ 300 kB',
-        pass: js[0] <= 300_000,
-      },
+      ratioRow(
+        'first paint: launch screen vs blank page',
+        med('app', 'fcp'),
+        med('blank', 'fcp'),
+        1.5,
+      ),
+      ratioRow(
+        "the app's own first frame vs the blank page's text",
+        med('app', 'firstFrame'),
+        med('blank', 'firstFrame'),
+        1.5,
+      ),
+      ratioRow(
+        `the app's own first frame vs the blank page's text, processor ${SLOW}× slower`,
+        med('appSlow', 'firstFrame'),
+        med('blankSlow', 'firstFrame'),
+        1.5,
+      ),
+      ratioRow(
+        "tap 'Войти' → phone field, before the background fetch, vs blank cold start",
+        walked('tap'),
+        blankStart,
+        1.0,
+      ),
+      ratioRow(
+        'last PIN digit → first account card, first time, vs blank cold start',
+        walked('firstTime'),
+        blankStart,
+        1.5,
+      ),
+      ratioRow(
+        'last PIN digit → first account card, returning, vs blank cold start',
+        walked('returning'),
+        blankStart,
+        1.0,
+      ),
+      sizeRow('JavaScript before the buttons, gzip', js[0], js[1], 300_000),
+      sizeRow('JavaScript for the road launch → home, gzip', walked('roadGzip'), js[1], 400_000),
     ];
     await browser.close();
     browser = null;
@@ -273,7 +331,7 @@ async function main() {
     servers.length = 0;
     for (const file of rowFiles()) rows.push(runRow(file));
     console.log(
-      `\nmedians of ${RUNS} cold starts each, interleaved (Chromium, 390 × 844, mobile)\n`,
+      `\nmedians of ${RUNS} cold starts each, interleaved, and of ${ROAD_RUNS} walks of the login road (Chromium, 390 × 844, mobile)\n`,
     );
     printTable(rows);
     return rows.every((r) => r.pass);

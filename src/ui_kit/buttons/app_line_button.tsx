@@ -92,7 +92,9 @@ export function AppLineButton({
       borderRadius={16}
       padding={EdgeInsets.zero}
       expand
-      accessibilityLabel={accessibilityLabel ?? title ?? undefined}
+      // Unless told otherwise the row is named by its own texts, the title first: a label of
+      // the title alone would hide the rest of what the row shows.
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       <View

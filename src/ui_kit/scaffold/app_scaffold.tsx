@@ -67,7 +67,7 @@ export function AppScaffold({
   );
 
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: theme.pageBackground }}>
+    <View testID={testID} role="main" style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       {appBar != null && !extendBodyBehindAppBar ? appBar : null}
       <View style={{ flex: 1 }}>{body}</View>
       {appBar != null && extendBodyBehindAppBar ? (

@@ -32,7 +32,7 @@ const KEYBOARDS: Record<AppKeyboardType, KeyboardTypeOptions> = {
 const AUTOFILL: Record<string, TextInputProps['autoComplete']> = {
   telephoneNumber: 'tel',
   email: 'email',
-  password: 'password',
+  password: 'current-password',
   newPassword: 'new-password',
   oneTimeCode: 'one-time-code',
   name: 'name',

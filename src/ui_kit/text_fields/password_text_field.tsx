@@ -14,6 +14,8 @@ export type PasswordTextFieldProps = Readonly<{
   validator?: Validator | null;
   hintText?: string;
   errorText?: string | null;
+  /** A password being chosen, which a password manager offers to generate and save. */
+  newPassword?: boolean;
   testID?: string;
 }>;
 
@@ -24,6 +26,7 @@ export function PasswordTextField({
   validator,
   hintText,
   errorText,
+  newPassword = false,
   testID = 'password-text-field',
 }: PasswordTextFieldProps) {
   const c = useColors();
@@ -55,7 +58,7 @@ export function PasswordTextField({
       obscureText={!visible}
       maxLines={1}
       suffixIcon={toggle}
-      autofillHints={['password']}
+      autofillHints={[newPassword ? 'newPassword' : 'password']}
       testID={testID}
     />
   );

@@ -73,6 +73,7 @@ export function CreatePasswordScreen({
             controller={first}
             hintText={l10n.createPasswordHint}
             validator={AppValidators.passwordValidator}
+            newPassword
             onChanged={(t) => bloc.onPassword1Changed(t)}
             testID="create-password-1"
           />
@@ -80,6 +81,7 @@ export function CreatePasswordScreen({
             controller={second}
             hintText={l10n.repeatPasswordHint}
             validator={AppValidators.passwordValidator}
+            newPassword
             errorText={state.passwordMessage !== '' ? state.passwordMessage : null}
             onChanged={(t) => bloc.onPassword2Changed(t)}
             testID="create-password-2"

@@ -159,7 +159,7 @@ export function PinCodeScreen() {
     });
   const mode = state.pinCodeType;
   return (
-    <View style={{ flex: 1, backgroundColor: c.bgPage }} testID="pin-code-screen">
+    <View style={{ flex: 1, backgroundColor: c.bgPage }} role="main" testID="pin-code-screen">
       <DefaultAppBar leading={AppIconButton.back(askLogout)} />
       <ScrollView bounces contentContainerStyle={{ paddingBottom: h(24) }}>
         <View style={{ height: h(90) }} />

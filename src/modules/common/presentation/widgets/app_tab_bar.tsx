@@ -28,12 +28,12 @@ export function AppTabBar({
   // The bar's own height is not scaled.
   const height = insets.bottom + 56 + 12;
   return (
-    <View style={[styles.bar, { height }]} testID="app-tab-bar">
+    <View style={[styles.bar, { height }]} role="navigation" testID="app-tab-bar">
       <Backdrop />
       {/* Only the bar's own drawing is faded: a faded parent would cut the blur off from the
           content behind it (the browser's backdrop filter, a phone's effect view alike). */}
       <View style={[StyleSheet.absoluteFill, styles.tint, styles.faded]} />
-      <View style={[styles.row, styles.faded, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.row, styles.faded, { paddingBottom: insets.bottom }]} role="tablist">
         {items.map((item, i) => {
           const active = i === selected;
           const color = active ? c.fgDefault : c.fgMuted;
@@ -42,8 +42,8 @@ export function AppTabBar({
               key={i}
               style={styles.item}
               onPress={() => onTap(i)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              role="tab"
+              aria-selected={active}
               android_ripple={Platform.OS === 'android' ? { borderless: true } : undefined}
               testID={`tab-${i}`}
             >

@@ -122,7 +122,11 @@ export function HomeScreen({ controller }: HomeScreenProps) {
 /** The page of the home tab: the screen, with the session time-out watched. */
 HomeScreen.page = function HomePage({ args }: { args: RouteArgs<'HomeRoute'> }) {
   useSessionExpiry();
-  return <HomeScreen controller={args.controller} />;
+  return (
+    <View role="main" style={{ flex: 1 }}>
+      <HomeScreen controller={args.controller} />
+    </View>
+  );
 };
 
 function useMounted() {

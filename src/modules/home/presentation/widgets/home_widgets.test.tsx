@@ -379,10 +379,12 @@ describe('positions by security type', () => {
   test('a picture that fails to load falls back to the type icon', () => {
     list();
     const gazp = within(screen.getByTestId('position-MOEX:GAZP'));
-    fireEvent(gazp.getByTestId('position-image'), 'error', {
+    // The picture is decoration, hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    fireEvent(gazp.getByTestId('position-image', hidden), 'error', {
       nativeEvent: { error: 'no picture' },
     });
-    expect(gazp.queryByTestId('position-image')).toBeNull();
+    expect(gazp.queryByTestId('position-image', hidden)).toBeNull();
     expect(gazp.getByTestId('position-type-icon')).toBeTruthy();
   });
 

@@ -30,7 +30,8 @@ export function PositionPicture({
   const uri = position.image;
   if (uri && failed !== uri)
     return (
-      <View style={box}>
+      // Decoration: the row beside it names the instrument.
+      <View style={box} aria-hidden>
         <Image
           source={{ uri }}
           style={{ width: size, height: size }}

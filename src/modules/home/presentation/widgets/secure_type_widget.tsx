@@ -185,7 +185,6 @@ export function PositionBuilder({
       backgroundColor="transparent"
       padding={EdgeInsets.symmetric({ horizontal: h(16), vertical: h(12) })}
       crossAxisAlignment="center"
-      accessibilityLabel={position.symbolName ?? PositionModel.symbolCode(position)}
       testID={`position-${position.symbol ?? ''}`}
     />
   );

@@ -41,14 +41,16 @@ export function LaunchAppScreen() {
   });
 
   const label = { ...AppTextTheme.bodyDefaultStrong, color: c.fgDefault };
+  const logoSide = Math.min(width - 2 * w(60), h(120));
   const bottom = slide.interpolate({ inputRange: [0, 1], outputRange: [-120, insets.bottom] });
 
   return (
-    <View style={[styles.page, { backgroundColor: '#1B1E2A' }]} testID="launch-screen">
+    <View style={[styles.page, { backgroundColor: '#1B1E2A' }]} role="main" testID="launch-screen">
       <View style={[styles.center, { paddingHorizontal: w(60) }]}>
         {Assets.images.velmoraLogo.image({
-          width: width - 2 * w(60),
-          height: h(120),
+          // The mark is square: a square box draws it at the size the page's own copy takes.
+          width: logoSide,
+          height: logoSide,
           accessibilityLabel: 'velmora',
           onLoadEnd: () => hideLaunchShell(),
         })}
