@@ -122,7 +122,7 @@ export class HomeRepository {
    * for the caller to open, or the page the platform opened itself (the browser's new tab).
    * A link missing a field sends nothing.
    */
-  payTopUp(link: NorvTopUpLink): Promise<PaymentOutcome> {
+  async payTopUp(link: NorvTopUpLink): Promise<PaymentOutcome> {
     return this.paymentGateway.submit(topUpForm(link));
   }
 }
