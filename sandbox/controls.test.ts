@@ -27,6 +27,7 @@ test.each([
   ['POST', '/__sandbox/auth/send-answer', { status: '400' }, 'status'],
   ['POST', '/__sandbox/norv/operation-answer', { call: 'sign', answer: {} }, 'call'],
   ['POST', '/__sandbox/norv/refresh-answer', { status: 'fail' }, 'status'],
+  ['POST', '/__sandbox/norv/money-input-missing', { field: 'MNT_X' }, 'field'],
   ['POST', '/__sandbox/norv-sso/confirmation', { reply: 'maybe' }, 'reply'],
   ['POST', '/__sandbox/orders/status', { orderId: 90011 }, 'status'],
   ['POST', '/__sandbox/ws/push', { script: 'AccountDeleted' }, 'script'],
