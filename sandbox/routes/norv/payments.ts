@@ -4,27 +4,11 @@ import { bodyOf, isObject, param, readControl, refuse } from '../../http';
 import { samplePdf } from '../../fixtures/files';
 import { NORV_CLIENT_ID } from '../../fixtures/known';
 import { REQUISITES_DOCUMENT_PATH } from '../../fixtures/payments';
+import { PAYMENT_FORM_FIELDS } from '../pay/checkout';
 import { norvSandbox, prepareAnswer } from './data';
 
 // Top-ups: the payment form of a money-input operation, the amount check and the requisites
 // document.
-
-const FORM_FIELDS = [
-  'MNT_ID',
-  'MNT_TRANSACTION_ID',
-  'MNT_AMOUNT',
-  'MNT_CURRENCY_CODE',
-  'MNT_SUBSCRIBER_ID',
-  'MNT_TEST_MODE',
-  'MNT_SUCCESS_URL',
-  'MNT_FAIL_URL',
-  'MNT_RETURN_URL',
-  'MNT_SIGNATURE',
-  'paymentSystem.limitIds',
-  'paymentSystem.unitId',
-  'javascriptEnabled',
-  'followup',
-] as const;
 
 export const paymentRoutes: SandboxRoutes = async (app, { state }) => {
   const norv = () => norvSandbox(state);
@@ -65,7 +49,7 @@ export const paymentRoutes: SandboxRoutes = async (app, { state }) => {
     },
   );
   // Control: the next payment form leaves out one field ("not ready yet").
-  const leaveOut = z.object({ field: z.enum(FORM_FIELDS) });
+  const leaveOut = z.object({ field: z.enum(PAYMENT_FORM_FIELDS) });
   app.post('/__sandbox/norv/money-input-missing', async (req, reply) => {
     const b = readControl(leaveOut, req, reply);
     if (!b) return reply;
