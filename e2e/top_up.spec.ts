@@ -37,7 +37,11 @@ test(
     await expect(screen.getByText('Способ оплаты')).toBeVisible({ timeout: 15_000 });
     const sbp = screen.getByTestId('top-up-method-sbp');
     await expect(sbp).toContainText('Комиссия — 1.5%');
-    await expect(sbp.getByRole('radio')).toBeChecked();
+    await expect(sbp).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByTestId('top-up-method-card')).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
     // The hidden method has no card.
     await expect(screen.getByText('По реквизитам')).toHaveCount(0);
     await expect(
@@ -49,7 +53,7 @@ test(
 
     const field = screen.getByTestId('top-up-amount-input');
     await field.click();
-    await field.pressSequentially('5000');
+    await field.fill('5000');
     await expect.poll(async () => plain(await field.inputValue())).toBe('5 000 ₽');
     await expect(button).toBeEnabled();
     await shot(page, 'top-up-amount');

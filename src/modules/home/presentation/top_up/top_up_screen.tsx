@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { useBottomKeyboard } from '@/core/extensions/bottom_keyboard';
@@ -24,7 +24,6 @@ import {
   useColors,
   useScale,
 } from '@/ui_kit';
-import { ButtonWrapper } from '@/ui_kit/buttons/button_wrapper';
 import { dequal } from 'dequal';
 import type { NorvPaymentMethodModel as Method } from '../../data/models/norv_payment_method_model';
 import { CardSlider } from '../widgets/card_slider';
@@ -60,7 +59,12 @@ function MethodCard({
     </View>
   );
   return (
-    <ButtonWrapper onTap={onSelect} borderRadius={16} testID={`top-up-method-${method.code ?? ''}`}>
+    <Pressable
+      onPress={onSelect}
+      accessibilityRole="button"
+      aria-selected={selected}
+      testID={`top-up-method-${method.code ?? ''}`}
+    >
       <AppCard padding={EdgeInsets.all(w(16))}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <AppRadioButton isSelected={selected} accessibilityLabel={method.title ?? ''} />
@@ -74,7 +78,7 @@ function MethodCard({
           `${l10n.commission} — ${method.comission == null ? '' : XNum.formatToPercent(method.comission)}`,
         )}
       </AppCard>
-    </ButtonWrapper>
+    </Pressable>
   );
 }
 
