@@ -27,6 +27,7 @@ test.each([
   ['POST', '/__sandbox/auth/send-answer', { status: '400' }, 'status'],
   ['POST', '/__sandbox/norv/operation-answer', { call: 'sign', answer: {} }, 'call'],
   ['POST', '/__sandbox/norv/refresh-answer', { status: 'fail' }, 'status'],
+  ['POST', '/__sandbox/norv/money-input-missing', { field: 'MNT_X' }, 'field'],
   ['POST', '/__sandbox/norv/lead-status', { uid: 'lead-demo', status: 'done' }, 'status'],
   ['POST', '/__sandbox/norv/lead-status', { status: 'registered' }, 'uid'],
   ['POST', '/__sandbox/norv/lead-status', { uid: 'lead-demo', status: 'new', login: 7 }, 'login'],

@@ -33,6 +33,8 @@ export type Slots = {
   norv: NorvSandbox;
   /** Answers scripted for the broker's next prepare or create call. */
   'norv.scriptedAnswers': Map<'prepare' | 'create', Json>;
+  /** A field the next top-up payment form leaves out. */
+  'norv.moneyInputMissing': { field: string | null };
   /** The broker's token refreshes and the JWTs they issued. */
   'norv.auth': NorvAuthSandbox;
   /** The sign-on page's tokens and how the feed confirms a connection. */
@@ -62,6 +64,7 @@ export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   'auth.wrongPasswords': false,
   norv: false,
   'norv.scriptedAnswers': false,
+  'norv.moneyInputMissing': false,
   'norv.auth': false,
   'norv.sso': false,
   feeds: true,

@@ -224,7 +224,12 @@ export async function pushAccountUpdate(request: APIRequestContext): Promise<num
 export const wholeRubles = (value: number) =>
   plain(Math.trunc(value).toLocaleString('ru-RU', { useGrouping: true }));
 
-export type ReceivedRequest = { method: string; path: string; headers: Record<string, string> };
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: unknown;
+};
 
 export async function received(request: APIRequestContext): Promise<ReceivedRequest[]> {
   return (await (await request.get(`${SANDBOX}/__sandbox/received`)).json()) as ReceivedRequest[];

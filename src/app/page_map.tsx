@@ -106,6 +106,10 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/home/presentation/portfolio_analyse/portfolio_analyse_screen'),
     render: (m, args) => <m.PortfolioAnalyseScreen.page args={args} />,
   }),
+  TopUpRoute: page({
+    load: () => import('@/modules/home/presentation/top_up/top_up_screen'),
+    render: (m, args) => <m.TopUpScreen.page args={args} />,
+  }),
   NotificationsRoute: page({
     load: () => import('@/modules/home/presentation/notifications/notifications_screen'),
     render: (m) => <m.NotificationsScreen.page />,

@@ -35,6 +35,9 @@ import { LocalAuthentication, localAuthentication } from '@/platform/local_auth'
 import { GetIsFirstRunUseCase } from '@/modules/launch_application/domain/get_is_first_run_use_case';
 import { DownloadFileUseCase } from '@/modules/common/domain/download_file_use_case';
 import { HomeRepository } from '@/modules/home/data/repositories/home_repository';
+import { CreateOperationUseCase } from '@/modules/home/domain/create_operation_use_case';
+import { TopUpLinkUseCase } from '@/modules/home/domain/top_up_link_use_case';
+import { ValidateTopUpUseCase } from '@/modules/home/domain/validate_top_up_use_case';
 import { PositionsRepository } from '@/modules/home/data/repositories/positions_repository';
 import { HomeDataSource } from '@/modules/home/data/data_sources/home_data_source';
 import { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
@@ -384,9 +387,19 @@ export const registrationTable: readonly Registration[] = [
   caseRow(57, 'GetInvestmentQuestionsUseCase', ['TestingRepository', 'HomeDataSource']),
   caseRow(58, 'GetNorvAgreementUseCase', ['TestingRepository', 'HomeDataSource']),
   caseRow(59, 'ValidateTestUseCase', ['TestingRepository', 'HomeDataSource']),
-  caseRow(60, 'ValidateTopUpUseCase', ['HomeRepository', 'HomeDataSource']),
-  caseRow(61, 'CreateOperationUseCase', ['TestingRepository', 'HomeDataSource']),
-  caseRow(62, 'TopUpLinkUseCase', ['HomeRepository']),
+  caseRow(
+    60,
+    'ValidateTopUpUseCase',
+    ['HomeRepository', 'HomeDataSource'],
+    made(ValidateTopUpUseCase),
+  ),
+  caseRow(
+    61,
+    'CreateOperationUseCase',
+    ['TestingRepository', 'HomeDataSource'],
+    made(CreateOperationUseCase),
+  ),
+  caseRow(62, 'TopUpLinkUseCase', ['HomeRepository'], made(TopUpLinkUseCase)),
   caseRow(63, 'GetRequisitesUseCase', ['HomeRepository', 'HomeDataSource']),
   caseRow(64, 'CreateRequisiteUseCase', ['HomeRepository', 'HomeDataSource']),
   caseRow(65, 'DeleteRequisiteUseCase', ['HomeRepository', 'HomeDataSource']),

@@ -1,12 +1,18 @@
+import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
-import { bodyOf, isObject, param, refuse } from '../../http';
+import { bodyOf, isObject, param, readControl, refuse } from '../../http';
+import { samplePdf } from '../../fixtures/files';
 import { NORV_CLIENT_ID } from '../../fixtures/known';
+import { REQUISITES_DOCUMENT_PATH } from '../../fixtures/payments';
+import { PAYMENT_FORM_FIELDS } from '../pay/checkout';
 import { norvSandbox, prepareAnswer } from './data';
 
-// Top-ups: the payment form of a money-input operation and the amount check.
+// Top-ups: the payment form of a money-input operation, the amount check and the requisites
+// document.
 
 export const paymentRoutes: SandboxRoutes = async (app, { state }) => {
   const norv = () => norvSandbox(state);
+  const missing = () => state.slot('norv.moneyInputMissing', () => ({ field: null }));
   const p = '/norv';
   app.get(
     `${p}/client/v2.0/operations/:operationId/actions/get-money-input`,
@@ -16,7 +22,9 @@ export const paymentRoutes: SandboxRoutes = async (app, { state }) => {
         return refuse(reply, 404, 'Операция пополнения не найдена');
       const data = isObject(op.data) ? op.data : {};
       const amount = Number(data.amount ?? 0);
-      return {
+      const left = missing().field;
+      missing().field = null;
+      const form: Record<string, unknown> = {
         MNT_ID: '55500101',
         MNT_TRANSACTION_ID: String(op.id),
         MNT_AMOUNT: amount.toFixed(2),
@@ -36,10 +44,29 @@ export const paymentRoutes: SandboxRoutes = async (app, { state }) => {
         javascriptEnabled: true,
         followup: true,
       };
+      if (left !== null) delete form[left];
+      return form;
     },
   );
-  app.put(`${p}/client/v1.0/validation/check-money-input`, async (req) => {
-    const amount = Number(bodyOf(req).amount);
+  // Control: the next payment form leaves out one field ("not ready yet").
+  const leaveOut = z.object({ field: z.enum(PAYMENT_FORM_FIELDS) });
+  app.post('/__sandbox/norv/money-input-missing', async (req, reply) => {
+    const b = readControl(leaveOut, req, reply);
+    if (!b) return reply;
+    missing().field = b.field;
+    return { ok: true };
+  });
+  app.get(REQUISITES_DOCUMENT_PATH, async (_req, reply) =>
+    reply.type('application/pdf').send(samplePdf),
+  );
+  app.put(`${p}/client/v1.0/validation/check-money-input`, async (req, reply) => {
+    const b = bodyOf(req);
+    if (typeof b.agreementNumber !== 'string' || typeof b.account !== 'string')
+      return refuse(reply, 400, 'Не указан договор или счёт');
+    // The amount is a whole number in digits, as the app sends it.
+    if (typeof b.amount !== 'string' || !/^\d+$/.test(b.amount))
+      return refuse(reply, 400, 'Сумма должна быть целым числом');
+    const amount = Number(b.amount);
     const ok = Number.isFinite(amount) && amount >= 100 && amount <= 1_000_000;
     return prepareAnswer({
       validations: ok

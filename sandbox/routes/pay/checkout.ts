@@ -3,7 +3,8 @@ import type { SandboxRoutes } from '../types';
 
 // The outside payment service: the form is answered with a redirect to the payment page.
 
-const FIELDS = [
+/** The payment form's fields, in the order the service expects them. */
+export const PAYMENT_FORM_FIELDS = [
   'MNT_ID',
   'MNT_TRANSACTION_ID',
   'MNT_AMOUNT',
@@ -18,7 +19,7 @@ const FIELDS = [
   'paymentSystem.unitId',
   'javascriptEnabled',
   'followup',
-];
+] as const;
 
 /** A merchant id that makes the service fail, to try the error path. */
 export const FAILING_MERCHANT = 'sandbox-fail';
@@ -44,7 +45,7 @@ export const payanywayRoutes: SandboxRoutes = async (app, { state }) => {
         .code(503)
         .type('text/html; charset=utf-8')
         .send('<h1>Сервис временно недоступен</h1>');
-    const missing = FIELDS.filter((f) => !form.has(f));
+    const missing = PAYMENT_FORM_FIELDS.filter((f) => !form.has(f));
     if (
       missing.length ||
       !form.get('MNT_SIGNATURE') ||

@@ -126,6 +126,10 @@ describe('XNum percent and signs', () => {
     [0.1, '10.0%'],
     [1, '100.0%'],
     [-0.05, '-5.0%'],
+    [0.015, '1.5%'],
+    [0.01, '1.0%'],
+    [0.07, '7.0%'],
+    [0.0123456, '1.23456%'],
   ])('formatToPercent(%p) = %p', (v, t) => expect(XNum.formatToPercent(v)).toBe(t));
 
   test.each([

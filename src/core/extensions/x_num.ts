@@ -115,9 +115,9 @@ export const XNum = {
     return money(value, DEFAULT_CURRENCY, 2, true);
   },
 
-  /** 0.125 -> "12.5%", 0.1 -> "10.0%". */
+  /** 0.125 -> "12.5%", 0.1 -> "10.0%"; 0.07 -> "7.0%", not the product's float noise. */
   formatToPercent(value: number): string {
-    return `${realText(value * 100)}%`;
+    return `${realText(Number((value * 100).toFixed(10)))}%`;
   },
 
   /** "+5 %" for zero and above, "-5 %" below. */

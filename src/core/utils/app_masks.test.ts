@@ -60,3 +60,24 @@ describe('CustomPhoneNumberFormatter', () => {
     expect(AppMasks.phoneFormatter.isFill()).toBe(true);
   });
 });
+
+describe('currency formatter', () => {
+  const nb = (t: string) => t.replace(/ /g, '\u00a0');
+  test.each([
+    ['', '12345', '12 345 ₽'],
+    ['', '12 345 ₽ abc', '12 345 ₽'],
+    ['', '0075', '75 ₽'],
+    ['', 'abc', ''],
+    // Deleting the sign or a separator takes the digit before it away.
+    ['12 345 ₽', '12 345 ', '1 234 ₽'],
+    ['1 234 ₽', '1234 ₽', '123 ₽'],
+    ['5 ₽', '', ''],
+  ])('%p then %p gives %p', (old, typed, shown) => {
+    const out = AppMasks.currencyFormatter.formatEditUpdate(nb(old), nb(typed));
+    expect(out.replace(/\s/g, ' ')).toBe(shown);
+  });
+
+  test('an amount as the field shows it', () => {
+    expect(AppMasks.currencyText(1015).replace(/\s/g, ' ')).toBe('1 015 ₽');
+  });
+});

@@ -62,6 +62,8 @@ export type AppTextFieldProps = Readonly<{
   prefixIconConstraints?: Readonly<{ width?: DimensionValue; height?: DimensionValue }>;
   maxLength?: number;
   onChanged?: (text: string) => void;
+  /** Called when the field gains focus. */
+  onFocus?: () => void;
   onEditingComplete?: () => void;
   /** A touch that begins outside the field while it is focused (inside a `TapOutsideRegion`). */
   onTapOutside?: TapOutsideHandler | null;
@@ -104,6 +106,7 @@ export function AppTextField(props: AppTextFieldProps) {
     prefixIconConstraints,
     maxLength = 300,
     onChanged,
+    onFocus,
     onEditingComplete,
     onTapOutside,
     suffixIcon,
@@ -199,7 +202,10 @@ export function AppTextField(props: AppTextFieldProps) {
           value={text}
           onChangeText={change}
           onSubmitEditing={submit}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
           onBlur={() => setFocused(false)}
           submitBehavior={multiline ? 'newline' : 'submit'}
           editable={enabled && !readOnly}

@@ -1,2 +1,3 @@
 export * from './readers';
 export * from './record_text';
+export * from './json_text';

@@ -6,7 +6,7 @@ import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { installFileViewer } from '@/platform/file_viewer';
 import { MemoryFileViewer } from '@/platform/file_viewer/memory';
 import { LoadingOverlay } from '@/ui_kit/loader/loading_overlay_controller';
-import { openFileUrl } from '../presentation/open_file_url';
+import { openFileUrl } from './open_file_url';
 import { DownloadFileUseCase } from './download_file_use_case';
 
 let server: Server;

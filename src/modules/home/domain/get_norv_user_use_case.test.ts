@@ -1,7 +1,7 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { NorvApiService } from '@/core/network/api_services/norv_api_service';
 import type { MainApiService } from '@/core/network/api_services/main_api_service';
-import type { PayanywayApiService } from '@/core/network/api_services/payanyway_api_service';
+import { MemoryPaymentGateway } from '@/core/network/api_services/payment_gateway/memory';
 import type { HomeDataSource } from '../data/data_sources/home_data_source';
 import { HomeRepository } from '../data/repositories/home_repository';
 import { GetNorvUserUseCase } from './get_norv_user_use_case';
@@ -27,7 +27,7 @@ function useCase(
   answer: { status: number; data: unknown } = { status: 200, data: { clientId: 10.7 } },
 ) {
   const { api, paths } = norvClient(answer);
-  const repository = new HomeRepository({} as MainApiService, api, {} as PayanywayApiService);
+  const repository = new HomeRepository({} as MainApiService, api, new MemoryPaymentGateway());
   const dataSource = { getAgreement: async () => agreement } as HomeDataSource;
   return { uc: new GetNorvUserUseCase(repository, dataSource), paths };
 }

@@ -4,6 +4,8 @@ import type {
   PayanywayApiService,
   TopUpPayForm,
 } from '@/core/network/api_services/payanyway_api_service';
+import { NativePaymentGateway } from '@/core/network/api_services/payment_gateway/payment_gateway';
+import { WebPaymentGateway } from '@/core/network/api_services/payment_gateway/payment_gateway.web';
 import { NorvTopUpLink } from '../models/norv_top_up_link';
 import { HomeRepository } from './home_repository';
 
@@ -39,15 +41,17 @@ function repository(headers: Record<string, string | string[] | undefined>) {
       return {};
     },
   } as unknown as NorvApiService;
-  return { repo: new HomeRepository({} as MainApiService, norv, pay), sent, requisites };
+  const repo = new HomeRepository({} as MainApiService, norv, new NativePaymentGateway(pay));
+  return { repo, sent, requisites };
 }
 
 describe('HomeRepository', () => {
   test('the payment form carries every field in order, flags as text, and answers the location', async () => {
     const { repo, sent } = repository({ location: ['https://pay.example/checkout?x=1', 'other'] });
-    await expect(repo.payTopUp(NorvTopUpLink.fromJson(linkJson))).resolves.toBe(
-      'https://pay.example/checkout?x=1',
-    );
+    await expect(repo.payTopUp(NorvTopUpLink.fromJson(linkJson))).resolves.toEqual({
+      address: 'https://pay.example/checkout?x=1',
+      openedByPlatform: false,
+    });
     expect(Object.entries(sent[0] ?? {})).toEqual(
       Object.entries({ ...linkJson, javascriptEnabled: 'false', followup: 'true' }),
     );
@@ -55,7 +59,37 @@ describe('HomeRepository', () => {
 
   test('an answer without a location gives nothing', async () => {
     const { repo } = repository({});
-    await expect(repo.payTopUp(NorvTopUpLink.fromJson(linkJson))).resolves.toBeNull();
+    await expect(repo.payTopUp(NorvTopUpLink.fromJson(linkJson))).resolves.toEqual({
+      address: null,
+      openedByPlatform: false,
+    });
+  });
+
+  test('in the browser the same fourteen fields go into a form posted to a new tab', async () => {
+    type El = { tag: string; children: El[]; style: object } & Record<string, unknown>;
+    const element = (tag: string): El => {
+      const el: El = { tag, children: [], style: {} };
+      el.appendChild = (c: El) => el.children.push(c);
+      el.submit = () => (el.submitted = true);
+      el.remove = () => undefined;
+      return el;
+    };
+    const body = element('body');
+    const host = { createElement: element, body } as unknown as Document;
+    const repo = new HomeRepository(
+      {} as MainApiService,
+      {} as NorvApiService,
+      new WebPaymentGateway('https://pay.example', host),
+    );
+    await expect(repo.payTopUp(NorvTopUpLink.fromJson(linkJson))).resolves.toEqual({
+      address: null,
+      openedByPlatform: true,
+    });
+    const form = body.children[0];
+    expect(form?.submitted).toBe(true);
+    expect(form?.children.map((i) => [i.name, i.value])).toEqual(
+      Object.entries({ ...linkJson, javascriptEnabled: 'false', followup: 'true' }),
+    );
   });
 
   test('a link missing a field sends nothing', async () => {

@@ -7,7 +7,9 @@ import {
   TOP_UP_FORM_FIELDS,
   type TopUpPayForm,
 } from '@/core/network/api_services/payanyway_api_service';
-import { firstHeader } from '@/core/network/api_services/rest_steps';
+import type { PaymentGateway, PaymentOutcome } from '@/core/network/api_services/payment_gateway';
+import { createPaymentGateway } from '@/core/network/api_services/payment_gateway/payment_gateway';
+import { NetworkSettings } from '@/core/network/dio_network/network_settings';
 import type { AgreementModel } from '@/modules/profile/data/models/agreement_model';
 import type { PrepareModel } from '@/modules/profile/data/models/prepare_model';
 import type { AccountModel } from '../models/account_model';
@@ -35,7 +37,10 @@ export class HomeRepository {
   constructor(
     private readonly mainApiService: MainApiService = sl.get(MainApiService),
     private readonly norvApiService: NorvApiService = sl.get(NorvApiService),
-    private readonly payanywayApiService: PayanywayApiService = sl.get(PayanywayApiService),
+    private readonly paymentGateway: PaymentGateway = createPaymentGateway({
+      api: sl.get(PayanywayApiService),
+      siteUrl: NetworkSettings.current().payanywayUrl,
+    }),
   ) {}
 
   /** The active and pending accounts. */
@@ -113,12 +118,12 @@ export class HomeRepository {
   }
 
   /**
-   * Posts the payment form of a top-up; the payment page's address from the answer's
-   * "location" header, or null without one. A link missing a field sends nothing.
+   * Posts the payment form of a top-up the way the platform allows: the payment page's address
+   * for the caller to open, or the page the platform opened itself (the browser's new tab).
+   * A link missing a field sends nothing.
    */
-  async payTopUp(link: NorvTopUpLink): Promise<string | null> {
-    const answer = await this.payanywayApiService.topUpPay(topUpForm(link));
-    return firstHeader(answer.headers, 'location');
+  async payTopUp(link: NorvTopUpLink): Promise<PaymentOutcome> {
+    return this.paymentGateway.submit(topUpForm(link));
   }
 }
 

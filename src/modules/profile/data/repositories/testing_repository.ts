@@ -1,6 +1,6 @@
 import { sl } from '@/core/common/locator';
 import { AppException } from '@/core/common/errors/failures';
-import type { JsonObject } from '@/core/common/json';
+import { jsonTextWithReals, type JsonObject } from '@/core/common/json';
 import { MainApiService } from '@/core/network/api_services/main_api_service';
 import { NorvApiService } from '@/core/network/api_services/norv_api_service';
 import type { CategoryQuizModel } from '../models/category_quiz_model';
@@ -28,13 +28,19 @@ export class TestingRepository {
     return this.norv.prepare(request);
   }
 
-  /** The data map goes out as JSON text: "{}" for an empty map, "null" for none. */
-  async createOperation(request: PrepareTestingRequest): Promise<PrepareModel> {
+  /**
+   * The data map goes out as JSON text: "{}" for an empty map, "null" for none. The keys in
+   * `reals` hold real numbers, whose whole values keep ".0" (1000.0).
+   */
+  async createOperation(
+    request: PrepareTestingRequest,
+    reals: readonly string[] = [],
+  ): Promise<PrepareModel> {
     if (request.agreementNumber == null)
       throw new AppException('agreement is null in TestingRepository');
     return this.norv.createOperation(
       request.agreementNumber,
-      JSON.stringify(request.data ?? null),
+      jsonTextWithReals(request.data ?? null, reals),
       request.operationType,
     );
   }

@@ -2,7 +2,7 @@ import type { LoadingOverlay } from '@/ui_kit/loader/loading_overlay_controller'
 import { sl } from '@/core/common/locator';
 import { fileViewer } from '@/platform/file_viewer';
 import { log } from '@/platform/dev_log';
-import { DownloadFileUseCase, isDownloadFailure } from '../domain/download_file_use_case';
+import { DownloadFileUseCase, isDownloadFailure } from './download_file_use_case';
 
 /** What a download needs of the screen that starts it. */
 export type FileContext = Readonly<{ overlay: LoadingOverlay; isMounted: () => boolean }>;

@@ -1,0 +1,85 @@
+import {
+  SHARED_STATE,
+  acceptCode,
+  createPin,
+  expect,
+  expectHome,
+  logInKnown,
+  pageErrors,
+  plain,
+  policyViolations,
+  received,
+  shot,
+  test,
+} from './support/road';
+
+// The top-up against the sandbox under the served Content-Security-Policy: home → "Пополнить",
+// "СБП" chosen with its commission, 5 000 typed, and the payment page opens in a new tab from
+// the form the browser posts itself.
+
+const PIN = '2468';
+
+test.beforeEach(async ({ request }) => acceptCode(request));
+
+test(
+  'a top-up of 5 000 ₽ by "sbp" opens the payment page in a new tab',
+  // It creates a money-input operation in the sandbox.
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    const errors = pageErrors(page);
+    const refused = await policyViolations(page);
+    await logInKnown(page);
+    await createPin(page, PIN);
+    await expectHome(page);
+
+    await page.getByTestId('home-action-top-up').last().click();
+    const screen = page.getByTestId('top-up-screen').last();
+    await expect(screen.getByText('Способ оплаты')).toBeVisible({ timeout: 15_000 });
+    const sbp = screen.getByTestId('top-up-method-sbp');
+    await expect(sbp).toContainText('Комиссия — 1.5%');
+    await expect(sbp).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByTestId('top-up-method-card')).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
+    // The hidden method has no card.
+    await expect(screen.getByText('По реквизитам')).toHaveCount(0);
+    await expect(
+      screen.getByText('Внесите не менее указанной суммы с учетом комиссии'),
+    ).toHaveCount(0);
+    const button = screen.getByTestId('top-up-button');
+    await expect(button).toBeDisabled();
+    await shot(page, 'top-up');
+
+    const field = screen.getByTestId('top-up-amount-input');
+    await field.click();
+    await field.fill('5000');
+    await expect.poll(async () => plain(await field.inputValue())).toBe('5 000 ₽');
+    await expect(button).toBeEnabled();
+    await shot(page, 'top-up-amount');
+
+    const payment = page.waitForEvent('popup');
+    await button.click();
+    const tab = await payment;
+    await expect(tab.getByRole('heading', { name: /Оплата заказа \d+/ })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(tab.getByText('Сумма: 5000.00 ₽')).toBeVisible();
+    await shot(tab, 'top-up-payment-page');
+
+    const log = await received(request);
+    const create = log.filter((r) => r.path.endsWith('/client/v2.0/operations/create')).at(-1);
+    const data = (create?.body as { multipart?: string[][] } | undefined)?.multipart?.find(
+      ([name]) => name === 'data',
+    )?.[1];
+    expect(JSON.parse(data ?? 'null')).toMatchObject({ paymentMethod: 'sbp', amount: 5000 });
+    expect(data).toContain('"amount":5000.0');
+    const check = log.filter((r) => r.path.endsWith('/validation/check-money-input')).at(-1);
+    expect(check?.body).toMatchObject({ amount: '5000' });
+
+    // The form stays for another top-up.
+    await expect(button).toBeEnabled();
+    expect(errors).toEqual([]);
+    expect(refused).toEqual([]);
+  },
+);
