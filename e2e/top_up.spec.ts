@@ -53,7 +53,8 @@ test(
 
     const field = screen.getByTestId('top-up-amount-input');
     await field.click();
-    await field.fill('5000');
+    // Typed as a person types, through the focus scroll that follows the tap.
+    await field.pressSequentially('5000', { delay: 80 });
     await expect.poll(async () => plain(await field.inputValue())).toBe('5 000 ₽');
     await expect(button).toBeEnabled();
     await shot(page, 'top-up-amount');

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { useBottomKeyboard } from '@/core/extensions/bottom_keyboard';
@@ -175,7 +175,9 @@ export function TopUpScreen({ withAmount }: { withAmount: boolean }) {
       body={
         <ScrollView
           ref={scroll}
-          keyboardDismissMode="on-drag"
+          // The browser's scroll view takes every scroll for a drag, the focus scroll too, and
+          // would blur the amount field while it is being typed in.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingTop: h(16) }}
           testID="top-up-scroll"
