@@ -35,6 +35,12 @@ test('a 401 from the main back end sends the client back to the launch screen, w
   await createPin(page, PIN);
   await expectHome(page);
 
+  // Watched from before the refusal: a refused call the app makes by itself may bring the
+  // launch screen up, and the PIN entry over it, while the tap below still waits.
+  const launched = page
+    .getByTestId('launch-screen')
+    .last()
+    .waitFor({ state: 'visible', timeout: 25_000 });
   const revoked = await request.post(`${SANDBOX}/__sandbox/main/api-key/revoke`, {
     data: { login },
   });
@@ -46,7 +52,7 @@ test('a 401 from the main back end sends the client back to the launch screen, w
     .last()
     .click({ timeout: 5_000 })
     .catch(() => undefined);
-  await expect(page.getByTestId('launch-screen').last()).toBeVisible({ timeout: 15_000 });
+  await launched;
   await expect(page.getByTestId('tab-shell')).toHaveCount(0);
   await shot(page, '401-1-launch');
   // The launch screen goes on as on any start: a PIN is stored, so it asks for it.
