@@ -35,26 +35,26 @@ test('a 401 from the main back end sends the client back to the launch screen, w
   await createPin(page, PIN);
   await expectHome(page);
 
+  // Watched from before the refusal: a refused call the app makes by itself may bring the
+  // launch screen up, and the PIN entry over it, while the tap below still waits.
+  const launched = page
+    .getByTestId('launch-screen')
+    .last()
+    .waitFor({ state: 'visible', timeout: 25_000 });
   const revoked = await request.post(`${SANDBOX}/__sandbox/main/api-key/revoke`, {
     data: { login },
   });
   expect((await revoked.json()).revoked).toBe(true);
   // The next call of the main back end is refused: the tap makes one, unless a call the app
-  // makes by itself (a reload after the feed came back) was refused first, in which case the
-  // launch screen may already have given way to the PIN entry.
-  const tapped = await page
+  // makes by itself (a reload after the feed came back) was refused first.
+  await page
     .getByTestId('home-action-orders')
     .last()
     .click({ timeout: 5_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (tapped) {
-    await expect(page.getByTestId('launch-screen').last()).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('tab-shell')).toHaveCount(0);
-    await shot(page, '401-1-launch');
-  }
+    .catch(() => undefined);
+  await launched;
+  await expect(page.getByTestId('tab-shell')).toHaveCount(0);
+  await shot(page, '401-1-launch');
   // The launch screen goes on as on any start: a PIN is stored, so it asks for it.
   await expect(pinPage(page).getByText('Введите ПИН-код')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('tab-shell')).toHaveCount(0);

@@ -11,8 +11,10 @@ import type { Json } from './http';
 // `SandboxState.slot` takes only these keys.
 
 export type Slots = {
-  /** The main back end's data (accounts, orders, strategies…), from the fixtures. */
+  /** The main back end's data (accounts, orders, strategies…) of the known user, from the fixtures. */
   main: MainData;
+  /** Every other registered user's own copy of the fixtures' data, by API key. */
+  'main.dataByKey': Map<string, MainData>;
   /** Who hears of an order the main routes changed; the feeds push it. Set up with the routes. */
   'main.orderStatusListeners': Array<(order: Json) => void>;
   /** API keys the main back end accepts. */
@@ -54,6 +56,7 @@ export type SlotKey = keyof Slots;
 /** Whether a reset keeps the store: open sockets and what the routes set up once stay. */
 export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   main: false,
+  'main.dataByKey': false,
   'main.orderStatusListeners': true,
   'main.apiKeys': false,
   'main.connectionsByKey': false,

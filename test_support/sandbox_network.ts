@@ -17,6 +17,7 @@ import { SharedPreferencesStore } from '@/platform/preferences';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
 import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
+import { norvJwt } from '../sandbox/fixtures/broker_client';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { AppStorage } from '@/core/storage/app_storage';
@@ -39,7 +40,10 @@ export type NetworkSandbox = {
 };
 
 export type NetworkSandboxOptions = {
-  /** Secure-store values by key ("api_key", "norv_jwt_token", "norv_refresh_token", …). */
+  /**
+   * Secure-store values by key ("api_key", "norv_jwt_token", "norv_refresh_token", …); a broker
+   * JWT the sandbox signed is stored unless one is given.
+   */
   secure?: Record<string, string>;
   /** Extra remote values, over the defaults. */
   remote?: Record<string, string>;
@@ -67,7 +71,7 @@ export async function startNetworkSandbox(
   });
   const prefs = new MemoryKeyValueBackend();
   const store = await SharedPreferencesStore.load(prefs);
-  const secure = new MemorySecureStore(options.secure ?? {});
+  const secure = new MemorySecureStore({ norv_jwt_token: norvJwt(), ...options.secure });
   const appStorage = new AppStorage(async () => store);
   const secureStorage = new SecureStorage(secure);
 

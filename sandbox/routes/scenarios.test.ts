@@ -12,6 +12,7 @@ import {
 } from '../fixtures/known';
 import { buildSandbox } from '../server';
 import { SCENARIOS } from './scenarios';
+import { norvJwt } from '../fixtures/broker_client';
 
 type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
 let app: App;
@@ -23,7 +24,13 @@ afterEach(() => app.close());
 const scenario = (name: string, payload?: object) =>
   app.inject({ method: 'POST', url: `/__sandbox/scenario/${name}`, payload });
 const get = async (url: string) =>
-  (await app.inject({ method: 'GET', url, headers: { 'api-key': SANDBOX_API_KEY } })).json();
+  (
+    await app.inject({
+      method: 'GET',
+      url,
+      headers: { 'api-key': SANDBOX_API_KEY, authorization: `Bearer ${norvJwt()}` },
+    })
+  ).json();
 const broker = async () =>
   ((await get('/main/cloud/accounts')) as unknown[])
     .map(AccountModel.fromJson)

@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 import { AccountModel } from '@/modules/home/data/models/account_model';
 import { WebsocketHomeModel } from '@/modules/home/data/models/websocket_home_model';
-import { SANDBOX_API_KEY } from '../../fixtures/known';
+import { DEFAULT_OTP_CODE, SANDBOX_API_KEY } from '../../fixtures/known';
 import { startSandbox, type Sandbox } from '../../server';
 import { DEMO_INTERVAL_MS } from './home';
 
@@ -162,5 +162,39 @@ describe('order status messages', () => {
       404,
     );
     expect((await post('/__sandbox/orders/status', { orderId: 90011 })).status).toBe(400);
+  });
+});
+
+describe('the feeds take only API keys a login issued', () => {
+  beforeEach(() => start());
+
+  /** The answer to one subscribe request with the key: an error frame, or none. */
+  async function answerTo(apiKey: string): Promise<unknown> {
+    const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/notifications`);
+    clients.push(socket);
+    await new Promise((r) => socket.once('open', r));
+    const got: unknown[] = [];
+    socket.on('message', (data) => got.push(JSON.parse(String(data))));
+    socket.send(JSON.stringify({ event: 'subscribe', channels: ['AccountCreated'], apiKey }));
+    // A refusal is sent at once; an accepted request is answered with nothing.
+    await new Promise((r) => setTimeout(r, 50));
+    return got[0] ?? null;
+  }
+  const refused = { event: 'error', error: 'Invalid API key' };
+
+  test('a key never issued, an issued one, and the same key revoked', async () => {
+    expect(await answerTo('made-up-key')).toEqual(refused);
+    await post('/auth/client/users/otp/send', { login: '+79031234567' });
+    const created = await post('/auth/client/users', {
+      login: '+79031234567',
+      password: 'Newpass12!',
+      otp: DEFAULT_OTP_CODE,
+    });
+    const { apiKey } = (await created.json()) as { apiKey: string };
+    expect(await answerTo(apiKey)).toBeNull();
+    const res = await fetch(`${sandbox.url}/__sandbox/ws/subscribers?channel=AccountCreated`);
+    expect(await res.json()).toEqual({ count: 1 });
+    await post('/__sandbox/main/api-key/revoke', { login: '+79031234567' });
+    expect(await answerTo(apiKey)).toEqual(refused);
   });
 });

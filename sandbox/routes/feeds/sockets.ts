@@ -2,10 +2,12 @@ import type { WebSocket } from 'ws';
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import { isObject, queryOf } from '../../http';
+import { apiKeys } from '../main/data';
 
 // The two websocket feeds. A client sends {"event": "subscribe"|"unsubscribe", "channels": […],
-// "result", "symbols", "apiKey"}; a request without an accepted API key is answered with an
-// error frame and changes nothing.
+// "result", "symbols", "apiKey"}; a request without an API key a login issued (the main back
+// end's list, so a revoked key is refused here too) is answered with an error frame and
+// changes nothing.
 
 export type FeedName = 'notifications' | 'market';
 export const FEEDS = ['notifications', 'market'] as const satisfies readonly FeedName[];
@@ -16,28 +18,20 @@ export type FeedsSandbox = {
   subscribers: Record<FeedName, Set<Subscriber>>;
   /** Every request frame received, parsed, per feed (text that is not JSON is kept as text). */
   requests: Record<FeedName, unknown[]>;
-  /**
-   * API keys the feeds accept. While empty any non-empty key is accepted; a routes file that
-   * issues keys (the login) may add them here to make the check strict.
-   */
-  apiKeys: Set<string>;
 };
 
 export function feedsSandbox(state: SandboxState): FeedsSandbox {
   return state.slot('feeds', () => ({
     subscribers: { notifications: new Set(), market: new Set() },
     requests: { notifications: [], market: [] },
-    apiKeys: new Set(),
   }));
 }
 
 const texts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
 
-function acceptedKey(feeds: FeedsSandbox, key: unknown): boolean {
-  if (typeof key !== 'string' || key === '') return false;
-  return feeds.apiKeys.size === 0 || feeds.apiKeys.has(key);
-}
+const acceptedKey = (state: SandboxState, key: unknown): boolean =>
+  typeof key === 'string' && apiKeys(state).has(key);
 
 /** Sends a message to every subscriber of a channel; returns how many received it. */
 export function pushToChannel(
@@ -79,7 +73,7 @@ export const socketRoutes: SandboxRoutes = async (app, { state }) => {
           socket.send(JSON.stringify({ event: 'error', error: 'Unknown request' }));
           return;
         }
-        if (!acceptedKey(feeds(), request.apiKey)) {
+        if (!acceptedKey(state, request.apiKey)) {
           socket.send(JSON.stringify({ event: 'error', error: 'Invalid API key' }));
           return;
         }

@@ -1,9 +1,10 @@
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import { list, notFound, param, queryOf, readControl } from '../../http';
 import { accounts, equity, generatedPositions } from '../../fixtures/accounts';
-import { accountByCode, accountOf, mainData } from './data';
+import { accountByCode, accountOf, callerData } from './data';
 
 /**
  * Gives the account (a code, else the first active one) `count` made-up positions, or with
@@ -23,20 +24,19 @@ export const POSITIONS_LIMIT = 5000;
 const positionCount = z.number().int().min(0).max(POSITIONS_LIMIT);
 
 export const accountRoutes: SandboxRoutes = async (app, { state }) => {
-  const db = () => mainData(state);
-  const found = (id: string) => accountOf(state, id);
+  const found = (req: FastifyRequest) => accountOf(callerData(state, req), param(req, 'accountId'));
 
   app.get('/main/cloud/accounts', async (req) => {
     const wanted = list(queryOf(req).statuses).map((s) => s.toLowerCase());
-    return db().accounts.filter(
+    return callerData(state, req).accounts.filter(
       (a) => wanted.length === 0 || wanted.includes(String(a.status).toLowerCase()),
     );
   });
   app.get('/main/cloud/accounts/:accountId', async (req, reply) => {
-    return found(param(req, 'accountId')) ?? notFound(reply, 'Счёт не найден');
+    return found(req) ?? notFound(reply, 'Счёт не найден');
   });
   app.get('/main/cloud/accounts/:accountId/equity', async (req, reply) => {
-    const a = found(param(req, 'accountId'));
+    const a = found(req);
     if (!a) return notFound(reply, 'Счёт не найден');
     return {
       ...equity,
@@ -48,7 +48,7 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
   });
   for (const action of ['sync', 'closeall']) {
     app.post(`/main/cloud/accounts/:accountId/${action}`, async (req, reply) =>
-      found(param(req, 'accountId')) ? reply.code(204).send() : notFound(reply, 'Счёт не найден'),
+      found(req) ? reply.code(204).send() : notFound(reply, 'Счёт не найден'),
     );
   }
 

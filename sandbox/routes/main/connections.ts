@@ -5,6 +5,7 @@ import type { SandboxState } from '../../state';
 import { bodyOf, nextId, notFound, param, readControl, type Json } from '../../http';
 import { CONNECTION_LIFETIME_MS, expiryIn } from '../../fixtures/connections';
 import { authUsers } from '../auth/users';
+import { isIssuedRefreshToken } from '../norv/session';
 import { connectionSaved } from '../sign_on/confirmation';
 import { connectionsOf, mainData } from './data';
 
@@ -39,6 +40,13 @@ const connectionFrom = (b: Json) => ({
   connectionString: b.connectionString,
 });
 
+/** The broker connection's login is its refresh token: one the broker never issued is refused. */
+const BROKER_CONNECTOR = 2;
+const junkToken = (state: SandboxState, b: Json, connectorId: unknown) =>
+  connectorId === BROKER_CONNECTOR &&
+  (typeof b.login !== 'string' || !isIssuedRefreshToken(state, b.login));
+const junkRefusal = { status: 400, code: 3004, message: 'Возникла неизвестная ошибка' };
+
 export const connectionRoutes: SandboxRoutes = async (app, { state }) => {
   const db = () => mainData(state);
   const mine = (req: FastifyRequest) => connectionsOf(state, req.headers['api-key']);
@@ -55,9 +63,11 @@ export const connectionRoutes: SandboxRoutes = async (app, { state }) => {
     if (expiryDate === null) return notFound(reply, 'Пользователь не найден');
     return { ok: true, expiryDate };
   });
-  app.post('/main/cloud/connections', async (req) => {
+  app.post('/main/cloud/connections', async (req, reply) => {
+    const b = bodyOf(req);
+    if (junkToken(state, b, b.connectorId)) return reply.code(400).send(junkRefusal);
     const c = {
-      ...connectionFrom(bodyOf(req)),
+      ...connectionFrom(b),
       connectionId: nextId(mine(req), 'connectionId'),
       userId: db().user.userId,
       userLogin: db().user.login,
@@ -74,7 +84,10 @@ export const connectionRoutes: SandboxRoutes = async (app, { state }) => {
   app.put('/main/cloud/connections/:connectionId', async (req, reply) => {
     const c = mine(req).find((x) => String(x.connectionId) === param(req, 'connectionId'));
     if (!c) return notFound(reply, 'Подключение не найдено');
-    Object.assign(c, connectionFrom(bodyOf(req)), { updateDate: new Date().toISOString() });
+    const b = bodyOf(req);
+    if (junkToken(state, b, b.connectorId ?? c.connectorId))
+      return reply.code(400).send(junkRefusal);
+    Object.assign(c, connectionFrom(b), { updateDate: new Date().toISOString() });
     connectionSaved(state, c, 'updated');
     return reply.code(204).send();
   });

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { SandboxState } from '../../state';
 import type { Json } from '../../http';
 import { accounts, type AccountJson } from '../../fixtures/accounts';
@@ -34,25 +35,46 @@ export type MainData = {
 
 const copy = <T>(v: T): T => structuredClone(v);
 
-export const mainData = (state: SandboxState): MainData =>
-  state.slot('main', () => ({
-    accounts: copy(accounts),
-    orders: copy(orders),
-    transactions: copy(transactions),
-    notifications: copy(notifications),
-    agreements: copy(agreements),
-    user: copy(user),
-    sessions: copy(sessions),
-    connections: copy(connections),
-    strategies: copy(strategies),
-    portfolios: copy(portfolios),
-    advices: copy(advices),
-    commands: [],
-  }));
+/** A fresh copy of the fixtures' data: the known user's at start, and every new user's own. */
+const fixtureCopy = (): MainData => ({
+  accounts: copy(accounts),
+  orders: copy(orders),
+  transactions: copy(transactions),
+  notifications: copy(notifications),
+  agreements: copy(agreements),
+  user: copy(user),
+  sessions: copy(sessions),
+  connections: copy(connections),
+  strategies: copy(strategies),
+  portfolios: copy(portfolios),
+  advices: copy(advices),
+  commands: [],
+});
 
-/** An account by its id or its code. */
-export const accountOf = (state: SandboxState, id: string): AccountJson | undefined =>
-  mainData(state).accounts.find((a) => String(a.accountId) === id || a.account === id);
+/**
+ * The data of the user an API key belongs to: the known user's (also when no key is given), or
+ * a registered user's own copy of the fixtures, made on first use, so that journeys of a new
+ * user reach a home with accounts and no user reads or changes another's.
+ */
+export function mainData(state: SandboxState, apiKey?: unknown): MainData {
+  if (typeof apiKey !== 'string' || apiKey === SANDBOX_API_KEY)
+    return state.slot('main', fixtureCopy);
+  const byKey = state.slot('main.dataByKey', () => new Map<string, MainData>());
+  let own = byKey.get(apiKey);
+  if (!own) {
+    own = fixtureCopy();
+    byKey.set(apiKey, own);
+  }
+  return own;
+}
+
+/** The data of the caller of a main route, by its API key. */
+export const callerData = (state: SandboxState, req: FastifyRequest): MainData =>
+  mainData(state, req.headers['api-key']);
+
+/** An account of a user's data by its id or its code. */
+export const accountOf = (data: MainData, id: string): AccountJson | undefined =>
+  data.accounts.find((a) => String(a.accountId) === id || a.account === id);
 
 /** The account by code, else the first active one. */
 export function accountByCode(state: SandboxState, code: unknown): AccountJson | undefined {

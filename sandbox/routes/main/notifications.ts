@@ -1,6 +1,6 @@
 import type { SandboxRoutes } from '../types';
-import { mainData } from './data';
+import { callerData } from './data';
 
 export const notificationRoutes: SandboxRoutes = async (app, { state }) => {
-  app.get('/main/client/notifications', async () => mainData(state).notifications);
+  app.get('/main/client/notifications', async (req) => callerData(state, req).notifications);
 };

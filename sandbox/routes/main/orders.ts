@@ -1,13 +1,14 @@
 import type { SandboxRoutes } from '../types';
 import { bodyOf, nextId, notFound, param } from '../../http';
-import { accountOf, mainData, orderStatusListeners } from './data';
+import { accountOf, callerData, orderStatusListeners } from './data';
 
 export const orderRoutes: SandboxRoutes = async (app, { state }) => {
-  const db = () => mainData(state);
-
-  app.get('/main/cloud/orders', async () => db().orders);
+  // Each user's orders are their own: another user's order is not found.
+  app.get('/main/cloud/orders', async (req) => callerData(state, req).orders);
   app.delete('/main/cloud/orders/:orderId', async (req, reply) => {
-    const order = db().orders.find((o) => String(o.orderId) === param(req, 'orderId'));
+    const order = callerData(state, req).orders.find(
+      (o) => String(o.orderId) === param(req, 'orderId'),
+    );
     if (!order) return notFound(reply, 'Заявка не найдена');
     if (!order.isActive)
       return reply.code(400).send({ status: 400, code: 3001, message: 'Заявку нельзя отменить' });
@@ -16,7 +17,8 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
     return reply.code(204).send();
   });
   app.post('/main/cloud/accounts/:accountId/orders', async (req, reply) => {
-    const a = accountOf(state, param(req, 'accountId'));
+    const db = callerData(state, req);
+    const a = accountOf(db, param(req, 'accountId'));
     if (!a) return notFound(reply, 'Счёт не найден');
     const b = bodyOf(req);
     if (typeof b.Symbol !== 'string' || typeof b.Shares !== 'number' || b.Shares <= 0) {
@@ -25,7 +27,7 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
         .send({ status: 400, code: 3002, message: 'Неверные параметры заявки' });
     }
     const order = {
-      orderId: nextId(db().orders, 'orderId'),
+      orderId: nextId(db.orders, 'orderId'),
       accountId: a.accountId,
       account: a.account,
       type: b.Type ?? 'Market',
@@ -37,7 +39,7 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
       isActive: true,
       timestamp: new Date().toISOString(),
     };
-    db().orders.unshift(order);
+    db.orders.unshift(order);
     return order;
   });
 };

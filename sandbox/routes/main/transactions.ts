@@ -1,6 +1,6 @@
 import type { SandboxRoutes } from '../types';
-import { mainData } from './data';
+import { callerData } from './data';
 
 export const transactionRoutes: SandboxRoutes = async (app, { state }) => {
-  app.get('/main/cloud/transactions', async () => mainData(state).transactions);
+  app.get('/main/cloud/transactions', async (req) => callerData(state, req).transactions);
 };

@@ -17,6 +17,8 @@ export type Operation = {
   signed: boolean;
   signedAt: string | null;
   codeSent: number;
+  /** Wrong codes typed for it; at the limit it cannot be signed any more. */
+  wrongCodes: number;
   documents: Json[];
 };
 
@@ -160,6 +162,7 @@ export function createOperation(
     signed: false,
     signedAt: null,
     codeSent: 0,
+    wrongCodes: 0,
     documents: documentsFor(id, type),
   };
   norv.operations.set(id, op);

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
 import { bodyOf, isObject, param, readControl, refuse, type Json } from '../../http';
@@ -16,6 +17,18 @@ import {
   type NorvSandbox,
   type Operation,
 } from './data';
+import { callerAgreements } from './session';
+
+/** Wrong codes after which an operation cannot be signed. */
+export const MAX_WRONG_SIGN_CODES = 20;
+const UNKNOWN = 'Возникла неизвестная ошибка';
+/** A refused signature as the broker answers it: its first validation's message is shown. */
+const signRefusal = (op: Operation, message: string) =>
+  prepareAnswer({
+    validations: [{ isError: true, message }],
+    success: false,
+    operationId: op.id,
+  });
 
 /** The operation as the read-back call gives it; its state moves on once it is signed. */
 function operationJson(op: Operation): Json {
@@ -71,6 +84,13 @@ function historyOf(norv: NorvSandbox, agreement: string): HistoryJson[] {
 export const operationRoutes: SandboxRoutes = async (app, { state }) => {
   const norv = () => norvSandbox(state);
   const p = '/norv';
+  /** The caller's operation: one under an agreement its JWT does not list is not found. */
+  const callersOperation = (req: FastifyRequest, id: unknown) => {
+    const op = norv().operations.get(Number(id));
+    return op && callerAgreements(req).includes(op.agreementNumber) ? op : undefined;
+  };
+  const notCallers = (req: FastifyRequest, agreement: string) =>
+    !callerAgreements(req).includes(agreement);
   // Broker operations and their signing
   app.post(`${p}/client/v2.0/operations/prepare`, async (req) => {
     const scripted = takeScripted(state, 'prepare');
@@ -88,6 +108,7 @@ export const operationRoutes: SandboxRoutes = async (app, { state }) => {
     const type = field(req, 'operationType');
     const text = field(req, 'data');
     if (!agreementNumber || !type) return refuse(reply, 400, 'Не указан договор или тип операции');
+    if (notCallers(req, agreementNumber)) return refuse(reply, 400, UNKNOWN);
     let data: unknown = null;
     try {
       data = text === undefined ? null : JSON.parse(text);
@@ -101,6 +122,7 @@ export const operationRoutes: SandboxRoutes = async (app, { state }) => {
     if (typeof b.agreementNumber !== 'string' || typeof b.operationType !== 'string') {
       return refuse(reply, 400, 'Не указан договор или тип операции');
     }
+    if (notCallers(req, b.agreementNumber)) return refuse(reply, 400, UNKNOWN);
     return created(createOperation(norv(), b.agreementNumber, b.operationType, b.data ?? null));
   });
   // Control: scripts the next prepare or create answer: {"call": "prepare" | "create",
@@ -117,21 +139,23 @@ export const operationRoutes: SandboxRoutes = async (app, { state }) => {
     return { ok: true };
   });
   app.put(`${p}/client/v2.0/operations/code`, async (req, reply) => {
-    const op = norv().operations.get(Number(bodyOf(req).operationId));
+    const op = callersOperation(req, bodyOf(req).operationId);
     if (!op) return refuse(reply, 404, 'Операция не найдена');
     op.codeSent++;
     return reply.code(200).send();
   });
   app.put(`${p}/client/v2.0/operations/sign`, async (req, reply) => {
     const b = bodyOf(req);
-    const op = norv().operations.get(Number(b.operationId));
+    const op = callersOperation(req, b.operationId);
     if (!op) return refuse(reply, 404, 'Операция не найдена');
+    // Signed only under its own agreement, with a code asked for, and not after too many
+    // wrong ones.
+    if (b.agreementNumber !== undefined && b.agreementNumber !== op.agreementNumber)
+      return signRefusal(op, UNKNOWN);
+    if (op.codeSent === 0 || op.wrongCodes >= MAX_WRONG_SIGN_CODES) return signRefusal(op, UNKNOWN);
     if (b.confirmationCode !== state.otpCode) {
-      return prepareAnswer({
-        validations: [{ isError: true, message: 'Неверный код подтверждения' }],
-        success: false,
-        operationId: op.id,
-      });
+      op.wrongCodes++;
+      return signRefusal(op, 'Неверный код подтверждения');
     }
     if (!op.signed) {
       op.signed = true;
@@ -142,10 +166,12 @@ export const operationRoutes: SandboxRoutes = async (app, { state }) => {
     return prepareAnswer({ operationId: op.id });
   });
   app.get(`${p}/client/v2.0/operations/:operationId`, async (req, reply) => {
-    const op = norv().operations.get(Number(param(req, 'operationId')));
+    const op = callersOperation(req, param(req, 'operationId'));
     return op ? operationJson(op) : refuse(reply, 404, 'Операция не найдена');
   });
-  app.get(`${p}/client/v1.0/history/:agreement/operations`, async (req) =>
-    historyOf(norv(), param(req, 'agreement')),
+  app.get(`${p}/client/v1.0/history/:agreement/operations`, async (req, reply) =>
+    notCallers(req, param(req, 'agreement'))
+      ? refuse(reply, 400, UNKNOWN)
+      : historyOf(norv(), param(req, 'agreement')),
   );
 };

@@ -1,13 +1,15 @@
+import type { FastifyRequest } from 'fastify';
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import { bodyOf, isObject, nextAnswerControl, nextAnswerOf, readControl, refuse } from '../../http';
-import { norvSession } from '../../fixtures/broker_client';
+import { claimsOfNorvJwt, norvSession } from '../../fixtures/broker_client';
 import { norvSandbox } from './data';
 import { norvSsoSandbox } from '../sign_on/confirmation';
 import { mainData } from '../main/data';
 
-// The broker's session: the login by password and the token refresh. Any non-empty refresh
-// token is accepted; a test can script the next answer through /__sandbox/norv/refresh-answer.
+// The broker's session: the login by password and the token refresh. Only a refresh token the
+// broker issued is accepted; a test can script the next answer through
+// /__sandbox/norv/refresh-answer.
 
 export type NorvAuthSandbox = {
   /** Refresh requests received, with the token each carried. */
@@ -42,6 +44,19 @@ export function isIssuedRefreshToken(state: SandboxState, token: string): boolea
       .some((c) => c.connectorId === 2 && c.login === token)
   );
 }
+
+/** The claims of the caller's Bearer JWT when the sandbox signed it and it is current, else null. */
+export function callerClaims(req: FastifyRequest): Record<string, unknown> | null {
+  const auth = req.headers.authorization;
+  const jwt = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : '';
+  return jwt === '' ? null : claimsOfNorvJwt(jwt);
+}
+
+/** The agreements the caller's JWT lists. */
+export const callerAgreements = (req: FastifyRequest): string[] => {
+  const listed = callerClaims(req)?.agreements;
+  return typeof listed === 'string' ? listed.split(' ').filter(Boolean) : [];
+};
 
 export const sessionRoutes: SandboxRoutes = async (app, { state }) => {
   const slot = () => norvAuthSandbox(state);

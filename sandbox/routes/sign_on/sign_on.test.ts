@@ -1,6 +1,10 @@
 import WebSocket from 'ws';
 import { NORV_LOGIN, NORV_PASSWORD, SANDBOX_API_KEY } from '../../fixtures/known';
 import { startSandbox, type Sandbox } from '../../server';
+import { connections } from '../../fixtures/connections';
+
+/** A refresh token the broker issued: the known user's broker connection holds it. */
+const ISSUED_REFRESH = String(connections.find((c) => c.connectorId === 2)?.login);
 
 let sandbox: Sandbox;
 const clients: WebSocket[] = [];
@@ -70,7 +74,7 @@ const renew = () =>
     body: JSON.stringify({
       connectorId: 2,
       sessionId: 7001,
-      login: 'rt',
+      login: ISSUED_REFRESH,
       password: 'jwt',
       active: true,
       connectionString: 'SANDBOX;ALL_AGREEMENTS',
@@ -150,7 +154,12 @@ describe('confirming a broker connection', () => {
     const got = await waiting();
     const res = await main('/cloud/connections', {
       method: 'POST',
-      body: JSON.stringify({ connectorId: 2, sessionId: 7001, login: 'rt', password: 'jwt' }),
+      body: JSON.stringify({
+        connectorId: 2,
+        sessionId: 7001,
+        login: ISSUED_REFRESH,
+        password: 'jwt',
+      }),
     });
     expect(res.status).toBe(200);
     await until(() => got.length > 0);

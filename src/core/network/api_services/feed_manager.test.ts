@@ -16,6 +16,7 @@ import { startNetworkSandbox } from '@test_support/sandbox_network';
 import { feedsSandbox } from '../../../../sandbox/routes/feeds/sockets';
 import { FeedManager, type FeedListener, type FeedSubscriptionSpec } from './feed_manager';
 import { WebsocketRequest, type WebsocketServiceDeps } from './websocket_service';
+import { SANDBOX_API_KEY } from '../../../../sandbox/fixtures/known';
 
 type Note = { channel: string; n: number };
 const readNote = (json: JsonObject): Note => {
@@ -72,7 +73,7 @@ describe('FeedManager over memory sockets', () => {
         async () => store,
         () => Environment.dev,
       ),
-      secureStorage: new SecureStorage(new MemorySecureStore({ api_key: 'key-1' })),
+      secureStorage: new SecureStorage(new MemorySecureStore({ api_key: SANDBOX_API_KEY })),
       remoteConfig: new AppRemoteConfig(
         new MemoryRemoteConfig({
           defaultEnvironment: 'dev',
@@ -266,7 +267,7 @@ describe('FeedManager over memory sockets', () => {
 
 describe('FeedManager against the sandbox', () => {
   test('a back end restart drops the socket; the feed comes back with its subscription', async () => {
-    const net = await startNetworkSandbox({ secure: { api_key: 'key-1' } });
+    const net = await startNetworkSandbox({ secure: { api_key: SANDBOX_API_KEY } });
     try {
       const feeds = new FeedManager();
       const home = holder(feeds, ['AccountUpdated']);

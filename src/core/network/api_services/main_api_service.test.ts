@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import { SANDBOX_API_KEY } from '../../../../sandbox/fixtures/known';
+import { connections } from '../../../../sandbox/fixtures/connections';
 import { ConnectionRequest } from '@/modules/home/data/models/connection_request';
 import { SessionRequest } from '@/modules/home/data/models/session_request';
 import { NewsRequest } from '@/modules/market/data/models/news_request';
@@ -9,6 +10,9 @@ import { StrategyRequest } from '@/modules/strategy/data/models/strategy_request
 import { DateTime } from '@/core/utils/date_time';
 import { AppException, TypeFailure } from '@/core/common/errors/failures';
 import { MainApiService } from './main_api_service';
+
+/** A refresh token the broker issued: the known user's broker connection holds it. */
+const ISSUED_REFRESH = String(connections.find((c) => c.connectorId === 2)?.login);
 
 let sandbox: Sandbox;
 let api: MainApiService;
@@ -427,7 +431,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
     'createConnection',
     (a) =>
       a.createConnection(
-        ConnectionRequest.dev({ sessionId: 7001, login: 'refresh', password: 'jwt' }),
+        ConnectionRequest.dev({ sessionId: 7001, login: ISSUED_REFRESH, password: 'jwt' }),
       ),
     {
       method: 'POST',
@@ -435,7 +439,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       body: {
         connectorId: 2,
         sessionId: 7001,
-        login: 'refresh',
+        login: ISSUED_REFRESH,
         password: 'jwt',
         active: true,
         connectionString: 'SANDBOX;ALL_AGREEMENTS',
@@ -449,7 +453,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
     (a) =>
       a.updateConnection(
         '6001',
-        ConnectionRequest.prod({ sessionId: 7001, login: 'r2', password: 'j2' }),
+        ConnectionRequest.prod({ sessionId: 7001, login: ISSUED_REFRESH, password: 'j2' }),
       ),
     {
       method: 'PUT',
@@ -457,7 +461,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       body: {
         connectorId: 2,
         sessionId: 7001,
-        login: 'r2',
+        login: ISSUED_REFRESH,
         password: 'j2',
         active: true,
         connectionString: 'ALL_AGREEMENTS',

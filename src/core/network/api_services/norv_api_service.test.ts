@@ -1,6 +1,7 @@
 import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_OTP_CODE, startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { norvJwt } from '../../../../sandbox/fixtures/broker_client';
 import {
   BROKER_AGREEMENT,
   NORV_CLIENT_ID,
@@ -47,7 +48,13 @@ let api: NorvApiService;
 
 beforeAll(async () => {
   sandbox = await startSandbox(0);
-  api = new NorvApiService(axios.create({ baseURL: `${sandbox.url}/norv` }));
+  // A client's calls carry a JWT the sandbox signed, as the app's interceptor sends it.
+  api = new NorvApiService(
+    axios.create({
+      baseURL: `${sandbox.url}/norv`,
+      headers: { Authorization: `Bearer ${norvJwt()}` },
+    }),
+  );
 });
 afterAll(() => sandbox.close());
 
@@ -78,6 +85,13 @@ async function newOperation(
 ) {
   const created = await api.createOperation(AG, data, type);
   return created.operationId ?? NaN;
+}
+
+/** An operation whose code was asked for, ready to sign. */
+async function operationToSign(...args: Parameters<typeof newOperation>) {
+  const id = await newOperation(...args);
+  await api.sendOperationCode(AG, id);
+  return id;
 }
 
 type Case = {
@@ -259,7 +273,7 @@ const cases: Case[] = [
   },
   {
     name: 'signOtpOperation',
-    call: async () => api.signOtpOperation(AG, sandbox.state.otpCode, await newOperation()),
+    call: async () => api.signOtpOperation(AG, sandbox.state.otpCode, await operationToSign()),
     method: 'PUT',
     path: '/norv/client/v2.0/operations/sign',
     body: { agreementNumber: AG, confirmationCode: CODE, operationId: expect.any(Number) },
@@ -647,7 +661,7 @@ describe('NorvApiService against the sandbox', () => {
   });
 
   test('a signed operation reads back signed, and a wrong code is refused', async () => {
-    const id = await newOperation('service_auto_consult_on', '{}');
+    const id = await operationToSign('service_auto_consult_on', '{}');
     const wrong = await api.signOtpOperation(AG, '0000', id);
     expect(wrong.success).toBe(false);
     expect(PrepareModel.getErrorMessage(wrong)).toBe('Неверный код подтверждения');

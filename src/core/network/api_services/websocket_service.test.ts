@@ -8,6 +8,7 @@ import { Environment } from '@/core/common/enums/environment';
 import { FormatError, TypeFailure, WebsocketChannelError } from '@/core/common/errors/failures';
 import { startNetworkSandbox, type NetworkSandbox } from '@test_support/sandbox_network';
 import { WebsocketRequest, WebsocketService, type WebSocketUrlType } from './websocket_service';
+import { SANDBOX_API_KEY } from '../../../../sandbox/fixtures/known';
 
 type Note = { channel: string };
 const readNote = (json: Record<string, unknown>): Note => {
@@ -28,7 +29,7 @@ beforeEach(async () => {
   devLog = new MemoryDevLog();
   installDevLog(devLog);
   net.secure.data.clear();
-  net.secure.data.set('api_key', 'key-1');
+  net.secure.data.set('api_key', SANDBOX_API_KEY);
   await net.appStorage.setEnv(Environment.dev);
   net.remote.active.devWebsocketUrl = `${net.wsUrl}/ws/notifications`;
   net.remote.active.devWebSocketMarketUrl = `${net.wsUrl}/ws/market`;
@@ -111,7 +112,7 @@ test('subscribes with the service key, logs the address and decodes pushed messa
     channels: ['AccountCreated', 'ConnectionConnected'],
     result: true,
     symbols: null,
-    apiKey: 'key-1',
+    apiKey: SANDBOX_API_KEY,
   });
   expect(
     await push('AccountCreated', { message: { channel: 'AccountCreated', account: { id: 1 } } }),
@@ -165,7 +166,7 @@ test('requests before connect are dropped, and disconnect unsubscribes from the 
     channels: ['B'],
     result: false,
     symbols: null,
-    apiKey: 'key-1',
+    apiKey: SANDBOX_API_KEY,
   });
   expect(events).toEqual([['done']]);
 });
@@ -223,7 +224,7 @@ test('close() closes the socket without a request of its own', async () => {
       channels: ['AccountOrder'],
       result: true,
       symbols: null,
-      apiKey: 'key-1',
+      apiKey: SANDBOX_API_KEY,
     },
   ]);
 });
@@ -322,7 +323,7 @@ describe('over memory sockets', () => {
     await connected(s);
     await s.disconnect();
     expect(sentOf()).toEqual([
-      { event: 'unsubscribe', channels: [], result: false, symbols: null, apiKey: 'key-1' },
+      { event: 'unsubscribe', channels: [], result: false, symbols: null, apiKey: SANDBOX_API_KEY },
     ]);
   });
 
