@@ -1,5 +1,6 @@
 import { buildSandbox } from '../../server';
 import { REQUISITES_DOCUMENT_PATH } from '../../fixtures/payments';
+import { norvJwt } from '../../fixtures/broker_client';
 
 type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
 let app: App;
@@ -8,13 +9,22 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
+// The broker's routes take only a token the sandbox issued.
+const headers = () => ({ authorization: `Bearer ${norvJwt()}` });
+
 const check = (payload: Record<string, unknown>) =>
-  app.inject({ method: 'PUT', url: '/norv/client/v1.0/validation/check-money-input', payload });
+  app.inject({
+    method: 'PUT',
+    url: '/norv/client/v1.0/validation/check-money-input',
+    headers: headers(),
+    payload,
+  });
 
 async function moneyInput(): Promise<number> {
   const res = await app.inject({
     method: 'POST',
     url: '/norv/client/v2.0/operations/create/json',
+    headers: headers(),
     payload: {
       agreementNumber: '4471-25',
       operationType: 'money_input',
@@ -53,10 +63,12 @@ describe('top-up routes', () => {
       payload: { field: 'MNT_SIGNATURE' },
     });
     expect(told.statusCode).toBe(200);
-    const first = (await app.inject({ method: 'GET', url })).json();
+    const first = (await app.inject({ method: 'GET', url, headers: headers() })).json();
     expect(first).not.toHaveProperty('MNT_SIGNATURE');
     expect(first.MNT_AMOUNT).toBe('5000.00');
-    expect((await app.inject({ method: 'GET', url })).json()).toHaveProperty('MNT_SIGNATURE');
+    expect((await app.inject({ method: 'GET', url, headers: headers() })).json()).toHaveProperty(
+      'MNT_SIGNATURE',
+    );
   });
 
   test('the requisites document is a PDF', async () => {

@@ -1,25 +1,11 @@
 import type { FastifyRequest } from 'fastify';
+import { TOP_UP_FORM_FIELDS } from '@/modules/home/data/models/norv_top_up_link';
 import type { SandboxRoutes } from '../types';
 
 // The outside payment service: the form is answered with a redirect to the payment page.
 
 /** The payment form's fields, in the order the service expects them. */
-export const PAYMENT_FORM_FIELDS = [
-  'MNT_ID',
-  'MNT_TRANSACTION_ID',
-  'MNT_AMOUNT',
-  'MNT_CURRENCY_CODE',
-  'MNT_SUBSCRIBER_ID',
-  'MNT_TEST_MODE',
-  'MNT_SUCCESS_URL',
-  'MNT_FAIL_URL',
-  'MNT_RETURN_URL',
-  'MNT_SIGNATURE',
-  'paymentSystem.limitIds',
-  'paymentSystem.unitId',
-  'javascriptEnabled',
-  'followup',
-] as const;
+export const PAYMENT_FORM_FIELDS = TOP_UP_FORM_FIELDS;
 
 /** A merchant id that makes the service fail, to try the error path. */
 export const FAILING_MERCHANT = 'sandbox-fail';

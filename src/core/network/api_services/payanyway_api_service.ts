@@ -1,23 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { RestSteps, type RawAnswer } from './rest_steps';
+import { TOP_UP_FORM_FIELDS } from '@/modules/home/data/models/norv_top_up_link';
 
-/** The payment form's fields, in the order the payment service expects them. */
-export const TOP_UP_FORM_FIELDS = [
-  'MNT_ID',
-  'MNT_TRANSACTION_ID',
-  'MNT_AMOUNT',
-  'MNT_CURRENCY_CODE',
-  'MNT_SUBSCRIBER_ID',
-  'MNT_TEST_MODE',
-  'MNT_SUCCESS_URL',
-  'MNT_FAIL_URL',
-  'MNT_RETURN_URL',
-  'MNT_SIGNATURE',
-  'paymentSystem.limitIds',
-  'paymentSystem.unitId',
-  'javascriptEnabled',
-  'followup',
-] as const;
+export { TOP_UP_FORM_FIELDS };
 
 export type TopUpFormField = (typeof TOP_UP_FORM_FIELDS)[number];
 

@@ -59,3 +59,21 @@ export const NorvTopUpLink = recordCodec<typeof schema, NorvTopUpLink>(schema, '
     },
   },
 });
+
+/** The payment form's fields, in the order the payment service expects them (the app sends them, the sandbox checks them). */
+export const TOP_UP_FORM_FIELDS = [
+  'MNT_ID',
+  'MNT_TRANSACTION_ID',
+  'MNT_AMOUNT',
+  'MNT_CURRENCY_CODE',
+  'MNT_SUBSCRIBER_ID',
+  'MNT_TEST_MODE',
+  'MNT_SUCCESS_URL',
+  'MNT_FAIL_URL',
+  'MNT_RETURN_URL',
+  'MNT_SIGNATURE',
+  'paymentSystem.limitIds',
+  'paymentSystem.unitId',
+  'javascriptEnabled',
+  'followup',
+] as const;
