@@ -2,10 +2,7 @@ import {
   SANDBOX,
   SHARED_STATE,
   acceptCode,
-  createPin,
   expect,
-  expectHome,
-  logInKnown,
   pageErrors,
   plain,
   pushAccountUpdate,
@@ -13,6 +10,8 @@ import {
   test,
   wholeRubles,
   BROKER_ACCOUNT,
+  homeOfKnown,
+  subscriberCount,
 } from './support/road';
 
 // The back end restarts under the home tab: the feed's sockets drop. The app opens the feed
@@ -26,21 +25,12 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${SANDBOX}/__sandbox/main/accounts/positions`, { data: { count: null } });
 });
 
-const subscribers = async (request: Parameters<typeof pushAccountUpdate>[0]) =>
-  (
-    (await (
-      await request.get(`${SANDBOX}/__sandbox/ws/subscribers?channel=AccountUpdated`)
-    ).json()) as { count: number }
-  ).count;
-
 test(
   'after the feed drops the home tab comes back live, with what changed while it was down',
   { tag: SHARED_STATE },
   async ({ page, request }) => {
     const errors = pageErrors(page);
-    await logInKnown(page);
-    await createPin(page, PIN);
-    const card = await expectHome(page);
+    const card = await homeOfKnown(page, PIN);
     const before = await pushAccountUpdate(request);
     await expect.poll(async () => plain(await card.textContent())).toContain(wholeRubles(before));
 
@@ -48,7 +38,9 @@ test(
       data: { feed: 'notifications' },
     });
     expect(((await dropped.json()) as { dropped: number }).dropped).toBeGreaterThan(0);
-    await expect.poll(() => subscribers(request), { intervals: [50] }).toBe(0);
+    await expect
+      .poll(() => subscriberCount(request, 'AccountUpdated'), { intervals: [50] })
+      .toBe(0);
     // Changed in the data while nobody listens: only a reload can show it.
     const meanwhile = await request.post(`${SANDBOX}/__sandbox/ws/push`, {
       data: { script: 'AccountUpdated', account: BROKER_ACCOUNT },

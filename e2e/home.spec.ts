@@ -5,7 +5,7 @@ import {
   SANDBOX_URL as SANDBOX,
   SANDBOX_API_KEY,
 } from '../sandbox/fixtures/known';
-import { SHARED_STATE, createPin, expect, expectHome, logInKnown, test } from './support/road';
+import { SHARED_STATE, expect, test, homeOfKnown } from './support/road';
 
 // The home tab against the sandbox: log in, create a PIN, see the accounts with their sums in
 // Russian format, and a pushed account update changing the card without a reload.
@@ -28,9 +28,7 @@ test(
   async ({ page, request }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await logInKnown(page);
-    await createPin(page, PIN);
-    const card = await expectHome(page);
+    const card = await homeOfKnown(page, PIN);
     await expect(page.getByText('Портфель').first()).toBeVisible();
     await expect.poll(async () => plain(await card.textContent())).toContain(`№ ${BROKER_ACCOUNT}`);
     expect(plain(await card.textContent())).toContain('111 613,500 ₽');

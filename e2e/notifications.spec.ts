@@ -2,14 +2,12 @@ import { SANDBOX_URL as SANDBOX } from '../sandbox/fixtures/known';
 import {
   SHARED_STATE,
   acceptCode,
-  createPin,
   expect,
-  expectHome,
-  logInKnown,
   pageErrors,
   shot,
   test,
   waitForSubscriber,
+  homeOfKnown,
 } from './support/road';
 
 // The notifications list against the sandbox: a notification on the home feed raises the
@@ -29,9 +27,7 @@ test(
   { tag: SHARED_STATE },
   async ({ page, request }) => {
     const errors = pageErrors(page);
-    await logInKnown(page);
-    await createPin(page, PIN);
-    const card = await expectHome(page);
+    const card = await homeOfKnown(page, PIN);
 
     await waitForSubscriber(request, 'NotificationCreated');
     const pushed = await request.post(`${SANDBOX}/__sandbox/ws/push`, {

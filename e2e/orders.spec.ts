@@ -1,11 +1,10 @@
-import type { Page } from '@playwright/test';
 import {
   ACTIVE_ORDER,
   BROKER_ACCOUNT,
   DEFAULT_OTP_CODE as CODE,
   SANDBOX_URL as SANDBOX,
 } from '../sandbox/fixtures/known';
-import { SHARED_STATE, createPin, expect, expectHome, logInKnown, test } from './support/road';
+import { SHARED_STATE, expect, test, homeOfKnown } from './support/road';
 
 // Orders and portfolio analysis against the sandbox: from the home tab open the orders, see a
 // status pushed by the feed, cancel the active order by its visible button, reach the result
@@ -17,12 +16,6 @@ test.describe.configure({ mode: 'serial' });
 
 /** The text with the locale's no-break spaces as plain blanks. */
 const plain = (text: string | null) => (text ?? '').replace(/[\u00a0\u202f]/g, ' ');
-
-async function reachHome(page: Page) {
-  await logInKnown(page);
-  await createPin(page, PIN);
-  await expectHome(page);
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${SANDBOX}/__sandbox/auth/otp`, { data: { code: CODE } });
@@ -39,7 +32,7 @@ test(
   async ({ page, request }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await reachHome(page);
+    await homeOfKnown(page, PIN);
 
     await page.getByTestId('home-action-orders').last().click();
     const card = page.getByTestId(`order-card-${ACTIVE_ORDER}`).last();
@@ -120,7 +113,7 @@ test(
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await request.post(`${SANDBOX}/__sandbox/main/accounts/positions`, { data: { count: 14 } });
-    await reachHome(page);
+    await homeOfKnown(page, PIN);
     await page.getByTestId('home-action-analysis').last().click();
     await expect(page.getByTestId('analyse-screen').last()).toBeVisible({ timeout: 15_000 });
     const chart = page.getByTestId('portfolio-chart').first();

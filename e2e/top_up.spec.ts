@@ -1,16 +1,14 @@
 import {
   SHARED_STATE,
   acceptCode,
-  createPin,
   expect,
-  expectHome,
-  logInKnown,
   pageErrors,
   plain,
   policyViolations,
   received,
   shot,
   test,
+  homeOfKnown,
 } from './support/road';
 
 // The top-up against the sandbox under the served Content-Security-Policy: home → "Пополнить",
@@ -28,9 +26,7 @@ test(
   async ({ page, request }) => {
     const errors = pageErrors(page);
     const refused = await policyViolations(page);
-    await logInKnown(page);
-    await createPin(page, PIN);
-    await expectHome(page);
+    await homeOfKnown(page, PIN);
 
     await page.getByTestId('home-action-top-up').last().click();
     const screen = page.getByTestId('top-up-screen').last();

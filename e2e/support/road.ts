@@ -174,6 +174,13 @@ export async function expectHome(page: Page) {
   return card;
 }
 
+/** The fixture's user logged in with a new PIN, on the home tab; returns the broker card. */
+export async function homeOfKnown(page: Page, pin: string) {
+  await logInKnown(page);
+  await createPin(page, pin);
+  return expectHome(page);
+}
+
 /** A reload is a new start of the app: a stored PIN is asked for. */
 export async function reloadToPinEntry(page: Page) {
   await page.reload();
@@ -188,18 +195,16 @@ export const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 
+/** How many sockets listen on the channel. */
+export async function subscriberCount(request: APIRequestContext, channel: string) {
+  const answer = await request.get(`${SANDBOX}/__sandbox/ws/subscribers?channel=${channel}`);
+  return ((await answer.json()) as { count: number }).count;
+}
+
 /** Waits until some page listens on the feed's channel. */
 export async function waitForSubscriber(request: APIRequestContext, channel: string) {
   await expect
-    .poll(
-      async () =>
-        (
-          (await (
-            await request.get(`${SANDBOX}/__sandbox/ws/subscribers?channel=${channel}`)
-          ).json()) as { count: number }
-        ).count,
-      { timeout: 15_000 },
-    )
+    .poll(() => subscriberCount(request, channel), { timeout: 15_000 })
     .toBeGreaterThan(0);
 }
 
