@@ -1,10 +1,10 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import { bodyOf, nextId, notFound, param, queryOf } from '../../http';
 import { samplePdf, samplePng } from '../../fixtures/files';
 import { authors, comments, strategyGraph } from '../../fixtures/strategies';
-import { mainData } from './data';
+import { callerData, mainData } from './data';
 
 // Strategies, their authors and comments, and the portfolios that follow them.
 
@@ -14,8 +14,9 @@ export function startPortfolio(
   strategyId: unknown,
   accountId: unknown,
   autofollow: boolean,
+  apiKey?: unknown,
 ) {
-  const db = mainData(state);
+  const db = mainData(state, apiKey);
   const s = db.strategies.find((x) => String(x.strategyId) === String(strategyId));
   const a = db.accounts.find((x) => x.accountId === accountId);
   if (!s || !a) return null;
@@ -41,12 +42,13 @@ const attachment = (reply: FastifyReply, contentType: string | null | undefined)
     : reply.header('content-type', 'application/pdf').send(samplePdf);
 
 export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
-  const db = () => mainData(state);
-  const strategy = (id: string) => db().strategies.find((s) => String(s.strategyId) === id);
+  const db = (req: FastifyRequest) => callerData(state, req);
+  const strategy = (req: FastifyRequest, id: string) =>
+    db(req).strategies.find((s) => String(s.strategyId) === id);
 
   app.get('/main/autofollow/strategies', async (req) => {
     const q = queryOf(req);
-    const found = db().strategies.filter(
+    const found = db(req).strategies.filter(
       (s) => (!q.status || s.status === q.status) && (!q.type || s.type === q.type),
     );
     if (q.orderby === 'apr') found.sort((a, b) => Number(b.apr) - Number(a.apr));
@@ -55,10 +57,10 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
   app.get(
     '/main/autofollow/strategies/:strategyId',
     async (req, reply) =>
-      strategy(param(req, 'strategyId')) ?? notFound(reply, 'Стратегия не найдена'),
+      strategy(req, param(req, 'strategyId')) ?? notFound(reply, 'Стратегия не найдена'),
   );
   app.get('/main/autofollow/strategies/:strategyId/equitypct', async (req, reply) => {
-    if (!strategy(param(req, 'strategyId'))) return notFound(reply, 'Стратегия не найдена');
+    if (!strategy(req, param(req, 'strategyId'))) return notFound(reply, 'Стратегия не найдена');
     const q = queryOf(req);
     return strategyGraph(q.from ? String(q.from) : undefined, q.withoutfees === 'true');
   });
@@ -73,15 +75,15 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
 
   app.get('/main/cloud/portfolios', async (req) => {
     const q = queryOf(req);
-    return db().portfolios.filter(
+    return db(req).portfolios.filter(
       (p) => !q.status || String(p.status).toLowerCase() === String(q.status).toLowerCase(),
     );
   });
   app.post('/main/cloud/portfolios/check', async (req, reply) => {
     const b = bodyOf(req);
-    const s = strategy(String(b.strategyid));
+    const s = strategy(req, String(b.strategyid));
     if (!s) return notFound(reply, 'Стратегия не найдена');
-    const passed = (db().user.passedTests as number[]) ?? [];
+    const passed = (db(req).user.passedTests as number[]) ?? [];
     const missing = ((s.requiredTests as number[]) ?? []).filter((t) => !passed.includes(t));
     if (missing.length) {
       return reply.code(400).send({
@@ -90,13 +92,13 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
         message: 'Для подключения стратегии необходимо пройти тестирование',
       });
     }
-    const a = db().accounts.find((x) => x.accountId === b.accountid);
+    const a = db(req).accounts.find((x) => x.accountId === b.accountid);
     if (a?.iis === true && s.iisAllowed === false) {
       return reply
         .code(400)
         .send({ status: 400, code: 2003, message: 'Стратегия недоступна для ИИС' });
     }
-    const agreement = db().agreements.find((g) => g.agreement === a?.agreement);
+    const agreement = db(req).agreements.find((g) => g.agreement === a?.agreement);
     if (
       b.skipServiceCheck !== true &&
       b.autofollow === true &&
@@ -112,12 +114,17 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/main/cloud/portfolios/start', async (req, reply) => {
     const b = bodyOf(req);
     return (
-      startPortfolio(state, b.strategyid, b.accountid, b.autofollow === true) ??
-      notFound(reply, 'Стратегия или счёт не найдены')
+      startPortfolio(
+        state,
+        b.strategyid,
+        b.accountid,
+        b.autofollow === true,
+        req.headers['api-key'],
+      ) ?? notFound(reply, 'Стратегия или счёт не найдены')
     );
   });
   app.post('/main/cloud/portfolios/:portfolioId/stop', async (req, reply) => {
-    const p = db().portfolios.find((x) => String(x.portfolioId) === param(req, 'portfolioId'));
+    const p = db(req).portfolios.find((x) => String(x.portfolioId) === param(req, 'portfolioId'));
     if (!p) return notFound(reply, 'Портфель не найден');
     Object.assign(p, { status: 'Stopped', updateDate: new Date().toISOString() });
     return reply.code(204).send();
