@@ -209,13 +209,16 @@ export async function waitForSubscriber(request: APIRequestContext, channel: str
 }
 
 /**
- * The sandbox changes the broker account's value in its data and pushes the account on the
- * notifications feed; returns the new value.
+ * The sandbox changes the broker account's value in the data of the user with that login (the
+ * known user's by default) and pushes the account to that user's feed; returns the new value.
  */
-export async function pushAccountUpdate(request: APIRequestContext): Promise<number> {
+export async function pushAccountUpdate(
+  request: APIRequestContext,
+  login?: string,
+): Promise<number> {
   await waitForSubscriber(request, 'AccountUpdated');
   const pushed = await request.post(`${SANDBOX}/__sandbox/ws/push`, {
-    data: { script: 'AccountUpdated', account: BROKER_ACCOUNT },
+    data: { script: 'AccountUpdated', account: BROKER_ACCOUNT, login },
   });
   const body = (await pushed.json()) as {
     delivered: number;

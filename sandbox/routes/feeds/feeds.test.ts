@@ -102,6 +102,7 @@ describe('scripted home messages', () => {
   test.each([
     [{ script: 'AccountDeleted' }, 400],
     [{ script: 'AccountUpdated', account: 'L99-NONE' }, 404],
+    [{ script: 'AccountUpdated', login: '+70000000000' }, 404],
   ])('%j is refused with %p', async (body, status) => {
     expect((await post('/__sandbox/ws/push', body)).status).toBe(status);
   });

@@ -6,12 +6,12 @@ import { SANDBOX_API_KEY } from '../../fixtures/known';
 import { scriptedNotification } from '../../fixtures/notifications';
 import { accountByCode, mainData } from '../main/data';
 import { setPositions } from '../main/accounts';
-import { FEEDS, pushToChannel } from './sockets';
+import { controlOwner, FEEDS, pushToChannel } from './sockets';
 
 // Messages pushed on the feeds. POST /__sandbox/ws/push {"feed", "channel", "message"} (or
 // "raw" for a frame sent as is); home messages made from the sandbox's own data: {"script":
 // "AccountUpdated" | "AccountPositionUpdated" | "NotificationCreated", "account"?: code,
-// "apiKey"?: whose data (the known user's if none)}, the change staying in the data, so a reload
+// "apiKey"? or "login"?: whose data (the known user's if none)}, the change staying in the data, so a reload
 // shows it, and heard only by that user's sockets. SANDBOX_DEMO=1 pushes an account change
 // every few seconds; SANDBOX_POSITIONS=<count> gives the first account that many positions.
 
@@ -86,6 +86,7 @@ const push = z.object({
   script: z.enum(HOME_SCRIPTS).optional(),
   account: z.string().optional(),
   apiKey: z.string().optional(),
+  login: z.string().optional(),
   feed: z.enum(FEEDS).optional(),
   channel: z.string().optional(),
   message: z.unknown().optional(),
@@ -105,11 +106,14 @@ export const homeFeedRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/__sandbox/ws/push', async (req, reply) => {
     const b = readControl(push, req, reply);
     if (!b) return reply;
-    if (b.script !== undefined)
+    if (b.script !== undefined) {
+      const owner = controlOwner(state, b);
+      if (owner === null) return reply.code(404).send({ error: 'no such login' });
       return (
-        pushHome(state, b.script, b.account, b.apiKey) ??
+        pushHome(state, b.script, b.account, owner) ??
         reply.code(404).send({ error: 'nothing to change' })
       );
+    }
     const missing = b.feed === undefined ? 'feed' : b.channel === undefined ? 'channel' : null;
     if (missing || b.feed === undefined || b.channel === undefined)
       return reply

@@ -4,11 +4,11 @@ import type { SandboxState } from '../../state';
 import { readControl, type Json } from '../../http';
 import { SANDBOX_API_KEY } from '../../fixtures/known';
 import { mainData, orderStatusListeners } from '../main/data';
-import { pushToChannel } from './sockets';
+import { controlOwner, pushToChannel } from './sockets';
 
 // Orders on the feed: a cancel pushes the order on "AccountOrderStatusChanged"; so does
-// POST /__sandbox/orders/status {"orderId", "status", "isActive"?, "apiKey"?}, which changes it
-// first (the known user's order unless another user's key is named). Only the order's owner hears.
+// POST /__sandbox/orders/status {"orderId", "status", "isActive"?, "apiKey"? or "login"?}, which
+// changes it first (the known user's order unless another user is named). Only its owner hears.
 
 const pushOrderStatus = (state: SandboxState, order: Json, owner: string) =>
   pushToChannel(
@@ -40,6 +40,7 @@ const orderStatus = z.object({
   status: z.string(),
   isActive: z.boolean().optional(),
   apiKey: z.string().optional(),
+  login: z.string().optional(),
 });
 
 export const orderFeedRoutes: SandboxRoutes = async (app, { state }) => {
@@ -48,8 +49,10 @@ export const orderFeedRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/__sandbox/orders/status', async (req, reply) => {
     const b = readControl(orderStatus, req, reply);
     if (!b) return reply;
+    const owner = controlOwner(state, b);
+    if (owner === null) return reply.code(404).send({ error: 'no such login' });
     return (
-      setOrderStatus(state, b.orderId, b.status, b.isActive, b.apiKey) ??
+      setOrderStatus(state, b.orderId, b.status, b.isActive, owner) ??
       reply.code(404).send({ error: 'no such order' })
     );
   });

@@ -2,6 +2,8 @@ import type { WebSocket } from 'ws';
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import { isObject, queryOf } from '../../http';
+import { SANDBOX_API_KEY } from '../../fixtures/known';
+import { authUsers } from '../auth/users';
 import { apiKeys } from '../main/data';
 
 // The two websocket feeds. A client sends {"event": "subscribe"|"unsubscribe", "channels": […],
@@ -53,6 +55,19 @@ export function pushToChannel(
     delivered += 1;
   }
   return delivered;
+}
+
+/**
+ * Whose data a control changes: the key named, or the key of the registered login named, else
+ * the known user's; null for a login nobody registered.
+ */
+export function controlOwner(
+  state: SandboxState,
+  named: { apiKey?: string; login?: string },
+): string | null {
+  if (named.apiKey !== undefined) return named.apiKey;
+  if (named.login !== undefined) return authUsers(state).get(named.login)?.apiKey ?? null;
+  return SANDBOX_API_KEY;
 }
 
 export const socketRoutes: SandboxRoutes = async (app, { state }) => {
