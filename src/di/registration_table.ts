@@ -73,6 +73,9 @@ import { DocumentSendCodeUseCase } from '@/modules/account_open/domain/document_
 import { SignDocumentUseCase } from '@/modules/account_open/domain/sign_document_use_case';
 import { NotifyQuizConfirmationUseCase } from '@/modules/profile/domain/notify_quiz_confirmation_use_case';
 import { PrepareUseCase } from '@/modules/profile/domain/prepare_use_case';
+import { GetTestingCategoriesUseCase } from '@/modules/profile/domain/get_testing_categories_use_case';
+import { GetTestingProfileUseCase } from '@/modules/profile/domain/get_testing_profile_use_case';
+import { GetTestingCategoryQuizUseCase } from '@/modules/profile/domain/get_testing_category_quiz_use_case';
 import { CreateOperationAndExecuteUseCase } from '@/modules/profile/domain/create_operation_and_execute_use_case';
 import { OtpOperationSignUseCase } from '@/modules/profile/domain/otp_operation_sign_use_case';
 import { SendSignOtpUseCase } from '@/modules/profile/domain/send_sign_otp_use_case';
@@ -348,8 +351,18 @@ export const registrationTable: readonly Registration[] = [
   lazyCaseRow(43, 'GetAuthorUseCase', ['StrategyRepository'], made(GetAuthorUseCase)),
   caseRow(44, 'GetAdvicesUseCase', ['StrategyRepository'], made(GetAdvicesUseCase)),
   caseRow(45, 'GetConnectionsUseCase', ['HomeRepository']),
-  caseRow(46, 'GetTestingProfileUseCase', ['TestingRepository', 'SecureStorage']),
-  caseRow(47, 'GetTestingCategoryQuizUseCase', ['TestingRepository', 'SecureStorage']),
+  caseRow(
+    46,
+    'GetTestingProfileUseCase',
+    ['TestingRepository', 'SecureStorage'],
+    made(GetTestingProfileUseCase),
+  ),
+  caseRow(
+    47,
+    'GetTestingCategoryQuizUseCase',
+    ['TestingRepository', 'SecureStorage'],
+    made(GetTestingCategoryQuizUseCase),
+  ),
   caseRow(
     48,
     'CheckConnectionsNorvUseCase',
@@ -498,7 +511,12 @@ export const registrationTable: readonly Registration[] = [
   caseRow(118, 'SetStrategyUseCase', ['AppStorage'], made(SetStrategyUseCase)),
   caseRow(119, 'DeleteStrategyUseCase', ['AppStorage'], made(DeleteStrategyUseCase)),
   caseRow(120, 'GetOperationHistoryUseCase', ['AccountRepository']),
-  caseRow(121, 'GetTestingCategoriesUseCase', ['TestingRepository']),
+  caseRow(
+    121,
+    'GetTestingCategoriesUseCase',
+    ['TestingRepository'],
+    made(GetTestingCategoriesUseCase),
+  ),
   // Wrong PINs in a row at unlock, kept across restarts.
   caseRow(122, 'GetPinAttemptsUseCase', ['SecureStorage'], made(GetPinAttemptsUseCase)),
   caseRow(123, 'SavePinAttemptsUseCase', ['SecureStorage'], made(SavePinAttemptsUseCase)),
