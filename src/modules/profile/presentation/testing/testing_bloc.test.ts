@@ -8,7 +8,7 @@ import type { GetTestingProfileUseCase } from '../../domain/get_testing_profile_
 import { TestingBloc } from './testing_bloc';
 import { TestingState } from './testing_state';
 
-const cat = (fields: Partial<TestingCategoryModel> & { id: number | null }) =>
+const cat = (fields: Record<string, unknown> & { id: number | null }) =>
   TestingCategoryModel.fromJson({
     complexProductCategory: fields.id,
     name: `к${fields.id}`,
