@@ -18,6 +18,7 @@ import {
   type Operation,
 } from './data';
 import { callerAgreements } from './session';
+import { applySignedTest, categorizationPassed } from './tests';
 
 /** Wrong codes after which an operation cannot be signed. */
 export const MAX_WRONG_SIGN_CODES = 20;
@@ -41,13 +42,20 @@ function operationJson(op: Operation): Json {
           categoryName: typeof data.category === 'number' ? `Категория ${data.category}` : null,
           investorType: null,
         };
+  // A test is graded when it is created, so the app knows at once whether to ask for a code.
+  const gradedData =
+    op.type === 'categorization'
+      ? { ...signedData, success: categorizationPassed(op.data) }
+      : op.signed
+        ? signedData
+        : { success: null, categoryName: null, investorType: null };
   return {
     id: op.id,
     date: op.date,
     cid: String(NORV_CLIENT_ID),
     name: OPERATION_NAMES[op.type] ?? `Операция ${op.type}`,
     type: op.type,
-    data: op.signed ? signedData : { success: null, categoryName: null, investorType: null },
+    data: gradedData,
     sync: null,
     refuseReason: null,
     agreementNumber: op.agreementNumber,
@@ -162,6 +170,7 @@ export const operationRoutes: SandboxRoutes = async (app, { state }) => {
       op.status = 'signed';
       op.signedAt = new Date().toISOString();
       applySigned(norv(), op);
+      applySignedTest(state, op);
     }
     return prepareAnswer({ operationId: op.id });
   });

@@ -1,11 +1,44 @@
 import type { SandboxRoutes } from '../types';
-import { bodyOf, param, refuse } from '../../http';
+import type { SandboxState } from '../../state';
+import { bodyOf, isObject, param, refuse } from '../../http';
 import { NORV_CLIENT_ID } from '../../fixtures/known';
-import { norvCategories, norvInvestAssets, norvQuestions, norvQuiz } from '../../fixtures/tests';
+import {
+  norvCategories,
+  norvInvestAssets,
+  norvQuestions,
+  norvQuiz,
+  norvQuizRightAnswer,
+} from '../../fixtures/tests';
+import { mainData } from '../main/data';
+import type { Operation } from './data';
 
 // Investment profile and investor categorisation.
 
-export const testRoutes: SandboxRoutes = async (app) => {
+const passedCategories = (state: SandboxState) =>
+  state.slot('norv.passedTests', () => new Set<number>());
+
+/** The broker grades a test as soon as its operation is created: the right answer passes. */
+export function categorizationPassed(data: unknown): boolean {
+  if (!isObject(data) || typeof data.category !== 'number' || !Array.isArray(data.answers))
+    return false;
+  return data.answers.includes(norvQuizRightAnswer(data.category));
+}
+
+/**
+ * A passed test, once signed, shows in the client's profile and in the main back end's user,
+ * whose passed tests name categories by their complex-product number.
+ */
+export function applySignedTest(state: SandboxState, op: Operation): void {
+  if (op.type !== 'categorization' || !categorizationPassed(op.data)) return;
+  const category = (op.data as { category: number }).category;
+  passedCategories(state).add(category);
+  const number = norvCategories.find((c) => c.id === category)?.complexProductCategory;
+  const user = mainData(state).user;
+  const passed = Array.isArray(user.passedTests) ? (user.passedTests as number[]) : [];
+  if (number != null && !passed.includes(number)) user.passedTests = [...passed, number];
+}
+
+export const testRoutes: SandboxRoutes = async (app, { state }) => {
   const p = '/norv';
   app.get(`${p}/client/v1.0/investments/:agreement/questions`, async () => norvQuestions);
   app.get(`${p}/client/v1.0/investments/:agreement/assets`, async () => norvInvestAssets);
@@ -18,7 +51,13 @@ export const testRoutes: SandboxRoutes = async (app) => {
   app.get(`${p}/client/v2.0/categorization/:clientId/profile`, async (req, reply) => {
     if (param(req, 'clientId') !== String(NORV_CLIENT_ID))
       return refuse(reply, 404, 'Клиент не найден');
-    return { clientId: NORV_CLIENT_ID, categories: norvCategories };
+    const passed = passedCategories(state);
+    return {
+      clientId: NORV_CLIENT_ID,
+      categories: norvCategories.map((c) =>
+        c.id != null && passed.has(c.id) ? { ...c, success: true } : c,
+      ),
+    };
   });
   app.get(`${p}/client/v2.0/categorization/:clientId/questions/:categoryId`, async (req, reply) => {
     const category = Number(param(req, 'categoryId'));
