@@ -73,6 +73,10 @@ import { DocumentSendCodeUseCase } from '@/modules/account_open/domain/document_
 import { SignDocumentUseCase } from '@/modules/account_open/domain/sign_document_use_case';
 import { NotifyQuizConfirmationUseCase } from '@/modules/profile/domain/notify_quiz_confirmation_use_case';
 import { PrepareUseCase } from '@/modules/profile/domain/prepare_use_case';
+import { GetInvestAssetsUseCase } from '@/modules/profile/domain/get_invest_assets_use_case';
+import { GetInvestmentQuestionsUseCase } from '@/modules/profile/domain/get_investment_questions_use_case';
+import { GetNorvAgreementUseCase } from '@/modules/profile/domain/get_norv_agreement_use_case';
+import { ValidateTestUseCase } from '@/modules/profile/domain/validate_test_use_case';
 import { GetTestingCategoriesUseCase } from '@/modules/profile/domain/get_testing_categories_use_case';
 import { GetTestingProfileUseCase } from '@/modules/profile/domain/get_testing_profile_use_case';
 import { GetTestingCategoryQuizUseCase } from '@/modules/profile/domain/get_testing_category_quiz_use_case';
@@ -396,10 +400,30 @@ export const registrationTable: readonly Registration[] = [
     ['TestingRepository', 'HomeDataSource'],
     made(SendSignOtpUseCase),
   ),
-  caseRow(56, 'GetInvestAssetsUseCase', ['TestingRepository', 'HomeDataSource']),
-  caseRow(57, 'GetInvestmentQuestionsUseCase', ['TestingRepository', 'HomeDataSource']),
-  caseRow(58, 'GetNorvAgreementUseCase', ['TestingRepository', 'HomeDataSource']),
-  caseRow(59, 'ValidateTestUseCase', ['TestingRepository', 'HomeDataSource']),
+  caseRow(
+    56,
+    'GetInvestAssetsUseCase',
+    ['TestingRepository', 'HomeDataSource'],
+    made(GetInvestAssetsUseCase),
+  ),
+  caseRow(
+    57,
+    'GetInvestmentQuestionsUseCase',
+    ['TestingRepository', 'HomeDataSource'],
+    made(GetInvestmentQuestionsUseCase),
+  ),
+  caseRow(
+    58,
+    'GetNorvAgreementUseCase',
+    ['TestingRepository', 'HomeDataSource'],
+    made(GetNorvAgreementUseCase),
+  ),
+  caseRow(
+    59,
+    'ValidateTestUseCase',
+    ['TestingRepository', 'HomeDataSource'],
+    made(ValidateTestUseCase),
+  ),
   caseRow(
     60,
     'ValidateTopUpUseCase',

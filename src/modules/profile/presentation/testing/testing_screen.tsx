@@ -62,7 +62,11 @@ export function TestingScreen({ type, requiredTests }: Props) {
       {TestingState.getMergedCategories(state).map((category, i) => {
         const passed = category.success === true;
         return (
-          <View key={`${category.id ?? 'none'}-${i}`} style={{ marginTop: h(12) }}>
+          <View
+            key={`${category.id ?? 'none'}-${i}`}
+            style={{ marginTop: h(12) }}
+            testID={passed ? `testing-passed-${category.id ?? 'none'}` : undefined}
+          >
             <AppLineButton
               title={TestingState.titleOf(category)}
               icon={icon(passed)}
