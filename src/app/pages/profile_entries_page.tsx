@@ -8,8 +8,8 @@ import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
 /**
- * The profile tab's entries to the investor tests, until the tab's own screen takes its place:
- * "Тестирование" opens the tests on the tab's stack.
+ * The profile tab's entries to the investor tests and the investment profile, until the tab's
+ * own screen takes its place: "Тестирование" opens the tests on the tab's stack.
  */
 export function ProfileEntriesPage() {
   const l10n = useL10n();
@@ -34,6 +34,13 @@ export function ProfileEntriesPage() {
             crossAxisAlignment="center"
             onPressed={() => void router.push(routes.TestingRoute({ requiredTests: [] }))}
             testID="profile-testing"
+          />
+          <View style={{ height: h(12) }} />
+          <AppLineButton
+            title={l10n.investmentProfile}
+            crossAxisAlignment="center"
+            onPressed={() => void router.push(routes.InvestProfileRoute({}))}
+            testID="profile-invest"
           />
         </View>
       }
