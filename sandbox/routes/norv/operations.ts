@@ -18,7 +18,8 @@ import {
   type Operation,
 } from './data';
 import { callerAgreements } from './session';
-import { applySignedTest, categorizationPassed } from './tests';
+import { applySignedProfile, applySignedTest, categorizationPassed } from './tests';
+import { NORV_COMPUTED_INVESTOR_TYPE } from '../../fixtures/tests';
 
 /** Wrong codes after which an operation cannot be signed. */
 export const MAX_WRONG_SIGN_CODES = 20;
@@ -36,17 +37,18 @@ function operationJson(op: Operation): Json {
   const data = isObject(op.data) ? op.data : {};
   const signedData =
     op.type === 'investment_profile'
-      ? { success: true, categoryName: null, investorType: 'moderate' }
+      ? { success: true, categoryName: null, investorType: NORV_COMPUTED_INVESTOR_TYPE }
       : {
           success: true,
           categoryName: typeof data.category === 'number' ? `Категория ${data.category}` : null,
           investorType: null,
         };
-  // A test is graded when it is created, so the app knows at once whether to ask for a code.
+  // A test or questionnaire is graded when it is created, so the app knows its result before
+  // it asks for a code.
   const gradedData =
     op.type === 'categorization'
       ? { ...signedData, success: categorizationPassed(op.data) }
-      : op.signed
+      : op.signed || op.type === 'investment_profile'
         ? signedData
         : { success: null, categoryName: null, investorType: null };
   return {
@@ -171,6 +173,7 @@ export const operationRoutes: SandboxRoutes = async (app, { state }) => {
       op.signedAt = new Date().toISOString();
       applySigned(norv(), op);
       applySignedTest(state, op);
+      applySignedProfile(state, op);
     }
     return prepareAnswer({ operationId: op.id });
   });

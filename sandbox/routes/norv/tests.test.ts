@@ -77,4 +77,35 @@ describe('investor tests in the sandbox', () => {
       questions.map((q: { optionalWhenAnswer: number | null }) => q.optionalWhenAnswer),
     ).toContain(4011);
   });
+
+  test('the questionnaire: a contradictory set is refused, a read-back carries the type at once', async () => {
+    const validate = (answers: string[]) =>
+      call('POST', `/client/v2.0/investments/${BROKER_AGREEMENT}/validate-test`, { answers });
+    const refused = await validate(['12', '21', '33']);
+    expect([refused.statusCode, refused.json().message]).toEqual([
+      400,
+      'Ответы анкеты противоречат друг другу',
+    ]);
+    expect((await validate(['12', '23', '33'])).statusCode).toBe(200);
+
+    const res = await call('POST', '/client/v2.0/operations/create/json', {
+      agreementNumber: BROKER_AGREEMENT,
+      operationType: 'investment_profile',
+      data: { answers: ['12', '23', '33'] },
+    });
+    const id = res.json().operationId as number;
+    const read = await call('GET', `/client/v2.0/operations/${id}`);
+    expect(read.json().data).toMatchObject({ success: true, investorType: 'Рациональный' });
+    await call('PUT', '/client/v2.0/operations/code', { operationId: id });
+    await call('PUT', '/client/v2.0/operations/sign', {
+      operationId: id,
+      confirmationCode: DEFAULT_OTP_CODE,
+    });
+    const user = await app.inject({
+      method: 'GET',
+      url: `/main/client/users/${SANDBOX_USER_ID}`,
+      headers: { 'api-key': SANDBOX_API_KEY },
+    });
+    expect(user.json().riskProfileName).toBe('Рациональный');
+  });
 });

@@ -3,12 +3,15 @@ import type { SandboxState } from '../../state';
 import { bodyOf, isObject, param, refuse } from '../../http';
 import { NORV_CLIENT_ID } from '../../fixtures/known';
 import {
+  NORV_COMPUTED_INVESTOR_TYPE,
+  NORV_CONTRADICTORY_ANSWERS,
   norvCategories,
   norvInvestAssets,
   norvQuestions,
   norvQuiz,
   norvQuizRightAnswer,
 } from '../../fixtures/tests';
+import { pushToChannel } from '../feeds/sockets';
 import { mainData } from '../main/data';
 import type { Operation } from './data';
 
@@ -38,6 +41,24 @@ export function applySignedTest(state: SandboxState, op: Operation): void {
   if (number != null && !passed.includes(number)) user.passedTests = [...passed, number];
 }
 
+/** How long after a signed questionnaire the back end reports the changed user. */
+export const USER_UPDATED_DELAY_MS = 2000;
+
+/**
+ * A signed questionnaire gives the main user the computed investor type, and the notification
+ * feed reports the change a little later, as the back end does once it has taken it.
+ */
+export function applySignedProfile(state: SandboxState, op: Operation): void {
+  if (op.type !== 'investment_profile') return;
+  const user = mainData(state).user;
+  user.riskProfileName = NORV_COMPUTED_INVESTOR_TYPE;
+  const timer = setTimeout(() => {
+    const frame = JSON.stringify({ channel: 'UserUpdated', user: structuredClone(user) });
+    pushToChannel(state, 'notifications', 'UserUpdated', frame);
+  }, USER_UPDATED_DELAY_MS);
+  timer.unref?.();
+}
+
 export const testRoutes: SandboxRoutes = async (app, { state }) => {
   const p = '/norv';
   app.get(`${p}/client/v1.0/investments/:agreement/questions`, async () => norvQuestions);
@@ -45,6 +66,8 @@ export const testRoutes: SandboxRoutes = async (app, { state }) => {
   app.post(`${p}/client/v2.0/investments/:agreement/validate-test`, async (req, reply) => {
     const answers = bodyOf(req).answers;
     if (!Array.isArray(answers)) return refuse(reply, 400, 'Не переданы ответы');
+    if (NORV_CONTRADICTORY_ANSWERS.every((a) => answers.includes(a)))
+      return refuse(reply, 400, 'Ответы анкеты противоречат друг другу');
     return reply.code(200).send();
   });
   app.get(`${p}/client/v2.0/categorization/categories`, async () => norvCategories);
