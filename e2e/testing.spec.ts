@@ -88,7 +88,7 @@ test(
       timeout: 15_000,
     });
     await shot(page, 'fail');
-    await page.getByTestId('quiz-retake').last().click();
+    await page.getByTestId('test-failed-retake').last().click();
     await expect(page.getByTestId('prepare-quiz-start').last()).toBeEnabled({ timeout: 15_000 });
     await page.getByTestId('prepare-quiz-start').last().click();
     await expect(quizPage(page, 0).getByRole('checkbox', { name: 'Нет' })).not.toBeChecked();

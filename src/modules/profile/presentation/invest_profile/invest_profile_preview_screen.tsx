@@ -19,9 +19,7 @@ import { InvestmentProfileWidget } from './invest_asset_card';
 import { InvestProfileBloc } from './invest_profile_bloc';
 import { InvestProfileEnum } from './invest_profile_enum';
 import { InvestProfileState } from './invest_profile_state';
-
-const profileTab = () =>
-  routes.NavBarRoute([routes.ProfileNavigationRoute([routes.ProfileRoute()])]);
+import { profileTabRoute, testFailedRoute } from '../testing/test_failed_route';
 
 /** The questionnaire's result, the way into signing it, and the wait for the new profile. */
 export function InvestProfilePreviewScreen() {
@@ -55,7 +53,7 @@ export function InvestProfilePreviewScreen() {
               getMe: reloadProfile,
               getStrategies: () => strategies.get(),
             });
-            void router.navigate(profileTab());
+            void router.navigate(profileTabRoute());
           },
         }),
       );
@@ -65,34 +63,9 @@ export function InvestProfilePreviewScreen() {
   useBlocListener(bloc, (s) => {
     const isError = s.status === StateStatus.error;
     if (isError && !failed.current) {
-      const home = () => void router.navigate(profileTab());
-      void router.push(
-        routes.ResultRoute({
-          status: 'fail',
-          title: l10n.testingFailed,
-          canPop: false,
-          buttons: [
-            <View key="retake" style={{ paddingBottom: h(12) }}>
-              <AppButton
-                title={l10n.retakeTest}
-                backgroundColor={c.fgDefault}
-                textColor={c.bgPage}
-                onPressed={home}
-                testID="invest-retake"
-              />
-            </View>,
-            <View key="home" style={{ paddingBottom: h(16) }}>
-              <AppButton
-                title={l10n.backToMain}
-                backgroundColor="transparent"
-                textColor={c.fgDefault}
-                onPressed={home}
-                testID="invest-back-to-main"
-              />
-            </View>,
-          ],
-        }),
-      );
+      const home = () => void router.navigate(profileTabRoute());
+      // Both buttons lead to the profile tab: a new attempt starts from its entry.
+      void router.push(testFailedRoute({ retake: home, home }, { l10n, c, h }));
     }
     failed.current = isError;
   });

@@ -18,6 +18,7 @@ import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
 import type { AnswerModel, QuestionModel } from '../../data/models/question_model';
 import { QuizBloc } from './quiz_bloc';
 import { QuizState } from './quiz_state';
+import { profileTabRoute, testFailedRoute } from './test_failed_route';
 
 /** How long "Далее" takes to slide to the next question. */
 export const PAGE_SLIDE_MS = 300;
@@ -139,38 +140,16 @@ export function QuizScreen({ onSuccess }: { onSuccess: () => void }) {
         return;
       case 'failed':
         void router.push(
-          routes.ResultRoute({
-            status: 'fail',
-            title: l10n.testingFailed,
-            canPop: false,
-            buttons: [
-              <View key="retake" style={{ paddingBottom: h(12) }}>
-                <AppButton
-                  title={l10n.retakeTest}
-                  backgroundColor={c.fgDefault}
-                  textColor={c.bgPage}
-                  onPressed={() => {
-                    bloc.clearAnswers();
-                    void router.popUntil((p) => p.name === 'PrepareQuizRoute');
-                  }}
-                  testID="quiz-retake"
-                />
-              </View>,
-              <View key="home" style={{ paddingBottom: h(16) }}>
-                <AppButton
-                  title={l10n.backToMain}
-                  backgroundColor="transparent"
-                  textColor={c.fgDefault}
-                  onPressed={() =>
-                    void router.navigate(
-                      routes.NavBarRoute([routes.ProfileNavigationRoute([routes.ProfileRoute()])]),
-                    )
-                  }
-                  testID="quiz-back-to-main"
-                />
-              </View>,
-            ],
-          }),
+          testFailedRoute(
+            {
+              retake: () => {
+                bloc.clearAnswers();
+                void router.popUntil((p) => p.name === 'PrepareQuizRoute');
+              },
+              home: () => void router.navigate(profileTabRoute()),
+            },
+            { l10n, c, h },
+          ),
         );
         return;
       case 'sendFailed':

@@ -173,7 +173,7 @@ describe('preparation and quiz pages', () => {
     await tap('quiz-next');
     expect(create).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Тестирование не пройдено')).toBeTruthy();
-    await tap('quiz-retake');
+    await tap('test-failed-retake');
     expect(fakes.router.currentState()?.routes.at(-1)?.name).toBe('PrepareQuizRoute');
   });
 
