@@ -75,7 +75,8 @@ test(
     await shot(page, 'success');
     await page.getByText('Вернуться на главную').last().click();
     await expect(page.getByTestId('tab-shell').last()).toBeVisible();
-    await expect(page.getByTestId('profile-entries').last()).toBeVisible();
+    // On the profile tab, its entry to the questionnaire is in view again.
+    await expect(page.getByText('Инвестиционный профиль', { exact: true }).last()).toBeVisible();
 
     const user = await request.get(`${SANDBOX}/main/client/users/${SANDBOX_USER_ID}`, {
       headers: { 'api-key': SANDBOX_API_KEY },

@@ -33,6 +33,7 @@ const categories = [
   { id: 1, name: 'необеспеченные сделки', complexProductCategory: 1 },
   { id: 4, name: 'облигации', complexProductCategory: 4, showDetailsStar: true },
   { id: 6, name: 'иностранные акции', complexProductCategory: 6, success: false },
+  { id: null, name: 'без номера', complexProductCategory: 8 },
 ].map((c) => TestingCategoryModel.fromJson(c));
 
 const quiz = CategoryQuizModel.fromJson({
@@ -126,7 +127,9 @@ describe('testing list', () => {
     expect(screen.getByText('Облигации *')).toBeTruthy();
     expect(screen.getByText('Иностранные акции ')).toBeTruthy();
     expect(screen.queryByText(/Необеспеченные/)).toBeNull();
+    // A passed category, and one without an id, open nothing.
     await tap('testing-category-6');
+    await tap('testing-category-none');
     expect(fakes.router.currentState()?.routes.map((r) => r.name)).not.toContain(
       'PrepareQuizRoute',
     );
