@@ -258,3 +258,20 @@ export async function reachSignOn(page: Page, request: APIRequestContext, pin: s
   await expect(page.getByTestId('norv-login-loader')).toHaveCount(0);
   return { screen, signOn };
 }
+
+/** From the tab shell, the profile tab's "Тестирование": the list of investor tests. */
+export async function openProfileTesting(page: Page) {
+  await page.getByTestId('tab-4').last().click();
+  await page.getByText('Тестирование', { exact: true }).last().click();
+  await expect(page.getByTestId('testing-list').last()).toBeVisible({ timeout: 15_000 });
+}
+
+/** The quiz page of the `index`-th shown question (the others stay in the page, off screen). */
+export const quizPage = (page: Page, index: number) =>
+  page.getByTestId(`quiz-page-${index}`).last();
+
+/** Ticks the answer `text` of the `index`-th shown question, then taps "Далее". */
+export async function answerQuiz(page: Page, index: number, text: string) {
+  await quizPage(page, index).getByRole('checkbox', { name: text }).click();
+  await page.getByTestId('quiz-next').last().click();
+}
