@@ -1,6 +1,6 @@
 import { Bloc, droppable } from '@/core/common/bloc';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
-import { recordText } from '@/core/common/json';
+import { HIDDEN, recordText } from '@/core/common/json';
 import { L10n } from '@/core/l10n/l10n';
 import { launch } from '@/core/common/mixins/worker_mixin';
 import { LeadSmsRequest } from '../../data/models/lead_sms_request';
@@ -45,14 +45,12 @@ export const PasswordState = {
       case 'initial':
         return recordText('PasswordState.initial', s, ['uid', 'password', 'isLoading']);
       case 'sendOtp':
-        return recordText('PasswordState.sendOtp', s, [
-          'uid',
-          'password',
-          'confirmPassword',
-          'sessionId',
-          'isLoading',
-          'error',
-        ]);
+        return recordText(
+          'PasswordState.sendOtp',
+          s,
+          ['uid', 'password', 'confirmPassword', 'sessionId', 'isLoading', 'error'],
+          { sessionId: s.sessionId == null ? null : HIDDEN },
+        );
       case 'error':
         return recordText('PasswordState.error', s, ['error']);
       case 'success':
