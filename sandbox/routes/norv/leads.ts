@@ -25,6 +25,7 @@ const LEAD_STATUSES = [
   'info',
 ] as const;
 
+const newLogin = () => `client${Math.floor(100000 + Math.random() * 899999)}`;
 const newSession = () => `sms-${Math.random().toString(36).slice(2, 10)}`;
 
 // Account opening: the lead, from the phone to the new client.
@@ -39,7 +40,8 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     if (typeof b.phone !== 'string' || !b.phone)
       return refuse(reply, 400, 'Укажите номер телефона');
     const uid = `lead-${Math.random().toString(36).slice(2, 10)}`;
-    norv().leads.set(uid, newLead(uid, b));
+    // The broker names the future login at once; the status carries it from then on.
+    norv().leads.set(uid, { ...newLead(uid, b), login: newLogin() });
     return { uid, success: true, errorMessage: null };
   });
   app.get(`${leads}/:uid`, async (req, reply) => {
@@ -73,7 +75,7 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     if (typeof b.password !== 'string' || b.password !== b.confirmPassword) {
       return { login: null, success: false, errorMessage: 'Пароли не совпадают' };
     }
-    l.login = `client${Math.floor(100000 + Math.random() * 899999)}`;
+    l.login ??= newLogin();
     l.password = b.password;
     l.status = 'registered';
     norv().accounts.set(l.login, b.password);
