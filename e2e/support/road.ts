@@ -6,6 +6,7 @@ import {
   KNOWN_PASSWORD,
   KNOWN_PHONE,
   NEW_PASSWORD,
+  NO_ACCOUNT_PHONE,
   SANDBOX_URL,
 } from '../../sandbox/fixtures/known';
 
@@ -254,4 +255,79 @@ export async function reachSignOn(page: Page, request: APIRequestContext, pin: s
   await expect(signOn.getByText('Вход для клиентов брокера')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('norv-login-loader')).toHaveCount(0);
   return { screen, signOn };
+}
+
+/**
+ * Logs in the sandbox's user who has no account yet and creates `pin`: the home tab then
+ * offers to open one.
+ */
+export async function homeWithoutAccount(page: Page, pin: string) {
+  await startWith(page, 'Войти');
+  await page.getByTestId('login-phone-input').fill(NO_ACCOUNT_PHONE);
+  await page.getByTestId('login-next').click();
+  await page.getByTestId('otp-code-input').last().fill(CODE);
+  await page.getByTestId('enter-password-input').fill(KNOWN_PASSWORD);
+  await page.getByTestId('enter-password-next').click();
+  await createPin(page, pin);
+  const notNow = page.getByTestId('biometrics-not-now');
+  const open = page.getByTestId('open-account-button').last();
+  await expect(notNow.or(open)).toBeVisible({ timeout: 20_000 });
+  if (await notNow.isVisible()) await notNow.click();
+  await expect(open).toBeVisible({ timeout: 20_000 });
+}
+
+/** The account-opening wizard's stepper; its value is the page shown, counted from 1. */
+export const wizardStepper = (page: Page) => page.getByTestId('open-account-stepper').last();
+
+/** Waits until the wizard shows its page `index` (counted from 0). */
+export async function expectWizardPage(page: Page, index: number) {
+  await expect(wizardStepper(page)).toHaveAttribute('aria-valuenow', String(index + 1), {
+    timeout: 15_000,
+  });
+  // The slide has ended: the page fills the view.
+  await expect(page.getByTestId(`open-account-page-${index}`).last()).toBeInViewport({
+    ratio: 0.99,
+  });
+}
+
+/** From the home tab's open-account card into the wizard. */
+export async function openWizardFromCard(page: Page) {
+  await page.getByTestId('open-account-button').last().click();
+  await expect(page.getByTestId('open-account-screen').last()).toBeVisible({ timeout: 15_000 });
+}
+
+/** The applicant the journeys file. */
+export const APPLICANT = {
+  surname: 'Иванова',
+  name: 'Анна',
+  middleName: 'Сергеевна',
+  city: 'Москва',
+  email: 'anna.ivanova@mail.ru',
+} as const;
+
+/** Fills the contact page and files the application; the password page is then shown. */
+export async function fillContacts(page: Page, shots?: string) {
+  const field = (id: string) => page.getByTestId(`${id}-input`).last();
+  await field('contact-surname').fill(APPLICANT.surname);
+  await field('contact-name').fill(APPLICANT.name);
+  await field('contact-middle-name').fill(APPLICANT.middleName);
+  await field('contact-city').fill(APPLICANT.city);
+  await field('contact-email').fill(APPLICANT.email);
+  await page.getByTestId('contact-consent').last().click();
+  if (shots) await shot(page, `${shots}-contacts`);
+  await page.getByTestId('contact-confirm').last().click();
+  await expectWizardPage(page, 1);
+}
+
+/** Sets the broker password and types its SMS code; the wizard then shows page 2. */
+export async function setAccountPassword(page: Page, shots?: string) {
+  await page.getByTestId('account-password-1-input').last().fill(NEW_PASSWORD);
+  await page.getByTestId('account-password-2-input').last().fill(NEW_PASSWORD);
+  if (shots) await shot(page, `${shots}-password`);
+  await page.getByTestId('account-password-confirm').last().click();
+  await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
+  if (shots) await shot(page, `${shots}-code`);
+  await page.getByTestId('otp-code-input').last().fill(CODE);
+  await expectWizardPage(page, 2);
+  await expect(page.getByTestId('otp-code-input')).toHaveCount(0);
 }
