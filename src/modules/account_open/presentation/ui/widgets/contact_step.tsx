@@ -24,6 +24,7 @@ import { IncorrectBloc } from '../../incorrect/incorrect_bloc';
 import { PasswordBloc } from '../../password/password_bloc';
 import { PersonalDataCubit } from '../../personal_data/personal_data_cubit';
 import { useWizardHolder } from '../../wizard/wizard_holders';
+import { StepButton } from './step_button';
 
 /** Names and the city admit Cyrillic letters, blanks and hyphens; anything else is dropped. */
 export const cyrillicOnly: TextInputFormatter = {
@@ -151,10 +152,7 @@ export function ContactStep({ onNext }: Readonly<{ onNext: () => void }>) {
         />
         <View style={{ height: 64 + insets.bottom }} />
       </FieldScrollView>
-      <View
-        pointerEvents="box-none"
-        style={{ position: 'absolute', left: w(20), right: w(20), bottom: h(16) + insets.bottom }}
-      >
+      <StepButton>
         <SizeReveal shown={!keyboard}>
           {keyboard ? null : (
             <AppButton
@@ -165,7 +163,7 @@ export function ContactStep({ onNext }: Readonly<{ onNext: () => void }>) {
             />
           )}
         </SizeReveal>
-      </View>
+      </StepButton>
     </View>
   );
 }

@@ -19,6 +19,7 @@ import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { ConfirmationBloc } from '../../confirmation/confirmation_bloc';
 import { PasswordBloc, PasswordState } from '../../password/password_bloc';
 import { useWizardHolder } from '../../wizard/wizard_holders';
+import { StepButton } from './step_button';
 
 /** Both texts are valid passwords and the same. */
 export function isPasswordsValid(first: string, second: string): boolean {
@@ -107,17 +108,14 @@ export function PasswordStep({ onNext }: Readonly<{ onNext: () => void }>) {
         <PasswordConstraints password={texts.first} />
         <View style={{ height: h(100) }} />
       </FieldScrollView>
-      <View
-        pointerEvents="box-none"
-        style={{ position: 'absolute', left: w(20), right: w(20), bottom: h(16) }}
-      >
+      <StepButton>
         <AppButton
           title={l10n.confirm}
           onPressed={valid ? submit : null}
           isLoading={loading}
           testID="account-password-confirm"
         />
-      </View>
+      </StepButton>
     </View>
   );
 }
