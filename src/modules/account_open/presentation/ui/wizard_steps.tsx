@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
+import { ConfirmationStep } from './widgets/confirmation_step';
 import { ContactStep } from './widgets/contact_step';
+import { GosuslugiStep } from './widgets/gosuslugi_step';
+import { IncorrectDataStep } from './widgets/incorrect_data_step';
 import { PasswordStep } from './widgets/password_step';
 
 /** The moves a page may make; each animates the wizard over 200 ms. */
@@ -20,9 +23,9 @@ function StepPlaceholder({ index }: { index: number }) {
 export const wizardSteps: ReadonlyArray<(nav: WizardNav) => ReactElement> = [
   (nav) => <ContactStep onNext={nav.onNext} />,
   (nav) => <PasswordStep onNext={nav.onNext} />,
-  () => <StepPlaceholder index={2} />, // ConfirmationStep: onNext
-  () => <StepPlaceholder index={3} />, // GosuslugiStep: onNext, onToPersonalData
-  () => <StepPlaceholder index={4} />, // IncorrectDataStep: onNext, onBack
+  (nav) => <ConfirmationStep onNext={nav.onNext} />,
+  (nav) => <GosuslugiStep onNext={nav.onNext} onToPersonalData={nav.onToPersonalData} />,
+  (nav) => <IncorrectDataStep onNext={nav.onNext} onBack={nav.onBack} />,
   () => <StepPlaceholder index={5} />, // PersonalDataStep: onNext
   () => <StepPlaceholder index={6} />, // CheckPersonalStep: onNext, onBack
   () => <StepPlaceholder index={7} />, // OfferConfirmationsStep: onNext
