@@ -208,6 +208,18 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     }
     return { uid: l.uid, status: l.status, login: l.login };
   });
+  // Control: what the read-back says of the names once the state services were read,
+  // POST /__sandbox/norv/esia-name-equals {"uid"?, "equals": true | false | null}; without a
+  // uid, the lead filed last.
+  const esiaNames = z.object({ uid: z.string().min(1).optional(), equals: z.boolean().nullable() });
+  app.post('/__sandbox/norv/esia-name-equals', async (req, reply) => {
+    const b = readControl(esiaNames, req, reply);
+    if (!b) return reply;
+    const l = b.uid !== undefined ? norv().leads.get(b.uid) : [...norv().leads.values()].at(-1);
+    if (!l) return reply.code(404).send({ error: 'no such lead' });
+    l.esiaNameEquals = b.equals;
+    return { uid: l.uid, esiaNameEquals: l.esiaNameEquals };
+  });
   app.put(`${leads}/:uid/actions/createClient`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
     if (!l) return reply;
