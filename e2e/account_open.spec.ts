@@ -1,7 +1,11 @@
 import {
   APPLICANT,
+  SANDBOX,
   SHARED_STATE,
   acceptCode,
+  confirmBrokerLogin,
+  grantStateServices,
+  wizardAtBrokerLogin,
   expect,
   expectWizardPage,
   fillContacts,
@@ -77,6 +81,52 @@ test(
     await openWizardFromCard(page);
     await expectWizardPage(page, 2);
     await shot(page, 'reopened-page-2');
+    expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'page 2 through the state-services bridge to the personal data when the names match',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    const errors = pageErrors(page);
+    await wizardAtBrokerLogin(page, '1470');
+    await expect(page.getByText('Согласие на открытие счета').last()).toBeVisible();
+    await confirmBrokerLogin(page, '1');
+    await grantStateServices(page, '2');
+    await expectWizardPage(page, 5);
+    await shot(page, '3-personal-data');
+    // The broker was told of the state services with the token of the new login.
+    const notice = (await received(request)).find((r) =>
+      r.path.endsWith('/actions/notifyDirection'),
+    );
+    expect(notice?.headers.authorization).toMatch(/^Bearer /);
+    expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'different names lead through the mismatch page to the personal data',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    const errors = pageErrors(page);
+    await wizardAtBrokerLogin(page, '2580');
+    await request.post(`${SANDBOX}/__sandbox/norv/esia-name-equals`, { data: { equals: false } });
+    await confirmBrokerLogin(page);
+    await grantStateServices(page);
+    await expectWizardPage(page, 4);
+    await expect(page.getByText('Неверные данные').last()).toBeVisible();
+    await expect(page.getByTestId('incorrect-provided-value').last()).toHaveText(
+      `${APPLICANT.surname} ${APPLICANT.name} ${APPLICANT.middleName}`,
+    );
+    await shot(page, 'mismatch');
+    await page.getByTestId('incorrect-back').last().click();
+    await expectWizardPage(page, 3);
+    await page.getByTestId('gosuslugi-continue').last().click();
+    await page.frameLocator('iframe[title="web-view"]').getByText('Разрешить доступ').click();
+    await expectWizardPage(page, 4);
+    await page.getByTestId('incorrect-continue').last().click();
+    await expectWizardPage(page, 5);
     expect(errors).toEqual([]);
   },
 );

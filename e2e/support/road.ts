@@ -331,3 +331,31 @@ export async function setAccountPassword(page: Page, shots?: string) {
   await expectWizardPage(page, 2);
   await expect(page.getByTestId('otp-code-input')).toHaveCount(0);
 }
+
+/** A user without an account, through the contacts and the password: page 2 is shown. */
+export async function wizardAtBrokerLogin(page: Page, pin: string) {
+  await homeWithoutAccount(page, pin);
+  await openWizardFromCard(page);
+  await fillContacts(page);
+  await setAccountPassword(page);
+}
+
+/** Page 2, once the broker login and its notice are done: on to the state-services page. */
+export async function confirmBrokerLogin(page: Page, shots?: string) {
+  const next = page.getByTestId('confirmation-continue').last();
+  await expect(next).toBeEnabled({ timeout: 15_000 });
+  if (shots) await shot(page, `${shots}-broker-login`);
+  await next.click();
+  await expectWizardPage(page, 3);
+}
+
+/** Page 3: the consent on the state-services bridge, which ends in the cabinet. */
+export async function grantStateServices(page: Page, shots?: string) {
+  if (shots) await shot(page, `${shots}-state-services`);
+  await page.getByTestId('gosuslugi-continue').last().click();
+  const bridge = page.frameLocator('iframe[title="web-view"]');
+  const allow = bridge.getByText('Разрешить доступ');
+  await expect(allow).toBeVisible({ timeout: 15_000 });
+  if (shots) await shot(page, `${shots}-bridge`);
+  await allow.click();
+}

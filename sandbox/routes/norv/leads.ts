@@ -98,9 +98,8 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
   app.put(`${leads}/:uid/actions/notifyDirection`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
     if (!l) return reply;
-    // The state-services consent is granted at once in the sandbox.
-    if (bodyOf(req).direction === 'esia' && ['new', 'registered', 'accepted'].includes(l.status))
-      l.status = 'verified';
+    // The lead then waits for the consent on the state-services bridge (routes/esia_bridge/).
+    if (bodyOf(req).direction !== 'esia') return refuse(reply, 400, 'Неизвестный способ');
     return reply.code(200).send();
   });
   app.put(`${leads}/:uid/esia/actions/saveLeadInfo`, async (req, reply) => {
