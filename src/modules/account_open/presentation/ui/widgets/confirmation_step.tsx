@@ -4,21 +4,24 @@ import { Assets } from '@/core/assets';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useOpenFileUrl } from '@/modules/common/domain/use_open_file_url';
 import { AppButton, AppLineButton } from '@/ui_kit/buttons';
+import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { ConfirmationBloc } from '../../confirmation/confirmation_bloc';
 import { esiaSites } from '../../gosuslugi/esia_sites';
 import { GosuslugiBloc } from '../../gosuslugi/gosuslugi_bloc';
 import { useWizardHolder } from '../../wizard/wizard_holders';
+import { ChangeUserDataBottomSheet } from './change_user_data_sheet';
 import { StepButton } from './step_button';
 
 /** Page 2 of the wizard: the consent to open the account online, once the broker login is done. */
 export function ConfirmationStep({ onNext }: Readonly<{ onNext: () => void }>) {
   const bloc = useWizardHolder(ConfirmationBloc);
   const gosuslugi = useWizardHolder(GosuslugiBloc);
-  const { notified, isLoading } = useBlocState(bloc, (s) => ({
+  const { notified, isLoading, showDev } = useBlocState(bloc, (s) => ({
     notified: s.notified,
     isLoading: s.isLoading,
+    showDev: s.showDev,
   }));
   const openFileUrl = useOpenFileUrl();
   const l10n = useL10n();
@@ -55,6 +58,16 @@ export function ConfirmationStep({ onNext }: Readonly<{ onNext: () => void }>) {
             testID: 'confirmation-terms',
           },
         )}
+        {showDev ? (
+          <AppButton
+            title={l10n.editUserData}
+            backgroundColor="transparent"
+            onPressed={() =>
+              void showCustomBottomSheet(() => <ChangeUserDataBottomSheet bloc={bloc} />)
+            }
+            testID="confirmation-edit-user-data"
+          />
+        ) : null}
       </View>
       <StepButton>
         <AppButton
