@@ -12,6 +12,7 @@ import {
   homeWithoutAccount,
   openWizardFromCard,
   pageErrors,
+  policyViolations,
   received,
   setAccountPassword,
   shot,
@@ -90,6 +91,7 @@ test(
   { tag: SHARED_STATE },
   async ({ page, request }) => {
     const errors = pageErrors(page);
+    const violations = await policyViolations(page);
     await wizardAtBrokerLogin(page, '1470');
     await expect(page.getByText('Согласие на открытие счета').last()).toBeVisible();
     await confirmBrokerLogin(page, '1');
@@ -102,6 +104,7 @@ test(
     );
     expect(notice?.headers.authorization).toMatch(/^Bearer /);
     expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
   },
 );
 
