@@ -17,6 +17,14 @@ export const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export const list = (v: unknown): string[] =>
   Array.isArray(v) ? v.map(String) : v === undefined ? [] : [String(v)];
 /** The next free number of a list's id field. */
+/** The comma-separated addresses of a setting of the environment, else the defaults. */
+export const addressesOf = (setting: string | undefined, defaults: string[]): string[] =>
+  setting
+    ? setting
+        .split(',')
+        .map((u) => u.trim())
+        .filter(Boolean)
+    : defaults;
 export const nextId = (items: readonly Json[], key: string): number =>
   Math.max(0, ...items.map((i) => Number(i[key]) || 0)) + 1;
 

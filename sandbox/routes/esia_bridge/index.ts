@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { SandboxState } from '../../state';
 import type { SandboxRoutes } from '../types';
-import { isObject, text } from '../../http';
+import { addressesOf, isObject, text } from '../../http';
 import { norvSandbox } from '../norv/data';
 
 // The broker's state-services bridge under /esia-bridge: the applicant grants access for the
@@ -13,18 +13,12 @@ const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)}
 
 /** The cabinet addresses the bridge sends to (SANDBOX_NORV_CABINET_URLS, comma-separated). */
 export function allowedCabinetUrls(state: SandboxState): string[] {
-  const configured = process.env.SANDBOX_NORV_CABINET_URLS;
-  if (configured)
-    return configured
-      .split(',')
-      .map((u: string) => u.trim())
-      .filter(Boolean);
-  return [
+  return addressesOf(process.env.SANDBOX_NORV_CABINET_URLS, [
     `${state.publicUrl}/norv-cabinet`,
     'http://127.0.0.1:8787/norv-cabinet',
     'http://127.0.0.1:8081/norv_cabinet.html',
     'http://127.0.0.1:18081/norv_cabinet.html',
-  ];
+  ]);
 }
 
 function page(reply: FastifyReply, status: number, title: string, body: string) {

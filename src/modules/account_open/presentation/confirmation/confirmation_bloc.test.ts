@@ -6,7 +6,7 @@ import type { GetNorvEnvUseCase } from '../../domain/get_norv_env_use_case';
 import type { NorvLoginUseCase } from '../../domain/norv_login_use_case';
 import type { NotifyDirectionUseCase } from '../../domain/notify_direction_use_case';
 import type { UpdateLeadUseCase } from '../../domain/update_lead_use_case';
-import { ConfirmationBloc, ConfirmationState, type LeadInfoFields } from './confirmation_bloc';
+import { ConfirmationBloc, ConfirmationState, TEST_LEAD_INFO } from './confirmation_bloc';
 
 const failure = (message: string) =>
   new HttpFailure(null, 'badResponse', { status: 500, data: { message } });
@@ -126,27 +126,16 @@ describe('ConfirmationBloc', () => {
     expect(bloc.state.showDev).toBe(shown);
   });
 
-  const fields: LeadInfoFields = {
-    surname: 'ИвановОшибка',
-    name: 'Иван',
-    secondName: '',
-    passportSeries: '1234',
-    passportNumber: '123456',
-    passportIssueId: '111-111',
-    passportIssueDate: '29.08.2024',
-    passportIssuedBy: 'вавава',
-  };
-
   test('the developer overwrite needs a uid; a refusal without a message shows nothing', async () => {
     const { bloc, calls, errors } = make({
       update: async () => LeadModel.fromJson({ success: false }),
     });
-    bloc.updateLeadInfo(fields);
+    bloc.updateLeadInfo(TEST_LEAD_INFO);
     await settle();
     expect(calls).toEqual([]);
     bloc.login('u-1', 'c', 'p');
     await settle();
-    bloc.updateLeadInfo(fields);
+    bloc.updateLeadInfo(TEST_LEAD_INFO);
     await settle();
     expect(calls).toContain('update u-1');
     expect(errors).toEqual([]);

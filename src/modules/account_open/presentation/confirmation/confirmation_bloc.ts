@@ -55,6 +55,18 @@ export type LeadInfoFields = Readonly<{
   passportIssuedBy: string;
 }>;
 
+/** What the developer sheet's "Заполнить анкету" fills in. */
+export const TEST_LEAD_INFO: LeadInfoFields = {
+  surname: 'ИвановОшибка',
+  name: 'Иван',
+  secondName: '',
+  passportSeries: '1234',
+  passportNumber: '123456',
+  passportIssueId: '111-111',
+  passportIssueDate: '29.08.2024',
+  passportIssuedBy: 'вавава',
+};
+
 export type ConfirmationEvent =
   | Readonly<{ type: 'login'; uid: string; login: string; password: string }>
   | Readonly<{ type: 'notifyDirection'; uid: string }>

@@ -11,22 +11,14 @@ import {
   type TextEditingController,
 } from '@/ui_kit/text_fields';
 import { useScale } from '@/ui_kit/theme';
-import type { ConfirmationBloc, LeadInfoFields } from '../../confirmation/confirmation_bloc';
+import {
+  TEST_LEAD_INFO,
+  type ConfirmationBloc,
+  type LeadInfoFields,
+} from '../../confirmation/confirmation_bloc';
 
 /** The first day the issue date may be. */
 export const FIRST_ISSUE_DAY = new Date(1900, 0, 1);
-
-/** The form's test values. */
-export const TEST_LEAD_INFO: LeadInfoFields = {
-  surname: 'ИвановОшибка',
-  name: 'Иван',
-  secondName: '',
-  passportSeries: '1234',
-  passportNumber: '123456',
-  passportIssueId: '111-111',
-  passportIssueDate: '29.08.2024',
-  passportIssuedBy: 'вавава',
-};
 
 const FIELDS = [
   'surname',
