@@ -3,7 +3,11 @@ import { HttpFailure } from '@/core/common/errors/failures';
 import { LeadModel } from '../../data/models/lead_model';
 import type { NorvLoginParams, UpdateLeadParams } from '../../data/models/open_account_params';
 import type { GetNorvEnvUseCase } from '../../domain/get_norv_env_use_case';
-import type { NorvLoginUseCase } from '../../domain/norv_login_use_case';
+import { NorvLoginUseCase } from '../../domain/norv_login_use_case';
+import type { AccountRepository } from '../../data/repositories/account_repository';
+import { SecureStorage } from '@/core/storage/secure_storage';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
+import { NorvRefreshModel } from '@/modules/authorization/data/models/norv_refresh_model';
 import type { NotifyDirectionUseCase } from '../../domain/notify_direction_use_case';
 import type { UpdateLeadUseCase } from '../../domain/update_lead_use_case';
 import { ConfirmationBloc, ConfirmationState, TEST_LEAD_INFO } from './confirmation_bloc';
@@ -58,22 +62,30 @@ const settle = async () => {
 };
 
 describe('ConfirmationBloc', () => {
-  test('the login stores its tokens before the notice goes out; Continue waits for the notice', async () => {
+  test('the notice goes out once both tokens are stored; Continue waits for it', async () => {
+    const secure = new SecureStorage(new MemorySecureStore());
+    const repo = {
+      login: async () => NorvRefreshModel.fromJson({ jwt: 'jwt-1', refreshToken: 'refresh-1' }),
+    } as unknown as AccountRepository;
+    const realLogin = new NorvLoginUseCase(repo, secure);
     let notifyDone: () => void = () => undefined;
-    const stored: string[] = [];
+    const seenAtNotice: unknown[] = [];
     const { bloc, calls } = make({
-      login: async () => void stored.push('refresh', 'jwt'),
-      notify: () => new Promise<void>((r) => (notifyDone = r)),
+      login: (p) => realLogin.execute(p),
+      notify: async () => {
+        seenAtNotice.push(await secure.getRefreshToken(), await secure.getJwtToken());
+        await new Promise<void>((r) => (notifyDone = r));
+      },
     });
     bloc.login('u-1', 'client1', 'Secret-1');
     await settle();
     expect(calls).toEqual(['env', 'login client1', 'notify u-1']);
+    expect(seenAtNotice).toEqual(['refresh-1', 'jwt-1']);
     // The login is done, the notice not yet.
     expect(bloc.state).toMatchObject({ uid: 'u-1', login: 'client1', notified: false });
     notifyDone();
     await settle();
     expect(bloc.state).toMatchObject({ notified: true, isLoading: false, error: '' });
-    expect(stored).toEqual(['refresh', 'jwt']);
   });
 
   test.each<[string, Script]>([

@@ -15,6 +15,9 @@ import { LeadStatusModel } from '../../data/models/lead_status_model';
 import { LeadsStatusResult, LeadsStatusUseCase } from '../../domain/leads_status_use_case';
 import { LeadsUseCase } from '../../domain/leads_use_case';
 import { SendRegisterCodeUseCase } from '../../domain/send_register_code_use_case';
+import { IncorrectBloc } from '../incorrect/incorrect_bloc';
+import { PasswordBloc } from '../password/password_bloc';
+import { PersonalDataCubit } from '../personal_data/personal_data_cubit';
 
 const PASSWORD = 'Qwerty12!';
 let page: PageHarness;
@@ -87,6 +90,15 @@ describe('the wizard', () => {
     expect(stepNow()).toBe(1);
     await advance(100);
     expect(stepNow()).toBe(3);
+  });
+
+  test('the state-services page without a lead says so, with the way home', async () => {
+    await open();
+    // Out of view, as every page but the current one.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('gosuslugi-initial', hidden)).toBeTruthy();
+    expect(screen.getByText('Произошла ошибка', hidden)).toBeTruthy();
+    expect(screen.getByText('Вернуться на главную', hidden)).toBeTruthy();
   });
 
   test('the back arrow closes the whole wizard', async () => {
@@ -189,12 +201,28 @@ describe('the contact step', () => {
     expect(stepNow()).toBe(1);
   });
 
-  test('a filed lead leads to the password page', async () => {
+  test('a filed lead primes the later pages in order, then leads to the password page', async () => {
+    const order: unknown[][] = [];
+    const spy = (proto: object, name: string) =>
+      jest
+        .spyOn(proto as Record<string, (...a: unknown[]) => void>, name)
+        .mockImplementation((...args: unknown[]) => void order.push([name, ...args]));
+    spy(IncorrectBloc.prototype, 'setContactData');
+    spy(PersonalDataCubit.prototype, 'setRequest');
+    spy(PersonalDataCubit.prototype, 'setEmail');
+    spy(PasswordBloc.prototype, 'setUid');
     await open();
     await fillContacts();
     fireEvent.press(confirmButton());
     await advance(300);
     expect(leads).toHaveBeenCalledTimes(1);
+    const request = leads.mock.calls[0]?.[0] as LeadRequest;
+    expect(order).toEqual([
+      ['setContactData', 'u-9', request],
+      ['setRequest', request],
+      ['setEmail', 'anna@mail.ru'],
+      ['setUid', 'u-9'],
+    ]);
     expect(stepNow()).toBe(2);
   });
 });
