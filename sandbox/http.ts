@@ -25,6 +25,22 @@ export const addressesOf = (setting: string | undefined, defaults: string[]): st
         .map((u) => u.trim())
         .filter(Boolean)
     : defaults;
+/** An HTML page of a stand-in site, with its title and its own style. */
+export const htmlPage = (
+  reply: FastifyReply,
+  status: number,
+  page: Readonly<{ title: string; style: string; body: string }>,
+) =>
+  reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html lang="ru"><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>${page.title}</title><style>${page.style}</style></head>` +
+        `<body>${page.body}</body></html>`,
+    );
+
 export const nextId = (items: readonly Json[], key: string): number =>
   Math.max(0, ...items.map((i) => Number(i[key]) || 0)) + 1;
 

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { SandboxState } from '../../state';
 import type { SandboxRoutes } from '../types';
-import { addressesOf, isObject, text } from '../../http';
+import { addressesOf, htmlPage, isObject, text } from '../../http';
 import { norvSandbox } from '../norv/data';
 
 // The broker's state-services bridge under /esia-bridge: the applicant grants access for the
@@ -21,18 +21,13 @@ export function allowedCabinetUrls(state: SandboxState): string[] {
   ]);
 }
 
+const STYLE =
+  `body{font-family:sans-serif;margin:0;padding:96px 24px 24px;background:#fff;color:#1b1e2a}` +
+  `h1{font-size:22px}button{margin-top:24px;width:100%;padding:14px;font-size:16px;border:0;` +
+  `border-radius:8px;background:#0d4cd3;color:#fff}`;
+
 function page(reply: FastifyReply, status: number, title: string, body: string) {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html lang="ru"><head><meta charset="utf-8">` +
-        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-        `<title>${escape(title)}</title><style>` +
-        `body{font-family:sans-serif;margin:0;padding:96px 24px 24px;background:#fff;color:#1b1e2a}` +
-        `h1{font-size:22px}button{margin-top:24px;width:100%;padding:14px;font-size:16px;border:0;` +
-        `border-radius:8px;background:#0d4cd3;color:#fff}</style></head><body>${body}</body></html>`,
-    );
+  return htmlPage(reply, status, { title: escape(title), style: STYLE, body });
 }
 
 const query = (req: { query: unknown }) => (isObject(req.query) ? req.query : {});
