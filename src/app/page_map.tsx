@@ -158,6 +158,15 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     render: (m) => <m.ProfileEntriesPage />,
     preload: ['TestingRoute', 'InvestProfileRoute'],
   }),
+  OpenAccountRoute: page({
+    load: () => import('@/modules/account_open/presentation/ui/open_account_screen'),
+    render: (m, args) => <m.OpenAccountScreen.page args={args} />,
+    preload: ['PasswordOtpRoute'],
+  }),
+  PasswordOtpRoute: page({
+    load: () => import('./pages/password_otp_page'),
+    render: (m, args) => <m.PasswordOtpPage args={args} />,
+  }),
 };
 
 /** The page map's row of `name`, built; absent for a route whose feature has none yet. */

@@ -58,6 +58,7 @@ import { NorvLoginUseCase } from '@/modules/account_open/domain/norv_login_use_c
 import { SendRegisterCodeUseCase } from '@/modules/account_open/domain/send_register_code_use_case';
 import { NotifyDirectionUseCase } from '@/modules/account_open/domain/notify_direction_use_case';
 import { UpdateLeadUseCase } from '@/modules/account_open/domain/update_lead_use_case';
+import { EsiaNameEqualsUseCase } from '@/modules/account_open/domain/esia_name_equals_use_case';
 import { GetUserPhoneNumberUseCase } from '@/modules/account_open/domain/get_user_phone_number_use_case';
 import { CheckEmailUseCase } from '@/modules/account_open/domain/check_email_use_case';
 import { SendEmailCodeUseCase } from '@/modules/account_open/domain/send_email_code_use_case';
@@ -484,7 +485,7 @@ export const registrationTable: readonly Registration[] = [
   caseRow(87, 'NotifyDirectionUseCase', ['AccountRepository'], made(NotifyDirectionUseCase)),
   caseRow(88, 'GetNorvEnvUseCase', ['AppStorage'], made(GetNorvEnvUseCase)),
   caseRow(89, 'UpdateLeadUseCase', ['AccountRepository'], made(UpdateLeadUseCase)),
-  caseRow(90, 'EsiaNameEqualsUseCase', ['AccountRepository']),
+  caseRow(90, 'EsiaNameEqualsUseCase', ['AccountRepository'], made(EsiaNameEqualsUseCase)),
   caseRow(91, 'CheckEmailUseCase', ['AccountRepository'], made(CheckEmailUseCase)),
   caseRow(92, 'SendEmailCodeUseCase', ['AccountRepository'], made(SendEmailCodeUseCase)),
   caseRow(93, 'VerifyEmailUseCase', ['AccountRepository'], made(VerifyEmailUseCase)),

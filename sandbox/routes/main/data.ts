@@ -9,7 +9,7 @@ import {
   CONNECTION_LIFETIME_MS,
   expiryIn,
 } from '../../fixtures/connections';
-import { SANDBOX_API_KEY } from '../../fixtures/known';
+import { NO_ACCOUNT_API_KEY, SANDBOX_API_KEY } from '../../fixtures/known';
 import { notifications } from '../../fixtures/notifications';
 import { orders } from '../../fixtures/orders';
 import { agreements, user } from '../../fixtures/profile';
@@ -63,6 +63,8 @@ export function mainData(state: SandboxState, apiKey?: unknown): MainData {
   let own = byKey.get(apiKey);
   if (!own) {
     own = fixtureCopy();
+    // The second known user has opened no account yet.
+    if (apiKey === NO_ACCOUNT_API_KEY) own.accounts = [];
     byKey.set(apiKey, own);
   }
   return own;
