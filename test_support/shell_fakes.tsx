@@ -15,6 +15,8 @@ import { SavePinCodeUseCase } from '@/modules/authorization/domain/save_pin_code
 import { SetUseBiometricsUseCase } from '@/modules/authorization/domain/set_use_biometrics_use_case';
 import { LocalAuthentication, NoLocalAuthentication } from '@/platform/local_auth';
 import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
+import { GetAdvicesUseCase } from '@/modules/strategy/domain/get_advices_use_case';
+import { GetAuthorUseCase } from '@/modules/strategy/domain/get_author_use_case';
 import { AppRouter } from '@/navigation/app_router';
 import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
 import { SharedPreferencesStore } from '@/platform/preferences';
@@ -54,6 +56,13 @@ export function registerShellFakes(
   sl.registerSingleton(AppStorage, new AppStorage(() => prefs));
   // Its sockets read the stores a test registers after this.
   sl.registerLazySingleton(FeedManager, () => new FeedManager());
+  // The tab shell loads its advices as it comes up: none, unless a test says otherwise.
+  sl.registerSingleton(GetAdvicesUseCase, {
+    execute: async () => [],
+  } as unknown as GetAdvicesUseCase);
+  sl.registerSingleton(GetAuthorUseCase, {
+    execute: async () => [],
+  } as unknown as GetAuthorUseCase);
   registerPinPageFakes();
   return { remote, router, pin, messaging };
 }

@@ -2,6 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxRoutes } from '../types';
 import { notFound, param } from '../../http';
 import { mainData } from './data';
+import { samplePdf } from '../../fixtures/files';
+import { RISK_DECLARATION_PATH } from '../../fixtures/advices';
 
 // Trade advices of the followed strategies: accepted or declined one by one, or all at once.
 
@@ -9,6 +11,9 @@ export const advicesRoutes: SandboxRoutes = async (app, { state }) => {
   const db = () => mainData(state);
 
   app.get('/main/autofollow/advices', async () => db().advices);
+  app.get(RISK_DECLARATION_PATH, async (_req, reply) =>
+    reply.type('application/pdf').send(samplePdf),
+  );
   const answer = (status: string) => async (req: FastifyRequest, reply: FastifyReply) => {
     const a = db().advices.find((x) => String(x.adviceId) === param(req, 'adviceId'));
     if (!a) return notFound(reply, 'Рекомендация не найдена');
