@@ -6,6 +6,7 @@ import { scriptedNotification } from '../../fixtures/notifications';
 import { accountByCode, mainData } from '../main/data';
 import { setPositions } from '../main/accounts';
 import { FEEDS, pushToChannel } from './sockets';
+import { ADVICE_SCRIPTS, pushAdviceScript } from './advices';
 
 // Messages pushed on the feeds. POST /__sandbox/ws/push {"feed", "channel", "message"} (or
 // "raw" for a frame sent as is); home messages made from the sandbox's own data: {"script":
@@ -72,8 +73,9 @@ export function pushHome(state: SandboxState, script: string, code?: unknown) {
 }
 
 const push = z.object({
-  script: z.enum(HOME_SCRIPTS).optional(),
+  script: z.enum([...HOME_SCRIPTS, ...ADVICE_SCRIPTS]).optional(),
   account: z.string().optional(),
+  symbol: z.string().optional(),
   feed: z.enum(FEEDS).optional(),
   channel: z.string().optional(),
   message: z.unknown().optional(),
@@ -93,6 +95,10 @@ export const homeFeedRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/__sandbox/ws/push', async (req, reply) => {
     const b = readControl(push, req, reply);
     if (!b) return reply;
+    if (b.script !== undefined && ADVICE_SCRIPTS.includes(b.script))
+      return (
+        pushAdviceScript(state, b.script, b) ?? reply.code(404).send({ error: 'nothing to change' })
+      );
     if (b.script !== undefined)
       return (
         pushHome(state, b.script, b.account) ?? reply.code(404).send({ error: 'nothing to change' })

@@ -1,14 +1,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxRoutes } from '../types';
-import { notFound, param } from '../../http';
-import { mainData } from './data';
+import { notFound, param, type Json } from '../../http';
+import { adviceStatusListeners, mainData } from './data';
 import { samplePdf } from '../../fixtures/files';
 import { RISK_DECLARATION_PATH } from '../../fixtures/advices';
 
-// Trade advices of the followed strategies: accepted or declined one by one, or all at once.
+// Trade advices of the followed strategies: accepted or declined one by one, or all at once;
+// each changed advice is told to the feed, which pushes it on "AdviceStatusChanged".
 
 export const advicesRoutes: SandboxRoutes = async (app, { state }) => {
   const db = () => mainData(state);
+  const changed = (advice: Json) => {
+    for (const listener of adviceStatusListeners(state)) listener(structuredClone(advice));
+  };
 
   app.get('/main/autofollow/advices', async () => db().advices);
   app.get(RISK_DECLARATION_PATH, async (_req, reply) =>
@@ -22,12 +26,17 @@ export const advicesRoutes: SandboxRoutes = async (app, { state }) => {
         .code(400)
         .send({ status: 400, code: 4001, message: 'Рекомендация уже обработана' });
     Object.assign(a, { status, updateDate: new Date().toISOString() });
+    changed(a);
     return reply.code(204).send();
   };
   app.put('/main/autofollow/advices/:adviceId/accept', answer('Accepted'));
   app.put('/main/autofollow/advices/:adviceId/decline', answer('Declined'));
   app.put('/main/autofollow/advices/acceptall', async (_req, reply) => {
-    for (const a of db().advices) if (a.status === 'Pending') a.status = 'Accepted';
+    for (const a of db().advices)
+      if (a.status === 'Pending') {
+        a.status = 'Accepted';
+        changed(a);
+      }
     return reply.code(204).send();
   });
 };

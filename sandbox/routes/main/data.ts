@@ -90,6 +90,10 @@ export function accountByCode(state: SandboxState, code: unknown): AccountJson |
 export const orderStatusListeners = (state: SandboxState): Array<(order: Json) => void> =>
   state.slot('main.orderStatusListeners', () => []);
 
+/** Told of every advice an answer changed, so the feed can push it. */
+export const adviceStatusListeners = (state: SandboxState): Array<(advice: Json) => void> =>
+  state.slot('main.adviceStatusListeners', () => []);
+
 /** API keys the main back end accepts: the known user's and every one the logins issued. */
 export const apiKeys = (state: SandboxState): Set<string> =>
   state.slot('main.apiKeys', () => new Set([SANDBOX_API_KEY]));
