@@ -113,3 +113,11 @@ test('"Quotes" pushes a moved quote of the instrument on the market feed', async
     (await call('POST', '/__sandbox/ws/push', { script: 'Quotes', symbol: 'NONE' })).status,
   ).toBe(404);
 });
+
+test('the quotes of every advice in one segment are answered, however many', async () => {
+  const symbols = (await listed()).map((a) => encodeURIComponent(a.symbol ?? ''));
+  expect(symbols.join(',').length).toBeGreaterThan(100);
+  const res = await call('GET', `/main/marketdata/symbols/${symbols.join(',')}/snapshots`);
+  expect(res.status).toBe(200);
+  expect(((await res.json()) as unknown[]).length).toBeGreaterThan(0);
+});
