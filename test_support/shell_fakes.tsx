@@ -16,6 +16,7 @@ import { SetUseBiometricsUseCase } from '@/modules/authorization/domain/set_use_
 import { LocalAuthentication, NoLocalAuthentication } from '@/platform/local_auth';
 import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
 import { GetAdvicesUseCase } from '@/modules/strategy/domain/get_advices_use_case';
+import { GetConnectedStrategiesUseCase } from '@/modules/strategy/domain/get_connected_strategies_use_case';
 import { GetAuthorUseCase } from '@/modules/strategy/domain/get_author_use_case';
 import { AppRouter } from '@/navigation/app_router';
 import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
@@ -63,6 +64,9 @@ export function registerShellFakes(
   sl.registerSingleton(GetAuthorUseCase, {
     execute: async () => [],
   } as unknown as GetAuthorUseCase);
+  sl.registerSingleton(GetConnectedStrategiesUseCase, {
+    execute: async () => [],
+  } as unknown as GetConnectedStrategiesUseCase);
   registerPinPageFakes();
   return { remote, router, pin, messaging };
 }

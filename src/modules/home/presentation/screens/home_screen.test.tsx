@@ -44,7 +44,7 @@ class Strategies extends ConnectedStrategiesBloc {
     this.gets += 1;
   }
   set(portfolios: readonly PortfolioModel[]): void {
-    this.emit({ connectedStrategies: portfolios });
+    this.emit({ ...this.state, connectedStrategies: portfolios });
   }
 }
 
