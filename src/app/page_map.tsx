@@ -63,6 +63,10 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('./pages/home_page'),
     render: (m, args) => <m.HomePage args={args} />,
   }),
+  StrategyRoute: page({
+    load: () => import('@/modules/strategy/presentation/strategies/strategy_screen'),
+    render: (m, args) => <m.StrategyScreen.page args={args} />,
+  }),
   LoginRoute: page({
     load: () => import('@/modules/authorization/presentation/screens/login_screen'),
     render: (m, args) => <m.LoginScreen.page args={args} />,

@@ -121,3 +121,14 @@ test('the quotes of every advice in one segment are answered, however many', asy
   expect(res.status).toBe(200);
   expect(((await res.json()) as unknown[]).length).toBeGreaterThan(0);
 });
+
+test("the known user's risk profile is set by its control and restored by a reset", async () => {
+  const profile = async () =>
+    ((await (await call('GET', '/main/client/users/1042')).json()) as { riskProfileId: number })
+      .riskProfileId;
+  expect(await profile()).toBe(2);
+  await call('POST', '/__sandbox/main/user/risk-profile', { riskProfileId: 0 });
+  expect(await profile()).toBe(0);
+  await call('POST', '/__sandbox/reset', {});
+  expect(await profile()).toBe(2);
+});
