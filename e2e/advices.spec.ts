@@ -33,7 +33,7 @@ test(
     const errors = pageErrors(page);
     await homeOfKnown(page, PIN);
 
-    // The broker account's portfolio follows automatically: no card there once it has loaded.
+    // The individual investment account has a pending advice and no portfolio at all.
     await swipeToNextAccount(page);
     await expect(page.getByTestId(`card-${IIS_ACCOUNT}`).last()).toBeInViewport();
     const card = page.getByTestId('recommendations-card').last();

@@ -288,3 +288,19 @@ export async function pushScript(request: APIRequestContext, data: Record<string
   expect(body.delivered).toBeGreaterThan(0);
   return body.message;
 }
+
+/** The known user's investment risk profile as the main back end answers it (null for none). */
+export async function setRiskProfile(request: APIRequestContext, riskProfileId: number | null) {
+  const r = await request.post(`${SANDBOX}/__sandbox/main/user/risk-profile`, {
+    data: { riskProfileId },
+  });
+  expect(r.ok(), 'the sandbox takes the risk profile').toBe(true);
+}
+
+/** From the tab shell, the strategies tab with its list in view. */
+export async function openStrategiesTab(page: Page) {
+  await page.getByTestId('tab-1').last().click();
+  const tab = page.getByTestId('strategies-screen').last();
+  await expect(tab).toBeVisible({ timeout: 15_000 });
+  return tab;
+}
