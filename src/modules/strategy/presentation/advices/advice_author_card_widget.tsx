@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { NetworkPicture } from '@/ui_kit/common/network_picture';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
@@ -17,21 +17,14 @@ export function AdviceAuthorCardWidget({ name, text, avatar, action }: AdviceAut
   const l10n = useL10n();
   const c = useColors();
   const { w, h } = useScale();
-  const [failed, setFailed] = useState<string | null>(null);
   const size = h(40);
-  const photo =
-    avatar && failed !== avatar ? (
-      <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-        <Image
-          source={{ uri: avatar }}
-          style={{ width: size, height: size }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          onError={() => setFailed(avatar)}
-          testID="advice-author-photo"
-        />
-      </View>
-    ) : null;
+  const photo = avatar ? (
+    <NetworkPicture
+      uri={avatar}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      testID="advice-author-photo"
+    />
+  ) : null;
   return (
     <View
       testID="advice-author-card"

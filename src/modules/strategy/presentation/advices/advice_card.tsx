@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, Text, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Assets } from '@/core/assets';
 import { realText } from '@/core/common/json/record_text';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { SymbolSnapshotModel } from '@/modules/market/data/models/symbol_snapshot_model';
 import { AppIconButton } from '@/ui_kit/buttons';
+import { NetworkPicture } from '@/ui_kit/common/network_picture';
 import { AppTag, AppTextTheme, useColors, useScale, XColor } from '@/ui_kit';
 import type { AdviceAnimationType } from '../../data/models/advice_animation_type';
 import type { AdviceModel } from '../../data/models/advice_model';
@@ -75,20 +75,13 @@ function useCardAnimation(animationType: AdviceAnimationType, rest: string, flas
 
 function Logo({ uri }: { uri: string | null }) {
   const { h } = useScale();
-  const [failed, setFailed] = useState<string | null>(null);
-  if (!uri || failed === uri) return null;
   const size = h(40);
   return (
-    <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-      <Image
-        source={{ uri }}
-        style={{ width: size, height: size }}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        onError={() => setFailed(uri)}
-        testID="advice-logo"
-      />
-    </View>
+    <NetworkPicture
+      uri={uri}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      testID="advice-logo"
+    />
   );
 }
 

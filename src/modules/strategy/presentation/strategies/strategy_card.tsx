@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
 import Svg, { Path } from 'react-native-svg';
 import { Assets } from '@/core/assets';
 import { XNum } from '@/core/extensions/x_num';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { linePath, scaler, type Extent } from '@/ui_kit/graph/graph_layout';
+import { NetworkPicture } from '@/ui_kit/common/network_picture';
 import { AppTag, AppTextTheme, useColors, useScale } from '@/ui_kit';
 import type { PortfolioModel } from '../../data/models/portfolio_model';
 import { StrategyModel } from '../../data/models/strategy_model';
@@ -53,10 +52,8 @@ export function StrategyCard({ strategy, portfolio = null, onTap }: StrategyCard
   const c = useColors();
   const { w, h } = useScale();
   const { width } = useWindowDimensions();
-  const [failed, setFailed] = useState<string | null>(null);
   // The card spans the list's width, inside its side margins.
   const cardWidth = width - 2 * w(20);
-  const avatar = strategy.authorAvatar;
   const minimum =
     strategy.minimumInvestment === null
       ? '0'
@@ -70,16 +67,11 @@ export function StrategyCard({ strategy, portfolio = null, onTap }: StrategyCard
       style={{ borderRadius: 16, overflow: 'hidden', backgroundColor: c.neutralContainerSoft }}
     >
       <View style={{ height: h(180) }}>
-        {avatar && failed !== avatar ? (
-          <Image
-            source={{ uri: avatar }}
-            style={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: '50%' }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            onError={() => setFailed(avatar)}
-            testID="strategy-author-photo"
-          />
-        ) : null}
+        <NetworkPicture
+          uri={strategy.authorAvatar}
+          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: '50%' }}
+          testID="strategy-author-photo"
+        />
         <View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }}>
           {Assets.illustrations.stratBackground.image({
             width: cardWidth,
