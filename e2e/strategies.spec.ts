@@ -42,6 +42,8 @@ test(
     await expect(other.getByTestId(/^strategy-card-/)).toHaveCount(1);
     await page.waitForTimeout(500);
     await shot(page, 'strategies-profile-3');
+    await other.scrollIntoViewIfNeeded();
+    await shot(page, 'strategies-other');
 
     await recommended.getByTestId('strategies-recommend-chip-Консервативный').click();
     await expect(recommended.getByTestId(/^strategy-card-/)).toHaveCount(1);
