@@ -8,7 +8,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import type { AccountModel } from '@/modules/home/data/models/account_model';
 import type { RouteArgs } from '@/navigation/routes';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
-import { AppButton, AppChipButton } from '@/ui_kit/buttons';
+import { AppButton, ChipRow } from '@/ui_kit/buttons';
 import { useTimedRefresh } from '@/ui_kit/common/timed_refresh';
 import { showInfoSnackBar, showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
@@ -152,27 +152,15 @@ export function AdvicesScreen({ account = null }: AdvicesScreenProps) {
       testID="advices-screen"
       body={
         <View style={{ flex: 1 }}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={{ flexGrow: 0, marginTop: h(12) }}
-            contentContainerStyle={{
-              paddingHorizontal: w(20),
-              height: h(44),
-              alignItems: 'center',
-            }}
-          >
-            {AdviceFilterEnum.values.map((filter, k) => (
-              <View key={filter} style={{ marginLeft: k === 0 ? 0 : w(12) }}>
-                <AppChipButton
-                  isSelected={state.filters === filter}
-                  text={XAdviceFilter.localizedName(filter)}
-                  onPressed={() => cubit.setFilter(filter)}
-                  testID={`advices-chip-${filter}`}
-                />
-              </View>
-            ))}
-          </ScrollView>
+          <ChipRow
+            items={AdviceFilterEnum.values.map((filter) => ({
+              key: filter,
+              text: XAdviceFilter.localizedName(filter),
+              isSelected: state.filters === filter,
+              onPressed: () => cubit.setFilter(filter),
+              testID: `advices-chip-${filter}`,
+            }))}
+          />
           <View style={{ flex: 1 }}>{body}</View>
           {showsAcceptAll(state) ? (
             <View

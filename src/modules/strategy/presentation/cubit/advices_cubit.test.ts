@@ -1,21 +1,12 @@
-import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { HttpFailure } from '@/core/common/errors/failures';
-import { sl } from '@/core/common/locator';
 import { FeedManager } from '@/core/network/api_services/feed_manager';
 import type { WebsocketServiceDeps } from '@/core/network/api_services/websocket_service';
-import { AppStorage } from '@/core/storage/app_storage';
-import { SecureStorage } from '@/core/storage/secure_storage';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { SymbolSnapshotModel } from '@/modules/market/data/models/symbol_snapshot_model';
-import { installDevLog } from '@/platform/dev_log';
-import { MemoryDevLog } from '@/platform/dev_log/memory';
-import { SharedPreferencesStore } from '@/platform/preferences';
-import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
-import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
-import { installSocketFactory } from '@/platform/websocket';
-import { memorySocketFactory, type MemorySocket } from '@/platform/websocket/memory';
+import type { MemorySocket } from '@/platform/websocket/memory';
+import { memoryFeeds, type MemoryFeeds } from '@test_support/memory_feeds';
 import { AdviceModel } from '../../data/models/advice_model';
 import type { AdvicesCubitDeps } from './advices_cubit';
 import { AdvicesCubit, AdvicesState } from './advices_cubit';
@@ -33,35 +24,17 @@ const advice = (id: number, extra: Json = {}): AdviceModel =>
 const quote = (symbol: string, price: number) => SymbolSnapshotModel.fromJson({ symbol, price });
 
 let sockets: MemorySocket[];
-let restoreSockets: () => void;
+let feeds: MemoryFeeds;
 let secure: MemorySecureStore;
 let deps: WebsocketServiceDeps;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  const fake = memorySocketFactory();
-  sockets = fake.sockets;
-  restoreSockets = installSocketFactory(fake.factory);
-  installDevLog(new MemoryDevLog());
-  secure = new MemorySecureStore({ api_key: 'key-1' });
-  const store = await SharedPreferencesStore.load(new MemoryKeyValueBackend());
-  const remoteConfig = new AppRemoteConfig(
-    new MemoryRemoteConfig({
-      defaultEnvironment: 'dev',
-      devWebsocketUrl: 'ws://feeds.test/ws/notifications',
-      devWebSocketMarketUrl: 'ws://feeds.test/ws/market',
-    }),
-  );
-  sl.reset();
-  sl.registerSingleton(AppRemoteConfig, remoteConfig);
-  deps = {
-    appStorage: new AppStorage(async () => store),
-    secureStorage: new SecureStorage(secure),
-    remoteConfig,
-  };
+  feeds = await memoryFeeds();
+  ({ sockets, secure, deps } = feeds);
 });
 afterEach(() => {
-  restoreSockets();
+  feeds.restore();
   jest.useRealTimers();
 });
 
