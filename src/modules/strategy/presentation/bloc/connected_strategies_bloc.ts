@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/common/bloc';
+import { Bloc, Signals } from '@/core/common/bloc';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { launch } from '@/core/common/mixins/worker_mixin';
@@ -61,6 +61,11 @@ export class ConnectedStrategiesBloc extends Bloc<
   ConnectedStrategiesState
 > {
   private readonly deps: ConnectedStrategiesBlocDeps;
+  /**
+   * One signal per failed portfolio load, with its message. A second failure leaves the state
+   * as it was (no new emission), yet the tab must hand over to the shell again.
+   */
+  readonly loadFailures = this.own(new Signals<string>());
 
   constructor(deps: Partial<ConnectedStrategiesBlocDeps> = {}) {
     super(ConnectedStrategiesState.initial());
@@ -70,7 +75,10 @@ export class ConnectedStrategiesBloc extends Bloc<
       await launch(this.deps.getConnectedStrategiesUseCase.execute(), {
         resultData: (connectedStrategies) =>
           emit({ ...this.state, connectedStrategies, status: StateStatus.success }),
-        errorData: (message) => emit({ ...this.state, status: StateStatus.error, message }),
+        errorData: (message) => {
+          emit({ ...this.state, status: StateStatus.error, message });
+          this.loadFailures.send(message);
+        },
       });
     });
     this.on('getAvailableStrategies', async (_e, emit) => {

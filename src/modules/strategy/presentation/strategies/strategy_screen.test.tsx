@@ -112,9 +112,28 @@ describe('strategies tab', () => {
       Promise.reject(new HttpFailure('Нет связи с сервером', 'connectionError')),
     );
     await openTab();
-    await advance(0);
     expect(page.blocs.get(NavBarBloc).state.fetchError).toBe(true);
     expect(screen.getByText('Обновить')).toBeTruthy();
+  });
+
+  test('each failed load hands over, also one that leaves the state as it was', async () => {
+    makeBloc(2);
+    const spy = jest.spyOn(NavBarBloc.prototype, 'fetchError').mockImplementation(() => {});
+    // The shell clears the flag itself as it comes up; a hand-over sets it.
+    const handovers = { count: () => spy.mock.calls.filter(([a]) => a?.disable !== false).length };
+    portfolios.mockImplementation(() =>
+      Promise.reject(new HttpFailure('Нет связи с сервером', 'connectionError')),
+    );
+    await openTab();
+    expect(handovers.count()).toBe(1);
+    await act(async () => bloc.get());
+    await advance(0);
+    expect(handovers.count()).toBe(2);
+    portfolios.mockImplementation(async () => []);
+    await act(async () => bloc.get());
+    await advance(0);
+    expect(handovers.count()).toBe(2);
+    spy.mockRestore();
   });
 
   test('a pull reloads the strategies and the advices, taps once, and ends after 200 ms', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
+import { useBloc, useBlocState, useSignals } from '@/core/common/bloc';
 import { useGlobalBloc } from '@/core/common/bloc/global_holders';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { useL10n } from '@/core/l10n/l10n_provider';
@@ -51,12 +51,10 @@ export function StrategyScreen({ controller }: StrategyScreenProps) {
     });
   }, [controller]);
 
-  // A failed portfolio load hands the tabs over to the shell's maintenance page.
-  useEffect(() => {
+  // Each failed portfolio load hands the tabs over to the shell's maintenance page, also one
+  // that fails as the last did; one that failed before a later success is past.
+  useSignals(bloc.loadFailures, () => {
     if (bloc.state.status === StateStatus.error) navBar.fetchError();
-  }, [bloc, navBar]);
-  useBlocListener(bloc, (s) => {
-    if (s.status === StateStatus.error) navBar.fetchError();
   });
 
   const refreshControl = useTimedRefresh(() => {
