@@ -2,6 +2,7 @@ import {
   BROKER_ACCOUNT,
   BROKER_ACCOUNT_ID,
   DEFAULT_OTP_CODE as CODE,
+  FOLLOWED_PORTFOLIO,
   SANDBOX_URL as SANDBOX,
   SANDBOX_API_KEY,
 } from '../sandbox/fixtures/known';
@@ -28,6 +29,13 @@ test(
   async ({ page, request }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    // A card with a running strategy shows its profit since connection: stop it, so the card
+    // shows today's (the reset after the test starts it again).
+    const stopped = await request.post(
+      `${SANDBOX}/main/cloud/portfolios/${FOLLOWED_PORTFOLIO}/stop`,
+      { headers: { 'Api-Key': SANDBOX_API_KEY } },
+    );
+    expect(stopped.status()).toBe(204);
     const card = await homeOfKnown(page, PIN);
     await expect(page.getByText('Портфель').first()).toBeVisible();
     await expect.poll(async () => plain(await card.textContent())).toContain(`№ ${BROKER_ACCOUNT}`);
