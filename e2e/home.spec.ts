@@ -2,10 +2,11 @@ import {
   BROKER_ACCOUNT,
   BROKER_ACCOUNT_ID,
   DEFAULT_OTP_CODE as CODE,
+  FOLLOWED_PORTFOLIO,
   SANDBOX_URL as SANDBOX,
   SANDBOX_API_KEY,
 } from '../sandbox/fixtures/known';
-import { SHARED_STATE, expect, test, homeOfKnown } from './support/road';
+import { SHARED_STATE, expect, test, homeOfKnown, swipeToNextAccount } from './support/road';
 
 // The home tab against the sandbox: log in, create a PIN, see the accounts with their sums in
 // Russian format, and a pushed account update changing the card without a reload.
@@ -28,6 +29,13 @@ test(
   async ({ page, request }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    // A card with a running strategy shows its profit since connection: stop it, so the card
+    // shows today's (the reset after the test starts it again).
+    const stopped = await request.post(
+      `${SANDBOX}/main/cloud/portfolios/${FOLLOWED_PORTFOLIO}/stop`,
+      { headers: { 'Api-Key': SANDBOX_API_KEY } },
+    );
+    expect(stopped.status()).toBe(204);
     const card = await homeOfKnown(page, PIN);
     await expect(page.getByText('Портфель').first()).toBeVisible();
     await expect.poll(async () => plain(await card.textContent())).toContain(`№ ${BROKER_ACCOUNT}`);
@@ -79,12 +87,7 @@ test(
     await page.screenshot({ path: 'test-results/home.png' });
 
     // A swipe to the left brings the next account, and the sections follow it.
-    const slider = (await page.getByTestId('card-slider').last().boundingBox())!;
-    const y = slider.y + slider.height / 3;
-    await page.mouse.move(slider.x + slider.width - 40, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(slider.x + slider.width - 40 - 22 * i, y);
-    await page.mouse.up();
+    await swipeToNextAccount(page);
     await expect(page.getByTestId('position-MOEX:LKOH').last()).toBeVisible();
     await expect(page.getByTestId('position-MOEX:SBER')).toHaveCount(0);
     await page.waitForTimeout(400);

@@ -21,6 +21,7 @@ const seen = async () =>
 test.each([
   ['POST', '/__sandbox/main/api-key/revoke', { login: 79161234567 }, 'login'],
   ['POST', '/__sandbox/main/accounts/positions', { count: 'many' }, 'count'],
+  ['POST', '/__sandbox/main/user/risk-profile', { riskProfileId: '3' }, 'riskProfileId'],
   ['POST', '/__sandbox/home/positions', { count: -1 }, 'count'],
   ['POST', '/__sandbox/main/connections/expire', { expired: 'yes' }, 'expired'],
   ['POST', '/__sandbox/auth/otp', { code: 12345 }, 'code'],

@@ -27,7 +27,12 @@ export type Sandbox = {
 export async function buildSandbox(
   options: SandboxOptions,
 ): Promise<{ app: FastifyInstance; state: SandboxState }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 10 * 1024 * 1024,
+    // A list of instrument ids in one path segment (the advices' quotes) runs past 100 signs.
+    routerOptions: { maxParamLength: 2048 },
+  });
   const state = new SandboxState({
     publicUrl: options.publicUrl,
     otpCode: options.otpCode ?? DEFAULT_OTP_CODE,

@@ -17,6 +17,8 @@ export type Slots = {
   'main.dataByKey': Map<string, MainData>;
   /** Who hears of an order the main routes changed; the feeds push it. Set up with the routes. */
   'main.orderStatusListeners': Array<(order: Json) => void>;
+  /** Who hears of an advice an answer changed; the feeds push it. Set up with the routes. */
+  'main.adviceStatusListeners': Array<(advice: Json) => void>;
   /** API keys the main back end accepts. */
   'main.apiKeys': Set<string>;
   /** The connections of each registered user other than the known one, by API key. */
@@ -47,6 +49,8 @@ export type Slots = {
   feeds: FeedsSandbox;
   /** Which way the next scripted home change goes. */
   'feeds.homeTurn': { n: number };
+  /** How far the next scripted quote moves. */
+  'feeds.quoteTurn': { n: number };
   /** Calls counted by the HTTP-layer test resources. */
   testSupport: Map<string, number>;
   /** Overrides of the remote-configuration document. */
@@ -60,6 +64,7 @@ export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   main: false,
   'main.dataByKey': false,
   'main.orderStatusListeners': true,
+  'main.adviceStatusListeners': true,
   'main.apiKeys': false,
   'main.connectionsByKey': false,
   'auth.users': false,
@@ -75,6 +80,7 @@ export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   'norv.sso': false,
   feeds: true,
   'feeds.homeTurn': false,
+  'feeds.quoteTurn': false,
   testSupport: false,
   remoteConfig: false,
 };

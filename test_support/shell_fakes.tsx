@@ -15,6 +15,12 @@ import { SavePinCodeUseCase } from '@/modules/authorization/domain/save_pin_code
 import { SetUseBiometricsUseCase } from '@/modules/authorization/domain/set_use_biometrics_use_case';
 import { LocalAuthentication, NoLocalAuthentication } from '@/platform/local_auth';
 import { FirebaseMessagingService } from '@/modules/home/data/services/firebase_messaging_service';
+import { GetAdvicesUseCase } from '@/modules/strategy/domain/get_advices_use_case';
+import { GetInvestProfileUseCase } from '@/modules/strategy/domain/get_invest_profile_use_case';
+import { UserModel } from '@/modules/authorization/data/models/user_model';
+import { GetAvailableStrategiesUseCase } from '@/modules/strategy/domain/get_available_strategies_use_case';
+import { GetConnectedStrategiesUseCase } from '@/modules/strategy/domain/get_connected_strategies_use_case';
+import { GetAuthorUseCase } from '@/modules/strategy/domain/get_author_use_case';
 import { AppRouter } from '@/navigation/app_router';
 import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
 import { SharedPreferencesStore } from '@/platform/preferences';
@@ -54,6 +60,23 @@ export function registerShellFakes(
   sl.registerSingleton(AppStorage, new AppStorage(() => prefs));
   // Its sockets read the stores a test registers after this.
   sl.registerLazySingleton(FeedManager, () => new FeedManager());
+  // The tab shell loads its advices and strategies as it comes up: none, unless a test says
+  // otherwise.
+  sl.registerSingleton(GetAdvicesUseCase, {
+    execute: async () => [],
+  } as unknown as GetAdvicesUseCase);
+  sl.registerSingleton(GetAuthorUseCase, {
+    execute: async () => [],
+  } as unknown as GetAuthorUseCase);
+  sl.registerSingleton(GetConnectedStrategiesUseCase, {
+    execute: async () => [],
+  } as unknown as GetConnectedStrategiesUseCase);
+  sl.registerSingleton(GetAvailableStrategiesUseCase, {
+    execute: async () => [],
+  } as unknown as GetAvailableStrategiesUseCase);
+  sl.registerSingleton(GetInvestProfileUseCase, {
+    execute: async () => UserModel.create({}),
+  } as unknown as GetInvestProfileUseCase);
   registerPinPageFakes();
   return { remote, router, pin, messaging };
 }

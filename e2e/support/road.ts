@@ -379,3 +379,52 @@ export async function grantStateServices(page: Page, shots?: string) {
   if (shots) await shot(page, `${shots}-bridge`);
   await allow.click();
 }
+
+/** A swipe to the left on the home tab's account cards: the next account is shown. */
+export async function swipeToNextAccount(page: Page) {
+  const slider = (await page.getByTestId('card-slider').last().boundingBox())!;
+  const y = slider.y + slider.height / 3;
+  await page.mouse.move(slider.x + slider.width - 40, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(slider.x + slider.width - 40 - 22 * i, y);
+  await page.mouse.up();
+}
+
+/** Waits until some page listens on the channel of the market feed. */
+export async function waitForMarketSubscriber(request: APIRequestContext, channel: string) {
+  await expect
+    .poll(
+      async () =>
+        (
+          (await (
+            await request.get(`${SANDBOX}/__sandbox/ws/subscribers?feed=market&channel=${channel}`)
+          ).json()) as { count: number }
+        ).count,
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+}
+
+/** The sandbox runs a scripted push (`script` and its fields); returns what it pushed. */
+export async function pushScript(request: APIRequestContext, data: Record<string, string>) {
+  const pushed = await request.post(`${SANDBOX}/__sandbox/ws/push`, { data });
+  const body = (await pushed.json()) as { delivered: number; message: Record<string, unknown> };
+  expect(body.delivered).toBeGreaterThan(0);
+  return body.message;
+}
+
+/** The known user's investment risk profile as the main back end answers it (null for none). */
+export async function setRiskProfile(request: APIRequestContext, riskProfileId: number | null) {
+  const r = await request.post(`${SANDBOX}/__sandbox/main/user/risk-profile`, {
+    data: { riskProfileId },
+  });
+  expect(r.ok(), 'the sandbox takes the risk profile').toBe(true);
+}
+
+/** From the tab shell, the strategies tab with its list in view. */
+export async function openStrategiesTab(page: Page) {
+  await page.getByTestId('tab-1').last().click();
+  const tab = page.getByTestId('strategies-screen').last();
+  await expect(tab).toBeVisible({ timeout: 15_000 });
+  return tab;
+}

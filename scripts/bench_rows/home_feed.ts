@@ -4,22 +4,13 @@
 // one line.
 
 import { performance } from 'node:perf_hooks';
-import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
-import { sl } from '@/core/common/locator';
-import { FeedManager } from '@/core/network/api_services/feed_manager';
-import { AppStorage } from '@/core/storage/app_storage';
-import { SecureStorage } from '@/core/storage/secure_storage';
-import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { forwardHomeFeed } from '@/modules/home/presentation/hooks/home_feed_forwarding';
 import { WebsocketHomeCubit } from '@/modules/home/presentation/cubit/websocket_home_cubit';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
-import { SharedPreferencesStore } from '@/platform/preferences';
-import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
-import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
-import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { installSocketFactory } from '@/platform/websocket';
 import { memorySocketFactory } from '@/platform/websocket/memory';
+import { feedLocator, median, parseRate } from './support/feed_bench';
 import { accounts } from '../../sandbox/fixtures/accounts';
 
 const FRAMES = 10_000;
@@ -40,33 +31,6 @@ function frames(): string[] {
       },
     }),
   );
-}
-
-async function locator(): Promise<void> {
-  const store = await SharedPreferencesStore.load(new MemoryKeyValueBackend());
-  sl.registerSingleton(
-    AppRemoteConfig,
-    new AppRemoteConfig(
-      new MemoryRemoteConfig({
-        defaultEnvironment: 'dev',
-        devWebsocketUrl: 'ws://feeds.bench/ws/notifications',
-      }),
-    ),
-  );
-  sl.registerSingleton(AppStorage, new AppStorage(async () => store));
-  sl.registerSingleton(SecureStorage, new SecureStorage(new MemorySecureStore({ api_key: 'k' })));
-  sl.registerFactory(GetApiKeyUseCase, () => new GetApiKeyUseCase(sl.get(SecureStorage)));
-  sl.registerLazySingleton(FeedManager, () => new FeedManager());
-}
-
-/** Messages per second of JSON.parse alone. */
-function parseRate(data: readonly string[]): number {
-  let sink = 0;
-  const t0 = performance.now();
-  for (const f of data) sink += (JSON.parse(f) as { channel: string }).channel.length;
-  const ms = performance.now() - t0;
-  if (sink === 0) throw new Error('nothing parsed');
-  return (data.length / ms) * 1000;
 }
 
 /** Messages per second from the socket's frames to the home screen's forwarding. */
@@ -97,14 +61,9 @@ async function feedRate(data: readonly string[]): Promise<number> {
   }
 }
 
-const median = (values: number[]): number => {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
-
 async function main(): Promise<void> {
   installDevLog(new MemoryDevLog());
-  await locator();
+  await feedLocator();
   const data = frames();
   // One pass of each that is not counted: the engine's warm-up.
   parseRate(data);

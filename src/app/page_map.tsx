@@ -60,8 +60,12 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     render: (m) => <m.NavBarScreen.page />,
   }),
   HomeRoute: page({
-    load: () => import('@/modules/home/presentation/screens/home_screen'),
-    render: (m, args) => <m.HomeScreen.page args={args} />,
+    load: () => import('./pages/home_page'),
+    render: (m, args) => <m.HomePage args={args} />,
+  }),
+  StrategyRoute: page({
+    load: () => import('@/modules/strategy/presentation/strategies/strategy_screen'),
+    render: (m, args) => <m.StrategyScreen.page args={args} />,
   }),
   LoginRoute: page({
     load: () => import('@/modules/authorization/presentation/screens/login_screen'),
@@ -109,6 +113,10 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
   TopUpRoute: page({
     load: () => import('@/modules/home/presentation/top_up/top_up_screen'),
     render: (m, args) => <m.TopUpScreen.page args={args} />,
+  }),
+  AdvicesRoute: page({
+    load: () => import('@/modules/strategy/presentation/advices/advices_screen'),
+    render: (m, args) => <m.AdvicesScreen.page args={args} />,
   }),
   NotificationsRoute: page({
     load: () => import('@/modules/home/presentation/notifications/notifications_screen'),

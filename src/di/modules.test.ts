@@ -55,11 +55,11 @@ beforeAll(installFakePlatform);
 afterEach(() => jest.restoreAllMocks());
 
 describe('registration table', () => {
-  test('holds registrations 6 to 143 once each, in order', () => {
+  test('holds registrations 6 to 144 once each, in order', () => {
     expect(registrationTable.map((r) => r.order)).toEqual(
-      Array.from({ length: 138 }, (_, i) => i + 6),
+      Array.from({ length: 139 }, (_, i) => i + 6),
     );
-    expect(new Set(registrationTable.map((r) => r.name)).size).toBe(138);
+    expect(new Set(registrationTable.map((r) => r.name)).size).toBe(139);
     const lazyUseCases = registrationTable.filter(
       (r) => r.module === '_useCaseModule' && r.kind === 'lazySingleton',
     );

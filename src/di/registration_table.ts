@@ -97,6 +97,7 @@ import { GetStrategyCommentsUseCase } from '@/modules/strategy/domain/get_strate
 import { GetFileUseCase } from '@/modules/strategy/domain/get_file_use_case';
 import { GetAuthorUseCase } from '@/modules/strategy/domain/get_author_use_case';
 import { GetAdvicesUseCase } from '@/modules/strategy/domain/get_advices_use_case';
+import { GetAdviceSnapshotsUseCase } from '@/modules/strategy/domain/get_advice_snapshots_use_case';
 import { GetAutoConsultStatusUseCase } from '@/modules/strategy/domain/get_auto_consult_status_use_case';
 import { GetAutoFollowStatusUseCase } from '@/modules/strategy/domain/get_auto_follow_status_use_case';
 import { StartPortfolioUseCase } from '@/modules/strategy/domain/start_portfolio_use_case';
@@ -545,4 +546,11 @@ export const registrationTable: readonly Registration[] = [
   // Wrong PINs in a row at unlock, kept across restarts.
   caseRow(122, 'GetPinAttemptsUseCase', ['SecureStorage'], made(GetPinAttemptsUseCase)),
   caseRow(123, 'SavePinAttemptsUseCase', ['SecureStorage'], made(SavePinAttemptsUseCase)),
+  // The advices' quotes, asked for through the strategy module's own repository.
+  caseRow(
+    124,
+    'GetAdviceSnapshotsUseCase',
+    ['StrategyRepository'],
+    made(GetAdviceSnapshotsUseCase),
+  ),
 ];

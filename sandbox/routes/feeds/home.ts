@@ -7,6 +7,7 @@ import { scriptedNotification } from '../../fixtures/notifications';
 import { accountByCode, mainData } from '../main/data';
 import { setPositions } from '../main/accounts';
 import { controlOwner, FEEDS, pushToChannel } from './sockets';
+import { ADVICE_SCRIPTS, pushAdviceScript } from './advices';
 
 // Messages pushed on the feeds. POST /__sandbox/ws/push {"feed", "channel", "message"} (or
 // "raw" for a frame sent as is); home messages made from the sandbox's own data: {"script":
@@ -83,10 +84,11 @@ export function pushHome(
 }
 
 const push = z.object({
-  script: z.enum(HOME_SCRIPTS).optional(),
+  script: z.enum([...HOME_SCRIPTS, ...ADVICE_SCRIPTS]).optional(),
   account: z.string().optional(),
   apiKey: z.string().optional(),
   login: z.string().optional(),
+  symbol: z.string().optional(),
   feed: z.enum(FEEDS).optional(),
   channel: z.string().optional(),
   message: z.unknown().optional(),
@@ -109,6 +111,11 @@ export const homeFeedRoutes: SandboxRoutes = async (app, { state }) => {
     if (b.script !== undefined) {
       const owner = controlOwner(state, b);
       if (owner === null) return reply.code(404).send({ error: 'no such login' });
+      if (ADVICE_SCRIPTS.includes(b.script))
+        return (
+          pushAdviceScript(state, b.script, b, owner) ??
+          reply.code(404).send({ error: 'nothing to change' })
+        );
       return (
         pushHome(state, b.script, b.account, owner) ??
         reply.code(404).send({ error: 'nothing to change' })

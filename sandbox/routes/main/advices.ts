@@ -1,14 +1,25 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxRoutes } from '../types';
-import { notFound, param } from '../../http';
-import { callerData } from './data';
+import { notFound, param, type Json } from '../../http';
+import { adviceStatusListeners, callerData, callerKey } from './data';
+import { samplePdf } from '../../fixtures/files';
+import { RISK_DECLARATION_PATH } from '../../fixtures/advices';
 
-// Trade advices of the followed strategies: accepted or declined one by one, or all at once.
+// Trade advices of the followed strategies: accepted or declined one by one, or all at once;
+// each changed advice is told to the feed, which pushes it on "AdviceStatusChanged".
 
 export const advicesRoutes: SandboxRoutes = async (app, { state }) => {
   const db = (req: FastifyRequest) => callerData(state, req);
+  // Only the caller's own sockets hear of the advices it changed.
+  const changed = (req: FastifyRequest, advice: Json) => {
+    for (const listener of adviceStatusListeners(state))
+      listener(structuredClone(advice), callerKey(req));
+  };
 
   app.get('/main/autofollow/advices', async (req) => db(req).advices);
+  app.get(RISK_DECLARATION_PATH, async (_req, reply) =>
+    reply.type('application/pdf').send(samplePdf),
+  );
   const answer = (status: string) => async (req: FastifyRequest, reply: FastifyReply) => {
     const a = db(req).advices.find((x) => String(x.adviceId) === param(req, 'adviceId'));
     if (!a) return notFound(reply, 'Рекомендация не найдена');
@@ -17,12 +28,17 @@ export const advicesRoutes: SandboxRoutes = async (app, { state }) => {
         .code(400)
         .send({ status: 400, code: 4001, message: 'Рекомендация уже обработана' });
     Object.assign(a, { status, updateDate: new Date().toISOString() });
+    changed(req, a);
     return reply.code(204).send();
   };
   app.put('/main/autofollow/advices/:adviceId/accept', answer('Accepted'));
   app.put('/main/autofollow/advices/:adviceId/decline', answer('Declined'));
   app.put('/main/autofollow/advices/acceptall', async (req, reply) => {
-    for (const a of db(req).advices) if (a.status === 'Pending') a.status = 'Accepted';
+    for (const a of db(req).advices)
+      if (a.status === 'Pending') {
+        a.status = 'Accepted';
+        changed(req, a);
+      }
     return reply.code(204).send();
   });
 };

@@ -104,6 +104,12 @@ export const orderStatusListeners = (
 ): Array<(order: Json, apiKey: string) => void> =>
   state.slot('main.orderStatusListeners', () => []);
 
+/** Told of every advice an answer changed, so the feed can push it. */
+export const adviceStatusListeners = (
+  state: SandboxState,
+): Array<(advice: Json, apiKey: string) => void> =>
+  state.slot('main.adviceStatusListeners', () => []);
+
 /** API keys the main back end accepts: the known user's and every one the logins issued. */
 export const apiKeys = (state: SandboxState): Set<string> =>
   state.slot('main.apiKeys', () => new Set([SANDBOX_API_KEY]));

@@ -1,9 +1,13 @@
 import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
-import { list, notFound, param, queryOf } from '../../http';
-import { callerData } from './data';
+import { list, notFound, param, queryOf, readControl } from '../../http';
+import { callerData, mainData } from './data';
 
-// The user's profile and agreements.
+// The user's profile and agreements. POST /__sandbox/main/user/risk-profile {"riskProfileId"}
+// sets the known user's investment risk profile (null for none); a reset restores it.
+
+const riskProfile = z.object({ riskProfileId: z.number().int().nullable() });
 
 export const profileRoutes: SandboxRoutes = async (app, { state }) => {
   const db = (req: FastifyRequest) => callerData(state, req);
@@ -22,4 +26,10 @@ export const profileRoutes: SandboxRoutes = async (app, { state }) => {
   app.get('/main/client/users/:userId', async (req, reply) =>
     isUser(req) ? db(req).user : notFound(reply, 'Пользователь не найден'),
   );
+  app.post('/__sandbox/main/user/risk-profile', async (req, reply) => {
+    const b = readControl(riskProfile, req, reply);
+    if (!b) return reply;
+    mainData(state).user.riskProfileId = b.riskProfileId;
+    return { riskProfileId: b.riskProfileId };
+  });
 };

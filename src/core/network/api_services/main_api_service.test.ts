@@ -243,7 +243,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/cloud/portfolios?status=active&pagination=false',
       check: (r: Awaited<ReturnType<MainApiService['getPortfolios']>>) =>
-        expect(r[0]).toMatchObject({ strategyId: 11, autofollow: true }),
+        expect(r[0]).toMatchObject({ strategyId: 11, autofollow: false }),
     },
   ],
   [

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Assets } from '@/core/assets';
 import { assetByPath } from '@/core/assets/asset_by_path';
@@ -9,6 +8,7 @@ import { SecurityType } from '@/core/common/enums/security_type';
 import { XNum } from '@/core/extensions/x_num';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppLineButton } from '@/ui_kit/buttons';
+import { NetworkPicture } from '@/ui_kit/common/network_picture';
 import { AppIconButton } from '@/ui_kit/buttons';
 import { AppTextTheme, EdgeInsets, useColors, useScale, XColor } from '@/ui_kit/theme';
 import type { OrderAnimationType } from '../../data/models/order_animation_type';
@@ -50,31 +50,22 @@ export function orderTitle(order: OrderModel, l10n: { purchase: string; sell: st
 
 function OrderLeading({ order }: { order: OrderModel }) {
   const { h } = useScale();
-  const [failed, setFailed] = useState<string | null>(null);
   const size = h(40);
-  const box = { width: size, height: size, borderRadius: 8, overflow: 'hidden' as const };
-  // A picture that fails gives way to the type's icon, as on the home rows.
-  if (order.image && failed !== order.image) {
-    const uri = order.image;
-    return (
-      <View style={box} testID="order-image-box">
-        <Image
-          source={{ uri }}
-          style={{ width: size, height: size }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          onError={() => setFailed(uri)}
-          testID="order-image"
-        />
-      </View>
-    );
-  }
   const entry = order.symbolType ? assetByPath(SecurityType.getIcon(order.symbolType)) : null;
-  if (!(entry instanceof SvgGenImage)) return null;
+  // A picture that fails gives way to the type's icon, as on the home rows.
+  const icon =
+    entry instanceof SvgGenImage ? (
+      <View style={{ padding: h(8) }} testID="order-type-icon">
+        {entry.svg({ width: size - 2 * h(8), height: size - 2 * h(8) })}
+      </View>
+    ) : null;
   return (
-    <View style={{ padding: h(8) }} testID="order-type-icon">
-      {entry.svg({ width: size - 2 * h(8), height: size - 2 * h(8) })}
-    </View>
+    <NetworkPicture
+      uri={order.image}
+      style={{ width: size, height: size, borderRadius: 8 }}
+      fallback={icon}
+      testID="order-image"
+    />
   );
 }
 

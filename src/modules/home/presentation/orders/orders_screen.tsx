@@ -7,12 +7,12 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import { routes } from '@/navigation/routes';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
-import { AppChipButton } from '@/ui_kit/buttons';
+import { ChipRow } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
 import type { OrderModel } from '../../data/models/order_model';
 import { LoadFailure } from '../widgets/load_failure';
-import { useTimedRefresh } from '../widgets/timed_refresh';
+import { useTimedRefresh } from '@/ui_kit/common/timed_refresh';
 import { CancelOrderWidget } from './cancel_order_widget';
 import { OrderWidget } from './order_widget';
 import { OrdersCubit } from './orders_cubit';
@@ -142,27 +142,15 @@ export function OrdersScreen() {
       testID="orders-screen"
       body={
         <View style={{ flex: 1 }}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={{ flexGrow: 0, marginTop: h(12) }}
-            contentContainerStyle={{
-              paddingHorizontal: w(20),
-              height: h(44),
-              alignItems: 'center',
-            }}
-          >
-            {OrderFilter.values.map((filter, k) => (
-              <View key={filter} style={{ marginLeft: k === 0 ? 0 : w(12) }}>
-                <AppChipButton
-                  isSelected={state.selectedStatus === filter}
-                  text={OrderFilter.localizedName(filter)}
-                  onPressed={() => cubit.statusChanged(filter)}
-                  testID={`orders-chip-${filter}`}
-                />
-              </View>
-            ))}
-          </ScrollView>
+          <ChipRow
+            items={OrderFilter.values.map((filter) => ({
+              key: filter,
+              text: OrderFilter.localizedName(filter),
+              isSelected: state.selectedStatus === filter,
+              onPressed: () => cubit.statusChanged(filter),
+              testID: `orders-chip-${filter}`,
+            }))}
+          />
           <View style={{ flex: 1 }}>{body}</View>
         </View>
       }

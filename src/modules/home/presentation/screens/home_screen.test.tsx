@@ -44,7 +44,7 @@ class Strategies extends ConnectedStrategiesBloc {
     this.gets += 1;
   }
   set(portfolios: readonly PortfolioModel[]): void {
-    this.emit({ connectedStrategies: portfolios });
+    this.emit({ ...this.state, connectedStrategies: portfolios });
   }
 }
 
@@ -80,7 +80,7 @@ async function setUp(
   const haptic = jest.fn();
   installHaptics({ lightImpact: () => undefined, mediumImpact: haptic });
   const advices = { gets: 0 };
-  jest.spyOn(AdvicesCubit.prototype, 'get').mockImplementation(() => {
+  jest.spyOn(AdvicesCubit.prototype, 'get').mockImplementation(async () => {
     advices.gets += 1;
   });
   const page = await renderPage(routes.NavBarRoute(), {

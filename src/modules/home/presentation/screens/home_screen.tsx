@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,16 +47,20 @@ export const REFRESH_MS = 500;
 /** Room at the list's end for the tab bar. */
 const TAB_BAR_ROOM = 2 * 56;
 
+/** The advices card of the shown account; the app hands it in from the strategy feature. */
+export type AdvicesCardSlot = (account: AccountModel) => ReactNode;
+
 export type HomeScreenProps = Readonly<{
   /** The tab shell's controller of this tab's list. */
   controller?: ScrollController;
+  advicesCard?: AdvicesCardSlot;
 }>;
 
 /**
  * The home tab: the loader, the accounts with their sections, or the invitation to open one.
  * While it exists the live home feed is forwarded to the application's holders.
  */
-export function HomeScreen({ controller }: HomeScreenProps) {
+export function HomeScreen({ controller, advicesCard }: HomeScreenProps) {
   const briefcase = useGlobalBloc(BriefcaseBloc);
   const navBar = useGlobalBloc(NavBarBloc);
   const router = useRouter();
@@ -112,6 +116,7 @@ export function HomeScreen({ controller }: HomeScreenProps) {
       return (
         <AccountsView
           controller={controller}
+          advicesCard={advicesCard}
           sliderController={sliderController}
           onOpenAccount={showOpenAccountTypes}
         />
@@ -120,11 +125,17 @@ export function HomeScreen({ controller }: HomeScreenProps) {
 }
 
 /** The page of the home tab: the screen, with the session time-out watched. */
-HomeScreen.page = function HomePage({ args }: { args: RouteArgs<'HomeRoute'> }) {
+HomeScreen.page = function HomePage({
+  args,
+  advicesCard,
+}: {
+  args: RouteArgs<'HomeRoute'>;
+  advicesCard?: AdvicesCardSlot;
+}) {
   useSessionExpiry();
   return (
     <View role="main" style={{ flex: 1 }}>
-      <HomeScreen controller={args.controller} />
+      <HomeScreen controller={args.controller} advicesCard={advicesCard} />
     </View>
   );
 };
@@ -177,10 +188,12 @@ const accountsOf = (s: BriefcaseState): AccountsSnapshot =>
 
 function AccountsView({
   controller,
+  advicesCard,
   sliderController,
   onOpenAccount,
 }: {
   controller?: ScrollController;
+  advicesCard?: AdvicesCardSlot;
   sliderController: CardSliderController;
   onOpenAccount: () => Promise<void>;
 }) {
@@ -252,7 +265,9 @@ function AccountsView({
         <HomeActionsWidget accounts={accounts} />
         <ProfitBannerWidget />
         {current ? <ConnectedStrategyWidget account={current} onTap={openStrategy} /> : null}
-        {/* The pending advices of the current account's strategy go here. */}
+        {current && advicesCard ? (
+          <View style={{ paddingTop: h(24) }}>{advicesCard(current)}</View>
+        ) : null}
       </View>
     </View>
   );

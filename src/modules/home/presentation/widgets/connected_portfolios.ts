@@ -6,11 +6,9 @@ import {
   type ConnectedStrategiesState,
 } from '@/modules/strategy/presentation/bloc/connected_strategies_bloc';
 
-/** The connected portfolios of the state; entries that are not records are skipped. */
+/** The connected portfolios of the state. */
 export function connectedPortfolios(state: ConnectedStrategiesState): readonly PortfolioModel[] {
-  return state.connectedStrategies.filter(
-    (p): p is PortfolioModel => typeof p === 'object' && p !== null,
-  );
+  return state.connectedStrategies;
 }
 
 /** The first connected portfolio running on the account, or null. */

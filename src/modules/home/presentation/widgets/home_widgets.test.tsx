@@ -29,7 +29,7 @@ import { ShortCardItem } from './short_card_item';
 
 class Strategies extends ConnectedStrategiesBloc {
   set(portfolios: readonly PortfolioModel[]): void {
-    this.emit({ connectedStrategies: portfolios });
+    this.emit({ ...this.state, connectedStrategies: portfolios });
   }
 }
 

@@ -51,6 +51,11 @@ const cases: Array<[string, () => Promise<unknown>, Sent, ((r: never) => void)?]
   ],
   ['getAuthors', () => repo.getAuthors(), { method: 'GET', url: main('/autofollow/authors') }],
   [
+    'getSnapshotsByIds joins the ids in one segment',
+    () => repo.getSnapshotsByIds(['MOEX:SBER', 'MOEX:GAZP']),
+    { method: 'GET', url: main('/marketdata/symbols/MOEX%3ASBER,MOEX%3AGAZP/snapshots') },
+  ],
+  [
     'getInvestProfile',
     () => repo.getInvestProfile(SANDBOX_USER_ID),
     { method: 'GET', url: main(`/client/users/${SANDBOX_USER_ID}`) },

@@ -2,6 +2,7 @@ import { sl } from '@/core/common/locator';
 import { MainApiService } from '@/core/network/api_services/main_api_service';
 import { NorvApiService } from '@/core/network/api_services/norv_api_service';
 import type { UserModel } from '@/modules/authorization/data/models/user_model';
+import type { SymbolSnapshotModel } from '@/modules/market/data/models/symbol_snapshot_model';
 import type { AdviceModel } from '../models/advice_model';
 import type { AuthorModel } from '../models/author_model';
 import type { CommentModel } from '../models/comment_model';
@@ -24,6 +25,11 @@ export class StrategyRepository {
 
   getAuthors(): Promise<AuthorModel[]> {
     return this.mainApiService.getAuthors();
+  }
+
+  /** The current quotes of the advices' instruments, asked for together. */
+  getSnapshotsByIds(ids: readonly string[]): Promise<SymbolSnapshotModel[]> {
+    return this.mainApiService.getSnapshotsByIds(ids);
   }
 
   getInvestProfile(userId: number): Promise<UserModel> {

@@ -1,0 +1,88 @@
+import { IIS_ACCOUNT } from '../sandbox/fixtures/known';
+import {
+  SHARED_STATE,
+  acceptCode,
+  expect,
+  homeOfKnown,
+  pageErrors,
+  plain,
+  pushScript,
+  shot,
+  swipeToNextAccount,
+  test,
+  waitForMarketSubscriber,
+  waitForSubscriber,
+} from './support/road';
+
+// Trade advices against the sandbox: the home tab's advices card of the account with a pending
+// advice and no auto-following portfolio opens the advices of that account; a pushed quote
+// moves a price, a pushed advice slides in, and an advice accepted from its sheet says so.
+
+const PIN = '1357';
+/** The pending advice of the individual investment account: a bond, priced by its quote. */
+const IIS_ADVICE = 7302;
+const BOND = 'MOEX:SU26238RMFS4';
+
+test.beforeEach(async ({ request }) => acceptCode(request));
+
+test(
+  'advices: the home card → "Смотреть" → a live quote and a new advice → "Исполнить" → "Рекомендация исполнена"',
+  // The answer and the pushed advice stay in the sandbox's data.
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    const errors = pageErrors(page);
+    await homeOfKnown(page, PIN);
+
+    // The individual investment account has a pending advice and no portfolio at all.
+    await swipeToNextAccount(page);
+    await expect(page.getByTestId(`card-${IIS_ACCOUNT}`).last()).toBeInViewport();
+    const card = page.getByTestId('recommendations-card').last();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    expect(plain(await card.textContent())).toContain('1 рекомендация');
+    await page.waitForTimeout(400);
+    await shot(page, 'home-advices-card');
+
+    await card.getByText('Смотреть').click();
+    const screen = page.getByTestId('advices-screen').last();
+    await expect(screen.getByText('Индивидуальные рекомендации')).toBeVisible({ timeout: 15_000 });
+    const advice = screen.getByTestId(`advice-card-${IIS_ADVICE}`);
+    await expect(advice).toBeVisible();
+    await expect(screen.getByTestId(/^advice-card-/)).toHaveCount(1);
+    const price = advice.getByTestId('advice-quantity-price');
+    await expect.poll(async () => plain(await price.textContent())).toMatch(/^10\.0 x \d/);
+    const before = plain(await price.textContent());
+
+    await waitForMarketSubscriber(request, 'Quotes');
+    await pushScript(request, { script: 'Quotes', symbol: BOND });
+    await expect.poll(async () => plain(await price.textContent())).not.toBe(before);
+
+    await waitForSubscriber(request, 'AdviceCreated');
+    const created = (await pushScript(request, { script: 'AdviceCreated', account: IIS_ACCOUNT }))
+      .advice as { adviceId: number };
+    await expect(screen.getByTestId(`advice-card-${created.adviceId}`)).toBeVisible();
+    await expect(screen.getByTestId(/^advice-card-/)).toHaveCount(2);
+    await page.waitForTimeout(900);
+    await shot(page, 'advices-live');
+
+    // A mouse drag ends as a tap in the browser: the sheet's buttons answer.
+    await advice.click();
+    const sheet = page.getByTestId('advice-sheet').last();
+    await expect(sheet).toBeVisible();
+    const rows = plain(await sheet.textContent());
+    expect(rows).toContain('10 шт.');
+    expect(rows).toContain(IIS_ACCOUNT);
+    expect(rows).toContain('Ожидает');
+    expect(rows).toContain('Декларация о рисках');
+    await page.waitForTimeout(500);
+    await shot(page, 'advice-sheet');
+
+    await sheet.getByTestId('advice-accept').click();
+    await expect(page.getByText('Рекомендация исполнена').last()).toBeVisible({ timeout: 10_000 });
+    await shot(page, 'advice-accepted');
+    // The reload lists it among the active ones.
+    await expect(screen.getByTestId(`advice-card-${IIS_ADVICE}`)).toHaveCount(0);
+    await screen.getByTestId('advices-chip-active').click();
+    await expect(screen.getByTestId(`advice-card-${IIS_ADVICE}`)).toBeVisible();
+    expect(errors).toEqual([]);
+  },
+);
