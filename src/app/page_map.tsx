@@ -110,6 +110,14 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/home/presentation/top_up/top_up_screen'),
     render: (m, args) => <m.TopUpScreen.page args={args} />,
   }),
+  WithdrawalRoute: page({
+    load: () => import('@/modules/home/presentation/withdrawal/withdrawal_screen'),
+    render: (m, args) => <m.WithdrawalScreen.page args={args} />,
+  }),
+  RequisitesRoute: page({
+    load: () => import('@/modules/home/presentation/requisites/requisites_screen'),
+    render: (m, args) => <m.RequisitesScreen.page args={args} />,
+  }),
   NotificationsRoute: page({
     load: () => import('@/modules/home/presentation/notifications/notifications_screen'),
     render: (m) => <m.NotificationsScreen.page />,

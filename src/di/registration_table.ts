@@ -37,6 +37,11 @@ import { DownloadFileUseCase } from '@/modules/common/domain/download_file_use_c
 import { HomeRepository } from '@/modules/home/data/repositories/home_repository';
 import { CreateOperationUseCase } from '@/modules/home/domain/create_operation_use_case';
 import { TopUpLinkUseCase } from '@/modules/home/domain/top_up_link_use_case';
+import { GetRequisitesUseCase } from '@/modules/home/domain/requisites/get_requisites_use_case';
+import { CreateRequisiteUseCase } from '@/modules/home/domain/requisites/create_requisite_use_case';
+import { DeleteRequisiteUseCase } from '@/modules/home/domain/requisites/delete_requisite_use_case';
+import { EditRequisiteUseCase } from '@/modules/home/domain/requisites/edit_requisite_use_case';
+import { GetNorvBankByBicUseCase } from '@/modules/home/domain/requisites/get_norv_bank_by_bic_use_case';
 import { ValidateTopUpUseCase } from '@/modules/home/domain/validate_top_up_use_case';
 import { PositionsRepository } from '@/modules/home/data/repositories/positions_repository';
 import { HomeDataSource } from '@/modules/home/data/data_sources/home_data_source';
@@ -400,12 +405,32 @@ export const registrationTable: readonly Registration[] = [
     made(CreateOperationUseCase),
   ),
   caseRow(62, 'TopUpLinkUseCase', ['HomeRepository'], made(TopUpLinkUseCase)),
-  caseRow(63, 'GetRequisitesUseCase', ['HomeRepository', 'HomeDataSource']),
-  caseRow(64, 'CreateRequisiteUseCase', ['HomeRepository', 'HomeDataSource']),
-  caseRow(65, 'DeleteRequisiteUseCase', ['HomeRepository', 'HomeDataSource']),
-  caseRow(66, 'EditRequisiteUseCase', ['HomeRepository', 'HomeDataSource']),
+  caseRow(
+    63,
+    'GetRequisitesUseCase',
+    ['HomeRepository', 'HomeDataSource'],
+    made(GetRequisitesUseCase),
+  ),
+  caseRow(
+    64,
+    'CreateRequisiteUseCase',
+    ['HomeRepository', 'HomeDataSource'],
+    made(CreateRequisiteUseCase),
+  ),
+  caseRow(
+    65,
+    'DeleteRequisiteUseCase',
+    ['HomeRepository', 'HomeDataSource'],
+    made(DeleteRequisiteUseCase),
+  ),
+  caseRow(
+    66,
+    'EditRequisiteUseCase',
+    ['HomeRepository', 'HomeDataSource'],
+    made(EditRequisiteUseCase),
+  ),
   caseRow(67, 'GetNorvUserUseCase', ['HomeRepository', 'HomeDataSource'], made(GetNorvUserUseCase)),
-  caseRow(68, 'GetNorvBankByBicUseCase', ['HomeRepository']),
+  caseRow(68, 'GetNorvBankByBicUseCase', ['HomeRepository'], made(GetNorvBankByBicUseCase)),
   caseRow(69, 'GetUserPhoneNumberUseCase', ['SecureStorage'], made(GetUserPhoneNumberUseCase)),
   caseRow(
     70,
