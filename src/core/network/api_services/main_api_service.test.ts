@@ -46,7 +46,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/cloud/accounts?statuses=pending&pagination=false&statuses=active',
       check: (r: Awaited<ReturnType<MainApiService['getAccounts']>>) => {
-        expect(r.map((x) => x.status)).toEqual(['active', 'active', 'pending']);
+        expect(r.map((x) => x.status)).toEqual(['active', 'active', 'pending', 'active']);
         expect(r[0]?.positions?.[0]).toMatchObject({
           symbolName: 'Сбербанк',
           securityType: 'stock',
@@ -123,6 +123,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
         expect(r.map((x) => [x.agreement, x.status])).toEqual([
           ['4471-25', 'Active'],
           ['4471-26', 'Pending'],
+          ['4471-27', 'Active'],
         ]),
     },
   ],
