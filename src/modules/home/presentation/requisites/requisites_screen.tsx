@@ -86,6 +86,7 @@ export function RequisitesScreen() {
             enabled={false}
             fillColor={c.fgDisabled}
             maxLength={TEXT_MAX}
+            maxLines={1}
             testID="requisites-recipient"
           />
           {gap}

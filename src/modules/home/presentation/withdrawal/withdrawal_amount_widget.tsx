@@ -44,6 +44,7 @@ export function WithdrawalAmountWidget({
         keyboardType="number"
         hintText={l10n.amountHintText}
         maxLength={300}
+        maxLines={1}
         inputFormatters={[AppMasks.currencyFormatter]}
         onChanged={onChanged}
         testID={`${testID}-field`}
