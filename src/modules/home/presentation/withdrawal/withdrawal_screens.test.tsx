@@ -19,6 +19,8 @@ import { GetRequisitesUseCase } from '../../domain/requisites/get_requisites_use
 
 let fakes: ShellFakes;
 let user: () => Promise<NorvUserModel>;
+let requisites: jest.Mock;
+let remove: jest.Mock;
 
 const account = AccountModel.fromJson({
   accountId: 5001,
@@ -52,8 +54,10 @@ beforeEach(() => {
   user = async () => card;
   const fake = <T,>(token: abstract new (...a: never[]) => T, execute: unknown) =>
     sl.registerFactory(token as never, () => ({ execute }) as never);
-  fake(GetRequisitesUseCase, async () => ({ list: [saved, unnamed], total: 2 }));
-  fake(DeleteRequisiteUseCase, async () => undefined);
+  requisites = jest.fn(async () => ({ list: [saved, unnamed], total: 2 }));
+  remove = jest.fn(async () => undefined);
+  fake(GetRequisitesUseCase, requisites);
+  fake(DeleteRequisiteUseCase, remove);
   fake(GetNorvUserUseCase, () => user());
   fake(EditRequisiteUseCase, async () => true);
   fake(GetNorvBankByBicUseCase, async (bic: string) =>
@@ -107,6 +111,23 @@ describe('withdrawal page', () => {
     fireEvent.press(screen.getByTestId('requisite-501-open'));
     await advance(0);
     expect(pageNames().at(-1)).toBe('RequisitesRoute');
+  });
+
+  test('the deletion, also an accessibility action, reloads the list from its first page', async () => {
+    await open(routes.WithdrawalRoute({ accounts: [account] }));
+    await waitFor(() => expect(screen.getByText('Зарплатная карта')).toBeTruthy());
+    expect(requisites).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('requisite-502'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
+    for (let i = 0; i < 3; i++) await advance(0);
+    expect(remove).toHaveBeenCalledWith({ requisite: unnamed, agreement: '4471-25' });
+    expect(requisites).toHaveBeenCalledTimes(2);
+    expect(requisites).toHaveBeenLastCalledWith({
+      currency: 'RUB',
+      loaded: [],
+      agreement: '4471-25',
+    });
   });
 
   test('before the client card arrives neither the rows nor "Добавить ещё" react', async () => {
