@@ -8,8 +8,11 @@ import { useRouter } from '@/navigation/router_context';
 import { routes, type RouteArgs } from '@/navigation/routes';
 import { AppButton, AppCheckboxButton } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
-import { AppTextField } from '@/ui_kit/text_fields';
-import { useTextEditingController } from '@/ui_kit/text_fields/text_editing_controller';
+import { AppTextField, type AppTextFieldWithClearAllProps } from '@/ui_kit/text_fields';
+import {
+  useTextEditingController,
+  type TextEditingController,
+} from '@/ui_kit/text_fields/text_editing_controller';
 import { AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
 import { RequisiteBloc } from './requisite_bloc';
 import { RequisiteState } from './requisite_state';
@@ -62,6 +65,18 @@ export function RequisitesScreen() {
   });
 
   const gap = <View style={{ height: h(12) }} />;
+  // A saved requisite keeps its bank and account: only its name can change.
+  const savedOr = (controller: TextEditingController, props: AppTextFieldWithClearAllProps) =>
+    editMode ? (
+      <AppTextField
+        controller={controller}
+        enabled={false}
+        hintText={props.hintText}
+        testID={props.testID}
+      />
+    ) : (
+      AppTextField.withClearAll(controller, props)
+    );
   return (
     <AppScaffold
       extendBodyBehindAppBar={false}
@@ -90,57 +105,30 @@ export function RequisitesScreen() {
             testID="requisites-recipient"
           />
           {gap}
-          {editMode ? (
-            <AppTextField
-              controller={bic}
-              enabled={false}
-              hintText={l10n.bic}
-              testID="requisites-bic"
-            />
-          ) : (
-            AppTextField.withClearAll(bic, {
-              hintText: l10n.bic,
-              inputFormatters: [AppMasks.numbersOnly],
-              keyboardType: 'number',
-              maxLength: BIC_MAX,
-              onChanged: (text) => bloc.setBic(text),
-              testID: 'requisites-bic',
-            })
-          )}
+          {savedOr(bic, {
+            hintText: l10n.bic,
+            inputFormatters: [AppMasks.numbersOnly],
+            keyboardType: 'number',
+            maxLength: BIC_MAX,
+            onChanged: (text) => bloc.setBic(text),
+            testID: 'requisites-bic',
+          })}
           {gap}
-          {editMode ? (
-            <AppTextField
-              controller={bankName}
-              enabled={false}
-              hintText={l10n.bankName}
-              testID="requisites-bank-name"
-            />
-          ) : (
-            AppTextField.withClearAll(bankName, {
-              hintText: l10n.bankName,
-              maxLength: TEXT_MAX,
-              onChanged: (text) => bloc.setBankName(text),
-              testID: 'requisites-bank-name',
-            })
-          )}
+          {savedOr(bankName, {
+            hintText: l10n.bankName,
+            maxLength: TEXT_MAX,
+            onChanged: (text) => bloc.setBankName(text),
+            testID: 'requisites-bank-name',
+          })}
           {gap}
-          {editMode ? (
-            <AppTextField
-              controller={accountNumber}
-              enabled={false}
-              hintText={l10n.accountNumber}
-              testID="requisites-account-number"
-            />
-          ) : (
-            AppTextField.withClearAll(accountNumber, {
-              hintText: l10n.accountNumber,
-              inputFormatters: [AppMasks.numbersOnly],
-              keyboardType: 'number',
-              maxLength: ACCOUNT_NUMBER_MAX,
-              onChanged: (text) => bloc.setAccountNumber(text),
-              testID: 'requisites-account-number',
-            })
-          )}
+          {savedOr(accountNumber, {
+            hintText: l10n.accountNumber,
+            inputFormatters: [AppMasks.numbersOnly],
+            keyboardType: 'number',
+            maxLength: ACCOUNT_NUMBER_MAX,
+            onChanged: (text) => bloc.setAccountNumber(text),
+            testID: 'requisites-account-number',
+          })}
           {gap}
           {AppTextField.withClearAll(detailsName, {
             hintText: l10n.detailsName,
