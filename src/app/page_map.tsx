@@ -118,6 +118,10 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/home/presentation/requisites/requisites_screen'),
     render: (m, args) => <m.RequisitesScreen.page args={args} />,
   }),
+  TransferRoute: page({
+    load: () => import('@/modules/home/presentation/transfer/transfer_screen'),
+    render: (m, args) => <m.TransferScreen.page args={args} />,
+  }),
   NotificationsRoute: page({
     load: () => import('@/modules/home/presentation/notifications/notifications_screen'),
     render: (m) => <m.NotificationsScreen.page />,

@@ -1,10 +1,17 @@
 import { Text, View } from 'react-native';
+import { XString } from '@/core/extensions/x_string';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppMasks } from '@/core/utils/app_masks';
 import { AppCheckboxButton } from '@/ui_kit/buttons';
 import { AppTextField } from '@/ui_kit/text_fields';
 import type { TextEditingController } from '@/ui_kit/text_fields/text_editing_controller';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit';
+
+/** The amount typed: its digits as a number, 0 when there are none. */
+export const amountOfText = (text: string): number => {
+  const digits = XString.extractDigits(text);
+  return digits === '' ? 0 : Number(digits);
+};
 
 export type WithdrawalAmountWidgetProps = Readonly<{
   controller: TextEditingController;

@@ -1,6 +1,5 @@
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocState } from '@/core/common/bloc';
-import { XString } from '@/core/extensions/x_string';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import { routes, type RouteArgs } from '@/navigation/routes';
@@ -18,15 +17,9 @@ import {
 import type { RequisitesModel } from '../../data/models/requisites_model';
 import { CardSlider } from '../widgets/card_slider';
 import { RequisiteRow } from './requisite_row';
-import { WithdrawalAmountWidget } from './withdrawal_amount_widget';
+import { amountOfText, WithdrawalAmountWidget } from './withdrawal_amount_widget';
 import { WithdrawalBloc } from './withdrawal_bloc';
 import { WithdrawalState } from './withdrawal_state';
-
-/** The amount typed: its digits as a number, 0 when there are none. */
-export const amountOfText = (text: string): number => {
-  const digits = XString.extractDigits(text);
-  return digits === '' ? 0 : Number(digits);
-};
 
 /** The paying card, the amount or the whole balance, and the requisites to send it to. */
 export function WithdrawalScreen() {
