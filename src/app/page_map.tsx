@@ -122,6 +122,10 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/home/presentation/transfer/transfer_screen'),
     render: (m, args) => <m.TransferScreen.page args={args} />,
   }),
+  OperationsRoute: page({
+    load: () => import('@/modules/home/presentation/operations/operations_screen'),
+    render: (m) => <m.OperationsScreen.page />,
+  }),
   NotificationsRoute: page({
     load: () => import('@/modules/home/presentation/notifications/notifications_screen'),
     render: (m) => <m.NotificationsScreen.page />,

@@ -54,6 +54,7 @@ import { CancelOrderUseCase } from '@/modules/home/domain/cancel_order_use_case'
 import { GetUidUseCase } from '@/modules/home/domain/get_uid_use_case';
 import { MoveFromInfoUseCase } from '@/modules/home/domain/move_from_info_use_case';
 import { GetUserAgreementUseCase } from '@/modules/home/domain/get_user_agreement_use_case';
+import { GetOperationHistoryUseCase } from '@/modules/home/domain/get_operation_history_use_case';
 import { AccountRepository } from '@/modules/account_open/data/repositories/account_repository';
 import { LeadsStatusUseCase } from '@/modules/account_open/domain/leads_status_use_case';
 import { TestingRepository } from '@/modules/profile/data/repositories/testing_repository';
@@ -522,7 +523,12 @@ export const registrationTable: readonly Registration[] = [
   caseRow(117, 'ProceedStrategyUseCase', ['AppStorage'], made(ProceedStrategyUseCase)),
   caseRow(118, 'SetStrategyUseCase', ['AppStorage'], made(SetStrategyUseCase)),
   caseRow(119, 'DeleteStrategyUseCase', ['AppStorage'], made(DeleteStrategyUseCase)),
-  caseRow(120, 'GetOperationHistoryUseCase', ['AccountRepository']),
+  caseRow(
+    120,
+    'GetOperationHistoryUseCase',
+    ['AccountRepository'],
+    made(GetOperationHistoryUseCase),
+  ),
   caseRow(121, 'GetTestingCategoriesUseCase', ['TestingRepository']),
   // Wrong PINs in a row at unlock, kept across restarts.
   caseRow(122, 'GetPinAttemptsUseCase', ['SecureStorage'], made(GetPinAttemptsUseCase)),
