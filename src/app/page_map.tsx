@@ -126,6 +126,10 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/home/presentation/operations/operations_screen'),
     render: (m) => <m.OperationsScreen.page />,
   }),
+  TransactionsRoute: page({
+    load: () => import('@/modules/home/presentation/transactions/transactions_screen'),
+    render: (m) => <m.TransactionsScreen.page />,
+  }),
   NotificationsRoute: page({
     load: () => import('@/modules/home/presentation/notifications/notifications_screen'),
     render: (m) => <m.NotificationsScreen.page />,

@@ -55,6 +55,7 @@ import { GetUidUseCase } from '@/modules/home/domain/get_uid_use_case';
 import { MoveFromInfoUseCase } from '@/modules/home/domain/move_from_info_use_case';
 import { GetUserAgreementUseCase } from '@/modules/home/domain/get_user_agreement_use_case';
 import { GetOperationHistoryUseCase } from '@/modules/home/domain/get_operation_history_use_case';
+import { GetTransactionsUseCase } from '@/modules/home/domain/get_transactions_use_case';
 import { AccountRepository } from '@/modules/account_open/data/repositories/account_repository';
 import { LeadsStatusUseCase } from '@/modules/account_open/domain/leads_status_use_case';
 import { TestingRepository } from '@/modules/profile/data/repositories/testing_repository';
@@ -288,7 +289,7 @@ export const registrationTable: readonly Registration[] = [
   caseRow(12, 'SetUseBiometricsUseCase', ['AppStorage'], made(SetUseBiometricsUseCase)),
   caseRow(13, 'GetUseBiometricsUseCase', ['AppStorage'], made(GetUseBiometricsUseCase)),
   caseRow(14, 'GetAccountsUseCase', ['HomeRepository'], made(GetAccountsUseCase)),
-  caseRow(15, 'GetTransactionsUseCase', ['HomeRepository']),
+  caseRow(15, 'GetTransactionsUseCase', ['HomeRepository'], made(GetTransactionsUseCase)),
   caseRow(16, 'GetNotificationsUseCase', ['HomeRepository'], made(GetNotificationsUseCase)),
   caseRow(17, 'GetProfitUseCase', ['HomeRepository']),
   caseRow(
