@@ -100,7 +100,17 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/cloud/transactions?pagination=false&orderby=timestamp+desc',
       check: (r: Awaited<ReturnType<MainApiService['getTransactions']>>) =>
-        expect(r.map((t) => t.type)).toEqual(['deposit', 'commission', 'dividend']),
+        expect(r.map((t) => t.type)).toEqual([
+          'tax',
+          'withdrawal',
+          'commission',
+          'deposit',
+          'coupon',
+          'dividend',
+          'par',
+          'buyback',
+          'unknown',
+        ]),
     },
   ],
   [
