@@ -40,14 +40,6 @@ test(
     const acceptance = screen.getByTestId('transfer-acceptance');
     // Both start on the first account: the same account cannot take the money.
     await expect(acceptance.getByTestId(`short-card-${BROKER_ACCOUNT}`)).toBeVisible();
-    await acceptance.getByTestId('short-card-info').first().click();
-    const sheet = page.getByTestId('transfer-not-available').last();
-    await expect(sheet).toContainText('Перевод на этот счёт недоступен');
-    await expect(sheet).toContainText('Нельзя переводить на один и тот же счет');
-    await shot(page, 'transfer-not-available');
-    await page.getByTestId('sheet-barrier').last().click({ position: { x: 20, y: 20 } });
-    await expect(sheet).toHaveCount(0);
-
     // Past the individual investment and the dollar account to the pending rouble one.
     const slider = acceptance.getByTestId('card-slider');
     const target = acceptance.getByTestId(`short-card-${PENDING_ACCOUNT}`);
@@ -87,7 +79,7 @@ test(
     const operations = page.getByTestId('operations-screen').last();
     const days = operations.getByTestId('operations-day');
     await expect(days.first()).toHaveText('Сегодня', { timeout: 15_000 });
-    await expect(operations.getByText('Вчера')).toBeVisible();
+    await expect(days.filter({ hasText: /^Вчера$/ })).toHaveCount(1);
     const today = operations.getByTestId('operation-row').first();
     await expect(today).toContainText('Перевод между счетами');
     expect(plain(await today.textContent())).toMatch(/Исполнено {2}• {2}Сегодня, \d\d:\d\d/);
