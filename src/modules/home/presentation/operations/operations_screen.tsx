@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { BlocProvider, useBloc, useBlocState } from '@/core/common/bloc';
@@ -47,7 +48,7 @@ export function OperationsScreen() {
   const l10n = useL10n();
   const c = useColors();
   const { w, h } = useScale();
-  const rows = operationRows(OperationState.sortedOperations(state));
+  const rows = useMemo(() => operationRows(OperationState.sortedOperations(state)), [state]);
   return (
     <AppScaffold
       extendBodyBehindAppBar={false}
