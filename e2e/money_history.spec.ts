@@ -1,4 +1,4 @@
-import { BROKER_ACCOUNT, PENDING_ACCOUNT } from '../sandbox/fixtures/known';
+import { BROKER_ACCOUNT, BROKER_AGREEMENT, SECOND_RUB_ACCOUNT } from '../sandbox/fixtures/known';
 import {
   SHARED_STATE,
   acceptCode,
@@ -14,8 +14,8 @@ import {
 } from './support/road';
 
 // Money between accounts and the two histories against the sandbox: a transfer of 1 500 from
-// the brokerage account to the pending rouble account, signed by the code; the operations page
-// then shows it under "Сегодня"; the transactions page shows its days.
+// the brokerage account to the rouble account of the second agreement, signed by the code; the
+// operations page then shows it under "Сегодня"; the transactions page shows its days.
 
 const PIN = '2580';
 
@@ -27,7 +27,7 @@ async function openOption(page: import('@playwright/test').Page, id: string) {
 }
 
 test(
-  'a transfer of 1 500 between rouble accounts is signed, then heads the operations of today',
+  'a transfer of 1 500 between rouble accounts of two agreements is signed, then heads the operations of today',
   // It creates and signs a transfer in the sandbox.
   { tag: SHARED_STATE },
   async ({ page, request }) => {
@@ -40,9 +40,9 @@ test(
     const acceptance = screen.getByTestId('transfer-acceptance');
     // Both start on the first account: the same account cannot take the money.
     await expect(acceptance.getByTestId(`short-card-${BROKER_ACCOUNT}`)).toBeVisible();
-    // Past the individual investment and the dollar account to the pending rouble one.
+    // Past the individual investment and the dollar account to the second agreement's rouble one.
     const slider = acceptance.getByTestId('card-slider');
-    const target = acceptance.getByTestId(`short-card-${PENDING_ACCOUNT}`);
+    const target = acceptance.getByTestId(`short-card-${SECOND_RUB_ACCOUNT}`);
     for (let i = 0; i < 4; i++) {
       const box = await target.boundingBox();
       if (box && box.x >= 0 && box.x + box.width <= 390) break;
@@ -66,10 +66,16 @@ test(
       (create?.body as { multipart?: string[][] } | undefined)?.multipart?.find(
         ([n]) => n === name,
       )?.[1];
-    expect(part('operationType')).toBe('money_between_accounts');
+    expect(part('operationType')).toBe('money_between_agreements');
+    expect(part('agreementNumber')).toBe(BROKER_AGREEMENT);
+    const prepare = log.filter((r) => r.path.endsWith('/operations/prepare')).at(-1);
+    expect(prepare?.body).toMatchObject({
+      operationType: 'money_between_accounts',
+      agreementNumber: BROKER_AGREEMENT,
+    });
     expect(JSON.parse(part('data') ?? 'null')).toEqual({
       accountFrom: BROKER_ACCOUNT,
-      accountTo: PENDING_ACCOUNT,
+      accountTo: SECOND_RUB_ACCOUNT,
       currency: 'RUB',
       amount: 1500,
       all: false,
@@ -81,7 +87,7 @@ test(
     await expect(days.first()).toHaveText('Сегодня', { timeout: 15_000 });
     await expect(days.filter({ hasText: /^Вчера$/ })).toHaveCount(1);
     const today = operations.getByTestId('operation-row').first();
-    await expect(today).toContainText('Перевод между счетами');
+    await expect(today).toContainText('Перевод между договорами');
     expect(plain(await today.textContent())).toMatch(/Исполнено {2}• {2}Сегодня, \d\d:\d\d/);
     await shot(page, 'operations');
     expect(errors).toEqual([]);

@@ -1,4 +1,4 @@
-import { USD_AGREEMENT } from '../sandbox/fixtures/known';
+import { SECOND_AGREEMENT } from '../sandbox/fixtures/known';
 import {
   SHARED_STATE,
   acceptCode,
@@ -79,7 +79,7 @@ test(
       (create?.body as { multipart?: string[][] } | undefined)?.multipart?.find(
         ([n]) => n === name,
       )?.[1];
-    expect(part('agreementNumber')).toBe(USD_AGREEMENT);
+    expect(part('agreementNumber')).toBe(SECOND_AGREEMENT);
     expect(part('operationType')).toBe('money_withdrawal');
     expect(JSON.parse(part('data') ?? 'null')).toMatchObject({
       currency: 'USD',
@@ -93,13 +93,13 @@ test(
     const prepare = log.filter((r) => r.path.endsWith('/operations/prepare')).at(-1);
     expect(prepare?.body).toMatchObject({
       operationType: 'money_withdrawal',
-      agreementNumber: USD_AGREEMENT,
+      agreementNumber: SECOND_AGREEMENT,
     });
     const sign = log.filter((r) => r.path.endsWith('/operations/sign')).at(-1);
-    expect(sign?.body).toMatchObject({ agreementNumber: USD_AGREEMENT });
-    expect(log.some((r) => r.path.includes(`/agreements/${USD_AGREEMENT}/bank-requisites`))).toBe(
-      true,
-    );
+    expect(sign?.body).toMatchObject({ agreementNumber: SECOND_AGREEMENT });
+    expect(
+      log.some((r) => r.path.includes(`/agreements/${SECOND_AGREEMENT}/bank-requisites`)),
+    ).toBe(true);
     expect(errors).toEqual([]);
   },
 );

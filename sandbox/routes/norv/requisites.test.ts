@@ -1,6 +1,6 @@
 import { buildSandbox } from '../../server';
 import { norvJwt } from '../../fixtures/broker_client';
-import { BROKER_AGREEMENT, USD_AGREEMENT } from '../../fixtures/known';
+import { BROKER_AGREEMENT, SECOND_AGREEMENT } from '../../fixtures/known';
 
 type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
 let app: App;
@@ -26,7 +26,7 @@ describe('requisite routes', () => {
     // The offset is a page number: the first page holds them all.
     ['RUB', 1, []],
   ])('%s, page %i: %p', async (currency, offset, ids) => {
-    const res = await list(USD_AGREEMENT, `currency=${currency}&offset=${offset}&limit=10`);
+    const res = await list(SECOND_AGREEMENT, `currency=${currency}&offset=${offset}&limit=10`);
     expect(res.statusCode).toBe(200);
     expect(res.json().list.map((r: { id: number }) => r.id)).toEqual(ids);
   });
@@ -34,17 +34,17 @@ describe('requisite routes', () => {
   test('a deletion is of that agreement only', async () => {
     const del = await app.inject({
       method: 'DELETE',
-      url: `/norv/client/v2.0/agreements/${USD_AGREEMENT}/bank-requisites/alias`,
+      url: `/norv/client/v2.0/agreements/${SECOND_AGREEMENT}/bank-requisites/alias`,
       headers: headers(),
       payload: { id: 503 },
     });
     expect(del.statusCode).toBe(200);
-    expect((await list(USD_AGREEMENT, 'currency=USD')).json().total).toBe(0);
+    expect((await list(SECOND_AGREEMENT, 'currency=USD')).json().total).toBe(0);
     expect((await list(BROKER_AGREEMENT, 'currency=USD')).json().total).toBe(1);
   });
 
   test('an agreement the token does not list is refused', async () => {
-    const res = await list(USD_AGREEMENT, 'currency=USD', { agreements: BROKER_AGREEMENT });
+    const res = await list(SECOND_AGREEMENT, 'currency=USD', { agreements: BROKER_AGREEMENT });
     expect(res.statusCode).toBe(400);
   });
 });

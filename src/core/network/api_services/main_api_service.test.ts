@@ -46,7 +46,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/cloud/accounts?statuses=pending&pagination=false&statuses=active',
       check: (r: Awaited<ReturnType<MainApiService['getAccounts']>>) => {
-        expect(r.map((x) => x.status)).toEqual(['active', 'active', 'active', 'pending']);
+        expect(r.map((x) => x.status)).toEqual(['active', 'active', 'active', 'active', 'pending']);
         expect(r[0]?.positions?.[0]).toMatchObject({
           symbolName: 'Сбербанк',
           securityType: 'stock',

@@ -7,7 +7,7 @@ import {
   NORV_CLIENT_ID,
   NORV_LOGIN,
   NORV_PASSWORD,
-  USD_AGREEMENT,
+  SECOND_AGREEMENT,
 } from '../../../../sandbox/fixtures/known';
 import { norvRequisites } from '../../../../sandbox/fixtures/requisites';
 import { connections } from '../../../../sandbox/fixtures/connections';
@@ -693,7 +693,7 @@ describe('NorvApiService against the sandbox', () => {
 
   test('requisite pages use the page number as offset', async () => {
     // An agreement no other case here changes.
-    const page = await api.getRequisites(USD_AGREEMENT, 'RUB', 1, 1);
+    const page = await api.getRequisites(SECOND_AGREEMENT, 'RUB', 1, 1);
     expect(page.list?.map((r) => r.id)).toEqual([502]);
   });
 });
