@@ -27,12 +27,15 @@ import {
 import { dequal } from 'dequal';
 import type { NorvPaymentMethodModel as Method } from '../../data/models/norv_payment_method_model';
 import { CardSlider } from '../widgets/card_slider';
+import { useLinearScrollToEnd } from './linear_scroll';
 import { TopUpBloc } from './top_up_bloc';
 import { depositRequisitesUrl } from './top_up_settings';
 import { NO_INPUT, TopUpState } from './top_up_state';
 
 /** The wait after the field gains focus before the page scrolls it above the keyboard. */
 export const FOCUS_SCROLL_DELAY_MS = 200;
+/** How long that scroll to the page's end takes, at an even speed. */
+export const FOCUS_SCROLL_MS = 300;
 
 /** Room under the field for the keyboard, beyond its own height. */
 const KEYBOARD_GAP = 56;
@@ -95,6 +98,7 @@ export function TopUpScreen({ withAmount }: { withAmount: boolean }) {
   const field = useRef<TextInput | null>(null);
   const scroll = useRef<ScrollView | null>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const linear = useLinearScrollToEnd(scroll, FOCUS_SCROLL_MS);
   const openFileUrl = useOpenFileUrl();
   useEffect(
     () => () => {
@@ -123,10 +127,7 @@ export function TopUpScreen({ withAmount }: { withAmount: boolean }) {
 
   const onFocus = () => {
     if (focusTimer.current) clearTimeout(focusTimer.current);
-    focusTimer.current = setTimeout(
-      () => scroll.current?.scrollToEnd({ animated: true }),
-      FOCUS_SCROLL_DELAY_MS,
-    );
+    focusTimer.current = setTimeout(linear.scrollToEnd, FOCUS_SCROLL_DELAY_MS);
   };
 
   const appBar = <DefaultAppBar title={l10n.topUpAccount} />;
@@ -175,6 +176,10 @@ export function TopUpScreen({ withAmount }: { withAmount: boolean }) {
       body={
         <ScrollView
           ref={scroll}
+          onScroll={linear.onScroll}
+          scrollEventThrottle={16}
+          onLayout={linear.onLayout}
+          onContentSizeChange={linear.onContentSizeChange}
           // The browser's scroll view takes every scroll for a drag, the focus scroll too, and
           // would blur the amount field while it is being typed in.
           keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
