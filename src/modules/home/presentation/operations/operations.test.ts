@@ -8,7 +8,8 @@ import { GetOperationHistoryUseCase } from '../../domain/get_operation_history_u
 import type { GetUserAgreementUseCase } from '../../domain/get_user_agreement_use_case';
 import { OperationCubit } from './operation_cubit';
 import { OperationState } from './operation_state';
-import { operationRows, operationSubtitle } from './operation_rows';
+import { dayRows } from '../widgets/day_rows';
+import { operationSubtitle } from './operation_rows';
 
 const op = (id: string, date: string | null, statusName: string | null = 'Исполнено') =>
   OperationModel.fromJson({ id, date, statusName, title: `Операция ${id}` });
@@ -61,7 +62,7 @@ describe('the operations history', () => {
     const groups = OperationState.sortedOperations(cubit.state);
     expect(groups.map((g) => g.items.map((o) => o.id))).toEqual([['b1', 'a2'], ['b2'], ['a1']]);
     expect(
-      operationRows(groups)
+      dayRows(groups, (o) => o.id)
         .filter((r) => r.kind === 'day')
         .map((r) => r.title),
     ).toEqual(['Сегодня', '5 марта 2024', 'Вчера']);

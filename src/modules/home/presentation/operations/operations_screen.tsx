@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { Text, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { Text } from 'react-native';
 import { BlocProvider, useBloc, useBlocState } from '@/core/common/bloc';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppLineButton } from '@/ui_kit/buttons';
@@ -14,7 +13,9 @@ import {
 } from '@/ui_kit';
 import type { OperationModel } from '../../data/models/operation_model';
 import { OperationCubit } from './operation_cubit';
-import { operationRows, operationSubtitle } from './operation_rows';
+import { DayList } from '../widgets/day_list';
+import { dayRows } from '../widgets/day_rows';
+import { operationSubtitle } from './operation_rows';
 import { OperationState } from './operation_state';
 
 /** One operation: its title and, when it has a status, the status and the time. */
@@ -46,9 +47,7 @@ export function OperationsScreen() {
   const cubit = useBloc(OperationCubit);
   const state = useBlocState(cubit);
   const l10n = useL10n();
-  const c = useColors();
-  const { w, h } = useScale();
-  const rows = useMemo(() => operationRows(OperationState.sortedOperations(state)), [state]);
+  const rows = useMemo(() => dayRows(OperationState.sortedOperations(state), (o) => o.id), [state]);
   return (
     <AppScaffold
       extendBodyBehindAppBar={false}
@@ -56,33 +55,10 @@ export function OperationsScreen() {
       appBar={<DefaultAppBar title={l10n.operations} />}
       testID="operations-screen"
       body={
-        <FlashList
-          data={rows}
-          keyExtractor={(r) => r.key}
-          getItemType={(r) => r.kind}
-          contentContainerStyle={{
-            paddingHorizontal: w(20),
-            paddingTop: h(12),
-            paddingBottom: h(20),
-          }}
-          renderItem={({ item }) =>
-            item.kind === 'day' ? (
-              <Text
-                accessibilityRole="header"
-                style={[
-                  AppTextTheme.captionStrong,
-                  { color: c.fgMuted, marginTop: item.first ? 0 : h(32 - 12), marginBottom: h(12) },
-                ]}
-                testID="operations-day"
-              >
-                {item.title}
-              </Text>
-            ) : (
-              <View style={{ marginBottom: h(12) }}>
-                <OperationWidget operation={item.operation} />
-              </View>
-            )
-          }
+        <DayList
+          rows={rows}
+          gap={32}
+          renderItem={(operation) => <OperationWidget operation={operation} />}
           testID="operations-list"
         />
       }

@@ -1,10 +1,8 @@
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
 import { SvgGenImage } from '@/core/assets/gen_image';
 import { assetByPath } from '@/core/assets/asset_by_path';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { StateStatus } from '@/core/common/enums/state_status';
-import { XDateTime } from '@/core/extensions/x_date_time';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppLineButton } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
@@ -19,6 +17,8 @@ import {
   XColor,
 } from '@/ui_kit';
 import { TransactionModel } from '../../data/models/transaction_model';
+import { DayList } from '../widgets/day_list';
+import { dayRows } from '../widgets/day_rows';
 import { useTimedRefresh } from '../widgets/timed_refresh';
 import { TransactionBloc, TransactionState } from './transaction_bloc';
 import { transactionAmount, transactionSubtitle } from './transaction_rows';
@@ -70,17 +70,12 @@ export function TransactionWidget({ transaction }: { transaction: TransactionMod
   );
 }
 
-type Row =
-  | Readonly<{ kind: 'day'; key: string; title: string }>
-  | Readonly<{ kind: 'transaction'; key: string; transaction: TransactionModel }>;
-
 /** The money movements on the accounts by day, newest first, under a pull to refresh. */
 export function TransactionsScreen() {
   const bloc = useBloc(TransactionBloc);
   const state = useBlocState(bloc);
   const l10n = useL10n();
   const c = useColors();
-  const { w, h } = useScale();
   const { height } = useWindowDimensions();
   const refreshControl = useTimedRefresh(() => bloc.get(), REFRESH_MS);
   useBlocListener(bloc, (s) => {
@@ -105,43 +100,12 @@ export function TransactionsScreen() {
       </ScrollView>
     );
   } else {
-    const rows: Row[] = TransactionState.sortedTransactions(state).flatMap((g) => [
-      {
-        kind: 'day' as const,
-        key: `day-${g.day.toIso8601String()}`,
-        title: XDateTime.groupFormat(g.day),
-      },
-      ...g.items.map((transaction, i) => ({
-        kind: 'transaction' as const,
-        key: `t-${transaction.transactionId ?? ''}-${g.day.toIso8601String()}-${i}`,
-        transaction,
-      })),
-    ]);
     body = (
-      <FlashList
-        data={rows}
-        keyExtractor={(r) => r.key}
-        getItemType={(r) => r.kind}
+      <DayList
+        rows={dayRows(TransactionState.sortedTransactions(state), (t) => t.transactionId)}
+        gap={32}
+        renderItem={(transaction) => <TransactionWidget transaction={transaction} />}
         refreshControl={refreshControl}
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16) }}
-        renderItem={({ item, index }) =>
-          item.kind === 'day' ? (
-            <Text
-              accessibilityRole="header"
-              style={[
-                AppTextTheme.captionStrong,
-                { color: c.fgMuted, marginTop: index === 0 ? 0 : h(20), marginBottom: h(12) },
-              ]}
-              testID="transactions-day"
-            >
-              {item.title}
-            </Text>
-          ) : (
-            <View style={{ marginBottom: h(12) }}>
-              <TransactionWidget transaction={item.transaction} />
-            </View>
-          )
-        }
         testID="transactions-list"
       />
     );
