@@ -83,7 +83,7 @@ test(
 
     await openOption(page, 'operations');
     const operations = page.getByTestId('operations-screen').last();
-    const days = operations.getByTestId('operations-day');
+    const days = operations.getByTestId('operations-list-day');
     await expect(days.first()).toHaveText('Сегодня', { timeout: 15_000 });
     await expect(days.filter({ hasText: /^Вчера$/ })).toHaveCount(1);
     const today = operations.getByTestId('operation-row').first();
@@ -99,7 +99,7 @@ test('the transactions page groups the movements by day, newest first', async ({
   await homeOfKnown(page, PIN);
   await openOption(page, 'transactions');
   const screen = page.getByTestId('transactions-screen').last();
-  const days = screen.getByTestId('transactions-day');
+  const days = screen.getByTestId('transactions-list-day');
   await expect(days.first()).toHaveText('5 марта 2024', { timeout: 15_000 });
   await expect(days.nth(1)).toHaveText('4 марта 2024');
   const rows = screen.getByTestId('transaction-row');
