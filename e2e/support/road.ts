@@ -428,3 +428,30 @@ export async function openStrategiesTab(page: Page) {
   await expect(tab).toBeVisible({ timeout: 15_000 });
   return tab;
 }
+
+/** A quick drag to the left across the card slider: the next card comes into view. */
+export async function swipeToNextCard(page: Page, slider = page.getByTestId('card-slider').last()) {
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 40 - 22 * i, y);
+  await page.mouse.up();
+}
+
+/**
+ * The shared signing from its documents page: the code `CODE`, then "Успешно", whose button
+ * returns to the tab shell. With `shots`, the documents and the result are kept as pictures.
+ */
+export async function signWithCode(page: Page, shots?: string) {
+  const sign = page.getByTestId('sign-screen').last();
+  await expect(sign.getByTestId('sign-document-0')).toBeVisible({ timeout: 15_000 });
+  if (shots) await shot(page, `${shots}-documents`);
+  await sign.getByTestId('sign-confirm').click();
+  await page.getByTestId('otp-code-input').last().fill(CODE);
+  const result = page.getByTestId('result-screen').last();
+  await expect(result.getByText('Успешно')).toBeVisible({ timeout: 15_000 });
+  if (shots) await shot(page, `${shots}-success`);
+  await result.getByTestId('result-default-button').click();
+  await expectTabShell(page);
+}

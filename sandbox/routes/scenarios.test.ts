@@ -72,6 +72,19 @@ describe('each scenario sets its situation in one call', () => {
     expect(login.statusCode).toBe(200);
   });
 
+  test('a long money history: as many transactions and operations, replaced by the next call', async () => {
+    const history = async () =>
+      ((await get(`/norv/client/v1.0/history/${BROKER_AGREEMENT}/operations`)) as unknown[]).length;
+    const fixtures = await history();
+    await scenario('withdrawal-pending');
+    await scenario('long-money-history', { count: 50 });
+    expect(await get('/main/cloud/transactions')).toHaveLength(50);
+    expect(await history()).toBe(fixtures + 1 + 50);
+    await scenario('long-money-history', { count: 5 });
+    // The user's own withdrawal stays.
+    expect(await history()).toBe(fixtures + 1 + 5);
+  });
+
   test('a withdrawal waiting for its signature heads the history', async () => {
     const { operationId } = (await scenario('withdrawal-pending', { amount: 7000 })).json();
     const [first] = await get(`/norv/client/v1.0/history/${BROKER_AGREEMENT}/operations`);

@@ -12,7 +12,7 @@ import {
 } from '../fixtures/known';
 import { POSITIONS_LIMIT, setPositions } from './main/accounts';
 import { expireConnections } from './main/connections';
-import { accountByCode } from './main/data';
+import { accountByCode, mainData } from './main/data';
 import { startPortfolio } from './main/strategies';
 import { setOrderStatus } from './feeds/orders';
 import { controlOwner } from './feeds/sockets';
@@ -36,6 +36,9 @@ const NO_USER = { missing: 'Пользователь не найден' };
 /** The key of the user a scenario's `login` names (the known user's when none is). */
 const ownerOf = (state: SandboxState, b: { login?: string }) => controlOwner(state, b);
 const scenario = <S extends z.ZodType>(s: Scenario<S>) => s as Scenario<z.ZodType>;
+
+/** The longest money history the sandbox makes. */
+export const HISTORY_LIMIT = 5000;
 
 /** The account-opening steps a lead can be put at, in the order the app walks them. */
 export const LEAD_STEPS = [
@@ -129,6 +132,33 @@ export const SCENARIOS: Record<string, Scenario<z.ZodType>> = {
       const data = { account: `${b.agreement}-MS`, amount: b.amount };
       const op = createOperation(norvSandbox(state), b.agreement, 'money_withdrawal', data);
       return { operationId: op.id };
+    },
+  }),
+  // The known user's money history is `count` made-up entries long: as many transactions
+  // and as many broker operations of the brokerage agreement, besides the fixtures' ones.
+  'long-money-history': scenario({
+    body: z.object({ count: z.number().int().min(0).max(HISTORY_LIMIT).default(HISTORY_LIMIT) }),
+    run: (state, b) => {
+      const norv = norvSandbox(state);
+      // Only the entries made here go; the user's own operations stay.
+      for (const [id, op] of norv.operations)
+        if ((op.data as { generated?: unknown } | null)?.generated === true)
+          norv.operations.delete(id);
+      for (let i = 0; i < b.count; i++)
+        createOperation(norv, BROKER_AGREEMENT, 'money_input', {
+          amount: 100 + i,
+          generated: true,
+        });
+      mainData(state).transactions = Array.from({ length: b.count }, (_, i) => ({
+        transactionId: 900000 + i,
+        account: BROKER_ACCOUNT,
+        amount: i % 3 === 0 ? -(10 + i) : 10 + i,
+        type: i % 2 === 0 ? 'Deposit' : 'Commission',
+        timestamp: new Date(Date.UTC(2024, 2, 5, 12) - i * 3_600_000).toISOString(),
+        comment: `Движение ${i + 1}`,
+        currency: 'RUB',
+      }));
+      return { count: b.count };
     },
   }),
   // The broker connection (of the known user unless a login is named) has expired.

@@ -118,6 +118,26 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/strategy/presentation/advices/advices_screen'),
     render: (m, args) => <m.AdvicesScreen.page args={args} />,
   }),
+  WithdrawalRoute: page({
+    load: () => import('@/modules/home/presentation/withdrawal/withdrawal_screen'),
+    render: (m, args) => <m.WithdrawalScreen.page args={args} />,
+  }),
+  RequisitesRoute: page({
+    load: () => import('@/modules/home/presentation/requisites/requisites_screen'),
+    render: (m, args) => <m.RequisitesScreen.page args={args} />,
+  }),
+  TransferRoute: page({
+    load: () => import('@/modules/home/presentation/transfer/transfer_screen'),
+    render: (m, args) => <m.TransferScreen.page args={args} />,
+  }),
+  OperationsRoute: page({
+    load: () => import('@/modules/home/presentation/operations/operations_screen'),
+    render: (m) => <m.OperationsScreen.page />,
+  }),
+  TransactionsRoute: page({
+    load: () => import('@/modules/home/presentation/transactions/transactions_screen'),
+    render: (m) => <m.TransactionsScreen.page />,
+  }),
   NotificationsRoute: page({
     load: () => import('@/modules/home/presentation/notifications/notifications_screen'),
     render: (m) => <m.NotificationsScreen.page />,

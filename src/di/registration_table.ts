@@ -37,6 +37,11 @@ import { DownloadFileUseCase } from '@/modules/common/domain/download_file_use_c
 import { HomeRepository } from '@/modules/home/data/repositories/home_repository';
 import { CreateOperationUseCase } from '@/modules/home/domain/create_operation_use_case';
 import { TopUpLinkUseCase } from '@/modules/home/domain/top_up_link_use_case';
+import { GetRequisitesUseCase } from '@/modules/home/domain/requisites/get_requisites_use_case';
+import { CreateRequisiteUseCase } from '@/modules/home/domain/requisites/create_requisite_use_case';
+import { DeleteRequisiteUseCase } from '@/modules/home/domain/requisites/delete_requisite_use_case';
+import { EditRequisiteUseCase } from '@/modules/home/domain/requisites/edit_requisite_use_case';
+import { GetNorvBankByBicUseCase } from '@/modules/home/domain/requisites/get_norv_bank_by_bic_use_case';
 import { ValidateTopUpUseCase } from '@/modules/home/domain/validate_top_up_use_case';
 import { PositionsRepository } from '@/modules/home/data/repositories/positions_repository';
 import { HomeDataSource } from '@/modules/home/data/data_sources/home_data_source';
@@ -49,6 +54,8 @@ import { CancelOrderUseCase } from '@/modules/home/domain/cancel_order_use_case'
 import { GetUidUseCase } from '@/modules/home/domain/get_uid_use_case';
 import { MoveFromInfoUseCase } from '@/modules/home/domain/move_from_info_use_case';
 import { GetUserAgreementUseCase } from '@/modules/home/domain/get_user_agreement_use_case';
+import { GetOperationHistoryUseCase } from '@/modules/home/domain/get_operation_history_use_case';
+import { GetTransactionsUseCase } from '@/modules/home/domain/get_transactions_use_case';
 import { AccountRepository } from '@/modules/account_open/data/repositories/account_repository';
 import { LeadsStatusUseCase } from '@/modules/account_open/domain/leads_status_use_case';
 import { TestingRepository } from '@/modules/profile/data/repositories/testing_repository';
@@ -291,7 +298,7 @@ export const registrationTable: readonly Registration[] = [
   caseRow(12, 'SetUseBiometricsUseCase', ['AppStorage'], made(SetUseBiometricsUseCase)),
   caseRow(13, 'GetUseBiometricsUseCase', ['AppStorage'], made(GetUseBiometricsUseCase)),
   caseRow(14, 'GetAccountsUseCase', ['HomeRepository'], made(GetAccountsUseCase)),
-  caseRow(15, 'GetTransactionsUseCase', ['HomeRepository']),
+  caseRow(15, 'GetTransactionsUseCase', ['HomeRepository'], made(GetTransactionsUseCase)),
   caseRow(16, 'GetNotificationsUseCase', ['HomeRepository'], made(GetNotificationsUseCase)),
   caseRow(17, 'GetProfitUseCase', ['HomeRepository']),
   caseRow(
@@ -439,12 +446,32 @@ export const registrationTable: readonly Registration[] = [
     made(CreateOperationUseCase),
   ),
   caseRow(62, 'TopUpLinkUseCase', ['HomeRepository'], made(TopUpLinkUseCase)),
-  caseRow(63, 'GetRequisitesUseCase', ['HomeRepository', 'HomeDataSource']),
-  caseRow(64, 'CreateRequisiteUseCase', ['HomeRepository', 'HomeDataSource']),
-  caseRow(65, 'DeleteRequisiteUseCase', ['HomeRepository', 'HomeDataSource']),
-  caseRow(66, 'EditRequisiteUseCase', ['HomeRepository', 'HomeDataSource']),
+  caseRow(
+    63,
+    'GetRequisitesUseCase',
+    ['HomeRepository', 'HomeDataSource'],
+    made(GetRequisitesUseCase),
+  ),
+  caseRow(
+    64,
+    'CreateRequisiteUseCase',
+    ['HomeRepository', 'HomeDataSource'],
+    made(CreateRequisiteUseCase),
+  ),
+  caseRow(
+    65,
+    'DeleteRequisiteUseCase',
+    ['HomeRepository', 'HomeDataSource'],
+    made(DeleteRequisiteUseCase),
+  ),
+  caseRow(
+    66,
+    'EditRequisiteUseCase',
+    ['HomeRepository', 'HomeDataSource'],
+    made(EditRequisiteUseCase),
+  ),
   caseRow(67, 'GetNorvUserUseCase', ['HomeRepository', 'HomeDataSource'], made(GetNorvUserUseCase)),
-  caseRow(68, 'GetNorvBankByBicUseCase', ['HomeRepository']),
+  caseRow(68, 'GetNorvBankByBicUseCase', ['HomeRepository'], made(GetNorvBankByBicUseCase)),
   caseRow(69, 'GetUserPhoneNumberUseCase', ['SecureStorage'], made(GetUserPhoneNumberUseCase)),
   caseRow(
     70,
@@ -536,7 +563,12 @@ export const registrationTable: readonly Registration[] = [
   caseRow(117, 'ProceedStrategyUseCase', ['AppStorage'], made(ProceedStrategyUseCase)),
   caseRow(118, 'SetStrategyUseCase', ['AppStorage'], made(SetStrategyUseCase)),
   caseRow(119, 'DeleteStrategyUseCase', ['AppStorage'], made(DeleteStrategyUseCase)),
-  caseRow(120, 'GetOperationHistoryUseCase', ['AccountRepository']),
+  caseRow(
+    120,
+    'GetOperationHistoryUseCase',
+    ['AccountRepository'],
+    made(GetOperationHistoryUseCase),
+  ),
   caseRow(
     121,
     'GetTestingCategoriesUseCase',

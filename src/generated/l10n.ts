@@ -461,6 +461,7 @@ export interface L10nMessages {
   readonly toAccept: string;
   readonly toCancel: string;
   readonly toContinue: string;
+  readonly toDelete: string;
   readonly toLogin: string;
   readonly toRefill: string;
   readonly toRefuse: string;
@@ -608,8 +609,8 @@ const texts = (
   'strategyRecommendationsPlaceholder submitted successfully sum supportEmailAddress ' +
   'supportService surname taxConfirmation taxResidentStatement taxpayerId testing testingFailed ' +
   'testingRequired testingRequiredToEnableStrategy threeSimpleStepsToInvesting to toAccept ' +
-  'toCancel toContinue toLogin toRefill toRefuse toSee toTransferBetweenAccounts today tomorrow ' +
-  'topUpAccount topic touchId trackingAccuracyDescription tradingOperationsAvailability ' +
+  'toCancel toContinue toDelete toLogin toRefill toRefuse toSee toTransferBetweenAccounts today ' +
+  'tomorrow topUpAccount topic touchId trackingAccuracyDescription tradingOperationsAvailability ' +
   'transactions transactionsReport transfer transferBetweenAccounts transferNotAvailable ' +
   'transfersClosedBlockedAccountNotAllowed transfersDifferentCurrencyNotAllowed ' +
   'transfersFromZeroAccountNotAllowed transfersToAndFromIISNotAllowed ' +

@@ -100,7 +100,6 @@ export const unreadMessages: readonly string[] = [
   'technicalWorkIsUnderwayOnTheServer',
   'testingResults',
   'toAdd',
-  'toDelete',
   'toEdit',
   'toRemove',
   'toSave',

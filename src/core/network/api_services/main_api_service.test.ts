@@ -46,7 +46,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/cloud/accounts?statuses=pending&pagination=false&statuses=active',
       check: (r: Awaited<ReturnType<MainApiService['getAccounts']>>) => {
-        expect(r.map((x) => x.status)).toEqual(['active', 'active', 'pending']);
+        expect(r.map((x) => x.status)).toEqual(['active', 'active', 'active', 'active', 'pending']);
         expect(r[0]?.positions?.[0]).toMatchObject({
           symbolName: 'Сбербанк',
           securityType: 'stock',
@@ -100,7 +100,17 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/cloud/transactions?pagination=false&orderby=timestamp+desc',
       check: (r: Awaited<ReturnType<MainApiService['getTransactions']>>) =>
-        expect(r.map((t) => t.type)).toEqual(['deposit', 'commission', 'dividend']),
+        expect(r.map((t) => t.type)).toEqual([
+          'tax',
+          'withdrawal',
+          'commission',
+          'deposit',
+          'coupon',
+          'dividend',
+          'par',
+          'buyback',
+          'unknown',
+        ]),
     },
   ],
   [
@@ -123,6 +133,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
         expect(r.map((x) => [x.agreement, x.status])).toEqual([
           ['4471-25', 'Active'],
           ['4471-26', 'Pending'],
+          ['4471-27', 'Active'],
         ]),
     },
   ],

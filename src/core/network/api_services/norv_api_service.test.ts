@@ -7,6 +7,7 @@ import {
   NORV_CLIENT_ID,
   NORV_LOGIN,
   NORV_PASSWORD,
+  SECOND_AGREEMENT,
 } from '../../../../sandbox/fixtures/known';
 import { norvRequisites } from '../../../../sandbox/fixtures/requisites';
 import { connections } from '../../../../sandbox/fixtures/connections';
@@ -691,7 +692,8 @@ describe('NorvApiService against the sandbox', () => {
   });
 
   test('requisite pages use the page number as offset', async () => {
-    const page = await api.getRequisites('100231-77', 'RUB', 1, 1);
+    // An agreement no other case here changes.
+    const page = await api.getRequisites(SECOND_AGREEMENT, 'RUB', 1, 1);
     expect(page.list?.map((r) => r.id)).toEqual([502]);
   });
 });

@@ -1,6 +1,7 @@
 import { StateStatus } from '@/core/common/enums/state_status';
 import { listText, recordText } from '@/core/common/json';
-import { DateTime } from '@/core/utils/date_time';
+import { groupByDay } from '@/core/utils/day_groups';
+import type { DateTime } from '@/core/utils/date_time';
 import { L10n } from '@/core/l10n/l10n';
 import { OrderModel } from '../../data/models/order_model';
 
@@ -39,16 +40,10 @@ export type OrdersState = Readonly<{
  * An order without a timestamp belongs to no day and is left out.
  */
 function byDay(orders: readonly OrderModel[], keep: (o: OrderModel) => boolean): OrderDay[] {
-  const days = new Map<string, { day: DateTime; orders: OrderModel[] }>();
-  for (const order of orders) {
-    const t = order.timestamp;
-    if (!t || !keep(order)) continue;
-    const key = `${t.year}-${t.month}-${t.day}`;
-    const entry = days.get(key);
-    if (entry) entry.orders.push(order);
-    else days.set(key, { day: DateTime.local(t.year, t.month, t.day), orders: [order] });
-  }
-  return [...days.values()];
+  return groupByDay(orders.filter(keep), (o) => o.timestamp).map(({ day, items }) => ({
+    day,
+    orders: items,
+  }));
 }
 
 export const OrdersState = {

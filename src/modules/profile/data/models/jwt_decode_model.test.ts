@@ -6,14 +6,14 @@ const b64url = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64ur
 const tokenOf = (payload: unknown) => `${b64url({ alg: 'HS256' })}.${b64url(payload)}.sig`;
 
 describe('JwtDecodeModel', () => {
-  test('reads the sandbox token: both agreement numbers stay one text', () => {
+  test('reads the sandbox token: the agreement numbers stay one text', () => {
     const m = JwtDecodeModel.fromToken(norvJwt({ exp: 1_900_000_000, iat: 1_800_000_000 }));
     expect(m).toEqual({
       sub: 'client100231',
       ent: 'client',
       ein: 'sandbox',
       clientid: '100231',
-      agreements: '4471-25 4471-26',
+      agreements: '4471-25 4471-26 4471-27',
       portfolios: '4471-25-MS 4471-25-FX',
       exp: 1_900_000_000,
       iat: 1_800_000_000,

@@ -1,0 +1,115 @@
+import { BROKER_ACCOUNT, BROKER_AGREEMENT, SECOND_RUB_ACCOUNT } from '../sandbox/fixtures/known';
+import {
+  SHARED_STATE,
+  acceptCode,
+  expect,
+  homeOfKnown,
+  pageErrors,
+  plain,
+  received,
+  shot,
+  signWithCode,
+  swipeToNextCard,
+  test,
+} from './support/road';
+
+// Money between accounts and the two histories against the sandbox: a transfer of 1 500 from
+// the brokerage account to the rouble account of the second agreement, signed by the code; the
+// operations page then shows it under "Сегодня"; the transactions page shows its days.
+
+const PIN = '2580';
+
+test.beforeEach(async ({ request }) => acceptCode(request));
+
+async function openOption(page: import('@playwright/test').Page, id: string) {
+  await page.getByTestId('home-options-button').last().click();
+  await page.getByTestId(`home-option-${id}`).last().click();
+}
+
+test(
+  'a transfer of 1 500 between rouble accounts of two agreements is signed, then heads the operations of today',
+  // It creates and signs a transfer in the sandbox.
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    const errors = pageErrors(page);
+    await homeOfKnown(page, PIN);
+    await openOption(page, 'transfer');
+
+    const screen = page.getByTestId('transfer-screen').last();
+    await expect(screen.getByText('Счёт списания')).toBeVisible({ timeout: 15_000 });
+    const acceptance = screen.getByTestId('transfer-acceptance');
+    // Both start on the first account: the same account cannot take the money.
+    await expect(acceptance.getByTestId(`short-card-${BROKER_ACCOUNT}`)).toBeVisible();
+    // Past the individual investment and the dollar account to the second agreement's rouble one.
+    const slider = acceptance.getByTestId('card-slider');
+    const target = acceptance.getByTestId(`short-card-${SECOND_RUB_ACCOUNT}`);
+    for (let i = 0; i < 4; i++) {
+      const box = await target.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= 390) break;
+      await swipeToNextCard(page, slider);
+      await page.waitForTimeout(500);
+    }
+    const field = screen.getByTestId('transfer-amount-field-input');
+    await field.click();
+    await field.pressSequentially('1500', { delay: 50 });
+    await expect.poll(async () => plain(await field.inputValue())).toBe('1 500 ₽');
+    const button = screen.getByTestId('transfer-button');
+    await expect(button).toBeEnabled();
+    await shot(page, 'transfer');
+    await button.click();
+
+    await signWithCode(page, 'transfer-sign');
+
+    const log = await received(request);
+    const create = log.filter((r) => r.path.endsWith('/client/v2.0/operations/create')).at(-1);
+    const part = (name: string) =>
+      (create?.body as { multipart?: string[][] } | undefined)?.multipart?.find(
+        ([n]) => n === name,
+      )?.[1];
+    expect(part('operationType')).toBe('money_between_agreements');
+    expect(part('agreementNumber')).toBe(BROKER_AGREEMENT);
+    const prepare = log.filter((r) => r.path.endsWith('/operations/prepare')).at(-1);
+    expect(prepare?.body).toMatchObject({
+      operationType: 'money_between_accounts',
+      agreementNumber: BROKER_AGREEMENT,
+    });
+    expect(JSON.parse(part('data') ?? 'null')).toEqual({
+      accountFrom: BROKER_ACCOUNT,
+      accountTo: SECOND_RUB_ACCOUNT,
+      currency: 'RUB',
+      amount: 1500,
+      all: false,
+    });
+
+    await openOption(page, 'operations');
+    const operations = page.getByTestId('operations-screen').last();
+    const days = operations.getByTestId('operations-list-day');
+    await expect(days.first()).toHaveText('Сегодня', { timeout: 15_000 });
+    await expect(days.filter({ hasText: /^Вчера$/ })).toHaveCount(1);
+    const today = operations.getByTestId('operation-row').first();
+    await expect(today).toContainText('Перевод между договорами');
+    expect(plain(await today.textContent())).toMatch(/Исполнено {2}• {2}Сегодня, \d\d:\d\d/);
+    await shot(page, 'operations');
+    expect(errors).toEqual([]);
+  },
+);
+
+test('the transactions page groups the movements by day, newest first', async ({ page }) => {
+  const errors = pageErrors(page);
+  await homeOfKnown(page, PIN);
+  await openOption(page, 'transactions');
+  const screen = page.getByTestId('transactions-screen').last();
+  const days = screen.getByTestId('transactions-list-day');
+  await expect(days.first()).toHaveText('5 марта 2024', { timeout: 15_000 });
+  await expect(days.nth(1)).toHaveText('4 марта 2024');
+  const rows = screen.getByTestId('transaction-row');
+  // The tax, untitled, came five minutes after the withdrawal.
+  await expect(rows.first()).toContainText('Налог на доход');
+  const withdrawal = rows.filter({ hasText: 'Вывод на счёт в банке' });
+  await expect(withdrawal).toContainText('Вывод');
+  expect(plain(await withdrawal.textContent())).toContain('-10 000 ₽');
+  const deposit = rows.filter({ hasText: 'Пополнение счёта с банковской карты' });
+  expect(plain(await deposit.textContent())).toContain('+50 000 ₽');
+  await shot(page, 'transactions');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,105 @@
+import { SECOND_AGREEMENT } from '../sandbox/fixtures/known';
+import {
+  SHARED_STATE,
+  acceptCode,
+  expect,
+  homeOfKnown,
+  pageErrors,
+  plain,
+  received,
+  shot,
+  signWithCode,
+  swipeToNextCard,
+  test,
+} from './support/road';
+
+// A withdrawal against the sandbox: home → options → "Вывести средства", the dollar card
+// picked, 1 500 typed, a new requisite whose BIC fills the bank, the terms ticked, then the
+// documents and the code; the operation is created and signed under that card's agreement.
+
+const PIN = '3579';
+const BIC = '044525101';
+const ACCOUNT_NUMBER = '40817840000000001234';
+
+test.beforeEach(async ({ request }) => acceptCode(request));
+
+test(
+  'a withdrawal of 1 500 from the dollar card to a new requisite, signed by the code',
+  // It creates and signs a withdrawal in the sandbox.
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    const errors = pageErrors(page);
+    await homeOfKnown(page, PIN);
+    await page.getByTestId('home-options-button').last().click();
+    await page.getByTestId('home-option-withdrawal').last().click();
+
+    const screen = page.getByTestId('withdrawal-screen').last();
+    await expect(screen.getByText('Вывод средств')).toBeVisible({ timeout: 15_000 });
+    // The rouble card pays first; individual investment accounts are not offered.
+    await expect(screen.getByText('Зарплатная карта')).toBeVisible();
+    await expect(screen.getByTestId('withdrawal-button')).toBeDisabled();
+    await shot(page, 'withdrawal');
+
+    await swipeToNextCard(page, screen.getByTestId('card-slider'));
+    // The requisites follow the card in view.
+    await expect(screen.getByText('Долларовый счёт')).toBeVisible({ timeout: 15_000 });
+    await expect(screen.getByText('Зарплатная карта')).toHaveCount(0);
+
+    const field = screen.getByTestId('withdrawal-amount-field-input');
+    await field.click();
+    await field.pressSequentially('1500', { delay: 50 });
+    await expect.poll(async () => plain(await field.inputValue())).toBe('1 500 ₽');
+    await expect(screen.getByTestId('withdrawal-button')).toBeEnabled();
+    await shot(page, 'withdrawal-dollar-card');
+
+    await screen.getByTestId('withdrawal-add-more').click();
+    const form = page.getByTestId('requisites-screen').last();
+    await expect(form.getByText('Реквизиты счёта для вывода')).toBeVisible({ timeout: 15_000 });
+    await expect(form.getByTestId('requisites-recipient-input')).toHaveValue(
+      'Смирнова Анна Сергеевна',
+    );
+    await form.getByTestId('requisites-bic-input').fill(BIC);
+    await expect(form.getByTestId('requisites-bank-name-input')).toHaveValue(
+      'АО «Северный кредит»',
+    );
+    await form.getByTestId('requisites-account-number-input').fill(ACCOUNT_NUMBER);
+    const send = form.getByTestId('requisites-withdraw');
+    // Not before the terms are accepted.
+    await expect(send).toBeDisabled();
+    await form.getByTestId('requisites-confirm').click();
+    await expect(send).toBeEnabled();
+    await shot(page, 'requisites-filled');
+    await send.click();
+
+    await signWithCode(page, 'withdrawal-sign');
+
+    const log = await received(request);
+    const create = log.filter((r) => r.path.endsWith('/client/v2.0/operations/create')).at(-1);
+    const part = (name: string) =>
+      (create?.body as { multipart?: string[][] } | undefined)?.multipart?.find(
+        ([n]) => n === name,
+      )?.[1];
+    expect(part('agreementNumber')).toBe(SECOND_AGREEMENT);
+    expect(part('operationType')).toBe('money_withdrawal');
+    expect(JSON.parse(part('data') ?? 'null')).toMatchObject({
+      currency: 'USD',
+      bic: BIC,
+      bankName: 'АО «Северный кредит»',
+      settlementAccount: ACCOUNT_NUMBER,
+      amount: '1500',
+      agree: true,
+      recipient: 'Смирнова Анна Сергеевна',
+    });
+    const prepare = log.filter((r) => r.path.endsWith('/operations/prepare')).at(-1);
+    expect(prepare?.body).toMatchObject({
+      operationType: 'money_withdrawal',
+      agreementNumber: SECOND_AGREEMENT,
+    });
+    const sign = log.filter((r) => r.path.endsWith('/operations/sign')).at(-1);
+    expect(sign?.body).toMatchObject({ agreementNumber: SECOND_AGREEMENT });
+    expect(
+      log.some((r) => r.path.includes(`/agreements/${SECOND_AGREEMENT}/bank-requisites`)),
+    ).toBe(true);
+    expect(errors).toEqual([]);
+  },
+);

@@ -1,0 +1,50 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderApp } from '@test_support/app_shell';
+import { advance, registerShellFakes, type ShellFakes } from '@test_support/shell_fakes';
+import { installDevLog } from '@/platform/dev_log';
+import { MemoryDevLog } from '@/platform/dev_log/memory';
+import { routes } from '@/navigation/routes';
+import { AccountModel } from '../../data/models/account_model';
+
+let fakes: ShellFakes;
+
+const acc = (accountId: number, value: number, iis = false) =>
+  AccountModel.fromJson({
+    accountId,
+    account: `L01-${accountId}`,
+    currency: 'RUB',
+    currencyId: 643,
+    value,
+    iis,
+    status: 'Active',
+    agreement: '4471-25',
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakes = registerShellFakes();
+  installDevLog(new MemoryDevLog());
+});
+afterEach(() => jest.useRealTimers());
+
+test('a refused card tells why in its sheet; the same account on both sides keeps "Перевести" off', async () => {
+  renderApp();
+  await waitFor(() => expect(fakes.router.isMounted).toBe(true));
+  await act(async () => {
+    await fakes.router.replaceAll([
+      routes.ReportsRoute(),
+      routes.TransferRoute({ accounts: [acc(1, 1500), acc(2, 0, true)] }),
+    ]);
+  });
+  for (let i = 0; i < 3; i++) await advance(0);
+  fireEvent.changeText(screen.getByTestId('transfer-amount-field-input'), '1000');
+  await advance(0);
+  expect(screen.getByTestId('transfer-button')).toBeDisabled();
+
+  // The acceptance carousel's first card is the debit account itself.
+  const marks = screen.getAllByTestId('short-card-info');
+  fireEvent.press(marks[marks.length - 2]!);
+  for (let i = 0; i < 3; i++) await advance(0);
+  expect(screen.getByText('Перевод на этот счёт недоступен')).toBeTruthy();
+  expect(screen.getByText('Нельзя переводить на один и тот же счет')).toBeTruthy();
+});
