@@ -122,6 +122,23 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('./pages/sign_otp_page'),
     render: (m, args) => <m.SignOtpPage args={args} />,
   }),
+  ProfileRoute: page({
+    load: () => import('@/modules/profile/presentation/profile/profile_screen'),
+    render: (m, args) => <m.ProfileScreen.page args={args} />,
+    preload: ['AgreementRoute', 'ContactsRoute'],
+  }),
+  AgreementRoute: page({
+    load: () => import('@/modules/profile/presentation/agreements/agreement_screen'),
+    render: (m) => <m.AgreementScreen.page />,
+  }),
+  ContactsRoute: page({
+    load: () => import('@/modules/profile/presentation/contacts/contacts_screen'),
+    render: (m) => <m.ContactsScreen.page />,
+  }),
+  NetworkLogRoute: page({
+    load: () => import('@/modules/profile/presentation/logger/network_log_screen'),
+    render: (m) => <m.NetworkLogScreen.page />,
+  }),
 };
 
 /** The page map's row of `name`, built; absent for a route whose feature has none yet. */

@@ -229,6 +229,8 @@ export const routeTable = {
       requiredTests: def<readonly number[]>([]),
     },
   },
+  // The developer mode's viewer of the network log.
+  NetworkLogRoute: { under: 'ProfileNavigationRoute' },
 } as const satisfies { readonly [name: string]: RouteEntry };
 
 type Table = typeof routeTable;
