@@ -2,7 +2,9 @@ import { Bloc, restartable } from '@/core/common/bloc';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { recordText } from '@/core/common/json';
 import { L10n } from '@/core/l10n/l10n';
+import { failureText } from '@/core/common/mixins/worker_mixin';
 import { appVersion, type AppVersion } from '@/platform/app_version';
+import { log } from '@/platform/dev_log';
 import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
 import { GetUseBiometricsUseCase } from '@/modules/authorization/domain/get_use_biometrics_use_case';
 import { GetDevModeUseCase } from '../../domain/get_dev_mode_use_case';
@@ -101,19 +103,24 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     super(SettingsState.initial());
     this.deps = holderDeps(deps, defaults);
     this.on('init', async (_e, emit) => {
-      const locale = await this.deps.getLocaleUseCase.execute();
-      const packageInfo = {
-        version: await this.deps.appVersion.version(),
-        buildNumber: await this.deps.appVersion.buildNumber(),
-      };
-      const showDev = await this.deps.getDevModeUseCase.execute();
-      emit({ ...this.state, locale, packageInfo, showDev });
-      if (await this.deps.getUseBiometricsUseCase.execute()) {
-        emit({ ...this.state, type: 'biometrics' });
-        return;
+      try {
+        const locale = await this.deps.getLocaleUseCase.execute();
+        const packageInfo = {
+          version: await this.deps.appVersion.version(),
+          buildNumber: await this.deps.appVersion.buildNumber(),
+        };
+        const showDev = await this.deps.getDevModeUseCase.execute();
+        emit({ ...this.state, locale, packageInfo, showDev });
+        if (await this.deps.getUseBiometricsUseCase.execute()) {
+          emit({ ...this.state, type: 'biometrics' });
+          return;
+        }
+        if ((await this.deps.getPinCodeUseCase.execute()) != null)
+          emit({ ...this.state, type: 'pinCode' });
+      } catch (e) {
+        // The defaults stay shown; nothing here is worth a message.
+        log(failureText(e), 'launch error');
       }
-      if ((await this.deps.getPinCodeUseCase.execute()) != null)
-        emit({ ...this.state, type: 'pinCode' });
     });
     this.on('changeLocale', async (e, emit) => {
       await this.deps.setLocaleUseCase.execute(e.locale);

@@ -80,6 +80,7 @@ describe('ProfileCubit.getMe', () => {
         }),
     });
     const done = cubit.getMe(8000);
+    await jest.advanceTimersByTimeAsync(0);
     expect(getUser).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(2000);
     await done;

@@ -53,7 +53,9 @@ export class ProfileCubit extends Cubit<ProfileState> {
    * after this one ends (the back end applies some changes a little later).
    */
   async getMe(delayMs?: number): Promise<void> {
-    await launch(this.deps.getInvestProfileUseCase.execute(), {
+    // Taken inside the run, so that any failure ends as the error status, never a rejection.
+    const load = Promise.resolve().then(() => this.deps.getInvestProfileUseCase.execute());
+    await launch(load, {
       loading: () => this.emit({ ...this.state, status: StateStatus.loading }),
       resultData: (user) => this.emit({ ...this.state, user, status: StateStatus.success }),
       errorData: () => this.emit({ ...this.state, status: StateStatus.error }),
