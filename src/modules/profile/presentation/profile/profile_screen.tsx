@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '@/core/assets';
 import { useBlocState } from '@/core/common/bloc';
 import { useGlobalBloc, useGlobalBlocs } from '@/core/common/bloc/global_holders';
@@ -31,6 +32,8 @@ import { isInert, type ProfileEntry } from './profile_entries';
 export const PROFILE_REFRESH_MS = 1000;
 
 const HTTPS: readonly string[] = ['https:'];
+/** Room below the list for the tab bar that floats over it (its height is not scaled). */
+const TAB_BAR_ROOM = 2 * 56;
 
 function Caption({ text }: { text: string }) {
   const c = useColors();
@@ -147,6 +150,7 @@ export function ProfileScreen({ controller }: ProfileScreenProps) {
   const { w, h } = useScale();
   const state = useBlocState(profile);
   const inactive = useBlocState(briefcase, (s) => s.type === 'inactive');
+  const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(h(100));
   const list = useRef<ScrollView>(null);
   const refreshControl = useTimedRefresh(() => void profile.getMe(), PROFILE_REFRESH_MS);
@@ -184,7 +188,7 @@ export function ProfileScreen({ controller }: ProfileScreenProps) {
         contentContainerStyle={{
           paddingTop: barHeight,
           paddingHorizontal: w(20),
-          paddingBottom: h(32),
+          paddingBottom: TAB_BAR_ROOM + insets.bottom,
         }}
         testID="profile-list"
       >
