@@ -135,6 +135,24 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/profile/presentation/contacts/contacts_screen'),
     render: (m) => <m.ContactsScreen.page />,
   }),
+  SupportRoute: page({
+    load: () => import('@/modules/support/presentation/ui/support_screen'),
+    render: (m, args) => <m.SupportScreen.page args={args} />,
+    preload: ['SupportQuestionsRoute', 'AskQuestionRoute'],
+  }),
+  SupportQuestionsRoute: page({
+    load: () => import('@/modules/support/presentation/ui/support_questions_screen'),
+    render: (m, args) => <m.SupportQuestionsScreen.page args={args} />,
+    preload: ['SupportDetailRoute'],
+  }),
+  SupportDetailRoute: page({
+    load: () => import('@/modules/support/presentation/ui/support_detail_screen'),
+    render: (m, args) => <m.SupportDetailScreen.page args={args} />,
+  }),
+  AskQuestionRoute: page({
+    load: () => import('@/modules/support/presentation/ask_question/ask_question_screen'),
+    render: (m) => <m.AskQuestionScreen.page />,
+  }),
   NetworkLogRoute: page({
     load: () => import('@/modules/profile/presentation/logger/network_log_screen'),
     render: (m) => <m.NetworkLogScreen.page />,

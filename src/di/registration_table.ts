@@ -107,6 +107,9 @@ import { GetLocaleUseCase } from '@/modules/profile/domain/get_locale_use_case';
 import { SetLocaleUseCase } from '@/modules/profile/domain/set_locale_use_case';
 import { GetDevModeUseCase } from '@/modules/profile/domain/get_dev_mode_use_case';
 import { SetDevModeUseCase } from '@/modules/profile/domain/set_dev_mode_use_case';
+import { SupportRepository } from '@/modules/support/data/repositories/support_repository';
+import { GetTopicTypesUseCase } from '@/modules/support/domain/get_topic_types_use_case';
+import { AskQuestionUseCase } from '@/modules/support/domain/ask_question_use_case';
 
 // What the four registration modules put into the locator, in order. A built row carries its
 // class and how it is made; the modules (src/di/modules.ts) register the built rows of their
@@ -258,7 +261,13 @@ export const registrationTable: readonly Registration[] = [
     ['NorvApiService'],
     made(AccountRepository),
   ),
-  lazyRow(18, 'SupportRepository', '_repositoryModule', ['NorvApiService']),
+  lazyRow(
+    18,
+    'SupportRepository',
+    '_repositoryModule',
+    ['NorvApiService'],
+    made(SupportRepository),
+  ),
   lazyRow(
     19,
     'HomeDataSource',
@@ -502,8 +511,13 @@ export const registrationTable: readonly Registration[] = [
     ['StrategyRepository'],
     made(CloseAllStrategiesUseCase),
   ),
-  caseRow(107, 'GetTopicTypesUseCase', ['SupportRepository']),
-  caseRow(108, 'AskQuestionUseCase', ['SupportRepository', 'HomeDataSource']),
+  caseRow(107, 'GetTopicTypesUseCase', ['SupportRepository'], made(GetTopicTypesUseCase)),
+  caseRow(
+    108,
+    'AskQuestionUseCase',
+    ['SupportRepository', 'HomeDataSource'],
+    made(AskQuestionUseCase),
+  ),
   caseRow(
     109,
     'ConnectedWarranty100UseCase',

@@ -142,7 +142,7 @@ describe('resolution', () => {
   test('a route declared in the shown nested navigator is pushed there', () => {
     const support = stack('support', page('SupportRoute'));
     const root = stack('root', page('NavBarRoute', tabs(3, { SupportNavigatorRoute: support })));
-    const out = model.push(root, R.SupportQuestionsRoute({ title: 'Вопросы', type: 'faq' }));
+    const out = model.push(root, R.SupportQuestionsRoute({ title: 'Вопросы', type: 'general' }));
     expect(out.command).toMatchObject({
       type: 'push',
       target: 'support',
