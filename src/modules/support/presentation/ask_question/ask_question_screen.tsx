@@ -115,8 +115,10 @@ export function AskQuestionScreen() {
               <AppTextField
                 controller={state.controller}
                 readOnly
+                maxLines={1}
                 hintText={l10n.section}
                 suffixIcon={arrow}
+                testID="ask-topic-field"
               />
             </View>
           </Pressable>
