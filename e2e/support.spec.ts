@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { BROKER_AGREEMENT } from '../sandbox/fixtures/known';
 import { acceptCode, expect, homeOfKnown, pageErrors, shot, test } from './support/road';
 
 // The help tab against the sandbox: the groups with their counts in the app's language, a
@@ -74,12 +75,14 @@ test('asking a question: a topic, a subject and the text reach support; the resu
   );
   await send.click();
   const body = (await posted).postData() ?? '';
-  for (const [name, value] of [
+  // The form's fields in their order, the active agreement put in by the app.
+  const fields = [...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1], m[2]]);
+  expect(fields).toEqual([
     ['text', 'Как вывести деньги на карту?'],
     ['title', 'Вывод денег'],
     ['topicType', 'money'],
-  ])
-    expect(body).toMatch(new RegExp(`name="${name}"\\r\\n\\r\\n${value}\\r\\n`));
+    ['agreementNumber', BROKER_AGREEMENT],
+  ]);
 
   const result = page.getByTestId('result-screen').last();
   await expect(result.getByText('Ваше обращение отправлено!')).toBeVisible({ timeout: 15_000 });
