@@ -125,7 +125,7 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
   ProfileRoute: page({
     load: () => import('@/modules/profile/presentation/profile/profile_screen'),
     render: (m, args) => <m.ProfileScreen.page args={args} />,
-    preload: ['AgreementRoute', 'ContactsRoute'],
+    preload: ['AgreementRoute', 'ContactsRoute', 'ReportsRoute'],
   }),
   AgreementRoute: page({
     load: () => import('@/modules/profile/presentation/agreements/agreement_screen'),
@@ -152,6 +152,10 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
   AskQuestionRoute: page({
     load: () => import('@/modules/support/presentation/ask_question/ask_question_screen'),
     render: (m) => <m.AskQuestionScreen.page />,
+  }),
+  ReportsRoute: page({
+    load: () => import('./pages/reports_page'),
+    render: (m) => <m.ReportsPage />,
   }),
   NetworkLogRoute: page({
     load: () => import('@/modules/profile/presentation/logger/network_log_screen'),

@@ -107,6 +107,8 @@ import { GetLocaleUseCase } from '@/modules/profile/domain/get_locale_use_case';
 import { SetLocaleUseCase } from '@/modules/profile/domain/set_locale_use_case';
 import { GetDevModeUseCase } from '@/modules/profile/domain/get_dev_mode_use_case';
 import { SetDevModeUseCase } from '@/modules/profile/domain/set_dev_mode_use_case';
+import { GetReportAdvicesUseCase } from '@/modules/profile/domain/get_report_advices_use_case';
+import { GetReportTradesUseCase } from '@/modules/profile/domain/get_report_trades_use_case';
 import { SupportRepository } from '@/modules/support/data/repositories/support_repository';
 import { GetTopicTypesUseCase } from '@/modules/support/domain/get_topic_types_use_case';
 import { AskQuestionUseCase } from '@/modules/support/domain/ask_question_use_case';
@@ -360,8 +362,8 @@ export const registrationTable: readonly Registration[] = [
     ['StrategyRepository'],
     made(GetStrategyCommentsUseCase),
   ),
-  caseRow(36, 'GetReportAdvicesUseCase', ['ProfileRepository']),
-  caseRow(37, 'GetReportTradesUseCase', ['ProfileRepository']),
+  caseRow(36, 'GetReportAdvicesUseCase', ['ProfileRepository'], made(GetReportAdvicesUseCase)),
+  caseRow(37, 'GetReportTradesUseCase', ['ProfileRepository'], made(GetReportTradesUseCase)),
   caseRow(38, 'GetFileUseCase', ['StrategyRepository'], made(GetFileUseCase)),
   caseRow(39, 'GetApiKeyUseCase', ['SecureStorage'], made(GetApiKeyUseCase)),
   caseRow(
