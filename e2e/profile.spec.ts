@@ -43,6 +43,8 @@ test('the profile: a pull, the agreements, the contacts, the network log and the
   // Read when the app started, before this start created the PIN.
   await expect(profile(page).getByText('Вход по пинкоду')).toBeVisible();
   await expect(profile(page).getByText(/^v\.1\.0\.0 - build/)).toBeVisible();
+  // The tab fades in; the picture waits for it to settle.
+  await page.waitForTimeout(500);
   await shot(page, 'profile');
 
   const userLoad = page.waitForRequest((r) =>
@@ -97,6 +99,7 @@ test('the profile: a pull, the agreements, the contacts, the network log and the
   await expect(
     dialog.getByText('Код сбросится: нужно будет авторизоваться заново в приложении'),
   ).toBeVisible();
+  await page.waitForTimeout(400);
   await shot(page, 'logout-dialog');
   await dialog.getByTestId('logout-confirm').click();
   await expect(page.getByTestId('launch-buttons').last()).toBeVisible({ timeout: 15_000 });

@@ -26,6 +26,8 @@ test('the help tab: the groups, a question and its answer', async ({ page }) => 
   await expect(help(page).getByTestId('support-card-general')).toContainText('3 вопроса');
   await expect(help(page).getByTestId('support-card-sync')).toContainText('2 вопроса');
   await expect(help(page).getByTestId('support-line-algorithm')).toBeVisible();
+  // The tab fades in; the picture waits for it to settle.
+  await page.waitForTimeout(500);
   await shot(page, 'help');
 
   await help(page).getByTestId('support-card-general').click();
