@@ -6,6 +6,8 @@ import { routes } from '@/navigation/routes';
 import { UserModel } from '@/modules/authorization/data/models/user_model';
 import { GetInvestProfileUseCase } from '@/modules/strategy/domain/get_invest_profile_use_case';
 import { CheckNorvAuthUseCase } from '../../domain/check_norv_auth_use_case';
+import { installUrlLauncher, urlLauncher } from '@/platform/url_launcher';
+import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
 import { ProfileCubit } from '../cubit/profile_cubit';
 
 beforeEach(() => jest.useFakeTimers());
@@ -13,8 +15,9 @@ afterEach(() => jest.useRealTimers());
 
 const anna = UserModel.create({ firstName: 'Анна', isQualified: false });
 
-async function openProfile(getUser: jest.Mock) {
+async function openProfile(getUser: jest.Mock, remote: Record<string, unknown> = {}) {
   const page = await renderPage(routes.ProfileRoute({}), {
+    remote,
     services: [
       stand(GetInvestProfileUseCase, { execute: getUser }),
       stand(CheckNorvAuthUseCase, { execute: async () => true }),
@@ -50,5 +53,26 @@ describe('the profile tab', () => {
       await advance(200);
     }
     expect(screen.getByText('Логгер')).toBeTruthy();
+  });
+
+  test.each([
+    ['an https address opens', 'https://quorvel.ru/disclosure', ['https://quorvel.ru/disclosure']],
+    ['any other scheme does not', 'http://quorvel.ru/disclosure', []],
+    ['an empty text does nothing', '', []],
+  ])('information disclosure: %s', async (_name, address, launched) => {
+    const original = urlLauncher();
+    const launcher = new MemoryUrlLauncher();
+    installUrlLauncher(launcher);
+    try {
+      await openProfile(
+        jest.fn(async () => anna),
+        { informationDisclosure: address },
+      );
+      fireEvent.press(screen.getByTestId('profile-disclosure'));
+      await act(async () => {});
+      expect(launcher.launched).toEqual(launched);
+    } finally {
+      installUrlLauncher(original);
+    }
   });
 });
