@@ -75,6 +75,15 @@ test('the profile: a pull, the agreements, the contacts, the network log and the
   await contacts.getByTestId('contacts-understand').click();
   await expect(profile(page)).toBeVisible();
 
+  await profile(page).getByTestId('profile-language').click();
+  const languages = page.getByTestId('language-sheet').last();
+  await expect(languages.getByText('Русский')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'language-sheet');
+  await languages.getByTestId('language-select').click();
+  await expect(page.getByTestId('language-sheet')).toHaveCount(0);
+  await expect(profile(page).getByTestId('profile-language')).toContainText('Русский');
+
   await expect(profile(page).getByText('Логгер')).toHaveCount(0);
   for (let i = 0; i < 6; i++) await profile(page).getByTestId('profile-login-method').click();
   await expect(profile(page).getByText('Логгер')).toBeVisible();
