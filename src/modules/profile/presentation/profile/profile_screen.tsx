@@ -19,6 +19,7 @@ import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
 import { showLogoutDialog } from '@/ui_kit/bottom_sheets/logout_dialog';
 import { AppIconButton, AppLineButton } from '@/ui_kit/buttons';
 import { useTimedRefresh } from '@/ui_kit/common/timed_refresh';
+import { SectionCaption, TAB_BAR_ROOM } from '@/ui_kit/rows/section_caption';
 import { UnderMaintenanceWidget } from '@/ui_kit/scaffold/under_maintenance_widget';
 import { AppTextTheme, XColor, useColors, useScale } from '@/ui_kit/theme';
 import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
@@ -32,24 +33,6 @@ import { isInert, type ProfileEntry } from './profile_entries';
 export const PROFILE_REFRESH_MS = 1000;
 
 const HTTPS: readonly string[] = ['https:'];
-/** Room below the list for the tab bar that floats over it (its height is not scaled). */
-const TAB_BAR_ROOM = 2 * 56;
-
-function Caption({ text }: { text: string }) {
-  const c = useColors();
-  const { h } = useScale();
-  return (
-    <Text
-      accessibilityRole="header"
-      style={[
-        AppTextTheme.captionStrong,
-        { color: c.fgMuted, marginTop: h(24), marginBottom: h(8) },
-      ]}
-    >
-      {text}
-    </Text>
-  );
-}
 
 function Subtitle({ text }: { text: string }) {
   const c = useColors();
@@ -192,7 +175,7 @@ export function ProfileScreen({ controller }: ProfileScreenProps) {
         }}
         testID="profile-list"
       >
-        <Caption text={l10n.profile} />
+        <SectionCaption text={l10n.profile} />
         <Entry
           id="agreements"
           icon={Assets.icons.contracts.image(icon)}
@@ -235,7 +218,7 @@ export function ProfileScreen({ controller }: ProfileScreenProps) {
           inert={inert('reports')}
           onPressed={push(routes.ReportsRoute())}
         />
-        <Caption text={l10n.additional} />
+        <SectionCaption text={l10n.additional} />
         <Entry
           id="disclosure"
           icon={Assets.icons.infoProfile.image(icon)}
@@ -249,7 +232,7 @@ export function ProfileScreen({ controller }: ProfileScreenProps) {
           title={l10n.contactInformation}
           onPressed={push(routes.ContactsRoute({}))}
         />
-        <Caption text={l10n.settings} />
+        <SectionCaption text={l10n.settings} />
         <SettingsBlock onOpenLogger={push(routes.NetworkLogRoute())} />
       </ScrollView>
       <View

@@ -11,14 +11,12 @@ import { routes, type RouteArgs } from '@/navigation/routes';
 import type { ScrollController } from '@/navigation/scroll_controller';
 import { BlurAppBar } from '@/ui_kit/app_bars/blur_app_bar';
 import { AppButton, AppLineButton } from '@/ui_kit/buttons';
+import { SectionCaption, TAB_BAR_ROOM } from '@/ui_kit/rows/section_caption';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
 import { headerTypes, type HeaderType } from '../../data/models/header_type';
 import { headerTitle, questionCountText, questionsOf } from '../bloc/support_bloc';
 import { ArrowIcon } from './arrow_icon';
-
-/** Room below the list for the tab bar that floats over it (its height is not scaled). */
-const TAB_BAR_ROOM = 2 * 56;
 
 /** The help tab: the four groups as cards and as lines, and "Задать вопрос" for a client with an account. */
 export function SupportScreen({ controller }: { controller?: ScrollController }) {
@@ -41,17 +39,6 @@ export function SupportScreen({ controller }: { controller?: ScrollController })
 
   const open = (type: HeaderType) => () =>
     void router.push(routes.SupportQuestionsRoute({ title: headerTitle(type, l10n), type }));
-  const caption = (text: string) => (
-    <Text
-      accessibilityRole="header"
-      style={[
-        AppTextTheme.captionStrong,
-        { color: c.fgMuted, marginTop: h(24), marginBottom: h(12) },
-      ]}
-    >
-      {text}
-    </Text>
-  );
   // Worked out each time the page is drawn, in the language the application is shown in.
   const count = (type: HeaderType) =>
     questionCountText(questionsOf(config, type, appLocale.languageCode).length, l10n);
@@ -68,7 +55,7 @@ export function SupportScreen({ controller }: { controller?: ScrollController })
           paddingBottom: TAB_BAR_ROOM + insets.bottom,
         }}
       >
-        {caption(l10n.learning)}
+        <SectionCaption text={l10n.learning} gap={12} />
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' }}>
           {headerTypes.map((type) => (
             <Pressable
@@ -99,7 +86,7 @@ export function SupportScreen({ controller }: { controller?: ScrollController })
             </Pressable>
           ))}
         </View>
-        {caption(l10n.aboutProgram)}
+        <SectionCaption text={l10n.aboutProgram} gap={12} />
         <View style={{ borderRadius: 16, backgroundColor: c.borderMuted }}>
           {headerTypes.map((type) => (
             <View key={type}>
