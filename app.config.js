@@ -18,6 +18,10 @@ module.exports = ({ config }) => {
   return {
     ...config,
     android: { ...config.android, ...(file ? { googleServicesFile: file } : {}) },
-    extra: host ? toSandboxHost(config.extra, host) : config.extra,
+    extra: {
+      ...(host ? toSandboxHost(config.extra, host) : config.extra),
+      // The browser build sees no platform section: it reads the build number from here.
+      buildNumber: config.ios?.buildNumber,
+    },
   };
 };

@@ -5,6 +5,8 @@ import { AppStorage } from '@/core/storage/app_storage';
 import { FeedManager } from '@/core/network/api_services/feed_manager';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { sl } from '@/core/common/locator';
+import { GetLocaleUseCase } from '@/modules/profile/domain/get_locale_use_case';
+import { GetDevModeUseCase } from '@/modules/profile/domain/get_dev_mode_use_case';
 import { GetPinCodeUseCase } from '@/modules/authorization/domain/get_pin_code_use_case';
 import { CheckConnectionsNorvUseCase } from '@/modules/authorization/domain/check_connections_norv_use_case';
 import { GetPinAttemptsUseCase } from '@/modules/authorization/domain/get_pin_attempts_use_case';
@@ -58,6 +60,9 @@ export function registerShellFakes(
   // The login page reads the preferences for its hidden environment switch.
   const prefs = SharedPreferencesStore.load(new MemoryKeyValueBackend());
   sl.registerSingleton(AppStorage, new AppStorage(() => prefs));
+  // The settings holder, made with the others, reads the language and the developer mode.
+  sl.registerFactory(GetLocaleUseCase, () => new GetLocaleUseCase(sl.get(AppStorage)));
+  sl.registerFactory(GetDevModeUseCase, () => new GetDevModeUseCase(sl.get(AppStorage)));
   // Its sockets read the stores a test registers after this.
   sl.registerLazySingleton(FeedManager, () => new FeedManager());
   // The tab shell loads its advices and strategies as it comes up: none, unless a test says

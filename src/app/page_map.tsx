@@ -179,13 +179,6 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
       import('@/modules/profile/presentation/invest_profile/invest_profile_preview_screen'),
     render: (m, args) => <m.InvestProfilePreviewScreen.page args={args} />,
   }),
-  // Stands in for the profile tab until its screen lands: its entries to the tests and the
-  // investment profile.
-  ProfileRoute: page({
-    load: () => import('./pages/profile_entries_page'),
-    render: (m) => <m.ProfileEntriesPage />,
-    preload: ['TestingRoute', 'InvestProfileRoute'],
-  }),
   OpenAccountRoute: page({
     load: () => import('@/modules/account_open/presentation/ui/open_account_screen'),
     render: (m, args) => <m.OpenAccountScreen.page args={args} />,
@@ -194,6 +187,51 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
   PasswordOtpRoute: page({
     load: () => import('./pages/password_otp_page'),
     render: (m, args) => <m.PasswordOtpPage args={args} />,
+  }),
+  ProfileRoute: page({
+    load: () => import('@/modules/profile/presentation/profile/profile_screen'),
+    render: (m, args) => <m.ProfileScreen.page args={args} />,
+    preload: [
+      'AgreementRoute',
+      'ContactsRoute',
+      'ReportsRoute',
+      'TestingRoute',
+      'InvestProfileRoute',
+    ],
+  }),
+  AgreementRoute: page({
+    load: () => import('@/modules/profile/presentation/agreements/agreement_screen'),
+    render: (m) => <m.AgreementScreen.page />,
+  }),
+  ContactsRoute: page({
+    load: () => import('@/modules/profile/presentation/contacts/contacts_screen'),
+    render: (m) => <m.ContactsScreen.page />,
+  }),
+  SupportRoute: page({
+    load: () => import('@/modules/support/presentation/ui/support_screen'),
+    render: (m, args) => <m.SupportScreen.page args={args} />,
+    preload: ['SupportQuestionsRoute', 'AskQuestionRoute'],
+  }),
+  SupportQuestionsRoute: page({
+    load: () => import('@/modules/support/presentation/ui/support_questions_screen'),
+    render: (m, args) => <m.SupportQuestionsScreen.page args={args} />,
+    preload: ['SupportDetailRoute'],
+  }),
+  SupportDetailRoute: page({
+    load: () => import('@/modules/support/presentation/ui/support_detail_screen'),
+    render: (m, args) => <m.SupportDetailScreen.page args={args} />,
+  }),
+  AskQuestionRoute: page({
+    load: () => import('@/modules/support/presentation/ask_question/ask_question_screen'),
+    render: (m) => <m.AskQuestionScreen.page />,
+  }),
+  ReportsRoute: page({
+    load: () => import('./pages/reports_page'),
+    render: (m) => <m.ReportsPage />,
+  }),
+  NetworkLogRoute: page({
+    load: () => import('@/modules/profile/presentation/logger/network_log_screen'),
+    render: (m) => <m.NetworkLogScreen.page />,
   }),
 };
 

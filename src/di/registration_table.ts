@@ -116,6 +116,18 @@ import { ProceedStrategyUseCase } from '@/modules/strategy/domain/proceed_strate
 import { SetStrategyUseCase } from '@/modules/strategy/domain/set_strategy_use_case';
 import { DeleteStrategyUseCase } from '@/modules/strategy/domain/delete_strategy_use_case';
 import { StrategyRepository } from '@/modules/strategy/data/repositories/strategy_repository';
+import { ProfileRepository } from '@/modules/profile/data/repositories/profile_repository';
+import { GetAgreementsUseCase } from '@/modules/profile/domain/get_agreements_use_case';
+import { CheckNorvAuthUseCase } from '@/modules/profile/domain/check_norv_auth_use_case';
+import { GetLocaleUseCase } from '@/modules/profile/domain/get_locale_use_case';
+import { SetLocaleUseCase } from '@/modules/profile/domain/set_locale_use_case';
+import { GetDevModeUseCase } from '@/modules/profile/domain/get_dev_mode_use_case';
+import { SetDevModeUseCase } from '@/modules/profile/domain/set_dev_mode_use_case';
+import { GetReportAdvicesUseCase } from '@/modules/profile/domain/get_report_advices_use_case';
+import { GetReportTradesUseCase } from '@/modules/profile/domain/get_report_trades_use_case';
+import { SupportRepository } from '@/modules/support/data/repositories/support_repository';
+import { GetTopicTypesUseCase } from '@/modules/support/domain/get_topic_types_use_case';
+import { AskQuestionUseCase } from '@/modules/support/domain/ask_question_use_case';
 
 // What the four registration modules put into the locator, in order. A built row carries its
 // class and how it is made; the modules (src/di/modules.ts) register the built rows of their
@@ -238,7 +250,13 @@ export const registrationTable: readonly Registration[] = [
     ['MainApiService', 'NorvApiService'],
     made(StrategyRepository),
   ),
-  lazyRow(13, 'ProfileRepository', '_repositoryModule', ['MainApiService']),
+  lazyRow(
+    13,
+    'ProfileRepository',
+    '_repositoryModule',
+    ['MainApiService'],
+    made(ProfileRepository),
+  ),
   lazyRow(
     14,
     'TestingRepository',
@@ -261,7 +279,13 @@ export const registrationTable: readonly Registration[] = [
     ['NorvApiService'],
     made(AccountRepository),
   ),
-  lazyRow(18, 'SupportRepository', '_repositoryModule', ['NorvApiService']),
+  lazyRow(
+    18,
+    'SupportRepository',
+    '_repositoryModule',
+    ['NorvApiService'],
+    made(SupportRepository),
+  ),
   lazyRow(
     19,
     'HomeDataSource',
@@ -340,17 +364,22 @@ export const registrationTable: readonly Registration[] = [
     made(CheckStrategyToConnectUseCase),
   ),
   caseRow(31, 'LogoutUseCase', ['SecureStorage', 'AppStorage'], made(LogoutUseCase)),
-  caseRow(32, 'SetLocaleUseCase', ['AppStorage']),
-  caseRow(33, 'GetLocaleUseCase', ['AppStorage']),
-  caseRow(34, 'GetAgreementsUseCase', ['ProfileRepository', 'SecureStorage']),
+  caseRow(32, 'SetLocaleUseCase', ['AppStorage'], made(SetLocaleUseCase)),
+  caseRow(33, 'GetLocaleUseCase', ['AppStorage'], made(GetLocaleUseCase)),
+  caseRow(
+    34,
+    'GetAgreementsUseCase',
+    ['ProfileRepository', 'SecureStorage'],
+    made(GetAgreementsUseCase),
+  ),
   caseRow(
     35,
     'GetStrategyCommentsUseCase',
     ['StrategyRepository'],
     made(GetStrategyCommentsUseCase),
   ),
-  caseRow(36, 'GetReportAdvicesUseCase', ['ProfileRepository']),
-  caseRow(37, 'GetReportTradesUseCase', ['ProfileRepository']),
+  caseRow(36, 'GetReportAdvicesUseCase', ['ProfileRepository'], made(GetReportAdvicesUseCase)),
+  caseRow(37, 'GetReportTradesUseCase', ['ProfileRepository'], made(GetReportTradesUseCase)),
   caseRow(38, 'GetFileUseCase', ['StrategyRepository'], made(GetFileUseCase)),
   caseRow(39, 'GetApiKeyUseCase', ['SecureStorage'], made(GetApiKeyUseCase)),
   caseRow(
@@ -382,7 +411,12 @@ export const registrationTable: readonly Registration[] = [
     ['HomeRepository', 'SecureStorage'],
     made(CheckConnectionsNorvUseCase),
   ),
-  caseRow(49, 'CheckNorvAuthUseCase', ['AuthorizationRepository', 'SecureStorage']),
+  caseRow(
+    49,
+    'CheckNorvAuthUseCase',
+    ['AuthorizationRepository', 'SecureStorage'],
+    made(CheckNorvAuthUseCase),
+  ),
   caseRow(50, 'PrepareUseCase', ['TestingRepository', 'HomeDataSource'], made(PrepareUseCase)),
   caseRow(51, 'GetAgreementUseCase', ['SecureStorage']),
   caseRow(
@@ -545,8 +579,13 @@ export const registrationTable: readonly Registration[] = [
     ['StrategyRepository'],
     made(CloseAllStrategiesUseCase),
   ),
-  caseRow(107, 'GetTopicTypesUseCase', ['SupportRepository']),
-  caseRow(108, 'AskQuestionUseCase', ['SupportRepository', 'HomeDataSource']),
+  caseRow(107, 'GetTopicTypesUseCase', ['SupportRepository'], made(GetTopicTypesUseCase)),
+  caseRow(
+    108,
+    'AskQuestionUseCase',
+    ['SupportRepository', 'HomeDataSource'],
+    made(AskQuestionUseCase),
+  ),
   caseRow(
     109,
     'ConnectedWarranty100UseCase',
@@ -557,8 +596,8 @@ export const registrationTable: readonly Registration[] = [
   caseRow(111, 'UpdateConnectionUseCase', ['HomeRepository'], made(UpdateConnectionUseCase)),
   caseRow(112, 'GetUidUseCase', ['SecureStorage'], made(GetUidUseCase)),
   caseRow(113, 'MoveFromInfoUseCase', ['AccountRepository'], made(MoveFromInfoUseCase)),
-  caseRow(114, 'GetDevModeUseCase', ['AppStorage']),
-  caseRow(115, 'SetDevModeUseCase', ['AppStorage']),
+  caseRow(114, 'GetDevModeUseCase', ['AppStorage'], made(GetDevModeUseCase)),
+  caseRow(115, 'SetDevModeUseCase', ['AppStorage'], made(SetDevModeUseCase)),
   caseRow(116, 'GetUserAgreementUseCase', ['HomeRepository'], made(GetUserAgreementUseCase)),
   caseRow(117, 'ProceedStrategyUseCase', ['AppStorage'], made(ProceedStrategyUseCase)),
   caseRow(118, 'SetStrategyUseCase', ['AppStorage'], made(SetStrategyUseCase)),

@@ -39,6 +39,7 @@ export type { PortfolioModel } from '@/modules/strategy/data/models/portfolio_mo
 export type { StrategyModel } from '@/modules/strategy/data/models/strategy_model';
 export type { TestingCategoryModel } from '@/modules/profile/data/models/testing_category_model';
 export type { QuestionAnswerModel } from '@/modules/support/data/models/question_list_model';
+export type { HeaderType } from '@/modules/support/data/models/header_type';
 export type { RequisitesModel } from '@/modules/home/data/models/requisites_model';
 export type { NorvUserModel } from '@/modules/home/data/models/norv_user_model';
 
@@ -64,7 +65,6 @@ export interface RouteHolderTypes {}
 /** The entries route records use, supplied or not yet. */
 export type HolderName =
   | keyof RouteHolderTypes
-  | 'HeaderType'
   | 'ProcessType'
   | 'CreateAccountBloc'
   | 'SignCubit'

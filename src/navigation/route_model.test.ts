@@ -142,7 +142,7 @@ describe('resolution', () => {
   test('a route declared in the shown nested navigator is pushed there', () => {
     const support = stack('support', page('SupportRoute'));
     const root = stack('root', page('NavBarRoute', tabs(3, { SupportNavigatorRoute: support })));
-    const out = model.push(root, R.SupportQuestionsRoute({ title: 'Вопросы', type: 'faq' }));
+    const out = model.push(root, R.SupportQuestionsRoute({ title: 'Вопросы', type: 'general' }));
     expect(out.command).toMatchObject({
       type: 'push',
       target: 'support',
@@ -258,10 +258,10 @@ describe('resolution', () => {
 });
 
 describe('route table and argument records', () => {
-  test('58 distinct route names, each with a constructor of the same name', () => {
+  test('59 distinct route names, each with a constructor of the same name', () => {
     const names = allRouteNames();
-    expect(names).toHaveLength(58);
-    expect(new Set(names).size).toBe(58);
+    expect(names).toHaveLength(59);
+    expect(new Set(names).size).toBe(59);
     // Every route of the table hangs in the tree (its navigator is declared).
     expect([...names].sort()).toEqual([...routeNames].sort());
     const ctors = R as unknown as Record<string, unknown>;

@@ -5,6 +5,7 @@ import type {
   AdviceModel,
   BiometricType,
   CreatePasswordPurpose,
+  HeaderType,
   Holder,
   LoginType,
   NorvConnectionType,
@@ -219,7 +220,7 @@ export const routeTable = {
   SupportRoute: { under: 'SupportNavigatorRoute', args: controller },
   SupportQuestionsRoute: {
     under: 'SupportNavigatorRoute',
-    args: { title: req<string>(), type: req<Holder<'HeaderType'>>() },
+    args: { title: req<string>(), type: req<HeaderType>(enumText('HeaderType')) },
   },
   ProfileRoute: { under: 'ProfileNavigationRoute', args: controller },
   TestingRoute: {
@@ -229,6 +230,8 @@ export const routeTable = {
       requiredTests: def<readonly number[]>([]),
     },
   },
+  // The developer mode's viewer of the network log.
+  NetworkLogRoute: { under: 'ProfileNavigationRoute' },
 } as const satisfies { readonly [name: string]: RouteEntry };
 
 type Table = typeof routeTable;

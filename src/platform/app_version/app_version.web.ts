@@ -1,9 +1,17 @@
 import Constants from 'expo-constants';
 import type { AppVersion } from './index';
 
-/** The browser: the version written in the app config. */
+type VersionConfig = { version?: string; extra?: { buildNumber?: unknown } };
+
+/** The browser: the version and build written in the app config (the build is put in `extra`). */
 export function createPlatformAppVersion(
-  config: { version?: string } | null | undefined = Constants.expoConfig,
+  config: VersionConfig | null | undefined = Constants.expoConfig,
 ): AppVersion {
-  return { version: async () => config?.version ?? '' };
+  return {
+    version: async () => config?.version ?? '',
+    buildNumber: async () => {
+      const build = config?.extra?.buildNumber;
+      return typeof build === 'string' ? build : '';
+    },
+  };
 }

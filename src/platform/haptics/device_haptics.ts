@@ -1,9 +1,9 @@
 import * as Haptics from 'expo-haptics';
 import type { HapticsService } from './index';
 
-function impact(style: Haptics.ImpactFeedbackStyle): void {
+function run(feedback: () => Promise<void>): void {
   try {
-    void Haptics.impactAsync(style).catch(() => {});
+    void feedback().catch(() => {});
   } catch {
     // not available here
   }
@@ -12,7 +12,8 @@ function impact(style: Haptics.ImpactFeedbackStyle): void {
 /** The device's taptic engine or vibrator. */
 export function createDeviceHaptics(): HapticsService {
   return {
-    lightImpact: () => impact(Haptics.ImpactFeedbackStyle.Light),
-    mediumImpact: () => impact(Haptics.ImpactFeedbackStyle.Medium),
+    lightImpact: () => run(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
+    mediumImpact: () => run(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
+    selectionClick: () => run(() => Haptics.selectionAsync()),
   };
 }

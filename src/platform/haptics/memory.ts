@@ -1,8 +1,8 @@
 import type { HapticsService } from './index';
 
-/** Records the impacts given, in order. */
+/** Records the feedback given, in order. */
 export class MemoryHaptics implements HapticsService {
-  readonly impacts: Array<'light' | 'medium'> = [];
+  readonly impacts: Array<'light' | 'medium' | 'selection'> = [];
 
   lightImpact(): void {
     this.impacts.push('light');
@@ -10,5 +10,9 @@ export class MemoryHaptics implements HapticsService {
 
   mediumImpact(): void {
     this.impacts.push('medium');
+  }
+
+  selectionClick(): void {
+    this.impacts.push('selection');
   }
 }

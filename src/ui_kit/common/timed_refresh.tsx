@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
+import { PullRefreshControl } from './pull_refresh_control';
 
 /**
  * The pull-to-refresh control of a list: a pull runs `load` and the indicator ends `ms` later,
@@ -25,5 +26,5 @@ export function useTimedRefresh(load: () => void, ms: number): ReactElement<Refr
     timer.current = setTimeout(() => setRefreshing(false), ms);
   }, [ms]);
 
-  return <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="#FFFFFF" />;
+  return <PullRefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="#FFFFFF" />;
 }

@@ -27,7 +27,7 @@ import { useLoadingOverlay } from '@/ui_kit/loader/loading_overlay';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { PinCodeBloc, PinCodeState } from '../bloc/pin_code_bloc';
-import { showLogoutDialog } from '../widgets/logout_dialog';
+import { showLogoutDialog } from '@/ui_kit/bottom_sheets/logout_dialog';
 import { PinDotsWidget } from '../widgets/pin_dots_widget';
 import { PinKeypad } from '../widgets/pin_keypad';
 

@@ -44,7 +44,7 @@ let homeController: RouteArgs<'HomeRoute'>['controller'];
 
 const saved = { ...pageBuilders };
 beforeAll(() => {
-  for (const name of ['HomeRoute', 'StrategyRoute', 'MarketRoute'] as const) {
+  for (const name of ['HomeRoute', 'StrategyRoute', 'MarketRoute', 'SupportRoute'] as const) {
     pageBuilders[name] = (route) => {
       if (name === 'HomeRoute')
         homeController = (argsOf(route) as RouteArgs<'HomeRoute'>).controller;
@@ -104,7 +104,8 @@ describe('tab shell', () => {
     expect(screen.getByText('Портфель')).toHaveStyle({ color: '#FFFFFF66' });
     await tap(3);
     expect(activeTab()).toBe('SupportNavigatorRoute');
-    expect(screen.getByTestId('placeholder-SupportRoute')).toBeTruthy();
+    // The help tab's stack shows its first page.
+    expect(screen.getByText('SupportRoute page')).toBeTruthy();
     await tap(1);
     expect(devLog.entries.map((e) => e.text)).toEqual([
       'Tab route visited: HomeRoute',

@@ -15,7 +15,7 @@ import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/co
 import { AdvicesCubit } from '@/modules/strategy/presentation/cubit/advices_cubit';
 import { NavBarBloc, type NavPage } from '../bloc/nav_bar_bloc';
 import { AppTabBar } from '../widgets/app_tab_bar';
-import { UnderMaintenanceWidget } from '../widgets/under_maintenance_widget';
+import { UnderMaintenanceWidget } from '@/ui_kit/scaffold/under_maintenance_widget';
 
 /** Index of the market tab, closed to a client without an open account. */
 const MARKET_TAB = 2;

@@ -78,7 +78,11 @@ async function setUp(
   const leadStatus = LeadStatusModel.create({ status: opts.leadStatus ?? null });
   const strategies = new Strategies();
   const haptic = jest.fn();
-  installHaptics({ lightImpact: () => undefined, mediumImpact: haptic });
+  installHaptics({
+    lightImpact: () => undefined,
+    mediumImpact: haptic,
+    selectionClick: () => undefined,
+  });
   const advices = { gets: 0 };
   jest.spyOn(AdvicesCubit.prototype, 'get').mockImplementation(async () => {
     advices.gets += 1;

@@ -45,7 +45,7 @@ beforeEach(() => {
   router = { push: jest.fn(() => Promise.resolve(undefined)) };
   haptic = jest.fn();
   pageTurn = jest.fn();
-  installHaptics({ lightImpact: pageTurn, mediumImpact: haptic });
+  installHaptics({ lightImpact: pageTurn, mediumImpact: haptic, selectionClick: () => undefined });
   devLog = new MemoryDevLog();
   installDevLog(devLog);
 });

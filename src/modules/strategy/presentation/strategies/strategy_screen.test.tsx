@@ -40,7 +40,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   advicesLoads = 0;
   haptic = jest.fn();
-  installHaptics({ lightImpact: () => undefined, mediumImpact: haptic });
+  installHaptics({
+    lightImpact: () => undefined,
+    mediumImpact: haptic,
+    selectionClick: () => undefined,
+  });
 });
 afterEach(() => jest.useRealTimers());
 

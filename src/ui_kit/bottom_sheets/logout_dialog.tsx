@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { showCustomDialog, useSurfaceRoute } from '@/ui_kit/bottom_sheets';
+import { showCustomDialog } from './custom_bottom_sheet_and_dialog_mixin';
+import { useSurfaceRoute } from './surface_route';
 import { AppButton } from '@/ui_kit/buttons';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
@@ -35,7 +36,13 @@ function LogoutDialog({ onConfirm }: { onConfirm: () => void }) {
   );
 }
 
-/** Asks whether to sign out; `onConfirm` runs after the dialog has closed. */
-export function showLogoutDialog(onConfirm: () => void): Promise<void> {
-  return showCustomDialog(() => <LogoutDialog onConfirm={onConfirm} />, { showMailIcon: false });
+/**
+ * Asks whether to sign out; `onConfirm` runs after the dialog has closed. The profile shows the
+ * envelope image on top, the PIN screen does not.
+ */
+export function showLogoutDialog(
+  onConfirm: () => void,
+  { showMailIcon = false }: { showMailIcon?: boolean } = {},
+): Promise<void> {
+  return showCustomDialog(() => <LogoutDialog onConfirm={onConfirm} />, { showMailIcon });
 }

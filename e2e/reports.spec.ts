@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { acceptCode, expect, homeOfKnown, pageErrors, shot, test } from './support/road';
+
+// The reports page against the sandbox, opened from the profile tab: a deals report downloaded
+// (it opens in a new tab) and an advices report ordered by e-mail.
+
+const PIN = '4680';
+
+test.beforeEach(async ({ request }) => acceptCode(request));
+
+async function openReports(page: Page) {
+  await homeOfKnown(page, PIN);
+  await page.getByTestId('tab-4').last().click();
+  const profile = page.getByTestId('profile-screen').last();
+  await expect(profile.getByText('Анна')).toBeVisible({ timeout: 15_000 });
+  await profile.getByTestId('profile-reports').click();
+  const reports = page.getByTestId('reports-screen').last();
+  await expect(reports.getByText('Тип отчёта')).toBeVisible({ timeout: 15_000 });
+  return reports;
+}
+
+test('a report downloaded into a new tab, and one ordered by e-mail', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  const errors = pageErrors(page);
+  const reports = await openReports(page);
+  // The week is chosen at first, its range beside it.
+  await expect(reports.getByTestId('report-period-week-range')).toHaveText(/^с \d+ /);
+  await shot(page, 'reports');
+
+  await reports.getByTestId('report-type-transaction').click();
+  await reports.getByTestId('report-period-month').click();
+  await expect(reports.getByTestId('report-period-month-range')).toBeVisible();
+  const asked = page.waitForRequest((r) => r.url().includes('/report/trades'));
+  const opened = context.waitForEvent('page');
+  await reports.getByTestId('report-download').click();
+  const query = new URL((await asked).url()).searchParams;
+  expect(query.has('contenttype')).toBe(false);
+  expect(query.get('from')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  const tab = await opened;
+  expect(tab.url()).toMatch(/^blob:/);
+  await tab.close();
+  await shot(page, 'reports-downloaded');
+
+  await reports.getByTestId('report-type-iir').click();
+  const ordered = page.waitForRequest((r) => r.url().includes('/report/advices'));
+  await reports.getByTestId('report-email').click();
+  expect(new URL((await ordered).url()).searchParams.get('contenttype')).toBe('email');
+  await expect(page.getByText('Отчет отправлен на вашу почту').last()).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'reports-emailed');
+  expect(errors).toEqual([]);
+});
