@@ -8,6 +8,8 @@ import { MarketRepository } from '../data/repositories/market_repository';
 import { CreateOrderUseCase } from './create_order_use_case';
 import { GetSnapshotsByIdUseCase } from './get_snapshots_by_id_use_case';
 import { GetSymbolSnapshotsUseCase } from './get_symbol_snapshots_use_case';
+import { GetMarketSymbolUseCase } from '@/modules/home/domain/get_market_symbol_use_case';
+import { PositionsRepository } from '@/modules/home/data/repositories/positions_repository';
 
 let sandbox: Sandbox;
 let main: MainApiService;
@@ -58,6 +60,39 @@ describe('market use cases against the sandbox', () => {
     expect(found).toEqual([]);
     await new GetSnapshotsByIdUseCase(new MarketRepository(main)).execute('MOEX:SBER,a/b');
     expect(lastReceived()?.url).toBe('/main/marketdata/symbols/MOEX%3ASBER,a%2Fb/snapshots');
+  });
+
+  test.each(['/', '?', '%', 'a/../b?x=%'])(
+    'a search text %p goes out as one query value and finds nothing',
+    async (text) => {
+      const found = await new GetMarketSymbolUseCase(new PositionsRepository(main)).execute({
+        pageSize: 30,
+        pagination: true,
+        orderBy: 'symbolname',
+        search: text,
+      });
+      expect(lastReceived()?.path).toBe('/main/marketdata/symbols');
+      expect(lastReceived()?.query).toMatchObject({ search: text });
+      expect(found).toEqual([]);
+    },
+  );
+
+  test('a search matches Russian names and tickers, by ticker order', async () => {
+    const ask = (search: string) =>
+      new GetMarketSymbolUseCase(new PositionsRepository(main)).execute({
+        pageSize: 30,
+        pagination: true,
+        orderBy: 'symbolname',
+        search,
+      });
+    expect((await ask('газпром')).map((s) => s.symbol)).toEqual(['GAZP']);
+    expect((await ask('офз')).map((s) => s.symbol)).toEqual([
+      'SU26207RMFS9',
+      'SU26218RMFS6',
+      'SU26238RMFS4',
+      'SU26241RMFS2',
+    ]);
+    expect((await ask('sber')).map((s) => s.symbol)).toEqual(['SBER']);
   });
 
   test.each([
