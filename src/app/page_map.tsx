@@ -63,6 +63,15 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/home/presentation/screens/home_screen'),
     render: (m, args) => <m.HomeScreen.page args={args} />,
   }),
+  MarketRoute: page({
+    load: () => import('@/modules/market/presentation/market/market_screen'),
+    render: (m, args) => <m.MarketScreen.page args={args} />,
+    preload: ['MarketSearchRoute'],
+  }),
+  MarketSearchRoute: page({
+    load: () => import('@/modules/market/presentation/search/market_search_screen'),
+    render: (m, args) => <m.MarketSearchScreen.page args={args} />,
+  }),
   LoginRoute: page({
     load: () => import('@/modules/authorization/presentation/screens/login_screen'),
     render: (m, args) => <m.LoginScreen.page args={args} />,
