@@ -98,6 +98,7 @@ export function MarketScreen({ controller }: MarketScreenProps) {
           onTap={() => void router.push(routes.MarketSearchRoute())}
           borderRadius={12}
           padding={EdgeInsets.zero}
+          expand
           accessibilityLabel={l10n.search}
           testID="market-search"
         >
@@ -191,7 +192,8 @@ export function MarketScreen({ controller }: MarketScreenProps) {
   );
 
   return (
-    <View style={{ flex: 1 }} testID="market-screen">
+    // Tabs lie on one another in the browser: the page hides the one below.
+    <View style={{ flex: 1, backgroundColor: c.bgPage }} testID="market-screen">
       {body}
       <View
         style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
@@ -206,8 +208,10 @@ export function MarketScreen({ controller }: MarketScreenProps) {
 /** The tab's page with its own holder, which starts loading when built. */
 MarketScreen.page = function MarketPage({ args }: { args: RouteArgs<'MarketRoute'> }) {
   return (
-    <BlocProvider create={() => new MarketBloc()}>
-      <MarketScreen controller={args.controller} />
-    </BlocProvider>
+    <View role="main" style={{ flex: 1 }}>
+      <BlocProvider create={() => new MarketBloc()}>
+        <MarketScreen controller={args.controller} />
+      </BlocProvider>
+    </View>
   );
 };
