@@ -71,11 +71,34 @@ export function MarketScreen({ controller }: MarketScreenProps) {
     navBar.change(STRATEGIES_TAB);
   };
   const pad = { paddingHorizontal: w(20) };
-  const card = (testID: string, rows: ReactNode[]) => (
-    <View style={[pad, { marginTop: h(12) }]}>
-      <AppCard padding={EdgeInsets.zero} color={c.borderMuted} borderRadius={12} testID={testID}>
-        <DividerColumn>{rows}</DividerColumn>
-      </AppCard>
+  const snapshotRow = (s: SymbolSnapshotModel, k: number) => (
+    <MarketSnapshotItem key={`${s.symbol ?? k}`} snapshot={s} onPressed={() => openSymbol(s)} />
+  );
+  // A header with its "Все", then the rows in one card (empty while the list is).
+  const section = (p: {
+    title: string;
+    subtitle?: string;
+    onAll: () => void;
+    testID: string;
+    rows: ReactNode[];
+  }) => (
+    <View style={[pad, { marginTop: h(32) }]}>
+      <SectionHeaderWithButton
+        title={p.title}
+        subtitle={p.subtitle}
+        onPressed={p.onAll}
+        testID={`${p.testID}-header`}
+      />
+      <View style={{ marginTop: h(12) }}>
+        <AppCard
+          padding={EdgeInsets.zero}
+          color={c.borderMuted}
+          borderRadius={12}
+          testID={p.testID}
+        >
+          <DividerColumn>{p.rows}</DividerColumn>
+        </AppCard>
+      </View>
     </View>
   );
 
@@ -136,58 +159,31 @@ export function MarketScreen({ controller }: MarketScreenProps) {
           </View>
         ))}
       </ScrollView>
-      <View style={[pad, { marginTop: h(32) }]}>
-        <SectionHeaderWithButton
-          title={l10n.dayGainers}
-          onPressed={() => openAll('changepct desc')}
-          testID="market-gainers-header"
-        />
-      </View>
-      {card(
-        'market-gainers',
-        state.upsOfTheDay.map((s, k) => (
-          <MarketSnapshotItem
-            key={`${s.symbol ?? k}`}
-            snapshot={s}
-            onPressed={() => openSymbol(s)}
-          />
-        )),
-      )}
-      <View style={[pad, { marginTop: h(32) }]}>
-        <SectionHeaderWithButton
-          title={l10n.marketLeaders}
-          onPressed={() => openAll('volume desc')}
-          testID="market-leaders-header"
-        />
-      </View>
-      {card(
-        'market-leaders',
-        state.biddingLeaders.map((s, k) => (
-          <MarketSnapshotItem
-            key={`${s.symbol ?? k}`}
-            snapshot={s}
-            onPressed={() => openSymbol(s)}
-          />
-        )),
-      )}
-      <View style={[pad, { marginTop: h(32) }]}>
-        <SectionHeaderWithButton
-          title={l10n.followTheExperienced}
-          subtitle={l10n.strategyDealsCopy}
-          onPressed={openStrategies}
-          testID="market-strategies-header"
-        />
-      </View>
-      {card(
-        'market-strategies',
-        state.strategies.map((strategy, k) => (
+      {section({
+        title: l10n.dayGainers,
+        onAll: () => openAll('changepct desc'),
+        testID: 'market-gainers',
+        rows: state.upsOfTheDay.map(snapshotRow),
+      })}
+      {section({
+        title: l10n.marketLeaders,
+        onAll: () => openAll('volume desc'),
+        testID: 'market-leaders',
+        rows: state.biddingLeaders.map(snapshotRow),
+      })}
+      {section({
+        title: l10n.followTheExperienced,
+        subtitle: l10n.strategyDealsCopy,
+        onAll: openStrategies,
+        testID: 'market-strategies',
+        rows: state.strategies.map((strategy, k) => (
           <MarketStrategyItem
             key={`${strategy.strategyId ?? k}`}
             strategy={strategy}
             onPressed={() => void router.push(routes.StrategyDetailRoute({ strategy }))}
           />
         )),
-      )}
+      })}
     </ScrollView>
   );
 

@@ -70,7 +70,12 @@ export function MarketSearchScreen() {
   const { w, h } = useScale();
   const controller = useRef(new TextEditingController()).current;
 
-  const separator = () => <View style={{ height: 1, backgroundColor: c.borderMuted }} />;
+  // Both lists: one-point dividers; a drag hides the keyboard.
+  const listProps = {
+    ItemSeparatorComponent: () => <View style={{ height: 1, backgroundColor: c.borderMuted }} />,
+    keyboardDismissMode: 'on-drag',
+    keyboardShouldPersistTaps: 'handled',
+  } as const;
   let content: ReactElement;
   if (state.isLoading) {
     content = (
@@ -83,9 +88,7 @@ export function MarketSearchScreen() {
       <FlatList
         data={state.snapshots}
         keyExtractor={(s, k) => `${s.symbol ?? k}`}
-        ItemSeparatorComponent={separator}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
+        {...listProps}
         testID="market-search-quotes"
         renderItem={({ item: s }) => (
           <SearchRow
@@ -112,9 +115,7 @@ export function MarketSearchScreen() {
       <FlatList
         data={state.symbols}
         keyExtractor={(s, k) => `${s.id ?? k}`}
-        ItemSeparatorComponent={separator}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
+        {...listProps}
         testID="market-search-symbols"
         renderItem={({ item: symbol }) => {
           const quote = state.snapshots.find((s) => s.symbol === symbol.id) ?? null;
