@@ -45,6 +45,8 @@ export type Slots = {
   feeds: FeedsSandbox;
   /** Which way the next scripted home change goes. */
   'feeds.homeTurn': { n: number };
+  /** How many demo quotes have moved the prices so far. */
+  'feeds.quoteTurn': { n: number };
   /** Calls counted by the HTTP-layer test resources. */
   testSupport: Map<string, number>;
   /** Overrides of the remote-configuration document. */
@@ -72,6 +74,7 @@ export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   'norv.sso': false,
   feeds: true,
   'feeds.homeTurn': false,
+  'feeds.quoteTurn': false,
   testSupport: false,
   remoteConfig: false,
 };

@@ -72,6 +72,10 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/market/presentation/search/market_search_screen'),
     render: (m, args) => <m.MarketSearchScreen.page args={args} />,
   }),
+  SymbolRoute: page({
+    load: () => import('@/modules/market/presentation/symbol/symbol_screen'),
+    render: (m, args) => <m.SymbolScreen.page args={args} />,
+  }),
   LoginRoute: page({
     load: () => import('@/modules/authorization/presentation/screens/login_screen'),
     render: (m, args) => <m.LoginScreen.page args={args} />,

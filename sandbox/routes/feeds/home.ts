@@ -6,12 +6,13 @@ import { scriptedNotification } from '../../fixtures/notifications';
 import { accountByCode, mainData } from '../main/data';
 import { setPositions } from '../main/accounts';
 import { FEEDS, pushToChannel } from './sockets';
+import { QUOTES, pushDemoQuotes } from './quotes';
 
 // Messages pushed on the feeds. POST /__sandbox/ws/push {"feed", "channel", "message"} (or
 // "raw" for a frame sent as is); home messages made from the sandbox's own data: {"script":
 // "AccountUpdated" | "AccountPositionUpdated" | "NotificationCreated", "account"?: code}, the
 // change staying in the data, so a reload shows it. SANDBOX_DEMO=1 pushes an account change
-// every few seconds; SANDBOX_POSITIONS=<count> gives the first account that many positions.
+// every few seconds, and a moved quote of every instrument a card follows; SANDBOX_POSITIONS=<count> gives the first account that many positions.
 
 export const HOME_SCRIPTS = ['AccountUpdated', 'AccountPositionUpdated', 'NotificationCreated'];
 export const DEMO_INTERVAL_MS = 4000;
@@ -71,6 +72,13 @@ export function pushHome(state: SandboxState, script: string, code?: unknown) {
   };
 }
 
+/** The instrument of a quote pushed on the market feed. */
+function quoteSymbol(b: { feed?: string; channel?: string; message?: unknown }) {
+  if (b.feed !== 'market' || b.channel !== QUOTES) return undefined;
+  const symbol = (b.message as { symbol?: unknown } | null)?.symbol;
+  return typeof symbol === 'string' ? symbol : undefined;
+}
+
 const push = z.object({
   script: z.enum(HOME_SCRIPTS).optional(),
   account: z.string().optional(),
@@ -85,7 +93,10 @@ export const homeFeedRoutes: SandboxRoutes = async (app, { state }) => {
   if (Number.isInteger(startPositions) && startPositions > 0) setPositions(state, startPositions);
 
   if (process.env.SANDBOX_DEMO === '1') {
-    const timer = setInterval(() => pushHome(state, 'AccountUpdated'), DEMO_INTERVAL_MS);
+    const timer = setInterval(() => {
+      pushHome(state, 'AccountUpdated');
+      pushDemoQuotes(state);
+    }, DEMO_INTERVAL_MS);
     timer.unref();
     app.addHook('onClose', async () => clearInterval(timer));
   }
@@ -103,6 +114,6 @@ export const homeFeedRoutes: SandboxRoutes = async (app, { state }) => {
         .code(400)
         .send({ error: `${missing}: required unless a script is named`, field: missing });
     const frame = b.raw ?? JSON.stringify(b.message ?? null);
-    return { delivered: pushToChannel(state, b.feed, b.channel, frame) };
+    return { delivered: pushToChannel(state, b.feed, b.channel, frame, quoteSymbol(b)) };
   });
 };

@@ -33,16 +33,21 @@ const texts = (v: unknown): string[] =>
 const acceptedKey = (state: SandboxState, key: unknown): boolean =>
   typeof key === 'string' && apiKeys(state).has(key);
 
-/** Sends a message to every subscriber of a channel; returns how many received it. */
+/**
+ * Sends a message to every subscriber of a channel; returns how many received it. A message of
+ * one instrument (`symbol`) goes only to sockets that subscribed to it.
+ */
 export function pushToChannel(
   state: SandboxState,
   feed: FeedName,
   channel: string,
   frame: string,
+  symbol?: string,
 ): number {
   let delivered = 0;
   for (const s of feedsSandbox(state).subscribers[feed]) {
     if (!s.channels.has(channel) || s.socket.readyState !== s.socket.OPEN) continue;
+    if (symbol !== undefined && !s.symbols.includes(symbol)) continue;
     s.socket.send(frame);
     delivered += 1;
   }
@@ -80,7 +85,8 @@ export const socketRoutes: SandboxRoutes = async (app, { state }) => {
         const channels = texts(request.channels);
         if (request.event === 'subscribe') {
           for (const c of channels) subscriber.channels.add(c);
-          subscriber.symbols = texts(request.symbols);
+          // One socket carries the quotes of every card open on it.
+          subscriber.symbols = [...new Set([...subscriber.symbols, ...texts(request.symbols)])];
         } else {
           for (const c of channels) subscriber.channels.delete(c);
         }

@@ -1,6 +1,6 @@
 import type { SandboxRoutes } from '../types';
 import { notFound, param, queryOf } from '../../http';
-import { histData, news, snapshots, symbols } from '../../fixtures/market_data';
+import { histData, news, snapshots, symbols, todayHistData } from '../../fixtures/market_data';
 
 // Instruments, their snapshots, price history and news.
 
@@ -66,7 +66,11 @@ export const marketDataRoutes: SandboxRoutes = async (app) => {
     async (req, reply) => snapshotById(param(req, 'symbolId')) ?? notFound(reply, missing),
   );
   app.get('/main/marketdata/symbols/:symbolId/histdata', async (req, reply) =>
-    symbolById(param(req, 'symbolId')) ? histData : notFound(reply, missing),
+    symbolById(param(req, 'symbolId'))
+      ? queryOf(req).timeframe === 'm1'
+        ? todayHistData()
+        : histData
+      : notFound(reply, missing),
   );
   app.get('/main/marketdata/symbols/:symbolId/news', async (req, reply) =>
     symbolById(param(req, 'symbolId'))

@@ -208,14 +208,17 @@ describe('the gates', () => {
     ['[5], user not loaded', [5], null, false, true],
     ['[4, 6], 4 passed', [4, 6], { passedTests: [4] }, false, true],
     ['[4, 6], both passed', [4, 6], { passedTests: [6, 4] }, false, false],
-  ] as const)('%s: the qualification and tests gates', (_name, required, u, qualification, tests) => {
-    const s = {
-      ...SymbolState.initial(SymbolModel.fromJson({ id: 'X', requiredTest: required })),
-      user: user(u),
-    };
-    expect([SymbolState.needQualification(s), SymbolState.testRequired(s)]).toEqual([
-      qualification,
-      tests,
-    ]);
-  });
+  ] as const)(
+    '%s: the qualification and tests gates',
+    (_name, required, u, qualification, tests) => {
+      const s = {
+        ...SymbolState.initial(SymbolModel.fromJson({ id: 'X', requiredTest: required })),
+        user: user(u),
+      };
+      expect([SymbolState.needQualification(s), SymbolState.testRequired(s)]).toEqual([
+        qualification,
+        tests,
+      ]);
+    },
+  );
 });
