@@ -1,4 +1,14 @@
-import { expect, homeOfKnown, pageErrors, plain, shot, test } from './support/road';
+import {
+  SANDBOX,
+  SHARED_STATE,
+  expect,
+  homeOfKnown,
+  pageErrors,
+  plain,
+  shot,
+  test,
+  waitForSubscriber,
+} from './support/road';
 
 // The market tab against the sandbox: its sections and chips, the bonds listed by a chip with
 // their prices in per cent, a search by a Russian name, and a row that opens the security page.
@@ -49,8 +59,94 @@ test('market: the bonds chip lists bonds in per cent; a search row opens the sec
   await shot(page, 'market-search');
 
   await row.click();
-  // The security page stands in until its feature lands.
-  await expect(page.getByTestId('placeholder-SymbolRoute').last()).toBeVisible({ timeout: 15_000 });
+  const card = page.getByTestId('symbol-screen').last();
+  await expect(card.getByText('GAZP', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(card.getByTestId('symbol-price')).toHaveText(/^159,800\s₽$/);
+  await page.waitForTimeout(400);
   await shot(page, 'market-security');
+  expect(errors).toEqual([]);
+});
+
+test(
+  'security card: the price moves on a pushed quote; "Купить" opens the order form',
+  // The pushed quote reaches every page that follows the instrument.
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    const errors = pageErrors(page);
+    await homeOfKnown(page, PIN);
+    await page.getByTestId('tab-2').last().click();
+    const leaders = page.getByTestId('market-leaders').last();
+    await leaders.getByTestId('market-snapshot-MOEX:SBER').click();
+
+    const card = page.getByTestId('symbol-screen').last();
+    await expect(card.getByTestId('symbol-price')).toHaveText(/^301,250\s₽$/, { timeout: 15_000 });
+    await expect(card.getByText('SBER', { exact: true })).toBeVisible();
+    await expect(card.getByTestId('symbol-graph').locator('path').first()).toBeVisible();
+    await expect(card.getByText('О компании')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'security-card');
+
+    await waitForSubscriber(request, 'Quotes', 'market');
+    const pushed = await request.post(`${SANDBOX}/__sandbox/ws/push`, {
+      data: {
+        feed: 'market',
+        channel: 'Quotes',
+        message: {
+          channel: 'Quotes',
+          symbol: 'MOEX:SBER',
+          price: 305.5,
+          change: 7.5,
+          changePct: 2.52,
+        },
+      },
+    });
+    expect((await pushed.json()).delivered).toBeGreaterThan(0);
+    await expect(card.getByTestId('symbol-price')).toHaveText(/^305,500\s₽$/);
+    await expect(card.getByTestId('symbol-change-pct')).toHaveText('+2.52 %');
+    await shot(page, 'security-card-moved');
+
+    await card.getByTestId('symbol-news-card').first().click();
+    const news = page.getByTestId('symbol-news-sheet').last();
+    await expect(news.getByText(/Рентабельность капитала/)).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as { __newsScriptRan?: boolean }).__newsScriptRan),
+    ).toBeUndefined();
+    await shot(page, 'security-news');
+    await page.getByTestId('sheet-barrier').last().click({ position: { x: 20, y: 20 } });
+    await expect(news).toHaveCount(0);
+
+    await card.getByTestId('symbol-buy').click();
+    // The order form stands in until its feature lands.
+    await expect(page.getByTestId('placeholder-SymbolProcessRoute').last()).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(errors).toEqual([]);
+  },
+);
+
+test('security card: an instrument for qualified investors opens the sheet with the support number', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await homeOfKnown(page, PIN);
+  await page.getByTestId('tab-2').last().click();
+  await page.getByTestId('market-search').last().click();
+  const search = page.getByTestId('market-search-screen').last();
+  await search.getByTestId('market-search-input-input').pressSequentially('венчур');
+  await search.getByTestId('search-symbol-MOEX:VNCR').click();
+
+  const card = page.getByTestId('symbol-screen').last();
+  await expect(card.getByTestId('symbol-price')).toBeVisible({ timeout: 15_000 });
+  await card.getByTestId('symbol-buy').click();
+  const sheet = page.getByTestId('symbol-qualified-sheet').last();
+  await expect(sheet.getByText('Что нужно для торговли инструментом')).toBeVisible();
+  await expect(
+    sheet.getByText('Инструмент доступен только для квалифицированного инвестора.'),
+  ).toBeVisible();
+  await expect(sheet.getByTestId('symbol-support-number')).not.toHaveText('');
+  await page.waitForTimeout(400);
+  await shot(page, 'security-qualified-sheet');
+  await sheet.getByText('Понятно').click();
+  await expect(sheet).toHaveCount(0);
   expect(errors).toEqual([]);
 });
