@@ -111,6 +111,7 @@ test(
     expect(
       await page.evaluate(() => (window as { __newsScriptRan?: boolean }).__newsScriptRan),
     ).toBeUndefined();
+    await page.waitForTimeout(400);
     await shot(page, 'security-news');
     await page.getByTestId('sheet-barrier').last().click({ position: { x: 20, y: 20 } });
     await expect(news).toHaveCount(0);

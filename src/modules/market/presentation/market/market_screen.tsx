@@ -129,6 +129,7 @@ export function MarketScreen({ controller }: MarketScreenProps) {
           <View pointerEvents="none">
             <AppTextField
               readOnly
+              maxLines={1}
               hintText={l10n.search}
               prefixIcon={Assets.icons.search.svg({
                 width: h(20),
