@@ -47,6 +47,8 @@ export type Slots = {
   'feeds.homeTurn': { n: number };
   /** How many demo quotes have moved the prices so far. */
   'feeds.quoteTurn': { n: number };
+  /** The last command id the order statuses gave. */
+  'main.commandIds': { n: number };
   /** Calls counted by the HTTP-layer test resources. */
   testSupport: Map<string, number>;
   /** Overrides of the remote-configuration document. */
@@ -75,6 +77,7 @@ export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   feeds: true,
   'feeds.homeTurn': false,
   'feeds.quoteTurn': false,
+  'main.commandIds': false,
   testSupport: false,
   remoteConfig: false,
 };
