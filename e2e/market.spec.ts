@@ -68,7 +68,7 @@ test('market: the bonds chip lists bonds in per cent; a search row opens the sec
 });
 
 test(
-  'security card: the price moves on a pushed quote; "Купить" opens the order form',
+  'security card: the price moves on a pushed quote; a market purchase ends in "Заявка исполнена" and the market tab',
   // The pushed quote reaches every page that follows the instrument.
   { tag: SHARED_STATE },
   async ({ page, request }) => {
@@ -113,14 +113,34 @@ test(
     ).toBeUndefined();
     await page.waitForTimeout(400);
     await shot(page, 'security-news');
-    await page.getByTestId('sheet-barrier').last().click({ position: { x: 20, y: 20 } });
+    await page
+      .getByTestId('sheet-barrier')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
     await expect(news).toHaveCount(0);
 
     await card.getByTestId('symbol-buy').click();
-    // The order form stands in until its feature lands.
-    await expect(page.getByTestId('placeholder-SymbolProcessRoute').last()).toBeVisible({
-      timeout: 15_000,
-    });
+    const form = page.getByTestId('order-form-screen').last();
+    await expect(form.getByText('Покупка')).toBeVisible({ timeout: 15_000 });
+    await expect(form.getByText(/^Доступно \d+ \(1 лот = 10 шт\.\)$/)).toBeVisible();
+    await form.getByTestId('order-amount-input').fill('3');
+    await page.waitForTimeout(400);
+    await shot(page, 'order-form');
+    await form.getByTestId('order-form-next').click();
+
+    const confirm = page.getByTestId('order-confirm-screen').last();
+    await expect(confirm.getByText('Рыночная')).toBeVisible({ timeout: 15_000 });
+    await expect(confirm.getByText('SBER')).toBeVisible();
+    await shot(page, 'order-confirm');
+    await confirm.getByTestId('order-confirm').click();
+
+    // The sandbox reports the order's command as completed after a second.
+    await expect(page.getByText('Заявка исполнена').last()).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+    await shot(page, 'order-result');
+    await page.getByText('Вернуться на главную').last().click();
+    await expect(page.getByTestId('market-screen').last()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('order-confirm-screen')).toHaveCount(0);
     expect(errors).toEqual([]);
   },
 );
