@@ -1,20 +1,12 @@
-import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { HttpFailure } from '@/core/common/errors/failures';
-import { sl } from '@/core/common/locator';
 import { FeedManager } from '@/core/network/api_services/feed_manager';
 import type { WebsocketServiceDeps } from '@/core/network/api_services/websocket_service';
-import { AppStorage } from '@/core/storage/app_storage';
-import { SecureStorage } from '@/core/storage/secure_storage';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
+import { feedFakes } from '@test_support/feed_fakes';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
-import { SharedPreferencesStore } from '@/platform/preferences';
-import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
-import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
-import { MemorySecureStore } from '@/platform/secure_store/memory';
-import { installSocketFactory } from '@/platform/websocket';
-import { memorySocketFactory, type MemorySocket } from '@/platform/websocket/memory';
+import { type MemorySocket } from '@/platform/websocket/memory';
 import { OrderModel } from '../../data/models/order_model';
 import type { CancelOrderUseCase } from '../../domain/cancel_order_use_case';
 import type { GetOrdersUseCase } from '../../domain/get_orders_use_case';
@@ -35,33 +27,14 @@ const active = (id: number, extra: Json = {}) =>
 
 let sockets: MemorySocket[];
 let restoreSockets: () => void;
-let secure: MemorySecureStore;
 let devLog: MemoryDevLog;
 let deps: WebsocketServiceDeps;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  const fake = memorySocketFactory();
-  sockets = fake.sockets;
-  restoreSockets = installSocketFactory(fake.factory);
   devLog = new MemoryDevLog();
   installDevLog(devLog);
-  secure = new MemorySecureStore({ api_key: 'key-1' });
-  const store = await SharedPreferencesStore.load(new MemoryKeyValueBackend());
-  const remoteConfig = new AppRemoteConfig(
-    new MemoryRemoteConfig({
-      defaultEnvironment: 'dev',
-      devWebsocketUrl: 'ws://feeds.test/ws/notifications',
-    }),
-  );
-  // The stored environment falls back to the remote default, read from the locator.
-  sl.reset();
-  sl.registerSingleton(AppRemoteConfig, remoteConfig);
-  deps = {
-    appStorage: new AppStorage(async () => store),
-    secureStorage: new SecureStorage(secure),
-    remoteConfig,
-  };
+  ({ sockets, deps, restore: restoreSockets } = await feedFakes());
 });
 afterEach(() => {
   restoreSockets();

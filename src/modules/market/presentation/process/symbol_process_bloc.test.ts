@@ -1,24 +1,16 @@
-import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { HttpFailure } from '@/core/common/errors/failures';
-import { sl } from '@/core/common/locator';
 import { L10n } from '@/core/l10n/l10n';
 import { FeedManager } from '@/core/network/api_services/feed_manager';
 import type { WebsocketServiceDeps } from '@/core/network/api_services/websocket_service';
-import { AppStorage } from '@/core/storage/app_storage';
-import { SecureStorage } from '@/core/storage/secure_storage';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { AccountModel } from '@/modules/home/data/models/account_model';
 import { SymbolModel } from '@/modules/home/data/models/symbol_model';
 import type { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
+import { feedFakes } from '@test_support/feed_fakes';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
-import { SharedPreferencesStore } from '@/platform/preferences';
-import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
-import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
-import { MemorySecureStore } from '@/platform/secure_store/memory';
-import { installSocketFactory } from '@/platform/websocket';
-import { memorySocketFactory, type MemorySocket } from '@/platform/websocket/memory';
+import { type MemorySocket } from '@/platform/websocket/memory';
 import { SymbolSnapshotModel } from '../../data/models/symbol_snapshot_model';
 import type { CreateOrderParams, CreateOrderUseCase } from '../../domain/create_order_use_case';
 import { ORDER_STATUS_WAIT_MS, SymbolProcessBloc, SymbolProcessState } from './symbol_process_bloc';
@@ -35,24 +27,8 @@ let deps: WebsocketServiceDeps;
 beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
 beforeEach(async () => {
   jest.useFakeTimers();
-  const fake = memorySocketFactory();
-  sockets = fake.sockets;
-  restoreSockets = installSocketFactory(fake.factory);
   installDevLog(new MemoryDevLog());
-  const store = await SharedPreferencesStore.load(new MemoryKeyValueBackend());
-  const remoteConfig = new AppRemoteConfig(
-    new MemoryRemoteConfig({
-      defaultEnvironment: 'dev',
-      devWebsocketUrl: 'ws://feeds.test/ws/notifications',
-    }),
-  );
-  sl.reset();
-  sl.registerSingleton(AppRemoteConfig, remoteConfig);
-  deps = {
-    appStorage: new AppStorage(async () => store),
-    secureStorage: new SecureStorage(new MemorySecureStore({ api_key: 'key-1' })),
-    remoteConfig,
-  };
+  ({ sockets, deps, restore: restoreSockets } = await feedFakes());
 });
 afterEach(() => {
   restoreSockets();

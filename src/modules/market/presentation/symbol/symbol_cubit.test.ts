@@ -1,21 +1,13 @@
-import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
-import { sl } from '@/core/common/locator';
 import { FeedManager } from '@/core/network/api_services/feed_manager';
 import type { WebsocketServiceDeps } from '@/core/network/api_services/websocket_service';
-import { AppStorage } from '@/core/storage/app_storage';
-import { SecureStorage } from '@/core/storage/secure_storage';
 import { UserModel } from '@/modules/authorization/data/models/user_model';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { SymbolModel } from '@/modules/home/data/models/symbol_model';
 import type { GetInvestProfileUseCase } from '@/modules/strategy/domain/get_invest_profile_use_case';
+import { feedFakes } from '@test_support/feed_fakes';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
-import { SharedPreferencesStore } from '@/platform/preferences';
-import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
-import { MemoryRemoteConfig } from '@/platform/remote_config/memory';
-import { MemorySecureStore } from '@/platform/secure_store/memory';
-import { installSocketFactory } from '@/platform/websocket';
-import { memorySocketFactory, type MemorySocket } from '@/platform/websocket/memory';
+import { type MemorySocket } from '@/platform/websocket/memory';
 import { SymbolGraphModel } from '../../data/models/symbol_graph_model';
 import { SymbolSnapshotModel } from '../../data/models/symbol_snapshot_model';
 import type { GetNewsUseCase } from '../../domain/get_news_use_case';
@@ -43,24 +35,8 @@ let deps: WebsocketServiceDeps;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 12, 0) });
-  const fake = memorySocketFactory();
-  sockets = fake.sockets;
-  restoreSockets = installSocketFactory(fake.factory);
   installDevLog(new MemoryDevLog());
-  const store = await SharedPreferencesStore.load(new MemoryKeyValueBackend());
-  const remoteConfig = new AppRemoteConfig(
-    new MemoryRemoteConfig({
-      defaultEnvironment: 'dev',
-      devWebSocketMarketUrl: 'ws://feeds.test/ws/market',
-    }),
-  );
-  sl.reset();
-  sl.registerSingleton(AppRemoteConfig, remoteConfig);
-  deps = {
-    appStorage: new AppStorage(async () => store),
-    secureStorage: new SecureStorage(new MemorySecureStore({ api_key: 'key-1' })),
-    remoteConfig,
-  };
+  ({ sockets, deps, restore: restoreSockets } = await feedFakes());
 });
 afterEach(() => {
   restoreSockets();
