@@ -116,6 +116,27 @@ describe('order confirmation', () => {
     expect(page.stack()).toEqual(['NavBarRoute']);
   });
 
+  test('a command that ends in "Error" opens the failure result once, with its message', async () => {
+    await confirmMarket();
+    const feed = page.sockets.find((s) => s.sent.some((t) => t.includes('CommandStatusChanged')));
+    const status = (accountId: number, st: string, message: string) =>
+      feed!.receive(
+        JSON.stringify({
+          channel: 'CommandStatusChanged',
+          command: { commandId: 9, accountId, status: st, message },
+        }),
+      );
+    status(5002, 'Error', 'Чужая заявка');
+    status(5001, 'Error', 'Недостаточно средств');
+    status(5001, 'Error', 'Ещё раз');
+    await advance(6000);
+    expect(page.stack().filter((n) => n === 'ResultRoute')).toHaveLength(1);
+    expect(screen.getAllByText('Недостаточно средств').length).toBeGreaterThan(0);
+    expect(screen.getByText('Ошибка')).toBeTruthy();
+    expect(screen.queryByText('Чужая заявка')).toBeNull();
+    expect(screen.queryByText('Заявка отправлена')).toBeNull();
+  });
+
   test('a refusal with 5002 opens the tests sheet, not the overlay', async () => {
     answer = () =>
       Promise.reject(
