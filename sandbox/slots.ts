@@ -49,8 +49,10 @@ export type Slots = {
   feeds: FeedsSandbox;
   /** Which way the next scripted home change goes. */
   'feeds.homeTurn': { n: number };
-  /** How far the next scripted quote moves. */
+  /** How many demo quotes have moved the prices so far. */
   'feeds.quoteTurn': { n: number };
+  /** The last command id the order statuses gave. */
+  'main.commandIds': { n: number };
   /** Calls counted by the HTTP-layer test resources. */
   testSupport: Map<string, number>;
   /** Overrides of the remote-configuration document. */
@@ -81,6 +83,7 @@ export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   feeds: true,
   'feeds.homeTurn': false,
   'feeds.quoteTurn': false,
+  'main.commandIds': false,
   testSupport: false,
   remoteConfig: false,
 };

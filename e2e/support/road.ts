@@ -197,15 +197,25 @@ export const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
   }, state);
 
 /** How many sockets listen on the channel. */
-export async function subscriberCount(request: APIRequestContext, channel: string) {
-  const answer = await request.get(`${SANDBOX}/__sandbox/ws/subscribers?channel=${channel}`);
+export async function subscriberCount(
+  request: APIRequestContext,
+  channel: string,
+  feed: 'notifications' | 'market' = 'notifications',
+) {
+  const answer = await request.get(
+    `${SANDBOX}/__sandbox/ws/subscribers?channel=${channel}&feed=${feed}`,
+  );
   return ((await answer.json()) as { count: number }).count;
 }
 
 /** Waits until some page listens on the feed's channel. */
-export async function waitForSubscriber(request: APIRequestContext, channel: string) {
+export async function waitForSubscriber(
+  request: APIRequestContext,
+  channel: string,
+  feed: 'notifications' | 'market' = 'notifications',
+) {
   await expect
-    .poll(() => subscriberCount(request, channel), { timeout: 15_000 })
+    .poll(() => subscriberCount(request, channel, feed), { timeout: 15_000 })
     .toBeGreaterThan(0);
 }
 

@@ -67,6 +67,28 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/strategy/presentation/strategies/strategy_screen'),
     render: (m, args) => <m.StrategyScreen.page args={args} />,
   }),
+  MarketRoute: page({
+    load: () => import('@/modules/market/presentation/market/market_screen'),
+    render: (m, args) => <m.MarketScreen.page args={args} />,
+    preload: ['MarketSearchRoute'],
+  }),
+  MarketSearchRoute: page({
+    load: () => import('@/modules/market/presentation/search/market_search_screen'),
+    render: (m, args) => <m.MarketSearchScreen.page args={args} />,
+  }),
+  SymbolRoute: page({
+    load: () => import('@/modules/market/presentation/symbol/symbol_screen'),
+    render: (m, args) => <m.SymbolScreen.page args={args} />,
+  }),
+  SymbolProcessRoute: page({
+    load: () => import('./pages/symbol_process_page'),
+    render: (m, args) => <m.SymbolProcessPage args={args} />,
+    preload: ['SymbolConfirmRoute'],
+  }),
+  SymbolConfirmRoute: page({
+    load: () => import('@/modules/market/presentation/process/symbol_confirm_screen'),
+    render: (m, args) => <m.SymbolConfirmScreen.page args={args} />,
+  }),
   LoginRoute: page({
     load: () => import('@/modules/authorization/presentation/screens/login_screen'),
     render: (m, args) => <m.LoginScreen.page args={args} />,

@@ -128,6 +128,14 @@ import { GetReportTradesUseCase } from '@/modules/profile/domain/get_report_trad
 import { SupportRepository } from '@/modules/support/data/repositories/support_repository';
 import { GetTopicTypesUseCase } from '@/modules/support/domain/get_topic_types_use_case';
 import { AskQuestionUseCase } from '@/modules/support/domain/ask_question_use_case';
+import { MarketRepository } from '@/modules/market/data/repositories/market_repository';
+import { GetSymbolSnapshotsUseCase } from '@/modules/market/domain/get_symbol_snapshots_use_case';
+import { GetSymbolUseCase } from '@/modules/market/domain/get_symbol_use_case';
+import { GetSymbolGraphUseCase } from '@/modules/market/domain/get_symbol_graph_use_case';
+import { GetSnapshotUseCase } from '@/modules/market/domain/get_snapshot_use_case';
+import { GetNewsUseCase } from '@/modules/market/domain/get_news_use_case';
+import { CreateOrderUseCase } from '@/modules/market/domain/create_order_use_case';
+import { GetSnapshotsByIdUseCase } from '@/modules/market/domain/get_snapshots_by_id_use_case';
 
 // What the four registration modules put into the locator, in order. A built row carries its
 // class and how it is made; the modules (src/di/modules.ts) register the built rows of their
@@ -271,7 +279,7 @@ export const registrationTable: readonly Registration[] = [
     ['MainApiService'],
     made(PositionsRepository),
   ),
-  lazyRow(16, 'MarketRepository', '_repositoryModule', ['MainApiService']),
+  lazyRow(16, 'MarketRepository', '_repositoryModule', ['MainApiService'], made(MarketRepository)),
   lazyRow(
     17,
     'AccountRepository',
@@ -522,12 +530,12 @@ export const registrationTable: readonly Registration[] = [
   caseRow(72, 'StartPortfolioUseCase', ['StrategyRepository'], made(StartPortfolioUseCase)),
   caseRow(73, 'SyncAccountsUseCase', ['StrategyRepository'], made(SyncAccountsUseCase)),
   caseRow(74, 'PortfolioStopUseCase', ['StrategyRepository'], made(PortfolioStopUseCase)),
-  caseRow(75, 'GetSymbolSnapshotsUseCase', ['MarketRepository']),
-  caseRow(76, 'GetSymbolUseCase', ['PositionsRepository']),
-  caseRow(77, 'GetSymbolGraphUseCase', ['MarketRepository']),
-  caseRow(78, 'GetSnapshotUseCase', ['MarketRepository']),
-  caseRow(79, 'GetNewsUseCase', ['MarketRepository']),
-  caseRow(80, 'CreateOrderUseCase', ['TestingRepository']),
+  caseRow(75, 'GetSymbolSnapshotsUseCase', ['MarketRepository'], made(GetSymbolSnapshotsUseCase)),
+  caseRow(76, 'GetSymbolUseCase', ['PositionsRepository'], made(GetSymbolUseCase)),
+  caseRow(77, 'GetSymbolGraphUseCase', ['MarketRepository'], made(GetSymbolGraphUseCase)),
+  caseRow(78, 'GetSnapshotUseCase', ['MarketRepository'], made(GetSnapshotUseCase)),
+  caseRow(79, 'GetNewsUseCase', ['MarketRepository'], made(GetNewsUseCase)),
+  caseRow(80, 'CreateOrderUseCase', ['TestingRepository'], made(CreateOrderUseCase)),
   caseRow(81, 'LeadsUseCase', ['AccountRepository', 'SecureStorage'], made(LeadsUseCase)),
   caseRow(
     82,
@@ -543,7 +551,7 @@ export const registrationTable: readonly Registration[] = [
   ),
   caseRow(84, 'NorvLoginUseCase', ['AccountRepository', 'SecureStorage'], made(NorvLoginUseCase)),
   caseRow(85, 'SendRegisterCodeUseCase', ['AccountRepository'], made(SendRegisterCodeUseCase)),
-  caseRow(86, 'GetSnapshotsByIdUseCase', ['MarketRepository']),
+  caseRow(86, 'GetSnapshotsByIdUseCase', ['MarketRepository'], made(GetSnapshotsByIdUseCase)),
   caseRow(87, 'NotifyDirectionUseCase', ['AccountRepository'], made(NotifyDirectionUseCase)),
   caseRow(88, 'GetNorvEnvUseCase', ['AppStorage'], made(GetNorvEnvUseCase)),
   caseRow(89, 'UpdateLeadUseCase', ['AccountRepository'], made(UpdateLeadUseCase)),

@@ -309,6 +309,8 @@ export interface L10nMessages {
   readonly operations: string;
   readonly option: string;
   readonly orderExecutionPrice: string;
+  readonly orderSent: string;
+  readonly orderStatusInOrders: string;
   readonly orderType: string;
   readonly orderTypeLimit: string;
   readonly orderTypeMarket: string;
@@ -581,26 +583,26 @@ const texts = (
   'onlineContractViaGosuslugi onlyForQualifiedInvestors openAccount openAccountAndInvest ' +
   'openAccountButton openNewAccount openingAccount opensOnExchange operationSucceeded ' +
   'operationUnavailable operationWillTakeUpTo5Minutes operations option orderExecutionPrice ' +
-  'orderType orderTypeLimit orderTypeMarket orderTypeSL orderTypeStop orderTypeTP otherStrategy ' +
-  'overview p partialFill passProfiling passTesting passportIssueDate passportIssueId ' +
-  'passportIssuedBy passportNumber passportSeries passportSeriesAndNumber password ' +
-  'passwordConstraintsLatin passwordConstraintsLength passwordConstraintsSymbols ' +
-  'passwordMinLength passwordRecovery passwordSuccessfullyChanged passwordsAreNotMatching ' +
-  'paymentMethod pending pendingCancel period personalDataEntry phone phoneNumber pinCodeLogin ' +
-  'placeOfBirth pleaseAnswerProfileQuestions portfolioSynchronization possibleReasons ' +
-  'preparingIRRReport preparingTransactionsReport price priceStep processCompleted professional ' +
-  'profile profit profitabilityFrom32Percent profitabilityWithCosts providedDuringRegistration ' +
-  'publicOfficialsAndRelativesList purchase qualification qualified qualifiedInvestorOnly ' +
-  'quantityShort quarter questionnaire rational rebootYourPhoneAndTryAgain receivedFromGosuslugi ' +
-  'recommendation refill refresh register registrationAddress registrationAddressAsInPassport ' +
-  'registrationDataMismatch remindMeLater remoteServiceUnavailableWithErrors repeatPasswordHint ' +
-  'repeatPinCode replenishAccount reportSentToYourEmail reportType reports requirementsForTrading ' +
-  'requirementsToEnableStrategy requisites retakeTest returns4To10PercentAboveDeposits ' +
-  'reviewDocumentsForAccountOpening riskDeclaration riskDeclarationAcknowledgement ' +
-  'riskNoticeBrokerUseOfFunds ruLanguage ruble search secondsShort section securityCode select ' +
-  'selectAccount selectAdvisoryOption selectFreeAccount selectStrategy ' +
-  'selfTradingWithStrategyRecommendations sell sellAllAssets selling send sendCodeAgain ' +
-  'sendToEmail serviceConnection serviceCost serviceDisconnection ' +
+  'orderSent orderStatusInOrders orderType orderTypeLimit orderTypeMarket orderTypeSL ' +
+  'orderTypeStop orderTypeTP otherStrategy overview p partialFill passProfiling passTesting ' +
+  'passportIssueDate passportIssueId passportIssuedBy passportNumber passportSeries ' +
+  'passportSeriesAndNumber password passwordConstraintsLatin passwordConstraintsLength ' +
+  'passwordConstraintsSymbols passwordMinLength passwordRecovery passwordSuccessfullyChanged ' +
+  'passwordsAreNotMatching paymentMethod pending pendingCancel period personalDataEntry phone ' +
+  'phoneNumber pinCodeLogin placeOfBirth pleaseAnswerProfileQuestions portfolioSynchronization ' +
+  'possibleReasons preparingIRRReport preparingTransactionsReport price priceStep ' +
+  'processCompleted professional profile profit profitabilityFrom32Percent profitabilityWithCosts ' +
+  'providedDuringRegistration publicOfficialsAndRelativesList purchase qualification qualified ' +
+  'qualifiedInvestorOnly quantityShort quarter questionnaire rational rebootYourPhoneAndTryAgain ' +
+  'receivedFromGosuslugi recommendation refill refresh register registrationAddress ' +
+  'registrationAddressAsInPassport registrationDataMismatch remindMeLater ' +
+  'remoteServiceUnavailableWithErrors repeatPasswordHint repeatPinCode replenishAccount ' +
+  'reportSentToYourEmail reportType reports requirementsForTrading requirementsToEnableStrategy ' +
+  'requisites retakeTest returns4To10PercentAboveDeposits reviewDocumentsForAccountOpening ' +
+  'riskDeclaration riskDeclarationAcknowledgement riskNoticeBrokerUseOfFunds ruLanguage ruble ' +
+  'search secondsShort section securityCode select selectAccount selectAdvisoryOption ' +
+  'selectFreeAccount selectStrategy selfTradingWithStrategyRecommendations sell sellAllAssets ' +
+  'selling send sendCodeAgain sendToEmail serviceConnection serviceCost serviceDisconnection ' +
   'serviceDisconnectionDocumentNotice setPrice settings showResult signInTitle sinceConnection ' +
   'site smsDidNotReceiveYet somethingWentWrong staged start startInvesting status stocks ' +
   'strategies strategiesDoNotMatchProfile strategy strategyAlgorithmsAndParameters ' +

@@ -6,6 +6,7 @@ import { AppNavigatorHost } from './app_navigator';
 import { TabsOutlet } from './tabs_outlet';
 import { AppRouter } from './app_router';
 import { pageBuilders } from './page_builders';
+import type { Holder } from './route_arg_types';
 import type { NavState } from './route_model';
 import { routes as R, type PageRouteInfo } from './routes';
 
@@ -126,7 +127,13 @@ describe('AppRouter', () => {
       R.SymbolProcessRoute({ accounts: [], symbol, snapshot, type: 'buy' }),
     );
     await act(async () => {
-      void router.push(R.SymbolConfirmRoute({ title: 'Покупка', bloc: {}, type: 'buy' }));
+      void router.push(
+        R.SymbolConfirmRoute({
+          title: 'Покупка',
+          bloc: {} as Holder<'SymbolProcessBloc'>,
+          type: 'buy',
+        }),
+      );
     });
     await run(() => router.popUntil((p) => p.name === 'SymbolRoute'));
     expect(root()).toBe(`${SHELL} *SymbolRoute`);

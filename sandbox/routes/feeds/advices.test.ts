@@ -25,21 +25,33 @@ async function until(check: () => boolean | Promise<boolean>) {
 }
 
 /** A subscriber of one feed's channel that keeps every frame's JSON. */
-async function subscriber(feed: 'notifications' | 'market', channels: string[]) {
+async function subscriber(
+  feed: 'notifications' | 'market',
+  channels: string[],
+  symbols: string[] = [],
+) {
   const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/${feed}`);
   clients.push(socket);
   const got: unknown[] = [];
   socket.on('message', (data) => got.push(JSON.parse(String(data))));
   await new Promise((r) => socket.once('open', r));
-  socket.send(
-    JSON.stringify({ event: 'subscribe', channels, result: true, apiKey: SANDBOX_API_KEY }),
-  );
-  await until(async () => {
+  const count = async () => {
     const res = await fetch(
       `${sandbox.url}/__sandbox/ws/subscribers?feed=${feed}&channel=${channels[0]}`,
     );
-    return ((await res.json()) as { count: number }).count > 0;
-  });
+    return ((await res.json()) as { count: number }).count;
+  };
+  const before = await count();
+  socket.send(
+    JSON.stringify({
+      event: 'subscribe',
+      channels,
+      symbols,
+      result: true,
+      apiKey: SANDBOX_API_KEY,
+    }),
+  );
+  await until(async () => (await count()) > before);
   return got;
 }
 
@@ -102,13 +114,16 @@ test('"AdviceCreated" adds a pending advice to the account and pushes it', async
 });
 
 test('"Quotes" pushes a moved quote of the instrument on the market feed', async () => {
-  const got = await subscriber('market', ['Quotes']);
+  // A quote reaches only the sockets that follow its instrument.
+  const other = await subscriber('market', ['Quotes'], ['MOEX:GAZP']);
+  const got = await subscriber('market', ['Quotes'], ['MOEX:SBER']);
   const res = await call('POST', '/__sandbox/ws/push', { script: 'Quotes', symbol: 'MOEX:SBER' });
   expect(res.status).toBe(200);
   await until(() => got.length === 1);
   const quote = SymbolSnapshotModel.fromJson(got[0]);
   expect(quote.symbol).toBe('MOEX:SBER');
   expect(quote.price).not.toBe(301.25);
+  expect(other).toEqual([]);
   expect(
     (await call('POST', '/__sandbox/ws/push', { script: 'Quotes', symbol: 'NONE' })).status,
   ).toBe(404);

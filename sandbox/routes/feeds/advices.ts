@@ -23,7 +23,7 @@ const num = (v: unknown): number => (typeof v === 'number' ? v : 0);
 const cents = (n: number): number => Math.round(n * 100) / 100;
 
 const pushAdvice = (state: SandboxState, channel: string, advice: Json, owner: string) =>
-  pushToChannel(state, 'notifications', channel, JSON.stringify({ channel, advice }), owner);
+  pushToChannel(state, 'notifications', channel, JSON.stringify({ channel, advice }), { owner });
 
 /** Adds a pending advice for the account and gives its message; null for an unknown account. */
 export function createdAdvice(state: SandboxState, code?: unknown, apiKey?: string): Json | null {
@@ -87,20 +87,18 @@ export function pushAdviceScript(
     const message = createdAdvice(state, b.account, owner);
     if (!message) return null;
     return {
-      delivered: pushToChannel(
-        state,
-        'notifications',
-        'AdviceCreated',
-        JSON.stringify(message),
+      delivered: pushToChannel(state, 'notifications', 'AdviceCreated', JSON.stringify(message), {
         owner,
-      ),
+      }),
       message,
     };
   }
   const quote = movedQuote(state, b.symbol);
   if (!quote) return null;
   return {
-    delivered: pushToChannel(state, 'market', 'Quotes', JSON.stringify(quote)),
+    delivered: pushToChannel(state, 'market', 'Quotes', JSON.stringify(quote), {
+      symbol: String(quote.symbol),
+    }),
     message: quote,
   };
 }

@@ -8,13 +8,15 @@ import { accountByCode, mainData } from '../main/data';
 import { setPositions } from '../main/accounts';
 import { controlOwner, FEEDS, pushToChannel } from './sockets';
 import { ADVICE_SCRIPTS, pushAdviceScript } from './advices';
+import { QUOTES, pushDemoQuotes } from './quotes';
 
 // Messages pushed on the feeds. POST /__sandbox/ws/push {"feed", "channel", "message"} (or
 // "raw" for a frame sent as is); home messages made from the sandbox's own data: {"script":
 // "AccountUpdated" | "AccountPositionUpdated" | "NotificationCreated", "account"?: code,
-// "apiKey"? or "login"?: whose data (the known user's if none)}, the change staying in the data, so a reload
-// shows it, and heard only by that user's sockets. SANDBOX_DEMO=1 pushes an account change
-// every few seconds; SANDBOX_POSITIONS=<count> gives the first account that many positions.
+// "apiKey"? or "login"?: whose data (the known user's if none)}, the change staying in the
+// data, so a reload shows it, and heard only by that user's sockets. SANDBOX_DEMO=1 pushes an
+// account change every few seconds, and a moved quote of every instrument a card follows;
+// SANDBOX_POSITIONS=<count> gives the first account that many positions.
 
 export const HOME_SCRIPTS = ['AccountUpdated', 'AccountPositionUpdated', 'NotificationCreated'];
 export const DEMO_INTERVAL_MS = 4000;
@@ -78,9 +80,18 @@ export function pushHome(
   const message = scriptedHomeMessage(state, script, code, apiKey);
   if (!message) return null;
   return {
-    delivered: pushToChannel(state, 'notifications', script, JSON.stringify(message), apiKey),
+    delivered: pushToChannel(state, 'notifications', script, JSON.stringify(message), {
+      owner: apiKey,
+    }),
     message,
   };
+}
+
+/** The instrument of a quote pushed on the market feed. */
+function quoteSymbol(b: { feed?: string; channel?: string; message?: unknown }) {
+  if (b.feed !== 'market' || b.channel !== QUOTES) return undefined;
+  const symbol = (b.message as { symbol?: unknown } | null)?.symbol;
+  return typeof symbol === 'string' ? symbol : undefined;
 }
 
 const push = z.object({
@@ -100,7 +111,10 @@ export const homeFeedRoutes: SandboxRoutes = async (app, { state }) => {
   if (Number.isInteger(startPositions) && startPositions > 0) setPositions(state, startPositions);
 
   if (process.env.SANDBOX_DEMO === '1') {
-    const timer = setInterval(() => pushHome(state, 'AccountUpdated'), DEMO_INTERVAL_MS);
+    const timer = setInterval(() => {
+      pushHome(state, 'AccountUpdated');
+      pushDemoQuotes(state);
+    }, DEMO_INTERVAL_MS);
     timer.unref();
     app.addHook('onClose', async () => clearInterval(timer));
   }
@@ -127,6 +141,8 @@ export const homeFeedRoutes: SandboxRoutes = async (app, { state }) => {
         .code(400)
         .send({ error: `${missing}: required unless a script is named`, field: missing });
     const frame = b.raw ?? JSON.stringify(b.message ?? null);
-    return { delivered: pushToChannel(state, b.feed, b.channel, frame) };
+    return {
+      delivered: pushToChannel(state, b.feed, b.channel, frame, { symbol: quoteSymbol(b) }),
+    };
   });
 };

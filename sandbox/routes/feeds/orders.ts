@@ -16,7 +16,7 @@ const pushOrderStatus = (state: SandboxState, order: Json, owner: string) =>
     'notifications',
     'AccountOrderStatusChanged',
     JSON.stringify({ channel: 'AccountOrderStatusChanged', order }),
-    owner,
+    { owner },
   );
 
 /** Changes an order of the user the key belongs to and pushes it; null when there is no such order. */

@@ -37,20 +37,22 @@ const acceptedKey = (state: SandboxState, key: unknown): boolean =>
   typeof key === 'string' && apiKeys(state).has(key);
 
 /**
- * Sends a message to every subscriber of a channel, or, with an owner's API key, only to that
- * user's sockets (a change of one user's data is nobody else's news); returns how many received it.
+ * Sends a message to every subscriber of a channel; returns how many received it. With an
+ * owner's API key only that user's sockets hear it (a change of one user's data is nobody else's
+ * news); a message of one instrument (`symbol`) goes only to sockets that subscribed to it.
  */
 export function pushToChannel(
   state: SandboxState,
   feed: FeedName,
   channel: string,
   frame: string,
-  owner?: string,
+  only: { owner?: string; symbol?: string } = {},
 ): number {
   let delivered = 0;
   for (const s of feedsSandbox(state).subscribers[feed]) {
     if (!s.channels.has(channel) || s.socket.readyState !== s.socket.OPEN) continue;
-    if (owner !== undefined && s.apiKey !== owner) continue;
+    if (only.owner !== undefined && s.apiKey !== only.owner) continue;
+    if (only.symbol !== undefined && !s.symbols.includes(only.symbol)) continue;
     s.socket.send(frame);
     delivered += 1;
   }
@@ -102,7 +104,8 @@ export const socketRoutes: SandboxRoutes = async (app, { state }) => {
         subscriber.apiKey = request.apiKey as string;
         if (request.event === 'subscribe') {
           for (const c of channels) subscriber.channels.add(c);
-          subscriber.symbols = texts(request.symbols);
+          // One socket carries the quotes of every card open on it.
+          subscriber.symbols = [...new Set([...subscriber.symbols, ...texts(request.symbols)])];
         } else {
           for (const c of channels) subscriber.channels.delete(c);
         }

@@ -1,6 +1,62 @@
 import type { SandboxRoutes } from '../types';
 import { bodyOf, nextId, notFound, param } from '../../http';
-import { accountOf, callerData, callerKey, orderStatusListeners } from './data';
+import type { SandboxState } from '../../state';
+import type { Json } from '../../http';
+import {
+  ORDER_REFUSED_SYMBOL,
+  ORDER_SILENT_SYMBOL,
+  ORDER_STATUS_DELAY_MS,
+} from '../../fixtures/known';
+import { symbols } from '../../fixtures/market_data';
+import { pushToChannel } from '../feeds/sockets';
+import { accountOf, callerData, callerKey, orderStatusListeners, type MainData } from './data';
+
+/** Whether the user passed every test the instrument requires. */
+function testsPassed(user: Json, symbolId: string): boolean {
+  const required = [symbols.find((s) => s.id === symbolId)?.requiredTest ?? []].flat();
+  const passed = Array.isArray(user.passedTests) ? user.passedTests : [];
+  return required.every((id) => passed.includes(id));
+}
+
+/**
+ * The command statuses of an accepted order on "CommandStatusChanged": another account's
+ * first, at once; then the order's own, "Completed" after a second ("Error" for the refused
+ * instrument, nothing for the silent one).
+ */
+function reportCommands(
+  state: SandboxState,
+  db: MainData,
+  account: Json,
+  symbolId: string,
+  owner: string,
+) {
+  const commandId = nextCommandId(state);
+  const other = db.accounts.find((x) => x.accountId !== account.accountId);
+  const push = (accountId: unknown, status: string, message: string | null) =>
+    pushToChannel(
+      state,
+      'notifications',
+      'CommandStatusChanged',
+      JSON.stringify({
+        channel: 'CommandStatusChanged',
+        command: { commandId, accountId, type: 'PlaceOrder', status, message },
+      }),
+      { owner },
+    );
+  if (other) push(other.accountId, 'Completed', null);
+  if (symbolId === ORDER_SILENT_SYMBOL) return;
+  const timer = setTimeout(() => {
+    if (symbolId === ORDER_REFUSED_SYMBOL) push(account.accountId, 'Error', 'Недостаточно средств');
+    else push(account.accountId, 'Completed', null);
+  }, ORDER_STATUS_DELAY_MS);
+  timer.unref();
+}
+
+const nextCommandId = (state: SandboxState): number => {
+  const counter = state.slot('main.commandIds', () => ({ n: 800 }));
+  counter.n += 1;
+  return counter.n;
+};
 
 export const orderRoutes: SandboxRoutes = async (app, { state }) => {
   // Each user's orders are their own: another user's order is not found.
@@ -27,6 +83,13 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
         .code(400)
         .send({ status: 400, code: 3002, message: 'Неверные параметры заявки' });
     }
+    if (!testsPassed(db.user, b.Symbol)) {
+      return reply.code(400).send({
+        status: 400,
+        code: 5002,
+        message: 'Для торговли инструментом необходимо пройти тестирование',
+      });
+    }
     const order = {
       orderId: nextId(db.orders, 'orderId'),
       accountId: a.accountId,
@@ -41,6 +104,7 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
       timestamp: new Date().toISOString(),
     };
     db.orders.unshift(order);
-    return order;
+    reportCommands(state, db, a, b.Symbol, callerKey(req));
+    return reply.code(201).send(order);
   });
 };

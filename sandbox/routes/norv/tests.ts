@@ -1,7 +1,7 @@
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import { bodyOf, isObject, param, refuse } from '../../http';
-import { NORV_CLIENT_ID } from '../../fixtures/known';
+import { NORV_CLIENT_ID, SANDBOX_API_KEY } from '../../fixtures/known';
 import {
   NORV_COMPUTED_INVESTOR_TYPE,
   NORV_CONTRADICTORY_ANSWERS,
@@ -54,7 +54,8 @@ export function applySignedProfile(state: SandboxState, op: Operation): void {
   user.riskProfileName = NORV_COMPUTED_INVESTOR_TYPE;
   const timer = setTimeout(() => {
     const frame = JSON.stringify({ channel: 'UserUpdated', user: structuredClone(user) });
-    pushToChannel(state, 'notifications', 'UserUpdated', frame);
+    // The broker's client is the known user: only the known user's sockets hear of it.
+    pushToChannel(state, 'notifications', 'UserUpdated', frame, { owner: SANDBOX_API_KEY });
   }, USER_UPDATED_DELAY_MS);
   timer.unref?.();
 }

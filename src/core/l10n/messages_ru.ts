@@ -545,6 +545,8 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['option', 'Опционы'],
     ['orderExecutionPrice', 'Сделка совершается только по выставленной цене или по более выгодной'],
     ['orderReport', 'Заказать отчет'],
+    ['orderSent', 'Заявка отправлена'],
+    ['orderStatusInOrders', 'Статус заявки появится в списке заявок'],
     ['orderType', 'Тип заявки'],
     ['orderTypeLimit', 'Лимитная'],
     ['orderTypeMarket', 'Рыночная'],

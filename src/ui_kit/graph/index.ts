@@ -1,1 +1,1 @@
-export { NewLineGraph, type GraphCurve, type NewLineGraphProps } from './new_line_graph';
+export { LineChart, NewLineGraph, type GraphCurve, type NewLineGraphProps } from './new_line_graph';

@@ -126,7 +126,7 @@ export function NewLineGraph({
           paddingBottom: h(8),
         }}
       >
-        <Chart values={values} dates={curve.date ?? null} />
+        <LineChart values={values} dates={curve.date ?? null} />
       </View>
     );
   }
@@ -187,12 +187,18 @@ export function NewLineGraph({
   );
 }
 
-function Chart({
+/**
+ * The chart of a graph card: the line through the values with its dashed value grid, the value
+ * labels at the left (by `leftLabel`, per cent unless told) and dates under every third point.
+ */
+export function LineChart({
   values: target,
   dates,
+  leftLabel = leftLabelText,
 }: {
   values: readonly number[];
   dates: readonly DateTime[] | null;
+  leftLabel?: (value: number) => string;
 }) {
   const values = useAnimatedValues(target);
   const c = useColors();
@@ -237,7 +243,7 @@ function Chart({
             },
           ]}
         >
-          {leftLabelText(v)}
+          {leftLabel(v)}
         </Text>
       ))}
       <View

@@ -298,8 +298,13 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/marketdata/symbols?pagesize=20&pagination=true&orderby=symbolname',
       check: (r: Awaited<ReturnType<MainApiService['getMarketSymbols']>>) => {
-        expect(r.map((s) => s.securityType)).toEqual(['stock', 'bond', 'future']);
-        expect(r.map((s) => s.requiredTest)).toEqual([null, [5], [4, 6]]);
+        expect(r.map((s) => s.symbol).slice(0, 4)).toEqual(['AFLT', 'BRH4', 'GAZP', 'GMKN']);
+        const tests = (id: string) => r.find((s) => s.id === id)?.requiredTest;
+        expect([tests('MOEX:SBER'), tests('MOEX:SU26238RMFS4'), tests('MOEX:SiH4')]).toEqual([
+          null,
+          [5],
+          [4, 6],
+        ]);
       },
     },
   ],
@@ -317,7 +322,12 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: `/marketdata/symbols?pagesize=5&pagination=true&orderby=symbolname&search=${encodeURIComponent('офз')}&type=bond`,
       check: (r: Awaited<ReturnType<MainApiService['getMarketSymbols']>>) =>
-        expect(r.map((s) => s.symbol)).toEqual(['SU26238RMFS4']),
+        expect(r.map((s) => s.symbol)).toEqual([
+          'SU26207RMFS9',
+          'SU26218RMFS6',
+          'SU26238RMFS4',
+          'SU26241RMFS2',
+        ]),
     },
   ],
   [
@@ -337,7 +347,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/marketdata/symbols/snapshots?market=MOEX&orderby=volume+desc&pagesize=3&pagination=true',
       check: (r: Awaited<ReturnType<MainApiService['getSymbolSnapshots']>>) =>
-        expect(r.map((s) => s.symbolName)).toEqual(['Сбербанк', 'Газпром', 'ОФЗ 26238']),
+        expect(r.map((s) => s.symbolName)).toEqual(['Ликвидность', 'Аэрофлот', 'Сбербанк']),
     },
   ],
   [

@@ -85,9 +85,15 @@ export class MainApiService {
     return this.rest.none('DELETE', path`/cloud/orders/${orderId}`);
   }
 
-  /** The body: "AccountId", "Type", "Buy", "Price", "Shares", "Symbol". */
-  async createOrder(accountId: string, body: JsonObject): Promise<void> {
-    return this.rest.none('POST', path`/cloud/accounts/${accountId}/orders`, { body: { ...body } });
+  /**
+   * The body: "AccountId", "Type", "Buy", "Price", "Shares", "Symbol"; an object, or JSON text
+   * already written (so that a whole price can keep its ".0").
+   */
+  async createOrder(accountId: string, body: JsonObject | string): Promise<void> {
+    return this.rest.none('POST', path`/cloud/accounts/${accountId}/orders`, {
+      body: typeof body === 'string' ? body : { ...body },
+      headers: { 'Content-Type': 'application/json' },
+    });
   }
 
   async getTransactions(): Promise<TransactionModel[]> {

@@ -41,6 +41,22 @@ describe('market records', () => {
     });
   });
 
+  test.each([
+    [{ previousClose: 123.9 }, { previousClose: 123 }],
+    [{ symbolType: 'Available Funds' }, { symbolType: 'availableFunds' }],
+    [{ symbolType: 'Index' }, { symbolType: 'indexType' }],
+    [
+      { price: null, image: null },
+      { price: null, image: null },
+    ],
+  ])('a quote %j reads as %j', (json, fields) => {
+    expect(SymbolSnapshotModel.fromJson(json)).toMatchObject(fields);
+  });
+
+  test('a text where a number belongs fails the quote', () => {
+    expect(() => SymbolSnapshotModel.fromJson({ price: '301.25' })).toThrow();
+  });
+
   test.each([['Share'], ['stock']])('a quote kind %p fails with the supported names', (kind) => {
     expect(() => SymbolSnapshotModel.fromJson({ symbolType: kind })).toThrow(
       `\`${kind}\` is not one of the supported values: Stock, ETF`,

@@ -65,9 +65,16 @@ export class TestingRepository {
     return this.main.sendCommand({ ...command });
   }
 
-  /** The order map goes out as the market's order entry built it. */
-  createOrder(accountId: string, order: Readonly<JsonObject>): Promise<void> {
-    return this.main.createOrder(accountId, { ...order });
+  /**
+   * The order map goes out as the market's order entry built it, as JSON text in which the
+   * keys in `reals` keep ".0" on a whole value (250.0).
+   */
+  createOrder(
+    accountId: string,
+    order: Readonly<JsonObject>,
+    reals: readonly string[] = [],
+  ): Promise<void> {
+    return this.main.createOrder(accountId, jsonTextWithReals(order, reals));
   }
 
   validateTest(agreementNumber: string, answers: readonly string[]): Promise<void> {

@@ -1,0 +1,65 @@
+import WebSocket from 'ws';
+import { SANDBOX_API_KEY } from '../../fixtures/known';
+import { startSandbox, type Sandbox } from '../../server';
+import { pushDemoQuotes } from './quotes';
+
+// Quotes on the market feed reach only the sockets that follow the instrument.
+
+let sandbox: Sandbox;
+const clients: WebSocket[] = [];
+
+beforeEach(async () => {
+  sandbox = await startSandbox(0);
+});
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.terminate();
+  await sandbox.close();
+});
+
+async function follower(symbols: string[]) {
+  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/market`);
+  clients.push(socket);
+  const got: Array<{ symbol: string; price: number }> = [];
+  socket.on('message', (data) => got.push(JSON.parse(String(data))));
+  await new Promise((r) => socket.once('open', r));
+  socket.send(
+    JSON.stringify({
+      event: 'subscribe',
+      channels: ['Quotes'],
+      result: true,
+      symbols,
+      apiKey: SANDBOX_API_KEY,
+    }),
+  );
+  await new Promise((r) => setTimeout(r, 50));
+  return got;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+test('a pushed quote of one instrument reaches only its followers', async () => {
+  const sber = await follower(['MOEX:SBER']);
+  const gazp = await follower(['MOEX:GAZP']);
+  const res = await fetch(`${sandbox.url}/__sandbox/ws/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      feed: 'market',
+      channel: 'Quotes',
+      message: { channel: 'Quotes', symbol: 'MOEX:SBER', price: 305.5 },
+    }),
+  });
+  expect(await res.json()).toEqual({ delivered: 1 });
+  await settle();
+  expect([sber.map((q) => q.price), gazp]).toEqual([[305.5], []]);
+});
+
+test('the demo moves the quote of every followed instrument, each to its own followers', async () => {
+  const both = await follower(['MOEX:SBER', 'MOEX:GAZP']);
+  const none = await follower(['MOEX:NONE']);
+  pushDemoQuotes(sandbox.state);
+  await settle();
+  expect(both.map((q) => q.symbol).sort()).toEqual(['MOEX:GAZP', 'MOEX:SBER']);
+  expect(both.find((q) => q.symbol === 'MOEX:SBER')?.price).not.toBe(301.25);
+  expect(none).toEqual([]);
+});

@@ -1,0 +1,95 @@
+import WebSocket from 'ws';
+import {
+  BROKER_ACCOUNT_ID,
+  ORDER_REFUSED_SYMBOL,
+  ORDER_SILENT_SYMBOL,
+  SANDBOX_API_KEY,
+} from '../../fixtures/known';
+import { startSandbox, type Sandbox } from '../../server';
+
+// Orders placed on the sandbox: refused with 5002 while the instrument needs a test the user
+// has not passed, else accepted with 201 and followed by command statuses on the feed.
+
+let sandbox: Sandbox;
+let socket: WebSocket;
+let got: Array<{ accountId: number; status: string; message: string | null }>;
+
+beforeEach(async () => {
+  sandbox = await startSandbox(0);
+  socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/notifications`);
+  got = [];
+  socket.on('message', (data) => {
+    const m = JSON.parse(String(data)) as { command?: (typeof got)[number] };
+    if (m.command) got.push(m.command);
+  });
+  await new Promise((r) => socket.once('open', r));
+  socket.send(
+    JSON.stringify({
+      event: 'subscribe',
+      channels: ['CommandStatusChanged'],
+      result: true,
+      apiKey: SANDBOX_API_KEY,
+    }),
+  );
+  await new Promise((r) => setTimeout(r, 50));
+});
+afterEach(async () => {
+  socket.terminate();
+  await sandbox.close();
+});
+
+const order = (symbol: string) =>
+  fetch(`${sandbox.url}/main/cloud/accounts/${BROKER_ACCOUNT_ID}/orders`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'api-key': SANDBOX_API_KEY },
+    body: JSON.stringify({
+      AccountId: BROKER_ACCOUNT_ID,
+      Type: 'Market',
+      Buy: true,
+      Price: 0.0,
+      Shares: 1,
+      Symbol: symbol,
+    }),
+  });
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+test.each([
+  ['a bond needing test 5', 'MOEX:SU26238RMFS4'],
+  ['a future needing tests 4 and 6', 'MOEX:SiH4'],
+  ['a fund for qualified investors', 'MOEX:VNCR'],
+])('%s is refused with 5002 and no status follows', async (_name, symbol) => {
+  const res = await order(symbol);
+  expect(res.status).toBe(400);
+  expect(await res.json()).toMatchObject({ code: 5002 });
+  await wait(1200);
+  expect(got).toEqual([]);
+});
+
+test.each([
+  [
+    'MOEX:SBER',
+    [
+      ['other', 'Completed'],
+      ['own', 'Completed'],
+    ],
+  ],
+  [
+    ORDER_REFUSED_SYMBOL,
+    [
+      ['other', 'Completed'],
+      ['own', 'Error'],
+    ],
+  ],
+  [ORDER_SILENT_SYMBOL, [['other', 'Completed']]],
+])('an order of %s is accepted; the statuses are %j', async (symbol, expected) => {
+  const res = await order(symbol);
+  expect(res.status).toBe(201);
+  await wait(50);
+  expect(got).toHaveLength(1);
+  await wait(1200);
+  expect(got.map((c) => [c.accountId === BROKER_ACCOUNT_ID ? 'own' : 'other', c.status])).toEqual(
+    expected,
+  );
+  if (symbol === ORDER_REFUSED_SYMBOL) expect(got.at(-1)?.message).toBe('Недостаточно средств');
+});

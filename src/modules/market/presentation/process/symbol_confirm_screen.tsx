@@ -1,0 +1,170 @@
+import { Text, View } from 'react-native';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
+import { SecurityType } from '@/core/common/enums/security_type';
+import { StateStatus } from '@/core/common/enums/state_status';
+import { XNum } from '@/core/extensions/x_num';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { useRouter } from '@/navigation/router_context';
+import { routes, type RouteArgs } from '@/navigation/routes';
+import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
+import { AppButton } from '@/ui_kit/buttons';
+import { AppScaffold, DefaultAppBar, DividerColumn } from '@/ui_kit';
+import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+import { TestsRequiredSheet } from '../symbol/symbol_sheets';
+import type { ProcessType } from './process_type';
+import { SymbolProcessBloc, SymbolProcessState } from './symbol_process_bloc';
+
+/** The back end's code of an order that needs investor tests. */
+const TESTS_REQUIRED = 5002;
+
+function SummaryRow({
+  label,
+  value,
+  trailing,
+}: Readonly<{ label: string; value: string | null; trailing?: string | null }>) {
+  const c = useColors();
+  const { w, h } = useScale();
+  return (
+    <View
+      style={{ flexDirection: 'row', alignItems: 'flex-end', paddingVertical: h(12), gap: w(12) }}
+    >
+      <View style={{ flex: 1 }}>
+        <Text style={[AppTextTheme.caption, { color: c.fgMuted }]}>{label}</Text>
+        <Text style={[AppTextTheme.bodyDefaultStrong, { color: c.fgDefault }]}>{value ?? '-'}</Text>
+      </View>
+      {trailing ? (
+        <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft }]}>{trailing}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The order's summary and its button; the outcome opens a result once. */
+export function SymbolConfirmScreen({
+  title,
+  type,
+}: Readonly<{ title: string; type: ProcessType }>) {
+  const bloc = useBloc(SymbolProcessBloc);
+  const state = useBlocState(bloc);
+  const router = useRouter();
+  const l10n = useL10n();
+  const { w } = useScale();
+
+  const toMarket = () => void router.navigate(routes.NavBarRoute([routes.MarketRoute()]));
+  const result = (status: 'success' | 'fail', resultTitle: string, subtitle: string) =>
+    void router.push(
+      routes.ResultRoute({
+        status,
+        title: resultTitle,
+        subtitle,
+        defaultButtonTitle: l10n.backToMain,
+        onDefaultButtonPressed: toMarket,
+        canPop: false,
+      }),
+    );
+
+  useBlocListener(
+    bloc,
+    (s) => {
+      if (s.status === StateStatus.success) {
+        if (s.subTitle !== null) result('success', l10n.orderSent, l10n.orderStatusInOrders);
+        else if (s.orderType === 'limit')
+          result('success', l10n.applicationSubmitted, l10n.limitOrderPlacedOnExchange);
+        else result('success', l10n.applicationExecuted, l10n.applicationSubmittedSuccessfully);
+        return;
+      }
+      if (s.error.code === TESTS_REQUIRED) {
+        void showCustomBottomSheet<boolean>(() => <TestsRequiredSheet />, { constraints: {} }).then(
+          (go) => {
+            if (go !== true) return;
+            const requiredTests = (s.symbol.requiredTest ?? []).map((id) => Math.trunc(id));
+            void router.push(routes.TestingRoute({ type: 'symbol', requiredTests }));
+          },
+        );
+      } else if (s.error.message !== '') {
+        showOverlayError(s.error.message);
+      }
+    },
+    // Each result once: for the state in which the status changed; a message once.
+    (previous, current) =>
+      current.status === StateStatus.success
+        ? previous.status !== StateStatus.success
+        : current.error !== previous.error && current.error.message !== '',
+  );
+  useBlocListener(
+    bloc,
+    (s) => result('fail', l10n.error, s.error.message),
+    (previous, current) =>
+      current.status === StateStatus.error && previous.status !== StateStatus.error,
+  );
+
+  const s = state;
+  const account = s.selectedAccount;
+  const price = SymbolProcessState.priceToSend(s);
+  const body = (
+    <View style={{ paddingHorizontal: w(20) }} testID="order-summary">
+      <DividerColumn indent={0}>
+        {[
+          <SummaryRow
+            key="account"
+            label={l10n.account}
+            value={account?.account ? `№ ${account.account}` : null}
+            trailing={account?.cash != null ? XNum.moneyCurrencyFormat(account.cash) : null}
+          />,
+          <SummaryRow
+            key="kind"
+            label={s.symbol.securityType ? SecurityType.getName(s.symbol.securityType) : ''}
+            value={s.symbol.symbol}
+          />,
+          <SummaryRow
+            key="type"
+            label={l10n.orderType}
+            value={s.orderType === 'limit' ? l10n.orderTypeLimit : l10n.orderTypeMarket}
+          />,
+          // The price the order goes out with; a market order takes the exchange's.
+          <SummaryRow
+            key="price"
+            label={l10n.price}
+            value={s.orderType === 'limit' ? XNum.moneyFormat(price, s.symbol.netCurrency) : '—'}
+          />,
+          <SummaryRow
+            key="amount"
+            label={l10n.amountStr}
+            value={s.amount === null ? null : String(s.amount)}
+          />,
+        ]}
+      </DividerColumn>
+    </View>
+  );
+  return (
+    <AppScaffold
+      extendBodyBehindAppBar={false}
+      withBottomPanel
+      appBar={<DefaultAppBar title={title} />}
+      testID="order-confirm-screen"
+      body={body}
+      button={
+        <AppButton
+          title={type === 'buy' ? l10n.buy : l10n.sell}
+          isLoading={s.isLoading}
+          onPressed={() => (type === 'buy' ? bloc.buy() : bloc.sell())}
+          testID="order-confirm"
+        />
+      }
+    />
+  );
+}
+
+/** The confirmation over the form's holder, which it borrows and does not close. */
+SymbolConfirmScreen.page = function SymbolConfirmPage({
+  args,
+}: {
+  args: RouteArgs<'SymbolConfirmRoute'>;
+}) {
+  return (
+    <BlocProvider value={args.bloc}>
+      <SymbolConfirmScreen title={args.title} type={args.type} />
+    </BlocProvider>
+  );
+};
