@@ -195,7 +195,7 @@ export const routeTable = {
     },
   },
   EmailOtpRoute: {
-    args: { email: req<string>(), uid: req<string>(), onSuccess: req<() => void>() },
+    args: { email: req<string>(secret), uid: req<string>(), onSuccess: req<() => void>() },
   },
   EdoOtpRoute: { args: { cubit: req<Holder<'SignCubit'>>() } },
   AccountCreatedRoute: { args: { name: req<string>() } },

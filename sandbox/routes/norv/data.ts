@@ -31,6 +31,8 @@ export type Lead = {
   sessionId: string | null;
   info: Json;
   documentsOperation: number | null;
+  /** The e-mails confirmed by their code for this lead. */
+  verifiedEmails: Set<string>;
 };
 
 export type NorvSandbox = {
@@ -54,6 +56,7 @@ export const newLead = (uid: string, request: Json): Lead => ({
   sessionId: null,
   info: {},
   documentsOperation: null,
+  verifiedEmails: new Set(),
 });
 
 export function norvSandbox(state: SandboxState): NorvSandbox {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
 import { bodyOf, param, readControl, refuse } from '../../http';
-import { NORV_PASSWORD } from '../../fixtures/known';
+import { EMAIL_CODE, NORV_PASSWORD } from '../../fixtures/known';
 import { createOperation, lead, newLead, norvSandbox, type Lead } from './data';
 import { leadCard } from './lead_card';
 
@@ -123,9 +123,10 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     `${leads}/:uid//actions/:email/check-email`,
   ]) {
     app.get(route, async (req, reply) => {
-      if (!lead(norv(), reply, param(req, 'uid'))) return reply;
-      // An address is free unless it is the fixture client's.
-      return param(req, 'email') !== 'a.smirnova@example.ru';
+      const l = lead(norv(), reply, param(req, 'uid'));
+      if (!l) return reply;
+      // Confirmed only once its code was entered for this lead.
+      return l.verifiedEmails.has(param(req, 'email'));
     });
   }
   app.get(`${leads}/:uid/actions/email-verify/:email/request-code`, async (req, reply) => {
@@ -133,8 +134,12 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     return reply.code(200).send();
   });
   app.post(`${leads}/:uid/actions/email-verify`, async (req, reply) => {
-    if (!lead(norv(), reply, param(req, 'uid'))) return reply;
-    return { isValid: bodyOf(req).code === state.otpCode };
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    const { code, email } = bodyOf(req);
+    const isValid = code === EMAIL_CODE && typeof email === 'string';
+    if (isValid) l.verifiedEmails.add(email);
+    return { isValid };
   });
   app.put(`${leads}/:uid/actions/moveFromInfo`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
