@@ -122,6 +122,10 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('./pages/sign_otp_page'),
     render: (m, args) => <m.SignOtpPage args={args} />,
   }),
+  EmailOtpRoute: page({
+    load: () => import('./pages/email_otp_page'),
+    render: (m, args) => <m.EmailOtpPage args={args} />,
+  }),
 };
 
 /** The page map's row of `name`, built; absent for a route whose feature has none yet. */
