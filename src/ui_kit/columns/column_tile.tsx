@@ -24,7 +24,10 @@ export function ColumnTile({ label, value, spacing, trailing, testID }: ColumnTi
       <View style={{ flex: 1 }}>
         <Text style={[AppTextTheme.caption, { color: c.fgMuted }]}>{label}</Text>
         <View style={{ height: spacing ?? h(4) }} />
-        <Text testID={testID ? `${testID}-value` : undefined} style={[AppTextTheme.bodyDefault, { color: c.fgDefault }]}>
+        <Text
+          testID={testID ? `${testID}-value` : undefined}
+          style={[AppTextTheme.bodyDefault, { color: c.fgDefault }]}
+        >
           {value == null || value === '' ? '-' : value}
         </Text>
       </View>

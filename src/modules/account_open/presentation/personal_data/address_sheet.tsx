@@ -32,7 +32,9 @@ export function AddressSheet({
   const { w, h } = useScale();
   const route = useSurfaceRoute();
   const controller = useTextEditingController(initialText);
-  const list = useBlocState(cubit, (s) => (kind === 'passport' ? s.suggestions : s.realSuggestions));
+  const list = useBlocState(cubit, (s) =>
+    kind === 'passport' ? s.suggestions : s.realSuggestions,
+  );
   const search = (text: string) =>
     void (kind === 'passport' ? cubit.searchPassportAddress(text) : cubit.searchRealAddress(text));
 

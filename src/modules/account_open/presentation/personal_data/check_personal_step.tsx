@@ -15,7 +15,10 @@ import { PersonalDataCubit } from './personal_data_cubit';
 import type { PersonalDataState } from './personal_data_state';
 
 /** The review lines, label and value, in the order the page shows them. */
-export function reviewLines(s: PersonalDataState, l10n: L10nMessages): Array<[string, string | null]> {
+export function reviewLines(
+  s: PersonalDataState,
+  l10n: L10nMessages,
+): Array<[string, string | null]> {
   const e = s.esia;
   const passport =
     e?.passportSeries != null && e.passportNumber != null
@@ -27,7 +30,10 @@ export function reviewLines(s: PersonalDataState, l10n: L10nMessages): Array<[st
     [l10n.placeOfBirth, s.birthPlace],
     [l10n.passportSeriesAndNumber, passport],
     [l10n.passportIssuedBy, e?.passportIssuedBy ?? null],
-    [l10n.passportIssueDate, e?.passportIssueDate ? XDateTime.formatDate(e.passportIssueDate) : null],
+    [
+      l10n.passportIssueDate,
+      e?.passportIssueDate ? XDateTime.formatDate(e.passportIssueDate) : null,
+    ],
     [l10n.departmentCode, e?.passportIssueId ?? null],
     [l10n.taxpayerId, s.inn],
     // The registration address, as entered under its own field and sent as such.
