@@ -3,6 +3,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import {
   BROKER_ACCOUNT,
   DEFAULT_OTP_CODE,
+  EMAIL_CODE,
   KNOWN_PASSWORD,
   KNOWN_PHONE,
   NEW_PASSWORD,
@@ -254,4 +255,69 @@ export async function reachSignOn(page: Page, request: APIRequestContext, pin: s
   await expect(signOn.getByText('Вход для клиентов брокера')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('norv-login-loader')).toHaveCount(0);
   return { screen, signOn };
+}
+
+/** The address the personal-data journeys give, precise to the house. */
+export const PERSONAL_ADDRESS = '125009, г Москва, ул Тверская, д 7';
+
+/**
+ * Page 5 of the opening, from the empty page to the attention dialog passed: birth date,
+ * place, INN, the registration address (an actual one the same), the e-mail confirmed by its
+ * code. With `shots`, pictures of the page, the address sheet, the code page and the dialog.
+ */
+export async function fillPersonalData(page: Page, email: string, shots?: string) {
+  const step = async (name: string) => {
+    if (shots) await shot(page, `${shots}-${name}`);
+  };
+  const form = page.getByTestId('personal-data-step').last();
+  await expect(form.getByText('Ввод персональных данных')).toBeVisible({ timeout: 15_000 });
+  await form.getByTestId('personal-birth-date-tap').click();
+  await page.getByTestId('date-picker-input').fill('1990-03-05');
+  await expect(form.getByTestId('personal-birth-date-input')).toHaveValue('05.03.1990');
+  await form.getByTestId('personal-birth-place-input').fill('г. Москва');
+  await expect(form.getByTestId('personal-birth-place-input')).toHaveValue('г Москва');
+  await form.getByTestId('personal-birth-place-input').fill('Москва');
+  await form.getByTestId('personal-inn-input').fill('770123456789');
+  await form.getByTestId('personal-passport-address-tap').click();
+  const sheet = page.getByTestId('address-sheet-passport').last();
+  await sheet.getByTestId('address-search-passport-input').fill('Тверская 7');
+  await expect(sheet.getByText(PERSONAL_ADDRESS, { exact: true })).toBeVisible();
+  // Sheets and dialogs slide in; the picture waits for them to settle.
+  if (shots) await page.waitForTimeout(500);
+  await step('address-sheet');
+  await sheet.getByText(PERSONAL_ADDRESS, { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.getByTestId('personal-passport-address-input')).toHaveValue(PERSONAL_ADDRESS);
+  await form.getByTestId('personal-same-address').click();
+  await expect(form.getByTestId('personal-real-address-input')).toHaveValue(PERSONAL_ADDRESS);
+  await form.getByTestId('personal-email-input').fill(email);
+  await expect(form.getByTestId('email-not-confirmed')).toBeVisible();
+  await expect(form.getByTestId('personal-continue')).toBeDisabled();
+  await form.getByTestId('email-confirm').click();
+  await expect(page.getByText('Подтверждение электронной почты').last()).toBeVisible();
+  await expect(page.getByText(email, { exact: false }).last()).toBeVisible();
+  await step('email-code');
+  await page.getByTestId('otp-code-input').last().fill(EMAIL_CODE);
+  await expect(form.getByTestId('email-confirmed')).toBeVisible({ timeout: 10_000 });
+  await expect(form.getByTestId('personal-email-input')).not.toBeEditable();
+  await step('page-5');
+  await form.getByTestId('personal-continue').click();
+  const dialog = page.getByTestId('attention-dialog').last();
+  await expect(dialog.getByText('Обратите внимание!')).toBeVisible();
+  if (shots) await page.waitForTimeout(500);
+  await step('attention');
+  await dialog.getByTestId('attention-understand').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Page 6: the review with its tick, then the save. */
+export async function confirmPersonalData(page: Page, shots?: string) {
+  const review = page.getByTestId('check-personal-step').last();
+  await expect(review.getByText('Проверьте свои данные')).toBeVisible({ timeout: 15_000 });
+  await expect(review.getByText('5 марта 1990')).toBeVisible();
+  await expect(review.getByText(PERSONAL_ADDRESS)).toBeVisible();
+  await expect(review.getByTestId('review-continue')).toBeDisabled();
+  await review.getByTestId('review-confirm').click();
+  if (shots) await shot(page, `${shots}-page-6`);
+  await review.getByTestId('review-continue').click();
 }

@@ -1,5 +1,7 @@
 import type { OperationTestingModel } from '@/modules/profile/data/models/operation_testing_model';
 
+export const SECURE_CODE_MIN_LENGTH = 6;
+
 /** The signing part of the opening: the EDO agreement, the documents and the code word. */
 export type SignState = Readonly<{
   uid: string | null;
@@ -42,4 +44,9 @@ export const SignState = {
     otpScreenDone: false,
     operation: null,
   } as SignState,
+
+  /** The code word may be used: at least six characters. */
+  isSecureCodeEnabled(s: SignState): boolean {
+    return s.secureCode.length >= SECURE_CODE_MIN_LENGTH;
+  },
 };
