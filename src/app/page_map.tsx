@@ -123,8 +123,20 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     render: (m, args) => <m.SignOtpPage args={args} />,
   }),
   EmailOtpRoute: page({
-    load: () => import('./pages/email_otp_page'),
+    load: () => import('./pages/opening_code_pages'),
     render: (m, args) => <m.EmailOtpPage args={args} />,
+  }),
+  EdoOtpRoute: page({
+    load: () => import('./pages/opening_code_pages'),
+    render: (m, args) => <m.EdoOtpPage args={args} />,
+  }),
+  DocumentOtpRoute: page({
+    load: () => import('./pages/opening_code_pages'),
+    render: (m, args) => <m.DocumentOtpPage args={args} />,
+  }),
+  AccountCreatedRoute: page({
+    load: () => import('@/modules/account_open/presentation/documents/account_created_screen'),
+    render: (m, args) => <m.AccountCreatedScreen.page args={args} />,
   }),
 };
 

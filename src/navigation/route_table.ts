@@ -198,7 +198,7 @@ export const routeTable = {
     args: { email: req<string>(secret), uid: req<string>(), onSuccess: req<() => void>() },
   },
   EdoOtpRoute: { args: { cubit: req<Holder<'SignCubit'>>() } },
-  AccountCreatedRoute: { args: { name: req<string>() } },
+  AccountCreatedRoute: { args: { name: opt<string>() } },
   DocumentOtpRoute: {
     args: {
       uid: req<string>(),

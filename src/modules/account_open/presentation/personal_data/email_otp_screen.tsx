@@ -1,26 +1,14 @@
-import { useRef, type ComponentType } from 'react';
+import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import type { RouteArgs } from '@/navigation/routes';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
+import type { OpeningCodeEntry } from '../code_entry';
 import { PersonalDataCubit } from './personal_data_cubit';
 
 /** The confirmation code sent to an e-mail has six digits. */
 export const EMAIL_CODE_LENGTH = 6;
-
-/** What the e-mail code page hands its code-entry control. */
-export type EmailCodeEntryProps = Readonly<{
-  length: number;
-  title: string;
-  subtitle: string;
-  errorText: string;
-  loading: boolean;
-  onCompleted: (code: string) => void;
-  onResend: () => void;
-}>;
-
-export type EmailCodeEntry = Readonly<{ Widget: ComponentType<EmailCodeEntryProps> }>;
 
 /**
  * The entry of the code sent to the e-mail, on its own holder. A right code runs `onSuccess`
@@ -29,7 +17,7 @@ export type EmailCodeEntry = Readonly<{ Widget: ComponentType<EmailCodeEntryProp
 export function EmailOtpScreen({
   onSuccess,
   codeEntry,
-}: Readonly<{ onSuccess: () => void; codeEntry: EmailCodeEntry }>) {
+}: Readonly<{ onSuccess: () => void; codeEntry: OpeningCodeEntry }>) {
   const cubit = useBloc(PersonalDataCubit);
   const l10n = useL10n();
   const router = useRouter();
@@ -74,7 +62,7 @@ export function EmailOtpScreen({
 EmailOtpScreen.page = function EmailOtpPage({
   args,
   codeEntry,
-}: Readonly<{ args: RouteArgs<'EmailOtpRoute'>; codeEntry: EmailCodeEntry }>) {
+}: Readonly<{ args: RouteArgs<'EmailOtpRoute'>; codeEntry: OpeningCodeEntry }>) {
   return (
     <BlocProvider
       create={() => {

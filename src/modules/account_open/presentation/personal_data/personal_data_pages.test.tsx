@@ -24,7 +24,8 @@ import type { SendEmailCodeUseCase } from '../../domain/send_email_code_use_case
 import type { VerifyEmailUseCase } from '../../domain/verify_email_use_case';
 import { SignCubit } from '../sign/sign_cubit';
 import { CheckPersonalStep } from './check_personal_step';
-import { EmailOtpScreen, type EmailCodeEntryProps } from './email_otp_screen';
+import type { OpeningCodeEntryProps } from '../code_entry';
+import { EmailOtpScreen } from './email_otp_screen';
 import { PersonalDataCubit } from './personal_data_cubit';
 import { PersonalDataStep } from './personal_data_step';
 
@@ -265,7 +266,7 @@ describe('page 5', () => {
 });
 
 describe('the e-mail code page', () => {
-  function FakeEntry(p: EmailCodeEntryProps) {
+  function FakeEntry(p: OpeningCodeEntryProps) {
     return (
       <>
         <Text testID="entry-subtitle">{p.subtitle}</Text>

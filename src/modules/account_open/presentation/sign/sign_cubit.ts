@@ -94,7 +94,8 @@ export class SignCubit extends Cubit<SignState> {
   /** Page 8's button: makes the lead a client, then has the EDO code sent. */
   async createClient(): Promise<void> {
     const uid = this.state.uid;
-    if (uid === null) return;
+    // A press while a step runs starts nothing: no second client or code.
+    if (uid === null || this.state.isLoading) return;
     let created = false;
     await launch(this.deps.createClientUseCase.execute(new CreateClientParams(uid)), {
       loading: this.loading,
@@ -127,11 +128,12 @@ export class SignCubit extends Cubit<SignState> {
           failed(text(answer.errorMessage));
           return;
         }
+        // A new code makes an earlier message moot.
         if (resend) {
-          this.patch({ sessionId: answer.sessionId });
+          this.patch({ sessionId: answer.sessionId, error: '' });
           return;
         }
-        this.patch({ sessionId: answer.sessionId, clientCreated: true });
+        this.patch({ sessionId: answer.sessionId, error: '', clientCreated: true });
         this.patch({ clientCreated: false });
       },
       errorData: failed,
@@ -140,8 +142,8 @@ export class SignCubit extends Cubit<SignState> {
 
   /** The code page's complete code: signs the EDO, then goes on with the documents. */
   async signCode(code: string): Promise<void> {
-    const { uid, sessionId } = this.state;
-    if (uid === null || sessionId === null) return;
+    const { uid, sessionId, isLoading } = this.state;
+    if (uid === null || sessionId === null || isLoading) return;
     let signed = false;
     await launch(
       this.deps.edoSignCodeUseCase.execute(new EdoSignCodeParams(uid, code, sessionId)),
