@@ -37,6 +37,8 @@ export type Slots = {
   'norv.scriptedAnswers': Map<'prepare' | 'create', Json>;
   /** A field the next top-up payment form leaves out. */
   'norv.moneyInputMissing': { field: string | null };
+  /** How many of the next lead-documents calls fail. */
+  'norv.documentsFailures': { left: number };
   /** The broker's token refreshes and the JWTs they issued. */
   'norv.auth': NorvAuthSandbox;
   /** The sign-on page's tokens and how the feed confirms a connection. */
@@ -68,6 +70,7 @@ export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   norv: false,
   'norv.scriptedAnswers': false,
   'norv.moneyInputMissing': false,
+  'norv.documentsFailures': false,
   'norv.auth': false,
   'norv.sso': false,
   feeds: true,

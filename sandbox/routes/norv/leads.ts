@@ -1,7 +1,9 @@
 import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
 import { bodyOf, param, readControl, refuse } from '../../http';
+import { samplePdf } from '../../fixtures/files';
 import { EMAIL_CODE, NORV_PASSWORD } from '../../fixtures/known';
+import { OPENING_DOCUMENT_FILES, OPENING_DOCUMENTS_PATH } from '../../fixtures/leads';
 import { createOperation, lead, newLead, norvSandbox, type Lead } from './data';
 import { leadCard } from './lead_card';
 
@@ -147,9 +149,15 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     if (l.status === 'info') l.status = 'verified';
     return leadAnswer(l);
   });
+  const documentsFailures = () => state.slot('norv.documentsFailures', () => ({ left: 0 }));
   app.post(`${leads}/:uid/documents`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
     if (!l) return reply;
+    const failing = documentsFailures();
+    if (failing.left > 0) {
+      failing.left--;
+      return refuse(reply, 500, 'Документы временно недоступны');
+    }
     const op = createOperation(norv(), 'lead:' + l.uid, 'account_documents', null);
     l.documentsOperation = op.id;
     return { validations: [], key: op.id, hasError: false };
@@ -211,10 +219,19 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     }
     return { uid: l.uid, status: l.status, login: l.login };
   });
+  // The lead stays "checked" until its EDO is signed: a resume then asks for the EDO again.
   app.put(`${leads}/:uid/actions/createClient`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
     if (!l) return reply;
-    l.status = 'finished';
     return leadAnswer(l);
   });
+  // Control: the next lead-documents call fails (a 500), POST /__sandbox/norv/documents-fail.
+  app.post('/__sandbox/norv/documents-fail', async () => {
+    documentsFailures().left = 1;
+    return { ok: true };
+  });
+  for (const file of OPENING_DOCUMENT_FILES)
+    app.get(`${OPENING_DOCUMENTS_PATH}/${file}`, async (_req, reply) =>
+      reply.type('application/pdf').send(samplePdf),
+    );
 };
