@@ -138,6 +138,12 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/account_open/presentation/documents/account_created_screen'),
     render: (m, args) => <m.AccountCreatedScreen.page args={args} />,
   }),
+  CreateAccountConfirmationRoute: page({
+    load: () =>
+      import('@/modules/create_account/presentation/ui/create_account_confirmation_screen'),
+    render: (m, args) => <m.CreateAccountConfirmationScreen.page args={args} />,
+    preload: ['SignOtpRoute'],
+  }),
 };
 
 /** The page map's row of `name`, built; absent for a route whose feature has none yet. */

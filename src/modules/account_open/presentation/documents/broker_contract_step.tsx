@@ -7,7 +7,7 @@ import { showHtmlDialog } from '@/ui_kit/bottom_sheets';
 import { AppButton, AppCheckboxButton } from '@/ui_kit/buttons';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { SignCubit } from '../sign/sign_cubit';
-import { DocumentLines, type DocumentLine } from './document_lines';
+import { DocumentLines, type DocumentLine } from '@/ui_kit/cards/document_lines';
 import { openingDocumentUrl } from './opening_documents';
 import { StepFrame } from './step_frame';
 

@@ -9,7 +9,7 @@ import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { useScale } from '@/ui_kit/theme';
 import { View } from 'react-native';
 import { SignCubit } from '../sign/sign_cubit';
-import { DocumentLines } from './document_lines';
+import { DocumentLines } from '@/ui_kit/cards/document_lines';
 import { openingDocumentUrl } from './opening_documents';
 import { StepFrame } from './step_frame';
 

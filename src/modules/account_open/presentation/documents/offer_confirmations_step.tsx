@@ -4,7 +4,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { useOpenFileUrl } from '@/modules/common/domain/use_open_file_url';
 import { AppButton, AppCheckboxButton } from '@/ui_kit/buttons';
 import { useColors, useScale } from '@/ui_kit/theme';
-import { DocumentLines } from './document_lines';
+import { DocumentLines } from '@/ui_kit/cards/document_lines';
 import { openingDocumentUrl, type OpeningDocument } from './opening_documents';
 import { StepFrame } from './step_frame';
 

@@ -1,3 +1,7 @@
+/**
+ * `DocumentLines`: a card of documents to read, one line each with the document icon, separated
+ * by dividers; a line without an action is inert.
+ */
 import { Fragment } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Assets } from '@/core/assets';
@@ -6,7 +10,6 @@ import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
 
 export type DocumentLine = Readonly<{ title: string; onPress: (() => void) | null }>;
 
-/** A card of document lines, each with the document icon, separated by dividers. */
 export function DocumentLines({
   lines,
   testID,
