@@ -321,3 +321,82 @@ export async function confirmPersonalData(page: Page, shots?: string) {
   if (shots) await shot(page, `${shots}-page-6`);
   await review.getByTestId('review-continue').click();
 }
+
+/**
+ * Pages 7 to 10 of the opening and the two SMS signatures, from the declarations to the
+ * congratulation: the four ticks, the EDO offer and its code, the contract documents, the code
+ * word and the documents' code. With `shots`, a picture of each page.
+ */
+export async function signOpeningDocuments(page: Page, codeWord: string, shots?: string) {
+  const step = async (name: string) => {
+    if (shots) await shot(page, `${shots}-${name}`);
+  };
+  const offers = page.getByTestId('offer-confirmations-step').last();
+  await expect(offers.getByText('Подтверждение данных')).toBeVisible({ timeout: 15_000 });
+  await expect(offers.getByTestId('offer-continue')).toBeDisabled();
+  for (const i of [0, 1, 2, 3]) await offers.getByTestId(`offer-tick-${i}`).click();
+  await step('page-7');
+  await offers.getByTestId('offer-continue').click();
+
+  const edo = page.getByTestId('edo-conclusion-step').last();
+  await expect(edo.getByText('Заключение ЭДО')).toBeVisible();
+  await edo.getByTestId('edo-accept').click();
+  await step('page-8');
+  await edo.getByTestId('edo-confirm').click();
+  await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
+  await step('edo-code');
+  await page.getByTestId('otp-code-input').last().fill(CODE);
+
+  const contract = page.getByTestId('broker-contract-step').last();
+  await expect(contract.getByText('Заключение брокерского и депозитарного договоров')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(contract.getByTestId('document-line').first()).toBeVisible();
+  await contract.getByTestId('contract-agree').click();
+  await step('page-9');
+  await contract.getByTestId('contract-confirm').click();
+
+  const word = page.getByTestId('security-code-step').last();
+  await expect(word.getByText('Кодовое слово').first()).toBeVisible();
+  await word.getByTestId('security-code-input').fill(codeWord.slice(0, 5));
+  await expect(word.getByTestId('security-code-confirm')).toBeDisabled();
+  await word.getByTestId('security-code-input').fill(codeWord);
+  await step('page-10');
+  await word.getByTestId('security-code-confirm').click();
+  await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
+  await step('documents-code');
+  await page.getByTestId('otp-code-input').last().fill(CODE);
+  const done = page.getByTestId('account-created-screen').last();
+  await expect(done.getByText('Счёт открыт!')).toBeVisible({ timeout: 15_000 });
+  await step('congratulation');
+}
+
+/** Drags across `box` from right to left with the mouse, as a swipe to the left. */
+export async function swipeLeft(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+) {
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  // A quick drag: it ends with a speed to the left.
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 40 - 22 * i, y);
+  await page.mouse.up();
+}
+
+/** The home carousel swiped to its last card, then once more: the open-account panel shows. */
+export async function toLastCardPanel(page: Page) {
+  await page.getByTestId('card-slider').last().scrollIntoViewIfNeeded();
+  const lastCard = page.getByTestId('card-and-open').last();
+  const inView = async () => {
+    const box = await lastCard.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= 390;
+  };
+  for (let i = 0; i < 6 && !(await inView()); i++) {
+    await swipeLeft(page, (await page.getByTestId('card-slider').last().boundingBox())!);
+    await page.waitForTimeout(500);
+  }
+  expect(await inView()).toBe(true);
+  await swipeLeft(page, (await lastCard.boundingBox())!);
+  return lastCard;
+}
