@@ -8,7 +8,7 @@ import type {
   SendEmailCodeParams,
   VerifyEmailParams,
 } from '../../data/models/open_account_params';
-import { Suggestion, type SuggestionList } from '../../data/models/suggestion_list';
+import type { SuggestionList } from '../../data/models/suggestion_list';
 import type { CheckEmailUseCase } from '../../domain/check_email_use_case';
 import type { GetSuggestAddressUseCase } from '../../domain/get_suggest_address_use_case';
 import type { SaveLeadsUseCase } from '../../domain/save_leads_use_case';
@@ -16,16 +16,7 @@ import type { SendEmailCodeUseCase } from '../../domain/send_email_code_use_case
 import type { VerifyEmailUseCase } from '../../domain/verify_email_use_case';
 import { PersonalDataCubit, type PersonalDataSignal } from './personal_data_cubit';
 import { PersonalDataState } from './personal_data_state';
-
-const address = (text: string, house: boolean): Suggestion =>
-  Suggestion.fromJson({
-    value: text,
-    unrestricted_value: `125009, ${text}`,
-    data: { street_kladr_id: '7700', ...(house && { house_kladr_id: '770001' }) },
-  });
-const HOUSE = address('г Москва, ул Тверская, д 7', true);
-const OTHER_HOUSE = address('г Казань, ул Баумана, д 15', true);
-const STREET = address('г Москва, ул Тверская', false);
+import { HOUSE, OTHER_HOUSE, STREET } from './test_addresses';
 
 const refusal = (status: number, message: string) =>
   new HttpFailure(null, 'badResponse', { status, data: { message } });

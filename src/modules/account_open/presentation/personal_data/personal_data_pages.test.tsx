@@ -16,7 +16,7 @@ import { MemoryKeyboard } from '@/platform/keyboard/memory';
 import { ModalSurfaceHost, modalSurfaces } from '@/ui_kit/bottom_sheets';
 import { overlay } from '@/ui_kit/overlay/overlay_controller';
 import { EsiaNameEqualsModel } from '../../data/models/esia_name_equals_model';
-import { Suggestion, type SuggestionList } from '../../data/models/suggestion_list';
+import type { SuggestionList } from '../../data/models/suggestion_list';
 import type { CheckEmailUseCase } from '../../domain/check_email_use_case';
 import type { GetSuggestAddressUseCase } from '../../domain/get_suggest_address_use_case';
 import type { SaveLeadsUseCase } from '../../domain/save_leads_use_case';
@@ -28,15 +28,7 @@ import type { OpeningCodeEntryProps } from '../code_entry';
 import { EmailOtpScreen } from './email_otp_screen';
 import { PersonalDataCubit } from './personal_data_cubit';
 import { PersonalDataStep } from './personal_data_step';
-
-const suggestion = (text: string, house: boolean) =>
-  Suggestion.fromJson({
-    value: text,
-    unrestricted_value: `125009, ${text}`,
-    data: { street_kladr_id: '7700', ...(house && { house_kladr_id: '770001' }) },
-  });
-const HOUSE = suggestion('г Москва, ул Тверская, д 7', true);
-const STREET = suggestion('г Москва, ул Тверская', false);
+import { HOUSE, STREET } from './test_addresses';
 
 type Answers = {
   check?: () => Promise<boolean>;
