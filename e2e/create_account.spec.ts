@@ -24,6 +24,7 @@ test('an individual investment account from the last card, signed by SMS, back t
   await panel.click();
   const sheet = page.getByTestId('open-account-types').last();
   await expect(sheet.getByText('ИИС')).toBeVisible();
+  await expect(sheet.getByTestId('open-account-type-iis')).toBeEnabled({ timeout: 10_000 });
   await page.waitForTimeout(500);
   await shot(page, '1-types');
   await sheet.getByTestId('open-account-type-iis').click();

@@ -107,6 +107,20 @@ describe('the account-type sheet', () => {
     await settle();
     expect(t.bloc.state.type).toBe('iis');
   });
+  test('a card that failed at the start is asked for again when the sheet opens', async () => {
+    const load = jest
+      .fn<Promise<NorvUserModel>, []>()
+      .mockRejectedValueOnce(new Error('agreement is null'))
+      .mockResolvedValue(card(true));
+    const t = setUp(load);
+    await settle();
+    await t.open();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('open-account-type-iis'));
+    await settle();
+    expect(t.bloc.state.type).toBe('iis');
+  });
 });
 
 describe("the host's listener", () => {

@@ -48,6 +48,9 @@ export function useCreateAccountMixin(
     };
   }, [bloc, router, overlay]);
   const showOpenAccountTypes = useCallback(async () => {
+    // A card that failed at the screen's start (the broker token may have come later) is
+    // asked for again, so that an allowed IIS does not stay off for the screen's whole life.
+    if (bloc.state.user === null) bloc.add({ type: 'getNorvUser' });
     await showCustomBottomSheet(() => <OpenAccountTypesSheet bloc={bloc} />);
   }, [bloc]);
   return { bloc, showOpenAccountTypes };
