@@ -12,6 +12,7 @@ import {
   freshPhone,
   pageErrors,
   pinPage,
+  toLastCardPanel,
   reachSignOn,
   register,
   shot,
@@ -42,16 +43,6 @@ async function clippedTexts(locator: Locator): Promise<string[]> {
   return locator.evaluateAll((nodes) =>
     nodes.filter((n) => n.scrollWidth > n.clientWidth + 1).map((n) => n.textContent ?? ''),
   );
-}
-
-/** Drags across `box` from right to left with the mouse, as a swipe to the left. */
-async function swipeLeft(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const y = box.y + box.height / 3;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  // A quick drag: it ends with a speed to the left.
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 40 - 22 * i, y);
-  await page.mouse.up();
 }
 
 test('a first start without the configuration: a clear message, nothing sent to the own server, then on without a reload', async ({
@@ -145,18 +136,7 @@ test('home rows fit their values at 390 and 360 wide; the last card keeps its ed
 
   // To the last card, then a swipe on it opens the panel.
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.getByTestId('card-slider').last().scrollIntoViewIfNeeded();
-  const lastCard = page.getByTestId('card-and-open').last();
-  const inView = async () => {
-    const box = await lastCard.boundingBox();
-    return box !== null && box.x >= 0 && box.x + box.width <= 390;
-  };
-  for (let i = 0; i < 6 && !(await inView()); i++) {
-    await swipeLeft(page, (await page.getByTestId('card-slider').last().boundingBox())!);
-    await page.waitForTimeout(500);
-  }
-  expect(await inView()).toBe(true);
-  await swipeLeft(page, (await lastCard.boundingBox())!);
+  const lastCard = await toLastCardPanel(page);
   const panel = page.getByTestId('open-account-panel').last();
   await expect.poll(async () => (await panel.boundingBox())?.width ?? 0).toBeGreaterThan(80);
   await page.waitForTimeout(500);

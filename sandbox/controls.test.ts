@@ -107,3 +107,31 @@ test('the lead-status control puts a lead at a status with a broker login that l
   });
   expect(missing.statusCode).toBe(404);
 });
+
+test('the opening: a created client stays "checked" until its EDO is signed; the documents fail once on demand; the fixed PDFs are served', async () => {
+  const leads = `/norv/client/v1.0/leads/${DEMO_LEAD}`;
+  const status = async () =>
+    (await app.inject({ method: 'GET', url: `${leads}/status` })).json().status as string;
+  await app.inject({
+    method: 'POST',
+    url: '/__sandbox/norv/lead-status',
+    payload: { uid: DEMO_LEAD, status: 'checked' },
+  });
+  await app.inject({ method: 'PUT', url: `${leads}/actions/createClient` });
+  expect(await status()).toBe('checked');
+  const sent = (await app.inject({ method: 'PUT', url: `${leads}/edo/actions/sendCode` })).json();
+  await app.inject({
+    method: 'PUT',
+    url: `${leads}/edo/actions/sign`,
+    payload: { code: '12345', id: DEMO_LEAD, sessionId: sent.sessionId },
+  });
+  expect(await status()).toBe('edoSigned');
+
+  await app.inject({ method: 'POST', url: '/__sandbox/norv/documents-fail', payload: {} });
+  const documents = () => app.inject({ method: 'POST', url: `${leads}/documents` });
+  expect((await documents()).statusCode).toBe(500);
+  expect((await documents()).json()).toMatchObject({ hasError: false, key: expect.any(Number) });
+
+  const pdf = await app.inject({ method: 'GET', url: '/norv/documents/opening/edo-offer.pdf' });
+  expect([pdf.statusCode, pdf.headers['content-type']]).toEqual([200, 'application/pdf']);
+});

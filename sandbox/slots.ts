@@ -41,6 +41,8 @@ export type Slots = {
   'norv.moneyInputMissing': { field: string | null };
   /** The investor-test categories the client passed by a signed test, by id. */
   'norv.passedTests': Set<number>;
+  /** How many of the next lead-documents calls fail. */
+  'norv.documentsFailures': { left: number };
   /** The broker's token refreshes and the JWTs they issued. */
   'norv.auth': NorvAuthSandbox;
   /** The sign-on page's tokens and how the feed confirms a connection. */
@@ -78,6 +80,7 @@ export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   'norv.scriptedAnswers': false,
   'norv.moneyInputMissing': false,
   'norv.passedTests': false,
+  'norv.documentsFailures': false,
   'norv.auth': false,
   'norv.sso': false,
   feeds: true,

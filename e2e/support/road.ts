@@ -3,6 +3,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import {
   BROKER_ACCOUNT,
   DEFAULT_OTP_CODE,
+  EMAIL_CODE,
   KNOWN_PASSWORD,
   KNOWN_PHONE,
   NEW_PASSWORD,
@@ -464,4 +465,148 @@ export async function signWithCode(page: Page, shots?: string) {
   if (shots) await shot(page, `${shots}-success`);
   await result.getByTestId('result-default-button').click();
   await expectTabShell(page);
+}
+
+/** The address the personal-data journeys give, precise to the house. */
+export const PERSONAL_ADDRESS = '125009, г Москва, ул Тверская, д 7';
+
+/**
+ * Page 5 of the opening, from the empty page to the attention dialog passed: birth date,
+ * place, INN, the registration address (an actual one the same), the e-mail confirmed by its
+ * code. With `shots`, pictures of the page, the address sheet, the code page and the dialog.
+ */
+export async function fillPersonalData(page: Page, email: string, shots?: string) {
+  const step = async (name: string) => {
+    if (shots) await shot(page, `${shots}-${name}`);
+  };
+  const form = page.getByTestId('personal-data-step').last();
+  await expect(form.getByText('Ввод персональных данных')).toBeVisible({ timeout: 15_000 });
+  await form.getByTestId('personal-birth-date-tap').click();
+  await page.getByTestId('date-picker-input').fill('1990-03-05');
+  await expect(form.getByTestId('personal-birth-date-input')).toHaveValue('05.03.1990');
+  await form.getByTestId('personal-birth-place-input').fill('г. Москва');
+  await expect(form.getByTestId('personal-birth-place-input')).toHaveValue('г Москва');
+  await form.getByTestId('personal-birth-place-input').fill('Москва');
+  await form.getByTestId('personal-inn-input').fill('770123456789');
+  await form.getByTestId('personal-passport-address-tap').click();
+  const sheet = page.getByTestId('address-sheet-passport').last();
+  await sheet.getByTestId('address-search-passport-input').fill('Тверская 7');
+  await expect(sheet.getByText(PERSONAL_ADDRESS, { exact: true })).toBeVisible();
+  // Sheets and dialogs slide in; the picture waits for them to settle.
+  if (shots) await page.waitForTimeout(500);
+  await step('address-sheet');
+  await sheet.getByText(PERSONAL_ADDRESS, { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.getByTestId('personal-passport-address-input')).toHaveValue(PERSONAL_ADDRESS);
+  await form.getByTestId('personal-same-address').click();
+  await expect(form.getByTestId('personal-real-address-input')).toHaveValue(PERSONAL_ADDRESS);
+  await form.getByTestId('personal-email-input').fill(email);
+  await expect(form.getByTestId('email-not-confirmed')).toBeVisible();
+  await expect(form.getByTestId('personal-continue')).toBeDisabled();
+  await form.getByTestId('email-confirm').click();
+  await expect(page.getByText('Подтверждение электронной почты').last()).toBeVisible();
+  await expect(page.getByText(email, { exact: false }).last()).toBeVisible();
+  await step('email-code');
+  await page.getByTestId('otp-code-input').last().fill(EMAIL_CODE);
+  await expect(form.getByTestId('email-confirmed')).toBeVisible({ timeout: 10_000 });
+  await expect(form.getByTestId('personal-email-input')).not.toBeEditable();
+  await step('page-5');
+  await form.getByTestId('personal-continue').click();
+  const dialog = page.getByTestId('attention-dialog').last();
+  await expect(dialog.getByText('Обратите внимание!')).toBeVisible();
+  if (shots) await page.waitForTimeout(500);
+  await step('attention');
+  await dialog.getByTestId('attention-understand').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Page 6: the review with its tick, then the save. */
+export async function confirmPersonalData(page: Page, shots?: string) {
+  const review = page.getByTestId('check-personal-step').last();
+  await expect(review.getByText('Проверьте свои данные')).toBeVisible({ timeout: 15_000 });
+  await expect(review.getByText('5 марта 1990')).toBeVisible();
+  await expect(review.getByText(PERSONAL_ADDRESS)).toBeVisible();
+  await expect(review.getByTestId('review-continue')).toBeDisabled();
+  await review.getByTestId('review-confirm').click();
+  if (shots) await shot(page, `${shots}-page-6`);
+  await review.getByTestId('review-continue').click();
+}
+
+/**
+ * Pages 7 to 10 of the opening and the two SMS signatures, from the declarations to the
+ * congratulation: the four ticks, the EDO offer and its code, the contract documents, the code
+ * word and the documents' code. With `shots`, a picture of each page.
+ */
+export async function signOpeningDocuments(page: Page, codeWord: string, shots?: string) {
+  const step = async (name: string) => {
+    if (shots) await shot(page, `${shots}-${name}`);
+  };
+  const offers = page.getByTestId('offer-confirmations-step').last();
+  await expect(offers.getByText('Подтверждение данных')).toBeVisible({ timeout: 15_000 });
+  await expect(offers.getByTestId('offer-continue')).toBeDisabled();
+  for (const i of [0, 1, 2, 3]) await offers.getByTestId(`offer-tick-${i}`).click();
+  await step('page-7');
+  await offers.getByTestId('offer-continue').click();
+
+  const edo = page.getByTestId('edo-conclusion-step').last();
+  await expect(edo.getByText('Заключение ЭДО')).toBeVisible();
+  await edo.getByTestId('edo-accept').click();
+  await step('page-8');
+  await edo.getByTestId('edo-confirm').click();
+  await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
+  await step('edo-code');
+  await page.getByTestId('otp-code-input').last().fill(CODE);
+
+  const contract = page.getByTestId('broker-contract-step').last();
+  await expect(contract.getByText('Заключение брокерского и депозитарного договоров')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(contract.getByTestId('document-line').first()).toBeVisible();
+  await contract.getByTestId('contract-agree').click();
+  await step('page-9');
+  await contract.getByTestId('contract-confirm').click();
+
+  const word = page.getByTestId('security-code-step').last();
+  await expect(word.getByText('Кодовое слово').first()).toBeVisible();
+  await word.getByTestId('security-code-input').fill(codeWord.slice(0, 5));
+  await expect(word.getByTestId('security-code-confirm')).toBeDisabled();
+  await word.getByTestId('security-code-input').fill(codeWord);
+  await step('page-10');
+  await word.getByTestId('security-code-confirm').click();
+  await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
+  await step('documents-code');
+  await page.getByTestId('otp-code-input').last().fill(CODE);
+  const done = page.getByTestId('account-created-screen').last();
+  await expect(done.getByText('Счёт открыт!')).toBeVisible({ timeout: 15_000 });
+  await step('congratulation');
+}
+
+/** Drags across `box` from right to left with the mouse, as a swipe to the left. */
+export async function swipeLeft(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+) {
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  // A quick drag: it ends with a speed to the left.
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 40 - 22 * i, y);
+  await page.mouse.up();
+}
+
+/** The home carousel swiped to its last card, then once more: the open-account panel shows. */
+export async function toLastCardPanel(page: Page) {
+  await page.getByTestId('card-slider').last().scrollIntoViewIfNeeded();
+  const lastCard = page.getByTestId('card-and-open').last();
+  const inView = async () => {
+    const box = await lastCard.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= 390;
+  };
+  for (let i = 0; i < 6 && !(await inView()); i++) {
+    await swipeLeft(page, (await page.getByTestId('card-slider').last().boundingBox())!);
+    await page.waitForTimeout(500);
+  }
+  expect(await inView()).toBe(true);
+  await swipeLeft(page, (await lastCard.boundingBox())!);
+  return lastCard;
 }

@@ -255,6 +255,28 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/profile/presentation/logger/network_log_screen'),
     render: (m) => <m.NetworkLogScreen.page />,
   }),
+  EmailOtpRoute: page({
+    load: () => import('./pages/opening_code_pages'),
+    render: (m, args) => <m.EmailOtpPage args={args} />,
+  }),
+  EdoOtpRoute: page({
+    load: () => import('./pages/opening_code_pages'),
+    render: (m, args) => <m.EdoOtpPage args={args} />,
+  }),
+  DocumentOtpRoute: page({
+    load: () => import('./pages/opening_code_pages'),
+    render: (m, args) => <m.DocumentOtpPage args={args} />,
+  }),
+  AccountCreatedRoute: page({
+    load: () => import('@/modules/account_open/presentation/documents/account_created_screen'),
+    render: (m, args) => <m.AccountCreatedScreen.page args={args} />,
+  }),
+  CreateAccountConfirmationRoute: page({
+    load: () =>
+      import('@/modules/create_account/presentation/ui/create_account_confirmation_screen'),
+    render: (m, args) => <m.CreateAccountConfirmationScreen.page args={args} />,
+    preload: ['SignOtpRoute'],
+  }),
 };
 
 /** The page map's row of `name`, built; absent for a route whose feature has none yet. */

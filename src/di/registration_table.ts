@@ -88,6 +88,9 @@ import { ValidateTestUseCase } from '@/modules/profile/domain/validate_test_use_
 import { GetTestingCategoriesUseCase } from '@/modules/profile/domain/get_testing_categories_use_case';
 import { GetTestingProfileUseCase } from '@/modules/profile/domain/get_testing_profile_use_case';
 import { GetTestingCategoryQuizUseCase } from '@/modules/profile/domain/get_testing_category_quiz_use_case';
+import { CreateIisOperationUseCase } from '@/modules/create_account/domain/create_iis_operation_use_case';
+import { CreateIisUseCase } from '@/modules/create_account/domain/create_iis_use_case';
+import { CreateJsonUseCase } from '@/modules/create_account/domain/create_json_use_case';
 import { CreateOperationAndExecuteUseCase } from '@/modules/profile/domain/create_operation_and_execute_use_case';
 import { OtpOperationSignUseCase } from '@/modules/profile/domain/otp_operation_sign_use_case';
 import { SendSignOtpUseCase } from '@/modules/profile/domain/send_sign_otp_use_case';
@@ -578,9 +581,19 @@ export const registrationTable: readonly Registration[] = [
     ['AccountRepository', 'SecureStorage'],
     made(SignDocumentUseCase),
   ),
-  caseRow(103, 'CreateJsonUseCase', ['AccountRepository', 'HomeDataSource']),
-  caseRow(104, 'CreateIisUseCase', ['AccountRepository', 'HomeDataSource']),
-  caseRow(105, 'CreateIisOperationUseCase', ['AccountRepository', 'HomeDataSource']),
+  caseRow(
+    103,
+    'CreateJsonUseCase',
+    ['AccountRepository', 'HomeDataSource'],
+    made(CreateJsonUseCase),
+  ),
+  caseRow(104, 'CreateIisUseCase', ['AccountRepository', 'HomeDataSource'], made(CreateIisUseCase)),
+  caseRow(
+    105,
+    'CreateIisOperationUseCase',
+    ['AccountRepository', 'HomeDataSource'],
+    made(CreateIisOperationUseCase),
+  ),
   caseRow(
     106,
     'CloseAllStrategiesUseCase',

@@ -291,6 +291,7 @@ describe('route table and argument records', () => {
   test('exactly the records whose every field may be left out have a default', () => {
     expect(allRouteNames().filter(hasDefaultArgs).sort()).toEqual(
       [
+        'AccountCreatedRoute',
         'ContactsRoute',
         'HomeRoute',
         'StrategyRoute',

@@ -196,10 +196,10 @@ export const routeTable = {
     },
   },
   EmailOtpRoute: {
-    args: { email: req<string>(), uid: req<string>(), onSuccess: req<() => void>() },
+    args: { email: req<string>(secret), uid: req<string>(), onSuccess: req<() => void>() },
   },
   EdoOtpRoute: { args: { cubit: req<Holder<'SignCubit'>>() } },
-  AccountCreatedRoute: { args: { name: req<string>() } },
+  AccountCreatedRoute: { args: { name: opt<string>() } },
   DocumentOtpRoute: {
     args: {
       uid: req<string>(),

@@ -33,6 +33,8 @@ export type Lead = {
   documentsOperation: number | null;
   /** What the read-back says of the names once the state services were read; unset: they agree. */
   esiaNameEquals?: boolean | null;
+  /** The e-mails confirmed by their code for this lead. */
+  verifiedEmails: Set<string>;
 };
 
 export type NorvSandbox = {
@@ -56,6 +58,7 @@ export const newLead = (uid: string, request: Json): Lead => ({
   sessionId: null,
   info: {},
   documentsOperation: null,
+  verifiedEmails: new Set(),
 });
 
 export function norvSandbox(state: SandboxState): NorvSandbox {

@@ -1,7 +1,9 @@
 import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
 import { bodyOf, param, readControl, refuse } from '../../http';
-import { NORV_PASSWORD } from '../../fixtures/known';
+import { samplePdf } from '../../fixtures/files';
+import { EMAIL_CODE, NORV_PASSWORD } from '../../fixtures/known';
+import { OPENING_DOCUMENT_FILES, OPENING_DOCUMENTS_PATH } from '../../fixtures/leads';
 import { createOperation, lead, newLead, norvSandbox, type Lead } from './data';
 import { leadCard } from './lead_card';
 
@@ -124,9 +126,10 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     `${leads}/:uid//actions/:email/check-email`,
   ]) {
     app.get(route, async (req, reply) => {
-      if (!lead(norv(), reply, param(req, 'uid'))) return reply;
-      // An address is free unless it is the fixture client's.
-      return param(req, 'email') !== 'a.smirnova@example.ru';
+      const l = lead(norv(), reply, param(req, 'uid'));
+      if (!l) return reply;
+      // Confirmed only once its code was entered for this lead.
+      return l.verifiedEmails.has(param(req, 'email'));
     });
   }
   app.get(`${leads}/:uid/actions/email-verify/:email/request-code`, async (req, reply) => {
@@ -134,8 +137,12 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     return reply.code(200).send();
   });
   app.post(`${leads}/:uid/actions/email-verify`, async (req, reply) => {
-    if (!lead(norv(), reply, param(req, 'uid'))) return reply;
-    return { isValid: bodyOf(req).code === state.otpCode };
+    const l = lead(norv(), reply, param(req, 'uid'));
+    if (!l) return reply;
+    const { code, email } = bodyOf(req);
+    const isValid = code === EMAIL_CODE && typeof email === 'string';
+    if (isValid) l.verifiedEmails.add(email);
+    return { isValid };
   });
   app.put(`${leads}/:uid/actions/moveFromInfo`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
@@ -143,9 +150,15 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     if (l.status === 'info') l.status = 'verified';
     return leadAnswer(l);
   });
+  const documentsFailures = () => state.slot('norv.documentsFailures', () => ({ left: 0 }));
   app.post(`${leads}/:uid/documents`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
     if (!l) return reply;
+    const failing = documentsFailures();
+    if (failing.left > 0) {
+      failing.left--;
+      return refuse(reply, 500, 'Документы временно недоступны');
+    }
     const op = createOperation(norv(), 'lead:' + l.uid, 'account_documents', null);
     l.documentsOperation = op.id;
     return { validations: [], key: op.id, hasError: false };
@@ -219,10 +232,19 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     l.esiaNameEquals = b.equals;
     return { uid: l.uid, esiaNameEquals: l.esiaNameEquals };
   });
+  // The lead stays "checked" until its EDO is signed: a resume then asks for the EDO again.
   app.put(`${leads}/:uid/actions/createClient`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
     if (!l) return reply;
-    l.status = 'finished';
     return leadAnswer(l);
   });
+  // Control: the next lead-documents call fails (a 500), POST /__sandbox/norv/documents-fail.
+  app.post('/__sandbox/norv/documents-fail', async () => {
+    documentsFailures().left = 1;
+    return { ok: true };
+  });
+  for (const file of OPENING_DOCUMENT_FILES)
+    app.get(`${OPENING_DOCUMENTS_PATH}/${file}`, async (_req, reply) =>
+      reply.type('application/pdf').send(samplePdf),
+    );
 };

@@ -99,6 +99,12 @@ export const operationRoutes: SandboxRoutes = async (app, { state }) => {
     const op = norv().operations.get(Number(id));
     return op && callerAgreements(req).includes(op.agreementNumber) ? op : undefined;
   };
+  // The documents of an account opening belong to its lead, not yet to an agreement of the
+  // caller's token: whoever opens the account reads them back.
+  const openingOperation = (req: FastifyRequest) => {
+    const op = norv().operations.get(Number(param(req, 'operationId')));
+    return op?.agreementNumber.startsWith('lead:') ? op : undefined;
+  };
   const notCallers = (req: FastifyRequest, agreement: string) =>
     !callerAgreements(req).includes(agreement);
   // Broker operations and their signing
@@ -178,7 +184,7 @@ export const operationRoutes: SandboxRoutes = async (app, { state }) => {
     return prepareAnswer({ operationId: op.id });
   });
   app.get(`${p}/client/v2.0/operations/:operationId`, async (req, reply) => {
-    const op = callersOperation(req, param(req, 'operationId'));
+    const op = callersOperation(req, param(req, 'operationId')) ?? openingOperation(req);
     return op ? operationJson(op) : refuse(reply, 404, 'Операция не найдена');
   });
   app.get(`${p}/client/v1.0/history/:agreement/operations`, async (req, reply) =>

@@ -7,10 +7,16 @@ export interface KeyboardWatch {
   isVisible(): boolean;
   /** Called with each change; the result removes the listener. */
   subscribe(listener: (visible: boolean) => void): () => void;
+  /** Puts the keyboard away (blurs the focused field in the browser). */
+  dismiss(): void;
 }
 
 /** Never up: where no platform service was installed. */
-const hidden: KeyboardWatch = { isVisible: () => false, subscribe: () => () => undefined };
+const hidden: KeyboardWatch = {
+  isVisible: () => false,
+  subscribe: () => () => undefined,
+  dismiss: () => undefined,
+};
 
 let current: KeyboardWatch = hidden;
 

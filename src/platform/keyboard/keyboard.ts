@@ -13,5 +13,6 @@ export function createPlatformKeyboardWatch(): KeyboardWatch {
       ];
       return () => subs.forEach((s) => s.remove());
     },
+    dismiss: () => Keyboard.dismiss(),
   };
 }

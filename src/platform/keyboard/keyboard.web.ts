@@ -30,5 +30,9 @@ export function createPlatformKeyboardWatch(host: Host = window): KeyboardWatch 
       vv.addEventListener('resize', onResize);
       return () => vv.removeEventListener('resize', onResize);
     },
+    dismiss() {
+      const active = typeof document !== 'undefined' ? document.activeElement : null;
+      if (active instanceof HTMLElement) active.blur();
+    },
   };
 }

@@ -3,6 +3,8 @@ import type { KeyboardWatch } from './index';
 /** A keyboard for tests: `show` and `hide` tell every listener. */
 export class MemoryKeyboardWatch implements KeyboardWatch {
   private visible = false;
+  /** How many times the keyboard was put away. */
+  dismissed = 0;
   private readonly listeners = new Set<(visible: boolean) => void>();
 
   isVisible(): boolean {
@@ -24,7 +26,13 @@ export class MemoryKeyboardWatch implements KeyboardWatch {
     this.set(false);
   }
 
-  private set(visible: boolean): void {
+  dismiss(): void {
+    this.dismissed += 1;
+    this.set(false);
+  }
+
+  set(visible: boolean): void {
+    if (visible === this.visible) return;
     this.visible = visible;
     for (const l of [...this.listeners]) l(visible);
   }

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_OTP_CODE, startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { EMAIL_CODE } from '../../../../sandbox/fixtures/known';
 import { norvJwt } from '../../../../sandbox/fixtures/broker_client';
 import {
   BROKER_AGREEMENT,
@@ -509,7 +510,7 @@ const cases: Case[] = [
     call: () => api.checkEmail('lead-demo', 'p.k@example.ru'),
     method: 'GET',
     path: '/norv/client/v1.0/leads/lead-demo/actions/p.k%40example.ru/check-email',
-    check: (a) => expect(a).toBe(true),
+    check: (a) => expect(a).toBe(false),
   },
   {
     name: 'checkLeadEmail',
@@ -526,10 +527,10 @@ const cases: Case[] = [
   },
   {
     name: 'verifyEmail',
-    call: () => api.verifyEmail('lead-demo', { email: 'p.k@example.ru', code: CODE }),
+    call: () => api.verifyEmail('lead-demo', { email: 'p.k@example.ru', code: EMAIL_CODE }),
     method: 'POST',
     path: '/norv/client/v1.0/leads/lead-demo/actions/email-verify',
-    body: { email: 'p.k@example.ru', code: CODE },
+    body: { email: 'p.k@example.ru', code: EMAIL_CODE },
     check: (a) => expect(a).toMatchObject({ data: { isValid: true }, status: 200 }),
   },
   {
@@ -674,8 +675,21 @@ describe('NorvApiService against the sandbox', () => {
     expect(await api.autoConsultStatus(AG)).toBe('enabled');
   });
 
+  test('an e-mail counts as confirmed only after its six-digit code', async () => {
+    const mail = 'new.one@example.ru';
+    const isValid = async (code: string) =>
+      (await api.verifyEmail('lead-demo', { email: mail, code })).data;
+    expect(await api.checkLeadEmail('lead-demo', mail)).toBe(false);
+    await api.sendEmailCode('lead-demo', mail);
+    expect(await isValid(CODE)).toEqual({ isValid: false });
+    expect(await api.checkLeadEmail('lead-demo', mail)).toBe(false);
+    expect(await isValid(EMAIL_CODE)).toEqual({ isValid: true });
+    expect(await api.checkLeadEmail('lead-demo', mail)).toBe(true);
+    expect(await api.checkLeadEmail('lead-demo', 'other@example.ru')).toBe(false);
+  });
+
   test('an e-mail or agreement with "/" stays inside its path segment', async () => {
-    await expect(api.checkEmail('lead-demo', 'a/../../b@x.ru')).resolves.toBe(true);
+    await expect(api.checkEmail('lead-demo', 'a/../../b@x.ru')).resolves.toBe(false);
     expect(last().path).toBe(
       '/norv/client/v1.0/leads/lead-demo/actions/a%2F..%2F..%2Fb%40x.ru/check-email',
     );

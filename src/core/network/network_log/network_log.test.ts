@@ -187,6 +187,34 @@ test('a text body that is JSON or a form is redacted as such', () => {
   expect(redactBody(new Uint8Array(4))).toBe('[4 bytes]');
 });
 
+test('an address-suggestion answer keeps no address, other answers keep their "value"', () => {
+  const log = new NetworkLog();
+  const suggest = log.request({ method: 'post', url: '/dadata/v1/suggest' });
+  log.response(suggest, {
+    status: 200,
+    data: {
+      suggestions: [
+        {
+          value: 'г Москва, ул Тверская, д 7',
+          unrestricted_value: '125009, г Москва, ул Тверская, д 7',
+          data: { house_kladr_id: '7700000000071340001', flat: '12' },
+        },
+        { value: null, unrestricted_value: 'Казань', data: null },
+      ],
+    },
+  });
+  const other = log.request({ method: 'get', url: '/quotes' });
+  log.response(other, { status: 200, data: { value: 101.5, name: 'Курс' } });
+  const [a, b] = log.entries();
+  expect(a?.responseBody).toEqual({
+    suggestions: [
+      { value: '[скрыто]', unrestricted_value: '[скрыто]', data: '[скрыто]' },
+      { value: null, unrestricted_value: '[скрыто]', data: null },
+    ],
+  });
+  expect(b?.responseBody).toEqual({ value: 101.5, name: 'Курс' });
+});
+
 describe('the leaks found in a kept log', () => {
   const multipart = [
     '--b0undary',

@@ -3,6 +3,7 @@
 
 import { log as developerLog } from '@/platform/dev_log';
 import {
+  redactAnswer,
   redactBody,
   redactHeaders,
   redactParams,
@@ -109,7 +110,7 @@ export class NetworkLog {
     const secrets = this.takeEchoes(id);
     entry.status = res.status;
     entry.responseHeaders = withoutEchoes(redactHeaders(res.headers), secrets);
-    entry.responseBody = withoutEchoes(redactBody(res.data), secrets);
+    entry.responseBody = withoutEchoes(redactAnswer(res.data), secrets);
     entry.durationMs = Date.now() - entry.startedAt;
     this.echo(`<-- ${res.status} ${entry.method} ${entry.url} (${entry.durationMs} ms)`);
     this.notify();
@@ -122,7 +123,7 @@ export class NetworkLog {
     if (res) {
       entry.status = res.status;
       entry.responseHeaders = withoutEchoes(redactHeaders(res.headers), secrets);
-      entry.responseBody = withoutEchoes(redactBody(res.data), secrets);
+      entry.responseBody = withoutEchoes(redactAnswer(res.data), secrets);
     }
     entry.error = withoutEchoes(redactText(description), secrets);
     entry.durationMs = Date.now() - entry.startedAt;

@@ -132,6 +132,27 @@ export function redactBody(body: unknown): unknown {
   return body;
 }
 
+/** The address texts of an address-suggestion answer; other fields named "value" stay. */
+const SUGGESTION_TEXTS = ['value', 'unrestricted_value', 'data'] as const;
+
+function withoutSuggestionTexts(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
+  const list = (body as Record<string, unknown>).suggestions;
+  if (!Array.isArray(list)) return body;
+  const hide = (item: unknown): unknown => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) return item;
+    const out: Record<string, unknown> = { ...(item as Record<string, unknown>) };
+    for (const key of SUGGESTION_TEXTS) if (out[key] != null) out[key] = REDACTED;
+    return out;
+  };
+  return { ...(body as Record<string, unknown>), suggestions: list.map(hide) };
+}
+
+/** An answer body as the log may keep it: a body's rules, and no suggested address. */
+export function redactAnswer(body: unknown): unknown {
+  return redactBody(withoutSuggestionTexts(body));
+}
+
 /** Query parameters as the log may keep them. */
 export function redactParams(params: unknown): unknown {
   if (params instanceof URLSearchParams) return redactUrl(`?${params.toString()}`).slice(1);

@@ -1,6 +1,7 @@
 import {
   BROKER_AGREEMENT,
   DEMO_LEAD,
+  EMAIL_CODE,
   NORV_LOGIN,
   NORV_PASSWORD,
   SANDBOX_API_KEY,
@@ -216,6 +217,7 @@ describe('AccountRepository', () => {
 
   test('the e-mail check reaches the route with the address as typed, in one segment', async () => {
     const typed = 'a/../b@mail.ru';
+    await expect(repo.verifyEmail(U, typed, EMAIL_CODE)).resolves.toBe(true);
     await expect(repo.checkEmail(U, typed)).resolves.toBe(true);
     const segments = received().at(-1)!.path.split('/');
     expect(decodeURIComponent(segments.at(-2)!)).toBe(typed);

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { OpenAccountArgs } from '@/modules/home/data/models/open_account_args';
@@ -78,21 +78,20 @@ export function OpenAccountScreen({ args }: Readonly<{ args?: OpenAccountArgs | 
   const { w, h } = useScale();
   const holders = useWizardHolders();
   const [index, setIndex] = useState(0);
-  const current = useRef(0);
   const go = useCallback((page: number) => {
-    const next = Math.max(0, Math.min(wizardSteps.length - 1, page));
-    current.current = next;
-    setIndex(next);
+    setIndex(Math.max(0, Math.min(wizardSteps.length - 1, page)));
   }, []);
-  const nav = useMemo<WizardNav>(
-    () => ({
-      onNext: () => go(current.current + 1),
-      onBack: () => go(current.current - 1),
+  // A page moves on from itself, not from wherever the wizard is: a late "next" of a page a
+  // resume already passed must not skip the page after.
+  const navOf = useCallback(
+    (page: number): WizardNav => ({
+      onNext: () => go(page + 1),
+      onBack: () => go(page - 1),
       onToPersonalData: () => go(WizardPage.personalData),
     }),
     [go],
   );
-  const [pages] = useState(() => wizardSteps.map((step) => step(nav)));
+  const [pages] = useState(() => wizardSteps.map((step, i) => step(navOf(i))));
   // Once, before the first frame; the timers go with the wizard.
   const [resumeArgs] = useState(args);
   useLayoutEffect(() => resumeApplication(resumeArgs, holders, go), [resumeArgs, holders, go]);

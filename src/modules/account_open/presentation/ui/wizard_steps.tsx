@@ -1,5 +1,14 @@
-import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { BlocProvider } from '@/core/common/bloc';
+import { BrokerContractStep } from '../documents/broker_contract_step';
+import { EdoConclusionStep } from '../documents/edo_conclusion_step';
+import { OfferConfirmationsStep } from '../documents/offer_confirmations_step';
+import { SecurityCodeStep } from '../documents/security_code_step';
+import { CheckPersonalStep } from '../personal_data/check_personal_step';
+import { PersonalDataStep } from '../personal_data/personal_data_step';
+import { PersonalDataCubit } from '../personal_data/personal_data_cubit';
+import { SignCubit } from '../sign/sign_cubit';
+import { useWizardHolder } from '../wizard/wizard_holders';
 import { ConfirmationStep } from './widgets/confirmation_step';
 import { ContactStep } from './widgets/contact_step';
 import { GosuslugiStep } from './widgets/gosuslugi_step';
@@ -14,9 +23,15 @@ export type WizardNav = Readonly<{
   onToPersonalData: () => void;
 }>;
 
-/** A page not built yet. */
-function StepPlaceholder({ index }: { index: number }) {
-  return <View style={{ flex: 1 }} testID={`open-account-step-${index}-placeholder`} />;
+/** The later pages read the wizard's personal-data and signing holders from the tree. */
+function WithOpeningHolders({ children }: { children: ReactNode }) {
+  const personal = useWizardHolder(PersonalDataCubit);
+  const sign = useWizardHolder(SignCubit);
+  return (
+    <BlocProvider value={personal}>
+      <BlocProvider value={sign}>{children}</BlocProvider>
+    </BlocProvider>
+  );
 }
 
 // The wizard's pages in their order, one line each; a page leads on only through `nav`.
@@ -26,10 +41,34 @@ export const wizardSteps: ReadonlyArray<(nav: WizardNav) => ReactElement> = [
   (nav) => <ConfirmationStep onNext={nav.onNext} />,
   (nav) => <GosuslugiStep onNext={nav.onNext} onToPersonalData={nav.onToPersonalData} />,
   (nav) => <IncorrectDataStep onNext={nav.onNext} onBack={nav.onBack} />,
-  () => <StepPlaceholder index={5} />, // PersonalDataStep: onNext
-  () => <StepPlaceholder index={6} />, // CheckPersonalStep: onNext, onBack
-  () => <StepPlaceholder index={7} />, // OfferConfirmationsStep: onNext
-  () => <StepPlaceholder index={8} />, // EdoConclusionStep: onNext
-  () => <StepPlaceholder index={9} />, // BrokerContractStep: onNext
-  () => <StepPlaceholder index={10} />, // SecurityCodeStep
+  (nav) => (
+    <WithOpeningHolders>
+      <PersonalDataStep onNext={nav.onNext} />
+    </WithOpeningHolders>
+  ),
+  (nav) => (
+    <WithOpeningHolders>
+      <CheckPersonalStep onNext={nav.onNext} onBack={nav.onBack} />
+    </WithOpeningHolders>
+  ),
+  (nav) => (
+    <WithOpeningHolders>
+      <OfferConfirmationsStep onNext={nav.onNext} />
+    </WithOpeningHolders>
+  ),
+  (nav) => (
+    <WithOpeningHolders>
+      <EdoConclusionStep onNext={nav.onNext} />
+    </WithOpeningHolders>
+  ),
+  (nav) => (
+    <WithOpeningHolders>
+      <BrokerContractStep onNext={nav.onNext} />
+    </WithOpeningHolders>
+  ),
+  () => (
+    <WithOpeningHolders>
+      <SecurityCodeStep />
+    </WithOpeningHolders>
+  ),
 ];

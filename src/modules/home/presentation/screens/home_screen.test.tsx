@@ -9,6 +9,7 @@ import {
 } from '@/modules/account_open/domain/leads_status_use_case';
 import { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
 import { GetNorvUserUseCase } from '@/modules/home/domain/get_norv_user_use_case';
+import { PrepareUseCase } from '@/modules/profile/domain/prepare_use_case';
 import { GetNotificationsUseCase } from '@/modules/home/domain/get_notifications_use_case';
 import { GetUidUseCase } from '@/modules/home/domain/get_uid_use_case';
 import { PortfolioModel } from '@/modules/strategy/data/models/portfolio_model';
@@ -16,7 +17,6 @@ import { ConnectedStrategiesBloc } from '@/modules/strategy/presentation/bloc/co
 import { AdvicesCubit } from '@/modules/strategy/presentation/cubit/advices_cubit';
 import { argsOf, routes, type PageRouteInfo } from '@/navigation/routes';
 import { installHaptics } from '@/platform/haptics';
-import { modalSurfaces } from '@/ui_kit/bottom_sheets';
 import { AccountModel } from '../../data/models/account_model';
 import { BriefcaseBloc } from '../bloc/briefcase_bloc';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
@@ -53,6 +53,8 @@ const account = (fields: Partial<AccountModel>): AccountModel =>
 
 const first = account({ accountId: 1, account: 'L01-1', value: 1000, cash: 250.5 });
 const second = account({ accountId: 2, account: 'L01-2', value: 2000, iis: true });
+/** The further account's prepare call, refused without a message. */
+const prepared = jest.fn(async (_p: { type: string }) => ({ success: false }) as never);
 
 type Harness = {
   page: PageHarness;
@@ -98,6 +100,7 @@ async function setUp(
         execute: () => Promise.resolve({ allowIIS: true } as never),
       }),
       stand(GetNotificationsUseCase, { execute: () => Promise.resolve([]) }),
+      stand(PrepareUseCase, { execute: prepared }),
     ],
     holders: [stand(ConnectedStrategiesBloc, strategies)],
   });
@@ -357,10 +360,13 @@ describe('home screen reactions', () => {
     const sheet = screen.getByTestId('open-account-types');
     expect(within(sheet).getByText('Брокерский счёт')).toBeTruthy();
     expect(pushed(t)).toEqual([]);
+    prepared.mockClear();
     fireEvent.press(within(sheet).getByTestId('open-account-type-iis'));
-    const route = t.popAndPush.mock.calls[0]?.[0] as PageRouteInfo;
-    expect(route.name).toBe('CreateAccountConfirmationRoute');
-    act(() => modalSurfaces.clear());
+    await settle();
+    expect(screen.queryByTestId('open-account-types')).toBeNull();
+    expect(prepared.mock.calls).toEqual([[{ type: 'iis_agreement' }]]);
+    // A refusal without a message ends the path: no page opens.
+    expect(pushed(t)).toEqual([]);
   });
 
   test('the analysis tile opens the account current at the moment of the tap', async () => {
