@@ -114,6 +114,11 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/home/presentation/notifications/notifications_screen'),
     render: (m) => <m.NotificationsScreen.page />,
   }),
+  StrategyDetailRoute: page({
+    load: () => import('@/modules/strategy/presentation/strategy_page/strategy_detail_screen'),
+    render: (m, args) => <m.StrategyDetailScreen.page args={args} />,
+    preload: ['SignRoute'],
+  }),
   SignRoute: page({
     load: () => import('@/modules/common/presentation/sign/sign_screen'),
     render: (m, args) => <m.SignScreen.page args={args} />,

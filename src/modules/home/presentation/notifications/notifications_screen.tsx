@@ -10,7 +10,7 @@ import { AppLoader } from '@/ui_kit/loader/app_loader';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
-import { useTimedRefresh } from '../widgets/timed_refresh';
+import { useTimedRefresh } from '@/ui_kit/common/timed_refresh';
 import { NotificationsBloc, NotificationsState } from '../bloc/notifications_bloc';
 import { notificationTime } from './notification_time';
 import { NotificationWidget } from './notification_widget';

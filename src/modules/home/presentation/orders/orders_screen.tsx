@@ -12,7 +12,7 @@ import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
 import type { OrderModel } from '../../data/models/order_model';
 import { LoadFailure } from '../widgets/load_failure';
-import { useTimedRefresh } from '../widgets/timed_refresh';
+import { useTimedRefresh } from '@/ui_kit/common/timed_refresh';
 import { CancelOrderWidget } from './cancel_order_widget';
 import { OrderWidget } from './order_widget';
 import { OrdersCubit } from './orders_cubit';
