@@ -17,6 +17,12 @@ export type Slots = {
   'main.dataByKey': Map<string, MainData>;
   /** Who hears of an order the main routes changed; the feeds push it. Set up with the routes. */
   'main.orderStatusListeners': Array<(order: Json) => void>;
+  /** Who hears of a command the main routes ran (a portfolio stop); the feeds push it. */
+  'main.commandListeners': Array<(command: Json) => void>;
+  /** Refusals a test scripted for the connection check, by strategy id. */
+  'main.checkRefusals': Map<number, { code: number; message: string }>;
+  /** The status and message a test scripted for the next portfolio stop's command. */
+  'main.nextStopCommand': { next: { status: string; message: string | null } | null };
   /** API keys the main back end accepts. */
   'main.apiKeys': Set<string>;
   /** The connections of each registered user other than the known one, by API key. */
@@ -58,6 +64,9 @@ export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   main: false,
   'main.dataByKey': false,
   'main.orderStatusListeners': true,
+  'main.commandListeners': true,
+  'main.checkRefusals': false,
+  'main.nextStopCommand': false,
   'main.apiKeys': false,
   'main.connectionsByKey': false,
   'auth.users': false,

@@ -1,7 +1,13 @@
 import WebSocket from 'ws';
 import { AccountModel } from '@/modules/home/data/models/account_model';
 import { WebsocketHomeModel } from '@/modules/home/data/models/websocket_home_model';
-import { DEFAULT_OTP_CODE, SANDBOX_API_KEY } from '../../fixtures/known';
+import {
+  BROKER_ACCOUNT_ID,
+  DEFAULT_OTP_CODE,
+  FOLLOWED_PORTFOLIO,
+  OTHER_STRATEGY,
+  SANDBOX_API_KEY,
+} from '../../fixtures/known';
 import { startSandbox, type Sandbox } from '../../server';
 import { DEMO_INTERVAL_MS } from './home';
 
@@ -162,6 +168,84 @@ describe('order status messages', () => {
       404,
     );
     expect((await post('/__sandbox/orders/status', { orderId: 90011 })).status).toBe(400);
+  });
+});
+
+describe('a portfolio stop', () => {
+  beforeEach(() => start());
+
+  /** The commands heard on "CommandStatusChanged": account id, status, message. */
+  async function commandSubscriber() {
+    const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/notifications`);
+    clients.push(socket);
+    const got: Array<Record<string, unknown>> = [];
+    socket.on('message', (data) => {
+      const frame = JSON.parse(String(data)) as { command?: Record<string, unknown> };
+      if (frame.command) got.push(frame.command);
+    });
+    await new Promise((r) => socket.once('open', r));
+    socket.send(
+      JSON.stringify({
+        event: 'subscribe',
+        channels: ['CommandStatusChanged'],
+        result: true,
+        apiKey: SANDBOX_API_KEY,
+      }),
+    );
+    await until(async () => {
+      const res = await fetch(
+        `${sandbox.url}/__sandbox/ws/subscribers?channel=CommandStatusChanged`,
+      );
+      return ((await res.json()) as { count: number }).count > 0;
+    });
+    return () => got.map((c) => [c.accountId, c.status, c.message]);
+  }
+  const stop = () =>
+    fetch(`${sandbox.url}/main/cloud/portfolios/${FOLLOWED_PORTFOLIO}/stop`, {
+      method: 'POST',
+      headers: { 'api-key': SANDBOX_API_KEY },
+    });
+
+  test.each([
+    [
+      'as scripted: Error with the broker message',
+      { status: 'Error' },
+      ['Error', 'Не удалось закрыть позиции'],
+    ],
+    ['unscripted: Completed', null, ['Completed', null]],
+  ])("another account's command first, then the account's own, %s", async (_name, script, own) => {
+    const commands = await commandSubscriber();
+    if (script) expect((await post('/__sandbox/strategies/stop-outcome', script)).status).toBe(200);
+    expect((await stop()).status).toBe(204);
+    await until(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+      return commands().length === 2;
+    });
+    const [other, mine] = commands();
+    expect(other![0]).not.toBe(BROKER_ACCOUNT_ID);
+    expect(mine).toEqual([BROKER_ACCOUNT_ID, ...own]);
+  });
+});
+
+describe('the connection check', () => {
+  beforeEach(() => start());
+
+  const check = async (strategyid: number) => {
+    const res = await fetch(`${sandbox.url}/main/cloud/portfolios/check`, {
+      method: 'POST',
+      headers: { 'api-key': SANDBOX_API_KEY, 'content-type': 'application/json' },
+      body: JSON.stringify({ strategyid, userid: 1042, skipServiceCheck: true }),
+    });
+    return res.status === 200 ? 'passed' : ((await res.json()) as { code: number }).code;
+  };
+
+  test('missing tests refuse with 2006; a scripted refusal holds per strategy until taken back', async () => {
+    expect(await check(OTHER_STRATEGY)).toBe(2006);
+    expect(await check(16)).toBe('passed');
+    await post('/__sandbox/strategies/check-refusal', { strategyId: 16, code: 2005, message: '' });
+    expect([await check(16), await check(13)]).toEqual([2005, 'passed']);
+    await post('/__sandbox/strategies/check-refusal', { strategyId: 16, code: null });
+    expect(await check(16)).toBe('passed');
   });
 });
 

@@ -1,12 +1,18 @@
 import type { SandboxRoutes } from '../types';
 import { readBodies } from '../../http';
+import { commandFeedRoutes } from './commands';
 import { homeFeedRoutes } from './home';
 import { orderFeedRoutes } from './orders';
 import { socketRoutes } from './sockets';
 
 // The websocket feeds (/ws/notifications, /ws/market) and what they push.
 
-const FEED_ROUTES: SandboxRoutes[] = [socketRoutes, homeFeedRoutes, orderFeedRoutes];
+const FEED_ROUTES: SandboxRoutes[] = [
+  socketRoutes,
+  homeFeedRoutes,
+  orderFeedRoutes,
+  commandFeedRoutes,
+];
 
 export const feedsBackEnd: SandboxRoutes = async (app, options) => {
   readBodies(app);

@@ -90,6 +90,9 @@ export function accountByCode(state: SandboxState, code: unknown): AccountJson |
 export const orderStatusListeners = (state: SandboxState): Array<(order: Json) => void> =>
   state.slot('main.orderStatusListeners', () => []);
 
+export const commandListeners = (state: SandboxState): Array<(command: Json) => void> =>
+  state.slot('main.commandListeners', () => []);
+
 /** API keys the main back end accepts: the known user's and every one the logins issued. */
 export const apiKeys = (state: SandboxState): Set<string> =>
   state.slot('main.apiKeys', () => new Set([SANDBOX_API_KEY]));

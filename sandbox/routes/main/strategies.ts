@@ -1,12 +1,80 @@
 import type { FastifyReply } from 'fastify';
+import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
-import { bodyOf, nextId, notFound, param, queryOf } from '../../http';
+import { bodyOf, nextId, notFound, param, queryOf, readControl, type Json } from '../../http';
 import { samplePdf, samplePng } from '../../fixtures/files';
 import { authors, comments, strategyGraph } from '../../fixtures/strategies';
-import { mainData } from './data';
+import { commandListeners, mainData } from './data';
 
 // Strategies, their authors and comments, and the portfolios that follow them.
+// A stop answers at once; its command's status follows on "CommandStatusChanged", another
+// account's command first. Controls: POST /__sandbox/strategies/check-refusal {"strategyId",
+// "code", "message"} (code null takes it back) makes the connection check refuse that strategy;
+// POST /__sandbox/strategies/stop-outcome {"status", "message"?} sets the next stop's status.
+
+/** How long after a stop its command's status is pushed: the app subscribes once the stop is answered. */
+export const STOP_COMMAND_DELAY_MS = 1000;
+/** The broker's own message when a scripted stop fails. */
+export const STOP_FAILED_MESSAGE = 'Не удалось закрыть позиции';
+
+let commandIds = 7000;
+
+/** A command message of the account, as the feed carries it. */
+function commandOf(
+  portfolio: { accountId: unknown; account: unknown; strategyId: unknown },
+  status: string,
+  message: string | null,
+): Json {
+  commandIds += 1;
+  return {
+    commandId: commandIds,
+    accountId: portfolio.accountId as Json,
+    account: portfolio.account as Json,
+    strategyId: portfolio.strategyId as Json,
+    type: 'PortfolioStop',
+    message,
+    status,
+    commandDate: new Date().toISOString(),
+  };
+}
+
+/** Pushes another account's command, then the account's own, once the delay has passed. */
+function announceStop(
+  state: SandboxState,
+  portfolio: { accountId: unknown; account: unknown; strategyId: unknown },
+) {
+  const scripted = state.slot('main.nextStopCommand', () => ({ next: null }));
+  const outcome = scripted.next ?? { status: 'Completed', message: null };
+  scripted.next = null;
+  const others = mainData(state).accounts.find((a) => a.accountId !== portfolio.accountId);
+  const timer = setTimeout(() => {
+    const listeners = commandListeners(state);
+    const send = (command: Json) => {
+      for (const listener of listeners) listener(command);
+    };
+    if (others)
+      send(
+        commandOf(
+          { accountId: others.accountId, account: others.account, strategyId: null },
+          'Error',
+          'Чужая команда',
+        ),
+      );
+    send(commandOf(portfolio, outcome.status, outcome.message));
+  }, STOP_COMMAND_DELAY_MS);
+  timer.unref?.();
+}
+
+const checkRefusal = z.object({
+  strategyId: z.number().int(),
+  code: z.number().int().nullable(),
+  message: z.string().default(''),
+});
+const stopOutcome = z.object({
+  status: z.enum(['Completed', 'Error']),
+  message: z.string().nullable().optional(),
+});
 
 /** A portfolio of the account following the strategy, as the start call makes it. */
 export function startPortfolio(
@@ -81,12 +149,14 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
     const b = bodyOf(req);
     const s = strategy(String(b.strategyid));
     if (!s) return notFound(reply, 'Стратегия не найдена');
+    const scripted = state.slot('main.checkRefusals', () => new Map()).get(Number(s.strategyId));
+    if (scripted) return reply.code(400).send({ status: 400, ...scripted });
     const passed = (db().user.passedTests as number[]) ?? [];
     const missing = ((s.requiredTests as number[]) ?? []).filter((t) => !passed.includes(t));
     if (missing.length) {
       return reply.code(400).send({
         status: 400,
-        code: 2001,
+        code: 2006,
         message: 'Для подключения стратегии необходимо пройти тестирование',
       });
     }
@@ -120,6 +190,23 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
     const p = db().portfolios.find((x) => String(x.portfolioId) === param(req, 'portfolioId'));
     if (!p) return notFound(reply, 'Портфель не найден');
     Object.assign(p, { status: 'Stopped', updateDate: new Date().toISOString() });
+    announceStop(state, p as { accountId: unknown; account: unknown; strategyId: unknown });
     return reply.code(204).send();
+  });
+
+  app.post('/__sandbox/strategies/check-refusal', async (req, reply) => {
+    const b = readControl(checkRefusal, req, reply);
+    if (!b) return reply;
+    const refusals = state.slot('main.checkRefusals', () => new Map());
+    if (b.code === null) refusals.delete(b.strategyId);
+    else refusals.set(b.strategyId, { code: b.code, message: b.message });
+    return { ok: true };
+  });
+  app.post('/__sandbox/strategies/stop-outcome', async (req, reply) => {
+    const b = readControl(stopOutcome, req, reply);
+    if (!b) return reply;
+    const message = b.message ?? (b.status === 'Error' ? STOP_FAILED_MESSAGE : null);
+    state.slot('main.nextStopCommand', () => ({ next: null })).next = { status: b.status, message };
+    return { ok: true };
   });
 };
