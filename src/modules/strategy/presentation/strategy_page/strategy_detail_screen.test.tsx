@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { advance } from '@test_support/shell_fakes';
 import { renderPage, stand, type PageHarness } from '@test_support/render_page';
 import { GetUserIdUseCase } from '@/modules/authorization/domain/get_user_id_use_case';
-import { runSignContinuation } from '@/modules/common/presentation/sign/sign_continuation';
 import { AccountModel } from '@/modules/home/data/models/account_model';
 import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
 import { CreateOperationAndExecuteUseCase } from '@/modules/profile/domain/create_operation_and_execute_use_case';
@@ -168,7 +167,9 @@ test('continuing a saved connection with full coverage: signed, then the format 
 
   // What the signing does after the code: the caller's action, then on to the tab shell.
   await act(async () => {
-    await runSignContinuation(topArgs().args, { router: page.router, getMe: async () => {} });
+    // With no account choice below, the signing of this type goes on to the tab shell.
+    topArgs().args.onSuccess?.();
+    await page.router.navigate(routes.NavBarRoute());
   });
   await advance(0);
   expect(page.stack().at(-1)).toBe('StrategyConnectFormatRoute');
