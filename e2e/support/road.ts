@@ -255,3 +255,19 @@ export async function reachSignOn(page: Page, request: APIRequestContext, pin: s
   await expect(page.getByTestId('norv-login-loader')).toHaveCount(0);
   return { screen, signOn };
 }
+
+/**
+ * Signs the operation on the documents page: "Подтвердить", then the SMS code. Where the flow
+ * shows its result page first (`result`), that page's button goes on.
+ */
+export async function signWithCode(page: Page, { result = false }: { result?: boolean } = {}) {
+  const documents = page.getByTestId('sign-screen').last();
+  await expect(documents).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('sign-confirm').last().click();
+  const code = page.getByTestId('otp-code-input').last();
+  await expect(code).toBeVisible({ timeout: 15_000 });
+  await code.fill(CODE);
+  if (!result) return;
+  await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('result-default-button').last().click();
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { advance } from '@test_support/shell_fakes';
 import { renderPage, stand, type PageHarness } from '@test_support/render_page';
+import { HttpFailure } from '@/core/common/errors/failures';
 import { GetUserIdUseCase } from '@/modules/authorization/domain/get_user_id_use_case';
 import { AccountModel } from '@/modules/home/data/models/account_model';
 import { BriefcaseBloc } from '@/modules/home/presentation/bloc/briefcase_bloc';
@@ -62,7 +63,12 @@ async function open(
   {
     local = null,
     warranty = false,
-  }: { local?: StrategyLocalModel | null; warranty?: boolean } = {},
+    check = async () => undefined,
+  }: {
+    local?: StrategyLocalModel | null;
+    warranty?: boolean;
+    check?: () => Promise<void>;
+  } = {},
 ) {
   page = await renderPage(route, {
     under: [routes.ReportsRoute()],
@@ -71,7 +77,7 @@ async function open(
         execute: async (p) =>
           StrategyGraph.fromJson({ changePct: p.withoutFees === false ? -1.5 : 12 }),
       }),
-      stand(CheckStrategyToConnectUseCase, { execute: async () => undefined }),
+      stand(CheckStrategyToConnectUseCase, { execute: check }),
       stand(GetUserIdUseCase, { execute: async () => 1042 }),
       stand(GetStrategyCommentsUseCase, { execute: async () => [] }),
       stand(GetStrategyUseCase, { execute: async () => STRATEGY }),
@@ -182,4 +188,25 @@ test('a user without an active account lands on the home tab', async () => {
   fireEvent.press(screen.getByTestId('strategy-main-button'));
   await advance(0);
   expect(page.stack().at(-1)).toBe('NavBarRoute');
+});
+
+test('a check refused with 2006: the tests sheet with its message, whose button opens the tests', async () => {
+  await open(routes.StrategyDetailRoute({ strategy: STRATEGY }), {
+    check: async () => {
+      throw new HttpFailure('Bad request', 'badResponse', {
+        status: 400,
+        data: { status: 400, code: 2006, message: 'Пройдите тестирование' },
+      });
+    },
+  });
+  fireEvent.press(screen.getByTestId('strategy-main-button'));
+  await advance(0);
+  expect(screen.getByTestId('strategy-requirements-sheet')).toHaveTextContent(
+    /Что нужно для подключения стратегии\s*Пройдите тестирование\s*Пройти тестирование/,
+  );
+  expect(create).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('strategy-requirements-button'));
+  await advance(0);
+  expect(screen.queryByTestId('strategy-requirements-sheet')).toBeNull();
+  expect(page.stack()).toContain('NavBarRoute');
 });
