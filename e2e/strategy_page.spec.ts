@@ -33,7 +33,7 @@ async function openFollowedStrategy(page: import('@playwright/test').Page) {
 }
 
 const stops = (requests: ReceivedRequest[]) =>
-  requests.filter((r) => r.method === 'POST' && /\/cloud\/portfolios\/\d+\/stop$/.test(r.url));
+  requests.filter((r) => r.method === 'POST' && /\/cloud\/portfolios\/\d+\/stop$/.test(r.path));
 
 test(
   'disconnecting the running strategy: dialogs, the code, the waiting view, "Успешно", the strategies tab',
@@ -65,7 +65,7 @@ test(
     await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 15_000 });
     await shot(page, 'disconnected');
     const all = await received(request);
-    expect(all.some((r) => /\/cloud\/accounts\/\d+\/closeall$/.test(r.url))).toBe(true);
+    expect(all.some((r) => /\/cloud\/accounts\/\d+\/closeall$/.test(r.path))).toBe(true);
     expect(stops(all)).toHaveLength(1);
 
     await page.getByText('Вернуться к списку стратегий').last().click();
