@@ -2,11 +2,9 @@ import { Cubit, Signals } from '@/core/common/bloc';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { GraphPeriod } from '@/core/common/enums/graph_period';
 import { StateStatus } from '@/core/common/enums/state_status';
-import { AppException } from '@/core/common/errors/failures';
 import type { JsonObject } from '@/core/common/json';
 import { launch, launchWithError } from '@/core/common/mixins/worker_mixin';
 import { FeedManager, type FeedSubscription } from '@/core/network/api_services/feed_manager';
-import { WebsocketRequest } from '@/core/network/api_services/websocket_service';
 import { L10n } from '@/core/l10n/l10n';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { GetUserIdUseCase } from '@/modules/authorization/domain/get_user_id_use_case';
@@ -21,7 +19,8 @@ import type { CommentModel } from '../../data/models/comment_model';
 import type { PortfolioModel } from '../../data/models/portfolio_model';
 import type { StrategyLocalModel } from '../../data/models/strategy_local_model';
 import type { StrategyModel } from '../../data/models/strategy_model';
-import { WsStrategyModel, type WsStrategyCommand } from '../../data/models/ws_strategy_model';
+import type { WsStrategyCommand } from '../../data/models/ws_strategy_model';
+import { isCommandFor, watchCommands } from '../command_feed';
 import { CheckStrategyToConnectUseCase } from '../../domain/check_strategy_to_connect_use_case';
 import { CloseAllStrategiesUseCase } from '../../domain/close_all_strategies_use_case';
 import { ConnectedWarranty100UseCase } from '../../domain/connected_warranty100_use_case';
@@ -35,16 +34,9 @@ import { ProceedStrategyUseCase } from '../../domain/proceed_strategy_use_case';
 import { fileViewer, type FileViewer } from '@/platform/file_viewer';
 import { NO_REFUSAL, StrategyDetailState } from './strategy_detail_state';
 
-export const COMMAND_CHANNEL = 'CommandStatusChanged';
 export const WARRANTY_OFF = 'service_warranty100_off';
 export const AUTO_FOLLOW_CHANGE = 'service_auto_follow_change';
 export const AUTO_CONSULT_CHANGE = 'service_auto_consult_change';
-
-const COMMAND_SUBSCRIPTION = new WebsocketRequest({
-  event: 'subscribe',
-  channels: [COMMAND_CHANNEL],
-  result: true,
-});
 
 /** What the page does once for a value of the state. */
 export type StrategyDetailSignal =
@@ -77,17 +69,6 @@ export type StrategyDetailCubitDeps = {
   feeds: FeedManager;
   viewer: FileViewer;
 };
-
-/** Whether a command message is about this account: by its id, else by its code. */
-export function isCommandFor(
-  command: WsStrategyCommand | null,
-  account: AccountModel | null,
-): command is WsStrategyCommand {
-  if (!command || command.commandId === null || !account) return false;
-  if (command.accountId !== null && account.accountId !== null)
-    return command.accountId === account.accountId;
-  return command.account !== null && command.account === account.account;
-}
 
 /**
  * The strategy page's holder: completes the card and the account it was given, checks whether
@@ -365,25 +346,14 @@ export class StrategyDetailCubit extends Cubit<StrategyDetailState> {
   /** Waits for this account's command message; a feed that fails or drops ends the wait. */
   private async connectWs(): Promise<void> {
     if (this.isClosed) return;
+    await this.leaveFeed();
     try {
-      // Without a key the feed would take the socket and refuse the subscription.
-      const apiKey = await this.deps.getApiKeyUseCase.execute();
-      if (!apiKey) throw new AppException('Нет ключа API для ленты команд');
-      if (this.isClosed) return;
-      await this.leaveFeed();
-      const subscription = this.deps.feeds.subscribe(
-        {
-          request: COMMAND_SUBSCRIPTION,
-          leaveResult: true,
-          decode: WsStrategyModel.fromJson,
-        },
-        {
-          onMessage: (message) => this.commandArrived(message.command),
-          onDown: () => this.feedLost(),
-        },
-      );
-      this.subscription = subscription;
-      await subscription.ready;
+      const subscription = await watchCommands(this.deps, {
+        onCommand: (command) => this.commandArrived(command),
+        onDown: () => this.feedLost(),
+      });
+      if (this.isClosed) await subscription.cancel();
+      else this.subscription = subscription;
     } catch (error) {
       log(`command feed: ${String(error)}`, 'websocket error');
       this.feedLost();
