@@ -119,6 +119,18 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     render: (m, args) => <m.StrategyDetailScreen.page args={args} />,
     preload: ['SignRoute'],
   }),
+  StrategyConnectRoute: page({
+    load: () => import('./pages/strategy_connect_page'),
+    render: (m, args) => <m.StrategyConnectPage args={args} />,
+  }),
+  StrategyConnectFormatRoute: page({
+    load: () => import('@/modules/strategy/presentation/connection/strategy_connect_format_screen'),
+    render: (m, args) => <m.StrategyConnectFormatScreen.page args={args} />,
+  }),
+  StrategySignRoute: page({
+    load: () => import('@/modules/strategy/presentation/connection/strategy_sign_screen'),
+    render: (m, args) => <m.StrategySignScreen.page args={args} />,
+  }),
   SignRoute: page({
     load: () => import('@/modules/common/presentation/sign/sign_screen'),
     render: (m, args) => <m.SignScreen.page args={args} />,
