@@ -23,6 +23,8 @@ export type Slots = {
   'main.checkRefusals': Map<number, { code: number; message: string }>;
   /** The status and message a test scripted for the next portfolio stop's command. */
   'main.nextStopCommand': { next: { status: string; message: string | null } | null };
+  /** How many more connection checks and portfolio starts fail, as a test scripted them. */
+  'main.strategyFailures': { check: number; checkCode: number; start: number };
   /** API keys the main back end accepts. */
   'main.apiKeys': Set<string>;
   /** The connections of each registered user other than the known one, by API key. */
@@ -67,6 +69,7 @@ export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   'main.commandListeners': true,
   'main.checkRefusals': false,
   'main.nextStopCommand': false,
+  'main.strategyFailures': false,
   'main.apiKeys': false,
   'main.connectionsByKey': false,
   'auth.users': false,

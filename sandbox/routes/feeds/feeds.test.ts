@@ -227,6 +227,40 @@ describe('a portfolio stop', () => {
   });
 });
 
+test("a portfolio start: another account's command, then the account's Completed 2 s later", async () => {
+  await start();
+  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/notifications`);
+  clients.push(socket);
+  const got: Array<Record<string, unknown>> = [];
+  socket.on('message', (data) => {
+    const frame = JSON.parse(String(data)) as { command?: Record<string, unknown> };
+    if (frame.command) got.push(frame.command);
+  });
+  await new Promise((r) => socket.once('open', r));
+  socket.send(
+    JSON.stringify({
+      event: 'subscribe',
+      channels: ['CommandStatusChanged'],
+      result: true,
+      apiKey: SANDBOX_API_KEY,
+    }),
+  );
+  await new Promise((r) => setTimeout(r, 50));
+  const res = await fetch(`${sandbox.url}/main/cloud/portfolios/start`, {
+    method: 'POST',
+    headers: { 'api-key': SANDBOX_API_KEY, 'content-type': 'application/json' },
+    body: JSON.stringify({ strategyid: 16, accountid: BROKER_ACCOUNT_ID, autofollow: false }),
+  });
+  expect(res.status).toBe(200);
+  await new Promise((r) => setTimeout(r, 1900));
+  expect(got).toEqual([]);
+  await new Promise((r) => setTimeout(r, 300));
+  expect(got.map((c) => [c.accountId === BROKER_ACCOUNT_ID, c.strategyId, c.status])).toEqual([
+    [false, null, 'Error'],
+    [true, 16, 'Completed'],
+  ]);
+});
+
 describe('the connection check', () => {
   beforeEach(() => start());
 
@@ -238,6 +272,31 @@ describe('the connection check', () => {
     });
     return res.status === 200 ? 'passed' : ((await res.json()) as { code: number }).code;
   };
+
+  const checkOf = async (body: object) => {
+    const res = await fetch(`${sandbox.url}/main/cloud/portfolios/check`, {
+      method: 'POST',
+      headers: { 'api-key': SANDBOX_API_KEY, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return res.status === 200
+      ? 'passed'
+      : ((await res.json()) as { code: number; message: string });
+  };
+
+  test('the pending account is refused; auto-following follows the broker service; scripted failures count down', async () => {
+    expect(await checkOf({ strategyid: 16, accountid: 5003, skipServiceCheck: true })).toEqual(
+      expect.objectContaining({ message: 'Счёт не подходит для автоследования' }),
+    );
+    const follow = { strategyid: 16, accountid: BROKER_ACCOUNT_ID, autofollow: true };
+    expect(await checkOf(follow)).toEqual(expect.objectContaining({ code: 2002 }));
+    expect(await checkOf({ ...follow, autofollow: false })).toBe('passed');
+    await post('/__sandbox/strategies/failures', { check: 1, checkCode: 2002 });
+    expect(await checkOf({ ...follow, autofollow: false })).toEqual(
+      expect.objectContaining({ code: 2002 }),
+    );
+    expect(await checkOf({ ...follow, autofollow: false })).toBe('passed');
+  });
 
   test('missing tests refuse with 2006; a scripted refusal holds per strategy until taken back', async () => {
     expect(await check(OTHER_STRATEGY)).toBe(2006);
