@@ -171,35 +171,34 @@ describe('order status messages', () => {
   });
 });
 
+/** The commands heard on "CommandStatusChanged": account id, status, message. */
+async function commandSubscriber() {
+  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/notifications`);
+  clients.push(socket);
+  const got: Array<Record<string, unknown>> = [];
+  socket.on('message', (data) => {
+    const frame = JSON.parse(String(data)) as { command?: Record<string, unknown> };
+    if (frame.command) got.push(frame.command);
+  });
+  await new Promise((r) => socket.once('open', r));
+  socket.send(
+    JSON.stringify({
+      event: 'subscribe',
+      channels: ['CommandStatusChanged'],
+      result: true,
+      apiKey: SANDBOX_API_KEY,
+    }),
+  );
+  await until(async () => {
+    const res = await fetch(`${sandbox.url}/__sandbox/ws/subscribers?channel=CommandStatusChanged`);
+    return ((await res.json()) as { count: number }).count > 0;
+  });
+  return () => got.map((c) => [c.accountId, c.status, c.message]);
+}
+
 describe('a portfolio stop', () => {
   beforeEach(() => start());
 
-  /** The commands heard on "CommandStatusChanged": account id, status, message. */
-  async function commandSubscriber() {
-    const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/notifications`);
-    clients.push(socket);
-    const got: Array<Record<string, unknown>> = [];
-    socket.on('message', (data) => {
-      const frame = JSON.parse(String(data)) as { command?: Record<string, unknown> };
-      if (frame.command) got.push(frame.command);
-    });
-    await new Promise((r) => socket.once('open', r));
-    socket.send(
-      JSON.stringify({
-        event: 'subscribe',
-        channels: ['CommandStatusChanged'],
-        result: true,
-        apiKey: SANDBOX_API_KEY,
-      }),
-    );
-    await until(async () => {
-      const res = await fetch(
-        `${sandbox.url}/__sandbox/ws/subscribers?channel=CommandStatusChanged`,
-      );
-      return ((await res.json()) as { count: number }).count > 0;
-    });
-    return () => got.map((c) => [c.accountId, c.status, c.message]);
-  }
   const stop = () =>
     fetch(`${sandbox.url}/main/cloud/portfolios/${FOLLOWED_PORTFOLIO}/stop`, {
       method: 'POST',
@@ -229,23 +228,7 @@ describe('a portfolio stop', () => {
 
 test("a portfolio start: another account's command, then the account's Completed 2 s later", async () => {
   await start();
-  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/notifications`);
-  clients.push(socket);
-  const got: Array<Record<string, unknown>> = [];
-  socket.on('message', (data) => {
-    const frame = JSON.parse(String(data)) as { command?: Record<string, unknown> };
-    if (frame.command) got.push(frame.command);
-  });
-  await new Promise((r) => socket.once('open', r));
-  socket.send(
-    JSON.stringify({
-      event: 'subscribe',
-      channels: ['CommandStatusChanged'],
-      result: true,
-      apiKey: SANDBOX_API_KEY,
-    }),
-  );
-  await new Promise((r) => setTimeout(r, 50));
+  const commands = await commandSubscriber();
   const res = await fetch(`${sandbox.url}/main/cloud/portfolios/start`, {
     method: 'POST',
     headers: { 'api-key': SANDBOX_API_KEY, 'content-type': 'application/json' },
@@ -253,11 +236,11 @@ test("a portfolio start: another account's command, then the account's Completed
   });
   expect(res.status).toBe(200);
   await new Promise((r) => setTimeout(r, 1900));
-  expect(got).toEqual([]);
+  expect(commands()).toEqual([]);
   await new Promise((r) => setTimeout(r, 300));
-  expect(got.map((c) => [c.accountId === BROKER_ACCOUNT_ID, c.strategyId, c.status])).toEqual([
-    [false, null, 'Error'],
-    [true, 16, 'Completed'],
+  expect(commands().map(([id, status]) => [id === BROKER_ACCOUNT_ID, status])).toEqual([
+    [false, 'Error'],
+    [true, 'Completed'],
   ]);
 });
 

@@ -3,6 +3,7 @@ import type { FeedManager, FeedSubscription } from '@/core/network/api_services/
 import { WebsocketRequest } from '@/core/network/api_services/websocket_service';
 import type { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import type { AccountModel } from '@/modules/home/data/models/account_model';
+import { log } from '@/platform/dev_log';
 import { WsStrategyModel, type WsStrategyCommand } from '../data/models/ws_strategy_model';
 
 export const COMMAND_CHANNEL = 'CommandStatusChanged';
@@ -57,4 +58,40 @@ export async function watchCommands(
     throw error;
   }
   return subscription;
+}
+
+/**
+ * A holder's one wait on the command channel: `start` subscribes (a failure to open, or the feed
+ * dropping later, is `onDown`), `stop` lets it go. The holder stops it in its `close()`.
+ */
+export class CommandWatch {
+  private subscription: FeedSubscription | null = null;
+  private stopped = false;
+
+  constructor(private readonly deps: () => CommandFeedDeps) {}
+
+  async start(
+    listener: Readonly<{
+      onCommand: (command: WsStrategyCommand | null) => void;
+      onDown: () => void;
+    }>,
+  ): Promise<void> {
+    await this.stop();
+    this.stopped = false;
+    try {
+      const subscription = await watchCommands(this.deps(), listener);
+      if (this.stopped) await subscription.cancel();
+      else this.subscription = subscription;
+    } catch (error) {
+      log(`command feed: ${String(error)}`, 'websocket error');
+      listener.onDown();
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.stopped = true;
+    const subscription = this.subscription;
+    this.subscription = null;
+    await subscription?.cancel().catch((e: unknown) => log(String(e), 'websocket error'));
+  }
 }

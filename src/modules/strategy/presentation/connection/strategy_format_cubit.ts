@@ -2,7 +2,7 @@ import { Cubit } from '@/core/common/bloc';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { launch, launchWithError } from '@/core/common/mixins/worker_mixin';
-import { FeedManager, type FeedSubscription } from '@/core/network/api_services/feed_manager';
+import { FeedManager } from '@/core/network/api_services/feed_manager';
 import { L10n } from '@/core/l10n/l10n';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import type { AccountModel } from '@/modules/home/data/models/account_model';
@@ -10,7 +10,6 @@ import {
   CreateOperationAndExecuteUseCase,
   type CreateOperationExecuteResult,
 } from '@/modules/profile/domain/create_operation_and_execute_use_case';
-import { log } from '@/platform/dev_log';
 import type { JsonObject } from '@/core/common/json';
 import type { StrategyConnectAction } from '../../data/models/strategy_connect_action';
 import type { StrategyConnectStatus } from '../../data/models/strategy_connect_status';
@@ -25,7 +24,7 @@ import { ProceedStrategyUseCase } from '../../domain/proceed_strategy_use_case';
 import { SetStrategyUseCase } from '../../domain/set_strategy_use_case';
 import { StartPortfolioUseCase } from '../../domain/start_portfolio_use_case';
 import { SyncAccountsUseCase } from '../../domain/sync_accounts_use_case';
-import { isCommandFor, watchCommands } from '../command_feed';
+import { CommandWatch, isCommandFor } from '../command_feed';
 import {
   StrategyFormatArgs,
   StrategyFormatState,
@@ -63,7 +62,7 @@ export type StrategyFormatCubitDeps = {
 export class StrategyFormatCubit extends Cubit<StrategyFormatState> {
   private readonly deps: StrategyFormatCubitDeps;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private subscription: FeedSubscription | null = null;
+  private readonly commands = new CommandWatch(() => this.deps);
   /** An operation is being created: a second press must not send another to signing. */
   private creating = false;
 
@@ -245,19 +244,12 @@ export class StrategyFormatCubit extends Cubit<StrategyFormatState> {
   }
 
   /** After the start: this account's (and strategy's) command ends the wait. */
-  private async connectWs(): Promise<void> {
-    await this.leaveFeed();
-    try {
-      const subscription = await watchCommands(this.deps, {
-        onCommand: (command) => this.commandArrived(command),
-        onDown: () => this.feedLost(),
-      });
-      if (this.isClosed) await subscription.cancel();
-      else this.subscription = subscription;
-    } catch (error) {
-      log(`command feed: ${String(error)}`, 'websocket error');
-      this.feedLost();
-    }
+  private connectWs(): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    return this.commands.start({
+      onCommand: (command) => this.commandArrived(command),
+      onDown: () => this.feedLost(),
+    });
   }
 
   private commandArrived(command: WsStrategyCommand | null): void {
@@ -380,10 +372,8 @@ export class StrategyFormatCubit extends Cubit<StrategyFormatState> {
     });
   }
 
-  private async leaveFeed(): Promise<void> {
-    const subscription = this.subscription;
-    this.subscription = null;
-    await subscription?.cancel().catch((e: unknown) => log(String(e), 'websocket error'));
+  private leaveFeed(): Promise<void> {
+    return this.commands.stop();
   }
 }
 

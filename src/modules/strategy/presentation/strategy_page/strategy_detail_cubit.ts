@@ -4,7 +4,7 @@ import { GraphPeriod } from '@/core/common/enums/graph_period';
 import { StateStatus } from '@/core/common/enums/state_status';
 import type { JsonObject } from '@/core/common/json';
 import { launch, launchWithError } from '@/core/common/mixins/worker_mixin';
-import { FeedManager, type FeedSubscription } from '@/core/network/api_services/feed_manager';
+import { FeedManager } from '@/core/network/api_services/feed_manager';
 import { L10n } from '@/core/l10n/l10n';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { GetUserIdUseCase } from '@/modules/authorization/domain/get_user_id_use_case';
@@ -14,13 +14,12 @@ import {
   CreateOperationAndExecuteUseCase,
   type CreateOperationExecuteResult,
 } from '@/modules/profile/domain/create_operation_and_execute_use_case';
-import { log } from '@/platform/dev_log';
 import type { CommentModel } from '../../data/models/comment_model';
 import type { PortfolioModel } from '../../data/models/portfolio_model';
 import type { StrategyLocalModel } from '../../data/models/strategy_local_model';
 import type { StrategyModel } from '../../data/models/strategy_model';
 import type { WsStrategyCommand } from '../../data/models/ws_strategy_model';
-import { isCommandFor, watchCommands } from '../command_feed';
+import { CommandWatch, isCommandFor } from '../command_feed';
 import { CheckStrategyToConnectUseCase } from '../../domain/check_strategy_to_connect_use_case';
 import { CloseAllStrategiesUseCase } from '../../domain/close_all_strategies_use_case';
 import { ConnectedWarranty100UseCase } from '../../domain/connected_warranty100_use_case';
@@ -79,7 +78,7 @@ export type StrategyDetailCubitDeps = {
 export class StrategyDetailCubit extends Cubit<StrategyDetailState> {
   private readonly deps: StrategyDetailCubitDeps;
   readonly signals = this.own(new Signals<StrategyDetailSignal>());
-  private subscription: FeedSubscription | null = null;
+  private readonly commands = new CommandWatch(() => this.deps);
   private creatingDisable = false;
 
   constructor(
@@ -344,20 +343,12 @@ export class StrategyDetailCubit extends Cubit<StrategyDetailState> {
   }
 
   /** Waits for this account's command message; a feed that fails or drops ends the wait. */
-  private async connectWs(): Promise<void> {
-    if (this.isClosed) return;
-    await this.leaveFeed();
-    try {
-      const subscription = await watchCommands(this.deps, {
-        onCommand: (command) => this.commandArrived(command),
-        onDown: () => this.feedLost(),
-      });
-      if (this.isClosed) await subscription.cancel();
-      else this.subscription = subscription;
-    } catch (error) {
-      log(`command feed: ${String(error)}`, 'websocket error');
-      this.feedLost();
-    }
+  private connectWs(): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    return this.commands.start({
+      onCommand: (command) => this.commandArrived(command),
+      onDown: () => this.feedLost(),
+    });
   }
 
   private commandArrived(command: WsStrategyCommand | null): void {
@@ -382,10 +373,8 @@ export class StrategyDetailCubit extends Cubit<StrategyDetailState> {
     this.pop(L10n.current.somethingWentWrong);
   }
 
-  private async leaveFeed(): Promise<void> {
-    const subscription = this.subscription;
-    this.subscription = null;
-    await subscription?.cancel().catch((e: unknown) => log(String(e), 'websocket error'));
+  private leaveFeed(): Promise<void> {
+    return this.commands.stop();
   }
 
   /** A message for the overlay, for one emission. */

@@ -134,6 +134,22 @@ export function StrategyDetailScreen() {
   );
   const portfolio = state.portfolio;
 
+  /** The disconnection's end: "Успешно", or "Ошибка" with the command's message. */
+  const showResult = (failure: string | null) =>
+    void router.push(
+      routes.ResultRoute({
+        title: failure === null ? l10n.successfully : l10n.error,
+        subtitle: failure ?? undefined,
+        status: failure === null ? 'success' : 'fail',
+        defaultButtonTitle: l10n.backToStrategyList,
+        canPop: false,
+        onDefaultButtonPressed: () => {
+          connected.get();
+          void router.navigate(routes.NavBarRoute([routes.StrategyRoute()]));
+        },
+      }),
+    );
+
   useSignals(cubit.signals, (signal: StrategyDetailSignal) => {
     switch (signal.type) {
       case 'signDisconnect':
@@ -144,33 +160,10 @@ export function StrategyDetailScreen() {
         );
         return;
       case 'disconnected':
-        void router.push(
-          routes.ResultRoute({
-            title: l10n.successfully,
-            status: 'success',
-            defaultButtonTitle: l10n.backToStrategyList,
-            canPop: false,
-            onDefaultButtonPressed: () => {
-              connected.get();
-              void router.navigate(routes.NavBarRoute([routes.StrategyRoute()]));
-            },
-          }),
-        );
+        showResult(null);
         return;
       case 'disconnectFailed':
-        void router.push(
-          routes.ResultRoute({
-            title: l10n.error,
-            subtitle: signal.message,
-            status: 'fail',
-            defaultButtonTitle: l10n.backToStrategyList,
-            canPop: false,
-            onDefaultButtonPressed: () => {
-              connected.get();
-              void router.navigate(routes.NavBarRoute([routes.StrategyRoute()]));
-            },
-          }),
-        );
+        showResult(signal.message);
         return;
       case 'signWarranty': {
         const local = signal.local;
