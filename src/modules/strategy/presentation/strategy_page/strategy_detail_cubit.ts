@@ -104,12 +104,16 @@ export class StrategyDetailCubit extends Cubit<StrategyDetailState> {
 
   /** The six loads, none waiting for another. */
   init(): void {
-    void this.getStrategy();
-    void this.check();
-    void this.getComments();
-    void this.getGraph();
-    void this.getAccount();
-    void this.proceedStrategy();
+    for (const load of [
+      this.getStrategy(),
+      this.check(),
+      this.getComments(),
+      this.getGraph(),
+      this.getAccount(),
+      this.proceedStrategy(),
+    ])
+      // A load that fails before its request (a service missing) goes to the crash reporter.
+      load.catch((e: unknown) => this.onError(e));
   }
 
   async getStrategy(): Promise<void> {
