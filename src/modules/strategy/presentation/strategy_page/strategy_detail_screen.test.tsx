@@ -64,13 +64,16 @@ async function open(
     local = null,
     warranty = false,
     check = async () => undefined,
+    remote = {},
   }: {
     local?: StrategyLocalModel | null;
     warranty?: boolean;
     check?: () => Promise<void>;
+    remote?: Record<string, unknown>;
   } = {},
 ) {
   page = await renderPage(route, {
+    remote,
     under: [routes.ReportsRoute()],
     services: [
       stand(GetStrategyGraphUseCase, {
@@ -209,4 +212,32 @@ test('a check refused with 2006: the tests sheet with its message, whose button 
   await advance(0);
   expect(screen.queryByTestId('strategy-requirements-sheet')).toBeNull();
   expect(page.stack()).toContain('NavBarRoute');
+});
+
+test.each([
+  ['an answer in the configuration: it opens in place of the sheet', true, 'SupportDetailRoute'],
+  ['none: the sheet only closes', false, 'StrategyDetailRoute'],
+])('the accuracy tip\'s "Подробнее", %s', async (_n, withAnswer, top) => {
+  const lists = withAnswer
+    ? [
+        {
+          lang: 'ru',
+          content: [{ question: 'Что такое Бенчмарк стратегии?', answer: '<p>Это</p>' }],
+        },
+      ]
+    : [];
+  await open(routes.StrategyDetailRoute({ strategy: STRATEGY }), {
+    remote: { algorithmQuestions: JSON.stringify(lists) },
+  });
+  fireEvent.press(screen.getByLabelText('Точность следования'));
+  await advance(0);
+  fireEvent.press(within(screen.getByTestId('strategy-accuracy-sheet')).getByText('Подробнее'));
+  await advance(0);
+  expect(screen.queryByTestId('strategy-accuracy-sheet')).toBeNull();
+  expect(page.stack().slice(-2)).toEqual(
+    withAnswer
+      ? ['StrategyDetailRoute', 'SupportDetailRoute']
+      : ['ReportsRoute', 'StrategyDetailRoute'],
+  );
+  expect(page.stack().at(-1)).toBe(top);
 });

@@ -62,7 +62,7 @@ export function showHtmlSheet(
   ));
 }
 
-/** The deal-accuracy tip; "Подробнее" closes it, then runs `onDetails`. */
+/** The deal-accuracy tip; "Подробнее" runs `onDetails` and closes it. */
 export function showAccuracySheet(onDetails: () => void): void {
   void showCustomBottomSheet(() => <AccuracySheet onDetails={onDetails} />);
 }
@@ -79,8 +79,9 @@ function AccuracySheet({ onDetails }: { onDetails: () => void }) {
           accessibilityRole="link"
           style={{ color: c.accentDefault }}
           onPress={() => {
-            route.pop();
+            // The answer's page takes the sheet's place; without one the sheet just closes.
             onDetails();
+            route.pop();
           }}
         >
           {l10n.detailed}
