@@ -1,10 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance } from '@test_support/shell_fakes';
 import { renderPage, stand } from '@test_support/render_page';
 import { L10n } from '@/core/l10n/l10n';
 import { SignArgs } from '@/modules/common/data/models/sign_args';
 import { AccountModel } from '@/modules/home/data/models/account_model';
-import { routes } from '@/navigation/routes';
+import { argsOf, routes, type PageRouteInfo } from '@/navigation/routes';
+import { HttpFailure } from '@/core/common/errors/failures';
+import { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
+import { CreateOperationAndExecuteUseCase } from '@/modules/profile/domain/create_operation_and_execute_use_case';
+import { NotifyQuizConfirmationUseCase } from '@/modules/profile/domain/notify_quiz_confirmation_use_case';
+import { CheckStrategyToConnectUseCase } from '../../domain/check_strategy_to_connect_use_case';
+import { ConnectedWarranty100UseCase } from '../../domain/connected_warranty100_use_case';
+import { DeleteStrategyUseCase } from '../../domain/delete_strategy_use_case';
 import { StrategyModel } from '../../data/models/strategy_model';
 import { GetAutoConsultStatusUseCase } from '../../domain/get_auto_consult_status_use_case';
 import { GetAutoFollowStatusUseCase } from '../../domain/get_auto_follow_status_use_case';
@@ -151,4 +158,73 @@ test('the format page: "Далее" waits for a choice; the statuses preselect a
   await open('enabled');
   expect(screen.getByTestId('strategy-format-autoConsult')).toBeSelected();
   expect(statuses.slice(-2).map(([k]) => k)).toEqual(['consult', 'follow']);
+});
+
+test('the account choice: a refused account shows why; full coverage is switched off, then the format opens 200 ms after the signing', async () => {
+  const broker = AccountModel.fromJson({
+    accountId: 5001,
+    account: 'L01-00000F00',
+    agreement: '4471-25',
+    value: 1000,
+  });
+  const pending = AccountModel.fromJson({ accountId: 5003, account: 'L01-00000F02', value: 0 });
+  const create = jest.fn(async () => ({
+    id: 8,
+    agreement: '4471-25',
+    success: false,
+    documents: [],
+    name: null,
+    data: null,
+  }));
+  const page = await renderPage(routes.StrategyConnectRoute({ strategy: STRATEGY }), {
+    under: [routes.ReportsRoute()],
+    services: [
+      stand(GetAccountsUseCase, { execute: async () => [broker, pending] }),
+      stand(DeleteStrategyUseCase, { execute: async () => undefined }),
+      stand(CheckStrategyToConnectUseCase, {
+        execute: async (p) => {
+          if (p.accountId === 5003)
+            throw new HttpFailure('Bad request', 'badResponse', {
+              status: 400,
+              data: { code: 2003, message: 'Счёт не подходит для автоследования' },
+            });
+        },
+      }),
+      stand(ConnectedWarranty100UseCase, { execute: async () => true }),
+      stand(CreateOperationAndExecuteUseCase, { execute: create }),
+      stand(NotifyQuizConfirmationUseCase, { execute: async () => undefined }),
+    ],
+  });
+  await advance(0);
+  fireEvent.press(screen.getByTestId('strategy-connect-account-L01-00000F02-info'));
+  await advance(0);
+  expect(screen.getByTestId('strategy-account-refusal')).toHaveTextContent(
+    /Данный счёт недоступен\s*Счёт не подходит для автоследования/,
+  );
+  await act(async () => {
+    await page.router.maybePop();
+  });
+  const push = page.router.push.bind(page.router);
+  const pushed: PageRouteInfo[] = [];
+  jest.spyOn(page.router, 'push').mockImplementation((route) => {
+    pushed.push(route);
+    return push(route);
+  });
+  fireEvent.press(screen.getByTestId('strategy-connect-account-L01-00000F00'));
+  await advance(0);
+  fireEvent.press(screen.getByTestId('strategy-requirements-button'));
+  await advance(0);
+  expect(create).toHaveBeenCalledWith({ type: 'service_warranty100_off', agreement: '4471-25' });
+  expect(page.stack().at(-1)).toBe('SignRoute');
+  const signArgs = (argsOf(pushed.at(-1)!) as { args: SignArgs }).args;
+  expect(signArgs.type).toBe('warrantyDisconnect');
+  // The signing calls its continuation, then returns to the account choice.
+  await act(async () => {
+    signArgs.onSuccess?.();
+    await page.router.popUntil((p) => p.name === 'StrategyConnectRoute');
+  });
+  await advance(199);
+  expect(page.stack().at(-1)).toBe('StrategyConnectRoute');
+  await advance(1);
+  expect(page.stack().at(-1)).toBe('StrategyConnectFormatRoute');
 });
