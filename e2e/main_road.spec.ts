@@ -36,7 +36,7 @@ test.describe('live updates', { tag: SHARED_STATE }, () => {
     test.setTimeout(90_000);
     const errors = pageErrors(page);
     const violations = await policyViolations(page);
-    await register(page, undefined, 'first-start');
+    const login = await register(page, undefined, 'first-start');
     await typePin(page, PIN.slice(0, 2));
     await expect(pinPage(page).getByTestId('pin-dot-filled')).toHaveCount(2);
     await shot(page, 'first-start-4-pin');
@@ -50,7 +50,7 @@ test.describe('live updates', { tag: SHARED_STATE }, () => {
     await expect(page.getByText('Портфель').first()).toBeVisible();
     await shot(page, 'first-start-6-home');
 
-    const value = await pushAccountUpdate(request);
+    const value = await pushAccountUpdate(request, login);
     await expect.poll(async () => plain(await card.textContent())).toContain(wholeRubles(value));
     await shot(page, 'first-start-7-home-updated');
 
@@ -70,7 +70,7 @@ test.describe('live updates', { tag: SHARED_STATE }, () => {
     test.setTimeout(90_000);
     const errors = pageErrors(page);
     await page.clock.install();
-    await register(page);
+    const login = await register(page);
     await createPin(page, PIN);
     const card = await expectHome(page);
 
@@ -87,7 +87,7 @@ test.describe('live updates', { tag: SHARED_STATE }, () => {
     await typePin(page, PIN);
     await expect(pinPage(page)).toHaveCount(0, { timeout: 15_000 });
     await expect(card).toBeVisible();
-    const value = await pushAccountUpdate(request);
+    const value = await pushAccountUpdate(request, login);
     await expect.poll(async () => plain(await card.textContent())).toContain(wholeRubles(value));
     await shot(page, 'time-out-2-home-updated');
     expect(errors).toEqual([]);

@@ -17,6 +17,30 @@ export const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export const list = (v: unknown): string[] =>
   Array.isArray(v) ? v.map(String) : v === undefined ? [] : [String(v)];
 /** The next free number of a list's id field. */
+/** The comma-separated addresses of a setting of the environment, else the defaults. */
+export const addressesOf = (setting: string | undefined, defaults: string[]): string[] =>
+  setting
+    ? setting
+        .split(',')
+        .map((u) => u.trim())
+        .filter(Boolean)
+    : defaults;
+/** An HTML page of a stand-in site, with its title and its own style. */
+export const htmlPage = (
+  reply: FastifyReply,
+  status: number,
+  page: Readonly<{ title: string; style: string; body: string }>,
+) =>
+  reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html lang="ru"><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>${page.title}</title><style>${page.style}</style></head>` +
+        `<body>${page.body}</body></html>`,
+    );
+
 export const nextId = (items: readonly Json[], key: string): number =>
   Math.max(0, ...items.map((i) => Number(i[key]) || 0)) + 1;
 

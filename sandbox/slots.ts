@@ -45,6 +45,8 @@ export type Slots = {
   'norv.scriptedAnswers': Map<'prepare' | 'create', Json>;
   /** A field the next top-up payment form leaves out. */
   'norv.moneyInputMissing': { field: string | null };
+  /** The investor-test categories the client passed by a signed test, by id. */
+  'norv.passedTests': Set<number>;
   /** The broker's token refreshes and the JWTs they issued. */
   'norv.auth': NorvAuthSandbox;
   /** The sign-on page's tokens and how the feed confirms a connection. */
@@ -80,6 +82,7 @@ export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   norv: false,
   'norv.scriptedAnswers': false,
   'norv.moneyInputMissing': false,
+  'norv.passedTests': false,
   'norv.auth': false,
   'norv.sso': false,
   feeds: true,

@@ -2,8 +2,11 @@ import type { InjectOptions } from 'fastify';
 import { norvJwt } from './fixtures/broker_client';
 import {
   ACTIVE_ORDER,
+  BROKER_ACCOUNT_ID,
   BROKER_AGREEMENT,
   BROKER_CONNECTION_ID,
+  FOLLOWED_PORTFOLIO,
+  OTHER_STRATEGY,
   SANDBOX_API_KEY,
 } from './fixtures/known';
 import { connections } from './fixtures/connections';
@@ -79,6 +82,32 @@ describe("each user's data is their own", () => {
     const refused = await asUser(key, 'DELETE', `/main/cloud/orders/${orderId}`);
     expect(refused.statusCode).toBe(404);
     expect(refused.json()).toMatchObject({ message: 'Заявка не найдена' });
+  });
+});
+
+describe("a new user's advices, portfolios and agreements are their own", () => {
+  type Row = Record<string, unknown>;
+  const list = async (key: string, url: string) => (await asUser(key, 'GET', url)).json() as Row[];
+
+  test('what the known user does to them does not show under another key, nor the reverse', async () => {
+    const key = await register();
+    const pending = (await list(SANDBOX_API_KEY, '/main/autofollow/advices')).find(
+      (a) => a.status === 'Pending',
+    )!;
+    await asUser(SANDBOX_API_KEY, 'PUT', `/main/autofollow/advices/${pending.adviceId}/accept`);
+    const theirs = await list(key, '/main/autofollow/advices');
+    expect(theirs.find((a) => a.adviceId === pending.adviceId)?.status).toBe('Pending');
+
+    await asUser(key, 'POST', `/main/cloud/portfolios/${FOLLOWED_PORTFOLIO}/stop`);
+    await asUser(key, 'POST', '/main/cloud/portfolios/start', {
+      strategyid: OTHER_STRATEGY,
+      accountid: BROKER_ACCOUNT_ID,
+      autofollow: false,
+    });
+    const known = await list(SANDBOX_API_KEY, '/main/cloud/portfolios');
+    expect(known.find((p) => p.portfolioId === FOLLOWED_PORTFOLIO)?.status).toBe('Active');
+    expect(known.some((p) => p.strategyId === OTHER_STRATEGY)).toBe(false);
+    expect((await list(key, '/main/cloud/portfolios')).length).toBe(known.length + 1);
   });
 });
 
@@ -176,6 +205,17 @@ describe('an operation is signed only by its agreement, with a code asked for', 
     expect((await sign(id, DEFAULT_OTP_CODE)).json()).toMatchObject(
       refusal('Возникла неизвестная ошибка'),
     );
+  });
+
+  test("an account is opened only under the caller's own agreement", async () => {
+    const stranger = norvJwt({ sub: 'other', agreements: '9999-99' });
+    for (const action of ['create-iis', 'create-iis-operation']) {
+      const url = `/norv/client/v1.0/agreements/${BROKER_AGREEMENT}/actions/${action}`;
+      const refused = await call({ method: 'PUT', url, headers: bearer(stranger), payload: {} });
+      expect(refused.statusCode).toBe(400);
+      const own = await call({ method: 'PUT', url, headers: bearer(), payload: {} });
+      expect(own.json()).toMatchObject({ operationId: expect.any(Number) });
+    }
   });
 
   test('under another agreement it is refused', async () => {

@@ -37,11 +37,12 @@ const REVALIDATE = 'no-cache';
 const NEVER_STORE = 'no-store';
 
 /**
- * The build's pages whose address carries a secret: never stored. The broker sign-on's
- * return page is also the one page the application itself frames (the sign-on runs in a
- * frame and ends there), so it may be framed by its own origin and no other.
+ * The build's pages the application itself frames, never stored: the broker sign-on's return
+ * page, whose address carries a secret (the sign-on runs in a frame and ends there), and the
+ * client-cabinet page that ends the state-services consent. They may be framed by their own
+ * origin and no other.
  */
-const RETURN_PAGES = ['norv_return.html'];
+const RETURN_PAGES = ['norv_return.html', 'norv_cabinet.html'];
 
 /** How long the remote-configuration document's addresses are used before it is read again. */
 const DOCUMENT_TTL_MS = 300_000;

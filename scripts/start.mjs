@@ -68,6 +68,11 @@ if (!built) {
         `http://127.0.0.1:${sandboxPort}/norv-sso/return`,
         `http://127.0.0.1:${appPort}/norv_return.html`,
       ].join(','),
+      // The state-services bridge sends to this server's cabinet page.
+      SANDBOX_NORV_CABINET_URLS: [
+        `http://127.0.0.1:${sandboxPort}/norv-cabinet`,
+        `http://127.0.0.1:${appPort}/norv_cabinet.html`,
+      ].join(','),
       ...process.env,
       SANDBOX_PORT: String(sandboxPort),
     },

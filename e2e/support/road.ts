@@ -6,6 +6,7 @@ import {
   KNOWN_PASSWORD,
   KNOWN_PHONE,
   NEW_PASSWORD,
+  NO_ACCOUNT_PHONE,
   SANDBOX_URL,
 } from '../../sandbox/fixtures/known';
 
@@ -209,13 +210,16 @@ export async function waitForSubscriber(request: APIRequestContext, channel: str
 }
 
 /**
- * The sandbox changes the broker account's value in its data and pushes the account on the
- * notifications feed; returns the new value.
+ * The sandbox changes the broker account's value in the data of the user with that login (the
+ * known user's by default) and pushes the account to that user's feed; returns the new value.
  */
-export async function pushAccountUpdate(request: APIRequestContext): Promise<number> {
+export async function pushAccountUpdate(
+  request: APIRequestContext,
+  login?: string,
+): Promise<number> {
   await waitForSubscriber(request, 'AccountUpdated');
   const pushed = await request.post(`${SANDBOX}/__sandbox/ws/push`, {
-    data: { script: 'AccountUpdated', account: BROKER_ACCOUNT },
+    data: { script: 'AccountUpdated', account: BROKER_ACCOUNT, login },
   });
   const body = (await pushed.json()) as {
     delivered: number;
@@ -270,4 +274,124 @@ export async function signWithCode(page: Page, { result = false }: { result?: bo
   if (!result) return;
   await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('result-default-button').last().click();
+}
+
+/** From the tab shell, the profile tab's "Тестирование": the list of investor tests. */
+export async function openProfileTesting(page: Page) {
+  await page.getByTestId('tab-4').last().click();
+  await page.getByText('Тестирование', { exact: true }).last().click();
+  await expect(page.getByTestId('testing-list').last()).toBeVisible({ timeout: 15_000 });
+}
+
+/** The quiz page of the `index`-th shown question (the others stay in the page, off screen). */
+export const quizPage = (page: Page, index: number) =>
+  page.getByTestId(`quiz-page-${index}`).last();
+
+/** Ticks the answer `text` of the `index`-th shown question, then taps "Далее". */
+export async function answerQuiz(page: Page, index: number, text: string) {
+  await quizPage(page, index).getByRole('checkbox', { name: text }).click();
+  await page.getByTestId('quiz-next').last().click();
+}
+
+/**
+ * Logs in the sandbox's user who has no account yet and creates `pin`: the home tab then
+ * offers to open one.
+ */
+export async function homeWithoutAccount(page: Page, pin: string) {
+  await startWith(page, 'Войти');
+  await page.getByTestId('login-phone-input').fill(NO_ACCOUNT_PHONE);
+  await page.getByTestId('login-next').click();
+  await page.getByTestId('otp-code-input').last().fill(CODE);
+  await page.getByTestId('enter-password-input').fill(KNOWN_PASSWORD);
+  await page.getByTestId('enter-password-next').click();
+  await createPin(page, pin);
+  const notNow = page.getByTestId('biometrics-not-now');
+  const open = page.getByTestId('open-account-button').last();
+  await expect(notNow.or(open)).toBeVisible({ timeout: 20_000 });
+  if (await notNow.isVisible()) await notNow.click();
+  await expect(open).toBeVisible({ timeout: 20_000 });
+}
+
+/** The account-opening wizard's stepper; its value is the page shown, counted from 1. */
+export const wizardStepper = (page: Page) => page.getByTestId('open-account-stepper').last();
+
+/** Waits until the wizard shows its page `index` (counted from 0). */
+export async function expectWizardPage(page: Page, index: number) {
+  await expect(wizardStepper(page)).toHaveAttribute('aria-valuenow', String(index + 1), {
+    timeout: 15_000,
+  });
+  // The slide has ended: the page fills the view.
+  await expect(page.getByTestId(`open-account-page-${index}`).last()).toBeInViewport({
+    ratio: 0.99,
+  });
+}
+
+/** From the home tab's open-account card into the wizard. */
+export async function openWizardFromCard(page: Page) {
+  await page.getByTestId('open-account-button').last().click();
+  await expect(page.getByTestId('open-account-screen').last()).toBeVisible({ timeout: 15_000 });
+}
+
+/** The applicant the journeys file. */
+export const APPLICANT = {
+  surname: 'Иванова',
+  name: 'Анна',
+  middleName: 'Сергеевна',
+  city: 'Москва',
+  email: 'anna.ivanova@mail.ru',
+} as const;
+
+/** Fills the contact page and files the application; the password page is then shown. */
+export async function fillContacts(page: Page, shots?: string) {
+  const field = (id: string) => page.getByTestId(`${id}-input`).last();
+  await field('contact-surname').fill(APPLICANT.surname);
+  await field('contact-name').fill(APPLICANT.name);
+  await field('contact-middle-name').fill(APPLICANT.middleName);
+  await field('contact-city').fill(APPLICANT.city);
+  await field('contact-email').fill(APPLICANT.email);
+  await page.getByTestId('contact-consent').last().click();
+  if (shots) await shot(page, `${shots}-contacts`);
+  await page.getByTestId('contact-confirm').last().click();
+  await expectWizardPage(page, 1);
+}
+
+/** Sets the broker password and types its SMS code; the wizard then shows page 2. */
+export async function setAccountPassword(page: Page, shots?: string) {
+  await page.getByTestId('account-password-1-input').last().fill(NEW_PASSWORD);
+  await page.getByTestId('account-password-2-input').last().fill(NEW_PASSWORD);
+  if (shots) await shot(page, `${shots}-password`);
+  await page.getByTestId('account-password-confirm').last().click();
+  await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
+  if (shots) await shot(page, `${shots}-code`);
+  await page.getByTestId('otp-code-input').last().fill(CODE);
+  await expectWizardPage(page, 2);
+  await expect(page.getByTestId('otp-code-input')).toHaveCount(0);
+}
+
+/** A user without an account, through the contacts and the password: page 2 is shown. */
+export async function wizardAtBrokerLogin(page: Page, pin: string) {
+  await homeWithoutAccount(page, pin);
+  await openWizardFromCard(page);
+  await fillContacts(page);
+  await setAccountPassword(page);
+}
+
+/** Page 2, once the broker login and its notice are done: on to the state-services page. */
+export async function confirmBrokerLogin(page: Page, shots?: string) {
+  const next = page.getByTestId('confirmation-continue').last();
+  await expect(next).toBeEnabled({ timeout: 15_000 });
+  if (shots) await shot(page, `${shots}-broker-login`);
+  await next.click();
+  await expectWizardPage(page, 3);
+}
+
+/** Page 3: the consent on the state-services bridge, which ends in the cabinet. */
+export async function grantStateServices(page: Page, shots?: string) {
+  if (shots) await shot(page, `${shots}-state-services`);
+  await page.getByTestId('gosuslugi-continue').last().click();
+  const bridge = page.frameLocator('iframe[title="web-view"]');
+  const allow = bridge.getByText('Разрешить доступ');
+  await expect(allow).toBeVisible({ timeout: 15_000 });
+  if (shots) await shot(page, `${shots}-bridge`);
+  await allow.click();
 }

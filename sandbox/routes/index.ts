@@ -1,4 +1,5 @@
 import { authBackEnd } from './auth';
+import { esiaBridgeBackEnd } from './esia_bridge';
 import { remoteConfigRoutes } from './config/remote_config';
 import { feedsBackEnd } from './feeds';
 import { mainBackEnd } from './main';
@@ -20,6 +21,7 @@ export const routes: SandboxRoutes[] = [
   payanywayRoutes,
   norvBackEnd,
   signOnBackEnd,
+  esiaBridgeBackEnd,
   feedsBackEnd,
   remoteConfigRoutes,
   pictureRoutes,

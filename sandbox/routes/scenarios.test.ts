@@ -79,6 +79,33 @@ describe('each scenario sets its situation in one call', () => {
     expect(first).toMatchObject({ status: 'new', data: { amount: 7000 } });
   });
 
+  test("a registered login's own data: the known user's stays as it was", async () => {
+    const login = '+79031234567';
+    const inject = (url: string, payload: object) => app.inject({ method: 'POST', url, payload });
+    await inject('/auth/client/users/otp/send', { login });
+    const created = await inject('/auth/client/users', {
+      login,
+      password: 'Newpass12!',
+      otp: '12345',
+      culture: 'ru-RU',
+    });
+    const { apiKey } = created.json() as { apiKey: string };
+    const before = await broker();
+    expect((await scenario('many-positions', { count: 9, login })).statusCode).toBe(200);
+    expect((await scenario('order-partly-filled', { login })).statusCode).toBe(200);
+    expect(await broker()).toEqual(before);
+    const own = await app.inject({
+      method: 'GET',
+      url: '/main/cloud/orders',
+      headers: { 'api-key': apiKey },
+    });
+    const order = (own.json() as unknown[])
+      .map(OrderModel.fromJson)
+      .find((o) => o.orderId === ACTIVE_ORDER)!;
+    expect(order.status).toBe('partialFill');
+    expect((await scenario('many-positions', { login: '+70000000000' })).statusCode).toBe(404);
+  });
+
   test('the broker connection expired', async () => {
     expect((await scenario('connection-expired')).statusCode).toBe(200);
     const [connection] = await get('/main/cloud/connections');

@@ -15,6 +15,7 @@ import { expireConnections } from './main/connections';
 import { accountByCode } from './main/data';
 import { startPortfolio } from './main/strategies';
 import { setOrderStatus } from './feeds/orders';
+import { controlOwner } from './feeds/sockets';
 import { createOperation, norvSandbox } from './norv/data';
 
 // Named scenarios: POST /__sandbox/scenario/<name> {…} sets a whole situation a journey needs
@@ -29,6 +30,11 @@ type Scenario<S extends z.ZodType> = {
   body: S;
   run(state: SandboxState, body: z.output<S>): Outcome;
 };
+
+const login = z.string().optional();
+const NO_USER = { missing: 'Пользователь не найден' };
+/** The key of the user a scenario's `login` names (the known user's when none is). */
+const ownerOf = (state: SandboxState, b: { login?: string }) => controlOwner(state, b);
 const scenario = <S extends z.ZodType>(s: Scenario<S>) => s as Scenario<z.ZodType>;
 
 /** The account-opening steps a lead can be put at, in the order the app walks them. */
@@ -45,15 +51,20 @@ export const LEAD_STEPS = [
 
 export const SCENARIOS: Record<string, Scenario<z.ZodType>> = {
   // The account (the first active one unless named) holds `count` positions of every kind.
+  // Like the next two, it acts on the known user's data unless a registered `login` is named.
   'many-positions': scenario({
     body: z.object({
       count: z.number().int().min(0).max(POSITIONS_LIMIT).default(500),
       account: z.string().optional(),
+      login,
     }),
-    run: (state, b) =>
-      setPositions(state, b.count, b.account)
-        ? { account: accountByCode(state, b.account)?.account ?? null, count: b.count }
-        : { missing: 'Счёт не найден' },
+    run: (state, b) => {
+      const key = ownerOf(state, b);
+      if (key === null) return NO_USER;
+      return setPositions(state, b.count, b.account, key)
+        ? { account: accountByCode(state, b.account, key)?.account ?? null, count: b.count }
+        : { missing: 'Счёт не найден' };
+    },
   }),
   // The strategy (the one not followed yet unless named) is connected to the account.
   'strategy-connected': scenario({
@@ -61,19 +72,29 @@ export const SCENARIOS: Record<string, Scenario<z.ZodType>> = {
       strategyId: z.number().int().default(OTHER_STRATEGY),
       account: z.string().default(BROKER_ACCOUNT),
       autofollow: z.boolean().default(true),
+      login,
     }),
     run: (state, b) => {
-      const account = accountByCode(state, b.account);
+      const key = ownerOf(state, b);
+      if (key === null) return NO_USER;
+      const account = accountByCode(state, b.account, key);
       const portfolio =
-        account && startPortfolio(state, b.strategyId, account.accountId, b.autofollow);
+        account && startPortfolio(state, b.strategyId, account.accountId, b.autofollow, key);
       return portfolio ? { portfolio } : { missing: 'Стратегия или счёт не найдены' };
     },
   }),
   // The order (the active one unless named) is partly filled and still active; the feed says so.
   'order-partly-filled': scenario({
-    body: z.object({ orderId: z.number().int().default(ACTIVE_ORDER) }),
-    run: (state, b) =>
-      setOrderStatus(state, b.orderId, 'PartialFill', true) ?? { missing: 'Заявка не найдена' },
+    body: z.object({ orderId: z.number().int().default(ACTIVE_ORDER), login }),
+    run: (state, b) => {
+      const key = ownerOf(state, b);
+      if (key === null) return NO_USER;
+      return (
+        setOrderStatus(state, b.orderId, 'PartialFill', true, key) ?? {
+          missing: 'Заявка не найдена',
+        }
+      );
+    },
   }),
   // The account-opening lead (the demo one unless named) is at the step; from "registered" on
   // it has a broker login, whose password is the known broker password.
@@ -112,10 +133,10 @@ export const SCENARIOS: Record<string, Scenario<z.ZodType>> = {
   }),
   // The broker connection (of the known user unless a login is named) has expired.
   'connection-expired': scenario({
-    body: z.object({ login: z.string().optional() }),
+    body: z.object({ login }),
     run: (state, b) => {
       const expiryDate = expireConnections(state, true, b.login);
-      return expiryDate === null ? { missing: 'Пользователь не найден' } : { expiryDate };
+      return expiryDate === null ? NO_USER : { expiryDate };
     },
   }),
 };

@@ -139,6 +139,51 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('./pages/sign_otp_page'),
     render: (m, args) => <m.SignOtpPage args={args} />,
   }),
+  TestingRoute: page({
+    load: () => import('@/modules/profile/presentation/testing/testing_screen'),
+    render: (m, args) => <m.TestingScreen.page args={args} />,
+    preload: ['PrepareQuizRoute'],
+  }),
+  PrepareQuizRoute: page({
+    load: () => import('@/modules/profile/presentation/testing/prepare_quiz_screen'),
+    render: (m, args) => <m.PrepareQuizScreen.page args={args} />,
+    preload: ['QuizRoute'],
+  }),
+  QuizRoute: page({
+    load: () => import('@/modules/profile/presentation/testing/quiz_screen'),
+    render: (m, args) => <m.QuizScreen.page args={args} />,
+  }),
+  InvestProfileRoute: page({
+    load: () => import('@/modules/profile/presentation/invest_profile/invest_profile_screen'),
+    render: (m, args) => <m.InvestProfileScreen.page args={args} />,
+    preload: ['InvestQuestionsRoute'],
+  }),
+  InvestQuestionsRoute: page({
+    load: () => import('@/modules/profile/presentation/invest_profile/invest_questions_screen'),
+    render: (m, args) => <m.InvestQuestionsScreen.page args={args} />,
+    preload: ['InvestProfilePreviewRoute'],
+  }),
+  InvestProfilePreviewRoute: page({
+    load: () =>
+      import('@/modules/profile/presentation/invest_profile/invest_profile_preview_screen'),
+    render: (m, args) => <m.InvestProfilePreviewScreen.page args={args} />,
+  }),
+  // Stands in for the profile tab until its screen lands: its entries to the tests and the
+  // investment profile.
+  ProfileRoute: page({
+    load: () => import('./pages/profile_entries_page'),
+    render: (m) => <m.ProfileEntriesPage />,
+    preload: ['TestingRoute', 'InvestProfileRoute'],
+  }),
+  OpenAccountRoute: page({
+    load: () => import('@/modules/account_open/presentation/ui/open_account_screen'),
+    render: (m, args) => <m.OpenAccountScreen.page args={args} />,
+    preload: ['PasswordOtpRoute'],
+  }),
+  PasswordOtpRoute: page({
+    load: () => import('./pages/password_otp_page'),
+    render: (m, args) => <m.PasswordOtpPage args={args} />,
+  }),
 };
 
 /** The page map's row of `name`, built; absent for a route whose feature has none yet. */

@@ -58,6 +58,7 @@ import { NorvLoginUseCase } from '@/modules/account_open/domain/norv_login_use_c
 import { SendRegisterCodeUseCase } from '@/modules/account_open/domain/send_register_code_use_case';
 import { NotifyDirectionUseCase } from '@/modules/account_open/domain/notify_direction_use_case';
 import { UpdateLeadUseCase } from '@/modules/account_open/domain/update_lead_use_case';
+import { EsiaNameEqualsUseCase } from '@/modules/account_open/domain/esia_name_equals_use_case';
 import { GetUserPhoneNumberUseCase } from '@/modules/account_open/domain/get_user_phone_number_use_case';
 import { CheckEmailUseCase } from '@/modules/account_open/domain/check_email_use_case';
 import { SendEmailCodeUseCase } from '@/modules/account_open/domain/send_email_code_use_case';
@@ -73,6 +74,13 @@ import { DocumentSendCodeUseCase } from '@/modules/account_open/domain/document_
 import { SignDocumentUseCase } from '@/modules/account_open/domain/sign_document_use_case';
 import { NotifyQuizConfirmationUseCase } from '@/modules/profile/domain/notify_quiz_confirmation_use_case';
 import { PrepareUseCase } from '@/modules/profile/domain/prepare_use_case';
+import { GetInvestAssetsUseCase } from '@/modules/profile/domain/get_invest_assets_use_case';
+import { GetInvestmentQuestionsUseCase } from '@/modules/profile/domain/get_investment_questions_use_case';
+import { GetNorvAgreementUseCase } from '@/modules/profile/domain/get_norv_agreement_use_case';
+import { ValidateTestUseCase } from '@/modules/profile/domain/validate_test_use_case';
+import { GetTestingCategoriesUseCase } from '@/modules/profile/domain/get_testing_categories_use_case';
+import { GetTestingProfileUseCase } from '@/modules/profile/domain/get_testing_profile_use_case';
+import { GetTestingCategoryQuizUseCase } from '@/modules/profile/domain/get_testing_category_quiz_use_case';
 import { CreateOperationAndExecuteUseCase } from '@/modules/profile/domain/create_operation_and_execute_use_case';
 import { OtpOperationSignUseCase } from '@/modules/profile/domain/otp_operation_sign_use_case';
 import { SendSignOtpUseCase } from '@/modules/profile/domain/send_sign_otp_use_case';
@@ -348,8 +356,18 @@ export const registrationTable: readonly Registration[] = [
   lazyCaseRow(43, 'GetAuthorUseCase', ['StrategyRepository'], made(GetAuthorUseCase)),
   caseRow(44, 'GetAdvicesUseCase', ['StrategyRepository'], made(GetAdvicesUseCase)),
   caseRow(45, 'GetConnectionsUseCase', ['HomeRepository']),
-  caseRow(46, 'GetTestingProfileUseCase', ['TestingRepository', 'SecureStorage']),
-  caseRow(47, 'GetTestingCategoryQuizUseCase', ['TestingRepository', 'SecureStorage']),
+  caseRow(
+    46,
+    'GetTestingProfileUseCase',
+    ['TestingRepository', 'SecureStorage'],
+    made(GetTestingProfileUseCase),
+  ),
+  caseRow(
+    47,
+    'GetTestingCategoryQuizUseCase',
+    ['TestingRepository', 'SecureStorage'],
+    made(GetTestingCategoryQuizUseCase),
+  ),
   caseRow(
     48,
     'CheckConnectionsNorvUseCase',
@@ -383,10 +401,30 @@ export const registrationTable: readonly Registration[] = [
     ['TestingRepository', 'HomeDataSource'],
     made(SendSignOtpUseCase),
   ),
-  caseRow(56, 'GetInvestAssetsUseCase', ['TestingRepository', 'HomeDataSource']),
-  caseRow(57, 'GetInvestmentQuestionsUseCase', ['TestingRepository', 'HomeDataSource']),
-  caseRow(58, 'GetNorvAgreementUseCase', ['TestingRepository', 'HomeDataSource']),
-  caseRow(59, 'ValidateTestUseCase', ['TestingRepository', 'HomeDataSource']),
+  caseRow(
+    56,
+    'GetInvestAssetsUseCase',
+    ['TestingRepository', 'HomeDataSource'],
+    made(GetInvestAssetsUseCase),
+  ),
+  caseRow(
+    57,
+    'GetInvestmentQuestionsUseCase',
+    ['TestingRepository', 'HomeDataSource'],
+    made(GetInvestmentQuestionsUseCase),
+  ),
+  caseRow(
+    58,
+    'GetNorvAgreementUseCase',
+    ['TestingRepository', 'HomeDataSource'],
+    made(GetNorvAgreementUseCase),
+  ),
+  caseRow(
+    59,
+    'ValidateTestUseCase',
+    ['TestingRepository', 'HomeDataSource'],
+    made(ValidateTestUseCase),
+  ),
   caseRow(
     60,
     'ValidateTopUpUseCase',
@@ -447,7 +485,7 @@ export const registrationTable: readonly Registration[] = [
   caseRow(87, 'NotifyDirectionUseCase', ['AccountRepository'], made(NotifyDirectionUseCase)),
   caseRow(88, 'GetNorvEnvUseCase', ['AppStorage'], made(GetNorvEnvUseCase)),
   caseRow(89, 'UpdateLeadUseCase', ['AccountRepository'], made(UpdateLeadUseCase)),
-  caseRow(90, 'EsiaNameEqualsUseCase', ['AccountRepository']),
+  caseRow(90, 'EsiaNameEqualsUseCase', ['AccountRepository'], made(EsiaNameEqualsUseCase)),
   caseRow(91, 'CheckEmailUseCase', ['AccountRepository'], made(CheckEmailUseCase)),
   caseRow(92, 'SendEmailCodeUseCase', ['AccountRepository'], made(SendEmailCodeUseCase)),
   caseRow(93, 'VerifyEmailUseCase', ['AccountRepository'], made(VerifyEmailUseCase)),
@@ -498,7 +536,12 @@ export const registrationTable: readonly Registration[] = [
   caseRow(118, 'SetStrategyUseCase', ['AppStorage'], made(SetStrategyUseCase)),
   caseRow(119, 'DeleteStrategyUseCase', ['AppStorage'], made(DeleteStrategyUseCase)),
   caseRow(120, 'GetOperationHistoryUseCase', ['AccountRepository']),
-  caseRow(121, 'GetTestingCategoriesUseCase', ['TestingRepository']),
+  caseRow(
+    121,
+    'GetTestingCategoriesUseCase',
+    ['TestingRepository'],
+    made(GetTestingCategoriesUseCase),
+  ),
   // Wrong PINs in a row at unlock, kept across restarts.
   caseRow(122, 'GetPinAttemptsUseCase', ['SecureStorage'], made(GetPinAttemptsUseCase)),
   caseRow(123, 'SavePinAttemptsUseCase', ['SecureStorage'], made(SavePinAttemptsUseCase)),

@@ -14,6 +14,8 @@ import { installAppVersion } from './app_version';
 import { createPlatformAppVersion } from './app_version/app_version';
 import { installHaptics } from './haptics';
 import { createDeviceHaptics } from './haptics/device_haptics';
+import { installKeyboardWatch } from './keyboard';
+import { createPlatformKeyboardWatch } from './keyboard/keyboard';
 
 /** Used when app.json names no configuration address: the local sandbox. */
 export const DEFAULT_REMOTE_CONFIG_URL = 'http://127.0.0.1:8787/remote-config';
@@ -37,6 +39,7 @@ export async function initPlatform(): Promise<void> {
   installAppLifecycle(createPlatformAppLifecycle());
   installAppVersion(createPlatformAppVersion());
   installHaptics(createDeviceHaptics());
+  installKeyboardWatch(createPlatformKeyboardWatch());
   const remote = new HttpRemoteConfig({ url: remoteConfigUrl(), preferences });
   await remote.loadActivated();
   installRemoteConfig(remote);

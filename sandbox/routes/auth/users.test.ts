@@ -1,4 +1,4 @@
-import { KNOWN_PASSWORD, SANDBOX_LOGIN } from '../../fixtures/known';
+import { KNOWN_PASSWORD, NO_ACCOUNT_LOGIN, SANDBOX_LOGIN } from '../../fixtures/known';
 import { buildSandbox, DEFAULT_OTP_CODE } from '../../server';
 import { AUTH_REFUSALS, CODE_LIFETIME_MS, MAX_WRONG_CODES, MAX_WRONG_PASSWORDS } from './users';
 
@@ -93,4 +93,19 @@ describe('the password is checked at login', () => {
     });
     expect(await login('Another12!')).toEqual([200, null]);
   });
+});
+
+test('the second known user logs in to a home without accounts; the first keeps his', async () => {
+  const accountsOf = async (login: string) => {
+    const res = await post('/login', { login, password: KNOWN_PASSWORD });
+    const key = (res.json() as { apiKey: string }).apiKey;
+    const got = await app.inject({
+      method: 'GET',
+      url: '/main/cloud/accounts',
+      headers: { 'api-key': key },
+    });
+    return (got.json() as unknown[]).length;
+  };
+  expect(await accountsOf(NO_ACCOUNT_LOGIN)).toBe(0);
+  expect(await accountsOf(SANDBOX_LOGIN)).toBeGreaterThan(0);
 });

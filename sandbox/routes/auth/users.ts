@@ -4,6 +4,9 @@ import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import {
   KNOWN_PASSWORD,
+  NO_ACCOUNT_API_KEY,
+  NO_ACCOUNT_LOGIN,
+  NO_ACCOUNT_USER_ID,
   SANDBOX_API_KEY,
   SANDBOX_LOGIN,
   SANDBOX_USER_ID,
@@ -29,6 +32,15 @@ export const authUsers = (state: SandboxState): Map<string, AuthUser> =>
             login: SANDBOX_LOGIN,
             password: KNOWN_PASSWORD,
             apiKey: SANDBOX_API_KEY,
+          },
+        ],
+        [
+          NO_ACCOUNT_LOGIN,
+          {
+            userId: NO_ACCOUNT_USER_ID,
+            login: NO_ACCOUNT_LOGIN,
+            password: KNOWN_PASSWORD,
+            apiKey: NO_ACCOUNT_API_KEY,
           },
         ],
       ]),

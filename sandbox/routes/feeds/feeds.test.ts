@@ -13,6 +13,8 @@ import { DEMO_INTERVAL_MS } from './home';
 
 let sandbox: Sandbox;
 const clients: WebSocket[] = [];
+/** Sockets subscribed so far in this test, so the next one waits for its own. */
+let subscribed = 0;
 
 async function start(env: Record<string, string> = {}) {
   const saved = { ...process.env };
@@ -26,24 +28,25 @@ async function start(env: Record<string, string> = {}) {
 afterEach(async () => {
   // Dropped, not closed: a close waits for the server's answer, and the server goes next.
   for (const c of clients.splice(0)) c.terminate();
+  subscribed = 0;
   await sandbox.close();
   jest.useRealTimers();
 });
 
 /** A home-feed subscriber that keeps every message it gets. */
-async function subscriber(channels: string[]) {
+async function subscriber(channels: string[], apiKey = SANDBOX_API_KEY) {
   const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/notifications`);
   clients.push(socket);
   const got: WebsocketHomeModel[] = [];
   socket.on('message', (data) => got.push(WebsocketHomeModel.fromJson(JSON.parse(String(data)))));
   await new Promise((r) => socket.once('open', r));
-  socket.send(
-    JSON.stringify({ event: 'subscribe', channels, result: true, apiKey: SANDBOX_API_KEY }),
-  );
+  socket.send(JSON.stringify({ event: 'subscribe', channels, result: true, apiKey }));
+  const before = subscribed;
   await until(async () => {
     const res = await fetch(`${sandbox.url}/__sandbox/ws/subscribers?channel=${channels[0]}`);
-    return ((await res.json()) as { count: number }).count > 0;
+    return ((await res.json()) as { count: number }).count > before;
   });
+  subscribed += 1;
   return got;
 }
 
@@ -105,6 +108,7 @@ describe('scripted home messages', () => {
   test.each([
     [{ script: 'AccountDeleted' }, 400],
     [{ script: 'AccountUpdated', account: 'L99-NONE' }, 404],
+    [{ script: 'AccountUpdated', login: '+70000000000' }, 404],
   ])('%j is refused with %p', async (body, status) => {
     expect((await post('/__sandbox/ws/push', body)).status).toBe(status);
   });
@@ -288,6 +292,35 @@ describe('the connection check', () => {
     expect([await check(16), await check(13)]).toEqual([2005, 'passed']);
     await post('/__sandbox/strategies/check-refusal', { strategyId: 16, code: null });
     expect(await check(16)).toBe('passed');
+  });
+});
+
+describe("a user's changes reach only that user's sockets", () => {
+  beforeEach(() => start());
+
+  test('the known user and a new user each hear their own account and order changes', async () => {
+    await post('/auth/client/users/otp/send', { login: '+79031234567' });
+    const created = await post('/auth/client/users', {
+      login: '+79031234567',
+      password: 'Newpass12!',
+      otp: DEFAULT_OTP_CODE,
+    });
+    const { apiKey } = (await created.json()) as { apiKey: string };
+    const channels = ['AccountUpdated', 'AccountOrderStatusChanged'];
+    const known = await subscriber(channels);
+    const other = await subscriber(channels, apiKey);
+    const heard = (got: WebsocketHomeModel[]) => got.map((m) => m.channel);
+
+    await post('/__sandbox/ws/push', { script: 'AccountUpdated' });
+    await post('/__sandbox/ws/push', { script: 'AccountUpdated', apiKey });
+    await fetch(`${sandbox.url}/main/cloud/orders/90011`, {
+      method: 'DELETE',
+      headers: { 'api-key': apiKey },
+    });
+    await until(() => known.length === 1 && other.length === 2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(heard(known)).toEqual(['AccountUpdated']);
+    expect(heard(other)).toEqual(['AccountUpdated', 'AccountOrderStatusChanged']);
   });
 });
 

@@ -2,15 +2,17 @@ import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import { readControl, type Json } from '../../http';
+import { SANDBOX_API_KEY } from '../../fixtures/known';
 import { scriptedNotification } from '../../fixtures/notifications';
 import { accountByCode, mainData } from '../main/data';
 import { setPositions } from '../main/accounts';
-import { FEEDS, pushToChannel } from './sockets';
+import { controlOwner, FEEDS, pushToChannel } from './sockets';
 
 // Messages pushed on the feeds. POST /__sandbox/ws/push {"feed", "channel", "message"} (or
 // "raw" for a frame sent as is); home messages made from the sandbox's own data: {"script":
-// "AccountUpdated" | "AccountPositionUpdated" | "NotificationCreated", "account"?: code}, the
-// change staying in the data, so a reload shows it. SANDBOX_DEMO=1 pushes an account change
+// "AccountUpdated" | "AccountPositionUpdated" | "NotificationCreated", "account"?: code,
+// "apiKey"? or "login"?: whose data (the known user's if none)}, the change staying in the data, so a reload
+// shows it, and heard only by that user's sockets. SANDBOX_DEMO=1 pushes an account change
 // every few seconds; SANDBOX_POSITIONS=<count> gives the first account that many positions.
 
 export const HOME_SCRIPTS = ['AccountUpdated', 'AccountPositionUpdated', 'NotificationCreated'];
@@ -24,10 +26,11 @@ export function scriptedHomeMessage(
   state: SandboxState,
   script: string,
   code?: unknown,
+  apiKey?: string,
 ): Json | null {
   const now = new Date().toISOString();
   if (script === 'NotificationCreated') {
-    const list = mainData(state).notifications;
+    const list = mainData(state, apiKey).notifications;
     const id = Math.max(0, ...list.map((n) => num(n.notificationId))) + 1;
     // Moscow wall time without a zone, as the back end writes it.
     const moscow = new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 19);
@@ -35,7 +38,7 @@ export function scriptedHomeMessage(
     list.unshift(notification);
     return { channel: script, notification: structuredClone(notification) };
   }
-  const account = accountByCode(state, code);
+  const account = accountByCode(state, code, apiKey);
   if (!account) return null;
   const turn = state.slot('feeds.homeTurn', () => ({ n: 0 }));
   turn.n += 1;
@@ -61,12 +64,20 @@ export function scriptedHomeMessage(
   return { channel: script, account: structuredClone(account) };
 }
 
-/** Pushes a scripted home message to its channel; null when there was nothing to change. */
-export function pushHome(state: SandboxState, script: string, code?: unknown) {
-  const message = scriptedHomeMessage(state, script, code);
+/**
+ * Pushes a scripted home message to the sockets of the user whose data it changed (the known
+ * user's unless a key is given); null when there was nothing to change.
+ */
+export function pushHome(
+  state: SandboxState,
+  script: string,
+  code?: unknown,
+  apiKey: string = SANDBOX_API_KEY,
+) {
+  const message = scriptedHomeMessage(state, script, code, apiKey);
   if (!message) return null;
   return {
-    delivered: pushToChannel(state, 'notifications', script, JSON.stringify(message)),
+    delivered: pushToChannel(state, 'notifications', script, JSON.stringify(message), apiKey),
     message,
   };
 }
@@ -74,6 +85,8 @@ export function pushHome(state: SandboxState, script: string, code?: unknown) {
 const push = z.object({
   script: z.enum(HOME_SCRIPTS).optional(),
   account: z.string().optional(),
+  apiKey: z.string().optional(),
+  login: z.string().optional(),
   feed: z.enum(FEEDS).optional(),
   channel: z.string().optional(),
   message: z.unknown().optional(),
@@ -93,10 +106,14 @@ export const homeFeedRoutes: SandboxRoutes = async (app, { state }) => {
   app.post('/__sandbox/ws/push', async (req, reply) => {
     const b = readControl(push, req, reply);
     if (!b) return reply;
-    if (b.script !== undefined)
+    if (b.script !== undefined) {
+      const owner = controlOwner(state, b);
+      if (owner === null) return reply.code(404).send({ error: 'no such login' });
       return (
-        pushHome(state, b.script, b.account) ?? reply.code(404).send({ error: 'nothing to change' })
+        pushHome(state, b.script, b.account, owner) ??
+        reply.code(404).send({ error: 'nothing to change' })
       );
+    }
     const missing = b.feed === undefined ? 'feed' : b.channel === undefined ? 'channel' : null;
     if (missing || b.feed === undefined || b.channel === undefined)
       return reply

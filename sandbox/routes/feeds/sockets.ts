@@ -2,6 +2,8 @@ import type { WebSocket } from 'ws';
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import { isObject, queryOf } from '../../http';
+import { SANDBOX_API_KEY } from '../../fixtures/known';
+import { authUsers } from '../auth/users';
 import { apiKeys } from '../main/data';
 
 // The two websocket feeds. A client sends {"event": "subscribe"|"unsubscribe", "channels": […],
@@ -12,7 +14,8 @@ import { apiKeys } from '../main/data';
 export type FeedName = 'notifications' | 'market';
 export const FEEDS = ['notifications', 'market'] as const satisfies readonly FeedName[];
 
-type Subscriber = { socket: WebSocket; channels: Set<string>; symbols: string[] };
+/** `apiKey`: the key of the last accepted request, whose user's changes the socket hears. */
+type Subscriber = { socket: WebSocket; channels: Set<string>; symbols: string[]; apiKey?: string };
 
 export type FeedsSandbox = {
   subscribers: Record<FeedName, Set<Subscriber>>;
@@ -33,20 +36,38 @@ const texts = (v: unknown): string[] =>
 const acceptedKey = (state: SandboxState, key: unknown): boolean =>
   typeof key === 'string' && apiKeys(state).has(key);
 
-/** Sends a message to every subscriber of a channel; returns how many received it. */
+/**
+ * Sends a message to every subscriber of a channel, or, with an owner's API key, only to that
+ * user's sockets (a change of one user's data is nobody else's news); returns how many received it.
+ */
 export function pushToChannel(
   state: SandboxState,
   feed: FeedName,
   channel: string,
   frame: string,
+  owner?: string,
 ): number {
   let delivered = 0;
   for (const s of feedsSandbox(state).subscribers[feed]) {
     if (!s.channels.has(channel) || s.socket.readyState !== s.socket.OPEN) continue;
+    if (owner !== undefined && s.apiKey !== owner) continue;
     s.socket.send(frame);
     delivered += 1;
   }
   return delivered;
+}
+
+/**
+ * Whose data a control changes: the key named, or the key of the registered login named, else
+ * the known user's; null for a login nobody registered.
+ */
+export function controlOwner(
+  state: SandboxState,
+  named: { apiKey?: string; login?: string },
+): string | null {
+  if (named.apiKey !== undefined) return named.apiKey;
+  if (named.login !== undefined) return authUsers(state).get(named.login)?.apiKey ?? null;
+  return SANDBOX_API_KEY;
 }
 
 export const socketRoutes: SandboxRoutes = async (app, { state }) => {
@@ -78,6 +99,7 @@ export const socketRoutes: SandboxRoutes = async (app, { state }) => {
           return;
         }
         const channels = texts(request.channels);
+        subscriber.apiKey = request.apiKey as string;
         if (request.event === 'subscribe') {
           for (const c of channels) subscriber.channels.add(c);
           subscriber.symbols = texts(request.symbols);

@@ -7,11 +7,17 @@ import { accounts, equity, generatedPositions } from '../../fixtures/accounts';
 import { accountByCode, accountOf, callerData } from './data';
 
 /**
- * Gives the account (a code, else the first active one) `count` made-up positions, or with
- * null its fixture's again; false when there is no such account.
+ * Gives the account (a code, else the first active one) of the key's user (the known user's by
+ * default) `count` made-up positions, or with null its fixture's again; false when there is no
+ * such account.
  */
-export function setPositions(state: SandboxState, count: number | null, code?: unknown): boolean {
-  const account = accountByCode(state, code);
+export function setPositions(
+  state: SandboxState,
+  count: number | null,
+  code?: unknown,
+  apiKey?: string,
+): boolean {
+  const account = accountByCode(state, code, apiKey);
   if (!account) return false;
   account.positions =
     count === null

@@ -1,16 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxRoutes } from '../types';
 import { notFound, param } from '../../http';
-import { mainData } from './data';
+import { callerData } from './data';
 
 // Trade advices of the followed strategies: accepted or declined one by one, or all at once.
 
 export const advicesRoutes: SandboxRoutes = async (app, { state }) => {
-  const db = () => mainData(state);
+  const db = (req: FastifyRequest) => callerData(state, req);
 
-  app.get('/main/autofollow/advices', async () => db().advices);
+  app.get('/main/autofollow/advices', async (req) => db(req).advices);
   const answer = (status: string) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const a = db().advices.find((x) => String(x.adviceId) === param(req, 'adviceId'));
+    const a = db(req).advices.find((x) => String(x.adviceId) === param(req, 'adviceId'));
     if (!a) return notFound(reply, 'Рекомендация не найдена');
     if (a.status !== 'Pending')
       return reply
@@ -21,8 +21,8 @@ export const advicesRoutes: SandboxRoutes = async (app, { state }) => {
   };
   app.put('/main/autofollow/advices/:adviceId/accept', answer('Accepted'));
   app.put('/main/autofollow/advices/:adviceId/decline', answer('Declined'));
-  app.put('/main/autofollow/advices/acceptall', async (_req, reply) => {
-    for (const a of db().advices) if (a.status === 'Pending') a.status = 'Accepted';
+  app.put('/main/autofollow/advices/acceptall', async (req, reply) => {
+    for (const a of db(req).advices) if (a.status === 'Pending') a.status = 'Accepted';
     return reply.code(204).send();
   });
 };

@@ -7,7 +7,7 @@ import { CONNECTION_LIFETIME_MS, expiryIn } from '../../fixtures/connections';
 import { authUsers } from '../auth/users';
 import { isIssuedRefreshToken } from '../norv/session';
 import { connectionSaved } from '../sign_on/confirmation';
-import { connectionsOf, mainData } from './data';
+import { callerData, connectionsOf, mainData } from './data';
 
 // Trading connections, sessions and commands.
 
@@ -48,7 +48,7 @@ const junkToken = (state: SandboxState, b: Json, connectorId: unknown) =>
 const junkRefusal = { status: 400, code: 3004, message: 'Возникла неизвестная ошибка' };
 
 export const connectionRoutes: SandboxRoutes = async (app, { state }) => {
-  const db = () => mainData(state);
+  const db = (req: FastifyRequest) => callerData(state, req);
   const mine = (req: FastifyRequest) => connectionsOf(state, req.headers['api-key']);
 
   app.get('/main/cloud/connections', async (req) => mine(req));
@@ -69,8 +69,8 @@ export const connectionRoutes: SandboxRoutes = async (app, { state }) => {
     const c = {
       ...connectionFrom(b),
       connectionId: nextId(mine(req), 'connectionId'),
-      userId: db().user.userId,
-      userLogin: db().user.login,
+      userId: db(req).user.userId,
+      userLogin: db(req).user.login,
       connectorCode: 'NORV',
       readOnly: false,
       creationDate: new Date().toISOString(),
@@ -78,7 +78,7 @@ export const connectionRoutes: SandboxRoutes = async (app, { state }) => {
       status: 1,
     };
     mine(req).push(c);
-    connectionSaved(state, c, 'created', db().accounts[0]);
+    connectionSaved(state, c, 'created', db(req).accounts[0]);
     return c;
   });
   app.put('/main/cloud/connections/:connectionId', async (req, reply) => {
@@ -92,24 +92,24 @@ export const connectionRoutes: SandboxRoutes = async (app, { state }) => {
     return reply.code(204).send();
   });
 
-  app.get('/main/cloud/sessions', async () => db().sessions);
+  app.get('/main/cloud/sessions', async (req) => db(req).sessions);
   app.post('/main/cloud/sessions', async (req) => {
     const b = bodyOf(req);
     const s = {
-      sessionId: nextId(db().sessions, 'sessionId'),
+      sessionId: nextId(db(req).sessions, 'sessionId'),
       userId: b.userId,
-      userLogin: db().user.login,
+      userLogin: db(req).user.login,
       mode: b.mode,
       status: b.status,
       statusId: 0,
       timestamp: new Date().toISOString(),
     };
-    db().sessions.push(s);
+    db(req).sessions.push(s);
     return s;
   });
   app.post('/main/cloud/commands', async (req) => {
-    const command = { commandId: db().commands.length + 1, ...bodyOf(req), status: 'Completed' };
-    db().commands.push(command);
+    const command = { commandId: db(req).commands.length + 1, ...bodyOf(req), status: 'Completed' };
+    db(req).commands.push(command);
     return command;
   });
 };

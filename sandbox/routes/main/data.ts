@@ -9,7 +9,7 @@ import {
   CONNECTION_LIFETIME_MS,
   expiryIn,
 } from '../../fixtures/connections';
-import { SANDBOX_API_KEY } from '../../fixtures/known';
+import { NO_ACCOUNT_API_KEY, SANDBOX_API_KEY } from '../../fixtures/known';
 import { notifications } from '../../fixtures/notifications';
 import { orders } from '../../fixtures/orders';
 import { agreements, user } from '../../fixtures/profile';
@@ -63,6 +63,8 @@ export function mainData(state: SandboxState, apiKey?: unknown): MainData {
   let own = byKey.get(apiKey);
   if (!own) {
     own = fixtureCopy();
+    // The second known user has opened no account yet.
+    if (apiKey === NO_ACCOUNT_API_KEY) own.accounts = [];
     byKey.set(apiKey, own);
   }
   return own;
@@ -72,13 +74,23 @@ export function mainData(state: SandboxState, apiKey?: unknown): MainData {
 export const callerData = (state: SandboxState, req: FastifyRequest): MainData =>
   mainData(state, req.headers['api-key']);
 
+/** The caller's API key, the known user's when none is given: whose feed hears a change. */
+export const callerKey = (req: FastifyRequest): string => {
+  const key = req.headers['api-key'];
+  return typeof key === 'string' ? key : SANDBOX_API_KEY;
+};
+
 /** An account of a user's data by its id or its code. */
 export const accountOf = (data: MainData, id: string): AccountJson | undefined =>
   data.accounts.find((a) => String(a.accountId) === id || a.account === id);
 
-/** The account by code, else the first active one. */
-export function accountByCode(state: SandboxState, code: unknown): AccountJson | undefined {
-  const list = mainData(state).accounts;
+/** The account by code, else the first active one, of the user the API key belongs to. */
+export function accountByCode(
+  state: SandboxState,
+  code: unknown,
+  apiKey?: unknown,
+): AccountJson | undefined {
+  const list = mainData(state, apiKey).accounts;
   if (typeof code === 'string') return list.find((a) => a.account === code);
   return list.find((a) => a.status === 'Active') ?? list[0];
 }
@@ -87,7 +99,9 @@ export function accountByCode(state: SandboxState, code: unknown): AccountJson |
  * Who hears of an order whose status the main routes changed (a cancel); the feeds push it.
  * Kept in the state so the main routes need nothing of the feeds.
  */
-export const orderStatusListeners = (state: SandboxState): Array<(order: Json) => void> =>
+export const orderStatusListeners = (
+  state: SandboxState,
+): Array<(order: Json, apiKey: string) => void> =>
   state.slot('main.orderStatusListeners', () => []);
 
 export const commandListeners = (state: SandboxState): Array<(command: Json) => void> =>

@@ -1,6 +1,6 @@
 import type { SandboxRoutes } from '../types';
 import { bodyOf, nextId, notFound, param } from '../../http';
-import { accountOf, callerData, orderStatusListeners } from './data';
+import { accountOf, callerData, callerKey, orderStatusListeners } from './data';
 
 export const orderRoutes: SandboxRoutes = async (app, { state }) => {
   // Each user's orders are their own: another user's order is not found.
@@ -13,7 +13,8 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
     if (!order.isActive)
       return reply.code(400).send({ status: 400, code: 3001, message: 'Заявку нельзя отменить' });
     Object.assign(order, { status: 'Canceled', statusId: 2, isActive: false });
-    for (const listener of orderStatusListeners(state)) listener(structuredClone(order));
+    for (const listener of orderStatusListeners(state))
+      listener(structuredClone(order), callerKey(req));
     return reply.code(204).send();
   });
   app.post('/main/cloud/accounts/:accountId/orders', async (req, reply) => {

@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
@@ -7,7 +7,7 @@ import { samplePdf, samplePng } from '../../fixtures/files';
 import { authors, comments, strategyGraph } from '../../fixtures/strategies';
 import { CONNECT_REFUSAL, CONNECT_REFUSED_ACCOUNT_ID } from '../../fixtures/known';
 import { norvSandbox, servicesOf } from '../norv/data';
-import { commandListeners, mainData } from './data';
+import { callerData, commandListeners, mainData } from './data';
 
 // Strategies, their authors and comments, and the portfolios that follow them.
 // A stop answers at once; its command's status follows on "CommandStatusChanged", another
@@ -48,11 +48,12 @@ function commandOf(
 /** Pushes another account's command, then the account's own, once the delay has passed. */
 function announceCommand(
   state: SandboxState,
+  accounts: ReadonlyArray<{ accountId?: unknown; account?: unknown }>,
   portfolio: { accountId: unknown; account: unknown; strategyId: unknown },
   outcome: { status: string; message: string | null },
   delayMs: number,
 ) {
-  const others = mainData(state).accounts.find((a) => a.accountId !== portfolio.accountId);
+  const others = accounts.find((a) => a.accountId !== portfolio.accountId);
   const timer = setTimeout(() => {
     const listeners = commandListeners(state);
     const send = (command: Json) => {
@@ -95,8 +96,9 @@ export function startPortfolio(
   strategyId: unknown,
   accountId: unknown,
   autofollow: boolean,
+  apiKey?: unknown,
 ) {
-  const db = mainData(state);
+  const db = mainData(state, apiKey);
   const s = db.strategies.find((x) => String(x.strategyId) === String(strategyId));
   const a = db.accounts.find((x) => x.accountId === accountId);
   if (!s || !a) return null;
@@ -122,12 +124,13 @@ const attachment = (reply: FastifyReply, contentType: string | null | undefined)
     : reply.header('content-type', 'application/pdf').send(samplePdf);
 
 export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
-  const db = () => mainData(state);
-  const strategy = (id: string) => db().strategies.find((s) => String(s.strategyId) === id);
+  const db = (req: FastifyRequest) => callerData(state, req);
+  const strategy = (req: FastifyRequest, id: string) =>
+    db(req).strategies.find((s) => String(s.strategyId) === id);
 
   app.get('/main/autofollow/strategies', async (req) => {
     const q = queryOf(req);
-    const found = db().strategies.filter(
+    const found = db(req).strategies.filter(
       (s) => (!q.status || s.status === q.status) && (!q.type || s.type === q.type),
     );
     if (q.orderby === 'apr') found.sort((a, b) => Number(b.apr) - Number(a.apr));
@@ -136,10 +139,10 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
   app.get(
     '/main/autofollow/strategies/:strategyId',
     async (req, reply) =>
-      strategy(param(req, 'strategyId')) ?? notFound(reply, 'Стратегия не найдена'),
+      strategy(req, param(req, 'strategyId')) ?? notFound(reply, 'Стратегия не найдена'),
   );
   app.get('/main/autofollow/strategies/:strategyId/equitypct', async (req, reply) => {
-    if (!strategy(param(req, 'strategyId'))) return notFound(reply, 'Стратегия не найдена');
+    if (!strategy(req, param(req, 'strategyId'))) return notFound(reply, 'Стратегия не найдена');
     const q = queryOf(req);
     return strategyGraph(q.from ? String(q.from) : undefined, q.withoutfees === 'true');
   });
@@ -154,13 +157,13 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
 
   app.get('/main/cloud/portfolios', async (req) => {
     const q = queryOf(req);
-    return db().portfolios.filter(
+    return db(req).portfolios.filter(
       (p) => !q.status || String(p.status).toLowerCase() === String(q.status).toLowerCase(),
     );
   });
   app.post('/main/cloud/portfolios/check', async (req, reply) => {
     const b = bodyOf(req);
-    const s = strategy(String(b.strategyid));
+    const s = strategy(req, String(b.strategyid));
     if (!s) return notFound(reply, 'Стратегия не найдена');
     const scripted = state.slot('main.checkRefusals', () => new Map()).get(Number(s.strategyId));
     if (scripted) return reply.code(400).send({ status: 400, ...scripted });
@@ -172,7 +175,7 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
       const code = failing.checkCode;
       return reply.code(400).send({ status: 400, code, message: 'Проверка не пройдена' });
     }
-    const passed = (db().user.passedTests as number[]) ?? [];
+    const passed = (db(req).user.passedTests as number[]) ?? [];
     const missing = ((s.requiredTests as number[]) ?? []).filter((t) => !passed.includes(t));
     if (missing.length) {
       return reply.code(400).send({
@@ -181,7 +184,7 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
         message: 'Для подключения стратегии необходимо пройти тестирование',
       });
     }
-    const a = db().accounts.find((x) => x.accountId === b.accountid);
+    const a = db(req).accounts.find((x) => x.accountId === b.accountid);
     if (a?.iis === true && s.iisAllowed === false) {
       return reply
         .code(400)
@@ -208,13 +211,25 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
       failing.start -= 1;
       return reply.code(500).send({ status: 500, message: 'Портфель не запущен' });
     }
-    const p = startPortfolio(state, b.strategyid, b.accountid, b.autofollow === true);
+    const p = startPortfolio(
+      state,
+      b.strategyid,
+      b.accountid,
+      b.autofollow === true,
+      req.headers['api-key'],
+    );
     if (!p) return notFound(reply, 'Стратегия или счёт не найдены');
-    announceCommand(state, p, { status: 'Completed', message: null }, START_COMMAND_DELAY_MS);
+    announceCommand(
+      state,
+      db(req).accounts,
+      p,
+      { status: 'Completed', message: null },
+      START_COMMAND_DELAY_MS,
+    );
     return p;
   });
   app.post('/main/cloud/portfolios/:portfolioId/stop', async (req, reply) => {
-    const p = db().portfolios.find((x) => String(x.portfolioId) === param(req, 'portfolioId'));
+    const p = db(req).portfolios.find((x) => String(x.portfolioId) === param(req, 'portfolioId'));
     if (!p) return notFound(reply, 'Портфель не найден');
     Object.assign(p, { status: 'Stopped', updateDate: new Date().toISOString() });
     const scripted = state.slot('main.nextStopCommand', () => ({ next: null }));
@@ -222,6 +237,7 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
     scripted.next = null;
     announceCommand(
       state,
+      db(req).accounts,
       p as { accountId: unknown; account: unknown; strategyId: unknown },
       outcome,
       STOP_COMMAND_DELAY_MS,

@@ -1,7 +1,9 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxRoutes } from '../types';
 import { bodyOf, param, refuse } from '../../http';
 import { norvAgreements, norvUser } from '../../fixtures/broker_client';
 import { createOperation, norvSandbox, prepareAnswer } from './data';
+import { callerAgreements } from './session';
 
 // The client card and agreements; opening an individual investment account.
 
@@ -18,7 +20,14 @@ export const clientRoutes: SandboxRoutes = async (app, { state }) => {
     const a = norvAgreements[param(req, 'agreement')];
     return a ?? refuse(reply, 404, 'Договор не найден');
   });
-  app.put(`${p}/client/v1.0/agreements/:agreement/actions/create-iis`, async (req) => {
+  // An account is opened only under one of the caller's own agreements.
+  const notCallers = (req: FastifyRequest, reply: FastifyReply) =>
+    !callerAgreements(req).includes(param(req, 'agreement'))
+      ? refuse(reply, 400, 'Возникла неизвестная ошибка')
+      : null;
+  app.put(`${p}/client/v1.0/agreements/:agreement/actions/create-iis`, async (req, reply) => {
+    const refused = notCallers(req, reply);
+    if (refused) return refused;
     const op = createOperation(
       norv(),
       param(req, 'agreement'),
@@ -27,8 +36,15 @@ export const clientRoutes: SandboxRoutes = async (app, { state }) => {
     );
     return prepareAnswer({ title: 'Открытие ИИС', operationId: op.id });
   });
-  app.put(`${p}/client/v1.0/agreements/:agreement/actions/create-iis-operation`, async (req) => {
-    const op = createOperation(norv(), param(req, 'agreement'), 'iis_agreement', { type: 'iis-3' });
-    return prepareAnswer({ title: 'Открытие ИИС', operationId: op.id });
-  });
+  app.put(
+    `${p}/client/v1.0/agreements/:agreement/actions/create-iis-operation`,
+    async (req, reply) => {
+      const refused = notCallers(req, reply);
+      if (refused) return refused;
+      const op = createOperation(norv(), param(req, 'agreement'), 'iis_agreement', {
+        type: 'iis-3',
+      });
+      return prepareAnswer({ title: 'Открытие ИИС', operationId: op.id });
+    },
+  );
 };

@@ -31,6 +31,8 @@ export type Lead = {
   sessionId: string | null;
   info: Json;
   documentsOperation: number | null;
+  /** What the read-back says of the names once the state services were read; unset: they agree. */
+  esiaNameEquals?: boolean | null;
 };
 
 export type NorvSandbox = {

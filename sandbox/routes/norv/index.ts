@@ -2,6 +2,7 @@ import type { SandboxRoutes } from '../types';
 import { readBodies, refuse } from '../../http';
 import { addressRoutes } from './addresses';
 import { clientRoutes } from './client';
+import { documentRoutes } from './documents';
 import { leadRoutes } from './leads';
 import { operationRoutes } from './operations';
 import { paymentRoutes } from './payments';
@@ -25,6 +26,7 @@ const NORV_ROUTES: SandboxRoutes[] = [
   leadRoutes,
   addressRoutes,
   supportRoutes,
+  documentRoutes,
 ];
 
 const NEEDS_BEARER = /^\/norv\/(client|messagesapi)\//;

@@ -13,7 +13,7 @@ export function leadCard(l: Lead): Json {
   return {
     nextAction: null,
     registerStatus: l.login ? 'registered' : 'new',
-    esiaNameEquals: esiaRead ? true : null,
+    esiaNameEquals: !esiaRead ? null : l.esiaNameEquals === undefined ? true : l.esiaNameEquals,
     uid: l.uid,
     registrationDate: '2024-03-05T10:00:00',
     fullName: name || null,

@@ -25,6 +25,7 @@ const LEAD_STATUSES = [
   'info',
 ] as const;
 
+const newLogin = () => `client${Math.floor(100000 + Math.random() * 899999)}`;
 const newSession = () => `sms-${Math.random().toString(36).slice(2, 10)}`;
 
 // Account opening: the lead, from the phone to the new client.
@@ -39,7 +40,8 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     if (typeof b.phone !== 'string' || !b.phone)
       return refuse(reply, 400, 'Укажите номер телефона');
     const uid = `lead-${Math.random().toString(36).slice(2, 10)}`;
-    norv().leads.set(uid, newLead(uid, b));
+    // The broker names the future login at once; the status carries it from then on.
+    norv().leads.set(uid, { ...newLead(uid, b), login: newLogin() });
     return { uid, success: true, errorMessage: null };
   });
   app.get(`${leads}/:uid`, async (req, reply) => {
@@ -73,7 +75,7 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     if (typeof b.password !== 'string' || b.password !== b.confirmPassword) {
       return { login: null, success: false, errorMessage: 'Пароли не совпадают' };
     }
-    l.login = `client${Math.floor(100000 + Math.random() * 899999)}`;
+    l.login ??= newLogin();
     l.password = b.password;
     l.status = 'registered';
     norv().accounts.set(l.login, b.password);
@@ -96,9 +98,8 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
   app.put(`${leads}/:uid/actions/notifyDirection`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));
     if (!l) return reply;
-    // The state-services consent is granted at once in the sandbox.
-    if (bodyOf(req).direction === 'esia' && ['new', 'registered', 'accepted'].includes(l.status))
-      l.status = 'verified';
+    // The lead then waits for the consent on the state-services bridge (routes/esia_bridge/).
+    if (bodyOf(req).direction !== 'esia') return refuse(reply, 400, 'Неизвестный способ');
     return reply.code(200).send();
   });
   app.put(`${leads}/:uid/esia/actions/saveLeadInfo`, async (req, reply) => {
@@ -205,6 +206,18 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
       norv().accounts.set(l.login, l.password);
     }
     return { uid: l.uid, status: l.status, login: l.login };
+  });
+  // Control: what the read-back says of the names once the state services were read,
+  // POST /__sandbox/norv/esia-name-equals {"uid"?, "equals": true | false | null}; without a
+  // uid, the lead filed last.
+  const esiaNames = z.object({ uid: z.string().min(1).optional(), equals: z.boolean().nullable() });
+  app.post('/__sandbox/norv/esia-name-equals', async (req, reply) => {
+    const b = readControl(esiaNames, req, reply);
+    if (!b) return reply;
+    const l = b.uid !== undefined ? norv().leads.get(b.uid) : [...norv().leads.values()].at(-1);
+    if (!l) return reply.code(404).send({ error: 'no such lead' });
+    l.esiaNameEquals = b.equals;
+    return { uid: l.uid, esiaNameEquals: l.esiaNameEquals };
   });
   app.put(`${leads}/:uid/actions/createClient`, async (req, reply) => {
     const l = lead(norv(), reply, param(req, 'uid'));

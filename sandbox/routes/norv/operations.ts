@@ -18,6 +18,8 @@ import {
   type Operation,
 } from './data';
 import { callerAgreements } from './session';
+import { applySignedProfile, applySignedTest, categorizationPassed } from './tests';
+import { NORV_COMPUTED_INVESTOR_TYPE } from '../../fixtures/tests';
 
 /** Wrong codes after which an operation cannot be signed. */
 export const MAX_WRONG_SIGN_CODES = 20;
@@ -35,19 +37,27 @@ function operationJson(op: Operation): Json {
   const data = isObject(op.data) ? op.data : {};
   const signedData =
     op.type === 'investment_profile'
-      ? { success: true, categoryName: null, investorType: 'moderate' }
+      ? { success: true, categoryName: null, investorType: NORV_COMPUTED_INVESTOR_TYPE }
       : {
           success: true,
           categoryName: typeof data.category === 'number' ? `Категория ${data.category}` : null,
           investorType: null,
         };
+  // A test or questionnaire is graded when it is created, so the app knows its result before
+  // it asks for a code.
+  const gradedData =
+    op.type === 'categorization'
+      ? { ...signedData, success: categorizationPassed(op.data) }
+      : op.signed || op.type === 'investment_profile'
+        ? signedData
+        : { success: null, categoryName: null, investorType: null };
   return {
     id: op.id,
     date: op.date,
     cid: String(NORV_CLIENT_ID),
     name: OPERATION_NAMES[op.type] ?? `Операция ${op.type}`,
     type: op.type,
-    data: op.signed ? signedData : { success: null, categoryName: null, investorType: null },
+    data: gradedData,
     sync: null,
     refuseReason: null,
     agreementNumber: op.agreementNumber,
@@ -162,6 +172,8 @@ export const operationRoutes: SandboxRoutes = async (app, { state }) => {
       op.status = 'signed';
       op.signedAt = new Date().toISOString();
       applySigned(norv(), op);
+      applySignedTest(state, op);
+      applySignedProfile(state, op);
     }
     return prepareAnswer({ operationId: op.id });
   });

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
-import { readControl, type Json } from '../../http';
+import { addressesOf, readControl, type Json } from '../../http';
 import { CONNECTION_LIFETIME_MS, expiryIn } from '../../fixtures/connections';
 import { feedsSandbox } from '../feeds/sockets';
 
@@ -45,18 +45,12 @@ export function norvSsoSandbox(state: SandboxState): NorvSsoSandbox {
 
 /** The return addresses the page accepts. */
 export function allowedReturnUrls(state: SandboxState): string[] {
-  const configured = process.env.SANDBOX_NORV_RETURN_URLS;
-  if (configured)
-    return configured
-      .split(',')
-      .map((u: string) => u.trim())
-      .filter(Boolean);
-  return [
+  return addressesOf(process.env.SANDBOX_NORV_RETURN_URLS, [
     `${state.publicUrl}/norv-sso/return`,
     'http://127.0.0.1:8787/norv-sso/return',
     'http://127.0.0.1:8081/norv_return.html',
     'http://127.0.0.1:18081/norv_return.html',
-  ];
+  ]);
 }
 
 const later = (slot: NorvSsoSandbox, ms: number, run: () => void) => {

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import type { SandboxRoutes } from '../types';
-import { isObject, text } from '../../http';
+import { htmlPage, isObject, text } from '../../http';
 import { NORV_LOGIN, NORV_PASSWORD } from '../../fixtures/known';
 import { norvSandbox } from '../norv/data';
 import { allowedReturnUrls, norvSsoSandbox } from './confirmation';
@@ -11,20 +11,15 @@ import { allowedReturnUrls, norvSsoSandbox } from './confirmation';
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+const STYLE =
+  `body{font-family:sans-serif;margin:0;padding:96px 24px 24px;background:#fff;color:#1b1e2a}` +
+  `h1{font-size:22px}label{display:block;margin:16px 0 4px}` +
+  `input{width:100%;box-sizing:border-box;padding:12px;font-size:16px;border:1px solid #bbb;border-radius:8px}` +
+  `button{margin-top:24px;width:100%;padding:14px;font-size:16px;border:0;border-radius:8px;background:#2f6bff;color:#fff}` +
+  `.error{color:#c62828}`;
+
 function page(reply: FastifyReply, status: number, body: string) {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html lang="ru"><head><meta charset="utf-8">` +
-        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-        `<title>Вход для клиентов брокера</title><style>` +
-        `body{font-family:sans-serif;margin:0;padding:96px 24px 24px;background:#fff;color:#1b1e2a}` +
-        `h1{font-size:22px}label{display:block;margin:16px 0 4px}` +
-        `input{width:100%;box-sizing:border-box;padding:12px;font-size:16px;border:1px solid #bbb;border-radius:8px}` +
-        `button{margin-top:24px;width:100%;padding:14px;font-size:16px;border:0;border-radius:8px;background:#2f6bff;color:#fff}` +
-        `.error{color:#c62828}</style></head><body>${body}</body></html>`,
-    );
+  return htmlPage(reply, status, { title: 'Вход для клиентов брокера', style: STYLE, body });
 }
 
 function form(url: string, error?: string) {

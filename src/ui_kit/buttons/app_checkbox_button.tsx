@@ -50,6 +50,8 @@ export function AppCheckboxButton({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ checked: value }}
+      // The browser build reads the state from here only.
+      aria-checked={value}
       style={{
         flexDirection: 'row',
         alignItems: align(crossAxisAlignment),

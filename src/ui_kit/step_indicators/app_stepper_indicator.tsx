@@ -40,15 +40,18 @@ export function AppStepperIndicator({
   const c = useColors();
   const { w, h } = useScale();
   const n = Math.max(0, Math.floor(count));
+  const now = Math.min(n, Math.max(1, current + 1));
   return (
     <View
       testID={testID}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={
-        n > 0 ? { min: 1, max: n, now: Math.min(n, Math.max(1, current + 1)) } : undefined
-      }
+      accessibilityValue={n > 0 ? { min: 1, max: n, now } : undefined}
+      // The browser reads only the aria form.
+      aria-valuemin={n > 0 ? 1 : undefined}
+      aria-valuemax={n > 0 ? n : undefined}
+      aria-valuenow={n > 0 ? now : undefined}
       style={{
         alignSelf: 'stretch',
         height: h(2),

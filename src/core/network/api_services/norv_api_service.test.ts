@@ -162,7 +162,7 @@ const cases: Case[] = [
     check: (a) =>
       expect(a).toMatchObject({
         agreementNumber: AG,
-        investmentProfile: { investorType: 'moderate' },
+        investmentProfile: { investorType: 'Консервативный' },
       }),
   },
   {

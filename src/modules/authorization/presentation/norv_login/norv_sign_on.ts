@@ -1,5 +1,6 @@
 import { NorvEnv } from '@/core/common/enums/norv_env';
 import { appExtra } from '@/core/network/dio_network/app_extra';
+import { strictAddressParts } from '@/core/utils/strict_address';
 import { appOrigin } from '@/platform/web_view/app_origin';
 
 // Where the broker's single sign-on page is and how its way back to the application is
@@ -54,27 +55,6 @@ export function signOnPageUrl(settings: NorvSignOnSettings, env: NorvEnv): strin
   return `${host.replace(/\/+$/, '')}/?${query.toString()}`;
 }
 
-type AddressParts = Readonly<{ scheme: string; host: string; path: string; query: string }>;
-
-const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
-
-/**
- * The parts of an absolute address, read strictly: no blanks, control characters or
- * backslashes, no user part in the host; null for anything else.
- */
-function addressParts(url: string): AddressParts | null {
-  if (/[\u0000-\u0020\u007f-\u009f\\]/.test(url)) return null;
-  const m = ADDRESS.exec(url);
-  if (!m) return null;
-  const scheme = m[1]!.toLowerCase();
-  let host = m[2]!.toLowerCase();
-  if (host === '' || host.includes('@')) return null;
-  const port = DEFAULT_PORTS[scheme];
-  if (port && host.endsWith(`:${port}`)) host = host.slice(0, -port.length - 1);
-  return { scheme, host, path: m[3] || '/', query: m[4] ?? '' };
-}
-
 /** The first value of a query parameter, or null (also when it cannot be decoded). */
 function queryValue(query: string, name: string): string | null {
   for (const pair of query.split('&')) {
@@ -107,8 +87,8 @@ export type SignOnAddress =
  */
 export function signOnAddress(url: string, returnUrl: string): SignOnAddress {
   if (/^tel:/i.test(url.trim())) return { kind: 'dial' };
-  const page = addressParts(url);
-  const back = addressParts(returnUrl);
+  const page = strictAddressParts(url);
+  const back = strictAddressParts(returnUrl);
   if (!page || !back) return { kind: 'page' };
   if (page.scheme !== back.scheme || page.host !== back.host || page.path !== back.path)
     return { kind: 'page' };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Keyboard,
@@ -17,6 +17,7 @@ import { openSafeLink } from '@/platform/url_launcher';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
 import { AppTextButton } from '@/ui_kit/buttons';
 import { AppLoader } from '@/ui_kit/loader/app_loader';
+import { SizeReveal } from '@/ui_kit/common/size_reveal';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { AuthPage } from './auth_page';
 import { PossibleReasonsWidget } from './possible_reasons_widget';
@@ -101,34 +102,6 @@ function useShake(shake: ShakeController | undefined): Animated.Value {
     [shake, offset],
   );
   return offset;
-}
-
-/** Shows and hides its child by growing and shrinking it vertically over 200 ms. */
-function SizeReveal({ shown, children }: Readonly<{ shown: boolean; children: ReactNode }>) {
-  const [height, setHeight] = useState(0);
-  const progress = useRef(new Animated.Value(shown ? 1 : 0)).current;
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: shown ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [shown, progress]);
-  return (
-    <Animated.View
-      style={{
-        overflow: 'hidden',
-        height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
-      }}
-    >
-      <View
-        style={{ position: 'absolute', left: 0, right: 0 }}
-        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      >
-        {children}
-      </View>
-    </Animated.View>
-  );
 }
 
 /** The code entry of every screen that asks for a code sent by SMS. */

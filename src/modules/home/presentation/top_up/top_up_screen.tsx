@@ -23,6 +23,7 @@ import {
   SmallDotContainer,
   useColors,
   useScale,
+  useTimedScrollToEnd,
 } from '@/ui_kit';
 import { dequal } from 'dequal';
 import type { NorvPaymentMethodModel as Method } from '../../data/models/norv_payment_method_model';
@@ -33,6 +34,8 @@ import { NO_INPUT, TopUpState } from './top_up_state';
 
 /** The wait after the field gains focus before the page scrolls it above the keyboard. */
 export const FOCUS_SCROLL_DELAY_MS = 200;
+/** How long that scroll takes, at an even pace. */
+const FOCUS_SCROLL_MS = 300;
 
 /** Room under the field for the keyboard, beyond its own height. */
 const KEYBOARD_GAP = 56;
@@ -93,7 +96,7 @@ export function TopUpScreen({ withAmount }: { withAmount: boolean }) {
   const keyboard = useBottomKeyboard();
   const controller = useTextEditingController();
   const field = useRef<TextInput | null>(null);
-  const scroll = useRef<ScrollView | null>(null);
+  const scroll = useTimedScrollToEnd();
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const openFileUrl = useOpenFileUrl();
   useEffect(
@@ -124,7 +127,7 @@ export function TopUpScreen({ withAmount }: { withAmount: boolean }) {
   const onFocus = () => {
     if (focusTimer.current) clearTimeout(focusTimer.current);
     focusTimer.current = setTimeout(
-      () => scroll.current?.scrollToEnd({ animated: true }),
+      () => scroll.scrollToEnd(FOCUS_SCROLL_MS),
       FOCUS_SCROLL_DELAY_MS,
     );
   };
@@ -174,7 +177,8 @@ export function TopUpScreen({ withAmount }: { withAmount: boolean }) {
       }
       body={
         <ScrollView
-          ref={scroll}
+          ref={scroll.ref}
+          {...scroll.handlers}
           // The browser's scroll view takes every scroll for a drag, the focus scroll too, and
           // would blur the amount field while it is being typed in.
           keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}

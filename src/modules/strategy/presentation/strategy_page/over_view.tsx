@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Assets } from '@/core/assets';
 import type { GraphPeriod } from '@/core/common/enums/graph_period';
@@ -10,7 +11,8 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppIconButton, AppLineButton } from '@/ui_kit/buttons';
 import { useTimedRefresh } from '@/ui_kit/common/timed_refresh';
 import { NewLineGraph } from '@/ui_kit/graph';
-import { AppTextTheme, ColumnTile, DividerColumn, RowBetween, useColors, useScale } from '@/ui_kit';
+import { AppTextTheme, DividerColumn, EdgeInsets, RowBetween, useColors, useScale } from '@/ui_kit';
+import { ColumnTile } from '@/ui_kit/tiles/column_tile';
 import type { PortfolioModel } from '../../data/models/portfolio_model';
 import type { StrategyModel } from '../../data/models/strategy_model';
 import { AdviceAuthorCardWidget } from '../widgets/advice_author_card_widget';
@@ -54,6 +56,7 @@ export function OverView({
   const refreshControl = useTimedRefresh(onRefresh, REFRESH_MS);
   const s = state.strategy;
   const pad = { paddingHorizontal: w(20) };
+  const tile = { padding: EdgeInsets.symmetric({ horizontal: w(20), vertical: h(12) }) };
   const money = (v: number | null | undefined) =>
     v == null ? null : XNum.moneyFormat(v, s.currency);
 
@@ -162,46 +165,38 @@ export function OverView({
       </View>
       <DividerColumn testID="strategy-characteristics">
         {[
-          <ColumnTile.text key="instruments" label={l10n.instruments} value={s.instrumentTypes} />,
-          <ColumnTile.text
-            key="drawdown"
-            label={l10n.maximumDrawdown}
-            value={s.drawdown == null ? null : XString.withPercent(String(s.drawdown))}
-          />,
-          <ColumnTile.withIcon
-            key="accuracy"
-            label={l10n.dealAccuracy}
-            value={accuracyText(s.followAccuracy)}
-            onTap={() => showAccuracySheet(onBenchmarkDetails)}
-          />,
-          <ColumnTile.text
-            key="capacity"
-            label={l10n.strategyCapacity}
-            value={money(s.maxTotalCapital)}
-          />,
-          <ColumnTile.text
-            key="qualification"
-            label={l10n.qualification}
-            value={s.qualified === true ? l10n.onlyForQualifiedInvestors : l10n.noRestrictions}
-          />,
-          <ColumnTile.text
-            key="borrowed"
-            label={l10n.useOfBorrowedFunds}
-            value={usesBorrowedFunds(s) ? l10n.yes : l10n.no}
-          />,
-          <ColumnTile.withIcon
-            key="cost"
-            label={l10n.serviceCost}
-            value={s.rateDescription}
-            onTap={() => showHtmlSheet(l10n.serviceCost, autoTrackingCost, 'strategy-cost-sheet')}
-          />,
-          <ColumnTile.text
-            key="testing"
-            label={l10n.testing}
-            value={testsText(s.requiredTests, l10n.notRequired)}
-            testID="strategy-testing"
-          />,
-        ]}
+          ColumnTile.text(l10n.instruments, s.instrumentTypes, tile),
+          ColumnTile.text(
+            l10n.maximumDrawdown,
+            s.drawdown == null ? null : XString.withPercent(String(s.drawdown)),
+            tile,
+          ),
+          ColumnTile.withIcon(
+            () => showAccuracySheet(onBenchmarkDetails),
+            l10n.dealAccuracy,
+            accuracyText(s.followAccuracy),
+            tile,
+          ),
+          ColumnTile.text(l10n.strategyCapacity, money(s.maxTotalCapital), tile),
+          ColumnTile.text(
+            l10n.qualification,
+            s.qualified === true ? l10n.onlyForQualifiedInvestors : l10n.noRestrictions,
+            tile,
+          ),
+          ColumnTile.text(l10n.useOfBorrowedFunds, usesBorrowedFunds(s) ? l10n.yes : l10n.no, tile),
+          ColumnTile.withIcon(
+            () => showHtmlSheet(l10n.serviceCost, autoTrackingCost, 'strategy-cost-sheet'),
+            l10n.serviceCost,
+            s.rateDescription,
+            tile,
+          ),
+          ColumnTile.text(l10n.testing, testsText(s.requiredTests, l10n.notRequired), {
+            ...tile,
+            testID: 'strategy-testing',
+          }),
+        ].map((element, k) => (
+          <Fragment key={k}>{element}</Fragment>
+        ))}
       </DividerColumn>
       <View style={{ height: h(56) }} />
     </ScrollView>

@@ -1,0 +1,100 @@
+import {
+  CODE,
+  SHARED_STATE,
+  answerQuiz,
+  expect,
+  homeOfKnown,
+  openProfileTesting,
+  pageErrors,
+  quizPage,
+  shot,
+  test,
+} from './support/road';
+
+// Investor tests from the profile tab: a passed test signed by the sandbox's code shows as
+// passed afterwards; a failed one offers a retake from the preparation page.
+
+const PIN = '2468';
+const BONDS = 'testing-category-4';
+
+test.describe.configure({ mode: 'serial' });
+
+async function startBondsTest(page: Parameters<typeof shot>[0], picture?: string) {
+  await page.getByTestId(BONDS).last().click();
+  const start = page.getByTestId('prepare-quiz-start').last();
+  await expect(page.getByText('5 минут').last()).toBeVisible({ timeout: 15_000 });
+  await expect(start).toBeEnabled({ timeout: 15_000 });
+  if (picture) await shot(page, picture);
+  await start.click();
+  await expect(page.getByTestId('quiz-screen').last()).toBeVisible();
+}
+
+test(
+  'testing: pass the bonds test, sign it, and find it passed from the profile tab',
+  { tag: SHARED_STATE },
+  async ({ page }) => {
+    const errors = pageErrors(page);
+    await homeOfKnown(page, PIN);
+    await openProfileTesting(page);
+    const list = page.getByTestId('testing-list').last();
+    await expect(list.getByText('Облигации со структурным доходом *')).toBeVisible();
+    await expect(page.getByTestId('testing-passed-6').last()).toBeVisible();
+    await expect(list.getByText(/Необеспеченные/)).toHaveCount(0);
+    // The page slides in over the tab; the picture waits for it to settle.
+    await page.waitForTimeout(600);
+    await shot(page, 'list');
+
+    await startBondsTest(page, 'preparation');
+    // With experience, the question on training is left out: two steps.
+    await expect(page.getByTestId('stepper-segment')).toHaveCount(3);
+    await answerQuiz(page, 0, 'Да, более пяти сделок');
+    await expect(page.getByTestId('stepper-segment')).toHaveCount(2);
+    await expect(
+      page.getByText('Что произойдёт с ценой облигации при росте ключевой ставки?').last(),
+    ).toBeInViewport();
+    await expect(page.getByText('1.При прочих равных условиях.').last()).toBeVisible();
+    await quizPage(page, 1).getByRole('checkbox', { name: 'Снизится' }).click();
+    await shot(page, 'question_with_footnotes');
+    await page.getByTestId('quiz-next').last().click();
+
+    await expect(page.getByTestId('sign-screen').last()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('sign-confirm').last().click();
+    await page.getByTestId('otp-code-input').last().fill(CODE);
+    await page.getByText('Вернуться на главную').last().click({ timeout: 15_000 });
+
+    await expect(page.getByTestId('tab-shell').last()).toBeVisible();
+    await openProfileTesting(page);
+    await expect(page.getByTestId('testing-passed-4').last()).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'list_after_signing');
+    expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'testing: a failed test shows the fail page, and a retake starts afresh',
+  { tag: SHARED_STATE },
+  async ({ page }) => {
+    const errors = pageErrors(page);
+    await homeOfKnown(page, PIN);
+    await openProfileTesting(page);
+    await startBondsTest(page);
+    await answerQuiz(page, 0, 'Нет');
+    // Without experience the training question is asked.
+    await expect(page.getByTestId('stepper-segment')).toHaveCount(3);
+    await answerQuiz(page, 1, 'Нет');
+    await answerQuiz(page, 2, 'Вырастет');
+
+    await expect(page.getByText('Тестирование не пройдено').last()).toBeVisible({
+      timeout: 15_000,
+    });
+    await shot(page, 'fail');
+    await page.getByTestId('test-failed-retake').last().click();
+    await expect(page.getByTestId('prepare-quiz-start').last()).toBeEnabled({ timeout: 15_000 });
+    await page.getByTestId('prepare-quiz-start').last().click();
+    await expect(quizPage(page, 0).getByRole('checkbox', { name: 'Нет' })).not.toBeChecked();
+    await answerQuiz(page, 0, 'Да, более пяти сделок');
+    await answerQuiz(page, 1, 'Снизится');
+    await expect(page.getByTestId('sign-screen').last()).toBeVisible({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  },
+);

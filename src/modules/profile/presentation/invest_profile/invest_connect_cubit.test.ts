@@ -1,0 +1,110 @@
+import type { FeedManager, FeedListener } from '@/core/network/api_services/feed_manager';
+import type { WebsocketRequest } from '@/core/network/api_services/websocket_service';
+import type { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
+import { installDevLog } from '@/platform/dev_log';
+import { MemoryDevLog } from '@/platform/dev_log/memory';
+import {
+  InvestConnectCubit,
+  PROFILE_WAIT_MS,
+  SECOND_RELOAD_MS,
+  type InvestConnectState,
+} from './invest_connect_cubit';
+
+function makeCubit(apiKey: () => Promise<string | null> = async () => 'key-1') {
+  const requests: WebsocketRequest[] = [];
+  const listeners: Array<FeedListener<unknown>> = [];
+  const cancel = jest.fn(async () => undefined);
+  const feeds = {
+    subscribe: (spec: { request: WebsocketRequest }, listener: FeedListener<unknown>) => {
+      requests.push(spec.request);
+      listeners.push(listener);
+      return { ready: Promise.resolve(), cancel };
+    },
+  } as unknown as FeedManager;
+  const cubit = new InvestConnectCubit({
+    getApiKeyUseCase: { execute: apiKey } as unknown as GetApiKeyUseCase,
+    feeds,
+  });
+  const states: InvestConnectState['type'][] = [];
+  cubit.subscribe((s) => states.push(s.type));
+  const push = () => listeners.forEach((l) => l.onMessage({ channel: 'UserUpdated' }));
+  return { cubit, states, requests, cancel, push };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  installDevLog(new MemoryDevLog());
+});
+afterEach(() => jest.useRealTimers());
+
+describe('InvestConnectCubit', () => {
+  test('subscribes to the profile channels with the key; the first message ends the wait once', async () => {
+    const { cubit, states, requests, push } = makeCubit();
+    await cubit.wsConnect();
+    expect(requests[0]).toMatchObject({
+      event: 'subscribe',
+      channels: ['UserUpdated', 'UserRiskChanged'],
+      result: true,
+      apiKey: 'key-1',
+    });
+    jest.advanceTimersByTime(2_000);
+    push();
+    jest.advanceTimersByTime(PROFILE_WAIT_MS);
+    push();
+    expect(states).toEqual(['loading', 'connected']);
+  });
+
+  test('without a key only the 15 s timer ends the wait', async () => {
+    const { cubit, states, requests } = makeCubit(async () => null);
+    await cubit.wsConnect();
+    jest.advanceTimersByTime(PROFILE_WAIT_MS - 1);
+    expect(states).toEqual(['loading']);
+    jest.advanceTimersByTime(1);
+    expect(states).toEqual(['loading', 'connected']);
+    expect(requests).toEqual([]);
+  });
+
+  test('closed before the key arrives: nothing subscribed, nothing emitted', async () => {
+    let give!: (k: string) => void;
+    const { cubit, states, requests } = makeCubit(() => new Promise((r) => (give = r)));
+    const run = cubit.wsConnect();
+    await cubit.close();
+    give('key-1');
+    await run;
+    jest.advanceTimersByTime(PROFILE_WAIT_MS);
+    expect(requests).toEqual([]);
+    expect(states).toEqual(['loading']);
+  });
+
+  test('closing lets the subscription go and stops the timer', async () => {
+    const { cubit, states, cancel, push } = makeCubit();
+    await cubit.wsConnect();
+    await cubit.close();
+    push();
+    jest.advanceTimersByTime(PROFILE_WAIT_MS);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(states).toEqual(['loading']);
+  });
+
+  test('the success button reloads with an 8 s repeat, and both again after 5 s while open', async () => {
+    const { cubit } = makeCubit();
+    const getMe = jest.fn(async (_delay?: number) => undefined);
+    const getStrategies = jest.fn();
+    cubit.reloadAfterSuccess({ getMe, getStrategies });
+    expect(getMe.mock.calls).toEqual([[8]]);
+    expect(getStrategies).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(SECOND_RELOAD_MS);
+    await flush();
+    expect(getMe.mock.calls).toEqual([[8], []]);
+    expect(getStrategies).toHaveBeenCalledTimes(2);
+
+    cubit.reloadAfterSuccess({ getMe, getStrategies });
+    await cubit.close();
+    jest.advanceTimersByTime(SECOND_RELOAD_MS);
+    expect(getMe).toHaveBeenCalledTimes(3);
+  });
+});
