@@ -18,7 +18,7 @@ export type Slots = {
   /** Who hears of an order the main routes changed; the feeds push it. Set up with the routes. */
   'main.orderStatusListeners': Array<(order: Json) => void>;
   /** Who hears of a command the main routes ran (a portfolio stop); the feeds push it. */
-  'main.commandListeners': Array<(command: Json) => void>;
+  'main.commandListeners': Array<(command: Json, owner?: string) => void>;
   /** Refusals a test scripted for the connection check, by strategy id. */
   'main.checkRefusals': Map<number, { code: number; message: string }>;
   /** The status and message a test scripted for the next portfolio stop's command. */

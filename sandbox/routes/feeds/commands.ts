@@ -7,13 +7,15 @@ import { pushToChannel } from './sockets';
 export const COMMAND_CHANNEL = 'CommandStatusChanged';
 
 export const commandFeedRoutes: SandboxRoutes = async (_app, { state }) => {
+  // Only the sockets of the user whose command it is hear it.
   commandListeners(state).push(
-    (command) =>
+    (command, owner) =>
       void pushToChannel(
         state,
         'notifications',
         COMMAND_CHANNEL,
         JSON.stringify({ channel: COMMAND_CHANNEL, command }),
+        owner,
       ),
   );
 };

@@ -104,8 +104,9 @@ export const orderStatusListeners = (
 ): Array<(order: Json, apiKey: string) => void> =>
   state.slot('main.orderStatusListeners', () => []);
 
-export const commandListeners = (state: SandboxState): Array<(command: Json) => void> =>
-  state.slot('main.commandListeners', () => []);
+export const commandListeners = (
+  state: SandboxState,
+): Array<(command: Json, owner?: string) => void> => state.slot('main.commandListeners', () => []);
 
 /** API keys the main back end accepts: the known user's and every one the logins issued. */
 export const apiKeys = (state: SandboxState): Set<string> =>

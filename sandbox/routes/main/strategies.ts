@@ -52,12 +52,14 @@ function announceCommand(
   portfolio: { accountId: unknown; account: unknown; strategyId: unknown },
   outcome: { status: string; message: string | null },
   delayMs: number,
+  owner: unknown,
 ) {
   const others = accounts.find((a) => a.accountId !== portfolio.accountId);
   const timer = setTimeout(() => {
     const listeners = commandListeners(state);
+    const key = typeof owner === 'string' ? owner : undefined;
     const send = (command: Json) => {
-      for (const listener of listeners) listener(command);
+      for (const listener of listeners) listener(command, key);
     };
     if (others)
       send(
@@ -225,6 +227,7 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
       p,
       { status: 'Completed', message: null },
       START_COMMAND_DELAY_MS,
+      req.headers['api-key'],
     );
     return p;
   });
@@ -241,6 +244,7 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
       p as { accountId: unknown; account: unknown; strategyId: unknown },
       outcome,
       STOP_COMMAND_DELAY_MS,
+      req.headers['api-key'],
     );
     return reply.code(204).send();
   });
