@@ -80,6 +80,10 @@ test(
 test("a comment's PDF opens in a new tab from the author comments", async ({ page, context }) => {
   const errors = pageErrors(page);
   const screen = await openFollowedStrategy(page);
+  const characteristics = screen.getByTestId('strategy-characteristics');
+  await characteristics.scrollIntoViewIfNeeded();
+  await expect(characteristics.getByText('Не требуется')).toBeVisible();
+  await shot(page, 'characteristics');
   await screen.getByTestId('strategy-tab-comments').click();
   const comments = screen.getByTestId('strategy-comments');
   await expect(comments.getByText('Сократили долю Газпрома', { exact: false })).toBeVisible({

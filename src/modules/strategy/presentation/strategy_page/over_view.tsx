@@ -25,9 +25,9 @@ const REFRESH_MS = 1000;
 export const accuracyText = (v: number | null | undefined): string =>
   v == null ? '-' : `${realText(v)}%`;
 
-/** The test numbers joined by ","; absent: the "not required" text. */
+/** The test numbers joined by ","; none (absent or an empty list): the "not required" text. */
 export const testsText = (tests: readonly number[] | null | undefined, notRequired: string) =>
-  tests == null ? notRequired : tests.join(',');
+  tests == null || tests.length === 0 ? notRequired : tests.join(',');
 
 export const usesBorrowedFunds = (s: StrategyModel): boolean =>
   (s.marginFactor ?? 0) > 1 || s.shortAllowed === true;

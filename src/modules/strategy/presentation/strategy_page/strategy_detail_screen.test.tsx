@@ -121,6 +121,15 @@ test('the overview: returns, the tests as "1,3", accuracy as "87.0%", borrowed f
   expect(screen.queryByTestId('strategy-ask')).toBeNull();
 });
 
+test.each([
+  ['no list', undefined],
+  ['an empty list', []],
+])('with %s of tests the testing tile reads "Не требуется"', async (_n, requiredTests) => {
+  const strategy = StrategyModel.fromJson({ ...StrategyModel.toJson(STRATEGY), requiredTests });
+  await open(routes.StrategyDetailRoute({ strategy }));
+  expect(screen.getByTestId('strategy-testing-value')).toHaveTextContent('Не требуется');
+});
+
 test('a placeholder from home: the card is fetched, the button reads "Отключить стратегию"', async () => {
   await open(
     routes.StrategyDetailRoute({
