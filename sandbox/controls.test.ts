@@ -34,6 +34,8 @@ test.each([
   ['POST', '/__sandbox/norv/lead-status', { uid: 'lead-demo', status: 'new', login: 7 }, 'login'],
   ['POST', '/__sandbox/norv-sso/confirmation', { reply: 'maybe' }, 'reply'],
   ['POST', '/__sandbox/orders/status', { orderId: 90011 }, 'status'],
+  ['POST', '/__sandbox/strategies/check-refusal', { strategyId: 12 }, 'code'],
+  ['POST', '/__sandbox/strategies/stop-outcome', { status: 'Done' }, 'status'],
   ['POST', '/__sandbox/ws/push', { script: 'AccountDeleted' }, 'script'],
   ['POST', '/__sandbox/ws/push', { feed: 'notifications' }, 'channel'],
   ['PUT', '/__sandbox/remote-config', { failWith: 'always' }, 'failWith'],

@@ -19,6 +19,14 @@ export type Slots = {
   'main.orderStatusListeners': Array<(order: Json) => void>;
   /** Who hears of an advice an answer changed; the feeds push it. Set up with the routes. */
   'main.adviceStatusListeners': Array<(advice: Json) => void>;
+  /** Who hears of a command the main routes ran (a portfolio stop); the feeds push it. */
+  'main.commandListeners': Array<(command: Json, owner?: string) => void>;
+  /** Refusals a test scripted for the connection check, by strategy id. */
+  'main.checkRefusals': Map<number, { code: number; message: string }>;
+  /** The status and message a test scripted for the next portfolio stop's command. */
+  'main.nextStopCommand': { next: { status: string; message: string | null } | null };
+  /** How many more connection checks and portfolio starts fail, as a test scripted them. */
+  'main.strategyFailures': { check: number; checkCode: number; start: number };
   /** API keys the main back end accepts. */
   'main.apiKeys': Set<string>;
   /** The connections of each registered user other than the known one, by API key. */
@@ -69,6 +77,10 @@ export const KEPT_BY_RESET: { readonly [K in SlotKey]: boolean } = {
   'main.dataByKey': false,
   'main.orderStatusListeners': true,
   'main.adviceStatusListeners': true,
+  'main.commandListeners': true,
+  'main.checkRefusals': false,
+  'main.nextStopCommand': false,
+  'main.strategyFailures': false,
   'main.apiKeys': false,
   'main.connectionsByKey': false,
   'auth.users': false,

@@ -271,6 +271,22 @@ export async function reachSignOn(page: Page, request: APIRequestContext, pin: s
   return { screen, signOn };
 }
 
+/**
+ * Confirms the operation on the documents page and types the SMS code, for flows that go on to
+ * a page of their own; with `result`, the "Успешно" page comes first and its button goes on.
+ */
+export async function confirmWithCode(page: Page, { result = false }: { result?: boolean } = {}) {
+  const documents = page.getByTestId('sign-screen').last();
+  await expect(documents).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('sign-confirm').last().click();
+  const code = page.getByTestId('otp-code-input').last();
+  await expect(code).toBeVisible({ timeout: 15_000 });
+  await code.fill(CODE);
+  if (!result) return;
+  await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('result-default-button').last().click();
+}
+
 /** From the tab shell, the profile tab's "Тестирование": the list of investor tests. */
 export async function openProfileTesting(page: Page) {
   await page.getByTestId('tab-4').last().click();

@@ -164,6 +164,23 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
     load: () => import('@/modules/home/presentation/notifications/notifications_screen'),
     render: (m) => <m.NotificationsScreen.page />,
   }),
+  StrategyDetailRoute: page({
+    load: () => import('@/modules/strategy/presentation/strategy_page/strategy_detail_screen'),
+    render: (m, args) => <m.StrategyDetailScreen.page args={args} />,
+    preload: ['SignRoute'],
+  }),
+  StrategyConnectRoute: page({
+    load: () => import('./pages/strategy_connect_page'),
+    render: (m, args) => <m.StrategyConnectPage args={args} />,
+  }),
+  StrategyConnectFormatRoute: page({
+    load: () => import('@/modules/strategy/presentation/connection/strategy_connect_format_screen'),
+    render: (m, args) => <m.StrategyConnectFormatScreen.page args={args} />,
+  }),
+  StrategySignRoute: page({
+    load: () => import('@/modules/strategy/presentation/connection/strategy_sign_screen'),
+    render: (m, args) => <m.StrategySignScreen.page args={args} />,
+  }),
   SignRoute: page({
     load: () => import('@/modules/common/presentation/sign/sign_screen'),
     render: (m, args) => <m.SignScreen.page args={args} />,

@@ -20,4 +20,5 @@ export { SmallDotContainer } from '@/ui_kit/containers/small_dot_container';
 export { AppLoader } from '@/ui_kit/loader/app_loader';
 export { SectionHeaderWithButton } from '@/ui_kit/rows/section_header_with_button';
 export { AppStepperIndicator } from '@/ui_kit/step_indicators/app_stepper_indicator';
+export { RowBetween } from '@/ui_kit/tiles/row_between';
 export { useTimedScrollToEnd } from '@/ui_kit/scroll/timed_scroll';

@@ -1,7 +1,13 @@
 import WebSocket from 'ws';
 import { AccountModel } from '@/modules/home/data/models/account_model';
 import { WebsocketHomeModel } from '@/modules/home/data/models/websocket_home_model';
-import { DEFAULT_OTP_CODE, SANDBOX_API_KEY } from '../../fixtures/known';
+import {
+  BROKER_ACCOUNT_ID,
+  DEFAULT_OTP_CODE,
+  FOLLOWED_PORTFOLIO,
+  OTHER_STRATEGY,
+  SANDBOX_API_KEY,
+} from '../../fixtures/known';
 import { startSandbox, type Sandbox } from '../../server';
 import { DEMO_INTERVAL_MS } from './home';
 
@@ -166,6 +172,126 @@ describe('order status messages', () => {
       404,
     );
     expect((await post('/__sandbox/orders/status', { orderId: 90011 })).status).toBe(400);
+  });
+});
+
+/** The commands heard on "CommandStatusChanged": account id, status, message. */
+async function commandSubscriber() {
+  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/notifications`);
+  clients.push(socket);
+  const got: Array<Record<string, unknown>> = [];
+  socket.on('message', (data) => {
+    const frame = JSON.parse(String(data)) as { command?: Record<string, unknown> };
+    if (frame.command) got.push(frame.command);
+  });
+  await new Promise((r) => socket.once('open', r));
+  socket.send(
+    JSON.stringify({
+      event: 'subscribe',
+      channels: ['CommandStatusChanged'],
+      result: true,
+      apiKey: SANDBOX_API_KEY,
+    }),
+  );
+  await until(async () => {
+    const res = await fetch(`${sandbox.url}/__sandbox/ws/subscribers?channel=CommandStatusChanged`);
+    return ((await res.json()) as { count: number }).count > 0;
+  });
+  return () => got.map((c) => [c.accountId, c.status, c.message]);
+}
+
+describe('a portfolio stop', () => {
+  beforeEach(() => start());
+
+  const stop = () =>
+    fetch(`${sandbox.url}/main/cloud/portfolios/${FOLLOWED_PORTFOLIO}/stop`, {
+      method: 'POST',
+      headers: { 'api-key': SANDBOX_API_KEY },
+    });
+
+  test.each([
+    [
+      'as scripted: Error with the broker message',
+      { status: 'Error' },
+      ['Error', 'Не удалось закрыть позиции'],
+    ],
+    ['unscripted: Completed', null, ['Completed', null]],
+  ])("another account's command first, then the account's own, %s", async (_name, script, own) => {
+    const commands = await commandSubscriber();
+    if (script) expect((await post('/__sandbox/strategies/stop-outcome', script)).status).toBe(200);
+    expect((await stop()).status).toBe(204);
+    await until(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+      return commands().length === 2;
+    });
+    const [other, mine] = commands();
+    expect(other![0]).not.toBe(BROKER_ACCOUNT_ID);
+    expect(mine).toEqual([BROKER_ACCOUNT_ID, ...own]);
+  });
+});
+
+test("a portfolio start: another account's command, then the account's Completed 2 s later", async () => {
+  await start();
+  const commands = await commandSubscriber();
+  const res = await fetch(`${sandbox.url}/main/cloud/portfolios/start`, {
+    method: 'POST',
+    headers: { 'api-key': SANDBOX_API_KEY, 'content-type': 'application/json' },
+    body: JSON.stringify({ strategyid: 16, accountid: BROKER_ACCOUNT_ID, autofollow: false }),
+  });
+  expect(res.status).toBe(200);
+  await new Promise((r) => setTimeout(r, 1900));
+  expect(commands()).toEqual([]);
+  await new Promise((r) => setTimeout(r, 300));
+  expect(commands().map(([id, status]) => [id === BROKER_ACCOUNT_ID, status])).toEqual([
+    [false, 'Error'],
+    [true, 'Completed'],
+  ]);
+});
+
+describe('the connection check', () => {
+  beforeEach(() => start());
+
+  const check = async (strategyid: number) => {
+    const res = await fetch(`${sandbox.url}/main/cloud/portfolios/check`, {
+      method: 'POST',
+      headers: { 'api-key': SANDBOX_API_KEY, 'content-type': 'application/json' },
+      body: JSON.stringify({ strategyid, userid: 1042, skipServiceCheck: true }),
+    });
+    return res.status === 200 ? 'passed' : ((await res.json()) as { code: number }).code;
+  };
+
+  const checkOf = async (body: object) => {
+    const res = await fetch(`${sandbox.url}/main/cloud/portfolios/check`, {
+      method: 'POST',
+      headers: { 'api-key': SANDBOX_API_KEY, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return res.status === 200
+      ? 'passed'
+      : ((await res.json()) as { code: number; message: string });
+  };
+
+  test('the pending account is refused; auto-following follows the broker service; scripted failures count down', async () => {
+    expect(await checkOf({ strategyid: 16, accountid: 5003, skipServiceCheck: true })).toEqual(
+      expect.objectContaining({ message: 'Счёт не подходит для автоследования' }),
+    );
+    const follow = { strategyid: 16, accountid: BROKER_ACCOUNT_ID, autofollow: true };
+    expect(await checkOf(follow)).toEqual(expect.objectContaining({ code: 2002 }));
+    expect(await checkOf({ ...follow, autofollow: false })).toBe('passed');
+    await post('/__sandbox/strategies/failures', { check: 1, checkCode: 2002 });
+    expect(await checkOf({ ...follow, autofollow: false })).toEqual(
+      expect.objectContaining({ code: 2002 }),
+    );
+    expect(await checkOf({ ...follow, autofollow: false })).toBe('passed');
+  });
+
+  test('missing tests refuse with 2006; a scripted refusal holds per strategy until taken back', async () => {
+    expect(await check(OTHER_STRATEGY)).toBe(2006);
+    expect(await check(16)).toBe('passed');
+    await post('/__sandbox/strategies/check-refusal', { strategyId: 16, code: 2005, message: '' });
+    expect([await check(16), await check(13)]).toEqual([2005, 'passed']);
+    await post('/__sandbox/strategies/check-refusal', { strategyId: 16, code: null });
+    expect(await check(16)).toBe('passed');
   });
 });
 

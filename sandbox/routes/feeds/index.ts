@@ -1,6 +1,7 @@
 import type { SandboxRoutes } from '../types';
 import { readBodies } from '../../http';
 import { adviceFeedRoutes } from './advices';
+import { commandFeedRoutes } from './commands';
 import { homeFeedRoutes } from './home';
 import { orderFeedRoutes } from './orders';
 import { socketRoutes } from './sockets';
@@ -12,6 +13,7 @@ const FEED_ROUTES: SandboxRoutes[] = [
   homeFeedRoutes,
   orderFeedRoutes,
   adviceFeedRoutes,
+  commandFeedRoutes,
 ];
 
 export const feedsBackEnd: SandboxRoutes = async (app, options) => {

@@ -2,8 +2,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxRoutes } from '../types';
 import { notFound, param, type Json } from '../../http';
 import { adviceStatusListeners, callerData, callerKey } from './data';
-import { samplePdf } from '../../fixtures/files';
-import { RISK_DECLARATION_PATH } from '../../fixtures/advices';
 
 // Trade advices of the followed strategies: accepted or declined one by one, or all at once;
 // each changed advice is told to the feed, which pushes it on "AdviceStatusChanged".
@@ -17,9 +15,6 @@ export const advicesRoutes: SandboxRoutes = async (app, { state }) => {
   };
 
   app.get('/main/autofollow/advices', async (req) => db(req).advices);
-  app.get(RISK_DECLARATION_PATH, async (_req, reply) =>
-    reply.type('application/pdf').send(samplePdf),
-  );
   const answer = (status: string) => async (req: FastifyRequest, reply: FastifyReply) => {
     const a = db(req).advices.find((x) => String(x.adviceId) === param(req, 'adviceId'));
     if (!a) return notFound(reply, 'Рекомендация не найдена');

@@ -109,6 +109,9 @@ export const adviceStatusListeners = (
   state: SandboxState,
 ): Array<(advice: Json, apiKey: string) => void> =>
   state.slot('main.adviceStatusListeners', () => []);
+export const commandListeners = (
+  state: SandboxState,
+): Array<(command: Json, owner?: string) => void> => state.slot('main.commandListeners', () => []);
 
 /** API keys the main back end accepts: the known user's and every one the logins issued. */
 export const apiKeys = (state: SandboxState): Set<string> =>

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../../state';
 import { isObject, bodyOf, refuse, type Json } from '../../http';
-import { DEMO_LEAD, NORV_LOGIN, NORV_PASSWORD } from '../../fixtures/known';
+import { BROKER_AGREEMENT, DEMO_LEAD, NORV_LOGIN, NORV_PASSWORD } from '../../fixtures/known';
 import { norvLeadDocuments } from '../../fixtures/leads';
 import { norvRequisites } from '../../fixtures/requisites';
 
@@ -113,7 +113,9 @@ export function takeScripted(state: SandboxState, call: 'prepare' | 'create'): J
 export function servicesOf(norv: NorvSandbox, agreement: string): Record<string, string> {
   let s = norv.services.get(agreement);
   if (!s) {
-    s = { warranty100: 'enabled', auto_follow: 'disabled', auto_consult: 'disabled' };
+    // Full coverage is on for the brokerage agreement only.
+    const warranty100 = agreement === BROKER_AGREEMENT ? 'enabled' : 'disabled';
+    s = { warranty100, auto_follow: 'disabled', auto_consult: 'disabled' };
     norv.services.set(agreement, s);
   }
   return s;

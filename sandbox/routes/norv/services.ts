@@ -1,8 +1,17 @@
 import type { SandboxRoutes } from '../types';
 import { param } from '../../http';
+import { samplePdf } from '../../fixtures/files';
 import { norvSandbox, servicesOf } from './data';
 
-// Advisory services: their status per agreement, as plain text.
+// Advisory services: their status per agreement, as plain text, and the documents read before
+// one is switched on.
+
+/** The documents of the advisory services, as the app's settings name them. */
+export const ADVISORY_DOCUMENT_PATHS = [
+  '/norv/documents/risk-declaration.pdf',
+  '/norv/documents/consulting-contract.pdf',
+  '/norv/documents/consulting-program.pdf',
+] as const;
 
 export const serviceRoutes: SandboxRoutes = async (app, { state }) => {
   const norv = () => norvSandbox(state);
@@ -14,4 +23,6 @@ export const serviceRoutes: SandboxRoutes = async (app, { state }) => {
         .send(servicesOf(norv(), param(req, 'agreement'))[service]),
     );
   }
+  for (const path of ADVISORY_DOCUMENT_PATHS)
+    app.get(path, async (_req, reply) => reply.type('application/pdf').send(samplePdf));
 };

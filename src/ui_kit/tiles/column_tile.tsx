@@ -1,10 +1,15 @@
 /**
  * `ColumnTile`: a label over its value. `ColumnTile.text(label, value)` draws both as texts:
- * the label in `caption`, `fgMuted`, the value in `bodyDefault`, `fgDefault`, h(4) apart.
+ * the label in `caption`, `fgMuted`, the value in `bodyDefault`, `fgDefault`, h(4) apart; an
+ * absent value reads "-". `ColumnTile.withIcon` adds an info mark after the label,
+ * `ColumnTile.trailing` a control at the end of the value's row.
  */
 import type { ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
+import { InfoMark } from './info_mark';
+
+const ABSENT = '-';
 
 export type ColumnTileProps = Readonly<{ label: ReactNode; value: ReactNode; testID?: string }>;
 
@@ -18,32 +23,95 @@ export function ColumnTile({ label, value, testID }: ColumnTileProps) {
   );
 }
 
+type TileOptions = Readonly<{ testID?: string; padding?: EdgeInsets | null }>;
+
 function TextTile({
   label,
   value,
+  onInfo,
+  trailing,
   testID,
-}: Readonly<{ label: string; value: string; testID?: string }>) {
+  padding,
+}: Readonly<{
+  label: string;
+  value: string | null | undefined;
+  onInfo?: () => void;
+  trailing?: ReactNode;
+}> &
+  TileOptions) {
   const c = useColors();
-  return (
+  const valueText = (
+    <Text
+      style={[AppTextTheme.bodyDefault, { color: c.fgDefault, flexShrink: 1 }]}
+      testID={testID && `${testID}-value`}
+    >
+      {value ?? ABSENT}
+    </Text>
+  );
+  const tile = (
     <ColumnTile
       testID={testID}
-      label={<Text style={[AppTextTheme.caption, { color: c.fgMuted }]}>{label}</Text>}
+      label={
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Text style={[AppTextTheme.caption, { color: c.fgMuted }]}>{label}</Text>
+          {onInfo ? <InfoMark onTap={onInfo} label={label} /> : null}
+        </View>
+      }
       value={
-        <Text
-          style={[AppTextTheme.bodyDefault, { color: c.fgDefault }]}
-          testID={testID && `${testID}-value`}
-        >
-          {value}
-        </Text>
+        trailing ? (
+          <View
+            style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
+          >
+            {valueText}
+            {trailing}
+          </View>
+        ) : (
+          valueText
+        )
       }
     />
   );
+  return padding ? <View style={EdgeInsets.toStyle(padding)}>{tile}</View> : tile;
 }
 
 ColumnTile.text = function text(
   label: string,
-  value: string,
-  opts: Readonly<{ testID?: string }> = {},
+  value: string | null | undefined,
+  opts: TileOptions = {},
 ): ReactElement {
-  return <TextTile label={label} value={value} testID={opts.testID} />;
+  return <TextTile label={label} value={value} testID={opts.testID} padding={opts.padding} />;
+};
+
+ColumnTile.withIcon = function withIcon(
+  onTap: () => void,
+  label: string,
+  value: string | null | undefined,
+  opts: TileOptions = {},
+): ReactElement {
+  return (
+    <TextTile
+      label={label}
+      value={value}
+      onInfo={onTap}
+      testID={opts.testID}
+      padding={opts.padding}
+    />
+  );
+};
+
+ColumnTile.trailing = function trailing(
+  label: string,
+  value: string | null | undefined,
+  control: ReactNode,
+  opts: TileOptions = {},
+): ReactElement {
+  return (
+    <TextTile
+      label={label}
+      value={value}
+      trailing={control}
+      testID={opts.testID}
+      padding={opts.padding}
+    />
+  );
 };

@@ -308,7 +308,8 @@ const cases: Case[] = [
   // Advisory services
   ...(
     [
-      ['connectedWarranty100', 'warranty100', 'enabled'],
+      // Full coverage is on for the brokerage agreement only.
+      ['connectedWarranty100', 'warranty100', 'disabled'],
       ['autoFollowStatus', 'auto_follow', 'disabled'],
       ['autoConsultStatus', 'auto_consult', 'disabled'],
     ] as const

@@ -1,0 +1,88 @@
+import { BROKER_ACCOUNT, CONNECT_REFUSAL } from '../sandbox/fixtures/known';
+import {
+  SHARED_STATE,
+  acceptCode,
+  expect,
+  homeOfKnown,
+  pageErrors,
+  shot,
+  confirmWithCode,
+  test,
+} from './support/road';
+
+// Connecting a strategy from its page against the sandbox: the account choice (the pending
+// account refused, the brokerage account's full coverage switched off first), the format, the
+// three acknowledgements, the signings, the start and "Успешно", then the strategy among the
+// connected ones of the strategies tab.
+
+const PIN = '1593';
+const STRATEGY = 'Денежный рынок';
+
+test.beforeEach(async ({ request }) => acceptCode(request));
+
+test(
+  'connecting a strategy: account choice, the switch-off, the three ticks, the signings, "Успешно"',
+  // The strategy is started on the account and the broker's services change.
+  { tag: SHARED_STATE },
+  async ({ page }) => {
+    // The page of a strategy the user does not run opens from the strategies tab's catalogue.
+    test.fixme(true, 'no page of a strategy the user does not run is reachable yet');
+    const errors = pageErrors(page);
+    await homeOfKnown(page, PIN);
+    await page.getByTestId('tab-1').last().click();
+    await page.getByText(STRATEGY).last().click();
+    const strategyPage = page.getByTestId('strategy-detail-screen').last();
+    await expect(strategyPage.getByTestId('strategy-name')).toHaveText(STRATEGY, {
+      timeout: 15_000,
+    });
+    await strategyPage.getByTestId('strategy-main-button').click();
+
+    const choice = page.getByTestId('strategy-connect-screen').last();
+    await expect(choice.getByText('Выберите счёт')).toBeVisible({ timeout: 15_000 });
+    await choice.getByTestId('strategy-connect-account-L01-00000F02-info').click();
+    await expect(page.getByTestId('strategy-account-refusal').last()).toContainText(
+      CONNECT_REFUSAL,
+    );
+    await shot(page, 'account-choice-refusal');
+    await page.keyboard.press('Escape');
+    await choice.getByTestId(`strategy-connect-account-${BROKER_ACCOUNT}`).click();
+    await expect(page.getByTestId('strategy-requirements-sheet').last()).toContainText(
+      '100% обеспечение',
+    );
+    await shot(page, 'full-coverage-sheet');
+    await page.getByTestId('strategy-requirements-button').last().click();
+    await confirmWithCode(page, { result: true });
+
+    const format = page.getByTestId('strategy-format-screen').last();
+    await expect(format).toBeVisible({ timeout: 15_000 });
+    await format.getByTestId('strategy-format-autoConsult').click();
+    await shot(page, 'format');
+    await format.getByTestId('strategy-format-next').click();
+
+    const documents = page.getByTestId('strategy-sign-screen').last();
+    await expect(documents).toBeVisible({ timeout: 15_000 });
+    const confirm = documents.getByTestId('strategy-sign-confirm');
+    for (const i of [0, 1, 2]) {
+      await expect(confirm).toBeDisabled();
+      await documents.getByTestId(`strategy-sign-tick-${i}`).click();
+    }
+    await shot(page, 'acknowledgements');
+    await confirm.click();
+    await confirmWithCode(page);
+    // The change operation that connects the strategy.
+    await confirmWithCode(page);
+
+    await expect(page.getByTestId('strategy-connecting').last()).toContainText(
+      `Стратегия «${STRATEGY}» подключается`,
+      { timeout: 15_000 },
+    );
+    await shot(page, 'connecting');
+    await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'connected');
+    await page.getByText('Вернуться к списку стратегий').last().click();
+    await expect(page.getByTestId('tab-1').last()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(STRATEGY).first()).toBeVisible();
+    await shot(page, 'strategies-tab');
+    expect(errors).toEqual([]);
+  },
+);

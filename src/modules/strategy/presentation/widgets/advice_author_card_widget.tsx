@@ -1,0 +1,59 @@
+import { useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { AppCard, AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit';
+
+export type AdviceAuthorCardProps = Readonly<{
+  name?: string | null;
+  text?: string | null;
+  avatar?: string | null;
+  /** A control at the end of the author's line (an info mark). */
+  action?: ReactNode;
+  testID?: string;
+}>;
+
+/** The author's photo, title and name on one line; their words below a divider when given. */
+export function AdviceAuthorCardWidget({
+  name,
+  text,
+  avatar,
+  action,
+  testID,
+}: AdviceAuthorCardProps) {
+  const l10n = useL10n();
+  const c = useColors();
+  const { w, h } = useScale();
+  const [failed, setFailed] = useState<string | null>(null);
+  const size = w(40);
+  const showPhoto = !!avatar && failed !== avatar;
+  return (
+    <AppCard padding={EdgeInsets.all(w(16))} borderRadius={16} testID={testID}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        {showPhoto ? (
+          <View aria-hidden style={{ marginRight: w(12) }}>
+            <Image
+              source={{ uri: avatar }}
+              style={{ width: size, height: size, borderRadius: size / 2 }}
+              contentFit="cover"
+              onError={() => setFailed(avatar)}
+            />
+          </View>
+        ) : null}
+        <View style={{ flex: 1 }}>
+          <Text style={[AppTextTheme.caption, { color: c.fgMuted }]}>{l10n.author}</Text>
+          {name ? (
+            <Text style={[AppTextTheme.bodyDefaultStrong, { color: c.fgDefault }]}>{name}</Text>
+          ) : null}
+        </View>
+        {action ?? null}
+      </View>
+      {text ? (
+        <>
+          <View style={{ height: 1, backgroundColor: c.borderSoft, marginVertical: h(12) }} />
+          <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft }]}>{text}</Text>
+        </>
+      ) : null}
+    </AppCard>
+  );
+}
