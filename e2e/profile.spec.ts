@@ -61,7 +61,8 @@ test('the profile: a pull, the agreements, the contacts, the network log and the
   const agreements = page.getByTestId('agreements-screen').last();
   await expect(agreements.getByText(`№ ${BROKER_AGREEMENT}`)).toBeVisible({ timeout: 15_000 });
   await expect(agreements.getByText('05 марта 2023')).toBeVisible();
-  await expect(agreements.getByTestId('agreement-line')).toHaveCount(2);
+  // The brokerage, the IIS and the second brokerage agreement.
+  await expect(agreements.getByTestId('agreement-line')).toHaveCount(3);
   await shot(page, 'agreements');
   await page.getByRole('button', { name: 'Назад' }).last().click();
   await expect(profile(page)).toBeVisible();
