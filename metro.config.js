@@ -1,15 +1,19 @@
 // Expo's Metro configuration, plus two redirects: one keeps zod's locale table out of the
-// browser and phone bundles, the other the animation library the gesture handler would use if
-// present out of the browser bundle (no screen animates through it).
+// browser and phone bundles; the other answers the gesture handler's optional hook into the
+// animation library with nothing in the browser, so that the library joins only the page that
+// uses it (the orders list's swipeable rows) instead of every page with a gesture.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The browser's font files (src/ui_kit/theme/font_files.web.ts).
+config.resolver.assetExts.push('woff2');
 
 const zodLocalesOnlyEn = path.join(__dirname, 'scripts/metro/zod_locales_en.js');
 const zodFolders = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|mini|core)[\\/][^\\/]+$/;
 const noReanimated = path.join(__dirname, 'scripts/metro/no_reanimated.js');
-const gestureHandler = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
+const gestureHandlerHook =
+  /[\\/]node_modules[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -21,7 +25,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
-    gestureHandler.test(context.originModulePath)
+    gestureHandlerHook.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: noReanimated };
   }

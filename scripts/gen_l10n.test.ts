@@ -28,7 +28,7 @@ describe('src/generated/', () => {
   test.each([
     ['a key the catalogue lacks', { hi: 'Привет' }, {}],
     ['a message that takes arguments', { bye: ask }, { bye: { n: 'number' } }],
-  ])('a first-screen key naming %s fails the generation', (_, messages, args) => {
+  ] as const)('a first-screen key naming %s fails the generation', (_, messages, args) => {
     expect(() => generatedFiles(new Map(Object.entries(messages)), args, [], ['bye'])).toThrow(
       /bye is not a plain text/,
     );

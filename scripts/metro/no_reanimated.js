@@ -1,3 +1,3 @@
-// What the gesture handler's optional reanimated hook finds in the browser build: nothing, so it
-// uses its own JavaScript callbacks and the animation library stays out of the bundle.
+// What the gesture handler's optional hook into the animation library finds in the browser
+// build: nothing, so gestures call their handlers in JavaScript.
 module.exports = {};
