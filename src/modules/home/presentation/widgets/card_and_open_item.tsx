@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Assets } from '@/core/assets';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { haptics } from '@/platform/haptics';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import type { AccountModel } from '../../data/models/account_model';
+import { animate, useCurrent } from './animated_values';
 import { CardItem } from './card_item';
 
 /** The open-account panel's full width, in design units. */
@@ -45,13 +46,7 @@ export function CardAndOpenItem({
   const { w, h } = useScale();
   // The panel's width in design units, and where it stands now.
   const [panel] = useState(() => new Animated.Value(0));
-  const panelAt = useRef(0);
-  useEffect(() => {
-    const id = panel.addListener(({ value }) => {
-      panelAt.current = value;
-    });
-    return () => panel.removeListener(id);
-  }, [panel]);
+  const panelAt = useCurrent(panel, 0);
   // The page's width with the panel closed: the window the page is seen through.
   const [windowWidth, setWindowWidth] = useState(0);
   const opened = useRef(false);
@@ -59,12 +54,7 @@ export function CardAndOpenItem({
   const run = (opening: boolean) => {
     opened.current = opening;
     onExpand(opening);
-    Animated.timing(panel, {
-      toValue: opening ? PANEL_WIDTH : 0,
-      duration: PANEL_MS,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: false,
-    }).start();
+    animate(panel, opening ? PANEL_WIDTH : 0, PANEL_MS);
   };
 
   const pan = Gesture.Pan()

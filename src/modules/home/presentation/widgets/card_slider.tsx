@@ -5,6 +5,7 @@ import { dequal } from 'dequal';
 import { haptics } from '@/platform/haptics';
 import { useColors, useScale } from '@/ui_kit/theme';
 import type { AccountModel } from '../../data/models/account_model';
+import { animate, useCurrent } from './animated_values';
 import { CardAndOpenItem } from './card_and_open_item';
 import { CardItem } from './card_item';
 import { CardSliderController } from './card_slider_controller';
@@ -260,26 +261,4 @@ function Dot({ active, size }: { active: boolean; size: number }) {
       ]}
     />
   );
-}
-
-/** Moves `value` to `to` over `ms`; widths and offsets are laid out, so not on the native driver. */
-function animate(
-  value: Animated.Value,
-  to: number,
-  ms: number,
-  easing = Easing.inOut(Easing.quad),
-) {
-  Animated.timing(value, { toValue: to, duration: ms, easing, useNativeDriver: false }).start();
-}
-
-/** The value an animated value stands at now, kept in a ref for the drag to read. */
-function useCurrent(value: Animated.Value, initial: number) {
-  const at = useRef(initial);
-  useEffect(() => {
-    const id = value.addListener((v) => {
-      at.current = v.value;
-    });
-    return () => value.removeListener(id);
-  }, [value]);
-  return at;
 }
