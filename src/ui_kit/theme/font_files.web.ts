@@ -5,8 +5,9 @@ import Manrope400 from '../../../assets/fonts/Manrope_400Regular.woff2';
 import Manrope600 from '../../../assets/fonts/Manrope_600SemiBold.woff2';
 import Manrope700 from '../../../assets/fonts/Manrope_700Bold.woff2';
 
-// The browser loads the same faces as WOFF2 (about a third of the TrueType size) and draws its
-// own font until a face has arrived, so text never waits for one.
+// The browser loads the same faces as WOFF2, cut to the Latin, Cyrillic, punctuation and
+// currency ranges (a fifth to a quarter of the TrueType size), and draws its own font until a
+// face has arrived, so text never waits for one. Phones keep the whole TrueType files.
 const woff2 = (file: number): FontSource => ({ uri: file, display: FontDisplay.SWAP });
 
 export const fontFiles: Readonly<Record<string, FontSource>> = {
