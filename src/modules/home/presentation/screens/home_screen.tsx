@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -198,10 +198,6 @@ function AccountsView({
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<FlashListRef<SecureTypeItem>>(null);
-  // The cards and the rows above the fold draw first; the position list and what follows it
-  // join in a second, interruptible render once that frame is up.
-  const [belowFold, setBelowFold] = useState(false);
-  useEffect(() => startTransition(() => setBelowFold(true)), []);
 
   useEffect(() => {
     const target = list.current;
@@ -278,7 +274,7 @@ function AccountsView({
     <View style={{ flex: 1 }} testID="home-accounts">
       <FlashList
         ref={list}
-        data={belowFold ? items : []}
+        data={items}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}
         renderItem={({ item }) => (
@@ -287,7 +283,7 @@ function AccountsView({
           </View>
         )}
         ListHeaderComponent={header}
-        ListFooterComponent={belowFold ? footer : null}
+        ListFooterComponent={footer}
         alwaysBounceVertical
         onScroll={controller?.onScroll}
         scrollEventThrottle={16}
