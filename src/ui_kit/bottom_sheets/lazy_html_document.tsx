@@ -27,7 +27,7 @@ function loadHtmlDocument(): Loading {
   return p;
 }
 
-export function LazyHtmlDocument(props: { html: string; horizontalPadding: number }) {
+export function LazyHtmlDocument(props: { html: string; horizontalPadding?: number }) {
   const [loading] = useState(loadHtmlDocument);
   const [, loaded] = useState(false);
   useEffect(() => {
