@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
-import { SANDBOX_API_KEY } from '../../fixtures/known';
 import { startSandbox, type Sandbox } from '../../server';
+import { feedSubscriber } from './test_subscriber';
 import { movedQuote, pushDemoQuotes } from './quotes';
 
 // Quotes on the market feed reach only the sockets that follow the instrument.
@@ -16,24 +16,12 @@ afterEach(async () => {
   await sandbox.close();
 });
 
-async function follower(symbols: string[]) {
-  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/market`);
-  clients.push(socket);
-  const got: Array<{ symbol: string; price: number }> = [];
-  socket.on('message', (data) => got.push(JSON.parse(String(data))));
-  await new Promise((r) => socket.once('open', r));
-  socket.send(
-    JSON.stringify({
-      event: 'subscribe',
-      channels: ['Quotes'],
-      result: true,
-      symbols,
-      apiKey: SANDBOX_API_KEY,
-    }),
-  );
-  await new Promise((r) => setTimeout(r, 50));
-  return got;
-}
+const follower = (symbols: string[]) =>
+  feedSubscriber<{ symbol: string; price: number }>(sandbox, clients, {
+    feed: 'market',
+    channels: ['Quotes'],
+    symbols,
+  });
 
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
