@@ -1,7 +1,7 @@
 /**
  * `ColumnTile`: a label over its value. `ColumnTile.text(label, value)` draws both as texts:
  * the label in `caption`, `fgMuted`, the value in `bodyDefault`, `fgDefault`, h(4) apart; an
- * absent or empty value reads "-". `ColumnTile.withIcon` adds an info mark after the label,
+ * absent value reads "-". `ColumnTile.withIcon` adds an info mark after the label,
  * `ColumnTile.trailing` a control at the end of the value's row.
  */
 import type { ReactElement, ReactNode } from 'react';
@@ -45,7 +45,7 @@ function TextTile({
       style={[AppTextTheme.bodyDefault, { color: c.fgDefault, flexShrink: 1 }]}
       testID={testID && `${testID}-value`}
     >
-      {value == null || value === '' ? ABSENT : value}
+      {value ?? ABSENT}
     </Text>
   );
   const tile = (

@@ -86,7 +86,9 @@ export function CheckPersonalStep({
         <DividerColumn indent={0}>
           {reviewLines(state, l10n).map(([label, value], i) => (
             <View key={label} style={{ paddingVertical: h(12) }}>
-              {ColumnTile.text(label, value, { testID: `review-line-${i}` })}
+              {ColumnTile.text(label, value === '' ? null : value, {
+                testID: `review-line-${i}`,
+              })}
             </View>
           ))}
         </DividerColumn>
