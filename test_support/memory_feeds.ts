@@ -1,5 +1,12 @@
-// Test helpers: the feeds over memory sockets, with the stores and remote configuration their
-// sockets read at connect (an API key stored, both feed addresses known).
+// For Node tests of holders that follow a feed: memory sockets in place of the platform's, a
+// stored API key ("key-1"), a memory dev log, and a remote configuration naming both feeds, with
+// the locator holding it (the stored environment falls back to the remote default read there).
+//
+//   const feeds = await memoryFeeds();
+//   const holder = new OrdersCubit({ feeds: new FeedManager(feeds.deps), … });
+//   feeds.sockets[0]!.open();
+//   …
+//   feeds.restore();
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
 import { sl } from '@/core/common/locator';
 import type { WebsocketServiceDeps } from '@/core/network/api_services/websocket_service';

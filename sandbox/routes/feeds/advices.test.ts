@@ -4,6 +4,7 @@ import { AdviceModel } from '@/modules/strategy/data/models/advice_model';
 import { WsAdviceModel } from '@/modules/strategy/data/models/ws_advice_model';
 import { IIS_ACCOUNT, IIS_ACCOUNT_ID, SANDBOX_API_KEY } from '../../fixtures/known';
 import { startSandbox, type Sandbox } from '../../server';
+import { feedSubscriber, until } from './test_subscriber';
 
 let sandbox: Sandbox;
 const clients: WebSocket[] = [];
@@ -16,44 +17,9 @@ afterEach(async () => {
   await sandbox.close();
 });
 
-async function until(check: () => boolean | Promise<boolean>) {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((r) => setImmediate(r));
-  }
-  throw new Error('timed out');
-}
-
 /** A subscriber of one feed's channel that keeps every frame's JSON. */
-async function subscriber(
-  feed: 'notifications' | 'market',
-  channels: string[],
-  symbols: string[] = [],
-) {
-  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/${feed}`);
-  clients.push(socket);
-  const got: unknown[] = [];
-  socket.on('message', (data) => got.push(JSON.parse(String(data))));
-  await new Promise((r) => socket.once('open', r));
-  const count = async () => {
-    const res = await fetch(
-      `${sandbox.url}/__sandbox/ws/subscribers?feed=${feed}&channel=${channels[0]}`,
-    );
-    return ((await res.json()) as { count: number }).count;
-  };
-  const before = await count();
-  socket.send(
-    JSON.stringify({
-      event: 'subscribe',
-      channels,
-      symbols,
-      result: true,
-      apiKey: SANDBOX_API_KEY,
-    }),
-  );
-  await until(async () => (await count()) > before);
-  return got;
-}
+const subscriber = (feed: 'notifications' | 'market', channels: string[], symbols: string[] = []) =>
+  feedSubscriber(sandbox, clients, { feed, channels, symbols });
 
 const call = (method: string, path: string, body?: object) =>
   fetch(`${sandbox.url}${path}`, {

@@ -2,8 +2,8 @@ import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import type { Json } from '../../http';
 import { SANDBOX_API_KEY } from '../../fixtures/known';
-import { snapshots } from '../../fixtures/market_data';
 import { accountByCode, adviceStatusListeners, mainData } from '../main/data';
+import { movedQuote, pushQuote } from './quotes';
 import { pushToChannel } from './sockets';
 
 // Advices and quotes on the feeds. An answer (accept, decline, accept all) pushes each advice it
@@ -11,16 +11,13 @@ import { pushToChannel } from './sockets';
 // {"script": "AdviceCreated", "account"?: code} adds a pending advice to the data (the
 // individual investment account's unless named) and pushes it; {"script": "Quotes", "symbol"?}
 // pushes a moved quote of the instrument (the first snapshot's unless named) on the market feed.
-// SANDBOX_DEMO=1 pushes a quote every few seconds and a new advice now and then.
+// SANDBOX_DEMO=1 pushes a new advice now and then (the home feed's demo moves the quotes).
 
 export const ADVICE_SCRIPTS = ['AdviceCreated', 'Quotes'];
-/** The demo's pace, that of the home feed's demo. */
-const DEMO_QUOTE_MS = 4000;
-/** Every how many demo quotes a new advice comes. */
-const DEMO_ADVICE_EVERY = 5;
+/** How often the demo adds an advice: every fifth tick of the home feed's 4-second demo. */
+const DEMO_ADVICE_MS = 20_000;
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : 0);
-const cents = (n: number): number => Math.round(n * 100) / 100;
 
 const pushAdvice = (state: SandboxState, channel: string, advice: Json, owner: string) =>
   pushToChannel(state, 'notifications', channel, JSON.stringify({ channel, advice }), { owner });
@@ -62,17 +59,6 @@ export function createdAdvice(state: SandboxState, code?: unknown, apiKey?: stri
   return { channel: 'AdviceCreated', advice: structuredClone(advice) };
 }
 
-/** A quote of the instrument moved up or down in turn; null for an unknown instrument. */
-export function movedQuote(state: SandboxState, symbol?: unknown): Json | null {
-  const held =
-    typeof symbol === 'string' ? snapshots.find((s) => s.symbol === symbol) : snapshots[0];
-  if (!held) return null;
-  const turn = state.slot('feeds.quoteTurn', () => ({ n: 0 }));
-  turn.n += 1;
-  const price = cents(num(held.price) * (1 + 0.001 * turn.n * (turn.n % 2 === 1 ? 1 : -1)));
-  return { channel: 'Quotes', ...structuredClone(held), price };
-}
-
 /**
  * Runs an advice script; null when there was nothing to push. A new advice is the owner's (the
  * known user's by default) and only the owner's sockets hear it; quotes are everybody's.
@@ -95,12 +81,7 @@ export function pushAdviceScript(
   }
   const quote = movedQuote(state, b.symbol);
   if (!quote) return null;
-  return {
-    delivered: pushToChannel(state, 'market', 'Quotes', JSON.stringify(quote), {
-      symbol: String(quote.symbol),
-    }),
-    message: quote,
-  };
+  return { delivered: pushQuote(state, quote), message: quote };
 }
 
 export const adviceFeedRoutes: SandboxRoutes = async (app, { state }) => {
@@ -109,11 +90,7 @@ export const adviceFeedRoutes: SandboxRoutes = async (app, { state }) => {
   );
 
   if (process.env.SANDBOX_DEMO === '1') {
-    let n = 0;
-    const timer = setInterval(() => {
-      n += 1;
-      pushAdviceScript(state, n % DEMO_ADVICE_EVERY === 0 ? 'AdviceCreated' : 'Quotes', {});
-    }, DEMO_QUOTE_MS);
+    const timer = setInterval(() => pushAdviceScript(state, 'AdviceCreated', {}), DEMO_ADVICE_MS);
     timer.unref();
     app.addHook('onClose', async () => clearInterval(timer));
   }

@@ -10,11 +10,10 @@ import {
 } from '../../fixtures/known';
 import { startSandbox, type Sandbox } from '../../server';
 import { DEMO_INTERVAL_MS } from './home';
+import { feedSubscriber, until } from './test_subscriber';
 
 let sandbox: Sandbox;
 const clients: WebSocket[] = [];
-/** Sockets subscribed so far in this test, so the next one waits for its own. */
-let subscribed = 0;
 
 async function start(env: Record<string, string> = {}) {
   const saved = { ...process.env };
@@ -28,35 +27,13 @@ async function start(env: Record<string, string> = {}) {
 afterEach(async () => {
   // Dropped, not closed: a close waits for the server's answer, and the server goes next.
   for (const c of clients.splice(0)) c.terminate();
-  subscribed = 0;
   await sandbox.close();
   jest.useRealTimers();
 });
 
 /** A home-feed subscriber that keeps every message it gets. */
-async function subscriber(channels: string[], apiKey = SANDBOX_API_KEY) {
-  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/notifications`);
-  clients.push(socket);
-  const got: WebsocketHomeModel[] = [];
-  socket.on('message', (data) => got.push(WebsocketHomeModel.fromJson(JSON.parse(String(data)))));
-  await new Promise((r) => socket.once('open', r));
-  socket.send(JSON.stringify({ event: 'subscribe', channels, result: true, apiKey }));
-  const before = subscribed;
-  await until(async () => {
-    const res = await fetch(`${sandbox.url}/__sandbox/ws/subscribers?channel=${channels[0]}`);
-    return ((await res.json()) as { count: number }).count > before;
-  });
-  subscribed += 1;
-  return got;
-}
-
-async function until(check: () => boolean | Promise<boolean>) {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((r) => setImmediate(r));
-  }
-  throw new Error('timed out');
-}
+const subscriber = (channels: string[], apiKey = SANDBOX_API_KEY) =>
+  feedSubscriber(sandbox, clients, { channels, apiKey, keep: WebsocketHomeModel.fromJson });
 
 const post = (path: string, body: object) =>
   fetch(`${sandbox.url}${path}`, {
@@ -177,25 +154,9 @@ describe('order status messages', () => {
 
 /** The commands heard on "CommandStatusChanged": account id, status, message. */
 async function commandSubscriber() {
-  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/notifications`);
-  clients.push(socket);
-  const got: Array<Record<string, unknown>> = [];
-  socket.on('message', (data) => {
-    const frame = JSON.parse(String(data)) as { command?: Record<string, unknown> };
-    if (frame.command) got.push(frame.command);
-  });
-  await new Promise((r) => socket.once('open', r));
-  socket.send(
-    JSON.stringify({
-      event: 'subscribe',
-      channels: ['CommandStatusChanged'],
-      result: true,
-      apiKey: SANDBOX_API_KEY,
-    }),
-  );
-  await until(async () => {
-    const res = await fetch(`${sandbox.url}/__sandbox/ws/subscribers?channel=CommandStatusChanged`);
-    return ((await res.json()) as { count: number }).count > 0;
+  const got = await feedSubscriber(sandbox, clients, {
+    channels: ['CommandStatusChanged'],
+    keep: (frame) => (frame as { command?: Record<string, unknown> }).command,
   });
   return () => got.map((c) => [c.accountId, c.status, c.message]);
 }

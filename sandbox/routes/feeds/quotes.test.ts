@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
-import { SANDBOX_API_KEY } from '../../fixtures/known';
 import { startSandbox, type Sandbox } from '../../server';
-import { pushDemoQuotes } from './quotes';
+import { feedSubscriber } from './test_subscriber';
+import { movedQuote, pushDemoQuotes } from './quotes';
 
 // Quotes on the market feed reach only the sockets that follow the instrument.
 
@@ -16,24 +16,12 @@ afterEach(async () => {
   await sandbox.close();
 });
 
-async function follower(symbols: string[]) {
-  const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/market`);
-  clients.push(socket);
-  const got: Array<{ symbol: string; price: number }> = [];
-  socket.on('message', (data) => got.push(JSON.parse(String(data))));
-  await new Promise((r) => socket.once('open', r));
-  socket.send(
-    JSON.stringify({
-      event: 'subscribe',
-      channels: ['Quotes'],
-      result: true,
-      symbols,
-      apiKey: SANDBOX_API_KEY,
-    }),
-  );
-  await new Promise((r) => setTimeout(r, 50));
-  return got;
-}
+const follower = (symbols: string[]) =>
+  feedSubscriber<{ symbol: string; price: number }>(sandbox, clients, {
+    feed: 'market',
+    channels: ['Quotes'],
+    symbols,
+  });
 
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
@@ -62,4 +50,14 @@ test('the demo moves the quote of every followed instrument, each to its own fol
   expect(both.map((q) => q.symbol).sort()).toEqual(['MOEX:GAZP', 'MOEX:SBER']);
   expect(both.find((q) => q.symbol === 'MOEX:SBER')?.price).not.toBe(301.25);
   expect(none).toEqual([]);
+});
+
+test('a moved quote changes with every push and stays near its fixture price however long', () => {
+  const prices = Array.from({ length: 2001 }, () =>
+    Number(movedQuote(sandbox.state, 'MOEX:SBER')?.price),
+  );
+  expect(prices.slice(0, 3)).toEqual([301.85, 300.95, 301.85]);
+  expect(prices.every((p, i) => i === 0 || p !== prices[i - 1])).toBe(true);
+  expect(Math.min(...prices)).toBeGreaterThan(300);
+  expect(Math.max(...prices)).toBeLessThan(302.5);
 });

@@ -6,35 +6,24 @@ import {
   SANDBOX_API_KEY,
 } from '../../fixtures/known';
 import { startSandbox, type Sandbox } from '../../server';
+import { feedSubscriber } from '../feeds/test_subscriber';
 
 // Orders placed on the sandbox: refused with 5002 while the instrument needs a test the user
 // has not passed, else accepted with 201 and followed by command statuses on the feed.
 
 let sandbox: Sandbox;
-let socket: WebSocket;
+const clients: WebSocket[] = [];
 let got: Array<{ accountId: number; status: string; message: string | null }>;
 
 beforeEach(async () => {
   sandbox = await startSandbox(0);
-  socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws/notifications`);
-  got = [];
-  socket.on('message', (data) => {
-    const m = JSON.parse(String(data)) as { command?: (typeof got)[number] };
-    if (m.command) got.push(m.command);
+  got = await feedSubscriber(sandbox, clients, {
+    channels: ['CommandStatusChanged'],
+    keep: (frame) => (frame as { command?: (typeof got)[number] }).command,
   });
-  await new Promise((r) => socket.once('open', r));
-  socket.send(
-    JSON.stringify({
-      event: 'subscribe',
-      channels: ['CommandStatusChanged'],
-      result: true,
-      apiKey: SANDBOX_API_KEY,
-    }),
-  );
-  await new Promise((r) => setTimeout(r, 50));
 });
 afterEach(async () => {
-  socket.terminate();
+  for (const c of clients.splice(0)) c.terminate();
   await sandbox.close();
 });
 

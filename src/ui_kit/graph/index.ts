@@ -1,1 +1,8 @@
-export { LineChart, NewLineGraph, type GraphCurve, type NewLineGraphProps } from './new_line_graph';
+export {
+  GraphBody,
+  GraphPeriodChips,
+  LineChart,
+  NewLineGraph,
+  type GraphCurve,
+  type NewLineGraphProps,
+} from './new_line_graph';

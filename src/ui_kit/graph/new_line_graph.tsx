@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { dequal } from 'dequal';
 import {
   Animated,
@@ -98,38 +98,11 @@ export function NewLineGraph({
   const { w, h } = useScale();
   const l10n = L10n.current;
   const values = curve.equityPct ?? [];
-  let body;
-  if (isLoading) {
-    body = (
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <AppLoader />
-      </View>
-    );
-  } else if (values.length === 0) {
-    body = (
-      <View
-        style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: h(32) }}
-      >
-        <Text style={[AppTextTheme.h4, { color: c.fgSoft, textAlign: 'center' }]}>
-          {l10n.insufficientData}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <View
-        style={{
-          flex: 1,
-          paddingLeft: 0,
-          paddingTop: h(16),
-          paddingRight: w(20),
-          paddingBottom: h(8),
-        }}
-      >
-        <LineChart values={values} dates={curve.date ?? null} />
-      </View>
-    );
-  }
+  const body = (
+    <GraphBody isLoading={isLoading} isEmpty={values.length === 0} emptyPaddingBottom={h(32)}>
+      <LineChart values={values} dates={curve.date ?? null} />
+    </GraphBody>
+  );
   return (
     <View>
       <View
@@ -165,25 +138,100 @@ export function NewLineGraph({
         </View>
         {body}
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: h(32) }}
-        contentContainerStyle={{ paddingHorizontal: w(20), gap: w(4) }}
-      >
-        {GraphPeriod.values.map((p) => (
-          <AppChipButton
-            key={p}
-            text={GraphPeriod.localeName(p)}
-            isSelected={p === period}
-            backgroundColor="#00000000"
-            selectedColor={c.borderMuted}
-            onPressed={() => onPeriodChanged(p)}
-            testID={`graph-chip-${p}`}
-          />
-        ))}
-      </ScrollView>
+      <GraphPeriodChips
+        periods={GraphPeriod.values}
+        localeName={(p) => GraphPeriod.localeName(p)}
+        period={period}
+        onPeriodChanged={onPeriodChanged}
+        paddingHorizontal={w(20)}
+        testIDPrefix="graph-chip"
+      />
     </View>
+  );
+}
+
+/**
+ * A graph card's inside: a loader while loading, "insufficient data" over no values, else the
+ * chart (its children) inset from the card's edges.
+ */
+export function GraphBody({
+  isLoading,
+  isEmpty,
+  emptyPaddingBottom = 0,
+  children,
+}: Readonly<{
+  isLoading: boolean;
+  isEmpty: boolean;
+  emptyPaddingBottom?: number;
+  children: ReactNode;
+}>) {
+  const c = useColors();
+  const { w, h } = useScale();
+  if (isLoading)
+    return (
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        <AppLoader />
+      </View>
+    );
+  if (isEmpty)
+    return (
+      <View
+        style={{
+          flex: 1,
+          justifyContent: 'center',
+          alignItems: 'center',
+          paddingBottom: emptyPaddingBottom,
+        }}
+      >
+        <Text style={[AppTextTheme.h4, { color: c.fgSoft, textAlign: 'center' }]}>
+          {L10n.current.insufficientData}
+        </Text>
+      </View>
+    );
+  return (
+    <View style={{ flex: 1, paddingTop: h(16), paddingRight: w(20), paddingBottom: h(8) }}>
+      {children}
+    </View>
+  );
+}
+
+/** The chips of a graph's periods in one horizontal line, the chosen one filled. */
+export function GraphPeriodChips<P extends string>({
+  periods,
+  localeName,
+  period,
+  onPeriodChanged,
+  paddingHorizontal = 0,
+  testIDPrefix,
+}: Readonly<{
+  periods: readonly P[];
+  localeName: (period: P) => string;
+  period: P;
+  onPeriodChanged: (period: P) => void;
+  paddingHorizontal?: number;
+  testIDPrefix: string;
+}>) {
+  const c = useColors();
+  const { w, h } = useScale();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: h(32) }}
+      contentContainerStyle={{ paddingHorizontal, gap: w(4) }}
+    >
+      {periods.map((p) => (
+        <AppChipButton
+          key={p}
+          text={localeName(p)}
+          isSelected={p === period}
+          backgroundColor="#00000000"
+          selectedColor={c.borderMuted}
+          onPressed={() => onPeriodChanged(p)}
+          testID={`${testIDPrefix}-${p}`}
+        />
+      ))}
+    </ScrollView>
   );
 }
 

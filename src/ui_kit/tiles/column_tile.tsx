@@ -79,7 +79,7 @@ ColumnTile.text = function text(
   value: string | null | undefined,
   opts: TileOptions = {},
 ): ReactElement {
-  return <TextTile label={label} value={value} testID={opts.testID} padding={opts.padding} />;
+  return <TextTile label={label} value={value} {...opts} />;
 };
 
 ColumnTile.withIcon = function withIcon(
@@ -88,15 +88,7 @@ ColumnTile.withIcon = function withIcon(
   value: string | null | undefined,
   opts: TileOptions = {},
 ): ReactElement {
-  return (
-    <TextTile
-      label={label}
-      value={value}
-      onInfo={onTap}
-      testID={opts.testID}
-      padding={opts.padding}
-    />
-  );
+  return <TextTile label={label} value={value} onInfo={onTap} {...opts} />;
 };
 
 ColumnTile.trailing = function trailing(
@@ -105,13 +97,5 @@ ColumnTile.trailing = function trailing(
   control: ReactNode,
   opts: TileOptions = {},
 ): ReactElement {
-  return (
-    <TextTile
-      label={label}
-      value={value}
-      trailing={control}
-      testID={opts.testID}
-      padding={opts.padding}
-    />
-  );
+  return <TextTile label={label} value={value} trailing={control} {...opts} />;
 };

@@ -6,7 +6,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import type { L10nMessages } from '@/generated/l10n';
 import { keyboardWatch } from '@/platform/keyboard';
 import { AppButton, AppCheckboxButton, AppTextButton } from '@/ui_kit/buttons';
-import { ColumnTile } from '@/ui_kit/columns/column_tile';
+import { ColumnTile } from '@/ui_kit/tiles/column_tile';
 import { DividerColumn } from '@/ui_kit/columns/divider_column';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
@@ -86,7 +86,9 @@ export function CheckPersonalStep({
         <DividerColumn indent={0}>
           {reviewLines(state, l10n).map(([label, value], i) => (
             <View key={label} style={{ paddingVertical: h(12) }}>
-              <ColumnTile label={label} value={value} testID={`review-line-${i}`} />
+              {ColumnTile.text(label, value === '' ? null : value, {
+                testID: `review-line-${i}`,
+              })}
             </View>
           ))}
         </DividerColumn>

@@ -10,35 +10,14 @@ import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
 import { AppButton } from '@/ui_kit/buttons';
 import { AppScaffold, DefaultAppBar, DividerColumn } from '@/ui_kit';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
-import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
+import { ColumnTile } from '@/ui_kit/tiles/column_tile';
 import { TestsRequiredSheet } from '../symbol/symbol_sheets';
 import type { ProcessType } from './process_type';
 import { SymbolProcessBloc, SymbolProcessState } from './symbol_process_bloc';
 
 /** The back end's code of an order that needs investor tests. */
 const TESTS_REQUIRED = 5002;
-
-function SummaryRow({
-  label,
-  value,
-  trailing,
-}: Readonly<{ label: string; value: string | null; trailing?: string | null }>) {
-  const c = useColors();
-  const { w, h } = useScale();
-  return (
-    <View
-      style={{ flexDirection: 'row', alignItems: 'flex-end', paddingVertical: h(12), gap: w(12) }}
-    >
-      <View style={{ flex: 1 }}>
-        <Text style={[AppTextTheme.caption, { color: c.fgMuted }]}>{label}</Text>
-        <Text style={[AppTextTheme.bodyDefaultStrong, { color: c.fgDefault }]}>{value ?? '-'}</Text>
-      </View>
-      {trailing ? (
-        <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft }]}>{trailing}</Text>
-      ) : null}
-    </View>
-  );
-}
 
 /** The order's summary and its button; the outcome opens a result once. */
 export function SymbolConfirmScreen({
@@ -49,7 +28,9 @@ export function SymbolConfirmScreen({
   const state = useBlocState(bloc);
   const router = useRouter();
   const l10n = useL10n();
-  const { w } = useScale();
+  const c = useColors();
+  const { w, h } = useScale();
+  const row = { padding: EdgeInsets.symmetric({ vertical: h(12) }) };
 
   const toMarket = () => void router.navigate(routes.NavBarRoute([routes.MarketRoute()]));
   const result = (status: 'success' | 'fail', resultTitle: string, subtitle: string) =>
@@ -106,33 +87,33 @@ export function SymbolConfirmScreen({
     <View style={{ paddingHorizontal: w(20) }} testID="order-summary">
       <DividerColumn indent={0}>
         {[
-          <SummaryRow
-            key="account"
-            label={l10n.account}
-            value={account?.account ? `№ ${account.account}` : null}
-            trailing={account?.cash != null ? XNum.moneyCurrencyFormat(account.cash) : null}
-          />,
-          <SummaryRow
-            key="kind"
-            label={s.symbol.securityType ? SecurityType.getName(s.symbol.securityType) : ''}
-            value={s.symbol.symbol}
-          />,
-          <SummaryRow
-            key="type"
-            label={l10n.orderType}
-            value={s.orderType === 'limit' ? l10n.orderTypeLimit : l10n.orderTypeMarket}
-          />,
+          ColumnTile.trailing(
+            l10n.account,
+            account?.account ? `№ ${account.account}` : null,
+            account?.cash != null ? (
+              <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft }]}>
+                {XNum.moneyCurrencyFormat(account.cash)}
+              </Text>
+            ) : null,
+            row,
+          ),
+          ColumnTile.text(
+            s.symbol.securityType ? SecurityType.getName(s.symbol.securityType) : '',
+            s.symbol.symbol,
+            row,
+          ),
+          ColumnTile.text(
+            l10n.orderType,
+            s.orderType === 'limit' ? l10n.orderTypeLimit : l10n.orderTypeMarket,
+            row,
+          ),
           // The price the order goes out with; a market order takes the exchange's.
-          <SummaryRow
-            key="price"
-            label={l10n.price}
-            value={s.orderType === 'limit' ? XNum.moneyFormat(price, s.symbol.netCurrency) : '—'}
-          />,
-          <SummaryRow
-            key="amount"
-            label={l10n.amountStr}
-            value={s.amount === null ? null : String(s.amount)}
-          />,
+          ColumnTile.text(
+            l10n.price,
+            s.orderType === 'limit' ? XNum.moneyFormat(price, s.symbol.netCurrency) : '—',
+            row,
+          ),
+          ColumnTile.text(l10n.amountStr, s.amount === null ? null : String(s.amount), row),
         ]}
       </DividerColumn>
     </View>

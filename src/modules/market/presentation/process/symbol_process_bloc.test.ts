@@ -7,9 +7,7 @@ import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use
 import { AccountModel } from '@/modules/home/data/models/account_model';
 import { SymbolModel } from '@/modules/home/data/models/symbol_model';
 import type { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
-import { feedFakes } from '@test_support/feed_fakes';
-import { installDevLog } from '@/platform/dev_log';
-import { MemoryDevLog } from '@/platform/dev_log/memory';
+import { memoryFeeds } from '@test_support/memory_feeds';
 import { type MemorySocket } from '@/platform/websocket/memory';
 import { SymbolSnapshotModel } from '../../data/models/symbol_snapshot_model';
 import type { CreateOrderParams, CreateOrderUseCase } from '../../domain/create_order_use_case';
@@ -27,8 +25,7 @@ let deps: WebsocketServiceDeps;
 beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
 beforeEach(async () => {
   jest.useFakeTimers();
-  installDevLog(new MemoryDevLog());
-  ({ sockets, deps, restore: restoreSockets } = await feedFakes());
+  ({ sockets, deps, restore: restoreSockets } = await memoryFeeds());
 });
 afterEach(() => {
   restoreSockets();

@@ -4,9 +4,7 @@ import { UserModel } from '@/modules/authorization/data/models/user_model';
 import { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { SymbolModel } from '@/modules/home/data/models/symbol_model';
 import type { GetInvestProfileUseCase } from '@/modules/strategy/domain/get_invest_profile_use_case';
-import { feedFakes } from '@test_support/feed_fakes';
-import { installDevLog } from '@/platform/dev_log';
-import { MemoryDevLog } from '@/platform/dev_log/memory';
+import { memoryFeeds } from '@test_support/memory_feeds';
 import { type MemorySocket } from '@/platform/websocket/memory';
 import { SymbolGraphModel } from '../../data/models/symbol_graph_model';
 import { SymbolSnapshotModel } from '../../data/models/symbol_snapshot_model';
@@ -35,8 +33,7 @@ let deps: WebsocketServiceDeps;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 12, 0) });
-  installDevLog(new MemoryDevLog());
-  ({ sockets, deps, restore: restoreSockets } = await feedFakes());
+  ({ sockets, deps, restore: restoreSockets } = await memoryFeeds());
 });
 afterEach(() => {
   restoreSockets();

@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppCard, AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit';
+import { NetworkPicture } from '@/ui_kit/common/network_picture';
 
 export type AdviceAuthorCardProps = Readonly<{
   name?: string | null;
@@ -24,22 +24,15 @@ export function AdviceAuthorCardWidget({
   const l10n = useL10n();
   const c = useColors();
   const { w, h } = useScale();
-  const [failed, setFailed] = useState<string | null>(null);
   const size = w(40);
-  const showPhoto = !!avatar && failed !== avatar;
   return (
     <AppCard padding={EdgeInsets.all(w(16))} borderRadius={16} testID={testID}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        {showPhoto ? (
-          <View aria-hidden style={{ marginRight: w(12) }}>
-            <Image
-              source={{ uri: avatar }}
-              style={{ width: size, height: size, borderRadius: size / 2 }}
-              contentFit="cover"
-              onError={() => setFailed(avatar)}
-            />
-          </View>
-        ) : null}
+        <NetworkPicture
+          uri={avatar}
+          style={{ width: size, height: size, borderRadius: size / 2, marginRight: w(12) }}
+          testID={testID ? `${testID}-photo` : undefined}
+        />
         <View style={{ flex: 1 }}>
           <Text style={[AppTextTheme.caption, { color: c.fgMuted }]}>{l10n.author}</Text>
           {name ? (
