@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Text, View } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+// The Animated-based row: the reanimated one would bring that library into every page's shared code.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { Assets } from '@/core/assets';
 import { assetByPath } from '@/core/assets/asset_by_path';
 import { SvgGenImage } from '@/core/assets/gen_image';
@@ -150,7 +151,7 @@ export function OrderWidget({ order, slidable, onOpen, animationType }: OrderWid
   const l10n = useL10n();
   const c = useColors();
   const { w, h } = useScale();
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<Swipeable>(null);
   const { offset, opacity, backgroundColor } = useCardAnimation(animationType);
   const title = orderTitle(order, l10n);
   const open = () => {

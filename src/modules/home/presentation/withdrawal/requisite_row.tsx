@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+// The Animated-based row: the reanimated one would bring that library into every page's shared code.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { Assets } from '@/core/assets';
 import { XString } from '@/core/extensions/x_string';
 import { useL10n } from '@/core/l10n/l10n_provider';
@@ -30,7 +31,7 @@ export function RequisiteRow({
   const l10n = useL10n();
   const c = useColors();
   const { w, h } = useScale();
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<Swipeable>(null);
   const [width, setWidth] = useState(0);
   const title = requisiteTitle(requisite);
   const remove = () => {

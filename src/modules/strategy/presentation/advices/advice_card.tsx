@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, Text, View, useWindowDimensions } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+// The Animated-based row: the reanimated one would bring that library into every page's shared code.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { Assets } from '@/core/assets';
 import { realText } from '@/core/common/json/record_text';
 import { useL10n } from '@/core/l10n/l10n_provider';
@@ -98,7 +99,7 @@ export function AdviceCard({
   const c = useColors();
   const { w, h } = useScale();
   const { width } = useWindowDimensions();
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<Swipeable>(null);
   const { offset, opacity, backgroundColor } = useCardAnimation(
     advice.animationType,
     c.borderMuted,
