@@ -4,6 +4,9 @@ import {
   SHARED_STATE,
   acceptCode,
   confirmBrokerLogin,
+  confirmPersonalData,
+  fillPersonalData,
+  signOpeningDocuments,
   grantStateServices,
   wizardAtBrokerLogin,
   expect,
@@ -18,6 +21,7 @@ import {
   shot,
   test,
 } from './support/road';
+import { OPENED_ACCOUNT } from '../sandbox/fixtures/known';
 
 // The account-opening wizard against the sandbox, from the home tab of a user without an
 // account. The sandbox keeps the filed leads, so these run alone.
@@ -131,5 +135,36 @@ test(
     await page.getByTestId('incorrect-continue').last().click();
     await expectWizardPage(page, 5);
     expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'the whole opening: personal data, documents and their codes, the congratulation, the new account at home',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors = pageErrors(page);
+    const violations = await policyViolations(page);
+    await wizardAtBrokerLogin(page, '3690');
+    await confirmBrokerLogin(page, '1');
+    await grantStateServices(page, '2');
+    await expectWizardPage(page, 5);
+    await fillPersonalData(page, APPLICANT.email, '3');
+    await expectWizardPage(page, 6);
+    await confirmPersonalData(page, '4');
+    await expectWizardPage(page, 7);
+    await signOpeningDocuments(page, 'Ромашка12', '5');
+    await page.getByTestId('account-created-login').last().click();
+    const signOn = page.frameLocator('iframe[title="web-view"]');
+    await expect(signOn.getByText('Вход для клиентов брокера')).toBeVisible({ timeout: 15_000 });
+    await shot(page, '6-sign-on');
+    await signOn.getByRole('button', { name: 'Войти' }).click();
+    const card = page.getByTestId(`card-${OPENED_ACCOUNT}`).last();
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('norv-login-screen')).toHaveCount(0);
+    await expect(page.getByTestId('open-account-button')).toHaveCount(0);
+    await shot(page, '7-home');
+    expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
   },
 );

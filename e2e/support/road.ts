@@ -498,7 +498,7 @@ export async function fillPersonalData(page: Page, email: string, shots?: string
   const form = page.getByTestId('personal-data-step').last();
   await expect(form.getByText('Ввод персональных данных')).toBeVisible({ timeout: 15_000 });
   await form.getByTestId('personal-birth-date-tap').click();
-  await page.getByTestId('date-picker-input').fill('1990-03-05');
+  await page.getByTestId('personal-birth-date-picker').fill('1990-03-05');
   await expect(form.getByTestId('personal-birth-date-input')).toHaveValue('05.03.1990');
   await form.getByTestId('personal-birth-place-input').fill('г. Москва');
   await expect(form.getByTestId('personal-birth-place-input')).toHaveValue('г Москва');

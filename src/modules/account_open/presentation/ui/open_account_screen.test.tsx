@@ -8,6 +8,7 @@ import { OpenAccountArgs } from '@/modules/home/data/models/open_account_args';
 import { routes, pageArgsOf, type PageRouteInfo } from '@/navigation/routes';
 import { installKeyboardWatch, keyboardWatch } from '@/platform/keyboard';
 import { MemoryKeyboardWatch } from '@/platform/keyboard/memory';
+import { OperationTestingModel } from '@/modules/profile/data/models/operation_testing_model';
 import { LeadModel } from '../../data/models/lead_model';
 import { LeadRequest } from '../../data/models/lead_request';
 import { LeadSmsModel } from '../../data/models/lead_sms_model';
@@ -90,6 +91,22 @@ describe('the wizard', () => {
     expect(stepNow()).toBe(1);
     await advance(100);
     expect(stepNow()).toBe(3);
+  });
+
+  test('resumed with the EDO signed, page 8 moving on late still stops on page 9', async () => {
+    await open(
+      OpenAccountArgs.create({
+        status: 'edoSigned',
+        uid: 'u-1',
+        operation: OperationTestingModel.fromJson({ id: 7 }),
+      }),
+    );
+    await advance(100);
+    expect(stepNow()).toBe(10);
+    // Page 8 hears the signature from the resume and sends its own "next" 300 ms later.
+    await advance(400);
+    expect(stepNow()).toBe(10);
+    expect(screen.getByText('Заключение брокерского и депозитарного договоров')).toBeTruthy();
   });
 
   test('the state-services page without a lead says so, with the way home', async () => {
