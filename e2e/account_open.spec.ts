@@ -14,6 +14,11 @@ import {
   fillContacts,
   homeWithoutAccount,
   openWizardFromCard,
+  reloadToPinEntry,
+  signContractDocuments,
+  signEdo,
+  signOnToOpenedAccount,
+  typePin,
   pageErrors,
   policyViolations,
   received,
@@ -154,16 +159,56 @@ test(
     await confirmPersonalData(page, '4');
     await expectWizardPage(page, 7);
     await signOpeningDocuments(page, 'Ромашка12', '5');
-    await page.getByTestId('account-created-login').last().click();
-    const signOn = page.frameLocator('iframe[title="web-view"]');
-    await expect(signOn.getByText('Вход для клиентов брокера')).toBeVisible({ timeout: 15_000 });
-    await shot(page, '6-sign-on');
-    await signOn.getByRole('button', { name: 'Войти' }).click();
-    const card = page.getByTestId(`card-${OPENED_ACCOUNT}`).last();
-    await expect(card).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('norv-login-screen')).toHaveCount(0);
-    await expect(page.getByTestId('open-account-button')).toHaveCount(0);
-    await shot(page, '7-home');
+    // Each signing button was tapped twice; the sandbox heard each step once.
+    const seen = await received(request);
+    const count = (suffix: string) =>
+      seen.filter((r) => r.method !== 'GET' && r.path.endsWith(suffix)).length;
+    for (const step of [
+      '/actions/createClient',
+      '/edo/actions/sendCode',
+      '/edo/actions/sign',
+      '/documents/actions/code',
+      '/documents/actions/sign',
+    ])
+      expect(count(step), step).toBe(1);
+    await signOnToOpenedAccount(page, OPENED_ACCOUNT, '6');
+    expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
+  },
+);
+
+test(
+  'a chain broken after the EDO signature resumes on page 9 after a reload and ends in the account',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors = pageErrors(page);
+    const violations = await policyViolations(page);
+    const pin = '4812';
+    await wizardAtBrokerLogin(page, pin);
+    await confirmBrokerLogin(page);
+    await grantStateServices(page);
+    await fillPersonalData(page, APPLICANT.email);
+    await confirmPersonalData(page);
+    await signEdo(page);
+    await expectWizardPage(page, 9);
+    await reloadToPinEntry(page);
+    await typePin(page, pin);
+    // The home tab finds the unfinished application and opens the wizard where it stopped.
+    await expect(page.getByTestId('open-account-screen').last()).toBeVisible({ timeout: 20_000 });
+    await expectWizardPage(page, 9);
+    await shot(page, '1-resumed-after-reload');
+    // Page 8 hears the resumed signature and moves on from itself: page 9 stays.
+    await page.waitForTimeout(1000);
+    await expectWizardPage(page, 9);
+    await shot(page, '2-page-9-stays');
+    await signContractDocuments(page, 'Ромашка12', '3');
+    await signOnToOpenedAccount(page, OPENED_ACCOUNT);
+    const seen = await received(request);
+    const count = (suffix: string) =>
+      seen.filter((r) => r.method !== 'GET' && r.path.endsWith(suffix)).length;
+    expect(count('/edo/actions/sign')).toBe(1);
+    expect(count('/documents/actions/sign')).toBe(1);
     expect(errors).toEqual([]);
     expect(violations).toEqual([]);
   },

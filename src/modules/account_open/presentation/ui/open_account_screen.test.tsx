@@ -1,3 +1,4 @@
+import { Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance } from '@test_support/shell_fakes';
 import { renderPage, stand, type PageHarness } from '@test_support/render_page';
@@ -108,6 +109,19 @@ describe('the wizard', () => {
     expect(stepNow()).toBe(10);
     expect(screen.getByText('Заключение брокерского и депозитарного договоров')).toBeTruthy();
   });
+
+  test.each([
+    ['ios', 'hidden'],
+    ['web', 'clip'],
+  ] as const)(
+    'on %s the row of pages overflows as "%s": a browser scrolls a hidden one to a focused control',
+    async (os, overflow) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await open();
+      const pager = StyleSheet.flatten(screen.getByTestId('open-account-pager').props.style);
+      expect(pager.overflow).toBe(overflow);
+    },
+  );
 
   test('the state-services page without a lead says so, with the way home', async () => {
     await open();
