@@ -592,15 +592,17 @@ export async function signContractDocuments(page: Page, codeWord: string, shots?
   const step = async (name: string) => {
     if (shots) await shot(page, `${shots}-${name}`);
   };
+  await expectWizardPage(page, 9);
   const contract = page.getByTestId('broker-contract-step').last();
-  await expect(contract.getByText('Заключение брокерского и депозитарного договоров')).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(
+    contract.getByText('Заключение брокерского и депозитарного договоров'),
+  ).toBeVisible();
   await expect(contract.getByTestId('document-line').first()).toBeVisible();
   await contract.getByTestId('contract-agree').click();
   await step('page-9');
   await contract.getByTestId('contract-confirm').click();
 
+  await expectWizardPage(page, 10);
   const word = page.getByTestId('security-code-step').last();
   await expect(word.getByText('Кодовое слово').first()).toBeVisible();
   await word.getByTestId('security-code-input').fill(codeWord.slice(0, 5));
@@ -632,6 +634,7 @@ export async function signEdo(page: Page, shots?: string) {
   await step('page-7');
   await offers.getByTestId('offer-continue').click();
 
+  await expectWizardPage(page, 8);
   const edo = page.getByTestId('edo-conclusion-step').last();
   await expect(edo.getByText('Заключение ЭДО')).toBeVisible();
   await edo.getByTestId('edo-accept').click();
