@@ -1,3 +1,4 @@
+import type { APIRequestContext } from '@playwright/test';
 import {
   APPLICANT,
   SANDBOX,
@@ -32,6 +33,13 @@ import { OPENED_ACCOUNT } from '../sandbox/fixtures/known';
 // account. The sandbox keeps the filed leads, so these run alone.
 
 test.describe.configure({ mode: 'serial' });
+
+/** How many requests other than reads the sandbox received on paths ending so. */
+const sentCount = async (request: APIRequestContext) => {
+  const seen = await received(request);
+  return (suffix: string) =>
+    seen.filter((r) => r.method !== 'GET' && r.path.endsWith(suffix)).length;
+};
 test.beforeEach(async ({ request }) => acceptCode(request));
 
 test(
@@ -160,9 +168,7 @@ test(
     await expectWizardPage(page, 7);
     await signOpeningDocuments(page, 'Ромашка12', '5');
     // Each signing button was tapped twice; the sandbox heard each step once.
-    const seen = await received(request);
-    const count = (suffix: string) =>
-      seen.filter((r) => r.method !== 'GET' && r.path.endsWith(suffix)).length;
+    const count = await sentCount(request);
     for (const step of [
       '/actions/createClient',
       '/edo/actions/sendCode',
@@ -204,9 +210,7 @@ test(
     await shot(page, '2-page-9-stays');
     await signContractDocuments(page, 'Ромашка12', '3');
     await signOnToOpenedAccount(page, OPENED_ACCOUNT);
-    const seen = await received(request);
-    const count = (suffix: string) =>
-      seen.filter((r) => r.method !== 'GET' && r.path.endsWith(suffix)).length;
+    const count = await sentCount(request);
     expect(count('/edo/actions/sign')).toBe(1);
     expect(count('/documents/actions/sign')).toBe(1);
     expect(errors).toEqual([]);

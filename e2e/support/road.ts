@@ -611,9 +611,7 @@ export async function signContractDocuments(page: Page, codeWord: string, shots?
   await step('page-10');
   // A double tap sends one documents' code.
   await word.getByTestId('security-code-confirm').dblclick();
-  await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
-  await step('documents-code');
-  await page.getByTestId('otp-code-input').last().fill(CODE);
+  await typeSigningCode(page, 'documents-code', shots);
   const done = page.getByTestId('account-created-screen').last();
   await expect(done.getByText('Счёт открыт!')).toBeVisible({ timeout: 15_000 });
   if (shots) await shot(page, `${shots}-congratulation`);
@@ -641,9 +639,7 @@ export async function signEdo(page: Page, shots?: string) {
   await step('page-8');
   // A double tap creates one client and sends one code.
   await edo.getByTestId('edo-confirm').dblclick();
-  await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
-  await step('edo-code');
-  await page.getByTestId('otp-code-input').last().fill(CODE);
+  await typeSigningCode(page, 'edo-code', shots);
 }
 
 /** The home tab offers to open an account; a biometrics offer, if any, is declined. */
@@ -669,4 +665,14 @@ export async function signOnToOpenedAccount(page: Page, account: string, shots?:
   await expect(page.getByTestId('norv-login-screen')).toHaveCount(0);
   await expect(page.getByTestId('open-account-button')).toHaveCount(0);
   if (shots) await shot(page, `${shots}-home`);
+}
+
+/** A signing's SMS code page: its picture once it has slid in, with `shots`; then `CODE`. */
+async function typeSigningCode(page: Page, name: string, shots?: string) {
+  await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
+  if (shots) {
+    await page.waitForTimeout(400);
+    await shot(page, `${shots}-${name}`);
+  }
+  await page.getByTestId('otp-code-input').last().fill(CODE);
 }
