@@ -1,9 +1,13 @@
+import type { APIRequestContext } from '@playwright/test';
 import {
   APPLICANT,
   SANDBOX,
   SHARED_STATE,
   acceptCode,
   confirmBrokerLogin,
+  confirmPersonalData,
+  fillPersonalData,
+  signOpeningDocuments,
   grantStateServices,
   wizardAtBrokerLogin,
   expect,
@@ -11,6 +15,11 @@ import {
   fillContacts,
   homeWithoutAccount,
   openWizardFromCard,
+  reloadToPinEntry,
+  signContractDocuments,
+  signEdo,
+  signOnToOpenedAccount,
+  typePin,
   pageErrors,
   policyViolations,
   received,
@@ -18,11 +27,19 @@ import {
   shot,
   test,
 } from './support/road';
+import { OPENED_ACCOUNT } from '../sandbox/fixtures/known';
 
 // The account-opening wizard against the sandbox, from the home tab of a user without an
 // account. The sandbox keeps the filed leads, so these run alone.
 
 test.describe.configure({ mode: 'serial' });
+
+/** How many requests other than reads the sandbox received on paths ending so. */
+const sentCount = async (request: APIRequestContext) => {
+  const seen = await received(request);
+  return (suffix: string) =>
+    seen.filter((r) => r.method !== 'GET' && r.path.endsWith(suffix)).length;
+};
 test.beforeEach(async ({ request }) => acceptCode(request));
 
 test(
@@ -131,5 +148,72 @@ test(
     await page.getByTestId('incorrect-continue').last().click();
     await expectWizardPage(page, 5);
     expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'the whole opening: personal data, documents and their codes, the congratulation, the new account at home',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors = pageErrors(page);
+    const violations = await policyViolations(page);
+    await wizardAtBrokerLogin(page, '3690');
+    await confirmBrokerLogin(page, '1');
+    await grantStateServices(page, '2');
+    await expectWizardPage(page, 5);
+    await fillPersonalData(page, APPLICANT.email, '3');
+    await expectWizardPage(page, 6);
+    await confirmPersonalData(page, '4');
+    await expectWizardPage(page, 7);
+    await signOpeningDocuments(page, 'Ромашка12', '5');
+    // Each signing button was tapped twice; the sandbox heard each step once.
+    const count = await sentCount(request);
+    for (const step of [
+      '/actions/createClient',
+      '/edo/actions/sendCode',
+      '/edo/actions/sign',
+      '/documents/actions/code',
+      '/documents/actions/sign',
+    ])
+      expect(count(step), step).toBe(1);
+    await signOnToOpenedAccount(page, OPENED_ACCOUNT, '6');
+    expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
+  },
+);
+
+test(
+  'a chain broken after the EDO signature resumes on page 9 after a reload and ends in the account',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors = pageErrors(page);
+    const violations = await policyViolations(page);
+    const pin = '4812';
+    await wizardAtBrokerLogin(page, pin);
+    await confirmBrokerLogin(page);
+    await grantStateServices(page);
+    await fillPersonalData(page, APPLICANT.email);
+    await confirmPersonalData(page);
+    await signEdo(page);
+    await expectWizardPage(page, 9);
+    await reloadToPinEntry(page);
+    await typePin(page, pin);
+    // The home tab finds the unfinished application and opens the wizard where it stopped.
+    await expect(page.getByTestId('open-account-screen').last()).toBeVisible({ timeout: 20_000 });
+    await expectWizardPage(page, 9);
+    await shot(page, '1-resumed-after-reload');
+    // Page 8 hears the resumed signature and moves on from itself: page 9 stays.
+    await page.waitForTimeout(1000);
+    await expectWizardPage(page, 9);
+    await shot(page, '2-page-9-stays');
+    await signContractDocuments(page, 'Ромашка12', '3');
+    await signOnToOpenedAccount(page, OPENED_ACCOUNT);
+    const count = await sentCount(request);
+    expect(count('/edo/actions/sign')).toBe(1);
+    expect(count('/documents/actions/sign')).toBe(1);
+    expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
   },
 );

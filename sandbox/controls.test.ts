@@ -1,5 +1,14 @@
 import { RECEIVED_LIMIT } from './state';
-import { DEMO_LEAD, NORV_PASSWORD, SANDBOX_API_KEY } from './fixtures/known';
+import {
+  DEMO_LEAD,
+  KNOWN_PASSWORD,
+  NO_ACCOUNT_API_KEY,
+  NO_ACCOUNT_LOGIN,
+  NO_ACCOUNT_USER_ID,
+  NORV_PASSWORD,
+  OPENED_ACCOUNT,
+  SANDBOX_API_KEY,
+} from './fixtures/known';
 import { buildSandbox } from './server';
 
 type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
@@ -136,4 +145,38 @@ test('the opening: a created client stays "checked" until its EDO is signed; the
 
   const pdf = await app.inject({ method: 'GET', url: '/norv/documents/opening/edo-offer.pdf' });
   expect([pdf.statusCode, pdf.headers['content-type']]).toEqual([200, 'application/pdf']);
+});
+
+test('signed opening documents give the applicant, the user of the lead phone, one new account', async () => {
+  const accountsOf = async (apiKey: string) =>
+    (
+      (
+        await app.inject({
+          method: 'GET',
+          url: '/main/cloud/accounts',
+          headers: { 'api-key': apiKey },
+        })
+      ).json() as Array<{ account: string; userId: number }>
+    ).map((a) => [a.account, a.userId]);
+  await app.inject({
+    method: 'POST',
+    url: '/auth/client/users/login',
+    payload: { login: NO_ACCOUNT_LOGIN, password: KNOWN_PASSWORD },
+  });
+  const known = await accountsOf(SANDBOX_API_KEY);
+  const filed = await app.inject({
+    method: 'POST',
+    url: '/norv/client/v1.0/leads',
+    payload: { phone: NO_ACCOUNT_LOGIN.slice(1), lastName: 'Иванова' },
+  });
+  const leads = `/norv/client/v1.0/leads/${filed.json().uid as string}`;
+  await app.inject({ method: 'POST', url: `${leads}/documents` });
+  const sign = (code: string) =>
+    app.inject({ method: 'PUT', url: `${leads}/documents/actions/sign`, payload: { code } });
+  expect((await sign('00000')).json()).toMatchObject({ success: false });
+  expect(await accountsOf(NO_ACCOUNT_API_KEY)).toEqual([]);
+  await sign('12345');
+  await sign('12345');
+  expect(await accountsOf(NO_ACCOUNT_API_KEY)).toEqual([[OPENED_ACCOUNT, NO_ACCOUNT_USER_ID]]);
+  expect(await accountsOf(SANDBOX_API_KEY)).toEqual(known);
 });

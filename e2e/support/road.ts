@@ -316,11 +316,7 @@ export async function homeWithoutAccount(page: Page, pin: string) {
   await page.getByTestId('enter-password-input').fill(KNOWN_PASSWORD);
   await page.getByTestId('enter-password-next').click();
   await createPin(page, pin);
-  const notNow = page.getByTestId('biometrics-not-now');
-  const open = page.getByTestId('open-account-button').last();
-  await expect(notNow.or(open)).toBeVisible({ timeout: 20_000 });
-  if (await notNow.isVisible()) await notNow.click();
-  await expect(open).toBeVisible({ timeout: 20_000 });
+  await expectOpenAccountOffer(page);
 }
 
 /** The account-opening wizard's stepper; its value is the page shown, counted from 1. */
@@ -498,7 +494,7 @@ export async function fillPersonalData(page: Page, email: string, shots?: string
   const form = page.getByTestId('personal-data-step').last();
   await expect(form.getByText('Ввод персональных данных')).toBeVisible({ timeout: 15_000 });
   await form.getByTestId('personal-birth-date-tap').click();
-  await page.getByTestId('date-picker-input').fill('1990-03-05');
+  await page.getByTestId('personal-birth-date-picker').fill('1990-03-05');
   await expect(form.getByTestId('personal-birth-date-input')).toHaveValue('05.03.1990');
   await form.getByTestId('personal-birth-place-input').fill('г. Москва');
   await expect(form.getByTestId('personal-birth-place-input')).toHaveValue('г Москва');
@@ -554,47 +550,8 @@ export async function confirmPersonalData(page: Page, shots?: string) {
  * word and the documents' code. With `shots`, a picture of each page.
  */
 export async function signOpeningDocuments(page: Page, codeWord: string, shots?: string) {
-  const step = async (name: string) => {
-    if (shots) await shot(page, `${shots}-${name}`);
-  };
-  const offers = page.getByTestId('offer-confirmations-step').last();
-  await expect(offers.getByText('Подтверждение данных')).toBeVisible({ timeout: 15_000 });
-  await expect(offers.getByTestId('offer-continue')).toBeDisabled();
-  for (const i of [0, 1, 2, 3]) await offers.getByTestId(`offer-tick-${i}`).click();
-  await step('page-7');
-  await offers.getByTestId('offer-continue').click();
-
-  const edo = page.getByTestId('edo-conclusion-step').last();
-  await expect(edo.getByText('Заключение ЭДО')).toBeVisible();
-  await edo.getByTestId('edo-accept').click();
-  await step('page-8');
-  await edo.getByTestId('edo-confirm').click();
-  await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
-  await step('edo-code');
-  await page.getByTestId('otp-code-input').last().fill(CODE);
-
-  const contract = page.getByTestId('broker-contract-step').last();
-  await expect(contract.getByText('Заключение брокерского и депозитарного договоров')).toBeVisible({
-    timeout: 15_000,
-  });
-  await expect(contract.getByTestId('document-line').first()).toBeVisible();
-  await contract.getByTestId('contract-agree').click();
-  await step('page-9');
-  await contract.getByTestId('contract-confirm').click();
-
-  const word = page.getByTestId('security-code-step').last();
-  await expect(word.getByText('Кодовое слово').first()).toBeVisible();
-  await word.getByTestId('security-code-input').fill(codeWord.slice(0, 5));
-  await expect(word.getByTestId('security-code-confirm')).toBeDisabled();
-  await word.getByTestId('security-code-input').fill(codeWord);
-  await step('page-10');
-  await word.getByTestId('security-code-confirm').click();
-  await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
-  await step('documents-code');
-  await page.getByTestId('otp-code-input').last().fill(CODE);
-  const done = page.getByTestId('account-created-screen').last();
-  await expect(done.getByText('Счёт открыт!')).toBeVisible({ timeout: 15_000 });
-  await step('congratulation');
+  await signEdo(page, shots);
+  await signContractDocuments(page, codeWord, shots);
 }
 
 /** Drags across `box` from right to left with the mouse, as a swipe to the left. */
@@ -625,4 +582,97 @@ export async function toLastCardPanel(page: Page) {
   expect(await inView()).toBe(true);
   await swipeLeft(page, (await lastCard.boundingBox())!);
   return lastCard;
+}
+
+/**
+ * Pages 9 and 10 of the opening, up to the congratulation: the contract documents agreed, the
+ * code word and the documents' SMS code. With `shots`, a picture of each page.
+ */
+export async function signContractDocuments(page: Page, codeWord: string, shots?: string) {
+  const step = async (name: string) => {
+    if (shots) await shot(page, `${shots}-${name}`);
+  };
+  await expectWizardPage(page, 9);
+  const contract = page.getByTestId('broker-contract-step').last();
+  await expect(
+    contract.getByText('Заключение брокерского и депозитарного договоров'),
+  ).toBeVisible();
+  await expect(contract.getByTestId('document-line').first()).toBeVisible();
+  await contract.getByTestId('contract-agree').click();
+  await step('page-9');
+  await contract.getByTestId('contract-confirm').click();
+
+  await expectWizardPage(page, 10);
+  const word = page.getByTestId('security-code-step').last();
+  await expect(word.getByText('Кодовое слово').first()).toBeVisible();
+  await word.getByTestId('security-code-input').fill(codeWord.slice(0, 5));
+  await expect(word.getByTestId('security-code-confirm')).toBeDisabled();
+  await word.getByTestId('security-code-input').fill(codeWord);
+  await step('page-10');
+  // A double tap sends one documents' code.
+  await word.getByTestId('security-code-confirm').dblclick();
+  await typeSigningCode(page, 'documents-code', shots);
+  const done = page.getByTestId('account-created-screen').last();
+  await expect(done.getByText('Счёт открыт!')).toBeVisible({ timeout: 15_000 });
+  if (shots) await shot(page, `${shots}-congratulation`);
+}
+
+/**
+ * Pages 7 and 8 of the opening: the four ticks, the EDO offer and its code; the contract page
+ * comes next. With `shots`, a picture of each page.
+ */
+export async function signEdo(page: Page, shots?: string) {
+  const step = async (name: string) => {
+    if (shots) await shot(page, `${shots}-${name}`);
+  };
+  const offers = page.getByTestId('offer-confirmations-step').last();
+  await expect(offers.getByText('Подтверждение данных')).toBeVisible({ timeout: 15_000 });
+  await expect(offers.getByTestId('offer-continue')).toBeDisabled();
+  for (const i of [0, 1, 2, 3]) await offers.getByTestId(`offer-tick-${i}`).click();
+  await step('page-7');
+  await offers.getByTestId('offer-continue').click();
+
+  await expectWizardPage(page, 8);
+  const edo = page.getByTestId('edo-conclusion-step').last();
+  await expect(edo.getByText('Заключение ЭДО')).toBeVisible();
+  await edo.getByTestId('edo-accept').click();
+  await step('page-8');
+  // A double tap creates one client and sends one code.
+  await edo.getByTestId('edo-confirm').dblclick();
+  await typeSigningCode(page, 'edo-code', shots);
+}
+
+/** The home tab offers to open an account; a biometrics offer, if any, is declined. */
+export async function expectOpenAccountOffer(page: Page) {
+  const notNow = page.getByTestId('biometrics-not-now');
+  const open = page.getByTestId('open-account-button').last();
+  await expect(notNow.or(open)).toBeVisible({ timeout: 20_000 });
+  if (await notNow.isVisible()) await notNow.click();
+  await expect(open).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * From the congratulation, the broker's sign-on over the tab shell, then the home tab with the
+ * opened `account` and no offer to open one. With `shots`, the sign-on page and the home tab.
+ */
+export async function signOnToOpenedAccount(page: Page, account: string, shots?: string) {
+  await page.getByTestId('account-created-login').last().click();
+  const signOn = page.frameLocator('iframe[title="web-view"]');
+  await expect(signOn.getByText('Вход для клиентов брокера')).toBeVisible({ timeout: 15_000 });
+  if (shots) await shot(page, `${shots}-sign-on`);
+  await signOn.getByRole('button', { name: 'Войти' }).click();
+  await expect(page.getByTestId(`card-${account}`).last()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('norv-login-screen')).toHaveCount(0);
+  await expect(page.getByTestId('open-account-button')).toHaveCount(0);
+  if (shots) await shot(page, `${shots}-home`);
+}
+
+/** A signing's SMS code page: its picture once it has slid in, with `shots`; then `CODE`. */
+async function typeSigningCode(page: Page, name: string, shots?: string) {
+  await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
+  if (shots) {
+    await page.waitForTimeout(400);
+    await shot(page, `${shots}-${name}`);
+  }
+  await page.getByTestId('otp-code-input').last().fill(CODE);
 }

@@ -1,11 +1,15 @@
 import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
+import type { SandboxState } from '../../state';
 import { bodyOf, param, readControl, refuse } from '../../http';
+import { openedAccount } from '../../fixtures/accounts';
 import { samplePdf } from '../../fixtures/files';
-import { EMAIL_CODE, NORV_PASSWORD } from '../../fixtures/known';
+import { EMAIL_CODE, NORV_PASSWORD, OPENED_ACCOUNT_ID } from '../../fixtures/known';
 import { OPENING_DOCUMENT_FILES, OPENING_DOCUMENTS_PATH } from '../../fixtures/leads';
 import { createOperation, lead, newLead, norvSandbox, type Lead } from './data';
 import { leadCard } from './lead_card';
+import { authUsers } from '../auth/users';
+import { mainData } from '../main/data';
 
 const smsAnswer = (sessionId: string) => ({
   repeatTime: 60,
@@ -31,6 +35,19 @@ const newLogin = () => `client${Math.floor(100000 + Math.random() * 899999)}`;
 const newSession = () => `sms-${Math.random().toString(36).slice(2, 10)}`;
 
 // Account opening: the lead, from the phone to the new client.
+
+/**
+ * The broker opens the account of a lead whose documents are signed: the applicant, the user
+ * whose login is the lead's phone, finds it among their accounts on the main back end.
+ */
+function openAccountOf(state: SandboxState, l: Lead): void {
+  const phone = l.request.phone;
+  const user = typeof phone === 'string' ? authUsers(state).get(`+${phone}`) : undefined;
+  if (!user) return;
+  const { accounts } = mainData(state, user.apiKey);
+  if (!accounts.some((a) => a.accountId === OPENED_ACCOUNT_ID))
+    accounts.push(openedAccount(user.userId, user.login));
+}
 
 export const leadRoutes: SandboxRoutes = async (app, { state }) => {
   const norv = () => norvSandbox(state);
@@ -181,6 +198,7 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     if (op && !op.signed)
       Object.assign(op, { signed: true, status: 'signed', signedAt: new Date().toISOString() });
     l.status = 'documentSigned';
+    openAccountOf(state, l);
     return leadAnswer(l);
   });
   app.put(`${leads}/:uid/edo/actions/sendCode`, async (req, reply) => {

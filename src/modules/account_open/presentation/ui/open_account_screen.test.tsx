@@ -1,3 +1,4 @@
+import { Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance } from '@test_support/shell_fakes';
 import { renderPage, stand, type PageHarness } from '@test_support/render_page';
@@ -8,6 +9,7 @@ import { OpenAccountArgs } from '@/modules/home/data/models/open_account_args';
 import { routes, pageArgsOf, type PageRouteInfo } from '@/navigation/routes';
 import { installKeyboardWatch, keyboardWatch } from '@/platform/keyboard';
 import { MemoryKeyboardWatch } from '@/platform/keyboard/memory';
+import { OperationTestingModel } from '@/modules/profile/data/models/operation_testing_model';
 import { LeadModel } from '../../data/models/lead_model';
 import { LeadRequest } from '../../data/models/lead_request';
 import { LeadSmsModel } from '../../data/models/lead_sms_model';
@@ -91,6 +93,35 @@ describe('the wizard', () => {
     await advance(100);
     expect(stepNow()).toBe(3);
   });
+
+  test('resumed with the EDO signed, page 8 moving on late still stops on page 9', async () => {
+    await open(
+      OpenAccountArgs.create({
+        status: 'edoSigned',
+        uid: 'u-1',
+        operation: OperationTestingModel.fromJson({ id: 7 }),
+      }),
+    );
+    await advance(100);
+    expect(stepNow()).toBe(10);
+    // Page 8 hears the signature from the resume and sends its own "next" 300 ms later.
+    await advance(400);
+    expect(stepNow()).toBe(10);
+    expect(screen.getByText('Заключение брокерского и депозитарного договоров')).toBeTruthy();
+  });
+
+  test.each([
+    ['ios', 'hidden'],
+    ['web', 'clip'],
+  ] as const)(
+    'on %s the row of pages overflows as "%s": a browser scrolls a hidden one to a focused control',
+    async (os, overflow) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await open();
+      const pager = StyleSheet.flatten(screen.getByTestId('open-account-pager').props.style);
+      expect(pager.overflow).toBe(overflow);
+    },
+  );
 
   test('the state-services page without a lead says so, with the way home', async () => {
     await open();

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing, Platform, View, type ViewStyle } from 'react-native';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { OpenAccountArgs } from '@/modules/home/data/models/open_account_args';
 import type { RouteArgs } from '@/navigation/routes';
@@ -10,6 +10,13 @@ import { wizardSteps, type WizardNav } from './wizard_steps';
 
 /** A page change slides over this long, linearly. */
 export const PAGE_ANIMATION_MS = 200;
+
+/**
+ * In a browser a hidden overflow is still a scroll box: focusing a control at a page's edge
+ * scrolls the row and shifts every page off its place. A clipped one never scrolls.
+ */
+export const pagerOverflow = (): ViewStyle =>
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : { overflow: 'hidden' };
 
 /**
  * The pages side by side in one row, moved only by the wizard (never by a swipe). Every page
@@ -40,7 +47,7 @@ function WizardPager({
   }, [index, width, offset]);
   return (
     <View
-      style={{ flex: 1, overflow: 'hidden' }}
+      style={[{ flex: 1 }, pagerOverflow()]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID="open-account-pager"
     >
