@@ -1,8 +1,18 @@
-import type { Page } from '@playwright/test';
-import { acceptCode, expect, homeOfKnown, pageErrors, shot, test } from './support/road';
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  acceptCode,
+  expect,
+  homeOfKnown,
+  pageErrors,
+  policyViolations,
+  received,
+  shot,
+  test,
+} from './support/road';
 
 // The reports page against the sandbox, opened from the profile tab: a deals report downloaded
-// (it opens in a new tab) and an advices report ordered by e-mail.
+// (it opens in a new tab) and an advices report ordered by e-mail, each with a double tap that
+// reaches the back end once.
 
 const PIN = '4680';
 
@@ -19,9 +29,18 @@ async function openReports(page: Page) {
   return reports;
 }
 
-test('a report downloaded into a new tab, and one ordered by e-mail', async ({ page, context }) => {
+/** The report requests of that kind the sandbox received. */
+const reportCalls = async (request: APIRequestContext, kind: 'trades' | 'advices') =>
+  (await received(request)).filter((r) => r.path.includes(`/report/${kind}`));
+
+test('a report downloaded into a new tab, and one ordered by e-mail', async ({
+  page,
+  context,
+  request,
+}) => {
   test.setTimeout(60_000);
   const errors = pageErrors(page);
+  const violations = await policyViolations(page);
   const reports = await openReports(page);
   // The week is chosen at first, its range beside it.
   await expect(reports.getByTestId('report-period-week-range')).toHaveText(/^с \d+ /);
@@ -32,7 +51,7 @@ test('a report downloaded into a new tab, and one ordered by e-mail', async ({ p
   await expect(reports.getByTestId('report-period-month-range')).toBeVisible();
   const asked = page.waitForRequest((r) => r.url().includes('/report/trades'));
   const opened = context.waitForEvent('page');
-  await reports.getByTestId('report-download').click();
+  await reports.getByTestId('report-download').dblclick();
   const query = new URL((await asked).url()).searchParams;
   expect(query.has('contenttype')).toBe(false);
   expect(query.get('from')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -40,13 +59,17 @@ test('a report downloaded into a new tab, and one ordered by e-mail', async ({ p
   expect(tab.url()).toMatch(/^blob:/);
   await tab.close();
   await shot(page, 'reports-downloaded');
+  expect(await reportCalls(request, 'trades')).toHaveLength(1);
+  expect(context.pages()).toHaveLength(1);
 
   await reports.getByTestId('report-type-iir').click();
   const ordered = page.waitForRequest((r) => r.url().includes('/report/advices'));
-  await reports.getByTestId('report-email').click();
+  await reports.getByTestId('report-email').dblclick();
   expect(new URL((await ordered).url()).searchParams.get('contenttype')).toBe('email');
   await expect(page.getByText('Отчет отправлен на вашу почту').last()).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'reports-emailed');
+  expect(await reportCalls(request, 'advices')).toHaveLength(1);
   expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
 });
