@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import {
   acceptCode,
   expect,
@@ -69,6 +69,67 @@ test('a report downloaded into a new tab, and one ordered by e-mail', async ({
   await expect(page.getByText('Отчет отправлен на вашу почту').last()).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'reports-emailed');
+  expect(await reportCalls(request, 'advices')).toHaveLength(1);
+  expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
+});
+
+test('an order by e-mail through the back end out of reach, a refusal and a time-out keeps the choice; the next goes through', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const errors = pageErrors(page);
+  const violations = await policyViolations(page);
+  const reports = await openReports(page);
+  await reports.getByTestId('report-type-iir').click();
+  await reports.getByTestId('report-period-month').click();
+  const chosen = async () => {
+    await expect(reports.getByTestId('report-type-iir')).toBeChecked();
+    await expect(reports.getByTestId('report-period-month')).toBeChecked();
+  };
+  await chosen();
+
+  const advices = '**/report/advices**';
+  const faults: Array<[string, string, (route: Route) => Promise<void>]> = [
+    [
+      'unreachable',
+      'Нет связи с сервером. Проверьте подключение к интернету',
+      (route) => route.abort('connectionrefused'),
+    ],
+    [
+      'refused',
+      'Отчёт временно недоступен',
+      (route) =>
+        route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: 'Отчёт временно недоступен' }),
+        }),
+    ],
+    [
+      'late',
+      'Сервер не ответил вовремя. Проверьте подключение и попробуйте ещё раз',
+      // Past the client's 10 s time-out; the answer never comes.
+      (route) =>
+        new Promise<void>((done) => setTimeout(() => void route.abort().then(done, done), 12_000)),
+    ],
+  ];
+  for (const [name, message, fault] of faults) {
+    await page.route(advices, fault);
+    await reports.getByTestId('report-email').click();
+    const shown = page.getByTestId('overlay-error').last();
+    await expect(shown).toBeVisible({ timeout: 15_000 });
+    await expect(shown).toHaveText(message);
+    await shot(page, `reports-${name}`);
+    await page.unroute(advices);
+    await chosen();
+    await expect(page.getByTestId('overlay-error')).toHaveCount(0, { timeout: 15_000 });
+  }
+  expect(await reportCalls(request, 'advices')).toHaveLength(0);
+
+  await reports.getByTestId('report-email').click();
+  await expect(page.getByText('Отчет отправлен на вашу почту').last()).toBeVisible();
   expect(await reportCalls(request, 'advices')).toHaveLength(1);
   expect(errors).toEqual([]);
   expect(violations).toEqual([]);

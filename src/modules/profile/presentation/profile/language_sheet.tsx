@@ -34,7 +34,7 @@ export function LanguageSheet({
               key={locale}
               onPress={() => setChoice(locale)}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              accessibilityState={{ selected, checked: selected }}
               testID={`language-${locale}`}
               style={{
                 flexDirection: 'row',

@@ -60,7 +60,7 @@ function RadioRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, checked: selected }}
       testID={testID}
       style={{ flexDirection: 'row', alignItems: 'center', padding: h(16) }}
     >
