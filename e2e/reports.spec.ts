@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
 import {
   acceptCode,
   expect,
@@ -29,9 +29,13 @@ async function openReports(page: Page) {
   return reports;
 }
 
-/** The report requests of that kind the sandbox received. */
-const reportCalls = async (request: APIRequestContext, kind: 'trades' | 'advices') =>
-  (await received(request)).filter((r) => r.path.includes(`/report/${kind}`));
+/** The requests of the browser's `asked` (its path and query) that reached the sandbox. */
+const callsOf = async (request: APIRequestContext, asked: Request) => {
+  const url = new URL(asked.url());
+  const sent = url.pathname + url.search;
+  // The log keeps each request's path with its query as `url`.
+  return (await received(request)).filter((r) => (r as { url?: string }).url === sent);
+};
 
 test('a report downloaded into a new tab, and one ordered by e-mail', async ({
   page,
@@ -52,24 +56,26 @@ test('a report downloaded into a new tab, and one ordered by e-mail', async ({
   const asked = page.waitForRequest((r) => r.url().includes('/report/trades'));
   const opened = context.waitForEvent('page');
   await reports.getByTestId('report-download').dblclick();
-  const query = new URL((await asked).url()).searchParams;
+  const download = await asked;
+  const query = new URL(download.url()).searchParams;
   expect(query.has('contenttype')).toBe(false);
   expect(query.get('from')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   const tab = await opened;
   expect(tab.url()).toMatch(/^blob:/);
   await tab.close();
   await shot(page, 'reports-downloaded');
-  expect(await reportCalls(request, 'trades')).toHaveLength(1);
+  expect(await callsOf(request, download)).toHaveLength(1);
   expect(context.pages()).toHaveLength(1);
 
   await reports.getByTestId('report-type-iir').click();
   const ordered = page.waitForRequest((r) => r.url().includes('/report/advices'));
   await reports.getByTestId('report-email').dblclick();
-  expect(new URL((await ordered).url()).searchParams.get('contenttype')).toBe('email');
+  const order = await ordered;
+  expect(new URL(order.url()).searchParams.get('contenttype')).toBe('email');
   await expect(page.getByText('Отчет отправлен на вашу почту').last()).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'reports-emailed');
-  expect(await reportCalls(request, 'advices')).toHaveLength(1);
+  expect(await callsOf(request, order)).toHaveLength(1);
   expect(errors).toEqual([]);
   expect(violations).toEqual([]);
 });
@@ -83,10 +89,10 @@ test('an order by e-mail through the back end out of reach, a refusal and a time
   const violations = await policyViolations(page);
   const reports = await openReports(page);
   await reports.getByTestId('report-type-iir').click();
-  await reports.getByTestId('report-period-month').click();
+  await reports.getByTestId('report-period-quarter').click();
   const chosen = async () => {
     await expect(reports.getByTestId('report-type-iir')).toBeChecked();
-    await expect(reports.getByTestId('report-period-month')).toBeChecked();
+    await expect(reports.getByTestId('report-period-quarter')).toBeChecked();
   };
   await chosen();
 
@@ -115,8 +121,13 @@ test('an order by e-mail through the back end out of reach, a refusal and a time
         new Promise<void>((done) => setTimeout(() => void route.abort().then(done, done), 12_000)),
     ],
   ];
+  // The quarter is this test's own: no other order asks for its range.
+  let tried: Request | undefined;
   for (const [name, message, fault] of faults) {
-    await page.route(advices, fault);
+    await page.route(advices, (route) => {
+      tried = route.request();
+      return fault(route);
+    });
     await reports.getByTestId('report-email').click();
     const shown = page.getByTestId('overlay-error').last();
     await expect(shown).toBeVisible({ timeout: 15_000 });
@@ -126,11 +137,12 @@ test('an order by e-mail through the back end out of reach, a refusal and a time
     await chosen();
     await expect(page.getByTestId('overlay-error')).toHaveCount(0, { timeout: 15_000 });
   }
-  expect(await reportCalls(request, 'advices')).toHaveLength(0);
+  expect(tried).toBeDefined();
+  expect(await callsOf(request, tried!)).toHaveLength(0);
 
   await reports.getByTestId('report-email').click();
   await expect(page.getByText('Отчет отправлен на вашу почту').last()).toBeVisible();
-  expect(await reportCalls(request, 'advices')).toHaveLength(1);
+  expect(await callsOf(request, tried!)).toHaveLength(1);
   expect(errors).toEqual([]);
   expect(violations).toEqual([]);
 });

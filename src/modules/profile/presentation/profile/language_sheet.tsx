@@ -35,6 +35,8 @@ export function LanguageSheet({
               onPress={() => setChoice(locale)}
               accessibilityRole="radio"
               accessibilityState={{ selected, checked: selected }}
+              // The browser build reads the state from here only.
+              aria-checked={selected}
               testID={`language-${locale}`}
               style={{
                 flexDirection: 'row',

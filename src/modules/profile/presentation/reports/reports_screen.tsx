@@ -61,6 +61,8 @@ function RadioRow({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      // The browser build reads the state from here only.
+      aria-checked={selected}
       testID={testID}
       style={{ flexDirection: 'row', alignItems: 'center', padding: h(16) }}
     >
