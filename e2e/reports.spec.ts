@@ -1,11 +1,12 @@
-import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   acceptCode,
   expect,
   homeOfKnown,
   pageErrors,
   policyViolations,
-  received,
+  receivedLike,
+  sendThroughFaults,
   shot,
   test,
 } from './support/road';
@@ -28,14 +29,6 @@ async function openReports(page: Page) {
   await expect(reports.getByText('Тип отчёта')).toBeVisible({ timeout: 15_000 });
   return reports;
 }
-
-/** The requests of the browser's `asked` (its path and query) that reached the sandbox. */
-const callsOf = async (request: APIRequestContext, asked: Request) => {
-  const url = new URL(asked.url());
-  const sent = url.pathname + url.search;
-  // The log keeps each request's path with its query as `url`.
-  return (await received(request)).filter((r) => (r as { url?: string }).url === sent);
-};
 
 test('a report downloaded into a new tab, and one ordered by e-mail', async ({
   page,
@@ -64,7 +57,7 @@ test('a report downloaded into a new tab, and one ordered by e-mail', async ({
   expect(tab.url()).toMatch(/^blob:/);
   await tab.close();
   await shot(page, 'reports-downloaded');
-  expect(await callsOf(request, download)).toHaveLength(1);
+  expect(await receivedLike(request, download)).toHaveLength(1);
   expect(context.pages()).toHaveLength(1);
 
   await reports.getByTestId('report-type-iir').click();
@@ -75,7 +68,7 @@ test('a report downloaded into a new tab, and one ordered by e-mail', async ({
   await expect(page.getByText('Отчет отправлен на вашу почту').last()).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'reports-emailed');
-  expect(await callsOf(request, order)).toHaveLength(1);
+  expect(await receivedLike(request, order)).toHaveLength(1);
   expect(errors).toEqual([]);
   expect(violations).toEqual([]);
 });
@@ -96,53 +89,19 @@ test('an order by e-mail through the back end out of reach, a refusal and a time
   };
   await chosen();
 
-  const advices = '**/report/advices**';
-  const faults: Array<[string, string, (route: Route) => Promise<void>]> = [
-    [
-      'unreachable',
-      'Нет связи с сервером. Проверьте подключение к интернету',
-      (route) => route.abort('connectionrefused'),
-    ],
-    [
-      'refused',
-      'Отчёт временно недоступен',
-      (route) =>
-        route.fulfill({
-          status: 503,
-          contentType: 'application/json',
-          body: JSON.stringify({ message: 'Отчёт временно недоступен' }),
-        }),
-    ],
-    [
-      'late',
-      'Сервер не ответил вовремя. Проверьте подключение и попробуйте ещё раз',
-      // Past the client's 10 s time-out; the answer never comes.
-      (route) =>
-        new Promise<void>((done) => setTimeout(() => void route.abort().then(done, done), 12_000)),
-    ],
-  ];
   // The quarter is this test's own: no other order asks for its range.
-  let tried: Request | undefined;
-  for (const [name, message, fault] of faults) {
-    await page.route(advices, (route) => {
-      tried = route.request();
-      return fault(route);
-    });
-    await reports.getByTestId('report-email').click();
-    const shown = page.getByTestId('overlay-error').last();
-    await expect(shown).toBeVisible({ timeout: 15_000 });
-    await expect(shown).toHaveText(message);
-    await shot(page, `reports-${name}`);
-    await page.unroute(advices);
-    await chosen();
-    await expect(page.getByTestId('overlay-error')).toHaveCount(0, { timeout: 15_000 });
-  }
-  expect(tried).toBeDefined();
-  expect(await callsOf(request, tried!)).toHaveLength(0);
+  const tried = await sendThroughFaults(page, {
+    url: '**/report/advices**',
+    refusal: 'Отчёт временно недоступен',
+    send: () => reports.getByTestId('report-email').click(),
+    kept: chosen,
+    shots: 'reports',
+  });
+  expect(await receivedLike(request, tried)).toHaveLength(0);
 
   await reports.getByTestId('report-email').click();
   await expect(page.getByText('Отчет отправлен на вашу почту').last()).toBeVisible();
-  expect(await callsOf(request, tried!)).toHaveLength(1);
+  expect(await receivedLike(request, tried)).toHaveLength(1);
   expect(errors).toEqual([]);
   expect(violations).toEqual([]);
 });

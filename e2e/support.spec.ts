@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { BROKER_AGREEMENT } from '../sandbox/fixtures/known';
 import {
   acceptCode,
@@ -7,6 +7,7 @@ import {
   pageErrors,
   policyViolations,
   received,
+  sendThroughFaults,
   shot,
   test,
 } from './support/road';
@@ -145,45 +146,19 @@ test('a question kept through support out of reach, a refusal and a time-out; th
   await form.getByTestId('ask-title-input').fill(title);
   await form.getByTestId('ask-question-input').fill(text);
 
-  const faults: Array<[string, string, (route: Route) => Promise<void>]> = [
-    [
-      'unreachable',
-      'Нет связи с сервером. Проверьте подключение к интернету',
-      (route) => route.abort('connectionrefused'),
-    ],
-    [
-      'refused',
-      'Сервис обращений временно недоступен',
-      (route) =>
-        route.fulfill({
-          status: 503,
-          contentType: 'application/json',
-          body: JSON.stringify({ message: 'Сервис обращений временно недоступен' }),
-        }),
-    ],
-    [
-      'late',
-      'Сервер не ответил вовремя. Проверьте подключение и попробуйте ещё раз',
-      // Past the client's 10 s time-out; the answer never comes.
-      (route) =>
-        new Promise<void>((done) => setTimeout(() => void route.abort().then(done, done), 12_000)),
-    ],
-  ];
-  for (const [name, message, fault] of faults) {
-    await page.route(`**${TOPICS_PATH}`, fault);
-    await send.click();
-    const shown = page.getByTestId('overlay-error').last();
-    await expect(shown).toBeVisible({ timeout: 15_000 });
-    await expect(shown).toHaveText(message);
-    await shot(page, `ask-${name}`);
-    await page.unroute(`**${TOPICS_PATH}`);
+  await sendThroughFaults(page, {
+    url: `**${TOPICS_PATH}`,
+    refusal: 'Сервис обращений временно недоступен',
+    send: () => send.click(),
     // Nothing typed is lost, and the form may be sent again.
-    await expect(form.getByTestId('ask-topic-field-input')).toHaveValue('Ввод и вывод средств');
-    await expect(form.getByTestId('ask-title-input')).toHaveValue(title);
-    await expect(form.getByTestId('ask-question-input')).toHaveValue(text);
-    await expect(send).toBeEnabled({ timeout: 15_000 });
-    await expect(page.getByTestId('overlay-error')).toHaveCount(0, { timeout: 15_000 });
-  }
+    kept: async () => {
+      await expect(form.getByTestId('ask-topic-field-input')).toHaveValue('Ввод и вывод средств');
+      await expect(form.getByTestId('ask-title-input')).toHaveValue(title);
+      await expect(form.getByTestId('ask-question-input')).toHaveValue(text);
+      await expect(send).toBeEnabled({ timeout: 15_000 });
+    },
+    shots: 'ask',
+  });
   expect(await questionsReceived(request, title)).toHaveLength(0);
 
   await send.dblclick();
