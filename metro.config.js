@@ -1,12 +1,19 @@
-// Expo's Metro configuration, plus one redirect that keeps zod's locale table out of the
-// browser and phone bundles.
+// Expo's Metro configuration, plus two redirects: one keeps zod's locale table out of the
+// browser and phone bundles; the other answers the gesture handler's optional hook into the
+// animation library with nothing in the browser, so that the library joins only the page that
+// uses it (the orders list's swipeable rows) instead of every page with a gesture.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The browser's font files (src/ui_kit/theme/font_files.web.ts).
+config.resolver.assetExts.push('woff2');
 
 const zodLocalesOnlyEn = path.join(__dirname, 'scripts/metro/zod_locales_en.js');
 const zodFolders = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|mini|core)[\\/][^\\/]+$/;
+const noReanimated = path.join(__dirname, 'scripts/metro/no_reanimated.js');
+const gestureHandlerHook =
+  /[\\/]node_modules[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -14,6 +21,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     zodFolders.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: zodLocalesOnlyEn };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    gestureHandlerHook.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: noReanimated };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -30,7 +30,7 @@ test('the page draws the launch logo before any script has run; the app takes it
 }) => {
   const html = await (await request.get('/')).text();
   const logo = html.match(/<div id="launch-shell"[^]*?<img[^>]*\ssrc="([^"]+)"/)?.[1];
-  const face = html.match(/<link[^>]*rel="preload"[^>]*\shref="([^"]+\.ttf)"/)?.[1];
+  const face = html.match(/<link[^>]*rel="preload"[^>]*\shref="([^"]+\.woff2)"/)?.[1];
   for (const path of [logo, face]) {
     expect(path).toBeTruthy();
     expect((await request.get(path!)).status()).toBe(200);

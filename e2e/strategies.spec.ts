@@ -52,9 +52,9 @@ test(
     await shot(page, 'strategies-chip');
 
     await card.click();
-    await expect(page.getByTestId('placeholder-StrategyDetailRoute').last()).toBeVisible({
-      timeout: 15_000,
-    });
+    const detail = page.getByTestId('strategy-detail-screen').last();
+    await expect(detail.getByText('Облигации плюс').first()).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'strategies-detail');
     expect(errors).toEqual([]);
   },
 );

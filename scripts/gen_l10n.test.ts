@@ -20,7 +20,25 @@ describe('src/generated/', () => {
     ['names for a key the catalogue lacks', { hi: 'Привет' }, { bye: {} }, [], /bye is not a key/],
     ['an unread key the catalogue lacks', { hi: 'Привет' }, {}, ['bye'], /bye is not a key/],
   ] as const)('%s fails the generation', (_, messages, args, unread, error) => {
-    expect(() => generatedFiles(new Map(Object.entries(messages)), args, unread)).toThrow(error);
+    expect(() => generatedFiles(new Map(Object.entries(messages)), args, unread, [])).toThrow(
+      error,
+    );
+  });
+
+  test.each([
+    ['a key the catalogue lacks', { hi: 'Привет' }, {}],
+    ['a message that takes arguments', { bye: ask }, { bye: { n: 'number' } }],
+  ] as const)('a first-screen key naming %s fails the generation', (_, messages, args) => {
+    expect(() => generatedFiles(new Map(Object.entries(messages)), args, [], ['bye'])).toThrow(
+      /bye is not a plain text/,
+    );
+  });
+
+  test('the first-screen file copies its entries, quotes escaped', () => {
+    const text = generatedFiles(new Map([['it', "l'œil"]]), {}, [], ['it']).get(
+      'first_screen_messages.ts',
+    );
+    expect(text).toContain("  ['it', 'l\\'œil'],");
   });
 
   test('an unread key gets no accessor; arguments become parameters in order', () => {
@@ -32,6 +50,7 @@ describe('src/generated/', () => {
       ]),
       { ask: { count: 'number', name: 'string' } },
       ['old'],
+      [],
     ).get('l10n.ts');
     expect(text).toContain('  ask(count: number, name: string): string;');
     expect(text).toContain('  readonly hi: string;');

@@ -5,6 +5,7 @@ import { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { MessageLookup } from '../src/core/l10n/messages_ru';
 import { messageArguments, unreadMessages } from '../src/core/l10n/message_arguments';
+import { firstScreenKeys } from '../src/core/l10n/first_screen_keys';
 
 const repo = resolve(__dirname, '..');
 export const generatedDir = join(repo, 'src/generated');
@@ -44,11 +45,30 @@ function keyList(name: string, keys: readonly string[]): string {
   return `const ${name} = (\n${text || "  ''"}\n).split(' ');`;
 }
 
+/** The first screen's entries, copied from the catalogue into a file of the first bundle. */
+function firstScreenFile(catalogue: ReadonlyMap<string, unknown>, keys: readonly string[]): string {
+  const entries = keys.map((key) => {
+    const text = catalogue.get(key);
+    if (typeof text !== 'string') throw new Error(`${key} is not a plain text of the catalogue`);
+    return `  ['${key}', '${text.replace(/[\\']/g, (c) => `\\${c}`)}'],`;
+  });
+  return [
+    '// Written by `npm run gen` (scripts/gen_l10n.ts) from the catalogue in src/core/l10n/; do not edit.',
+    '',
+    '/** The entries of src/core/l10n/first_screen_keys.ts, for the time before the catalogue arrives. */',
+    'export const firstScreenMessages: ReadonlyMap<string, string> = new Map([',
+    ...entries,
+    ']);',
+    '',
+  ].join('\n');
+}
+
 /** The files of src/generated/ by name, with their text. */
 export function generatedFiles(
   catalogue: ReadonlyMap<string, unknown> = new MessageLookup().messages,
   argumentsOf: Arguments = messageArguments,
   unreadKeys: readonly string[] = unreadMessages,
+  firstKeys: readonly string[] = firstScreenKeys,
 ): Map<string, string> {
   const unread = new Set(unreadKeys);
   for (const key of [...Object.keys(argumentsOf), ...unread])
@@ -84,7 +104,10 @@ export function generatedFiles(
     '})();',
     '',
   ].join('\n');
-  return new Map([['l10n.ts', l10n]]);
+  return new Map([
+    ['l10n.ts', l10n],
+    ['first_screen_messages.ts', firstScreenFile(catalogue, firstKeys)],
+  ]);
 }
 
 if (require.main === module) {

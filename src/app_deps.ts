@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
+import { loadMessages } from '@/core/l10n/messages_all';
 import { setup } from '@/di/setup';
 import type { MainDeps } from './main';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -24,7 +25,13 @@ export function appDeps(): MainDeps {
       return initPlatform();
     },
     setup,
-    loadServices: () => import('@/di/service_setup').then((m) => m.setupServices()),
+    // The browser fetches the catalogue beside the services: every page past the first waits
+    // for both.
+    loadServices: () =>
+      Promise.all([
+        import('@/di/service_setup').then((m) => m.setupServices()),
+        loadMessages(),
+      ]).then(() => undefined),
     startRoot: () => openStartupGate(Root),
   };
 }

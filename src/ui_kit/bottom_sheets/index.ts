@@ -16,5 +16,5 @@ export {
   type SurfaceRoute,
 } from './surface_route';
 export { DragHandlerWidget } from './drag_handler_widget';
-export { HtmlDocument } from './html_document';
+export { LazyHtmlDocument } from './lazy_html_document';
 export { sanitizeHtml, isSafeLink } from './html_sanitizer';

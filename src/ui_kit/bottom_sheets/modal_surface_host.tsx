@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import {
   Animated,
   Modal,
@@ -23,50 +23,7 @@ import {
 } from './modal_surfaces';
 import { SurfaceRouteContext } from './surface_route';
 import { TapOutsideRegion } from '@/ui_kit/text_fields/tap_outside';
-
-// The HTML renderer and its parser are large and only an HTML dialog draws them: they load
-// when the first one opens; once loaded they draw at once. A failed load draws nothing and the
-// next dialog tries again.
-type HtmlDocumentModule = typeof import('./html_document');
-type Loading = Promise<HtmlDocumentModule> & { status?: string; value?: HtmlDocumentModule };
-let htmlDocumentModule: Loading | null = null;
-
-function loadHtmlDocument(): Loading {
-  if (htmlDocumentModule) return htmlDocumentModule;
-  const p: Loading = import('./html_document');
-  if (p.status === undefined) {
-    p.status = 'pending';
-    p.then(
-      (m) => {
-        p.status = 'fulfilled';
-        p.value = m;
-      },
-      () => {
-        if (htmlDocumentModule === p) htmlDocumentModule = null;
-      },
-    );
-  }
-  htmlDocumentModule = p;
-  return p;
-}
-
-function LazyHtmlDocument(props: { html: string; horizontalPadding: number }) {
-  const [loading] = useState(loadHtmlDocument);
-  const [, loaded] = useState(false);
-  useEffect(() => {
-    let live = true;
-    loading.then(
-      () => live && loaded(true),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [loading]);
-  if (loading.status !== 'fulfilled' || !loading.value) return null;
-  const { HtmlDocument } = loading.value;
-  return <HtmlDocument {...props} />;
-}
+import { LazyHtmlDocument } from './lazy_html_document';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** A downward drag longer than this closes a sheet. */

@@ -1,7 +1,7 @@
 /**
- * The four font faces of the text styles. Only the face the launch screen shows holds the
- * first screen back; the others load right after it. Per-weight imports keep the other
- * weights out of the bundle.
+ * The four font faces of the text styles (font_files.ts: TrueType on phones, WOFF2 in the
+ * browser). Only the face the launch screen shows holds the first screen back; the others load
+ * right after it.
  *
  *   <AppFontsGate fallback={<Splash />}>{app}</AppFontsGate>
  *
@@ -9,23 +9,15 @@
  */
 import { useEffect, type ReactNode } from 'react';
 import { loadAsync, useFonts } from 'expo-font';
-import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
-import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
-import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { FontFamily } from './font_families';
+import { fontFiles } from './font_files';
 
-export const appFonts = {
-  [FontFamily.manrope400]: Manrope_400Regular,
-  [FontFamily.manrope600]: Manrope_600SemiBold,
-  [FontFamily.manrope700]: Manrope_700Bold,
-  [FontFamily.inter600]: Inter_600SemiBold,
-} as const;
+export const appFonts = fontFiles;
 
 /** The launch screen's buttons are its only text. */
 export const firstScreenFonts = {
-  [FontFamily.manrope600]: Manrope_600SemiBold,
-} as const;
+  [FontFamily.manrope600]: fontFiles[FontFamily.manrope600]!,
+};
 
 const laterFonts = Object.fromEntries(
   Object.entries(appFonts).filter(([family]) => !(family in firstScreenFonts)),

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Assets } from '@/core/assets';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { haptics } from '@/platform/haptics';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import type { AccountModel } from '../../data/models/account_model';
+import { animate, useCurrent } from './animated_values';
 import { CardItem } from './card_item';
 
 /** The open-account panel's full width, in design units. */
@@ -44,8 +44,9 @@ export function CardAndOpenItem({
   const c = useColors();
   const l10n = useL10n();
   const { w, h } = useScale();
-  // The panel's width in design units.
-  const panel = useSharedValue(0);
+  // The panel's width in design units, and where it stands now.
+  const [panel] = useState(() => new Animated.Value(0));
+  const panelAt = useCurrent(panel, 0);
   // The page's width with the panel closed: the window the page is seen through.
   const [windowWidth, setWindowWidth] = useState(0);
   const opened = useRef(false);
@@ -53,7 +54,7 @@ export function CardAndOpenItem({
   const run = (opening: boolean) => {
     opened.current = opening;
     onExpand(opening);
-    panel.value = withTiming(opening ? PANEL_WIDTH : 0, { duration: PANEL_MS });
+    animate(panel, opening ? PANEL_WIDTH : 0, PANEL_MS);
   };
 
   const pan = Gesture.Pan()
@@ -61,7 +62,7 @@ export function CardAndOpenItem({
     .activeOffsetX([-10, 10])
     .failOffsetY([-10, 10])
     .onEnd((e) => {
-      const action = panelActionFor(e.velocityX, panel.value === 0);
+      const action = panelActionFor(e.velocityX, !opened.current && panelAt.current === 0);
       if (action === 'back') {
         onBack();
         return;
@@ -72,10 +73,14 @@ export function CardAndOpenItem({
     .withTestId('card-open-pan');
 
   const scale = w(1);
-  const panelStyle = useAnimatedStyle(() => ({ width: panel.value * scale }));
-  const gapStyle = useAnimatedStyle(() => ({
-    width: panel.value <= 20 ? 0 : (panel.value - 15) * scale,
-  }));
+  const panelStyle = { width: Animated.multiply(panel, scale) };
+  // No gap until the panel is 20 units wide, then 15 units less than the panel.
+  const gapStyle = {
+    width: panel.interpolate({
+      inputRange: [0, 20, 20.001, PANEL_WIDTH],
+      outputRange: [0, 0, 5.001 * scale, (PANEL_WIDTH - 15) * scale],
+    }),
+  };
 
   // The carousel widens this page and keeps it centred, so half of its growth would hang
   // off each side. The row starts at the window's left edge instead: the card loses width,
@@ -87,7 +92,7 @@ export function CardAndOpenItem({
       <View
         style={{ flex: 1 }}
         onLayout={(e) => {
-          if (!opened.current && panel.value === 0) setWindowWidth(e.nativeEvent.layout.width);
+          if (!opened.current && panelAt.current === 0) setWindowWidth(e.nativeEvent.layout.width);
         }}
         testID="card-and-open"
       >

@@ -1,18 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 import { dequal } from 'dequal';
 import { haptics } from '@/platform/haptics';
 import { useColors, useScale } from '@/ui_kit/theme';
 import type { AccountModel } from '../../data/models/account_model';
+import { animate, useCurrent } from './animated_values';
 import { CardAndOpenItem } from './card_and_open_item';
 import { CardItem } from './card_item';
 import { CardSliderController } from './card_slider_controller';
@@ -71,16 +64,16 @@ function CardCarousel({
   const lastIndex = count - 1;
   const isLast = currentIndex === lastIndex;
 
-  // The current page as a float; the track follows it.
-  const position = useSharedValue(currentIndex);
-  const fraction = useSharedValue(1);
-  // What the drag reads on the UI thread: the page it started from, the page in view, the count.
-  const dragStart = useSharedValue(currentIndex);
-  const shownPage = useSharedValue(currentIndex);
-  const pageCount = useSharedValue(count);
-  useEffect(() => {
-    pageCount.value = count;
-  }, [count, pageCount]);
+  // The current page as a float; the track follows it. A page's width is `fraction` of the
+  // slider's.
+  const [position] = useState(() => new Animated.Value(currentIndex));
+  const [fraction] = useState(() => new Animated.Value(1));
+  const fractionAt = useCurrent(fraction, 1);
+  // What the drag reads: the page it started from, the page in view, the count.
+  const dragStart = useRef(currentIndex);
+  const shownPage = useRef(currentIndex);
+  const pageCount = useRef(count);
+  pageCount.current = count;
 
   // Read by the controller, which outlives a render.
   const live = useRef({ currentIndex, count, onIndexChanged });
@@ -90,9 +83,9 @@ function CardCarousel({
   const changePage = useCallback(
     (n: number) => {
       const { currentIndex: from, count: total, onIndexChanged: report } = live.current;
-      if (from === total - 1) fraction.value = withTiming(1, { duration: WIDEN_MS });
+      if (from === total - 1) animate(fraction, 1, WIDEN_MS);
       live.current = { ...live.current, currentIndex: n };
-      shownPage.value = n;
+      shownPage.current = n;
       setCurrentIndex(n);
       report(n);
     },
@@ -113,7 +106,8 @@ function CardCarousel({
     (n: number, durationMs: number, byHand = false) => {
       const { currentIndex: from, count: total } = live.current;
       if (!Number.isInteger(n) || n < 0 || n >= total) return;
-      position.value = durationMs > 0 ? withTiming(n, { duration: durationMs }) : n;
+      if (durationMs > 0) animate(position, n, durationMs);
+      else position.setValue(n);
       if (n === from) return;
       if (byHand) turnedByHand(n);
       else changePage(n);
@@ -135,48 +129,55 @@ function CardCarousel({
   useEffect(() => {
     const at = live.current.currentIndex;
     if (at > lastIndex) moveTo(lastIndex, 0);
-    else if (at < lastIndex) fraction.value = withTiming(1, { duration: WIDEN_MS });
+    else if (at < lastIndex) animate(fraction, 1, WIDEN_MS);
   }, [lastIndex, moveTo, fraction]);
 
-  // The drag runs on the UI thread; only a turned page reaches JavaScript.
   const pan = Gesture.Pan()
+    .runOnJS(true)
     .enabled(isShort || !isLast)
     .activeOffsetX([-10, 10])
     .failOffsetY([-10, 10])
     .onStart(() => {
-      'worklet';
-      dragStart.value = shownPage.value;
+      dragStart.current = shownPage.current;
     })
     .onUpdate((e) => {
-      'worklet';
-      const pw = width * fraction.value;
+      const pw = width * fractionAt.current;
       if (pw <= 0) return;
-      const p = dragStart.value - e.translationX / pw;
-      position.value = Math.min(Math.max(p, -BOUNCE), pageCount.value - 1 + BOUNCE);
+      const p = dragStart.current - e.translationX / pw;
+      position.setValue(Math.min(Math.max(p, -BOUNCE), pageCount.current - 1 + BOUNCE));
     })
     .onEnd((e) => {
-      'worklet';
-      const pw = width * fraction.value;
-      const start = dragStart.value;
+      const pw = width * fractionAt.current;
+      const start = dragStart.current;
       const moved = pw > 0 ? -e.translationX / pw : 0;
       let target = Math.round(start + moved);
       if (target === start && Math.abs(e.velocityX) > FLING_SPEED)
         target += e.velocityX < 0 ? 1 : -1;
-      target = Math.min(Math.max(target, 0), pageCount.value - 1);
-      position.value = withTiming(target, { duration: SNAP_MS });
-      if (target !== shownPage.value) {
-        shownPage.value = target;
-        runOnJS(turnedByHand)(target);
+      target = Math.min(Math.max(target, 0), pageCount.current - 1);
+      animate(position, target, SNAP_MS);
+      if (target !== shownPage.current) {
+        shownPage.current = target;
+        turnedByHand(target);
       }
     })
     .withTestId('card-slider-pan');
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const height = width / (isShort ? 3.96 : 1.96);
-  const trackStyle = useAnimatedStyle(() => {
-    const pw = width * fraction.value;
-    return { transform: [{ translateX: width / 2 - (position.value + 0.5) * pw }] };
-  });
+  // translateX = width / 2 − (position + 0.5) × page width
+  const trackStyle = useMemo(
+    () => ({
+      transform: [
+        {
+          translateX: Animated.subtract(
+            width / 2,
+            Animated.multiply(Animated.add(position, 0.5), Animated.multiply(fraction, width)),
+          ),
+        },
+      ],
+    }),
+    [position, fraction, width],
+  );
 
   return (
     <View testID="card-slider">
@@ -190,11 +191,7 @@ function CardCarousel({
                 ) : i === lastIndex ? (
                   <CardAndOpenItem
                     account={account}
-                    onExpand={(opening) => {
-                      fraction.value = withTiming(opening ? WIDE_FRACTION : 1, {
-                        duration: WIDEN_MS,
-                      });
-                    }}
+                    onExpand={(opening) => animate(fraction, opening ? WIDE_FRACTION : 1, WIDEN_MS)}
                     onBack={() => moveTo(live.current.currentIndex - 1, 500, true)}
                     onOpenAccount={onOpenAccount}
                   />
@@ -221,10 +218,10 @@ function Page({
   children,
 }: {
   width: number;
-  fraction: SharedValue<number>;
+  fraction: Animated.Value;
   children: ReactNode;
 }) {
-  const style = useAnimatedStyle(() => ({ width: width * fraction.value }));
+  const style = useMemo(() => ({ width: Animated.multiply(fraction, width) }), [fraction, width]);
   return <Animated.View style={[{ height: '100%' }, style]}>{children}</Animated.View>;
 }
 
@@ -244,15 +241,12 @@ function Dots({ count, current }: { count: number; current: number }) {
 
 function Dot({ active, size }: { active: boolean; size: number }) {
   const c = useColors();
-  const grow = useSharedValue(active ? 1 : 0);
+  const [grow] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
-    grow.value = withTiming(active ? 1 : 0, {
-      duration: DOT_MS,
-      easing: Easing.inOut(Easing.ease),
-    });
+    animate(grow, active ? 1 : 0, DOT_MS, Easing.inOut(Easing.ease));
   }, [active, grow]);
   // The current dot is four times as wide.
-  const style = useAnimatedStyle(() => ({ width: size + grow.value * size * 3 }));
+  const style = { width: grow.interpolate({ inputRange: [0, 1], outputRange: [size, size * 4] }) };
   return (
     <Animated.View
       testID={active ? 'card-dot-current' : 'card-dot'}

@@ -7,7 +7,7 @@ import { XDateTime } from '@/core/extensions/x_date_time';
 import { XString } from '@/core/extensions/x_string';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { openSafeLink } from '@/platform/url_launcher';
-import { HtmlDocument, useSurfaceRoute } from '@/ui_kit/bottom_sheets';
+import { LazyHtmlDocument, useSurfaceRoute } from '@/ui_kit/bottom_sheets';
 import { AppButton } from '@/ui_kit/buttons';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import type { NewsModel } from '../../data/models/news_model';
@@ -101,7 +101,7 @@ export function NewsSheet({ news }: Readonly<{ news: NewsModel }>) {
         </Text>
       ) : null}
       <View style={{ height: h(8) }} />
-      {news.text ? <HtmlDocument html={news.text} /> : null}
+      {news.text ? <LazyHtmlDocument html={news.text} /> : null}
     </SheetFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { XString } from '@/core/extensions/x_string';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { HtmlDocument } from '@/ui_kit/bottom_sheets/html_document';
+import { LazyHtmlDocument } from '@/ui_kit/bottom_sheets/lazy_html_document';
 import { AppCard } from '@/ui_kit/cards/app_card';
 import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
 import { InvestAssetsModel } from '../../data/models/invest_assets_model';
@@ -49,7 +49,7 @@ export function InvestAssetCard({
       {showHeader ? (
         <>
           <Text style={[AppTextTheme.h3, { color: c.fgDefault }]}>{asset.investorType ?? ''}</Text>
-          {first ? <HtmlDocument html={first} horizontalPadding={36} /> : null}
+          {first ? <LazyHtmlDocument html={first} horizontalPadding={36} /> : null}
           {horizon != null ? (
             <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft, marginTop: h(4) }]}>
               {`${XString.formatYears(l10n.investmentHorizon, horizon)}.`}
@@ -99,7 +99,7 @@ export function InvestmentProfileWidget({
       ) : null}
       <View style={{ height: h(8) }} />
       {description != null ? (
-        <HtmlDocument html={description} horizontalPadding={20} />
+        <LazyHtmlDocument html={description} horizontalPadding={20} />
       ) : (
         <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft }]}>
           {InvestProfileEnum.getDescription(profile)}

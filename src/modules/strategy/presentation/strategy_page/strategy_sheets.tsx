@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { XString } from '@/core/extensions/x_string';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import {
-  HtmlDocument,
+  LazyHtmlDocument,
   showCustomBottomSheet,
   showCustomDialog,
   useSurfaceRoute,
@@ -57,7 +57,7 @@ export function showHtmlSheet(
 ): void {
   void showCustomBottomSheet(() => (
     <SheetFrame title={title} testID={testID}>
-      {html ? <HtmlDocument html={html} /> : null}
+      {html ? <LazyHtmlDocument html={html} /> : null}
     </SheetFrame>
   ));
 }

@@ -1,7 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 import { type RouteArgs } from '@/navigation/routes';
 import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
-import { HtmlDocument } from '@/ui_kit/bottom_sheets';
+import { LazyHtmlDocument } from '@/ui_kit/bottom_sheets';
 import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import type { QuestionAnswerModel } from '../../data/models/question_list_model';
@@ -20,7 +20,7 @@ export function SupportDetailScreen({ questionAnswer }: { questionAnswer: Questi
           </Text>
           <View style={{ height: h(16) }} />
           <View testID="support-answer">
-            <HtmlDocument html={questionAnswer.answer} horizontalPadding={w(20)} />
+            <LazyHtmlDocument html={questionAnswer.answer} horizontalPadding={w(20)} />
           </View>
         </ScrollView>
       }
