@@ -1,4 +1,4 @@
-import { SANDBOX_API_KEY, SANDBOX_USER_ID } from '../sandbox/fixtures/known';
+import { BROKER_AGREEMENT, SANDBOX_API_KEY, SANDBOX_USER_ID } from '../sandbox/fixtures/known';
 import {
   CODE,
   SANDBOX,
@@ -6,6 +6,8 @@ import {
   expect,
   homeOfKnown,
   pageErrors,
+  policyViolations,
+  received,
   shot,
   test,
   waitForSubscriber,
@@ -13,7 +15,8 @@ import {
 
 // The investment-profile questionnaire from the profile tab: the offered profiles, the
 // questions with the age answered from the client card, the result, the signing, and the wait
-// for the back end's "UserUpdated" before the success page.
+// for the back end's "UserUpdated" before the success page, whose way back shows the new
+// type on the profile tab. The result's button and the signing are double tapped.
 
 const PIN = '1470';
 
@@ -23,8 +26,11 @@ test(
   async ({ page, request }) => {
     test.setTimeout(60_000);
     const errors = pageErrors(page);
+    const violations = await policyViolations(page);
     await homeOfKnown(page, PIN);
     await page.getByTestId('tab-4').last().click();
+    const entry = page.getByTestId('profile-screen').last().getByTestId('profile-invest-profile');
+    await expect(entry).toContainText('Умеренный', { timeout: 15_000 });
     await page.getByText('Инвестиционный профиль', { exact: true }).last().click();
 
     const intro = page.getByTestId('invest-profile-screen').last();
@@ -64,10 +70,11 @@ test(
     await expect(preview.getByTestId('invest-profile-rational')).toBeVisible();
     await page.waitForTimeout(600);
     await shot(page, 'result');
-    await page.getByTestId('invest-continue').last().click();
+    await page.getByTestId('invest-continue').last().dblclick();
 
     await expect(page.getByTestId('sign-screen').last()).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('sign-confirm').last().click();
+    await expect(page.getByTestId('sign-screen')).toHaveCount(1);
+    await page.getByTestId('sign-confirm').last().dblclick();
     await page.getByTestId('otp-code-input').last().fill(CODE);
     await waitForSubscriber(request, 'UserUpdated');
     // The push comes 2 s after the signing, well before the page's own 15 s limit.
@@ -75,13 +82,28 @@ test(
     await shot(page, 'success');
     await page.getByText('Вернуться на главную').last().click();
     await expect(page.getByTestId('tab-shell').last()).toBeVisible();
-    // On the profile tab, its entry to the questionnaire is in view again.
-    await expect(page.getByText('Инвестиционный профиль', { exact: true }).last()).toBeVisible();
+    // On the profile tab, its entry to the questionnaire is in view again, with the new type.
+    await expect(entry).toBeVisible();
+    await expect(entry).toContainText('Рациональный', { timeout: 15_000 });
+    await shot(page, 'profile-tab');
 
     const user = await request.get(`${SANDBOX}/main/client/users/${SANDBOX_USER_ID}`, {
       headers: { 'api-key': SANDBOX_API_KEY },
     });
     expect((await user.json()).riskProfileName).toBe('Рациональный');
+    // The double taps on "Продолжить" and on the documents' confirm each reached it once.
+    const calls = (await received(request)).map((r) => `${r.method} ${r.path}`);
+    for (const call of [
+      `POST /norv/client/v2.0/investments/${BROKER_AGREEMENT}/validate-test`,
+      'POST /norv/client/v2.0/operations/create',
+      'PUT /norv/client/v2.0/operations/code',
+      'PUT /norv/client/v2.0/operations/sign',
+    ])
+      expect(
+        calls.filter((c) => c === call),
+        call,
+      ).toHaveLength(1);
     expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
   },
 );

@@ -1,10 +1,19 @@
 import type { Page } from '@playwright/test';
-import { BROKER_AGREEMENT } from '../sandbox/fixtures/known';
-import { acceptCode, expect, homeOfKnown, pageErrors, shot, test } from './support/road';
+import { BROKER_AGREEMENT, IIS_AGREEMENT, SECOND_AGREEMENT } from '../sandbox/fixtures/known';
+import {
+  acceptCode,
+  expect,
+  homeOfKnown,
+  pageErrors,
+  policyViolations,
+  shot,
+  test,
+} from './support/road';
 
 // The profile tab against the sandbox: the user's name and entries, a pull that loads the user
 // again, the agreements and contacts pages, the hidden network log with its secrets masked,
-// and the sign-out back to the launch screen, after which a new start asks for no PIN.
+// and the sign-out back to the launch screen (confirmed with a double tap), after which the
+// browser's Back and a new start show nothing of the session and ask for no PIN.
 
 const PIN = '2468';
 
@@ -17,6 +26,13 @@ async function openProfile(page: Page) {
   await page.getByTestId('tab-4').last().click();
   await expect(profile(page)).toBeVisible({ timeout: 15_000 });
   await expect(profile(page).getByText('Анна')).toBeVisible({ timeout: 15_000 });
+}
+
+/** No page of the signed-in user is left, nor the user's name, nor a PIN to enter. */
+async function expectNothingOfTheSession(page: Page) {
+  for (const id of ['tab-shell', 'profile-screen', 'pin-code-screen', 'network-log-screen'])
+    await expect(page.getByTestId(id)).toHaveCount(0);
+  await expect(page.getByText('Анна')).toHaveCount(0);
 }
 
 /** A drag down from the top of the list, as a finger pulls it. */
@@ -37,6 +53,7 @@ test('the profile: a pull, the agreements, the contacts, the network log and the
 }) => {
   test.setTimeout(90_000);
   const errors = pageErrors(page);
+  const violations = await policyViolations(page);
   await openProfile(page);
   await expect(profile(page).getByText('Неквалифицированный')).toBeVisible();
   await expect(profile(page).getByText('Умеренный')).toBeVisible();
@@ -61,8 +78,10 @@ test('the profile: a pull, the agreements, the contacts, the network log and the
   const agreements = page.getByTestId('agreements-screen').last();
   await expect(agreements.getByText(`№ ${BROKER_AGREEMENT}`)).toBeVisible({ timeout: 15_000 });
   await expect(agreements.getByText('05 марта 2023')).toBeVisible();
-  // The brokerage, the IIS and the second brokerage agreement.
-  await expect(agreements.getByTestId('agreement-line')).toHaveCount(3);
+  // Each of the user's agreements, the dollar account's too, in their order.
+  await expect(agreements.getByTestId('agreement-line')).toHaveText(
+    [BROKER_AGREEMENT, IIS_AGREEMENT, SECOND_AGREEMENT].map((n) => new RegExp(`№ ${n}`)),
+  );
   await shot(page, 'agreements');
   await page.getByRole('button', { name: 'Назад' }).last().click();
   await expect(profile(page)).toBeVisible();
@@ -111,12 +130,22 @@ test('the profile: a pull, the agreements, the contacts, the network log and the
   ).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'logout-dialog');
-  await dialog.getByTestId('logout-confirm').click();
+  await dialog.getByTestId('logout-confirm').dblclick();
   await expect(page.getByTestId('launch-buttons').last()).toBeVisible({ timeout: 15_000 });
   await shot(page, 'signed-out');
+  await expectNothingOfTheSession(page);
+
+  // Back leaves the launch screen, the first page; coming forward again finds it signed out.
+  await page.goBack();
+  await expectNothingOfTheSession(page);
+  await page.goForward();
+  await expect(page.getByTestId('launch-buttons').last()).toBeVisible({ timeout: 15_000 });
+  await expectNothingOfTheSession(page);
+  await shot(page, 'back-after-sign-out');
 
   await page.reload();
   await expect(page.getByTestId('launch-buttons').last()).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+  await expectNothingOfTheSession(page);
   expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
 });

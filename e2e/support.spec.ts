@@ -1,9 +1,21 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { BROKER_AGREEMENT } from '../sandbox/fixtures/known';
-import { acceptCode, expect, homeOfKnown, pageErrors, shot, test } from './support/road';
+import {
+  acceptCode,
+  expect,
+  homeOfKnown,
+  pageErrors,
+  policyViolations,
+  received,
+  sendThroughFaults,
+  shot,
+  test,
+} from './support/road';
 
 // The help tab against the sandbox: the groups with their counts in the app's language, a
-// group's questions and an answer, then a question sent to support and its result page.
+// group's questions and an answer, then a question sent to support with a double tap (one
+// reaches it) and its result page; and a question kept through support out of reach, a refusal
+// and a time-out, until the next try goes through.
 
 const PIN = '3579';
 
@@ -20,6 +32,7 @@ async function openHelp(page: Page) {
 test('the help tab: the groups, a question and its answer', async ({ page }) => {
   test.setTimeout(60_000);
   const errors = pageErrors(page);
+  const violations = await policyViolations(page);
   await openHelp(page);
   // Only the first Russian entry counts: the English one and a later Russian one do not.
   await expect(help(page).getByTestId('support-card-general')).toContainText('Общие вопросы');
@@ -45,18 +58,38 @@ test('the help tab: the groups, a question and its answer', async ({ page }) => 
   await page.getByRole('button', { name: 'Назад' }).last().click();
   await expect(questions).toBeVisible();
   expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
 });
 
-test('asking a question: a topic, a subject and the text reach support; the result page', async ({
-  page,
-}) => {
-  test.setTimeout(60_000);
-  const errors = pageErrors(page);
-  await openHelp(page);
+const TOPICS_PATH = '/messagesapi/v2/client/topics';
+
+/** From the help tab, the question form; returns the form and its send button. */
+async function openAskForm(page: Page) {
   await help(page).getByTestId('support-ask-question').click();
   const form = page.getByTestId('ask-question-screen').last();
   await expect(form.getByText('Задайте вопрос')).toBeVisible({ timeout: 15_000 });
-  const send = form.getByTestId('ask-send');
+  return { form, send: form.getByTestId('ask-send') };
+}
+
+/** The questions with this subject that reached the sandbox. */
+async function questionsReceived(request: APIRequestContext, title: string) {
+  return (await received(request)).filter(
+    (r) =>
+      r.method === 'POST' &&
+      r.path.endsWith(TOPICS_PATH) &&
+      JSON.stringify(r.body).includes(JSON.stringify(['title', title])),
+  );
+}
+
+test('asking a question: a topic, a subject and the text reach support once; the result page', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const errors = pageErrors(page);
+  const violations = await policyViolations(page);
+  await openHelp(page);
+  const { form, send } = await openAskForm(page);
   await expect(send).toBeDisabled();
 
   await form.getByTestId('ask-topic').click();
@@ -72,10 +105,8 @@ test('asking a question: a topic, a subject and the text reach support; the resu
   await expect(send).toBeEnabled();
   await shot(page, 'ask-filled');
 
-  const posted = page.waitForRequest(
-    (r) => r.method() === 'POST' && r.url().endsWith('/messagesapi/v2/client/topics'),
-  );
-  await send.click();
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(TOPICS_PATH));
+  await send.dblclick();
   const body = (await posted).postData() ?? '';
   // The form's fields in their order, the active agreement put in by the app.
   const fields = [...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1], m[2]]);
@@ -94,5 +125,46 @@ test('asking a question: a topic, a subject and the text reach support; the resu
   await expect(page.getByTestId('tab-shell').last()).toBeVisible();
   await expect(page.getByTestId('ask-question-screen')).toHaveCount(0);
   await expect(page.getByTestId('result-screen')).toHaveCount(0);
+  expect(await questionsReceived(request, 'Вывод денег')).toHaveLength(1);
   expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
+});
+
+test('a question kept through support out of reach, a refusal and a time-out; the next try goes through', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const errors = pageErrors(page);
+  const violations = await policyViolations(page);
+  await openHelp(page);
+  const { form, send } = await openAskForm(page);
+  await form.getByTestId('ask-topic').click();
+  await page.getByTestId('topic-sheet').last().getByText('Ввод и вывод средств').click();
+  const title = 'Пополнение счёта';
+  const text = 'Когда придут деньги?';
+  await form.getByTestId('ask-title-input').fill(title);
+  await form.getByTestId('ask-question-input').fill(text);
+
+  await sendThroughFaults(page, {
+    url: `**${TOPICS_PATH}`,
+    refusal: 'Сервис обращений временно недоступен',
+    send: () => send.click(),
+    // Nothing typed is lost, and the form may be sent again.
+    kept: async () => {
+      await expect(form.getByTestId('ask-topic-field-input')).toHaveValue('Ввод и вывод средств');
+      await expect(form.getByTestId('ask-title-input')).toHaveValue(title);
+      await expect(form.getByTestId('ask-question-input')).toHaveValue(text);
+      await expect(send).toBeEnabled({ timeout: 15_000 });
+    },
+    shots: 'ask',
+  });
+  expect(await questionsReceived(request, title)).toHaveLength(0);
+
+  await send.dblclick();
+  const result = page.getByTestId('result-screen').last();
+  await expect(result.getByText('Ваше обращение отправлено!')).toBeVisible({ timeout: 15_000 });
+  expect(await questionsReceived(request, title)).toHaveLength(1);
+  expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
 });

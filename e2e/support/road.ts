@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { Request, Route } from '@playwright/test';
 import {
   BROKER_ACCOUNT,
   DEFAULT_OTP_CODE,
@@ -675,4 +676,88 @@ async function typeSigningCode(page: Page, name: string, shots?: string) {
     await shot(page, `${shots}-${name}`);
   }
   await page.getByTestId('otp-code-input').last().fill(CODE);
+}
+
+/** A fault a send meets: its name, the message the app shows, how the request fares. */
+export type SendFault = readonly [
+  name: string,
+  message: string,
+  meet: (route: Route) => Promise<void>,
+];
+
+/**
+ * The back end out of reach, a refusal whose message is `refusal`, and an answer that never
+ * comes within the client's 10 s time-out, each with the message the app shows for it.
+ */
+export const sendFaults = (refusal: string): readonly SendFault[] => [
+  [
+    'unreachable',
+    'Нет связи с сервером. Проверьте подключение к интернету',
+    (route) => route.abort('connectionrefused'),
+  ],
+  [
+    'refused',
+    refusal,
+    (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: refusal }),
+      }),
+  ],
+  [
+    'late',
+    'Сервер не ответил вовремя. Проверьте подключение и попробуйте ещё раз',
+    (route) =>
+      new Promise<void>((done) => setTimeout(() => void route.abort().then(done, done), 12_000)),
+  ],
+];
+
+/**
+ * Sends once through each of `sendFaults(refusal)` on the requests to `url` (a glob): `send`
+ * taps, the fault's message shows (kept as the picture `<shots>-<name>`), `kept` checks that
+ * nothing typed was lost, and the message goes before the next. None reaches the sandbox.
+ * Returns the request the faults took, for the next try to be found by.
+ */
+export async function sendThroughFaults(
+  page: Page,
+  {
+    url,
+    refusal,
+    send,
+    kept,
+    shots,
+  }: {
+    url: string;
+    refusal: string;
+    send: () => Promise<void>;
+    kept: () => Promise<void>;
+    shots: string;
+  },
+): Promise<Request> {
+  let tried: Request | undefined;
+  for (const [name, message, meet] of sendFaults(refusal)) {
+    await page.route(url, (route) => {
+      tried = route.request();
+      return meet(route);
+    });
+    await send();
+    const shown = page.getByTestId('overlay-error').last();
+    await expect(shown).toBeVisible({ timeout: 15_000 });
+    await expect(shown).toHaveText(message);
+    await shot(page, `${shots}-${name}`);
+    await page.unroute(url);
+    await kept();
+    await expect(page.getByTestId('overlay-error')).toHaveCount(0, { timeout: 15_000 });
+  }
+  expect(tried, `a request to ${url}`).toBeDefined();
+  return tried!;
+}
+
+/** The requests like `asked` (its path and query) that reached the sandbox. */
+export async function receivedLike(request: APIRequestContext, asked: Request) {
+  const url = new URL(asked.url());
+  const sent = url.pathname + url.search;
+  // The log keeps each request's path with its query as `url`.
+  return (await received(request)).filter((r) => (r as { url?: string }).url === sent);
 }

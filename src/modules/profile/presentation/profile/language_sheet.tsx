@@ -34,7 +34,9 @@ export function LanguageSheet({
               key={locale}
               onPress={() => setChoice(locale)}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              accessibilityState={{ selected, checked: selected }}
+              // The browser build reads the state from here only.
+              aria-checked={selected}
               testID={`language-${locale}`}
               style={{
                 flexDirection: 'row',

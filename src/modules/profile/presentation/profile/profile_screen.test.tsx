@@ -75,4 +75,11 @@ describe('the profile tab', () => {
       installUrlLauncher(original);
     }
   });
+
+  test('the language sheet marks the current language as the checked row', async () => {
+    await openProfile(jest.fn(async () => anna));
+    fireEvent.press(screen.getByTestId('profile-language'));
+    await advance(400);
+    expect(screen.getByTestId('language-ru')).toBeChecked();
+  });
 });

@@ -60,7 +60,9 @@ function RadioRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, checked: selected }}
+      // The browser build reads the state from here only.
+      aria-checked={selected}
       testID={testID}
       style={{ flexDirection: 'row', alignItems: 'center', padding: h(16) }}
     >
