@@ -92,4 +92,10 @@ test.each([
     expected,
   );
   if (symbol === ORDER_REFUSED_SYMBOL) expect(got.at(-1)?.message).toBe('Недостаточно средств');
+  // A refused order was never placed; an accepted one stays among the user's orders.
+  const { orderId } = (await res.json()) as { orderId: number };
+  const listed = (await (
+    await fetch(`${sandbox.url}/main/cloud/orders`, { headers: { 'api-key': SANDBOX_API_KEY } })
+  ).json()) as Array<{ orderId: number }>;
+  expect(listed.some((o) => o.orderId === orderId)).toBe(symbol !== ORDER_REFUSED_SYMBOL);
 });

@@ -21,15 +21,17 @@ function testsPassed(user: Json, symbolId: string): boolean {
 /**
  * The command statuses of an accepted order on "CommandStatusChanged": another account's
  * first, at once; then the order's own, "Completed" after a second ("Error" for the refused
- * instrument, nothing for the silent one).
+ * instrument, nothing for the silent one). A refused order was never placed: it leaves the
+ * user's orders as its "Error" goes out.
  */
 function reportCommands(
   state: SandboxState,
   db: MainData,
   account: Json,
-  symbolId: string,
+  order: Json,
   owner: string,
 ) {
+  const symbolId = order.symbol;
   const commandId = nextCommandId(state);
   const other = db.accounts.find((x) => x.accountId !== account.accountId);
   const push = (accountId: unknown, status: string, message: string | null) =>
@@ -46,8 +48,11 @@ function reportCommands(
   if (other) push(other.accountId, 'Completed', null);
   if (symbolId === ORDER_SILENT_SYMBOL) return;
   const timer = setTimeout(() => {
-    if (symbolId === ORDER_REFUSED_SYMBOL) push(account.accountId, 'Error', 'Недостаточно средств');
-    else push(account.accountId, 'Completed', null);
+    if (symbolId === ORDER_REFUSED_SYMBOL) {
+      const at = db.orders.indexOf(order);
+      if (at >= 0) db.orders.splice(at, 1);
+      push(account.accountId, 'Error', 'Недостаточно средств');
+    } else push(account.accountId, 'Completed', null);
   }, ORDER_STATUS_DELAY_MS);
   timer.unref();
 }
@@ -104,7 +109,7 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
       timestamp: new Date().toISOString(),
     };
     db.orders.unshift(order);
-    reportCommands(state, db, a, b.Symbol, callerKey(req));
+    reportCommands(state, db, a, order, callerKey(req));
     return reply.code(201).send(order);
   });
 };
