@@ -156,3 +156,55 @@ test(
     expect(violations).toEqual([]);
   },
 );
+
+test(
+  'advices: an answer out of reach, then refused: a Russian message, the advice still waiting, the next try accepted',
+  // The accepted advice stays in the sandbox's data.
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    const errors = pageErrors(page);
+    await homeOfKnown(page, PIN);
+    await swipeToNextAccount(page);
+    await page.getByTestId('recommendations-card').last().getByText('Смотреть').click();
+    const screen = page.getByTestId('advices-screen').last();
+    const advice = screen.getByTestId(`advice-card-${IIS_ADVICE}`);
+    await expect(advice).toBeVisible({ timeout: 15_000 });
+    const accept = async () => {
+      await advice.click();
+      await page.getByTestId('advice-sheet').last().getByTestId('advice-accept').click();
+    };
+    const answerCall = (url: URL) =>
+      url.pathname === `/main/autofollow/advices/${IIS_ADVICE}/accept`;
+
+    await page.route(answerCall, (route) => route.abort('connectionrefused'));
+    await accept();
+    await expect(
+      page.getByText('Нет связи с сервером. Проверьте подключение к интернету').last(),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect(advice).toBeVisible();
+    await shot(page, 'accept-unreachable');
+    await page.unroute(answerCall);
+
+    await page.route(answerCall, (route) =>
+      route.fulfill({
+        status: 400,
+        json: { status: 400, code: 4002, message: 'Торги по инструменту приостановлены' },
+      }),
+    );
+    await accept();
+    await expect(page.getByText('Торги по инструменту приостановлены').last()).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(advice).toBeVisible();
+    await shot(page, 'accept-refused');
+    await page.unroute(answerCall);
+
+    await request.delete(`${SANDBOX}/__sandbox/received`);
+    await accept();
+    await expect(page.getByText('Рекомендация исполнена').last()).toBeVisible({ timeout: 10_000 });
+    await expect(advice).toHaveCount(0);
+    const answers = (await received(request)).filter((r) => r.method === 'PUT');
+    expect(answers.map((r) => r.path)).toEqual([`/main/autofollow/advices/${IIS_ADVICE}/accept`]);
+    expect(errors).toEqual([]);
+  },
+);
