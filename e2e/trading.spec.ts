@@ -1,4 +1,5 @@
-import { ORDER_REFUSED_SYMBOL } from '../sandbox/fixtures/known';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { ACTIVE_ORDER, ORDER_REFUSED_SYMBOL } from '../sandbox/fixtures/known';
 import {
   SANDBOX,
   SHARED_STATE,
@@ -9,6 +10,7 @@ import {
   placedOrders,
   plain,
   policyViolations,
+  received,
   shot,
   test,
   waitForMarketSubscriber,
@@ -24,10 +26,20 @@ const SBER = 'MOEX:SBER';
 
 test.describe.configure({ mode: 'serial' });
 
+type Order = { orderId: number; price: number; symbol: string; isActive: boolean };
+
+/** The orders of the user with the API key, as the sandbox holds them. */
+async function ordersOf(request: APIRequestContext, apiKey = '') {
+  const answer = await request.get(`${SANDBOX}/main/cloud/orders`, {
+    headers: { 'api-key': apiKey },
+  });
+  return (await answer.json()) as Order[];
+}
+
 /** The form of a purchase from the card, filled; returns the confirmation page. */
 async function fillPurchase(
-  page: Parameters<typeof shot>[0],
-  card: ReturnType<Parameters<typeof shot>[0]['getByTestId']>,
+  page: Page,
+  card: Locator,
   { amount, limit, picture }: { amount: string; limit?: string; picture?: string },
 ) {
   await card.getByTestId('symbol-buy').click();
@@ -96,12 +108,9 @@ test(
     await expect(page.getByTestId('market-screen').last()).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('tab-0').last().click();
     await page.getByTestId('home-action-orders').last().click();
-    const orders = (await (
-      await request.get(`${SANDBOX}/main/cloud/orders`, {
-        headers: posted[0]?.headers['api-key'] ? { 'api-key': posted[0].headers['api-key'] } : {},
-      })
-    ).json()) as Array<{ orderId: number; price: number }>;
-    const placed = orders.find((o) => o.price === 298.5 && o.orderId !== 90011);
+    const placed = (await ordersOf(request, posted[0]?.headers['api-key'])).find(
+      (o) => o.price === 298.5 && o.orderId !== ACTIVE_ORDER,
+    );
     expect(placed, 'the new order is among the user’s orders').toBeDefined();
     const row = page.getByTestId(`order-card-${placed!.orderId}`).last();
     await expect(row).toBeVisible({ timeout: 15_000 });
@@ -116,12 +125,8 @@ test(
     await request.delete(`${SANDBOX}/__sandbox/received`);
     await sheet.getByTestId('order-cancel-button').dblclick();
     await expect(page.getByText('Отлично').last()).toBeVisible({ timeout: 15_000 });
-    const deletes = (await (await request.get(`${SANDBOX}/__sandbox/received`)).json()) as Array<{
-      method: string;
-      path: string;
-    }>;
     expect(
-      deletes.filter(
+      (await received(request)).filter(
         (r) => r.method === 'DELETE' && r.path === `/main/cloud/orders/${placed!.orderId}`,
       ),
     ).toHaveLength(1);
@@ -147,10 +152,7 @@ test(
     await page.waitForTimeout(400);
     await shot(page, 'refused');
     expect(await placedOrders(request)).toHaveLength(1);
-    const apiKey = (await placedOrders(request))[0]?.headers['api-key'] ?? '';
-    const orders = (await (
-      await request.get(`${SANDBOX}/main/cloud/orders`, { headers: { 'api-key': apiKey } })
-    ).json()) as Array<{ symbol: string; isActive: boolean }>;
+    const orders = await ordersOf(request, (await placedOrders(request))[0]?.headers['api-key']);
     expect(orders.filter((o) => o.symbol === ORDER_REFUSED_SYMBOL && o.isActive)).toEqual([]);
     expect(errors).toEqual([]);
     expect(violations).toEqual([]);
