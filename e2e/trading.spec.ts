@@ -114,6 +114,8 @@ test(
     expect(placed, 'the new order is among the user’s orders').toBeDefined();
     const row = page.getByTestId(`order-card-${placed!.orderId}`).last();
     await expect(row).toBeVisible({ timeout: 15_000 });
+    expect(plain(await row.textContent())).toContain('Покупка Сбербанк');
+    expect(plain(await row.textContent())).toContain('2 x 298,500 ₽');
     await page.waitForTimeout(600);
     await shot(page, 'orders-with-new');
 

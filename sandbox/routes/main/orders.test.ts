@@ -96,6 +96,8 @@ test.each([
   const { orderId } = (await res.json()) as { orderId: number };
   const listed = (await (
     await fetch(`${sandbox.url}/main/cloud/orders`, { headers: { 'api-key': SANDBOX_API_KEY } })
-  ).json()) as Array<{ orderId: number }>;
-  expect(listed.some((o) => o.orderId === orderId)).toBe(symbol !== ORDER_REFUSED_SYMBOL);
+  ).json()) as Array<{ orderId: number; symbolName: string | null }>;
+  const kept = listed.find((o) => o.orderId === orderId);
+  expect(kept !== undefined).toBe(symbol !== ORDER_REFUSED_SYMBOL);
+  if (symbol === 'MOEX:SBER') expect(kept?.symbolName).toBe('Сбербанк');
 });

@@ -7,7 +7,7 @@ import {
   ORDER_SILENT_SYMBOL,
   ORDER_STATUS_DELAY_MS,
 } from '../../fixtures/known';
-import { symbols } from '../../fixtures/market_data';
+import { snapshots, symbols } from '../../fixtures/market_data';
 import { pushToChannel } from '../feeds/sockets';
 import { accountOf, callerData, callerKey, orderStatusListeners, type MainData } from './data';
 
@@ -95,6 +95,8 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
         message: 'Для торговли инструментом необходимо пройти тестирование',
       });
     }
+    // Named and priced as the back end lists its orders, so the list shows what was placed.
+    const quote = snapshots.find((s) => s.symbol === b.Symbol);
     const order = {
       orderId: nextId(db.orders, 'orderId'),
       accountId: a.accountId,
@@ -102,8 +104,11 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
       type: b.Type ?? 'Market',
       buy: b.Buy === true,
       symbol: b.Symbol,
+      symbolName: quote?.symbolName ?? null,
+      image: quote?.image ?? null,
       shares: b.Shares,
       price: b.Price ?? null,
+      displayPrice: b.Price ?? null,
       status: 'Submitted',
       isActive: true,
       timestamp: new Date().toISOString(),
