@@ -1,12 +1,15 @@
 import { IIS_ACCOUNT } from '../sandbox/fixtures/known';
 import {
+  SANDBOX,
   SHARED_STATE,
   acceptCode,
   expect,
   homeOfKnown,
   pageErrors,
   plain,
+  policyViolations,
   pushScript,
+  received,
   shot,
   swipeToNextAccount,
   test,
@@ -83,6 +86,125 @@ test(
     await expect(screen.getByTestId(`advice-card-${IIS_ADVICE}`)).toHaveCount(0);
     await screen.getByTestId('advices-chip-active').click();
     await expect(screen.getByTestId(`advice-card-${IIS_ADVICE}`)).toBeVisible();
+    expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'advices: one about to expire counts down; a pushed one is declined; a double tap on "Исполнить" sends one answer',
+  // The answers and the pushed advice stay in the sandbox's data.
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const errors = pageErrors(page);
+    const violations = await policyViolations(page);
+    // The account's pending advice ends a minute and a few seconds from now.
+    const ends = Date.now() + 65_000;
+    await page.route(
+      (url) => url.pathname === '/main/autofollow/advices',
+      async (route) => {
+        const answer = await route.fetch();
+        const list = (await answer.json()) as Array<Record<string, unknown>>;
+        for (const a of list)
+          if (a.adviceId === IIS_ADVICE)
+            Object.assign(a, {
+              timestamp: new Date(ends - 3_600_000).toISOString(),
+              validTo: new Date(ends).toISOString(),
+            });
+        await route.fulfill({ response: answer, json: list });
+      },
+    );
+    await homeOfKnown(page, PIN);
+    await swipeToNextAccount(page);
+    await page.getByTestId('recommendations-card').last().getByText('Смотреть').click();
+    const screen = page.getByTestId('advices-screen').last();
+    const advice = screen.getByTestId(`advice-card-${IIS_ADVICE}`);
+    const left = advice.getByTestId('advice-expires-at');
+    await expect(left).toHaveText('Истекает через 1мин.', { timeout: 15_000 });
+    await expect(left).toHaveText(/^Истекает через \d{1,2}сек\.$/, { timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await shot(page, 'advice-countdown');
+
+    await waitForSubscriber(request, 'AdviceCreated');
+    const created = (await pushScript(request, { script: 'AdviceCreated', account: IIS_ACCOUNT }))
+      .advice as { adviceId: number };
+    const another = screen.getByTestId(`advice-card-${created.adviceId}`);
+    await expect(another).toBeVisible();
+    await another.click();
+    const sheet = page.getByTestId('advice-sheet').last();
+    await expect(sheet.getByTestId('advice-decline')).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot(page, 'advice-to-decline');
+    await sheet.getByTestId('advice-decline').click();
+    await expect(page.getByText('Рекомендация отклонена').last()).toBeVisible({ timeout: 10_000 });
+    await expect(another).toHaveCount(0);
+    await shot(page, 'advice-declined');
+
+    await request.delete(`${SANDBOX}/__sandbox/received`);
+    await advice.click();
+    await expect(
+      page.getByTestId('advice-sheet').last().getByTestId('advice-accept'),
+    ).toBeVisible();
+    await page.getByTestId('advice-sheet').last().getByTestId('advice-accept').dblclick();
+    await expect(page.getByText('Рекомендация исполнена').last()).toBeVisible({ timeout: 10_000 });
+    await expect(screen).toBeVisible();
+    const answers = (await received(request)).filter(
+      (r) => r.method === 'PUT' && r.path.startsWith('/main/autofollow/advices/'),
+    );
+    expect(answers.map((r) => r.path)).toEqual([`/main/autofollow/advices/${IIS_ADVICE}/accept`]);
+    expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
+  },
+);
+
+test(
+  'advices: an answer out of reach, then refused: a Russian message, the advice still waiting, the next try accepted',
+  // The accepted advice stays in the sandbox's data.
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    const errors = pageErrors(page);
+    await homeOfKnown(page, PIN);
+    await swipeToNextAccount(page);
+    await page.getByTestId('recommendations-card').last().getByText('Смотреть').click();
+    const screen = page.getByTestId('advices-screen').last();
+    const advice = screen.getByTestId(`advice-card-${IIS_ADVICE}`);
+    await expect(advice).toBeVisible({ timeout: 15_000 });
+    const accept = async () => {
+      await advice.click();
+      await page.getByTestId('advice-sheet').last().getByTestId('advice-accept').click();
+    };
+    const answerCall = (url: URL) =>
+      url.pathname === `/main/autofollow/advices/${IIS_ADVICE}/accept`;
+
+    await page.route(answerCall, (route) => route.abort('connectionrefused'));
+    await accept();
+    await expect(
+      page.getByText('Нет связи с сервером. Проверьте подключение к интернету').last(),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect(advice).toBeVisible();
+    await shot(page, 'accept-unreachable');
+    await page.unroute(answerCall);
+
+    await page.route(answerCall, (route) =>
+      route.fulfill({
+        status: 400,
+        json: { status: 400, code: 4002, message: 'Торги по инструменту приостановлены' },
+      }),
+    );
+    await accept();
+    await expect(page.getByText('Торги по инструменту приостановлены').last()).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(advice).toBeVisible();
+    await shot(page, 'accept-refused');
+    await page.unroute(answerCall);
+
+    await request.delete(`${SANDBOX}/__sandbox/received`);
+    await accept();
+    await expect(page.getByText('Рекомендация исполнена').last()).toBeVisible({ timeout: 10_000 });
+    await expect(advice).toHaveCount(0);
+    const answers = (await received(request)).filter((r) => r.method === 'PUT');
+    expect(answers.map((r) => r.path)).toEqual([`/main/autofollow/advices/${IIS_ADVICE}/accept`]);
     expect(errors).toEqual([]);
   },
 );

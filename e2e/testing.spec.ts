@@ -5,10 +5,14 @@ import {
   expect,
   homeOfKnown,
   openProfileTesting,
+  openSecurity,
+  placedOrders,
+  policyViolations,
   pageErrors,
   quizPage,
   shot,
   test,
+  SANDBOX,
 } from './support/road';
 
 // Investor tests from the profile tab: a passed test signed by the sandbox's code shows as
@@ -96,5 +100,63 @@ test(
     await answerQuiz(page, 1, 'Снизится');
     await expect(page.getByTestId('sign-screen').last()).toBeVisible({ timeout: 15_000 });
     expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'testing: a future gated by its tests → the bonds test failed, then passed and signed → the future is tradable',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const errors = pageErrors(page);
+    const violations = await policyViolations(page);
+    await homeOfKnown(page, PIN);
+    // Needs the bonds test and the foreign-shares one; the second is passed already.
+    const card = await openSecurity(page, 'нефть', 'MOEX:BRH4');
+    await card.getByTestId('symbol-buy').click();
+    const gate = page.getByTestId('symbol-tests-sheet').last();
+    await expect(gate.getByText('Что нужно для торговли инструментом')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'gate');
+    await gate.getByTestId('symbol-pass-testing').click();
+    await expect(page.getByTestId('testing-list').last()).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    await shot(page, 'gate-tests');
+
+    await startBondsTest(page);
+    await answerQuiz(page, 0, 'Нет');
+    await answerQuiz(page, 1, 'Нет');
+    await answerQuiz(page, 2, 'Вырастет');
+    await expect(page.getByText('Тестирование не пройдено').last()).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByTestId('test-failed-retake').last().click();
+    await page.getByTestId('prepare-quiz-start').last().click({ timeout: 15_000 });
+    await answerQuiz(page, 0, 'Да, более пяти сделок');
+    await answerQuiz(page, 1, 'Снизится');
+    await expect(page.getByTestId('sign-screen').last()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('sign-confirm').last().click();
+    await page.getByTestId('otp-code-input').last().fill(CODE);
+    await expect(page.getByTestId('result-screen').last()).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'passed');
+    await page.getByTestId('result-default-button').last().click();
+
+    // The result returns to the card, which reads the user's passed tests again.
+    await expect(card.getByTestId('symbol-price')).toBeInViewport({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    await shot(page, 'card-again');
+    await card.getByTestId('symbol-buy').click();
+    const form = page.getByTestId('order-form-screen').last();
+    await expect(form.getByText('Покупка')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('symbol-tests-sheet')).toHaveCount(0);
+    await form.getByTestId('order-amount-input').fill('1');
+    await form.getByTestId('order-form-next').click();
+    await request.delete(`${SANDBOX}/__sandbox/received`);
+    await page.getByTestId('order-confirm-screen').last().getByTestId('order-confirm').click();
+    await expect(page.getByText('Заявка исполнена').last()).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'future-bought');
+    expect(await placedOrders(request)).toHaveLength(1);
+    expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
   },
 );

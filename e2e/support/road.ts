@@ -761,3 +761,22 @@ export async function receivedLike(request: APIRequestContext, asked: Request) {
   // The log keeps each request's path with its query as `url`.
   return (await received(request)).filter((r) => (r as { url?: string }).url === sent);
 }
+
+/** From the tab shell, the market tab's search: types `text` and opens the row of `symbolId`. */
+export async function openSecurity(page: Page, text: string, symbolId: string) {
+  await page.getByTestId('tab-2').last().click();
+  await page.getByTestId('market-search').last().click({ timeout: 15_000 });
+  const search = page.getByTestId('market-search-screen').last();
+  await search.getByTestId('market-search-input-input').pressSequentially(text);
+  await search.getByTestId(`search-symbol-${symbolId}`).click({ timeout: 15_000 });
+  const card = page.getByTestId('symbol-screen').last();
+  await expect(card.getByTestId('symbol-price')).toBeVisible({ timeout: 15_000 });
+  return card;
+}
+
+/** The orders the sandbox received since its log was last emptied (POST …/orders). */
+export async function placedOrders(request: APIRequestContext) {
+  return (await received(request)).filter(
+    (r) => r.method === 'POST' && /^\/main\/cloud\/accounts\/[^/]+\/orders$/.test(r.path),
+  );
+}

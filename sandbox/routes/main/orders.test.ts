@@ -81,4 +81,12 @@ test.each([
     expected,
   );
   if (symbol === ORDER_REFUSED_SYMBOL) expect(got.at(-1)?.message).toBe('Недостаточно средств');
+  // A refused order was never placed; an accepted one stays among the user's orders.
+  const { orderId } = (await res.json()) as { orderId: number };
+  const listed = (await (
+    await fetch(`${sandbox.url}/main/cloud/orders`, { headers: { 'api-key': SANDBOX_API_KEY } })
+  ).json()) as Array<{ orderId: number; symbolName: string | null }>;
+  const kept = listed.find((o) => o.orderId === orderId);
+  expect(kept !== undefined).toBe(symbol !== ORDER_REFUSED_SYMBOL);
+  if (symbol === 'MOEX:SBER') expect(kept?.symbolName).toBe('Сбербанк');
 });

@@ -7,7 +7,7 @@ import {
   ORDER_SILENT_SYMBOL,
   ORDER_STATUS_DELAY_MS,
 } from '../../fixtures/known';
-import { symbols } from '../../fixtures/market_data';
+import { snapshots, symbols } from '../../fixtures/market_data';
 import { pushToChannel } from '../feeds/sockets';
 import { accountOf, callerData, callerKey, orderStatusListeners, type MainData } from './data';
 
@@ -21,15 +21,17 @@ function testsPassed(user: Json, symbolId: string): boolean {
 /**
  * The command statuses of an accepted order on "CommandStatusChanged": another account's
  * first, at once; then the order's own, "Completed" after a second ("Error" for the refused
- * instrument, nothing for the silent one).
+ * instrument, nothing for the silent one). A refused order was never placed: it leaves the
+ * user's orders as its "Error" goes out.
  */
 function reportCommands(
   state: SandboxState,
   db: MainData,
   account: Json,
-  symbolId: string,
+  order: Json,
   owner: string,
 ) {
+  const symbolId = order.symbol;
   const commandId = nextCommandId(state);
   const other = db.accounts.find((x) => x.accountId !== account.accountId);
   const push = (accountId: unknown, status: string, message: string | null) =>
@@ -46,8 +48,11 @@ function reportCommands(
   if (other) push(other.accountId, 'Completed', null);
   if (symbolId === ORDER_SILENT_SYMBOL) return;
   const timer = setTimeout(() => {
-    if (symbolId === ORDER_REFUSED_SYMBOL) push(account.accountId, 'Error', 'Недостаточно средств');
-    else push(account.accountId, 'Completed', null);
+    if (symbolId === ORDER_REFUSED_SYMBOL) {
+      const at = db.orders.indexOf(order);
+      if (at >= 0) db.orders.splice(at, 1);
+      push(account.accountId, 'Error', 'Недостаточно средств');
+    } else push(account.accountId, 'Completed', null);
   }, ORDER_STATUS_DELAY_MS);
   timer.unref();
 }
@@ -90,6 +95,8 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
         message: 'Для торговли инструментом необходимо пройти тестирование',
       });
     }
+    // Named and priced as the back end lists its orders, so the list shows what was placed.
+    const quote = snapshots.find((s) => s.symbol === b.Symbol);
     const order = {
       orderId: nextId(db.orders, 'orderId'),
       accountId: a.accountId,
@@ -97,14 +104,17 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
       type: b.Type ?? 'Market',
       buy: b.Buy === true,
       symbol: b.Symbol,
+      symbolName: quote?.symbolName ?? null,
+      image: quote?.image ?? null,
       shares: b.Shares,
       price: b.Price ?? null,
+      displayPrice: b.Price ?? null,
       status: 'Submitted',
       isActive: true,
       timestamp: new Date().toISOString(),
     };
     db.orders.unshift(order);
-    reportCommands(state, db, a, b.Symbol, callerKey(req));
+    reportCommands(state, db, a, order, callerKey(req));
     return reply.code(201).send(order);
   });
 };

@@ -7,7 +7,7 @@ import {
   SANDBOX_API_KEY,
   SANDBOX_USER_ID,
 } from '../../fixtures/known';
-import { norvQuizRightAnswer } from '../../fixtures/tests';
+import { norvCategories, norvQuizRightAnswer } from '../../fixtures/tests';
 
 type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
 let app: App;
@@ -66,6 +66,15 @@ describe('investor tests in the sandbox', () => {
     expect(await passedInProfile()).toEqual([...before, 4].sort((a, b) => a - b));
     expect(await mainPassedTests()).toContain(4);
     expect(await mainPassedTests()).not.toContain(9);
+  });
+
+  test('the main user holds every test the broker shows as passed', async () => {
+    // The trading gate reads the main user's list, the testing pages the broker's.
+    const passed = await mainPassedTests();
+    for (const id of await passedInProfile()) {
+      const number = norvCategories.find((c) => c.id === id)?.complexProductCategory;
+      expect(passed).toContain(number);
+    }
   });
 
   test('the quiz holds a question left out after answering with experience', async () => {

@@ -154,7 +154,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/client/users/1042',
       check: (r: Awaited<ReturnType<MainApiService['getInvestProfile']>>) =>
-        expect(r).toMatchObject({ riskProfileName: 'Умеренный', passedTests: [1, 3] }),
+        expect(r).toMatchObject({ riskProfileName: 'Умеренный', passedTests: [1, 3, 6] }),
     },
   ],
   [

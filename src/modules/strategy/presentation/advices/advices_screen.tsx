@@ -79,6 +79,10 @@ export function AdvicesScreen({ account = null }: AdvicesScreenProps) {
       if (before.status !== StateStatus.error) showOverlayError(s.message);
       return;
     }
+    if (s.answerError !== '') {
+      showOverlayError(s.answerError);
+      return;
+    }
     if (s.action === 'accept') showInfoSnackBar(l10n.adviceAccepted);
     else if (s.action === 'decline') showInfoSnackBar(l10n.adviceRefused);
     else if (s.action === 'acceptAll')

@@ -302,14 +302,32 @@ describe('AdvicesCubit answers', () => {
     await cubit.close();
   });
 
-  test('a refused answer leaves the state as it was and reloads nothing', async () => {
-    const accept = jest.fn(() =>
-      Promise.reject(new HttpFailure('refused', 'badResponse', { status: 400, data: {} })),
-    );
-    const { cubit, states, load } = makeCubit([advice(1)], { accept });
-    await cubit.accept(1);
-    expect(states).toEqual([]);
-    expect(load).not.toHaveBeenCalled();
-    await cubit.close();
-  });
+  test.each([
+    [
+      'refused by the back end',
+      new HttpFailure('refused', 'badResponse', {
+        status: 400,
+        data: { code: 4002, message: 'Торги по инструменту приостановлены' },
+      }),
+      'Торги по инструменту приостановлены',
+    ],
+    [
+      'out of reach',
+      // As the network layer words it.
+      new HttpFailure('Нет связи с сервером. Проверьте подключение к интернету', 'connectionError'),
+      'Нет связи с сервером. Проверьте подключение к интернету',
+    ],
+  ])(
+    'an answer %s tells why once, changes no advice and reloads nothing',
+    async (_, failure, text) => {
+      const accept = jest.fn(() => Promise.reject(failure));
+      const { cubit, states, load } = makeCubit([advice(1)], { accept });
+      await cubit.accept(1);
+      expect(states.map((s) => s.answerError)).toEqual([text, '']);
+      expect(states.map((s) => s.action)).toEqual(['none', 'none']);
+      expect(states.every((s) => s.advices === cubit.state.advices)).toBe(true);
+      expect(load).not.toHaveBeenCalled();
+      await cubit.close();
+    },
+  );
 });

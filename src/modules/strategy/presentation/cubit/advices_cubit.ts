@@ -206,17 +206,26 @@ export class AdvicesCubit extends Cubit<AdvicesState> {
     if (this.answering) return;
     this.answering = true;
     let done = false;
+    let failure = '';
     try {
       await launch(run(), {
         resultData: () => {
           done = true;
         },
+        errorData: (message) => {
+          failure = message;
+        },
       });
     } finally {
       this.answering = false;
     }
-    // A refused answer changes nothing and reloads nothing.
-    if (!done) return;
+    // A refused answer changes no advice and reloads nothing; the client is told why.
+    if (!done) {
+      if (this.isClosed || failure === '') return;
+      this.emit({ ...this.state, answerError: failure });
+      this.emit({ ...this.state, answerError: '' });
+      return;
+    }
     this.emit({ ...this.state, action });
     this.emit({ ...this.state, action: 'none' });
     void this.get();

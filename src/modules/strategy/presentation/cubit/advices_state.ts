@@ -24,6 +24,8 @@ export type AdvicesState = Readonly<{
   message: string;
   /** The advice the screen is to open; -1 for none. */
   adviceId: number;
+  /** Why the answer just sent failed; set for one state only, "" otherwise. */
+  answerError: string;
 }>;
 
 const FIELDS = [
@@ -35,6 +37,7 @@ const FIELDS = [
   'authors',
   'message',
   'adviceId',
+  'answerError',
 ] as const;
 
 export const AdvicesState = {
@@ -47,6 +50,7 @@ export const AdvicesState = {
     authors: [],
     message: '',
     adviceId: -1,
+    answerError: '',
   }),
 
   /** Some advice waits to be accepted with the others. */
