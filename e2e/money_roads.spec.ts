@@ -13,7 +13,7 @@ import {
   receivedCount,
   shot,
   test,
-  signTappingTwice,
+  signWithCode,
 } from './support/road';
 
 // The money roads under the served policy, as an impatient or unlucky client walks them: every
@@ -43,7 +43,7 @@ test(
     expect(await receivedCount(request, 'POST', PREPARE)).toBe(1);
     expect(await receivedCount(request, 'POST', CREATE)).toBe(1);
 
-    await signTappingTwice(page, 'transfer');
+    await signWithCode(page, 'transfer', { twice: true });
     expect(await receivedCount(request, 'PUT', '/client/v2.0/operations/code')).toBe(1);
     expect(await receivedCount(request, 'PUT', '/client/v2.0/operations/sign')).toBe(1);
     expect(errors).toEqual([]);

@@ -11,7 +11,7 @@ import {
   received,
   receivedCount,
   shot,
-  signTappingTwice,
+  signWithCode,
   swipeToNextCard,
   test,
 } from './support/road';
@@ -80,7 +80,7 @@ test(
     await forgetReceived(request);
     await send.dblclick();
 
-    await signTappingTwice(page, 'withdrawal-sign');
+    await signWithCode(page, 'withdrawal-sign', { twice: true });
     for (const [method, path] of [
       ['POST', '/client/v2.0/operations/prepare'],
       ['POST', '/client/v2.0/operations/create'],

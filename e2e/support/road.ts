@@ -468,13 +468,15 @@ export async function swipeToNextCard(page: Page, slider = page.getByTestId('car
 
 /**
  * The shared signing from its documents page: the code `CODE`, then "Успешно", whose button
- * returns to the tab shell. With `shots`, the documents and the result are kept as pictures.
+ * returns to the tab shell. With `shots`, the documents and the result are kept as pictures;
+ * with `twice`, "Подтвердить" is tapped twice, as an impatient client does.
  */
-export async function signWithCode(page: Page, shots?: string) {
+export async function signWithCode(page: Page, shots?: string, { twice = false } = {}) {
   const sign = page.getByTestId('sign-screen').last();
   await expect(sign.getByTestId('sign-document-0')).toBeVisible({ timeout: 15_000 });
   if (shots) await shot(page, `${shots}-documents`);
-  await sign.getByTestId('sign-confirm').click();
+  const confirm = sign.getByTestId('sign-confirm');
+  await (twice ? confirm.dblclick() : confirm.click());
   await page.getByTestId('otp-code-input').last().fill(CODE);
   const result = page.getByTestId('result-screen').last();
   await expect(result.getByText('Успешно')).toBeVisible({ timeout: 15_000 });
@@ -677,22 +679,6 @@ export async function fillTransfer(page: Page, to: string, amount: string) {
   await field.click();
   await field.pressSequentially(amount, { delay: 50 });
   return { screen, field, button: screen.getByTestId('transfer-button') };
-}
-
-/**
- * The shared signing as an impatient client does it: "Подтвердить" tapped twice, the code
- * `CODE`, then "Успешно"; its button returns to the tab shell.
- */
-export async function signTappingTwice(page: Page, shots?: string) {
-  const sign = page.getByTestId('sign-screen').last();
-  await expect(sign.getByTestId('sign-document-0')).toBeVisible({ timeout: 15_000 });
-  await sign.getByTestId('sign-confirm').dblclick();
-  await page.getByTestId('otp-code-input').last().fill(CODE);
-  const result = page.getByTestId('result-screen').last();
-  await expect(result.getByText('Успешно')).toBeVisible({ timeout: 15_000 });
-  if (shots) await shot(page, `${shots}-success`);
-  await result.getByTestId('result-default-button').click();
-  await expectTabShell(page);
 }
 
 /** The home tab's operations page; returns its rows, newest first. */
