@@ -4,12 +4,13 @@ import {
   acceptCode,
   expect,
   homeOfKnown,
+  openHomeOption,
   pageErrors,
   plain,
   received,
   shot,
   signWithCode,
-  swipeToNextCard,
+  swipeUntilInView,
   test,
 } from './support/road';
 
@@ -21,11 +22,6 @@ const PIN = '2580';
 
 test.beforeEach(async ({ request }) => acceptCode(request));
 
-async function openOption(page: import('@playwright/test').Page, id: string) {
-  await page.getByTestId('home-options-button').last().click();
-  await page.getByTestId(`home-option-${id}`).last().click();
-}
-
 test(
   'a transfer of 1 500 between rouble accounts of two agreements is signed, then heads the operations of today',
   // It creates and signs a transfer in the sandbox.
@@ -33,7 +29,7 @@ test(
   async ({ page, request }) => {
     const errors = pageErrors(page);
     await homeOfKnown(page, PIN);
-    await openOption(page, 'transfer');
+    await openHomeOption(page, 'transfer');
 
     const screen = page.getByTestId('transfer-screen').last();
     await expect(screen.getByText('Счёт списания')).toBeVisible({ timeout: 15_000 });
@@ -41,14 +37,11 @@ test(
     // Both start on the first account: the same account cannot take the money.
     await expect(acceptance.getByTestId(`short-card-${BROKER_ACCOUNT}`)).toBeVisible();
     // Past the individual investment and the dollar account to the second agreement's rouble one.
-    const slider = acceptance.getByTestId('card-slider');
-    const target = acceptance.getByTestId(`short-card-${SECOND_RUB_ACCOUNT}`);
-    for (let i = 0; i < 4; i++) {
-      const box = await target.boundingBox();
-      if (box && box.x >= 0 && box.x + box.width <= 390) break;
-      await swipeToNextCard(page, slider);
-      await page.waitForTimeout(500);
-    }
+    await swipeUntilInView(
+      page,
+      acceptance.getByTestId('card-slider'),
+      acceptance.getByTestId(`short-card-${SECOND_RUB_ACCOUNT}`),
+    );
     const field = screen.getByTestId('transfer-amount-field-input');
     await field.click();
     await field.pressSequentially('1500', { delay: 50 });
@@ -81,7 +74,7 @@ test(
       all: false,
     });
 
-    await openOption(page, 'operations');
+    await openHomeOption(page, 'operations');
     const operations = page.getByTestId('operations-screen').last();
     const days = operations.getByTestId('operations-list-day');
     await expect(days.first()).toHaveText('Сегодня', { timeout: 15_000 });
@@ -97,7 +90,7 @@ test(
 test('the transactions page groups the movements by day, newest first', async ({ page }) => {
   const errors = pageErrors(page);
   await homeOfKnown(page, PIN);
-  await openOption(page, 'transactions');
+  await openHomeOption(page, 'transactions');
   const screen = page.getByTestId('transactions-screen').last();
   const days = screen.getByTestId('transactions-list-day');
   await expect(days.first()).toHaveText('5 марта 2024', { timeout: 15_000 });

@@ -2,10 +2,14 @@ import {
   SHARED_STATE,
   acceptCode,
   expect,
+  expectHome,
+  forgetReceived,
+  openHomeOption,
   pageErrors,
   plain,
   policyViolations,
   received,
+  receivedCount,
   shot,
   test,
   homeOfKnown,
@@ -55,8 +59,12 @@ test(
     await expect(button).toBeEnabled();
     await shot(page, 'top-up-amount');
 
+    // Tapped twice, as an impatient client does: one operation, one payment page.
+    await forgetReceived(request);
+    let popups = 0;
+    page.on('popup', () => popups++);
     const payment = page.waitForEvent('popup');
-    await button.click();
+    await button.dblclick();
     const tab = await payment;
     await expect(tab.getByRole('heading', { name: /Оплата заказа \d+/ })).toBeVisible({
       timeout: 15_000,
@@ -76,6 +84,19 @@ test(
 
     // The form stays for another top-up.
     await expect(button).toBeEnabled();
+    expect(await receivedCount(request, 'POST', '/client/v2.0/operations/create')).toBe(1);
+    expect(popups).toBe(1);
+
+    // The operation heads the history of today.
+    await page.getByRole('button', { name: 'Назад' }).last().click();
+    await expectHome(page);
+    await openHomeOption(page, 'operations');
+    const operations = page.getByTestId('operations-screen').last();
+    await expect(operations.getByTestId('operations-list-day').first()).toHaveText('Сегодня', {
+      timeout: 15_000,
+    });
+    await expect(operations.getByTestId('operation-row').first()).toContainText('Пополнение счёта');
+    await shot(page, 'top-up-operations');
     expect(errors).toEqual([]);
     expect(refused).toEqual([]);
   },

@@ -3,10 +3,13 @@ import {
   SHARED_STATE,
   acceptCode,
   expect,
+  forgetReceived,
   homeOfKnown,
+  openOperations,
   pageErrors,
   plain,
   received,
+  receivedCount,
   shot,
   signWithCode,
   swipeToNextCard,
@@ -69,9 +72,22 @@ test(
     await form.getByTestId('requisites-confirm').click();
     await expect(send).toBeEnabled();
     await shot(page, 'requisites-filled');
-    await send.click();
+    const asked = await received(request);
+    expect(
+      asked.some((r) => r.path.includes(`/agreements/${SECOND_AGREEMENT}/bank-requisites`)),
+    ).toBe(true);
+    // Each money and signing button tapped twice reaches the sandbox once.
+    await forgetReceived(request);
+    await send.dblclick();
 
-    await signWithCode(page, 'withdrawal-sign');
+    await signWithCode(page, 'withdrawal-sign', { twice: true });
+    for (const [method, path] of [
+      ['POST', '/client/v2.0/operations/prepare'],
+      ['POST', '/client/v2.0/operations/create'],
+      ['PUT', '/client/v2.0/operations/code'],
+      ['PUT', '/client/v2.0/operations/sign'],
+    ] as const)
+      expect(await receivedCount(request, method, path), path).toBe(1);
 
     const log = await received(request);
     const create = log.filter((r) => r.path.endsWith('/client/v2.0/operations/create')).at(-1);
@@ -97,9 +113,15 @@ test(
     });
     const sign = log.filter((r) => r.path.endsWith('/operations/sign')).at(-1);
     expect(sign?.body).toMatchObject({ agreementNumber: SECOND_AGREEMENT });
-    expect(
-      log.some((r) => r.path.includes(`/agreements/${SECOND_AGREEMENT}/bank-requisites`)),
-    ).toBe(true);
+
+    // The signed withdrawal is in the history of today. The agreements' lists join in the
+    // order their answers come, so the second agreement's day may stand below the first's.
+    const rows = await openOperations(page);
+    const withdrawal = rows.filter({ hasText: 'Вывод средств' }).filter({ hasText: 'Сегодня' });
+    await expect(withdrawal).toHaveCount(1, { timeout: 15_000 });
+    expect(plain(await withdrawal.textContent())).toMatch(/ {2}• {2}Сегодня, \d\d:\d\d/);
+    await withdrawal.scrollIntoViewIfNeeded();
+    await shot(page, 'withdrawal-operations');
     expect(errors).toEqual([]);
   },
 );

@@ -465,13 +465,15 @@ export async function swipeToNextCard(page: Page, slider = page.getByTestId('car
 
 /**
  * The shared signing from its documents page: the code `CODE`, then "Успешно", whose button
- * returns to the tab shell. With `shots`, the documents and the result are kept as pictures.
+ * returns to the tab shell. With `shots`, the documents and the result are kept as pictures;
+ * with `twice`, "Подтвердить" is tapped twice, as an impatient client does.
  */
-export async function signWithCode(page: Page, shots?: string) {
+export async function signWithCode(page: Page, shots?: string, { twice = false } = {}) {
   const sign = page.getByTestId('sign-screen').last();
   await expect(sign.getByTestId('sign-document-0')).toBeVisible({ timeout: 15_000 });
   if (shots) await shot(page, `${shots}-documents`);
-  await sign.getByTestId('sign-confirm').click();
+  const confirm = sign.getByTestId('sign-confirm');
+  await (twice ? confirm.dblclick() : confirm.click());
   await page.getByTestId('otp-code-input').last().fill(CODE);
   const result = page.getByTestId('result-screen').last();
   await expect(result.getByText('Успешно')).toBeVisible({ timeout: 15_000 });
@@ -779,4 +781,66 @@ export async function placedOrders(request: APIRequestContext) {
   return (await received(request)).filter(
     (r) => r.method === 'POST' && /^\/main\/cloud\/accounts\/[^/]+\/orders$/.test(r.path),
   );
+}
+
+/** From the home tab, the options sheet's entry `id` ("transfer", "operations", …). */
+export async function openHomeOption(page: Page, id: string) {
+  await page.getByTestId('home-options-button').last().click();
+  await page.getByTestId(`home-option-${id}`).last().click();
+}
+
+/** Empties the sandbox's log of received requests. */
+export async function forgetReceived(request: APIRequestContext) {
+  await request.delete(`${SANDBOX}/__sandbox/received`);
+}
+
+/** How many requests of `method` whose path ends with `suffix` the sandbox received. */
+export async function receivedCount(request: APIRequestContext, method: string, suffix: string) {
+  return (await received(request)).filter((r) => r.method === method && r.path.endsWith(suffix))
+    .length;
+}
+
+/** Swipes the slider to the left until `card` is wholly in the 390-wide view (at most `tries`). */
+export async function swipeUntilInView(
+  page: Page,
+  slider: ReturnType<Page['getByTestId']>,
+  card: ReturnType<Page['getByTestId']>,
+  tries = 4,
+) {
+  for (let i = 0; i < tries; i++) {
+    const box = await card.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= 390) return;
+    await swipeToNextCard(page, slider);
+    await page.waitForTimeout(500);
+  }
+}
+
+/**
+ * The transfer page from the home tab with `amount` typed and the acceptance card `to`
+ * chosen; returns the page and its button.
+ */
+export async function fillTransfer(page: Page, to: string, amount: string) {
+  await openHomeOption(page, 'transfer');
+  const screen = page.getByTestId('transfer-screen').last();
+  await expect(screen.getByText('Счёт списания')).toBeVisible({ timeout: 15_000 });
+  const acceptance = screen.getByTestId('transfer-acceptance');
+  await swipeUntilInView(
+    page,
+    acceptance.getByTestId('card-slider'),
+    acceptance.getByTestId(`short-card-${to}`),
+  );
+  const field = screen.getByTestId('transfer-amount-field-input');
+  await field.click();
+  await field.pressSequentially(amount, { delay: 50 });
+  return { screen, field, button: screen.getByTestId('transfer-button') };
+}
+
+/** The home tab's operations page; returns its rows, newest first. */
+export async function openOperations(page: Page) {
+  await openHomeOption(page, 'operations');
+  const operations = page.getByTestId('operations-screen').last();
+  await expect(operations.getByTestId('operations-list-day').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  return operations.getByTestId('operation-row');
 }
