@@ -12,7 +12,7 @@ import type { AdviceModel } from '../../data/models/advice_model';
 import { XAdviceStatusEnum } from '../../data/models/advice_status_enum';
 import type { AdvicesCubit } from '../cubit/advices_cubit';
 import { AdvicesState } from '../cubit/advices_state';
-import { AdviceAuthorCardWidget } from './advice_author_card_widget';
+import { AdviceAuthorCardWidget } from '../widgets/advice_author_card_widget';
 import { advicePriceText, sheetQuantity, validTillText } from './advice_texts';
 import { riskDeclarationUrl } from './advices_settings';
 

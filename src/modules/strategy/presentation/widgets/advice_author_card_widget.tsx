@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { NetworkPicture } from '@/ui_kit/common/network_picture';
 import { AppCard, AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit';
 
 export type AdviceAuthorCardProps = Readonly<{
@@ -13,33 +13,29 @@ export type AdviceAuthorCardProps = Readonly<{
   testID?: string;
 }>;
 
-/** The author's photo, title and name on one line; their words below a divider when given. */
+/**
+ * The strategy's author, on its page and in an advice's sheet: photo, "Автор" and the name on
+ * one line, their words below a divider when given.
+ */
 export function AdviceAuthorCardWidget({
   name,
   text,
   avatar,
   action,
-  testID,
+  testID = 'advice-author-card',
 }: AdviceAuthorCardProps) {
   const l10n = useL10n();
   const c = useColors();
   const { w, h } = useScale();
-  const [failed, setFailed] = useState<string | null>(null);
   const size = w(40);
-  const showPhoto = !!avatar && failed !== avatar;
   return (
     <AppCard padding={EdgeInsets.all(w(16))} borderRadius={16} testID={testID}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        {showPhoto ? (
-          <View aria-hidden style={{ marginRight: w(12) }}>
-            <Image
-              source={{ uri: avatar }}
-              style={{ width: size, height: size, borderRadius: size / 2 }}
-              contentFit="cover"
-              onError={() => setFailed(avatar)}
-            />
-          </View>
-        ) : null}
+        <NetworkPicture
+          uri={avatar}
+          style={{ width: size, height: size, borderRadius: size / 2, marginRight: w(12) }}
+          testID="advice-author-photo"
+        />
         <View style={{ flex: 1 }}>
           <Text style={[AppTextTheme.caption, { color: c.fgMuted }]}>{l10n.author}</Text>
           {name ? (
