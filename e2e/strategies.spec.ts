@@ -52,9 +52,9 @@ test(
     await shot(page, 'strategies-chip');
 
     await card.click();
-    await expect(page.getByTestId('placeholder-StrategyDetailRoute').last()).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(
+      page.getByTestId('strategy-detail-screen').last().getByTestId('strategy-name'),
+    ).toHaveText('Облигации плюс', { timeout: 15_000 });
     expect(errors).toEqual([]);
   },
 );

@@ -16,7 +16,7 @@ import {
   policyViolations,
   received,
   shot,
-  confirmWithCode,
+  disconnectStrategy,
   test,
   type ReceivedRequest,
 } from './support/road';
@@ -55,25 +55,7 @@ test(
     await expect(screen.getByText('В режиме автоконсультирования с 01.02.2024')).toBeVisible();
     await shot(page, 'strategy-page');
 
-    await screen.getByTestId('strategy-main-button').click();
-    const dialog = page.getByTestId('strategy-disconnect-dialog').last();
-    await expect(dialog).toContainText('«Дивидендные акции»');
-    await shot(page, 'disconnect-dialog');
-    await dialog.getByTestId('strategy-sell-all').click();
-    const sell = page.getByTestId('strategy-sell-dialog').last();
-    await expect(sell).toContainText('Все активы будут проданы по рыночной цене.');
-    await shot(page, 'sell-dialog');
-    await sell.getByTestId('strategy-sell-confirm').click();
-
-    await confirmWithCode(page);
-    const waiting = page.getByTestId('strategy-waiting').last();
-    await expect(waiting).toContainText('Стратегия «Дивидендные акции» отключается', {
-      timeout: 15_000,
-    });
-    await shot(page, 'disconnecting');
-
-    await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 15_000 });
-    await shot(page, 'disconnected');
+    await disconnectStrategy(page, 'Дивидендные акции', 'strategy');
     const all = await received(request);
     expect(all.some((r) => /\/cloud\/accounts\/\d+\/closeall$/.test(r.path))).toBe(true);
     expect(stops(all)).toHaveLength(1);
