@@ -58,6 +58,8 @@ test(
     await expect(page.getByTestId('strategy-requirements-sheet').last()).toContainText(
       '100% обеспечение',
     );
+    // The sheet slides in; the picture waits for it to settle.
+    await page.waitForTimeout(500);
     await shot(page, 'full-coverage-sheet');
     await page.getByTestId('strategy-requirements-button').last().click();
     await confirmWithCode(page, { result: true });
