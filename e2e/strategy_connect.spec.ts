@@ -4,7 +4,10 @@ import {
   acceptCode,
   expect,
   homeOfKnown,
+  openStrategiesTab,
   pageErrors,
+  policyViolations,
+  setRiskProfile,
   shot,
   confirmWithCode,
   test,
@@ -16,7 +19,9 @@ import {
 // connected ones of the strategies tab.
 
 const PIN = '1593';
+/** A strategy without tests or a risk level, whose minimum the brokerage account covers. */
 const STRATEGY = 'Денежный рынок';
+const MONEY_MARKET = 16;
 
 test.beforeEach(async ({ request }) => acceptCode(request));
 
@@ -24,13 +29,15 @@ test(
   'connecting a strategy: account choice, the switch-off, the three ticks, the signings, "Успешно"',
   // The strategy is started on the account and the broker's services change.
   { tag: SHARED_STATE },
-  async ({ page }) => {
-    // The page of a strategy the user does not run opens from the strategies tab's catalogue.
-    test.fixme(true, 'no page of a strategy the user does not run is reachable yet');
+  async ({ page, request }) => {
+    test.setTimeout(90_000);
     const errors = pageErrors(page);
+    const violations = await policyViolations(page);
+    // Without a risk profile the catalogue shows every strategy, this one too.
+    await setRiskProfile(request, 0);
     await homeOfKnown(page, PIN);
-    await page.getByTestId('tab-1').last().click();
-    await page.getByText(STRATEGY).last().click();
+    const tab = await openStrategiesTab(page);
+    await tab.getByTestId(`strategy-card-${MONEY_MARKET}`).click();
     const strategyPage = page.getByTestId('strategy-detail-screen').last();
     await expect(strategyPage.getByTestId('strategy-name')).toHaveText(STRATEGY, {
       timeout: 15_000,
@@ -43,12 +50,16 @@ test(
     await expect(page.getByTestId('strategy-account-refusal').last()).toContainText(
       CONNECT_REFUSAL,
     );
+    await page.waitForTimeout(500);
     await shot(page, 'account-choice-refusal');
-    await page.keyboard.press('Escape');
+    await page.getByTestId('sheet-barrier').last().click();
+    await expect(page.getByTestId('strategy-account-refusal')).toHaveCount(0);
     await choice.getByTestId(`strategy-connect-account-${BROKER_ACCOUNT}`).click();
     await expect(page.getByTestId('strategy-requirements-sheet').last()).toContainText(
       '100% обеспечение',
     );
+    // The sheet slides in; the picture waits for it to settle.
+    await page.waitForTimeout(500);
     await shot(page, 'full-coverage-sheet');
     await page.getByTestId('strategy-requirements-button').last().click();
     await confirmWithCode(page, { result: true });
@@ -83,6 +94,8 @@ test(
     await expect(page.getByTestId('tab-1').last()).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText(STRATEGY).first()).toBeVisible();
     await shot(page, 'strategies-tab');
+
     expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
   },
 );

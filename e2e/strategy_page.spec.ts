@@ -1,27 +1,37 @@
-import { PDF_FILE_GUID, SANDBOX_URL as SANDBOX } from '../sandbox/fixtures/known';
+import type { BrowserContext, Page } from '@playwright/test';
+import {
+  FOLLOWED_STRATEGY,
+  OTHER_STRATEGY,
+  PDF_FILE_GUID,
+  PNG_FILE_GUID,
+} from '../sandbox/fixtures/known';
 import {
   SHARED_STATE,
   acceptCode,
   expect,
   homeOfKnown,
+  openStrategiesTab,
   pageErrors,
+  plain,
+  policyViolations,
   received,
   shot,
-  confirmWithCode,
+  disconnectStrategy,
   test,
   type ReceivedRequest,
 } from './support/road';
 
-// The strategy page against the sandbox, opened from the home screen's connected strategy (the
-// strategies tab and the market list it too): its overview and author comments, and
-// disconnecting it through the two dialogs, the signing and the waiting view.
+// The strategy page against the sandbox, opened from the strategies tab's catalogue and from
+// the home screen's connected strategy: its graph periods, characteristics and the author's
+// comments with their files; a strategy whose tests are missing; disconnecting the running one
+// through the two dialogs, the signing and the waiting view.
 
 const PIN = '2468';
 
 test.beforeEach(async ({ request }) => acceptCode(request));
 
 /** Opens the followed strategy's page from the home screen. */
-async function openFollowedStrategy(page: import('@playwright/test').Page) {
+async function openFollowedStrategy(page: Page) {
   await homeOfKnown(page, PIN);
   await page.getByTestId('connected-strategy-name').last().click();
   const screen = page.getByTestId('strategy-detail-screen').last();
@@ -42,28 +52,10 @@ test(
   async ({ page, request }) => {
     const errors = pageErrors(page);
     const screen = await openFollowedStrategy(page);
-    await expect(screen.getByText('В режиме автоследования с 01.02.2024')).toBeVisible();
+    await expect(screen.getByText('В режиме автоконсультирования с 01.02.2024')).toBeVisible();
     await shot(page, 'strategy-page');
 
-    await screen.getByTestId('strategy-main-button').click();
-    const dialog = page.getByTestId('strategy-disconnect-dialog').last();
-    await expect(dialog).toContainText('«Дивидендные акции»');
-    await shot(page, 'disconnect-dialog');
-    await dialog.getByTestId('strategy-sell-all').click();
-    const sell = page.getByTestId('strategy-sell-dialog').last();
-    await expect(sell).toContainText('Все активы будут проданы по рыночной цене.');
-    await shot(page, 'sell-dialog');
-    await sell.getByTestId('strategy-sell-confirm').click();
-
-    await confirmWithCode(page);
-    const waiting = page.getByTestId('strategy-waiting').last();
-    await expect(waiting).toContainText('Стратегия «Дивидендные акции» отключается', {
-      timeout: 15_000,
-    });
-    await shot(page, 'disconnecting');
-
-    await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 15_000 });
-    await shot(page, 'disconnected');
+    await disconnectStrategy(page, 'Дивидендные акции', 'strategy');
     const all = await received(request);
     expect(all.some((r) => /\/cloud\/accounts\/\d+\/closeall$/.test(r.path))).toBe(true);
     expect(stops(all)).toHaveLength(1);
@@ -77,48 +69,95 @@ test(
   },
 );
 
-test("a comment's PDF opens in a new tab from the author comments", async ({ page, context }) => {
+/** Taps the file of the comment that says `text`; the file opens in a new tab. */
+async function openCommentFile(
+  page: Page,
+  context: BrowserContext,
+  text: string,
+  fileGuid: string,
+  picture: string,
+) {
+  const comment = page.getByTestId('strategy-comment').filter({ hasText: text }).last();
+  const download = page.waitForResponse((r) => r.url().includes(`/storage/files/${fileGuid}/`));
+  const opened = context.waitForEvent('page');
+  await comment.getByTestId('strategy-comment-file').click();
+  expect((await download).status()).toBe(200);
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(tab.url()).toMatch(/^blob:/);
+  await shot(tab, picture);
+  await tab.close();
+}
+
+test("from the catalogue: the strategy's page, its graph periods, the comments' PNG and PDF", async ({
+  page,
+  context,
+}) => {
   const errors = pageErrors(page);
-  const screen = await openFollowedStrategy(page);
+  const violations = await policyViolations(page);
+  await homeOfKnown(page, PIN);
+  const tab = await openStrategiesTab(page);
+  const connected = tab.getByTestId('strategies-connected');
+  await expect(connected.getByText('Дивидендные акции')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'catalogue');
+  await connected.getByTestId(`strategy-card-${FOLLOWED_STRATEGY}`).click();
+  const screen = page.getByTestId('strategy-detail-screen').last();
+  await expect(screen.getByTestId('strategy-name')).toHaveText('Дивидендные акции', {
+    timeout: 15_000,
+  });
+  // Each period draws the return from its own start: the benchmark's, and after costs.
+  const profit = screen.getByTestId('strategy-profit');
+  const afterCosts = screen.getByTestId('strategy-profit-costs');
+  for (const [period, benchmark, costs] of [
+    ['oneMonth', '+1.9', '+1.6'],
+    ['threeMonth', '+4.0', '+3.4'],
+    ['all', '+9.1', '+7.9'],
+  ] as const) {
+    await screen.getByTestId(`graph-chip-${period}`).click();
+    await expect.poll(async () => plain(await afterCosts.textContent())).toContain(`${costs}%`);
+    expect(plain(await profit.textContent())).toContain(`${benchmark}%`);
+    await expect(screen.getByTestId('graph-line')).toBeVisible();
+    await shot(page, `graph-${period}`);
+  }
   const characteristics = screen.getByTestId('strategy-characteristics');
   await characteristics.scrollIntoViewIfNeeded();
   await expect(characteristics.getByText('Не требуется')).toBeVisible();
   await shot(page, 'characteristics');
+
   await screen.getByTestId('strategy-tab-comments').click();
   const comments = screen.getByTestId('strategy-comments');
   await expect(comments.getByText('Сократили долю Газпрома', { exact: false })).toBeVisible({
     timeout: 15_000,
   });
+  await expect(comments.getByTestId('strategy-comment-file')).toHaveCount(2);
   await shot(page, 'comments');
-
-  const download = page.waitForResponse((r) =>
-    r.url().includes(`/storage/files/${PDF_FILE_GUID}/`),
-  );
-  const opened = context.waitForEvent('page');
-  await comments.getByTestId('strategy-comment-file').first().click();
-  expect((await download).status()).toBe(200);
-  const tab = await opened;
-  await tab.waitForLoadState();
-  expect(tab.url()).toMatch(/^blob:/);
-  await shot(page, 'comment-file-opened');
+  await openCommentFile(page, context, 'на картинке', PNG_FILE_GUID, 'comment-png-opened');
+  await openCommentFile(page, context, 'Газпрома', PDF_FILE_GUID, 'comment-pdf-opened');
   expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
 });
 
-test('a check refused with 2006 shows the tests sheet', async ({ page, request }) => {
-  // The page of a strategy the user does not run: today the strategies tab and the market
-  // open it; the check of every strategy is refused as tests are missing.
-  test.fixme(true, 'no page of a strategy the user does not run is reachable yet');
-  await request.post(`${SANDBOX}/__sandbox/strategies/check-refusal`, {
-    data: { strategyId: 16, code: 2006, message: '' },
-  });
+test('a strategy whose tests are not passed: its check refused with 2006, the tests sheet', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
   await homeOfKnown(page, PIN);
-  await page.getByTestId('tab-1').last().click();
-  await page.getByText('Денежный рынок').last().click();
-  await page.getByTestId('strategy-main-button').last().click();
+  const tab = await openStrategiesTab(page);
+  // It asks for a test the user has not passed.
+  await tab.getByTestId(`strategy-card-${OTHER_STRATEGY}`).click();
+  const screen = page.getByTestId('strategy-detail-screen').last();
+  await expect(screen.getByTestId('strategy-name')).toHaveText('Облигации плюс', {
+    timeout: 15_000,
+  });
+  await screen.getByTestId('strategy-main-button').click();
   const sheet = page.getByTestId('strategy-requirements-sheet').last();
-  await expect(sheet).toContainText(
-    'Для подключения стратегии необходимо пройти тестирование на категориях',
-  );
-  await expect(sheet.getByText('Пройти тестирование')).toBeVisible();
+  await expect(sheet).toContainText('Для подключения стратегии необходимо пройти тестирование');
+  const toTests = sheet.getByTestId('strategy-requirements-button');
+  await expect(toTests).toHaveText('Пройти тестирование');
+  await page.waitForTimeout(500);
   await shot(page, 'tests-sheet');
+  await toTests.click();
+  await expect(page.getByTestId('testing-list').last()).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'tests-list');
+  expect(errors).toEqual([]);
 });

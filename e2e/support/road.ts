@@ -844,3 +844,34 @@ export async function openOperations(page: Page) {
   });
   return operations.getByTestId('operation-row');
 }
+
+/**
+ * From a running strategy's page: "Отключить стратегию", both dialogs (its assets sold), the
+ * SMS code, the waiting view and "Успешно". With `shots`, a picture of each step.
+ */
+export async function disconnectStrategy(page: Page, name: string, shots?: string) {
+  const step = async (picture: string) => {
+    if (shots) await shot(page, `${shots}-${picture}`);
+  };
+  await page
+    .getByTestId('strategy-detail-screen')
+    .last()
+    .getByTestId('strategy-main-button')
+    .click();
+  const dialog = page.getByTestId('strategy-disconnect-dialog').last();
+  await expect(dialog).toContainText(`«${name}»`);
+  await step('disconnect-dialog');
+  await dialog.getByTestId('strategy-sell-all').click();
+  const sell = page.getByTestId('strategy-sell-dialog').last();
+  await expect(sell).toContainText('Все активы будут проданы по рыночной цене.');
+  await step('sell-dialog');
+  await sell.getByTestId('strategy-sell-confirm').click();
+  await confirmWithCode(page);
+  await expect(page.getByTestId('strategy-waiting').last()).toContainText(
+    `Стратегия «${name}» отключается`,
+    { timeout: 15_000 },
+  );
+  await step('disconnecting');
+  await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 15_000 });
+  await step('disconnected');
+}

@@ -146,7 +146,8 @@ export const strategyRoutes: SandboxRoutes = async (app, { state }) => {
   app.get('/main/autofollow/strategies/:strategyId/equitypct', async (req, reply) => {
     if (!strategy(req, param(req, 'strategyId'))) return notFound(reply, 'Стратегия не найдена');
     const q = queryOf(req);
-    return strategyGraph(q.from ? String(q.from) : undefined, q.withoutfees === 'true');
+    // Without the key the curve is the benchmark's, before costs; "false" asks for it after them.
+    return strategyGraph(q.from ? String(q.from) : undefined, q.withoutfees !== 'false');
   });
   app.get('/main/autofollow/strategies/:strategyId/comments', async (req) =>
     comments.filter((c) => String(c.strategyId) === param(req, 'strategyId')),

@@ -213,7 +213,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/autofollow/strategies/11/equitypct?count=10',
       check: (r: Awaited<ReturnType<MainApiService['getStrategyGraph']>>) =>
-        expect(r.date).toHaveLength(5),
+        expect(r).toMatchObject({ barCount: 5, changePct: 9.1 }),
     },
   ],
   [
@@ -234,7 +234,11 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/autofollow/strategies/11/comments',
       check: (r: Awaited<ReturnType<MainApiService['getStrategyComments']>>) =>
-        expect(r.map((c) => c.fileGuid)).toEqual(['f-2024-03-01-review', null]),
+        expect(r.map((c) => c.fileGuid)).toEqual([
+          'f-2024-03-04-curve',
+          'f-2024-03-01-review',
+          null,
+        ]),
     },
   ],
   [

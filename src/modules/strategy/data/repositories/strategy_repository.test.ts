@@ -38,6 +38,8 @@ afterAll(() => net.close());
 type Sent = { method: string; url: string; body?: unknown };
 const main = (url: string) => `/main${url}`;
 const norv = (url: string) => `/norv${url}`;
+/** The sandbox's curve has points 75, 20 and 2 days before today. */
+const THREE_MONTHS_AGO = new Date(Date.now() - 90 * 86_400_000).toISOString().slice(0, 10);
 
 // One request per operation; reads come before the calls that change the sandbox's data.
 const cases: Array<[string, () => Promise<unknown>, Sent, ((r: never) => void)?]> = [
@@ -64,18 +66,21 @@ const cases: Array<[string, () => Promise<unknown>, Sent, ((r: never) => void)?]
     'getStrategyGraph with only the count',
     () => repo.getStrategyGraph(FOLLOWED_STRATEGY),
     { method: 'GET', url: main(`/autofollow/strategies/${FOLLOWED_STRATEGY}/equitypct?count=10`) },
+    // Without the key: the benchmark's curve, before costs.
+    (g: Awaited<ReturnType<StrategyRepository['getStrategyGraph']>>) =>
+      expect(g).toMatchObject({ barCount: 5, changePct: 9.1 }),
   ],
   [
     'getStrategyGraph with fees kept',
-    () => repo.getStrategyGraph(FOLLOWED_STRATEGY, '2024-02-19', false),
+    () => repo.getStrategyGraph(FOLLOWED_STRATEGY, THREE_MONTHS_AGO, false),
     {
       method: 'GET',
       url: main(
-        `/autofollow/strategies/${FOLLOWED_STRATEGY}/equitypct?count=10&from=2024-02-19&withoutfees=false`,
+        `/autofollow/strategies/${FOLLOWED_STRATEGY}/equitypct?count=10&from=${THREE_MONTHS_AGO}&withoutfees=false`,
       ),
     },
     (g: Awaited<ReturnType<StrategyRepository['getStrategyGraph']>>) =>
-      expect(g.date).toHaveLength(3),
+      expect(g).toMatchObject({ barCount: 3, changePct: 3.4 }),
   ],
   [
     'getStrategyComments',

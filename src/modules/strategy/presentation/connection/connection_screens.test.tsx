@@ -196,7 +196,11 @@ test('the account choice: a refused account shows why; full coverage is switched
     ],
   });
   await advance(0);
-  fireEvent.press(screen.getByTestId('strategy-connect-account-L01-00000F02-info'));
+  const info = screen.getByTestId('strategy-connect-account-L01-00000F02-info');
+  // The row is disabled; its info mark must not be: nothing above it says "disabled".
+  for (let node = info.parent; node; node = node.parent)
+    expect(node.props.accessibilityState?.disabled).not.toBe(true);
+  fireEvent.press(info);
   await advance(0);
   expect(screen.getByTestId('strategy-account-refusal')).toHaveTextContent(
     /Данный счёт недоступен\s*Счёт не подходит для автоследования/,

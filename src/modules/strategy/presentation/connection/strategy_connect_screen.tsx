@@ -34,7 +34,7 @@ function AccountLineButton({
   const c = useColors();
   const { w, h } = useScale();
   const color = enabled ? c.fgDefault : c.fgDisabled;
-  return AppLineButton.leaded(
+  const row = AppLineButton.leaded(
     Assets.icons.accountBalanceWallet.svg({
       width: w(24),
       height: h(24),
@@ -53,9 +53,24 @@ function AccountLineButton({
             </Text>,
           ]
         : [],
+      // The info mark of an unavailable account lies over the row, not in it: inside the
+      // disabled row it would be disabled too, for touch and for screen readers.
       icon: enabled ? (
         Assets.icons.keyboardArrowRight.svg({ width: w(24), height: h(24) })
       ) : (
+        <View style={{ width: w(20), height: h(20) }} />
+      ),
+      onPressed: enabled ? onPressed : null,
+      testID,
+    },
+  );
+  if (enabled) return row;
+  return (
+    <View>
+      {row}
+      <View
+        style={{ position: 'absolute', top: 0, bottom: 0, right: h(20), justifyContent: 'center' }}
+      >
         <AppIconButton
           icon={Assets.icons.info.svg({
             width: w(20),
@@ -66,10 +81,8 @@ function AccountLineButton({
           accessibilityLabel={l10n.accountNotAvailable}
           testID={`${testID}-info`}
         />
-      ),
-      onPressed: enabled ? onPressed : null,
-      testID,
-    },
+      </View>
+    </View>
   );
 }
 
