@@ -1,7 +1,9 @@
-import { BROKER_ACCOUNT, CONNECT_REFUSAL } from '../sandbox/fixtures/known';
+import type { Page } from '@playwright/test';
+import { BROKER_ACCOUNT, CONNECT_REFUSAL, IIS_ACCOUNT } from '../sandbox/fixtures/known';
 import {
   SHARED_STATE,
   acceptCode,
+  disconnectStrategy,
   expect,
   homeOfKnown,
   openStrategiesTab,
@@ -10,13 +12,14 @@ import {
   setRiskProfile,
   shot,
   confirmWithCode,
+  swipeToNextAccount,
   test,
 } from './support/road';
 
 // Connecting a strategy from its page against the sandbox: the account choice (the pending
 // account refused, the brokerage account's full coverage switched off first), the format, the
 // three acknowledgements, the signings, the start and "Успешно", then the strategy among the
-// connected ones of the strategies tab.
+// connected ones of the strategies tab and on the home tab's card of its account.
 
 const PIN = '1593';
 /** A strategy without tests or a risk level, whose minimum the brokerage account covers. */
@@ -94,6 +97,111 @@ test(
     await expect(page.getByTestId('tab-1').last()).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText(STRATEGY).first()).toBeVisible();
     await shot(page, 'strategies-tab');
+
+    // The brokerage account follows two strategies now: the heading counts both, the card
+    // names the first.
+    const home = await openHomeTab(page);
+    await expect(home.getByText('Подключенные стратегии')).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByTestId('connected-strategy-name')).toHaveText('Дивидендные акции');
+    await shot(page, 'home-two-strategies');
+
+    expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
+  },
+);
+
+/** The home tab from the tab shell; returns its connected-strategy section. */
+async function openHomeTab(page: Page) {
+  await page.getByTestId('tab-0').last().click();
+  await expect(page.getByTestId(`card-${BROKER_ACCOUNT}`).last()).toBeInViewport({
+    timeout: 15_000,
+  });
+  return page.getByTestId('connected-strategy').last();
+}
+
+/** From a strategy's page to the format page, the account `account` chosen. */
+async function chooseAccount(page: Page, account: string) {
+  await page
+    .getByTestId('strategy-detail-screen')
+    .last()
+    .getByTestId('strategy-main-button')
+    .click();
+  const choice = page.getByTestId('strategy-connect-screen').last();
+  await expect(choice.getByText('Выберите счёт')).toBeVisible({ timeout: 15_000 });
+  await choice.getByTestId(`strategy-connect-account-${account}`).click();
+}
+
+test(
+  'the whole road: catalogue → page → connect to an account without a strategy → its home card → disconnect',
+  // A portfolio starts and stops on the account.
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors = pageErrors(page);
+    const violations = await policyViolations(page);
+    await setRiskProfile(request, 0);
+    await homeOfKnown(page, PIN);
+    const tab = await openStrategiesTab(page);
+    await tab.getByTestId(`strategy-card-${MONEY_MARKET}`).click();
+    await expect(
+      page.getByTestId('strategy-detail-screen').last().getByTestId('strategy-name'),
+    ).toHaveText(STRATEGY, { timeout: 15_000 });
+    await shot(page, 'road-strategy-page');
+
+    // The individual investment account follows nothing and has no full coverage to switch off.
+    await chooseAccount(page, IIS_ACCOUNT);
+    const format = page.getByTestId('strategy-format-screen').last();
+    await expect(format).toBeVisible({ timeout: 15_000 });
+    await format.getByTestId('strategy-format-autoConsult').click();
+    await format.getByTestId('strategy-format-next').click();
+    const documents = page.getByTestId('strategy-sign-screen').last();
+    await expect(documents).toBeVisible({ timeout: 15_000 });
+    for (const i of [0, 1, 2]) await documents.getByTestId(`strategy-sign-tick-${i}`).click();
+    await documents.getByTestId('strategy-sign-confirm').click();
+    // The switch-on's signing is titled with the broker's name of the operation.
+    await expect(page.getByTestId('sign-screen').last()).toContainText(
+      'Подключение услуги «Автоконсультирование»',
+      { timeout: 15_000 },
+    );
+    await shot(page, 'road-service-signing');
+    await confirmWithCode(page);
+    await confirmWithCode(page);
+    await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'road-connected');
+    await page.getByText('Вернуться к списку стратегий').last().click();
+
+    // The home tab: the brokerage account's card names its own strategy, the next card the new one.
+    const home = await openHomeTab(page);
+    await expect(home.getByText('Подключенные стратегии')).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByTestId('connected-strategy-name')).toHaveText('Дивидендные акции');
+    await swipeToNextAccount(page);
+    await expect(page.getByTestId(`card-${IIS_ACCOUNT}`).last()).toBeInViewport();
+    const name = page
+      .getByTestId('connected-strategy')
+      .last()
+      .getByTestId('connected-strategy-name');
+    await expect(name).toHaveText(STRATEGY);
+    await page.waitForTimeout(400);
+    await shot(page, 'road-home-card');
+
+    await name.click();
+    const strategyPage = page.getByTestId('strategy-detail-screen').last();
+    await expect(strategyPage.getByTestId('strategy-name')).toHaveText(STRATEGY, {
+      timeout: 15_000,
+    });
+    await expect(strategyPage.getByText(/В режиме автоконсультирования с/)).toBeVisible();
+    await shot(page, 'road-running-strategy');
+    await disconnectStrategy(page, STRATEGY, 'road');
+    await page.getByText('Вернуться к списку стратегий').last().click();
+
+    // Only the brokerage account's strategy is left: its card, and none on the next one.
+    await openHomeTab(page);
+    await expect(page.getByText('Подключенная стратегия').last()).toBeVisible({ timeout: 15_000 });
+    await swipeToNextAccount(page);
+    await expect(page.getByTestId(`card-${IIS_ACCOUNT}`).last()).toBeInViewport();
+    await expect(page.getByTestId('connected-strategy')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await shot(page, 'road-home-after');
 
     expect(errors).toEqual([]);
     expect(violations).toEqual([]);
