@@ -5,11 +5,13 @@ import {
   acceptCode,
   disconnectStrategy,
   expect,
+  forgetReceived,
   homeOfKnown,
   openStrategiesTab,
   pageErrors,
   policyViolations,
   setRiskProfile,
+  receivedCount,
   shot,
   confirmWithCode,
   swipeToNextAccount,
@@ -153,10 +155,13 @@ test(
     const format = page.getByTestId('strategy-format-screen').last();
     await expect(format).toBeVisible({ timeout: 15_000 });
     await format.getByTestId('strategy-format-autoConsult').click();
-    await format.getByTestId('strategy-format-next').click();
+    await forgetReceived(request);
+    // Each step that sends is tapped twice, as an impatient client does.
+    await format.getByTestId('strategy-format-next').dblclick();
     const documents = page.getByTestId('strategy-sign-screen').last();
     await expect(documents).toBeVisible({ timeout: 15_000 });
     for (const i of [0, 1, 2]) await documents.getByTestId(`strategy-sign-tick-${i}`).click();
+    // Only a page opens here: a second tap would land on the next page's button.
     await documents.getByTestId('strategy-sign-confirm').click();
     // The switch-on's signing is titled with the broker's name of the operation.
     await expect(page.getByTestId('sign-screen').last()).toContainText(
@@ -164,10 +169,15 @@ test(
       { timeout: 15_000 },
     );
     await shot(page, 'road-service-signing');
-    await confirmWithCode(page);
-    await confirmWithCode(page);
+    await confirmWithCode(page, { twice: true });
+    await confirmWithCode(page, { twice: true });
     await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 20_000 });
     await shot(page, 'road-connected');
+    // The switch-on and the change: one operation, one code and one signature each; one start.
+    expect(await receivedCount(request, 'POST', '/client/v2.0/operations/create')).toBe(2);
+    expect(await receivedCount(request, 'PUT', '/client/v2.0/operations/code')).toBe(2);
+    expect(await receivedCount(request, 'PUT', '/client/v2.0/operations/sign')).toBe(2);
+    expect(await receivedCount(request, 'POST', '/cloud/portfolios/start')).toBe(1);
     await page.getByText('Вернуться к списку стратегий').last().click();
 
     // The home tab: the brokerage account's card names its own strategy, the next card the new one.
@@ -191,7 +201,11 @@ test(
     });
     await expect(strategyPage.getByText(/В режиме автоконсультирования с/)).toBeVisible();
     await shot(page, 'road-running-strategy');
-    await disconnectStrategy(page, STRATEGY, 'road');
+    await forgetReceived(request);
+    await disconnectStrategy(page, STRATEGY, 'road', { twice: true });
+    expect(await receivedCount(request, 'PUT', '/client/v2.0/operations/code')).toBe(1);
+    expect(await receivedCount(request, 'PUT', '/client/v2.0/operations/sign')).toBe(1);
+    expect(await receivedCount(request, 'POST', '/stop')).toBe(1);
     await page.getByText('Вернуться к списку стратегий').last().click();
 
     // Only the brokerage account's strategy is left: its card, and none on the next one.

@@ -274,12 +274,17 @@ export async function reachSignOn(page: Page, request: APIRequestContext, pin: s
 
 /**
  * Confirms the operation on the documents page and types the SMS code, for flows that go on to
- * a page of their own; with `result`, the "Успешно" page comes first and its button goes on.
+ * a page of their own; with `result`, the "Успешно" page comes first and its button goes on;
+ * with `twice`, "Подтвердить" is tapped twice.
  */
-export async function confirmWithCode(page: Page, { result = false }: { result?: boolean } = {}) {
+export async function confirmWithCode(
+  page: Page,
+  { result = false, twice = false }: { result?: boolean; twice?: boolean } = {},
+) {
   const documents = page.getByTestId('sign-screen').last();
   await expect(documents).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('sign-confirm').last().click();
+  const confirm = page.getByTestId('sign-confirm').last();
+  await (twice ? confirm.dblclick() : confirm.click());
   const code = page.getByTestId('otp-code-input').last();
   await expect(code).toBeVisible({ timeout: 15_000 });
   await code.fill(CODE);
@@ -847,9 +852,15 @@ export async function openOperations(page: Page) {
 
 /**
  * From a running strategy's page: "Отключить стратегию", both dialogs (its assets sold), the
- * SMS code, the waiting view and "Успешно". With `shots`, a picture of each step.
+ * SMS code, the waiting view and "Успешно". With `shots`, a picture of each step; with `twice`,
+ * each confirmation is tapped twice.
  */
-export async function disconnectStrategy(page: Page, name: string, shots?: string) {
+export async function disconnectStrategy(
+  page: Page,
+  name: string,
+  shots?: string,
+  { twice = false } = {},
+) {
   const step = async (picture: string) => {
     if (shots) await shot(page, `${shots}-${picture}`);
   };
@@ -865,8 +876,9 @@ export async function disconnectStrategy(page: Page, name: string, shots?: strin
   const sell = page.getByTestId('strategy-sell-dialog').last();
   await expect(sell).toContainText('Все активы будут проданы по рыночной цене.');
   await step('sell-dialog');
-  await sell.getByTestId('strategy-sell-confirm').click();
-  await confirmWithCode(page);
+  const sellConfirm = sell.getByTestId('strategy-sell-confirm');
+  await (twice ? sellConfirm.dblclick() : sellConfirm.click());
+  await confirmWithCode(page, { twice });
   await expect(page.getByTestId('strategy-waiting').last()).toContainText(
     `Стратегия «${name}» отключается`,
     { timeout: 15_000 },
