@@ -118,6 +118,8 @@ async function openHomeTab(page: Page) {
   await expect(page.getByTestId(`card-${BROKER_ACCOUNT}`).last()).toBeInViewport({
     timeout: 15_000,
   });
+  // The tab fades in; the pictures wait for it to settle.
+  await page.waitForTimeout(400);
   return page.getByTestId('connected-strategy').last();
 }
 
@@ -199,7 +201,9 @@ test(
     await expect(strategyPage.getByTestId('strategy-name')).toHaveText(STRATEGY, {
       timeout: 15_000,
     });
-    await expect(strategyPage.getByText(/В режиме автоконсультирования с/)).toBeVisible();
+    await expect(
+      strategyPage.getByText(/^В режиме автоконсультирования с \d\d\.\d\d\.\d{4}$/),
+    ).toBeVisible();
     await shot(page, 'road-running-strategy');
     await forgetReceived(request);
     await disconnectStrategy(page, STRATEGY, 'road', { twice: true });

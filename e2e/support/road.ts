@@ -871,10 +871,13 @@ export async function disconnectStrategy(
     .click();
   const dialog = page.getByTestId('strategy-disconnect-dialog').last();
   await expect(dialog).toContainText(`«${name}»`);
+  // The dialogs fade in; the pictures wait for them to settle.
+  if (shots) await page.waitForTimeout(400);
   await step('disconnect-dialog');
   await dialog.getByTestId('strategy-sell-all').click();
   const sell = page.getByTestId('strategy-sell-dialog').last();
   await expect(sell).toContainText('Все активы будут проданы по рыночной цене.');
+  if (shots) await page.waitForTimeout(400);
   await step('sell-dialog');
   const sellConfirm = sell.getByTestId('strategy-sell-confirm');
   await (twice ? sellConfirm.dblclick() : sellConfirm.click());
