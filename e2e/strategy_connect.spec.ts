@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { BROKER_ACCOUNT, CONNECT_REFUSAL, IIS_ACCOUNT } from '../sandbox/fixtures/known';
 import {
   SHARED_STATE,
@@ -30,6 +30,20 @@ const MONEY_MARKET = 16;
 
 test.beforeEach(async ({ request }) => acceptCode(request));
 
+/** The known user's home, then the strategy's page from the catalogue; returns the page. */
+async function openStrategyPage(page: Page, request: APIRequestContext) {
+  // Without a risk profile the catalogue shows every strategy, this one too.
+  await setRiskProfile(request, 0);
+  await homeOfKnown(page, PIN);
+  const tab = await openStrategiesTab(page);
+  await tab.getByTestId(`strategy-card-${MONEY_MARKET}`).click();
+  const strategyPage = page.getByTestId('strategy-detail-screen').last();
+  await expect(strategyPage.getByTestId('strategy-name')).toHaveText(STRATEGY, {
+    timeout: 15_000,
+  });
+  return strategyPage;
+}
+
 test(
   'connecting a strategy: account choice, the switch-off, the three ticks, the signings, "Успешно"',
   // The strategy is started on the account and the broker's services change.
@@ -38,15 +52,7 @@ test(
     test.setTimeout(90_000);
     const errors = pageErrors(page);
     const violations = await policyViolations(page);
-    // Without a risk profile the catalogue shows every strategy, this one too.
-    await setRiskProfile(request, 0);
-    await homeOfKnown(page, PIN);
-    const tab = await openStrategiesTab(page);
-    await tab.getByTestId(`strategy-card-${MONEY_MARKET}`).click();
-    const strategyPage = page.getByTestId('strategy-detail-screen').last();
-    await expect(strategyPage.getByTestId('strategy-name')).toHaveText(STRATEGY, {
-      timeout: 15_000,
-    });
+    const strategyPage = await openStrategyPage(page, request);
     await strategyPage.getByTestId('strategy-main-button').click();
 
     const choice = page.getByTestId('strategy-connect-screen').last();
@@ -123,18 +129,6 @@ async function openHomeTab(page: Page) {
   return page.getByTestId('connected-strategy').last();
 }
 
-/** From a strategy's page to the format page, the account `account` chosen. */
-async function chooseAccount(page: Page, account: string) {
-  await page
-    .getByTestId('strategy-detail-screen')
-    .last()
-    .getByTestId('strategy-main-button')
-    .click();
-  const choice = page.getByTestId('strategy-connect-screen').last();
-  await expect(choice.getByText('Выберите счёт')).toBeVisible({ timeout: 15_000 });
-  await choice.getByTestId(`strategy-connect-account-${account}`).click();
-}
-
 test(
   'the whole road: catalogue → page → connect to an account without a strategy → its home card → disconnect',
   // A portfolio starts and stops on the account.
@@ -143,17 +137,14 @@ test(
     test.setTimeout(120_000);
     const errors = pageErrors(page);
     const violations = await policyViolations(page);
-    await setRiskProfile(request, 0);
-    await homeOfKnown(page, PIN);
-    const tab = await openStrategiesTab(page);
-    await tab.getByTestId(`strategy-card-${MONEY_MARKET}`).click();
-    await expect(
-      page.getByTestId('strategy-detail-screen').last().getByTestId('strategy-name'),
-    ).toHaveText(STRATEGY, { timeout: 15_000 });
+    const strategyPage = await openStrategyPage(page, request);
     await shot(page, 'road-strategy-page');
 
     // The individual investment account follows nothing and has no full coverage to switch off.
-    await chooseAccount(page, IIS_ACCOUNT);
+    await strategyPage.getByTestId('strategy-main-button').click();
+    const choice = page.getByTestId('strategy-connect-screen').last();
+    await expect(choice.getByText('Выберите счёт')).toBeVisible({ timeout: 15_000 });
+    await choice.getByTestId(`strategy-connect-account-${IIS_ACCOUNT}`).click();
     const format = page.getByTestId('strategy-format-screen').last();
     await expect(format).toBeVisible({ timeout: 15_000 });
     await format.getByTestId('strategy-format-autoConsult').click();
@@ -197,12 +188,12 @@ test(
     await shot(page, 'road-home-card');
 
     await name.click();
-    const strategyPage = page.getByTestId('strategy-detail-screen').last();
-    await expect(strategyPage.getByTestId('strategy-name')).toHaveText(STRATEGY, {
+    const running = page.getByTestId('strategy-detail-screen').last();
+    await expect(running.getByTestId('strategy-name')).toHaveText(STRATEGY, {
       timeout: 15_000,
     });
     await expect(
-      strategyPage.getByText(/^В режиме автоконсультирования с \d\d\.\d\d\.\d{4}$/),
+      running.getByText(/^В режиме автоконсультирования с \d\d\.\d\d\.\d{4}$/),
     ).toBeVisible();
     await shot(page, 'road-running-strategy');
     await forgetReceived(request);
