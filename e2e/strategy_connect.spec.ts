@@ -1,5 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { BROKER_ACCOUNT, CONNECT_REFUSAL, IIS_ACCOUNT } from '../sandbox/fixtures/known';
+import {
+  BROKER_ACCOUNT,
+  CONNECT_REFUSAL,
+  IIS_ACCOUNT,
+  PDF_FILE_GUID,
+  PNG_FILE_GUID,
+} from '../sandbox/fixtures/known';
 import {
   SHARED_STATE,
   acceptCode,
@@ -7,6 +13,7 @@ import {
   expect,
   forgetReceived,
   homeOfKnown,
+  openCommentFile,
   openStrategiesTab,
   pageErrors,
   policyViolations,
@@ -133,12 +140,21 @@ test(
   'the whole road: catalogue → page → connect to an account without a strategy → its home card → disconnect',
   // A portfolio starts and stops on the account.
   { tag: SHARED_STATE },
-  async ({ page, request }) => {
+  async ({ page, context, request }) => {
     test.setTimeout(120_000);
     const errors = pageErrors(page);
     const violations = await policyViolations(page);
     const strategyPage = await openStrategyPage(page, request);
     await shot(page, 'road-strategy-page');
+    // Its graph by period; the author's comments show once the strategy runs.
+    const afterCosts = strategyPage.getByTestId('strategy-profit-costs');
+    for (const period of ['threeMonth', 'all'] as const) {
+      const before = await afterCosts.textContent();
+      await strategyPage.getByTestId(`graph-chip-${period}`).click();
+      await expect(afterCosts).not.toHaveText(before ?? '');
+      await expect(strategyPage.getByTestId('graph-line')).toBeVisible();
+    }
+    await shot(page, 'road-graph-all');
 
     // The individual investment account follows nothing and has no full coverage to switch off.
     await strategyPage.getByTestId('strategy-main-button').click();
@@ -196,6 +212,13 @@ test(
       running.getByText(/^В режиме автоконсультирования с \d\d\.\d\d\.\d{4}$/),
     ).toBeVisible();
     await shot(page, 'road-running-strategy');
+    await running.getByTestId('strategy-tab-comments').click();
+    const comments = running.getByTestId('strategy-comments');
+    await expect(comments.getByTestId('strategy-comment-file')).toHaveCount(2, { timeout: 15_000 });
+    await shot(page, 'road-comments');
+    await openCommentFile(page, context, 'на графике', PNG_FILE_GUID, 'road-comment-png');
+    await openCommentFile(page, context, 'Ставки овернайт', PDF_FILE_GUID, 'road-comment-pdf');
+    await running.getByTestId('strategy-tab-overview').click();
     await forgetReceived(request);
     await disconnectStrategy(page, STRATEGY, 'road', { twice: true });
     expect(await receivedCount(request, 'PUT', '/client/v2.0/operations/code')).toBe(1);

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import type { Request, Route } from '@playwright/test';
+import type { BrowserContext, Request, Route } from '@playwright/test';
 import {
   BROKER_ACCOUNT,
   DEFAULT_OTP_CODE,
@@ -889,4 +889,24 @@ export async function disconnectStrategy(
   await step('disconnecting');
   await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 15_000 });
   await step('disconnected');
+}
+
+/** Taps the file of the comment that says `text`; the file opens in a new tab. */
+export async function openCommentFile(
+  page: Page,
+  context: BrowserContext,
+  text: string,
+  fileGuid: string,
+  picture: string,
+) {
+  const comment = page.getByTestId('strategy-comment').filter({ hasText: text }).last();
+  const download = page.waitForResponse((r) => r.url().includes(`/storage/files/${fileGuid}/`));
+  const opened = context.waitForEvent('page');
+  await comment.getByTestId('strategy-comment-file').click();
+  expect((await download).status()).toBe(200);
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(tab.url()).toMatch(/^blob:/);
+  await shot(tab, picture);
+  await tab.close();
 }
