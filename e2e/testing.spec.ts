@@ -167,7 +167,7 @@ test(
 );
 
 test(
-  'testing: the signature through a broker out of reach, a refusal and a late answer, then signed once',
+  'testing: the answers and the signature through a broker out of reach, a refusal and a late answer, each sent once',
   { tag: SHARED_STATE },
   async ({ page, request }) => {
     test.setTimeout(120_000);
