@@ -28,24 +28,23 @@ const TARGET = 1.5;
 /** Each keystroke adds one letter; every prefix finds the same instrument. */
 const TEXT = 'ПАО «Газпром» — газовая компания'.slice(0, KEYSTROKES);
 
-/** A client whose n-th search of a run is answered (N - 1 - n) steps late. */
-function client(baseURL: string) {
-  let searches = 0;
+/**
+ * A client whose search of the n-th keystroke's text (n letters) is answered (N - n) steps late,
+ * so the whole text's answer comes first. Keyed by the text, not by the order of arrival: a
+ * search that is never sent or answered leaves the others' delays as they are.
+ */
+function client(baseURL: string): MainApiService {
   const send = axios.getAdapter(axios.defaults.adapter) as AxiosAdapter;
   const delayed: AxiosAdapter = async (config) => {
     const answer = await send(config);
-    if (config.url === '/marketdata/symbols' && (config.params as { search?: string })?.search) {
-      const n = searches++;
-      await new Promise((r) => setTimeout(r, (KEYSTROKES - 1 - (n % KEYSTROKES)) * STEP_MS));
+    const search = (config.params as { search?: string } | undefined)?.search;
+    if (config.url === '/marketdata/symbols' && search) {
+      await new Promise((r) => setTimeout(r, (KEYSTROKES - search.length) * STEP_MS));
     }
     return answer;
   };
   const http = axios.create({ baseURL, headers: { 'Api-Key': SANDBOX_API_KEY }, adapter: delayed });
-  return {
-    api: new MainApiService(http),
-    /** The next search answers as the last of a run does. */
-    asLast: () => void (searches = KEYSTROKES - 1),
-  };
+  return new MainApiService(http);
 }
 
 function bloc(api: MainApiService): MarketSearchBloc {
@@ -93,12 +92,9 @@ async function main(): Promise<void> {
   installDevLog(new MemoryDevLog());
   const sandbox = await startSandbox(0);
   try {
-    const { api, asLast } = client(`${sandbox.url}/main`);
+    const api = client(`${sandbox.url}/main`);
     const typed = Array.from({ length: KEYSTROKES }, (_, i) => TEXT.slice(0, i + 1));
-    const once = async () => {
-      asLast();
-      return timeToList(api, [TEXT]);
-    };
+    const once = () => timeToList(api, [TEXT]);
     // One pass of each that is not counted: the engine's warm-up.
     await once();
     await timeToList(api, typed);

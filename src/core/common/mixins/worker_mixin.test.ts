@@ -120,6 +120,24 @@ describe('launch', () => {
     ]);
   });
 
+  test('a request its own signal aborted ends with the loader off, unlogged and unreported', async () => {
+    const controller = new AbortController();
+    const calls: Array<[string, unknown]> = [];
+    const request = client.get('/slow', { params: { ms: 1000 }, signal: controller.signal });
+    setTimeout(() => controller.abort(), 20);
+    await launch(request, {
+      signal: controller.signal,
+      loading: (v) => void calls.push(['loading', v]),
+      resultData: (v) => void calls.push(['result', v]),
+      errorData: (m) => void calls.push(['error', m]),
+    });
+    expect(calls).toEqual([
+      ['loading', true],
+      ['loading', false],
+    ]);
+    expect(devLog.entries).toEqual([]);
+  });
+
   test.each([
     ['no message of its own', new HttpFailure(null, 'unknown'), UNKNOWN_ERROR_MESSAGE],
     ['an empty message of its own', new HttpFailure('', 'unknown'), ''],

@@ -21,6 +21,11 @@ export type LaunchCallbacks<T> = {
   resultData?: Callback<T>;
   errorData?: Callback<string>;
   loading?: Callback<boolean>;
+  /**
+   * The signal the operation was started with: once it aborted, the failure it ends with is
+   * that cancellation, so it is neither logged nor handed on (the loader still goes off).
+   */
+  signal?: AbortSignal;
 };
 
 export type LaunchWithErrorCallbacks<T> = {
@@ -133,6 +138,10 @@ export async function launch<T>(operation: Promise<T>, cb: LaunchCallbacks<T> = 
   try {
     await guarded(operation, cb);
   } catch (error) {
+    if (cb.signal?.aborted) {
+      await cb.loading?.(false);
+      return;
+    }
     const { log, message } = launchFailureReport(error);
     if (log) developerLog(...log);
     await cb.loading?.(false);

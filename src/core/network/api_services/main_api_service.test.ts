@@ -649,6 +649,32 @@ describe('MainApiService against the sandbox', () => {
     await expect(call).rejects.toThrow(message);
   });
 
+  test('a search aborted by the code that asked for it is never sent', async () => {
+    const before = sandbox.state.received.length;
+    const controller = new AbortController();
+    const search = api.getMarketSymbols(
+      { pageSize: 30, pagination: true, orderBy: 'symbolname', search: 'газ' },
+      controller.signal,
+    );
+    controller.abort();
+    await expect(search).rejects.toMatchObject({ name: 'AbortError' });
+    expect(sandbox.state.received.length).toBe(before);
+  });
+
+  test('an answer that comes in after the abort is not read', async () => {
+    const controller = new AbortController();
+    const stub = axios.create({
+      adapter: async (config) => {
+        controller.abort();
+        // Read, this would fail as a TypeFailure.
+        return { data: [{ id: 5 }], status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    const quotes = new MainApiService(stub).getSnapshotsByIds('MOEX:SBER', controller.signal);
+    const failure = await quotes.catch((e: unknown) => e);
+    expect(axios.isCancel(failure)).toBe(true);
+  });
+
   test('an empty list answer is an empty list', async () => {
     const stub = axios.create({
       adapter: async (config) => ({ data: [], status: 200, statusText: 'OK', headers: {}, config }),

@@ -291,9 +291,10 @@ export class MainApiService {
 
   // Market data.
 
-  async getMarketSymbols(query: MarketSymbolRequest): Promise<SymbolModel[]> {
+  async getMarketSymbols(query: MarketSymbolRequest, signal?: AbortSignal): Promise<SymbolModel[]> {
     return this.rest.list('GET', '/marketdata/symbols', SymbolModel.fromJson, 'SymbolModel', {
       query: MarketSymbolRequest.toJson(query) as Query,
+      signal,
     });
   }
 
@@ -323,12 +324,16 @@ export class MainApiService {
   }
 
   /** Several instruments at once: the ids are joined by literal commas in one segment. */
-  async getSnapshotsByIds(ids: string | readonly string[]): Promise<SymbolSnapshotModel[]> {
+  async getSnapshotsByIds(
+    ids: string | readonly string[],
+    signal?: AbortSignal,
+  ): Promise<SymbolSnapshotModel[]> {
     return this.rest.list(
       'GET',
       `/marketdata/symbols/${segmentList(ids)}/snapshots`,
       SymbolSnapshotModel.fromJson,
       'SymbolSnapshotModel',
+      { signal },
     );
   }
 

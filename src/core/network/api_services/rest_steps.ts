@@ -77,6 +77,8 @@ export type CallOptions = Readonly<{
   /** Statuses that count as an answer, where the call has its own rule. */
   validateStatus?: (status: number) => boolean;
   maxRedirects?: number;
+  /** Aborts the exchange: not sent when still queued, torn down in flight, its answer not read. */
+  signal?: AbortSignal;
 }>;
 
 function plainHeaders(response: AxiosResponse): Headers {
@@ -111,7 +113,11 @@ export function firstHeader(headers: Headers, name: string): string | null {
 export class RestSteps {
   constructor(private readonly client: AxiosInstance) {}
 
-  private send(method: Method, url: string, options: CallOptions = {}): Promise<AxiosResponse> {
+  private async send(
+    method: Method,
+    url: string,
+    options: CallOptions = {},
+  ): Promise<AxiosResponse> {
     // Only what the call sets goes into its options: an undefined entry would replace the
     // client's own setting (its status rule, redirects or answer type) instead of keeping it.
     const config: AxiosRequestConfig = {
@@ -127,6 +133,14 @@ export class RestSteps {
     if (options.responseType) config.responseType = options.responseType;
     if (options.validateStatus) config.validateStatus = options.validateStatus;
     if (options.maxRedirects !== undefined) config.maxRedirects = options.maxRedirects;
+    const { signal } = options;
+    if (!signal) return this.client.request(config);
+    config.signal = signal;
+    // The request leaves after the code that asked for it, so one that this same code already
+    // superseded (a burst of changes) is never built nor sent; aborted later, axios tears the
+    // exchange down and leaves the answer unread.
+    await null;
+    signal.throwIfAborted();
     return this.client.request(config);
   }
 

@@ -187,6 +187,30 @@ test('a text body that is JSON or a form is redacted as such', () => {
   expect(redactBody(new Uint8Array(4))).toBe('[4 bytes]');
 });
 
+test('a long list answer keeps its first entries redacted, cut at the limit, and reads no further', () => {
+  const entry = (i: number) => ({ id: i, comment: `Движение ${i}`, password: `SECRET-${i}` });
+  const whole = JSON.stringify(Array.from({ length: 5000 }, (_, i) => entry(i))).replace(
+    /SECRET-\d+/g,
+    '[скрыто]',
+  );
+  // Entries past the cut throw when read: the log must not walk the whole history.
+  const untouchable = Object.defineProperty({}, 'id', {
+    enumerable: true,
+    get: () => {
+      throw new Error('read past the cut');
+    },
+  });
+  const answer = Array.from({ length: 5000 }, (_, i) => (i < 1000 ? entry(i) : untouchable));
+  const kept = redactBody(answer) as string;
+  expect(kept).toBe(`${whole.slice(0, 20_000)}… (5000 entries)`);
+  expect(kept).not.toContain('SECRET');
+  // A list that fits stays a value.
+  expect(redactBody([entry(1), entry(2)])).toEqual([
+    { id: 1, comment: 'Движение 1', password: '[скрыто]' },
+    { id: 2, comment: 'Движение 2', password: '[скрыто]' },
+  ]);
+});
+
 test('an address-suggestion answer keeps no address, other answers keep their "value"', () => {
   const log = new NetworkLog();
   const suggest = log.request({ method: 'post', url: '/dadata/v1/suggest' });

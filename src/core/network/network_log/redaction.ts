@@ -46,6 +46,21 @@ function clip(text: string): string {
 }
 
 /**
+ * A list's redacted JSON text cut at the limit, redacting only the elements that reach into
+ * it (a history of thousands of entries keeps its first tens); null when the whole list fits,
+ * for the caller to keep it as a value.
+ */
+function clippedListText(list: readonly unknown[]): string | null {
+  let text = '[';
+  for (let i = 0; i < list.length; i++) {
+    // Depth 1, as inside the whole list's redaction.
+    text += `${i === 0 ? '' : ','}${JSON.stringify(redactJsonWith(list[i], REDACTED, 1)) ?? 'null'}`;
+    if (text.length > MAX_TEXT) return `${text.slice(0, MAX_TEXT)}… (${list.length} entries)`;
+  }
+  return null;
+}
+
+/**
  * A multipart form written out as text (a body serialised before it reached the log): each
  * part's value masked by its field's name as a form's would be, a file part as its size.
  * Null when the text is no such form.
@@ -125,6 +140,8 @@ export function redactBody(body: unknown): unknown {
   if (body instanceof URLSearchParams) return redactUrl(`?${body.toString()}`).slice(1);
   if (typeof body === 'string') return textBody(body);
   if (typeof body === 'object') {
+    const clipped = Array.isArray(body) ? clippedListText(body) : null;
+    if (clipped !== null) return clipped;
     const redacted = redactJson(body);
     const text = JSON.stringify(redacted);
     return text !== undefined && text.length > MAX_TEXT ? clip(text) : redacted;

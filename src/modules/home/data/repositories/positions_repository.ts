@@ -16,7 +16,8 @@ export class PositionsRepository {
     return this.mainApiService.getSymbol(symbolId);
   }
 
-  getMarketSymbols(request: MarketSymbolRequest): Promise<SymbolModel[]> {
-    return this.mainApiService.getMarketSymbols(request);
+  /** `signal` aborts the request. */
+  getMarketSymbols(request: MarketSymbolRequest, signal?: AbortSignal): Promise<SymbolModel[]> {
+    return this.mainApiService.getMarketSymbols(request, signal);
   }
 }

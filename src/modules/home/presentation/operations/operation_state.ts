@@ -17,6 +17,11 @@ export const OperationState = {
   sortedOperations: (s: OperationState): DayGroup<OperationModel>[] =>
     groupByDay(s.operations, (o) => o.date).map(({ day, items }) => ({
       day,
-      items: [...items].sort((a, b) => at(a) - at(b)),
+      // Each time read once, not at every comparison; the sort is stable, so equal times keep
+      // their order.
+      items: items
+        .map((o) => ({ o, t: at(o) }))
+        .sort((a, b) => a.t - b.t)
+        .map(({ o }) => o),
     })),
 };

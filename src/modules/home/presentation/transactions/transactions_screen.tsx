@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SvgGenImage } from '@/core/assets/gen_image';
 import { assetByPath } from '@/core/assets/asset_by_path';
@@ -78,6 +79,11 @@ export function TransactionsScreen() {
   const c = useColors();
   const { height } = useWindowDimensions();
   const refreshControl = useTimedRefresh(() => bloc.get(), REFRESH_MS);
+  // Grouped once per answer, not at every render of the page.
+  const rows = useMemo(
+    () => dayRows(TransactionState.sortedTransactions(state), (t) => t.transactionId),
+    [state],
+  );
   useBlocListener(bloc, (s) => {
     if (s.status === StateStatus.error) showOverlayError(s.message ?? '');
   });
@@ -102,7 +108,7 @@ export function TransactionsScreen() {
   } else {
     body = (
       <DayList
-        rows={dayRows(TransactionState.sortedTransactions(state), (t) => t.transactionId)}
+        rows={rows}
         gap={32}
         renderItem={(transaction) => <TransactionWidget transaction={transaction} />}
         refreshControl={refreshControl}

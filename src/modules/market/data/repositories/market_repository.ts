@@ -10,9 +10,9 @@ import type { SymbolSnapshotModel } from '../models/symbol_snapshot_model';
 export class MarketRepository {
   constructor(private readonly mainApiService: MainApiService = sl.get(MainApiService)) {}
 
-  /** `ids`: instrument ids joined by ",". */
-  getSnapshots(ids: string): Promise<SymbolSnapshotModel[]> {
-    return this.mainApiService.getSnapshotsByIds(ids);
+  /** `ids`: instrument ids joined by ","; `signal` aborts the request. */
+  getSnapshots(ids: string, signal?: AbortSignal): Promise<SymbolSnapshotModel[]> {
+    return this.mainApiService.getSnapshotsByIds(ids, signal);
   }
 
   getSnapshot(id: string): Promise<SymbolSnapshotModel> {

@@ -1,4 +1,7 @@
+import { HttpFailure } from '@/core/common/errors/failures';
 import { SymbolModel } from '@/modules/home/data/models/symbol_model';
+import { installDevLog, ConsoleDevLog } from '@/platform/dev_log';
+import { MemoryDevLog } from '@/platform/dev_log/memory';
 import type { MarketSymbolRequest } from '@/modules/home/data/models/market_symbol_request';
 import type { GetMarketSymbolUseCase } from '@/modules/home/domain/get_market_symbol_use_case';
 import { SymbolSnapshotModel } from '../../data/models/symbol_snapshot_model';
@@ -23,22 +26,22 @@ const readFailure = () => {
 function setUp(
   args: MarketSearchArgs,
   answers: {
-    symbols?: (r: MarketSymbolRequest) => Promise<SymbolModel[]>;
-    quotes?: (ids: string) => Promise<SymbolSnapshotModel[]>;
+    symbols?: (r: MarketSymbolRequest, signal?: AbortSignal) => Promise<SymbolModel[]>;
+    quotes?: (ids: string, signal?: AbortSignal) => Promise<SymbolSnapshotModel[]>;
   } = {},
 ) {
   const asked: Array<[string, unknown]> = [];
   const bloc = new MarketSearchBloc(MarketSearchState.initial(args), {
     getMarketSymbolUseCase: {
-      execute: (r: MarketSymbolRequest) => {
+      execute: (r: MarketSymbolRequest, signal?: AbortSignal) => {
         asked.push(['symbols', r]);
-        return answers.symbols?.(r) ?? Promise.resolve([]);
+        return answers.symbols?.(r, signal) ?? Promise.resolve([]);
       },
     } as unknown as GetMarketSymbolUseCase,
     getSnapshotsByIdUseCase: {
-      execute: (ids: string) => {
+      execute: (ids: string, signal?: AbortSignal) => {
         asked.push(['quotes', ids]);
-        return answers.quotes?.(ids) ?? Promise.resolve(ids.split(',').map(quote));
+        return answers.quotes?.(ids, signal) ?? Promise.resolve(ids.split(',').map(quote));
       },
     } as unknown as GetSnapshotsByIdUseCase,
     getSymbolSnapshotsUseCase: {
@@ -53,6 +56,16 @@ function setUp(
 
 const after = <T>(ms: number, value: T) =>
   new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+
+/** As the client does: the answer after `ms`, or the abort's failure as soon as it aborts. */
+const answered = <T>(ms: number, value: T, signal?: AbortSignal) =>
+  new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => resolve(value), ms);
+    signal?.addEventListener('abort', () => {
+      clearTimeout(timer);
+      reject(new HttpFailure('Запрос отменён', 'cancel'));
+    });
+  });
 
 describe('MarketSearchBloc', () => {
   test.each([
@@ -140,6 +153,86 @@ describe('MarketSearchBloc', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('a burst of texts aborts every older request; only the last answer is ever shown', async () => {
+    const devLog = new MemoryDevLog();
+    installDevLog(devLog);
+    jest.useFakeTimers();
+    try {
+      const signals: Array<[string, AbortSignal | undefined]> = [];
+      const quoteSignals: Array<AbortSignal | undefined> = [];
+      const { bloc } = setUp(
+        { market: 'MOEX' },
+        {
+          // Earlier texts answer later, each with an instrument named after its text.
+          symbols: (r, signal) => {
+            signals.push([r.search ?? '', signal]);
+            const text = r.search ?? '';
+            return answered(100 * (4 - text.length), [symbol(`MOEX:${text}`)], signal);
+          },
+          quotes: (ids, signal) => {
+            quoteSignals.push(signal);
+            return answered(10, ids.split(',').map(quote), signal);
+          },
+        },
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      const states: MarketSearchState[] = [];
+      bloc.subscribe((s) => states.push(s));
+      for (const text of ['г', 'га', 'газ']) bloc.onSearch(text);
+      // Each text asked once; those already superseded were aborted at once.
+      expect(signals.map(([text, s]) => [text, s?.aborted])).toEqual([
+        ['г', true],
+        ['га', true],
+        ['газ', false],
+      ]);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(states.flatMap((s) => s.symbols.map((x) => x.id))).not.toContain('MOEX:г');
+      expect(new Set(states.flatMap((s) => s.symbols.map((x) => x.id)))).toEqual(
+        new Set(['MOEX:газ']),
+      );
+      expect(bloc.state).toMatchObject({
+        isLoading: false,
+        symbols: [symbol('MOEX:газ')],
+        snapshots: [quote('MOEX:газ')],
+      });
+      expect(quoteSignals).toHaveLength(1);
+      // A cancellation is no failure: nothing of it reaches the log.
+      expect(devLog.named('launch error')).toEqual([]);
+      await bloc.close();
+    } finally {
+      jest.useRealTimers();
+      installDevLog(new ConsoleDevLog(false));
+    }
+  });
+
+  test('a newer list of quotes aborts the request of the older one', async () => {
+    const quoteSignals: Array<AbortSignal | undefined> = [];
+    const { bloc } = setUp(
+      { market: 'MOEX' },
+      {
+        symbols: async (r) => [symbol(`MOEX:${r.search ?? ''}`)],
+        quotes: (ids, signal) => {
+          quoteSignals.push(signal);
+          return answered(40, ids.split(',').map(quote), signal);
+        },
+      },
+    );
+    await flush();
+    bloc.onSearch('сб');
+    await flush();
+    bloc.onSearch('сбер');
+    await flush();
+    // The older quotes were still on their way when the newer ones were asked.
+    expect(quoteSignals.map((s) => s?.aborted)).toEqual([true, false]);
+    await after(80, null);
+    expect(bloc.state).toMatchObject({
+      isLoading: false,
+      symbols: [symbol('MOEX:сбер')],
+      snapshots: [quote('MOEX:сбер')],
+    });
+    await bloc.close();
   });
 
   test('emptying the text empties the instruments only; the last quotes stay', async () => {

@@ -71,7 +71,8 @@ export type MarketSearchBlocDeps = {
 /**
  * The search screen's holder: the first list (instruments with their quotes, or one market's
  * quotes), then a new search at every change of the text. A newer text cancels the search of
- * an older one, so an answer that comes late is never shown; the same for the quotes.
+ * an older one and aborts its request, so an answer that comes late is never read nor shown;
+ * the same for the quotes.
  */
 export class MarketSearchBloc extends Bloc<MarketSearchEvent, MarketSearchState> {
   private readonly deps: MarketSearchBlocDeps;
@@ -116,11 +117,15 @@ export class MarketSearchBloc extends Bloc<MarketSearchEvent, MarketSearchState>
           emit({ ...this.state, symbols: [], isLoading: false });
           return;
         }
+        // A newer text aborts this request (`restartable`): its answer is neither waited for
+        // nor read.
         await launch(
           this.deps.getMarketSymbolUseCase.execute(
             this.request(SEARCH_PAGE_SIZE, 'symbolname', e.value),
+            emit.signal,
           ),
           {
+            signal: emit.signal,
             loading: (isLoading) => emit({ ...this.state, isLoading }),
             resultData: (symbols) => {
               if (emit.isDone) return;
@@ -138,7 +143,8 @@ export class MarketSearchBloc extends Bloc<MarketSearchEvent, MarketSearchState>
       'searchSnapshot',
       async (_e, emit) => {
         const ids = this.state.symbols.map((s) => s.id ?? '').join(',');
-        await launch(this.deps.getSnapshotsByIdUseCase.execute(ids), {
+        await launch(this.deps.getSnapshotsByIdUseCase.execute(ids, emit.signal), {
+          signal: emit.signal,
           resultData: (snapshots) => emit({ ...this.state, snapshots }),
           errorData: (message) => log(message, 'market search'),
         });
