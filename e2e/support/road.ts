@@ -820,9 +820,7 @@ export async function swipeUntilInView(
  * chosen; returns the page and its button.
  */
 export async function fillTransfer(page: Page, to: string, amount: string) {
-  await openHomeOption(page, 'transfer');
-  const screen = page.getByTestId('transfer-screen').last();
-  await expect(screen.getByText('Счёт списания')).toBeVisible({ timeout: 15_000 });
+  const screen = await openTransfer(page);
   const acceptance = screen.getByTestId('transfer-acceptance');
   await swipeUntilInView(
     page,
@@ -874,4 +872,20 @@ export async function disconnectStrategy(page: Page, name: string, shots?: strin
   await step('disconnecting');
   await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 15_000 });
   await step('disconnected');
+}
+
+/** From the home tab, the transfer page with its two carousels shown. */
+export async function openTransfer(page: Page) {
+  await openHomeOption(page, 'transfer');
+  const screen = page.getByTestId('transfer-screen').last();
+  await expect(screen.getByText('Счёт списания')).toBeVisible({ timeout: 15_000 });
+  return screen;
+}
+
+/** A quick drag of 220 points to the left that starts at the point (x, y). */
+export async function dragLeftFrom(page: Page, x: number, y: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x - 22 * i, y);
+  await page.mouse.up();
 }
