@@ -747,6 +747,8 @@ export async function sendThroughFaults(
     const shown = page.getByTestId('overlay-error').last();
     await expect(shown).toBeVisible({ timeout: 15_000 });
     await expect(shown).toHaveText(message);
+    // The picture once the message has slid all the way in.
+    await expect(shown).toBeInViewport({ ratio: 1 });
     await shot(page, `${shots}-${name}`);
     await page.unroute(url);
     await kept();
