@@ -5,6 +5,7 @@ import {
   expect,
   forgetReceived,
   homeOfKnown,
+  openHomeOption,
   openOperations,
   pageErrors,
   plain,
@@ -37,8 +38,7 @@ test(
     const errors = pageErrors(page);
     const refused = await policyViolations(page);
     await homeOfKnown(page, PIN);
-    await page.getByTestId('home-options-button').last().click();
-    await page.getByTestId('home-option-withdrawal').last().click();
+    await openHomeOption(page, 'withdrawal');
 
     const screen = page.getByTestId('withdrawal-screen').last();
     await expect(screen.getByText('Вывод средств')).toBeVisible({ timeout: 15_000 });
@@ -140,8 +140,7 @@ test(
     const errors = pageErrors(page);
     const refused = await policyViolations(page);
     await homeOfKnown(page, PIN);
-    await page.getByTestId('home-options-button').last().click();
-    await page.getByTestId('home-option-withdrawal').last().click();
+    await openHomeOption(page, 'withdrawal');
     const screen = page.getByTestId('withdrawal-screen').last();
     const field = screen.getByTestId('withdrawal-amount-field-input');
     await field.click();
