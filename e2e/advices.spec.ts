@@ -25,6 +25,8 @@ const PIN = '1357';
 /** The pending advice of the individual investment account: a bond, priced by its quote. */
 const IIS_ADVICE = 7302;
 const BOND = 'MOEX:SU26238RMFS4';
+/** The instrument of an advice the sandbox pushes; other advices hold it, so its quotes come. */
+const PUSHED_SYMBOL = 'MOEX:SBER';
 
 test.beforeEach(async ({ request }) => acceptCode(request));
 
@@ -133,7 +135,12 @@ test(
     await another.click();
     const sheet = page.getByTestId('advice-sheet').last();
     await expect(sheet.getByTestId('advice-decline')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Opened as it slid in, the sheet still takes its instrument's next quote once it settles.
+    const lines = sheet.getByTestId('advice-lines');
+    expect(plain(await lines.textContent())).toContain('Цена—');
+    await page.waitForTimeout(1200);
+    await pushScript(request, { script: 'Quotes', symbol: PUSHED_SYMBOL });
+    await expect.poll(async () => plain(await lines.textContent())).toMatch(/^Цена\d/);
     await shot(page, 'advice-to-decline');
     await sheet.getByTestId('advice-decline').click();
     await expect(page.getByText('Рекомендация отклонена').last()).toBeVisible({ timeout: 10_000 });

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   FOLLOWED_STRATEGY,
   OTHER_STRATEGY,
@@ -17,6 +17,7 @@ import {
   received,
   shot,
   disconnectStrategy,
+  openCommentFile,
   test,
   type ReceivedRequest,
 } from './support/road';
@@ -68,26 +69,6 @@ test(
     expect(errors).toEqual([]);
   },
 );
-
-/** Taps the file of the comment that says `text`; the file opens in a new tab. */
-async function openCommentFile(
-  page: Page,
-  context: BrowserContext,
-  text: string,
-  fileGuid: string,
-  picture: string,
-) {
-  const comment = page.getByTestId('strategy-comment').filter({ hasText: text }).last();
-  const download = page.waitForResponse((r) => r.url().includes(`/storage/files/${fileGuid}/`));
-  const opened = context.waitForEvent('page');
-  await comment.getByTestId('strategy-comment-file').click();
-  expect((await download).status()).toBe(200);
-  const tab = await opened;
-  await tab.waitForLoadState();
-  expect(tab.url()).toMatch(/^blob:/);
-  await shot(tab, picture);
-  await tab.close();
-}
 
 test("from the catalogue: the strategy's page, its graph periods, the comments' PNG and PDF", async ({
   page,

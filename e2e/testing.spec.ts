@@ -10,6 +10,11 @@ import {
   policyViolations,
   pageErrors,
   quizPage,
+  receivedCount,
+  receivedLike,
+  forgetReceived,
+  sendThroughFaults,
+  sendFaults,
   shot,
   test,
   SANDBOX,
@@ -158,5 +163,74 @@ test(
     expect(await placedOrders(request)).toHaveLength(1);
     expect(errors).toEqual([]);
     expect(violations).toEqual([]);
+  },
+);
+
+test(
+  'testing: the answers and the signature through a broker out of reach, a refusal and a late answer, each sent once',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors = pageErrors(page);
+    await homeOfKnown(page, PIN);
+    await openProfileTesting(page);
+    await startBondsTest(page);
+    await answerQuiz(page, 0, 'Да, более пяти сделок');
+    const answer = quizPage(page, 1).getByRole('checkbox', { name: 'Снизится' });
+    await answer.click();
+    await forgetReceived(request);
+    // The answers go to the broker through the same faults: the message, the answers kept.
+    const sent = await sendThroughFaults(page, {
+      url: '**/client/v2.0/operations/create',
+      refusal: 'Сервис тестирования временно недоступен',
+      send: () => page.getByTestId('quiz-next').last().click(),
+      kept: () => expect(answer).toBeChecked(),
+      shots: 'answers',
+    });
+    // A double tap on "Далее" sends the answers once.
+    await page.getByTestId('quiz-next').last().dblclick();
+    await expect(page.getByTestId('sign-screen').last()).toBeVisible({ timeout: 15_000 });
+    expect(await receivedLike(request, sent)).toHaveLength(1);
+    await forgetReceived(request);
+    // A double tap opens one code page, which asks for one code.
+    await page.getByTestId('sign-confirm').last().dblclick();
+    const code = page.getByTestId('otp-code-input').last();
+    await expect(code).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => receivedCount(request, 'PUT', '/operations/code')).toBe(1);
+    await expect(page.getByTestId('otp-code-input')).toHaveCount(1);
+
+    const sign = '**/client/v2.0/operations/sign';
+    const error = page.getByTestId('otp-error').last();
+    // The code stays in the field after a failure: the client takes back its last digit and
+    // types it again.
+    const retype = async () => {
+      await page.getByTestId('otp-code-shake').last().click();
+      await page.keyboard.press('Backspace');
+      await expect(code).toHaveValue(CODE.slice(0, -1));
+      await page.keyboard.type(CODE.slice(-1));
+    };
+    let first = true;
+    for (const [name, message, meet] of sendFaults('Сервис подписи временно недоступен')) {
+      await page.route(sign, meet);
+      await (first ? code.fill(CODE) : retype());
+      first = false;
+      await expect(error).toHaveText(message, { timeout: 20_000 });
+      await expect(error).toBeVisible();
+      // The code stays typed, and the page stays for the next try.
+      await expect(code).toHaveValue(CODE);
+      await shot(page, `sign-${name}`);
+      await page.unroute(sign);
+    }
+    expect(await receivedCount(request, 'PUT', '/operations/sign')).toBe(0);
+
+    await retype();
+    await expect(page.getByTestId('result-screen').last()).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'sign-after-faults');
+    expect(await receivedCount(request, 'PUT', '/operations/sign')).toBe(1);
+    expect(await receivedCount(request, 'PUT', '/operations/code')).toBe(1);
+    await page.getByText('Вернуться на главную').last().click();
+    await openProfileTesting(page);
+    await expect(page.getByTestId('testing-passed-4').last()).toBeVisible({ timeout: 15_000 });
+    expect(errors).toEqual([]);
   },
 );

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import type { Request, Route } from '@playwright/test';
+import type { BrowserContext, Request, Route } from '@playwright/test';
 import {
   BROKER_ACCOUNT,
   DEFAULT_OTP_CODE,
@@ -274,12 +274,17 @@ export async function reachSignOn(page: Page, request: APIRequestContext, pin: s
 
 /**
  * Confirms the operation on the documents page and types the SMS code, for flows that go on to
- * a page of their own; with `result`, the "Успешно" page comes first and its button goes on.
+ * a page of their own; with `result`, the "Успешно" page comes first and its button goes on;
+ * with `twice`, "Подтвердить" is tapped twice.
  */
-export async function confirmWithCode(page: Page, { result = false }: { result?: boolean } = {}) {
+export async function confirmWithCode(
+  page: Page,
+  { result = false, twice = false }: { result?: boolean; twice?: boolean } = {},
+) {
   const documents = page.getByTestId('sign-screen').last();
   await expect(documents).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('sign-confirm').last().click();
+  const confirm = page.getByTestId('sign-confirm').last();
+  await (twice ? confirm.dblclick() : confirm.click());
   const code = page.getByTestId('otp-code-input').last();
   await expect(code).toBeVisible({ timeout: 15_000 });
   await code.fill(CODE);
@@ -847,9 +852,15 @@ export async function openOperations(page: Page) {
 
 /**
  * From a running strategy's page: "Отключить стратегию", both dialogs (its assets sold), the
- * SMS code, the waiting view and "Успешно". With `shots`, a picture of each step.
+ * SMS code, the waiting view and "Успешно". With `shots`, a picture of each step; with `twice`,
+ * each confirmation is tapped twice.
  */
-export async function disconnectStrategy(page: Page, name: string, shots?: string) {
+export async function disconnectStrategy(
+  page: Page,
+  name: string,
+  shots?: string,
+  { twice = false } = {},
+) {
   const step = async (picture: string) => {
     if (shots) await shot(page, `${shots}-${picture}`);
   };
@@ -860,13 +871,17 @@ export async function disconnectStrategy(page: Page, name: string, shots?: strin
     .click();
   const dialog = page.getByTestId('strategy-disconnect-dialog').last();
   await expect(dialog).toContainText(`«${name}»`);
+  // The dialogs fade in; the pictures wait for them to settle.
+  if (shots) await page.waitForTimeout(400);
   await step('disconnect-dialog');
   await dialog.getByTestId('strategy-sell-all').click();
   const sell = page.getByTestId('strategy-sell-dialog').last();
   await expect(sell).toContainText('Все активы будут проданы по рыночной цене.');
+  if (shots) await page.waitForTimeout(400);
   await step('sell-dialog');
-  await sell.getByTestId('strategy-sell-confirm').click();
-  await confirmWithCode(page);
+  const sellConfirm = sell.getByTestId('strategy-sell-confirm');
+  await (twice ? sellConfirm.dblclick() : sellConfirm.click());
+  await confirmWithCode(page, { twice });
   await expect(page.getByTestId('strategy-waiting').last()).toContainText(
     `Стратегия «${name}» отключается`,
     { timeout: 15_000 },
@@ -874,6 +889,26 @@ export async function disconnectStrategy(page: Page, name: string, shots?: strin
   await step('disconnecting');
   await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 15_000 });
   await step('disconnected');
+}
+
+/** Taps the file of the comment that says `text`; the file opens in a new tab. */
+export async function openCommentFile(
+  page: Page,
+  context: BrowserContext,
+  text: string,
+  fileGuid: string,
+  picture: string,
+) {
+  const comment = page.getByTestId('strategy-comment').filter({ hasText: text }).last();
+  const download = page.waitForResponse((r) => r.url().includes(`/storage/files/${fileGuid}/`));
+  const opened = context.waitForEvent('page');
+  await comment.getByTestId('strategy-comment-file').click();
+  expect((await download).status()).toBe(200);
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(tab.url()).toMatch(/^blob:/);
+  await shot(tab, picture);
+  await tab.close();
 }
 
 /** From the home tab, the transfer page with its two carousels shown. */

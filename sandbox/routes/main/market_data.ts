@@ -1,8 +1,8 @@
 import type { SandboxRoutes } from '../types';
 import { notFound, param, queryOf } from '../../http';
-import { histData, news, snapshots, symbols, todayHistData } from '../../fixtures/market_data';
+import { histDataOf, news, snapshots, symbols } from '../../fixtures/market_data';
 
-// Instruments, their snapshots, price history and news.
+// Instruments, their snapshots, price history (each instrument its own) and news.
 
 /** The security type a query names, as the instruments carry it. */
 const SECURITY_NAMES: Record<string, string> = {
@@ -67,9 +67,7 @@ export const marketDataRoutes: SandboxRoutes = async (app) => {
   );
   app.get('/main/marketdata/symbols/:symbolId/histdata', async (req, reply) =>
     symbolById(param(req, 'symbolId'))
-      ? queryOf(req).timeframe === 'm1'
-        ? todayHistData()
-        : histData
+      ? histDataOf(param(req, 'symbolId'), queryOf(req).timeframe === 'm1')
       : notFound(reply, missing),
   );
   app.get('/main/marketdata/symbols/:symbolId/news', async (req, reply) =>

@@ -104,6 +104,7 @@ export function startPortfolio(
   const s = db.strategies.find((x) => String(x.strategyId) === String(strategyId));
   const a = db.accounts.find((x) => x.accountId === accountId);
   if (!s || !a) return null;
+  const now = new Date().toISOString();
   const p = {
     portfolioId: nextId(db.portfolios, 'portfolioId'),
     userId: db.user.userId,
@@ -112,7 +113,9 @@ export function startPortfolio(
     status: 'Active',
     strategyId: s.strategyId,
     strategyName: s.name,
-    timestamp: new Date().toISOString(),
+    timestamp: now,
+    // Followed from the start: the strategy page says since when.
+    activateDate: now,
     autofollow,
   };
   db.portfolios.push(p);

@@ -186,6 +186,15 @@ export const OPERATION_NAMES: Record<string, string> = {
   agreement_open: 'Открытие брокерского счёта',
   iis_agreement: 'Открытие ИИС',
   account_documents: 'Подписание документов',
+  // The advisory services' switches and a followed strategy's change, as the broker names them.
+  service_auto_follow_on: 'Подключение услуги «Автоследование»',
+  service_auto_follow_off: 'Отключение услуги «Автоследование»',
+  service_auto_consult_on: 'Подключение услуги «Автоконсультирование»',
+  service_auto_consult_off: 'Отключение услуги «Автоконсультирование»',
+  service_warranty100_on: 'Подключение услуги «100% обеспечение»',
+  service_warranty100_off: 'Отключение услуги «100% обеспечение»',
+  service_auto_follow_change: 'Изменение стратегии автоследования',
+  service_auto_consult_change: 'Изменение стратегии автоконсультирования',
 };
 
 /** Signing switches the advisory services the operation is about. */

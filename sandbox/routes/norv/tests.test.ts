@@ -118,3 +118,20 @@ describe('investor tests in the sandbox', () => {
     expect(user.json().riskProfileName).toBe('Рациональный');
   });
 });
+
+// The signing pages take their titles from these names: a type's code name must not show.
+test.each([
+  ['service_auto_follow_on', 'Подключение услуги «Автоследование»'],
+  ['service_auto_consult_off', 'Отключение услуги «Автоконсультирование»'],
+  ['service_warranty100_off', 'Отключение услуги «100% обеспечение»'],
+  ['service_auto_follow_change', 'Изменение стратегии автоследования'],
+])('an operation of type %s is created and read back as "%s"', async (operationType, name) => {
+  const created = await call('POST', '/client/v2.0/operations/create/json', {
+    agreementNumber: BROKER_AGREEMENT,
+    operationType,
+    data: {},
+  });
+  expect(created.json()).toMatchObject({ title: name });
+  const read = await call('GET', `/client/v2.0/operations/${created.json().operationId}`);
+  expect(read.json()).toMatchObject({ name, type: operationType });
+});

@@ -7,9 +7,9 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import { routes } from '@/navigation/routes';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
-import { ChipRow } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
-import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit';
+import { ChipListScaffold } from '@/ui_kit/scaffold/chip_list_scaffold';
 import type { OrderModel } from '../../data/models/order_model';
 import { LoadFailure } from '../widgets/load_failure';
 import { useTimedRefresh } from '@/ui_kit/common/timed_refresh';
@@ -82,44 +82,39 @@ export function OrdersScreen() {
     [cubit],
   );
 
-  let body;
-  if (state.status === StateStatus.loading) {
-    body = (
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <AppLoader />
-      </View>
-    );
-  } else if (state.status === StateStatus.error && state.orders.length === 0) {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={{ paddingVertical: h(24), paddingHorizontal: w(20) }}
-        testID="orders-error"
-      >
-        <View style={{ height: height * 0.25 }} />
-        <LoadFailure
-          message={state.message ?? ''}
-          onRetry={() => void cubit.get()}
-          retryTestID="orders-retry"
-        />
-      </ScrollView>
-    );
-  } else if (state.orders.length === 0) {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={{ paddingVertical: h(24) }}
-        testID="orders-list"
-      >
-        <View style={{ height: height * 0.33 }} />
-        <Text style={[AppTextTheme.bodyDefault, { color: c.fgMuted, textAlign: 'center' }]}>
-          {l10n.listIsEmpty}
-        </Text>
-      </ScrollView>
-    );
-  } else {
+  const list = () => {
+    if (state.status === StateStatus.error && state.orders.length === 0) {
+      return (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={{ paddingVertical: h(24), paddingHorizontal: w(20) }}
+          testID="orders-error"
+        >
+          <View style={{ height: height * 0.25 }} />
+          <LoadFailure
+            message={state.message ?? ''}
+            onRetry={() => void cubit.get()}
+            retryTestID="orders-retry"
+          />
+        </ScrollView>
+      );
+    }
+    if (state.orders.length === 0) {
+      return (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={{ paddingVertical: h(24) }}
+          testID="orders-list"
+        >
+          <View style={{ height: height * 0.33 }} />
+          <Text style={[AppTextTheme.bodyDefault, { color: c.fgMuted, textAlign: 'center' }]}>
+            {l10n.listIsEmpty}
+          </Text>
+        </ScrollView>
+      );
+    }
     const groups = OrdersState.selectedOrders(state);
-    body = (
+    return (
       <ScrollView
         refreshControl={refreshControl}
         contentContainerStyle={{ paddingVertical: h(24) }}
@@ -132,28 +127,21 @@ export function OrdersScreen() {
         ))}
       </ScrollView>
     );
-  }
+  };
 
   return (
-    <AppScaffold
-      extendBodyBehindAppBar={false}
-      withBottomPanel={false}
-      appBar={<DefaultAppBar title={l10n.applications} />}
+    <ChipListScaffold
+      title={l10n.applications}
       testID="orders-screen"
-      body={
-        <View style={{ flex: 1 }}>
-          <ChipRow
-            items={OrderFilter.values.map((filter) => ({
-              key: filter,
-              text: OrderFilter.localizedName(filter),
-              isSelected: state.selectedStatus === filter,
-              onPressed: () => cubit.statusChanged(filter),
-              testID: `orders-chip-${filter}`,
-            }))}
-          />
-          <View style={{ flex: 1 }}>{body}</View>
-        </View>
-      }
+      chips={OrderFilter.values.map((filter) => ({
+        key: filter,
+        text: OrderFilter.localizedName(filter),
+        isSelected: state.selectedStatus === filter,
+        onPressed: () => cubit.statusChanged(filter),
+        testID: `orders-chip-${filter}`,
+      }))}
+      isLoading={state.status === StateStatus.loading}
+      list={list}
     />
   );
 }

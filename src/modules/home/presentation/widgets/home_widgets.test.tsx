@@ -23,6 +23,7 @@ import { AccountCurrencyWidget } from './account_currency_widget';
 import { CardItem } from './card_item';
 import { CardSlider } from './card_slider';
 import { CardSliderController } from './card_slider_controller';
+import { ConnectedStrategyWidget } from './connected_strategy_widget';
 import { ProfitBannerWidget } from './profit_banner_widget';
 import { SecureTypeListItem, secureTypeItems } from './secure_type_widget';
 import { ShortCardItem } from './short_card_item';
@@ -426,4 +427,43 @@ test('the currency row: flag, name and the amount with its sign', () => {
   expect(
     screen.getByTestId('assets/icons/flags/russia.png', { includeHiddenElements: true }),
   ).toBeTruthy();
+});
+
+describe('connected strategy', () => {
+  const running = (portfolioId: number, accountId: number, strategyName?: string) =>
+    PortfolioModel.create({ portfolioId, accountId, strategyId: portfolioId, strategyName });
+
+  test.each([
+    [
+      'an account running two strategies: the heading counts both, the first is named',
+      [running(1, 1, 'Дивидендные акции'), running(2, 1, 'Денежный рынок')],
+      'Подключенные стратегии',
+      'Дивидендные акции',
+    ],
+    [
+      "two accounts with one each: the count is of every account's, the name is this one's",
+      [running(1, 2, 'Дивидендные акции'), running(2, 1, 'Денежный рынок')],
+      'Подключенные стратегии',
+      'Денежный рынок',
+    ],
+    ['one strategy without a name', [running(1, 1)], 'Подключенная стратегия', '-'],
+  ])('%s', async (_case, portfolios, heading, name) => {
+    const onTap = jest.fn();
+    mount(<ConnectedStrategyWidget account={account()} onTap={onTap} />);
+    await act(async () => strategies.set(portfolios));
+    expect(screen.getByText(heading)).toBeTruthy();
+    fireEvent.press(screen.getByText(name));
+    const shown = portfolios.find((p) => p.accountId === 1);
+    expect(onTap).toHaveBeenCalledWith(shown);
+  });
+
+  test('nothing while no strategy runs on the account, and it follows the state', async () => {
+    mount(<ConnectedStrategyWidget account={account()} onTap={() => undefined} />);
+    await act(async () => strategies.set([running(1, 2, 'Дивидендные акции')]));
+    expect(screen.queryByTestId('connected-strategy')).toBeNull();
+    await act(async () => strategies.set([running(1, 2), running(3, 1, 'Денежный рынок')]));
+    expect(screen.getByText('Денежный рынок')).toBeTruthy();
+    await act(async () => strategies.set([running(1, 2)]));
+    expect(screen.queryByTestId('connected-strategy')).toBeNull();
+  });
 });

@@ -6,6 +6,7 @@ import { AccountModel } from '@/modules/home/data/models/account_model';
 import { SymbolModel } from '@/modules/home/data/models/symbol_model';
 import { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
 import { routes } from '@/navigation/routes';
+import { overlay } from '@/ui_kit/overlay';
 import { SymbolSnapshotModel } from '../../data/models/symbol_snapshot_model';
 import { CreateOrderUseCase, type CreateOrderParams } from '../../domain/create_order_use_case';
 
@@ -116,7 +117,7 @@ describe('order confirmation', () => {
     expect(page.stack()).toEqual(['NavBarRoute']);
   });
 
-  test('a command that ends in "Error" opens the failure result once, with its message', async () => {
+  test('a command that ends in "Error" opens the failure result once, with its message, and shows the message once over it', async () => {
     await confirmMarket();
     const feed = page.sockets.find((s) => s.sent.some((t) => t.includes('CommandStatusChanged')));
     const status = (accountId: number, st: string, message: string) =>
@@ -126,12 +127,19 @@ describe('order confirmation', () => {
           command: { commandId: 9, accountId, status: st, message },
         }),
       );
+    const banners = jest.spyOn(overlay, 'showBanner');
     status(5002, 'Error', 'Чужая заявка');
     status(5001, 'Error', 'Недостаточно средств');
     status(5001, 'Error', 'Ещё раз');
     await advance(6000);
     expect(page.stack().filter((n) => n === 'ResultRoute')).toHaveLength(1);
     expect(screen.getAllByText('Недостаточно средств').length).toBeGreaterThan(0);
+    // The failure result and, over it, the message's banner: each once.
+    expect(
+      banners.mock.calls.filter(
+        ([kind, text]) => kind === 'error' && text === 'Недостаточно средств',
+      ),
+    ).toHaveLength(1);
     expect(screen.getByText('Ошибка')).toBeTruthy();
     expect(screen.queryByText('Чужая заявка')).toBeNull();
     expect(screen.queryByText('Заявка отправлена')).toBeNull();

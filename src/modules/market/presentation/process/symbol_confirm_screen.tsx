@@ -7,12 +7,12 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import { routes, type RouteArgs } from '@/navigation/routes';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
-import { AppButton } from '@/ui_kit/buttons';
-import { AppScaffold, DefaultAppBar, DividerColumn } from '@/ui_kit';
+import { DividerColumn } from '@/ui_kit';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
 import { ColumnTile } from '@/ui_kit/tiles/column_tile';
 import { TestsRequiredSheet } from '../symbol/symbol_sheets';
+import { OrderPageFrame } from './order_page_frame';
 import type { ProcessType } from './process_type';
 import { SymbolProcessBloc, SymbolProcessState } from './symbol_process_bloc';
 
@@ -119,20 +119,14 @@ export function SymbolConfirmScreen({
     </View>
   );
   return (
-    <AppScaffold
-      extendBodyBehindAppBar={false}
-      withBottomPanel
-      appBar={<DefaultAppBar title={title} />}
+    <OrderPageFrame
+      title={title}
+      type={type}
       testID="order-confirm-screen"
       body={body}
-      button={
-        <AppButton
-          title={type === 'buy' ? l10n.buy : l10n.sell}
-          isLoading={s.isLoading}
-          onPressed={() => (type === 'buy' ? bloc.buy() : bloc.sell())}
-          testID="order-confirm"
-        />
-      }
+      isLoading={s.isLoading}
+      onPressed={() => (type === 'buy' ? bloc.buy() : bloc.sell())}
+      buttonTestID="order-confirm"
     />
   );
 }

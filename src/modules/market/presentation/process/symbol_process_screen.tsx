@@ -8,11 +8,12 @@ import { AppMasks } from '@/core/utils/app_masks';
 import type { AccountModel } from '@/modules/home/data/models/account_model';
 import { useRouter } from '@/navigation/router_context';
 import { routes, type RouteArgs } from '@/navigation/routes';
-import { AppButton, AppRadioButton } from '@/ui_kit/buttons';
-import { AppCard, AppScaffold, DefaultAppBar, DividerColumn, EdgeInsets } from '@/ui_kit';
+import { AppRadioButton } from '@/ui_kit/buttons';
+import { AppCard, DividerColumn, EdgeInsets } from '@/ui_kit';
 import { AppTextField, TextEditingController } from '@/ui_kit/text_fields';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { MarketSnapshotItem } from '../widgets/market_snapshot_item';
+import { OrderPageFrame } from './order_page_frame';
 import { SymbolProcessBloc, SymbolProcessState, type SymbolOrderType } from './symbol_process_bloc';
 import type { ProcessType } from './process_type';
 
@@ -152,23 +153,17 @@ export function SymbolProcessScreen({
   );
 
   return (
-    <AppScaffold
-      extendBodyBehindAppBar={false}
-      withBottomPanel
-      appBar={<DefaultAppBar title={title} />}
+    <OrderPageFrame
+      title={title}
+      type={type}
       testID="order-form-screen"
       body={body}
-      button={
-        <AppButton
-          title={type === 'buy' ? l10n.buy : l10n.sell}
-          onPressed={
-            canConfirm(state)
-              ? () => void router.push(routes.SymbolConfirmRoute({ title, bloc, type }))
-              : null
-          }
-          testID="order-form-next"
-        />
+      onPressed={
+        canConfirm(state)
+          ? () => void router.push(routes.SymbolConfirmRoute({ title, bloc, type }))
+          : null
       }
+      buttonTestID="order-form-next"
     />
   );
 }

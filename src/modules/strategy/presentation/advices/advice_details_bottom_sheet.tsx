@@ -101,10 +101,16 @@ export function AdviceDetailsBottomSheet({
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();
   const route = useSurfaceRoute();
-  const { price, author } = useBlocState(cubit, (s) => ({
-    price: advicePriceText(advice, AdvicesState.snapshotOf(s, advice)),
-    author: AdvicesState.authorOf(s, advice),
-  }));
+  const { price, author } = useBlocState(cubit, (s) => {
+    // Quotes are keyed by the whole advice, mark included: price the advice as it stands now
+    // (a new one loses its entrance mark a second after it arrives), not as it was when opened.
+    const current =
+      advice.adviceId === null ? advice : (AdvicesState.adviceById(s, advice.adviceId) ?? advice);
+    return {
+      price: advicePriceText(current, AdvicesState.snapshotOf(s, current)),
+      author: AdvicesState.authorOf(s, advice),
+    };
+  });
   const close = (run: () => void) => () => {
     route.pop();
     run();

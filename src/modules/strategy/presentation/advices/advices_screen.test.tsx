@@ -126,6 +126,28 @@ describe('advices screen', () => {
     expect(page.sockets.some((s) => s.url.includes('market'))).toBe(true);
   });
 
+  test("a pushed advice's sheet, opened as it slides in, takes the quote that comes after it settles", async () => {
+    await openAdvices({ advices: [pendingSber] });
+    const pushed = { ...AdviceModel.toJson(pendingSber), adviceId: 9, comment: null };
+    await act(async () => {
+      socket('notifications').receive(JSON.stringify({ channel: 'AdviceCreated', advice: pushed }));
+    });
+    fireEvent.press(screen.getByTestId('advice-card-9'));
+    // The text after the "Цена" title.
+    const price = () => {
+      const texts = within(screen.getByTestId('advice-lines'))
+        .getAllByText(/./)
+        .map((t) => String(t.props.children));
+      return texts[texts.indexOf('Цена') + 1];
+    };
+    expect(price()).toBe('—');
+    // The entrance mark goes, then the instrument's next quote arrives.
+    await advance(1000);
+    await pushQuote(310);
+    await advance(0);
+    expect(price()).toMatch(/^310/);
+  });
+
   test('the chips filter by status, and by the account the page was opened for', async () => {
     const account = AccountModel.create({ accountId: 5001 });
     await openAdvices({ advices: [pendingSber, pendingIis, filled], account });

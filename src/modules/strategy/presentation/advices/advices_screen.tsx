@@ -8,10 +8,11 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import type { AccountModel } from '@/modules/home/data/models/account_model';
 import type { RouteArgs } from '@/navigation/routes';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
-import { AppButton, ChipRow } from '@/ui_kit/buttons';
+import { AppButton } from '@/ui_kit/buttons';
 import { useTimedRefresh } from '@/ui_kit/common/timed_refresh';
 import { showInfoSnackBar, showOverlayError } from '@/ui_kit/overlay/x_build_context';
-import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
+import { AppTextTheme, useColors, useScale } from '@/ui_kit';
+import { ChipListScaffold } from '@/ui_kit/scaffold/chip_list_scaffold';
 import { AdviceFilterEnum, XAdviceFilter } from '../../data/models/advice_filter_enum';
 import { AdviceModel } from '../../data/models/advice_model';
 import { AdvicesCubit } from '../cubit/advices_cubit';
@@ -97,93 +98,80 @@ export function AdvicesScreen({ account = null }: AdvicesScreenProps) {
 
   const refreshControl = useTimedRefresh(() => void cubit.get(), REFRESH_MS);
 
-  let body;
-  if (state.status === StateStatus.loading) {
-    body = (
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <AppLoader />
-      </View>
-    );
-  } else {
+  const list = () => {
     const shown = shownAdvices(state, account);
-    body =
-      shown.length === 0 ? (
-        <ScrollView
-          refreshControl={refreshControl}
-          alwaysBounceVertical
-          contentContainerStyle={{ flexGrow: 1, paddingVertical: h(24) }}
-          testID="advices-list"
-        >
-          <View style={{ height: height * 0.3 }} />
-          <Text style={[AppTextTheme.bodyDefault, { color: c.fgMuted, textAlign: 'center' }]}>
-            {l10n.listIsEmpty}
-          </Text>
-        </ScrollView>
-      ) : (
-        <FlashList
-          data={shown}
-          keyExtractor={(a, k) => (a.adviceId === null ? `none-${k}` : String(a.adviceId))}
-          drawDistance={DRAW_DISTANCE}
-          renderItem={({ item }) => (
-            <View style={{ marginBottom: h(12) }}>
-              <AdviceCard
-                advice={item}
-                snapshot={AdvicesState.snapshotOf(state, item)}
-                isPending={item.status === 'pending'}
-                onTap={() => openSheet(item)}
-                onAccept={() => {
-                  if (item.adviceId !== null) void cubit.accept(item.adviceId);
-                }}
-                onDecline={() => {
-                  if (item.adviceId !== null) void cubit.decline(item.adviceId);
-                }}
-              />
-            </View>
-          )}
-          extraData={state.advicesSnapshots}
-          refreshControl={refreshControl}
-          contentContainerStyle={{ paddingVertical: h(24) }}
-          testID="advices-list"
-        />
-      );
-  }
+    return shown.length === 0 ? (
+      <ScrollView
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={{ flexGrow: 1, paddingVertical: h(24) }}
+        testID="advices-list"
+      >
+        <View style={{ height: height * 0.3 }} />
+        <Text style={[AppTextTheme.bodyDefault, { color: c.fgMuted, textAlign: 'center' }]}>
+          {l10n.listIsEmpty}
+        </Text>
+      </ScrollView>
+    ) : (
+      <FlashList
+        data={shown}
+        keyExtractor={(a, k) => (a.adviceId === null ? `none-${k}` : String(a.adviceId))}
+        drawDistance={DRAW_DISTANCE}
+        renderItem={({ item }) => (
+          <View style={{ marginBottom: h(12) }}>
+            <AdviceCard
+              advice={item}
+              snapshot={AdvicesState.snapshotOf(state, item)}
+              isPending={item.status === 'pending'}
+              onTap={() => openSheet(item)}
+              onAccept={() => {
+                if (item.adviceId !== null) void cubit.accept(item.adviceId);
+              }}
+              onDecline={() => {
+                if (item.adviceId !== null) void cubit.decline(item.adviceId);
+              }}
+            />
+          </View>
+        )}
+        extraData={state.advicesSnapshots}
+        refreshControl={refreshControl}
+        contentContainerStyle={{ paddingVertical: h(24) }}
+        testID="advices-list"
+      />
+    );
+  };
 
   return (
-    <AppScaffold
-      extendBodyBehindAppBar={false}
-      withBottomPanel={false}
-      appBar={<DefaultAppBar title={l10n.individualRecommendations} />}
+    <ChipListScaffold
+      title={l10n.individualRecommendations}
       testID="advices-screen"
-      body={
-        <View style={{ flex: 1 }}>
-          <ChipRow
-            items={AdviceFilterEnum.values.map((filter) => ({
-              key: filter,
-              text: XAdviceFilter.localizedName(filter),
-              isSelected: state.filters === filter,
-              onPressed: () => cubit.setFilter(filter),
-              testID: `advices-chip-${filter}`,
-            }))}
-          />
-          <View style={{ flex: 1 }}>{body}</View>
-          {showsAcceptAll(state) ? (
-            <View
-              style={{
-                borderTopWidth: 1,
-                borderTopColor: c.borderMuted,
-                paddingHorizontal: w(20),
-                paddingTop: h(16),
-                paddingBottom: h(16) + insets.bottom,
-              }}
-            >
-              <AppButton
-                title={l10n.acceptAll}
-                onPressed={() => cubit.acceptAll()}
-                testID="advices-accept-all"
-              />
-            </View>
-          ) : null}
-        </View>
+      chips={AdviceFilterEnum.values.map((filter) => ({
+        key: filter,
+        text: XAdviceFilter.localizedName(filter),
+        isSelected: state.filters === filter,
+        onPressed: () => cubit.setFilter(filter),
+        testID: `advices-chip-${filter}`,
+      }))}
+      isLoading={state.status === StateStatus.loading}
+      list={list}
+      footer={
+        showsAcceptAll(state) ? (
+          <View
+            style={{
+              borderTopWidth: 1,
+              borderTopColor: c.borderMuted,
+              paddingHorizontal: w(20),
+              paddingTop: h(16),
+              paddingBottom: h(16) + insets.bottom,
+            }}
+          >
+            <AppButton
+              title={l10n.acceptAll}
+              onPressed={() => cubit.acceptAll()}
+              testID="advices-accept-all"
+            />
+          </View>
+        ) : null
       }
     />
   );

@@ -62,6 +62,10 @@ export const AdvicesState = {
     return null;
   },
 
+  /** The advice of that id as the state holds it now. */
+  adviceById: (s: AdvicesState, adviceId: number): AdviceModel | null =>
+    s.advices.find((a) => a.adviceId === adviceId) ?? null,
+
   /** The author of the advice: the first whose user id is its author id. */
   authorOf: (s: AdvicesState, advice: AdviceModel): AuthorModel | null =>
     s.authors.find((a) => a.userId === advice.authorId) ?? null,
