@@ -1,12 +1,15 @@
 import type { Route } from '@playwright/test';
-import { SECOND_RUB_ACCOUNT } from '../sandbox/fixtures/known';
+import { IIS_ACCOUNT, SECOND_RUB_ACCOUNT, USD_ACCOUNT } from '../sandbox/fixtures/known';
 import {
+  BROKER_ACCOUNT,
   SHARED_STATE,
   acceptCode,
+  dragLeftFrom,
   expect,
   fillTransfer,
   forgetReceived,
   homeOfKnown,
+  openTransfer,
   pageErrors,
   plain,
   policyViolations,
@@ -118,3 +121,45 @@ for (const { name, fault, message } of faults) {
     },
   );
 }
+
+test("a refused card's info mark tells why; a drag that starts on the mark turns the card", async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  const refused = await policyViolations(page);
+  await homeOfKnown(page, PIN);
+  const acceptance = (await openTransfer(page)).getByTestId('transfer-acceptance');
+  // The acceptance carousel starts on the debit account itself; the IIS and the dollar
+  // accounts come next.
+  const refusals = [
+    [BROKER_ACCOUNT, 'Нельзя переводить на один и тот же счет'],
+    [IIS_ACCOUNT, 'Нельзя переводить с ИИС и на ИИС'],
+    [USD_ACCOUNT, 'Нельзя переводить на счет с другой валютой'],
+  ] as const;
+  for (const [account, reason] of refusals) {
+    const card = acceptance.getByTestId(`short-card-${account}`);
+    await expect(card).toBeInViewport({ ratio: 0.99 });
+    await shot(page, `transfer-refused-${account}`);
+    const mark = card.getByTestId('short-card-info');
+    await mark.click();
+    const sheet = page.getByTestId('transfer-not-available').last();
+    await expect(sheet).toContainText('Перевод на этот счёт недоступен');
+    await expect(sheet).toContainText(reason);
+    // The sheet has slid all the way up.
+    await expect(sheet).toBeInViewport({ ratio: 1 });
+    await shot(page, `transfer-why-${account}`);
+    await page.getByTestId('sheet-barrier').last().click();
+    await expect(page.getByTestId('transfer-not-available')).toHaveCount(0);
+
+    const at = (await mark.boundingBox())!;
+    await dragLeftFrom(page, at.x + at.width / 2, at.y + at.height / 2);
+    await expect(card).not.toBeInViewport({ ratio: 0.5 });
+    await expect(page.getByTestId('transfer-not-available')).toHaveCount(0);
+  }
+  // Three drags turned the carousel three cards on.
+  const dots = acceptance.getByTestId('card-slider-dots').locator('[data-testid^="card-dot"]');
+  await expect(dots.nth(refusals.length)).toHaveAttribute('data-testid', 'card-dot-current');
+  await shot(page, 'transfer-swiped');
+  expect(errors).toEqual([]);
+  expect(refused).toEqual([]);
+});

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   SHARED_STATE,
   acceptCode,
@@ -10,6 +11,7 @@ import {
   policyViolations,
   received,
   receivedCount,
+  sendFaults,
   shot,
   test,
   homeOfKnown,
@@ -97,6 +99,57 @@ test(
     });
     await expect(operations.getByTestId('operation-row').first()).toContainText('Пополнение счёта');
     await shot(page, 'top-up-operations');
+    expect(errors).toEqual([]);
+    expect(refused).toEqual([]);
+  },
+);
+
+/** From the home tab, the top-up page with "СБП" chosen and `amount` typed; returns its button. */
+async function typeTopUp(page: Page, amount: string) {
+  await page.getByTestId('home-action-top-up').last().click();
+  const screen = page.getByTestId('top-up-screen').last();
+  await expect(screen.getByTestId('top-up-method-sbp')).toHaveAttribute('aria-selected', 'true', {
+    timeout: 15_000,
+  });
+  const field = screen.getByTestId('top-up-amount-input');
+  await field.click();
+  await field.pressSequentially(amount, { delay: 50 });
+  const button = screen.getByTestId('top-up-button');
+  await expect(button).toBeEnabled();
+  return button;
+}
+
+test(
+  'a top-up through the back end out of reach, a refusal and a time-out ends on the error page; the next one opens the payment page',
+  // The last try creates a money-input operation in the sandbox.
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors = pageErrors(page);
+    const refused = await policyViolations(page);
+    await homeOfKnown(page, PIN);
+    await forgetReceived(request);
+    const create = '**/client/v2.0/operations/create';
+    const created = () => receivedCount(request, 'POST', '/client/v2.0/operations/create');
+    for (const [name, , meet] of sendFaults('Сервис пополнения временно недоступен')) {
+      const button = await typeTopUp(page, '3000');
+      await page.route(create, meet);
+      await button.click();
+      // A failed run leaves the form for the error page, whose button goes back home.
+      const result = page.getByTestId('result-screen').last();
+      await expect(result.getByText('Произошла ошибка')).toBeVisible({ timeout: 20_000 });
+      await shot(page, `top-up-fault-${name}`);
+      await page.unroute(create);
+      await result.getByText('Вернуться на главную').click();
+      await expectHome(page);
+    }
+    expect(await created()).toBe(0);
+    const button = await typeTopUp(page, '3000');
+    const payment = page.waitForEvent('popup');
+    await button.click();
+    const tab = await payment;
+    await expect(tab.getByText('Сумма: 3000.00 ₽')).toBeVisible({ timeout: 15_000 });
+    expect(await created()).toBe(1);
     expect(errors).toEqual([]);
     expect(refused).toEqual([]);
   },

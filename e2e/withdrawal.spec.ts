@@ -1,15 +1,19 @@
-import { SECOND_AGREEMENT } from '../sandbox/fixtures/known';
+import { BROKER_AGREEMENT, SECOND_AGREEMENT } from '../sandbox/fixtures/known';
 import {
   SHARED_STATE,
   acceptCode,
   expect,
   forgetReceived,
   homeOfKnown,
+  openHomeOption,
   openOperations,
   pageErrors,
   plain,
+  policyViolations,
   received,
   receivedCount,
+  receivedLike,
+  sendThroughFaults,
   shot,
   signWithCode,
   swipeToNextCard,
@@ -32,9 +36,9 @@ test(
   { tag: SHARED_STATE },
   async ({ page, request }) => {
     const errors = pageErrors(page);
+    const refused = await policyViolations(page);
     await homeOfKnown(page, PIN);
-    await page.getByTestId('home-options-button').last().click();
-    await page.getByTestId('home-option-withdrawal').last().click();
+    await openHomeOption(page, 'withdrawal');
 
     const screen = page.getByTestId('withdrawal-screen').last();
     await expect(screen.getByText('Вывод средств')).toBeVisible({ timeout: 15_000 });
@@ -123,5 +127,63 @@ test(
     await withdrawal.scrollIntoViewIfNeeded();
     await shot(page, 'withdrawal-operations');
     expect(errors).toEqual([]);
+    expect(refused).toEqual([]);
+  },
+);
+
+test(
+  'a withdrawal through the back end out of reach, a refusal and a time-out keeps the form; the next try signs',
+  // The last try creates and signs a withdrawal in the sandbox.
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors = pageErrors(page);
+    const refused = await policyViolations(page);
+    await homeOfKnown(page, PIN);
+    await openHomeOption(page, 'withdrawal');
+    const screen = page.getByTestId('withdrawal-screen').last();
+    const field = screen.getByTestId('withdrawal-amount-field-input');
+    await field.click();
+    await field.pressSequentially('2000', { delay: 50 });
+    await expect(screen.getByTestId('withdrawal-button')).toBeEnabled();
+    // The saved requisite of the rouble card.
+    await screen.getByText('Зарплатная карта').click();
+    const form = page.getByTestId('requisites-screen').last();
+    await expect(form.getByText('Реквизиты счёта для вывода')).toBeVisible({ timeout: 15_000 });
+    await form.getByTestId('requisites-confirm').click();
+    const send = form.getByTestId('requisites-withdraw');
+    await expect(send).toBeEnabled();
+
+    const tried = await sendThroughFaults(page, {
+      url: '**/client/v2.0/operations/create',
+      refusal: 'Сервис вывода средств временно недоступен',
+      send: () => send.click(),
+      // Still the same requisite, terms accepted, ready to be sent again.
+      kept: async () => {
+        await expect(form.getByTestId('requisites-details-name-input')).toHaveValue(
+          'Зарплатная карта',
+        );
+        await expect(form.getByTestId('requisites-bic-input')).not.toHaveValue('');
+        await expect(send).toBeEnabled({ timeout: 15_000 });
+      },
+      shots: 'withdrawal-fault',
+    });
+    expect(await receivedLike(request, tried)).toHaveLength(0);
+
+    await forgetReceived(request);
+    await send.dblclick();
+    await signWithCode(page, 'withdrawal-after-faults');
+    const created = (await received(request)).filter((r) =>
+      r.path.endsWith('/client/v2.0/operations/create'),
+    );
+    expect(created).toHaveLength(1);
+    const part = (name: string) =>
+      (created[0]?.body as { multipart?: string[][] } | undefined)?.multipart?.find(
+        ([n]) => n === name,
+      )?.[1];
+    expect(part('agreementNumber')).toBe(BROKER_AGREEMENT);
+    expect(JSON.parse(part('data') ?? 'null')).toMatchObject({ amount: '2000', currency: 'RUB' });
+    expect(errors).toEqual([]);
+    expect(refused).toEqual([]);
   },
 );

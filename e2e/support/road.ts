@@ -752,6 +752,8 @@ export async function sendThroughFaults(
     const shown = page.getByTestId('overlay-error').last();
     await expect(shown).toBeVisible({ timeout: 15_000 });
     await expect(shown).toHaveText(message);
+    // The picture once the message has slid all the way in.
+    await expect(shown).toBeInViewport({ ratio: 1 });
     await shot(page, `${shots}-${name}`);
     await page.unroute(url);
     await kept();
@@ -825,9 +827,7 @@ export async function swipeUntilInView(
  * chosen; returns the page and its button.
  */
 export async function fillTransfer(page: Page, to: string, amount: string) {
-  await openHomeOption(page, 'transfer');
-  const screen = page.getByTestId('transfer-screen').last();
-  await expect(screen.getByText('Счёт списания')).toBeVisible({ timeout: 15_000 });
+  const screen = await openTransfer(page);
   const acceptance = screen.getByTestId('transfer-acceptance');
   await swipeUntilInView(
     page,
@@ -909,4 +909,20 @@ export async function openCommentFile(
   expect(tab.url()).toMatch(/^blob:/);
   await shot(tab, picture);
   await tab.close();
+}
+
+/** From the home tab, the transfer page with its two carousels shown. */
+export async function openTransfer(page: Page) {
+  await openHomeOption(page, 'transfer');
+  const screen = page.getByTestId('transfer-screen').last();
+  await expect(screen.getByText('Счёт списания')).toBeVisible({ timeout: 15_000 });
+  return screen;
+}
+
+/** A quick drag of 220 points to the left that starts at the point (x, y). */
+export async function dragLeftFrom(page: Page, x: number, y: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x - 22 * i, y);
+  await page.mouse.up();
 }

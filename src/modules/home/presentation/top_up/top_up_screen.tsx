@@ -28,6 +28,7 @@ import {
 import { dequal } from 'dequal';
 import type { NorvPaymentMethodModel as Method } from '../../data/models/norv_payment_method_model';
 import { CardSlider } from '../widgets/card_slider';
+import { SectionHeading } from '../widgets/section_heading';
 import { TopUpBloc } from './top_up_bloc';
 import { depositRequisitesUrl } from './top_up_settings';
 import { NO_INPUT, TopUpState } from './top_up_state';
@@ -150,17 +151,6 @@ export function TopUpScreen({ withAmount }: { withAmount: boolean }) {
   }
 
   const canTopUp = state.selectedMethod !== null && state.amount !== null && state.error === '';
-  const heading = (text: string) => (
-    <Text
-      accessibilityRole="header"
-      style={[
-        AppTextTheme.h3,
-        { color: c.fgDefault, marginHorizontal: w(20), marginBottom: h(12) },
-      ]}
-    >
-      {text}
-    </Text>
-  );
   return (
     <AppScaffold
       extendBodyBehindAppBar={false}
@@ -186,7 +176,7 @@ export function TopUpScreen({ withAmount }: { withAmount: boolean }) {
           contentContainerStyle={{ paddingTop: h(16) }}
           testID="top-up-scroll"
         >
-          {heading(l10n.account)}
+          <SectionHeading text={l10n.account} inset />
           <CardSlider
             accounts={state.accounts}
             initialAccount={state.selectedAccount}
@@ -196,7 +186,7 @@ export function TopUpScreen({ withAmount }: { withAmount: boolean }) {
             }}
           />
           <View style={{ height: h(24) }} />
-          {heading(l10n.paymentMethod)}
+          <SectionHeading text={l10n.paymentMethod} inset />
           <View style={{ marginHorizontal: w(20) }}>
             {TopUpState.getPayments(state).map((method, k) => (
               <View key={`${method.code ?? ''}-${k}`} style={{ marginTop: k === 0 ? 0 : h(12) }}>

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { renderApp } from '@test_support/app_shell';
 import { advance, registerShellFakes, type ShellFakes } from '@test_support/shell_fakes';
 import { installDevLog } from '@/platform/dev_log';
@@ -42,8 +44,13 @@ test('a refused card tells why in its sheet; the same account on both sides keep
   expect(screen.getByTestId('transfer-button')).toBeDisabled();
 
   // The acceptance carousel's first card is the debit account itself.
-  const marks = screen.getAllByTestId('short-card-info');
-  fireEvent.press(marks[marks.length - 2]!);
+  act(() =>
+    fireGestureHandler(getByGestureTestId('short-card-info-L01-1'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]),
+  );
   for (let i = 0; i < 3; i++) await advance(0);
   expect(screen.getByText('Перевод на этот счёт недоступен')).toBeTruthy();
   expect(screen.getByText('Нельзя переводить на один и тот же счет')).toBeTruthy();

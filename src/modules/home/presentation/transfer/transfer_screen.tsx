@@ -12,6 +12,7 @@ import { useTextEditingController } from '@/ui_kit/text_fields/text_editing_cont
 import { AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
 import type { AccountModel } from '../../data/models/account_model';
 import { CardSlider } from '../widgets/card_slider';
+import { SectionHeading } from '../widgets/section_heading';
 import { amountOfText, WithdrawalAmountWidget } from '../withdrawal/withdrawal_amount_widget';
 import { TransferBloc } from './transfer_bloc';
 import { TransferState } from './transfer_state';
@@ -37,8 +38,7 @@ export function TransferScreen() {
   const state = useBlocState(bloc);
   const router = useRouter();
   const l10n = useL10n();
-  const c = useColors();
-  const { w, h } = useScale();
+  const { h } = useScale();
   const controller = useTextEditingController();
   const debits = TransferState.getDebitAccounts(state);
   const acceptances = TransferState.getAcceptanceAccounts(state);
@@ -61,17 +61,6 @@ export function TransferScreen() {
 
   const info = (account: AccountModel) =>
     void showCustomBottomSheet(() => <TransferNotAvailableSheet account={account} />);
-  const heading = (text: string) => (
-    <Text
-      accessibilityRole="header"
-      style={[
-        AppTextTheme.h3,
-        { color: c.fgDefault, marginHorizontal: w(20), marginBottom: h(12) },
-      ]}
-    >
-      {text}
-    </Text>
-  );
   return (
     <AppScaffold
       extendBodyBehindAppBar={false}
@@ -91,7 +80,7 @@ export function TransferScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingVertical: h(16) }}
         >
-          {heading(l10n.writeOffAccount)}
+          <SectionHeading text={l10n.writeOffAccount} inset />
           <View testID="transfer-debit">
             <CardSlider
               accounts={debits}
@@ -104,7 +93,7 @@ export function TransferScreen() {
             />
           </View>
           <View style={{ height: h(24) }} />
-          {heading(l10n.creditAccount)}
+          <SectionHeading text={l10n.creditAccount} inset />
           <View testID="transfer-acceptance">
             <CardSlider
               accounts={acceptances}

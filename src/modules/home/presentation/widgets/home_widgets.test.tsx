@@ -274,8 +274,23 @@ describe('card slider', () => {
     mount(<ShortCardItem account={disabled} onInfo={onInfo} />);
     expect(screen.getByText('№ A-2')).toBeTruthy();
     expect(screen.getByText('20 ₽')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('short-card-info'));
+    const mark = getByGestureTestId('short-card-info-A-2');
+    // A touch that wanders off the mark is the carousel's drag, not a tap.
+    act(() => fireGestureHandler(mark, [{ state: State.BEGAN }, { state: State.FAILED }]));
+    expect(onInfo).not.toHaveBeenCalled();
+    act(() =>
+      fireGestureHandler(mark, [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
     expect(onInfo).toHaveBeenCalledWith(disabled);
+    // A screen reader's activation opens the same sheet.
+    fireEvent(screen.getByTestId('short-card-info'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(onInfo).toHaveBeenCalledTimes(2);
     screen.unmount();
     mount(<ShortCardItem account={accounts[1]!} onInfo={onInfo} />);
     expect(screen.queryByTestId('short-card-info')).toBeNull();

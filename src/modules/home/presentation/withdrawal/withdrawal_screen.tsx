@@ -1,21 +1,14 @@
-import { Platform, ScrollView, Text, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocState } from '@/core/common/bloc';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/navigation/router_context';
 import { routes, type RouteArgs } from '@/navigation/routes';
 import { AppButton, AppTextButton } from '@/ui_kit/buttons';
 import { useTextEditingController } from '@/ui_kit/text_fields/text_editing_controller';
-import {
-  AppLoader,
-  AppScaffold,
-  AppTextTheme,
-  DefaultAppBar,
-  EdgeInsets,
-  useColors,
-  useScale,
-} from '@/ui_kit';
+import { AppLoader, AppScaffold, DefaultAppBar, EdgeInsets, useScale } from '@/ui_kit';
 import type { RequisitesModel } from '../../data/models/requisites_model';
 import { CardSlider } from '../widgets/card_slider';
+import { SectionHeading } from '../widgets/section_heading';
 import { RequisiteRow } from './requisite_row';
 import { amountOfText, WithdrawalAmountWidget } from './withdrawal_amount_widget';
 import { WithdrawalBloc } from './withdrawal_bloc';
@@ -27,7 +20,6 @@ export function WithdrawalScreen() {
   const state = useBlocState(bloc);
   const router = useRouter();
   const l10n = useL10n();
-  const c = useColors();
   const { w, h } = useScale();
   const controller = useTextEditingController();
   const ready = WithdrawalState.isReady(state);
@@ -70,11 +62,6 @@ export function WithdrawalScreen() {
     );
   }
 
-  const heading = (text: string) => (
-    <Text accessibilityRole="header" style={[AppTextTheme.h3, { color: c.fgDefault }]}>
-      {text}
-    </Text>
-  );
   return (
     <AppScaffold
       extendBodyBehindAppBar={false}
@@ -89,9 +76,7 @@ export function WithdrawalScreen() {
           contentContainerStyle={{ paddingVertical: h(16) }}
           testID="withdrawal-scroll"
         >
-          <View style={{ marginHorizontal: w(20), marginBottom: h(12) }}>
-            {heading(l10n.account)}
-          </View>
+          <SectionHeading text={l10n.account} inset />
           <CardSlider
             accounts={state.accounts}
             initialAccount={account}
@@ -121,7 +106,7 @@ export function WithdrawalScreen() {
               marginBottom: h(12),
             }}
           >
-            {heading(l10n.requisites)}
+            <SectionHeading text={l10n.requisites} />
             <AppTextButton
               text={l10n.addMore}
               textAlign="end"
