@@ -123,7 +123,8 @@ test(
     const rows = await openOperations(page);
     const withdrawal = rows.filter({ hasText: 'Вывод средств' }).filter({ hasText: 'Сегодня' });
     await expect(withdrawal).toHaveCount(1, { timeout: 15_000 });
-    expect(plain(await withdrawal.textContent())).toMatch(/ {2}• {2}Сегодня, \d\d:\d\d/);
+    // Signed, it waits to be paid out.
+    expect(plain(await withdrawal.textContent())).toMatch(/В обработке {2}• {2}Сегодня, \d\d:\d\d/);
     await withdrawal.scrollIntoViewIfNeeded();
     await shot(page, 'withdrawal-operations');
     expect(errors).toEqual([]);

@@ -5,6 +5,7 @@ import {
   ACTIVE_ORDER,
   BROKER_ACCOUNT,
   BROKER_AGREEMENT,
+  DEFAULT_OTP_CODE,
   DEMO_LEAD,
   NORV_PASSWORD,
   OTHER_STRATEGY,
@@ -90,6 +91,24 @@ describe('each scenario sets its situation in one call', () => {
     const [first] = await get(`/norv/client/v1.0/history/${BROKER_AGREEMENT}/operations`);
     expect(first).toMatchObject({ id: String(operationId), type: 'money_withdrawal' });
     expect(first).toMatchObject({ status: 'new', data: { amount: 7000 } });
+  });
+
+  test('a signed withdrawal waits to be paid out', async () => {
+    const { operationId } = (await scenario('withdrawal-pending')).json();
+    const put = (url: string, payload: object) =>
+      app.inject({
+        method: 'PUT',
+        url: `/norv/client/v2.0/operations/${url}`,
+        headers: { authorization: `Bearer ${norvJwt()}` },
+        payload: { agreementNumber: BROKER_AGREEMENT, operationId, ...payload },
+      });
+    await put('code', {});
+    expect((await put('sign', { confirmationCode: DEFAULT_OTP_CODE })).json()).toMatchObject({
+      success: true,
+    });
+    const [first] = await get(`/norv/client/v1.0/history/${BROKER_AGREEMENT}/operations`);
+    expect(first).toMatchObject({ id: String(operationId), status: 'in_progress' });
+    expect(first).toMatchObject({ statusName: 'В обработке' });
   });
 
   test("a registered login's own data: the known user's stays as it was", async () => {

@@ -70,13 +70,20 @@ function operationJson(op: Operation): Json {
   };
 }
 
+/** A signed withdrawal waits for the back office to pay it out; the rest are done once signed. */
+function historyStatus(op: { signed: boolean; type: string }) {
+  if (!op.signed) return { status: 'new', statusName: 'Ожидает подписи' };
+  return op.type === 'money_withdrawal'
+    ? { status: 'in_progress', statusName: 'В обработке' }
+    : { status: 'done', statusName: 'Исполнено' };
+}
+
 /** The agreement's history: its own operations, newest first, then the fixture's. */
 function historyOf(norv: NorvSandbox, agreement: string): HistoryJson[] {
   const own = [...norv.operations.values()]
     .filter((op) => op.agreementNumber === agreement)
     .map((op) => ({
-      status: op.signed ? 'done' : 'new',
-      statusName: op.signed ? 'Исполнено' : 'Ожидает подписи',
+      ...historyStatus(op),
       icon: op.type,
       data: isObject(op.data) ? op.data : null,
       documents: [],
