@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -216,6 +216,11 @@ function AccountsView({
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<FlashListRef<SecureTypeItem>>(null);
+  // The cards and the rows above the fold draw first; the advices card, the position list and
+  // what follows it join in a second, interruptible render once that frame is up.
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => startTransition(() => setBelowFold(true)), []);
+
   useEffect(() => {
     const target = list.current;
     if (!controller || !target) return;
@@ -269,7 +274,7 @@ function AccountsView({
         <HomeActionsWidget accounts={accounts} />
         <ProfitBannerWidget />
         {current ? <ConnectedStrategyWidget account={current} onTap={openStrategy} /> : null}
-        {current && advicesCard ? (
+        {belowFold && current && advicesCard ? (
           <View style={{ paddingTop: h(24) }}>{advicesCard(current)}</View>
         ) : null}
       </View>
@@ -293,7 +298,7 @@ function AccountsView({
     <View style={{ flex: 1 }} testID="home-accounts">
       <FlashList
         ref={list}
-        data={items}
+        data={belowFold ? items : []}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}
         renderItem={({ item }) => (
@@ -302,7 +307,7 @@ function AccountsView({
           </View>
         )}
         ListHeaderComponent={header}
-        ListFooterComponent={footer}
+        ListFooterComponent={belowFold ? footer : null}
         alwaysBounceVertical
         onScroll={controller?.onScroll}
         scrollEventThrottle={16}
