@@ -5,7 +5,7 @@
 // paint and idle, then the samples' self time by script file and by package (through the
 // source maps), averaged over the runs.
 //   node scripts/build_web.mjs --source-maps &&
-//   unshare --net bash -c 'ip link set lo up; node scripts/profile_road.mjs [runs]'
+//   unshare --net bash -c 'ip link set lo up; node scripts/profile_road.mjs [runs] [dist]'
 // Against the sandbox on 127.0.0.1:8787 (started when none answers), like the bench.
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -206,7 +206,7 @@ async function traced(browser, tab, acc, marks, where, run) {
   return result;
 }
 
-const dist = resolve('dist');
+const dist = resolve(process.argv[3] ?? 'dist');
 const where = sourceLocator(dist);
 const sandbox = await startSandbox();
 const server = await serveDist(dist, 0);
