@@ -7,28 +7,15 @@ import type { FontSource } from 'expo-font';
 
 const ID = 'app-later-fonts';
 
-function uriOf(source: FontSource): string | null {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  if (source && typeof source === 'object' && 'uri' in source) {
-    const { uri } = source as { uri: unknown };
-    if (typeof uri === 'number') return Asset.fromModule(uri).uri;
-    if (typeof uri === 'string') return uri;
-  }
-  return null;
-}
-
-/** The `@font-face` rules of the faces, each family under its own name. */
+/** The `@font-face` rules of the faces (font_files.web.ts: each an asset), by family. */
 export function fontFaceRules(
   fonts: Readonly<Record<string, FontSource>>,
-  uri: (source: FontSource) => string | null = uriOf,
+  uri = (asset: number) => Asset.fromModule(asset).uri,
 ): string {
   return Object.entries(fonts)
-    .map(([family, source]) => [family, uri(source)] as const)
-    .filter((e): e is readonly [string, string] => e[1] !== null)
     .map(
-      ([family, address]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)}) format("woff2");font-display:swap}`,
+      ([family, source]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri((source as { uri: number }).uri))}) format("woff2");font-display:swap}`,
     )
     .join('\n');
 }
