@@ -210,6 +210,7 @@ const dist = resolve(process.argv[3] ?? 'dist');
 const where = sourceLocator(dist);
 const sandbox = await startSandbox();
 const server = await serveDist(dist, 0);
+pages.app.dist = dist;
 pages.app.url = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
