@@ -154,6 +154,9 @@ test('a failed orders load shows only its message and retry; a picture that fail
 }) => {
   test.setTimeout(60_000);
   const errors = pageErrors(page);
+  // The pictures are out of reach from the start: a logo the page has already drawn (the home
+  // list's) can be reused by the browser without a request, whatever is routed later.
+  await page.route(/127\.0\.0\.1:8787\/pictures\//, (route) => route.abort('connectionrefused'));
   await newUserHome(page);
   const orders = /127\.0\.0\.1:8787\/main\/cloud\/orders/;
   await page.route(orders, (route) => route.abort('connectionrefused'));
@@ -163,8 +166,7 @@ test('a failed orders load shows only its message and retry; a picture that fail
   await expect(page.getByText('Список пуст')).toHaveCount(0);
   await shot(page, 'orders-error');
 
-  // Back, but with the pictures out of reach: every card shows its type icon instead.
-  await page.route(/127\.0\.0\.1:8787\/pictures\//, (route) => route.abort('connectionrefused'));
+  // Back, with the pictures still out of reach: every card shows its type icon instead.
   await page.unroute(orders);
   await page.getByTestId('orders-retry').last().click();
   await expect(page.getByTestId('orders-error')).toHaveCount(0);

@@ -34,7 +34,7 @@ const median = (xs) => {
 };
 
 /** Gzip size of a served JavaScript file, from its build-time twin (or the file itself). */
-function gzipBytesOf(dist, url) {
+export function gzipBytesOf(dist, url) {
   const file = join(dist, new URL(url).pathname);
   if (existsSync(`${file}.gz`)) return statSync(`${file}.gz`).size;
   return existsSync(file) ? statSync(file).size : 0;
@@ -42,14 +42,17 @@ function gzipBytesOf(dist, url) {
 
 // Runs in the page before its own scripts: notes when the first contentful paint happens, when
 // the awaited element is first laid out inside the viewport, and when the page's own launch
-// logo is taken down (the app's first frame).
-const probe = (selector) => {
+// logo is taken down (the app's first frame). The start and the first frame are also marked
+// in a trace, for scripts/profile_road.mjs.
+export const probe = (selector) => {
   window.__bench = { visibleAt: null, fcp: null, shellGoneAt: null };
+  console.timeStamp('bench-start');
   let shellSeen = false;
   const watchShell = new MutationObserver(() => {
     if (document.getElementById('launch-shell')) shellSeen = true;
     else if (shellSeen) {
       window.__bench.shellGoneAt = performance.now();
+      console.timeStamp('bench-first-frame');
       watchShell.disconnect();
     }
   });
@@ -85,7 +88,7 @@ const probe = (selector) => {
   watch();
 };
 
-const pages = {
+export const pages = {
   // Either button: the block slides in from below the window, the register button first.
   app: {
     dist: appDist,
@@ -96,8 +99,11 @@ const pages = {
   blank: { dist: blankDist, selector: '[data-testid="blank-text"]', url: null, shell: false },
 };
 
-/** One cold start of `which` with the processor slowed `rate` times. */
-async function coldStart(browser, which, rate = 1) {
+/**
+ * One cold start of `which` with the processor slowed `rate` times; `around(tab, start)` runs
+ * the start (a profiler wraps it).
+ */
+export async function coldStart(browser, which, rate = 1, around = (_tab, start) => start()) {
   const page = pages[which];
   const context = await phoneContext(browser);
   try {
@@ -105,15 +111,17 @@ async function coldStart(browser, which, rate = 1) {
     if (rate !== 1)
       await (await context.newCDPSession(tab)).send('Emulation.setCPUThrottlingRate', { rate });
     await tab.addInitScript(probe, page.selector);
-    await tab.goto(page.url, { waitUntil: 'commit' });
-    await tab.waitForFunction(
-      (shell) =>
-        window.__bench?.visibleAt != null &&
-        window.__bench.fcp != null &&
-        (!shell || window.__bench.shellGoneAt != null),
-      page.shell,
-      { timeout: 60_000 },
-    );
+    await around(tab, async () => {
+      await tab.goto(page.url, { waitUntil: 'commit' });
+      await tab.waitForFunction(
+        (shell) =>
+          window.__bench?.visibleAt != null &&
+          window.__bench.fcp != null &&
+          (!shell || window.__bench.shellGoneAt != null),
+        page.shell,
+        { timeout: 60_000 },
+      );
+    });
     const m = await tab.evaluate(() => ({
       visibleAt: window.__bench.visibleAt,
       shellGoneAt: window.__bench.shellGoneAt,
@@ -145,7 +153,7 @@ async function sandboxUp() {
 }
 
 /** The app reads its remote configuration from the sandbox at start, as under npm start. */
-async function startSandbox() {
+export async function startSandbox() {
   if (await sandboxUp()) return null;
   const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/sandbox_child.mjs'], {
     cwd: repo,
@@ -342,10 +350,11 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+if (import.meta.url === `file://${process.argv[1]}`)
+  main().then(
+    () => process.exit(0),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );

@@ -21,8 +21,9 @@ export const phoneContext = (browser) =>
   });
 
 // Runs in the page before its own scripts. `__road.arm(selector)` waits for the next tap and
-// notes it, then the first frame in which the selector is laid out inside the viewport; the
-// tap also calls `__roadTapped` (the bench's hook) when the page has one.
+// notes it, then the first frame in which the selector is laid out inside the viewport (both
+// also marked in a trace); the tap also calls `__roadTapped` (the bench's hook) when the page
+// has one.
 const roadProbe = () => {
   performance.setResourceTimingBufferSize(1000);
   const inView = (el) => {
@@ -41,11 +42,13 @@ const roadProbe = () => {
         'pointerdown',
         () => {
           this.tapAt = performance.now();
+          console.timeStamp('road-tap');
           window.__roadTapped?.();
           const frame = () => {
-            if ([...document.querySelectorAll(selector)].some(inView))
+            if ([...document.querySelectorAll(selector)].some(inView)) {
               this.shownAt = performance.now();
-            else requestAnimationFrame(frame);
+              console.timeStamp('road-shown');
+            } else requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
         },
@@ -54,6 +57,12 @@ const roadProbe = () => {
     },
   };
 };
+
+/**
+ * How each timed tap runs: `around(label, tab, tap)` returns `tap()`'s time; a profiler wraps
+ * it to record the tap ('tap', 'firstTime', 'returning').
+ */
+const direct = (_label, _tab, tap) => tap();
 
 /** Taps `target` and returns the time from the tap to the first frame showing `selector`. */
 async function timeTap(tab, target, selector) {
@@ -71,9 +80,9 @@ async function typePin(tab, digits) {
 }
 
 /** Types the PIN but for its last digit, then times the last digit to the first account card. */
-async function pinToCard(tab) {
+async function pinToCard(tab, label, around) {
   await typePin(tab, PIN.slice(0, -1));
-  return timeTap(tab, pinKey(tab, PIN.slice(-1)), CARD);
+  return around(label, tab, () => timeTap(tab, pinKey(tab, PIN.slice(-1)), CARD));
 }
 
 /**
@@ -81,7 +90,7 @@ async function pinToCard(tab) {
  * name are held back until the tap, so the tap pays for whatever the login page needs that
  * start-up has not loaded. (A routed page has no HTTP cache, hence a context of its own.)
  */
-async function coldTap(browser, url) {
+async function coldTap(browser, url, around) {
   const html = await (await fetch(url)).text();
   const named = new Set(
     [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => new URL(m[1], url).pathname),
@@ -103,7 +112,7 @@ async function coldTap(browser, url) {
     await tab.goto(url);
     const login = tab.getByTestId('launch-login');
     await login.waitFor({ timeout: 30_000 });
-    return await timeTap(tab, login, '[data-testid="login-phone-input"]');
+    return await around('tap', tab, () => timeTap(tab, login, '[data-testid="login-phone-input"]'));
   } finally {
     await context.close();
   }
@@ -114,7 +123,7 @@ async function coldTap(browser, url) {
  * size of every script loaded on the way (`gzipOf(url)` gives a served script's), then the
  * same after a reload, every file now in the cache.
  */
-async function roadToHome(browser, url, gzipOf) {
+async function roadToHome(browser, url, gzipOf, around) {
   await fetch(`${SANDBOX}/__sandbox/auth/otp`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -134,7 +143,7 @@ async function roadToHome(browser, url, gzipOf) {
     await pinPage(tab).getByText('Создайте ПИН-код').waitFor({ timeout: 20_000 });
     await typePin(tab, PIN);
     await pinPage(tab).getByText('Повторите ПИН-код').waitFor();
-    const firstTime = await pinToCard(tab);
+    const firstTime = await pinToCard(tab, 'firstTime', around);
     const scripts = await tab.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -145,15 +154,15 @@ async function roadToHome(browser, url, gzipOf) {
 
     await tab.reload();
     await pinPage(tab).getByText('Введите ПИН-код').waitFor({ timeout: 30_000 });
-    const returning = await pinToCard(tab);
+    const returning = await pinToCard(tab, 'returning', around);
     return { firstTime, returning, roadGzip };
   } finally {
     await context.close();
   }
 }
 
-/** One walk of each. */
-export async function walkRoad(browser, url, gzipOf) {
-  const tap = await coldTap(browser, url);
-  return { tap, ...(await roadToHome(browser, url, gzipOf)) };
+/** One walk of each; `around` wraps each timed tap (see `direct`). */
+export async function walkRoad(browser, url, gzipOf, around = direct) {
+  const tap = await coldTap(browser, url, around);
+  return { tap, ...(await roadToHome(browser, url, gzipOf, around)) };
 }

@@ -46,6 +46,47 @@ export function packageOf(source) {
   return source.replace(/^.*\/(scripts|test_support|sandbox)\//, '$1/');
 }
 
+/** Per generated line, the sorted [column, source] pairs of a source map. */
+function lineTable(map) {
+  const state = { source: 0 };
+  return map.mappings.split(';').map((line) => [...segments(line, state)]);
+}
+
+/**
+ * For the build in `dist` (made with its source maps), a function from a script's address and
+ * a position in it (0-based line and column) to the package or own folder of the code there.
+ */
+export function sourceLocator(dist) {
+  const dir = join(dist, '_expo/static/js/web');
+  const maps = new Map();
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    try {
+      const map = JSON.parse(readFileSync(join(dir, `${f}.map`), 'utf8'));
+      maps.set(f, { sources: map.sources, lines: lineTable(map) });
+    } catch {
+      // a file without a map counts under its own name
+    }
+  }
+  return (url, line, column) => {
+    const name = (URL.canParse(url) ? new URL(url).pathname : url).split('/').pop();
+    const m = maps.get(name);
+    if (!m) return name || '(browser)';
+    const segs = m.lines[line] ?? [];
+    let lo = 0;
+    let hi = segs.length - 1;
+    let found = -1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (segs[mid][0] <= column) {
+        found = mid;
+        lo = mid + 1;
+      } else hi = mid - 1;
+    }
+    const src = found >= 0 ? segs[found][1] : -1;
+    return src >= 0 ? packageOf(m.sources[src]) : '(unmapped)';
+  };
+}
+
 /** Bytes per package of one bundle and its map. */
 export function sizesByPackage(bundlePath, mapPath) {
   const code = readFileSync(bundlePath, 'utf8').split('\n');

@@ -2,52 +2,14 @@
 // navigation to the launch buttons, with self time by package (through the source map) and
 // the long tasks.
 //   node scripts/build_web.mjs --source-maps && node scripts/profile_start.mjs [dist]
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from './ensure_chromium.mjs';
-import { packageOf, segments } from './bundle_sizes.mjs';
+import { sourceLocator } from './bundle_sizes.mjs';
 import { serveDist } from './serve.mjs';
 
-/** Per generated line, the sorted [column, source] pairs of a source map. */
-function lineTable(map) {
-  const state = { source: 0 };
-  return map.mappings.split(';').map((line) => [...segments(line, state)]);
-}
-
-function locator(dist) {
-  const dir = join(dist, '_expo/static/js/web');
-  const maps = new Map();
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    try {
-      const map = JSON.parse(readFileSync(join(dir, `${f}.map`), 'utf8'));
-      maps.set(f, { sources: map.sources, lines: lineTable(map) });
-    } catch {
-      // a file without a map counts under its own name
-    }
-  }
-  return (url, line, column) => {
-    const name = (URL.canParse(url) ? new URL(url).pathname : url).split('/').pop();
-    const m = maps.get(name);
-    if (!m) return name || '(browser)';
-    const segs = m.lines[line] ?? [];
-    let lo = 0;
-    let hi = segs.length - 1;
-    let found = -1;
-    while (lo <= hi) {
-      const mid = (lo + hi) >> 1;
-      if (segs[mid][0] <= column) {
-        found = mid;
-        lo = mid + 1;
-      } else hi = mid - 1;
-    }
-    const src = found >= 0 ? segs[found][1] : -1;
-    return src >= 0 ? packageOf(m.sources[src]) : '(unmapped)';
-  };
-}
-
 const dist = resolve(process.argv[2] ?? 'dist');
-const where = locator(dist);
+const where = sourceLocator(dist);
 const server = await serveDist(dist, 0);
 const browser = await chromium.launch({
   executablePath: findChromium(),

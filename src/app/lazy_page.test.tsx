@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { L10nProvider, appLocale } from '@/core/l10n/l10n_provider';
 import type { PageRouteInfo } from '@/navigation/routes';
-import { lazyPage, whenIdle } from './lazy_page';
+import { lazyPage } from './lazy_page';
 
 const route = { name: 'OrdersRoute' } as unknown as PageRouteInfo;
 
@@ -74,41 +74,4 @@ test('the page map imports screens only through import(), so their code stays ou
     (m) => m[1],
   );
   expect(staticImports.filter((p) => p!.startsWith('@/modules/'))).toEqual([]);
-});
-
-describe('whenIdle', () => {
-  /** Idle periods handed out one by one, as a browser between frames. */
-  function idleApi() {
-    const waiting: Array<(d: { timeRemaining(): number; didTimeout: boolean }) => void> = [];
-    const api = {
-      requestIdleCallback: (cb: (typeof waiting)[number]) => waiting.push(cb),
-      cancelIdleCallback: () => waiting.splice(0),
-    };
-    const period = (ms: number, didTimeout = false) =>
-      waiting.shift()?.({ timeRemaining: () => ms, didTimeout });
-    return { api, period };
-  }
-
-  test('waits through short periods between frames and runs in the first quiet one', () => {
-    const { api, period } = idleApi();
-    const task = jest.fn();
-    whenIdle(task, api);
-    period(12);
-    period(8);
-    expect(task).not.toHaveBeenCalled();
-    period(49);
-    expect(task).toHaveBeenCalledTimes(1);
-  });
-
-  test('runs when the browser says the wait timed out; cancelled, it never runs', () => {
-    const { api, period } = idleApi();
-    const task = jest.fn();
-    whenIdle(task, api);
-    period(1, true);
-    expect(task).toHaveBeenCalledTimes(1);
-    const other = jest.fn();
-    whenIdle(other, api)();
-    period(50);
-    expect(other).not.toHaveBeenCalled();
-  });
 });

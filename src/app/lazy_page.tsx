@@ -5,6 +5,7 @@ import type { PageRouteInfo } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/route_table';
 import { loadOnce, type ModuleLoad } from './load_once';
 import { PageFailedFrame } from '@/ui_kit/scaffold/page_failed_frame';
+import { whenIdle } from '@/core/utils/when_idle';
 
 // A page whose code is fetched when it is first shown or preloaded (the browser build makes a
 // file of each `import()`; phones load the same code from their one bundle).
@@ -83,42 +84,6 @@ function LazyPageHost<M, N extends RouteName>({
     );
   }
   return <View style={{ flex: 1, backgroundColor: '#1B1E2A' }} />;
-}
-
-/** An idle period this long means no frame is due: animations have ended. */
-const QUIET_MS = 40;
-/** Waits no longer than this for a quiet moment. */
-const IDLE_LIMIT_MS = 3000;
-
-type IdleDeadline = { timeRemaining(): number; didTimeout: boolean };
-type IdleApi = {
-  requestIdleCallback?: (cb: (d: IdleDeadline) => void, o?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
-/**
- * Runs `task` once the screen is idle: no frame due (an entrance animation has finished) and
- * nothing else to do, or after a few seconds at the latest. The returned function cancels it.
- */
-export function whenIdle(task: () => void, g: IdleApi = globalThis as IdleApi): () => void {
-  const { requestIdleCallback: request, cancelIdleCallback: cancel } = g;
-  if (!request || !cancel) {
-    const t = setTimeout(task, 200);
-    return () => clearTimeout(t);
-  }
-  const until = Date.now() + IDLE_LIMIT_MS;
-  let id = 0;
-  const wait = () => {
-    id = request(
-      (d) => {
-        if (d.didTimeout || d.timeRemaining() >= QUIET_MS || Date.now() >= until) task();
-        else wait();
-      },
-      { timeout: Math.max(0, until - Date.now()) },
-    );
-  };
-  wait();
-  return () => cancel(id);
 }
 
 /** Runs `preload` once, when the screen it is drawn on has become idle. */

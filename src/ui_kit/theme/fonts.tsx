@@ -1,16 +1,17 @@
 /**
  * The four font faces of the text styles (font_files.ts: TrueType on phones, WOFF2 in the
  * browser). Only the face the launch screen shows holds the first screen back; the others load
- * right after it.
+ * right after it (later_fonts.ts), in the browser with the first page that uses each.
  *
  *   <AppFontsGate fallback={<Splash />}>{app}</AppFontsGate>
  *
  * A failed load does not block the application: texts then fall back to the system font.
  */
 import { useEffect, type ReactNode } from 'react';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { FontFamily } from './font_families';
 import { fontFiles } from './font_files';
+import { loadLaterFonts } from './later_fonts';
 
 export const appFonts = fontFiles;
 
@@ -25,13 +26,13 @@ const laterFonts = Object.fromEntries(
 
 /**
  * True once the first screen's face is ready (or failed to load, so the app can go on);
- * then starts loading the other faces, which nothing waits for.
+ * then starts loading the other faces (see loadLaterFonts), which nothing waits for.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(firstScreenFonts);
   const ready = loaded || error != null;
   useEffect(() => {
-    if (ready) loadAsync(laterFonts).catch(() => {});
+    if (ready) loadLaterFonts(laterFonts);
   }, [ready]);
   return ready;
 }

@@ -161,9 +161,15 @@ describe('create and repeat', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByText('Повторите ПИН-код')).toBeTruthy();
     expect(dots()).toBe(0);
+    // A new PIN's first entry loads nothing yet.
+    expect(calls).toEqual([]);
     // Repeat mode: backspace is on even without digits.
     expect(disabled('backspace')).toBe(false);
-    await press('1234');
+    // The holders reload while the last digit is typed, and not again once it is in.
+    await press('123');
+    expect(calls).toEqual(['getAccounts', 'getMe', 'get']);
+    expect(names()).toEqual(['PinCodeRoute']);
+    await press('4');
     await advance(0);
     expect(JSON.parse(secure.data.get('pin_code_key_1')!)).toMatchObject({ pin: '1234' });
     expect(names()).toEqual(['NavBarRoute']);
@@ -244,7 +250,8 @@ describe('enter', () => {
     for (let i = 0; i < 5; i++) await press('1111');
     await advance(0);
     expect(names()).toEqual(['LaunchAppRoute']);
-    expect(calls).toEqual(['logout', 'onLogout', 'reset']);
+    // What loaded while the first entry was typed is cleared with the sign-out.
+    expect(calls).toEqual(['getAccounts', 'getMe', 'get', 'logout', 'onLogout', 'reset']);
     expect(secure.data.size).toBe(0);
   });
 

@@ -26,7 +26,7 @@ import { AppButton, AppIconButton } from '@/ui_kit/buttons';
 import { useLoadingOverlay } from '@/ui_kit/loader/loading_overlay';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
-import { PinCodeBloc, PinCodeState } from '../bloc/pin_code_bloc';
+import { PIN_LENGTH, PinCodeBloc, PinCodeState } from '../bloc/pin_code_bloc';
 import { showLogoutDialog } from '@/ui_kit/bottom_sheets/logout_dialog';
 import { PinDotsWidget } from '../widgets/pin_dots_widget';
 import { PinKeypad } from '../widgets/pin_keypad';
@@ -61,9 +61,10 @@ function success(
   blocs: GlobalBlocs,
   mode: PinCodeType,
   kinds: readonly BiometricType[],
+  fetched: boolean,
 ): void {
   if (mode === 'create') return;
-  fetch(blocs);
+  if (!fetched) fetch(blocs);
   const first = kinds[0];
   if (mode === 'repeat' && first !== undefined)
     void router.replaceAll([routes.AllowBiometricsRoute({ biometricType: first })]);
@@ -123,11 +124,24 @@ export function PinCodeScreen() {
   const { h } = useScale();
   // Set once the sign-out dialog has told the application-wide holders.
   const signedOut = useRef(false);
+  // Set once the holders have been asked to reload while the PIN is typed.
+  const fetched = useRef(false);
   // The back gesture and the hardware button never uncover the pages below.
   usePageCanPop(false);
   useEffect(() => () => overlay.hide(), [overlay]);
 
   useBlocListener(bloc, (s) => {
+    // The home screen's data loads while the last digit is typed, so that it draws at once;
+    // the holders show it only once the PIN has let the user in (a sign-out clears them).
+    if (
+      !fetched.current &&
+      s.type === 'plain' &&
+      s.pinCodeType !== 'create' &&
+      s.tempPin.length === PIN_LENGTH - 1
+    ) {
+      fetched.current = true;
+      fetch(blocs);
+    }
     if (s.status === StateStatus.error && s.message) showOverlayError(s.message);
     // A sign-out because the store could not be read says so on the launch screen.
     else if (s.type === 'logout' && s.message) showOverlayError(s.message);
@@ -145,7 +159,7 @@ export function PinCodeScreen() {
   useSignals(bloc.signals, (signal) => {
     if (signal.type === 'norvLoginRequired')
       void router.replace(routes.NorvLoginRoute({ type: 'update' }));
-    else success(router, blocs, signal.pinCodeType, signal.biometricTypes);
+    else success(router, blocs, signal.pinCodeType, signal.biometricTypes, fetched.current);
   });
 
   if (state.type === 'needUpdate')

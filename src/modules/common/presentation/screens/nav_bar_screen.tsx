@@ -95,6 +95,7 @@ function TabShell({ controllers }: { controllers: Controllers }) {
 /** The main screen of a logged-in user: five tabs, or the maintenance screen. */
 export function NavBarScreen() {
   const navBar = useGlobalBloc(NavBarBloc);
+  const blocs = useGlobalBlocs();
   const [controllers] = useState<Controllers>(() => ({
     home: new ScrollController('home'),
     strategy: new ScrollController('strategy'),
@@ -103,10 +104,11 @@ export function NavBarScreen() {
     profile: new ScrollController('profile'),
   }));
   useEffect(() => {
-    navBar.fetchError({ disable: false });
+    // An accounts load that failed before the shell was up (the PIN page starts it) stands.
+    if (blocs.get(BriefcaseBloc).state.type !== 'error') navBar.fetchError({ disable: false });
     // The remote flag may have arrived since start-up.
     navBar.readStatus();
-  }, [navBar]);
+  }, [navBar, blocs]);
   return (
     <BlocProvider
       create={() => {

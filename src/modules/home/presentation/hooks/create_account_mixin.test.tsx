@@ -1,5 +1,5 @@
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { L10nProvider } from '@/core/l10n/l10n_provider';
 import type { ExecuteOperationUseCase } from '@/modules/account_open/domain/execute_operation_use_case';
 import { CreateAccountBloc } from '@/modules/create_account/presentation/bloc/create_account_bloc';
@@ -107,12 +107,15 @@ describe('the account-type sheet', () => {
     await settle();
     expect(t.bloc.state.type).toBe('iis');
   });
-  test('a card that failed at the start is asked for again when the sheet opens', async () => {
+  test('the card loads once the screen is idle; one that failed then is asked for again when the sheet opens', async () => {
     const load = jest
       .fn<Promise<NorvUserModel>, []>()
       .mockRejectedValueOnce(new Error('agreement is null'))
       .mockResolvedValue(card(true));
     const t = setUp(load);
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1), { timeout: 4000 });
     await settle();
     await t.open();
     await settle();

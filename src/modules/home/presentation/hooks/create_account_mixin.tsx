@@ -14,10 +14,11 @@ import { AppLineButton } from '@/ui_kit/buttons';
 import { useLoadingOverlay } from '@/ui_kit/loader/loading_overlay';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { useColors, useScale } from '@/ui_kit/theme';
+import { whenIdle } from '@/core/utils/when_idle';
 
 /**
  * The account-opening part of a screen: its own `CreateAccountBloc`, made with the screen and
- * closed with it, which loads the client card at once; `showOpenAccountTypes` opens the sheet
+ * closed with it, which loads the client card once the screen is idle; `showOpenAccountTypes` opens the sheet
  * of account types and completes when it closes. While the screen lives, the holder's errors
  * show over the app, its loading drives the loading overlay, and its page pulse opens the
  * confirmation page.
@@ -35,7 +36,10 @@ export function useCreateAccountMixin(
       setBloc(make.current());
       return;
     }
-    bloc.add({ type: 'getNorvUser' });
+    // Only the account-type sheet reads the card: it waits until the screen has drawn.
+    const cancel = whenIdle(() => {
+      if (!bloc.isClosed && bloc.state.user === null) bloc.add({ type: 'getNorvUser' });
+    });
     const stop = bloc.subscribe((s) => {
       if (s.error !== '') showOverlayError(s.error);
       if (s.routeToPage) void router.push(routes.CreateAccountConfirmationRoute({ bloc }));
@@ -43,6 +47,7 @@ export function useCreateAccountMixin(
       else if (overlay.isShown) overlay.hide();
     });
     return () => {
+      cancel();
       stop();
       void bloc.close();
     };

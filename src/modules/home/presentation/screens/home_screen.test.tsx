@@ -224,6 +224,50 @@ describe('home screen states', () => {
   });
 });
 
+describe('accounts loaded before the screen is shown (the PIN page starts the load)', () => {
+  test.each<
+    [
+      string,
+      { accounts?: AccountModel[]; uid?: string; leadStatus?: string; fail?: true },
+      (t: Harness) => void,
+    ]
+  >([
+    [
+      'an application to resume opens the account opening',
+      { accounts: [], uid: 'u-1', leadStatus: 'registered' },
+      (t: Harness) => expect(pushed(t).map((r) => r.name)).toEqual(['OpenAccountRoute']),
+    ],
+    [
+      'a failed load shows the maintenance screen',
+      { fail: true },
+      (t: Harness) => {
+        expect(t.navBar.state.fetchError).toBe(true);
+        expect(screen.getByTestId('under-maintenance')).toBeTruthy();
+      },
+    ],
+    [
+      'accounts draw at once, with no loader',
+      {},
+      () => {
+        expect(screen.queryByTestId('home-loading')).toBeNull();
+        expect(screen.getByText('№ L01-1')).toBeTruthy();
+      },
+    ],
+  ])('%s', async (_case, opts, check) => {
+    const t = await setUp(opts);
+    if (opts.fail) t.loads.answer = () => Promise.reject(new Error('down'));
+    await act(async () => {
+      await t.page.router.replaceAll([routes.OnboardingRoute()]);
+    });
+    await loaded(t);
+    await act(async () => {
+      await t.page.router.replaceAll([routes.NavBarRoute()]);
+    });
+    await advance(0);
+    check(t);
+  });
+});
+
 describe('home screen reactions', () => {
   test('a reload over shown accounts keeps them, and a shorter list keeps a card in view', async () => {
     const t = await setUp();

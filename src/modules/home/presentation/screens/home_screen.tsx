@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -74,7 +74,7 @@ export function HomeScreen({ controller, advicesCard }: HomeScreenProps) {
   // The session time-out is watched by the page around this screen (HomeScreen.page).
   useHomeFeed();
 
-  useBlocListener(briefcase, (s) => {
+  const onBriefcase = (s: BriefcaseState) => {
     if (s.type === 'error') navBar.fetchError();
     else if (s.type === 'inactive' && s.args !== null) {
       if (openingAccount.current) return;
@@ -83,7 +83,12 @@ export function HomeScreen({ controller, advicesCard }: HomeScreenProps) {
         openingAccount.current = false;
       });
     }
-  });
+  };
+  useBlocListener(briefcase, onBriefcase);
+  // The accounts may have loaded before the screen was shown (the PIN page starts the load):
+  // what that load ended in is acted on as if it had just arrived.
+  const settled = useRef(onBriefcase);
+  useEffect(() => settled.current(briefcase.state), [briefcase]);
   // A jump to an account the list does not hold (-1) moves nothing. The signal comes after
   // the jump's emissions, so the page change it causes reports to a settled briefcase.
   useSignals(briefcase.signals, (signal) => sliderController.jumpToPage(signal.index));
@@ -211,6 +216,10 @@ function AccountsView({
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<FlashListRef<SecureTypeItem>>(null);
+  // The cards and the rows above the fold draw first; the advices card, the position list and
+  // what follows it join in a second, interruptible render once that frame is up.
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => startTransition(() => setBelowFold(true)), []);
 
   useEffect(() => {
     const target = list.current;
@@ -265,7 +274,7 @@ function AccountsView({
         <HomeActionsWidget accounts={accounts} />
         <ProfitBannerWidget />
         {current ? <ConnectedStrategyWidget account={current} onTap={openStrategy} /> : null}
-        {current && advicesCard ? (
+        {belowFold && current && advicesCard ? (
           <View style={{ paddingTop: h(24) }}>{advicesCard(current)}</View>
         ) : null}
       </View>
@@ -289,7 +298,7 @@ function AccountsView({
     <View style={{ flex: 1 }} testID="home-accounts">
       <FlashList
         ref={list}
-        data={items}
+        data={belowFold ? items : []}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}
         renderItem={({ item }) => (
@@ -298,7 +307,7 @@ function AccountsView({
           </View>
         )}
         ListHeaderComponent={header}
-        ListFooterComponent={footer}
+        ListFooterComponent={belowFold ? footer : null}
         alwaysBounceVertical
         onScroll={controller?.onScroll}
         scrollEventThrottle={16}

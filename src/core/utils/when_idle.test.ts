@@ -1,0 +1,38 @@
+import { whenIdle } from './when_idle';
+
+describe('whenIdle', () => {
+  /** Idle periods handed out one by one, as a browser between frames. */
+  function idleApi() {
+    const waiting: Array<(d: { timeRemaining(): number; didTimeout: boolean }) => void> = [];
+    const api = {
+      requestIdleCallback: (cb: (typeof waiting)[number]) => waiting.push(cb),
+      cancelIdleCallback: () => waiting.splice(0),
+    };
+    const period = (ms: number, didTimeout = false) =>
+      waiting.shift()?.({ timeRemaining: () => ms, didTimeout });
+    return { api, period };
+  }
+
+  test('waits through short periods between frames and runs in the first quiet one', () => {
+    const { api, period } = idleApi();
+    const task = jest.fn();
+    whenIdle(task, api);
+    period(12);
+    period(8);
+    expect(task).not.toHaveBeenCalled();
+    period(49);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  test('runs when the browser says the wait timed out; cancelled, it never runs', () => {
+    const { api, period } = idleApi();
+    const task = jest.fn();
+    whenIdle(task, api);
+    period(1, true);
+    expect(task).toHaveBeenCalledTimes(1);
+    const other = jest.fn();
+    whenIdle(other, api)();
+    period(50);
+    expect(other).not.toHaveBeenCalled();
+  });
+});
