@@ -910,3 +910,35 @@ export async function openCommentFile(
   await shot(tab, picture);
   await tab.close();
 }
+
+/**
+ * On the SMS code page: the signature through each of `sendFaults(refusal)`, the message under
+ * the code (kept as the picture `<shots>-<name>`) and the code kept each time; then the last
+ * digit typed again, and the signature goes through.
+ */
+export async function signThroughFaults(page: Page, refusal: string, shots: string) {
+  const sign = '**/client/v2.0/operations/sign';
+  const code = page.getByTestId('otp-code-input').last();
+  await expect(code).toBeVisible({ timeout: 15_000 });
+  const error = page.getByTestId('otp-error').last();
+  // The code stays in the field after a failure: the client takes back its last digit and
+  // types it again.
+  const retype = async () => {
+    await page.getByTestId('otp-code-shake').last().click();
+    await page.keyboard.press('Backspace');
+    await expect(code).toHaveValue(CODE.slice(0, -1));
+    await page.keyboard.type(CODE.slice(-1));
+  };
+  let first = true;
+  for (const [name, message, meet] of sendFaults(refusal)) {
+    await page.route(sign, meet);
+    await (first ? code.fill(CODE) : retype());
+    first = false;
+    await expect(error).toHaveText(message, { timeout: 20_000 });
+    await expect(error).toBeVisible();
+    await expect(code).toHaveValue(CODE);
+    await shot(page, `${shots}-${name}`);
+    await page.unroute(sign);
+  }
+  await retype();
+}
