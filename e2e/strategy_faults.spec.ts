@@ -124,7 +124,7 @@ test(
         body: JSON.stringify({ message: 'Сервис стратегий временно недоступен' }),
       });
     });
-    await signThroughFaults(page, 'Сервис подписи временно недоступен', 'switch-on-sign');
+    await signThroughFaults(page, request, 'Сервис подписи временно недоступен', 'switch-on-sign');
     expect(await receivedCount(request, 'PUT', '/operations/code')).toBe(1);
     await expect(page.getByText('Операция займет до 5 минут').last()).toBeVisible({
       timeout: 15_000,

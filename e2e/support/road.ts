@@ -913,10 +913,15 @@ export async function openCommentFile(
 
 /**
  * On the SMS code page: the signature through each of `sendFaults(refusal)`, the message under
- * the code (kept as the picture `<shots>-<name>`) and the code kept each time; then the last
- * digit typed again, and the signature goes through.
+ * the code (kept as the picture `<shots>-<name>`) and the code kept each time, none reaching the
+ * sandbox; then the last digit typed again, and the signature goes through.
  */
-export async function signThroughFaults(page: Page, refusal: string, shots: string) {
+export async function signThroughFaults(
+  page: Page,
+  request: APIRequestContext,
+  refusal: string,
+  shots: string,
+) {
   const sign = '**/client/v2.0/operations/sign';
   const code = page.getByTestId('otp-code-input').last();
   await expect(code).toBeVisible({ timeout: 15_000 });
@@ -929,6 +934,8 @@ export async function signThroughFaults(page: Page, refusal: string, shots: stri
     await expect(code).toHaveValue(CODE.slice(0, -1));
     await page.keyboard.type(CODE.slice(-1));
   };
+  const signed = () => receivedCount(request, 'PUT', '/operations/sign');
+  const before = await signed();
   let first = true;
   for (const [name, message, meet] of sendFaults(refusal)) {
     await page.route(sign, meet);
@@ -936,9 +943,11 @@ export async function signThroughFaults(page: Page, refusal: string, shots: stri
     first = false;
     await expect(error).toHaveText(message, { timeout: 20_000 });
     await expect(error).toBeVisible();
+    // The code stays typed, and the page stays for the next try.
     await expect(code).toHaveValue(CODE);
     await shot(page, `${shots}-${name}`);
     await page.unroute(sign);
   }
+  expect(await signed()).toBe(before);
   await retype();
 }
