@@ -58,7 +58,11 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 10, 12, 0) });
   create = jest.fn(async () => OPERATION);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  // The overlay's spies start each test without the calls of the last.
+  jest.restoreAllMocks();
+});
 
 async function open(
   route: PageRouteInfo,
