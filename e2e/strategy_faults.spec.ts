@@ -4,7 +4,6 @@ import {
   SHARED_STATE,
   acceptCode,
   confirmWithCode,
-  disconnectStrategy,
   expect,
   forgetReceived,
   homeOfKnown,
@@ -157,7 +156,7 @@ async function openRunningStrategy(page: Page) {
 }
 
 test(
-  'disconnecting through faults: the operation is created once the broker answers, then signed and stopped',
+  'disconnecting through faults: the operation and its signature once the broker answers, then the stop',
   // The brokerage account's portfolio stops.
   { tag: SHARED_STATE },
   async ({ page, request }) => {
@@ -185,12 +184,32 @@ test(
       shots: 'disconnect',
     });
     expect(await receivedCount(request, 'POST', '/client/v2.0/operations/create')).toBe(0);
-    await disconnectStrategy(page, RUNNING, 'disconnect-after-faults', { twice: true });
+    // Kept assets this time: the operation once, its signature through the same faults, the
+    // stop without selling.
+    await main.click();
+    await page
+      .getByTestId('strategy-disconnect-dialog')
+      .last()
+      .getByTestId('strategy-keep-assets')
+      .dblclick();
+    await expect(page.getByTestId('sign-screen').last()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('sign-confirm').last().dblclick();
+    await signThroughFaults(page, request, 'Сервис подписи временно недоступен', 'disconnect-sign');
+    await expect(page.getByTestId('strategy-waiting').last()).toContainText(
+      `Стратегия «${RUNNING}» отключается`,
+      { timeout: 15_000 },
+    );
+    await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'disconnected-after-faults');
     expect(await receivedCount(request, 'POST', '/client/v2.0/operations/create')).toBe(1);
+    expect(await receivedCount(request, 'PUT', '/client/v2.0/operations/code')).toBe(1);
     expect(await receivedCount(request, 'PUT', '/client/v2.0/operations/sign')).toBe(1);
+    expect(await receivedCount(request, 'POST', '/closeall')).toBe(0);
     expect(await receivedCount(request, 'POST', '/stop')).toBe(1);
     await page.getByText('Вернуться к списку стратегий').last().click();
     await expect(page.getByTestId('tab-1').last()).toHaveAttribute('aria-selected', 'true');
+    // The tab fades in; the picture waits for it to settle.
+    await page.waitForTimeout(400);
     await shot(page, 'disconnect-strategies-tab');
 
     expect(errors).toEqual([]);

@@ -945,6 +945,8 @@ export async function signThroughFaults(
     await expect(error).toBeVisible();
     // The code stays typed, and the page stays for the next try.
     await expect(code).toHaveValue(CODE);
+    // The message slides open as the cells shake; the picture waits for both to settle.
+    await page.waitForTimeout(500);
     await shot(page, `${shots}-${name}`);
     await page.unroute(sign);
   }
