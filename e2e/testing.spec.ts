@@ -14,7 +14,7 @@ import {
   receivedLike,
   forgetReceived,
   sendThroughFaults,
-  sendFaults,
+  signThroughFaults,
   shot,
   test,
   SANDBOX,
@@ -199,31 +199,7 @@ test(
     await expect.poll(() => receivedCount(request, 'PUT', '/operations/code')).toBe(1);
     await expect(page.getByTestId('otp-code-input')).toHaveCount(1);
 
-    const sign = '**/client/v2.0/operations/sign';
-    const error = page.getByTestId('otp-error').last();
-    // The code stays in the field after a failure: the client takes back its last digit and
-    // types it again.
-    const retype = async () => {
-      await page.getByTestId('otp-code-shake').last().click();
-      await page.keyboard.press('Backspace');
-      await expect(code).toHaveValue(CODE.slice(0, -1));
-      await page.keyboard.type(CODE.slice(-1));
-    };
-    let first = true;
-    for (const [name, message, meet] of sendFaults('Сервис подписи временно недоступен')) {
-      await page.route(sign, meet);
-      await (first ? code.fill(CODE) : retype());
-      first = false;
-      await expect(error).toHaveText(message, { timeout: 20_000 });
-      await expect(error).toBeVisible();
-      // The code stays typed, and the page stays for the next try.
-      await expect(code).toHaveValue(CODE);
-      await shot(page, `sign-${name}`);
-      await page.unroute(sign);
-    }
-    expect(await receivedCount(request, 'PUT', '/operations/sign')).toBe(0);
-
-    await retype();
+    await signThroughFaults(page, request, 'Сервис подписи временно недоступен', 'sign');
     await expect(page.getByTestId('result-screen').last()).toBeVisible({ timeout: 15_000 });
     await shot(page, 'sign-after-faults');
     expect(await receivedCount(request, 'PUT', '/operations/sign')).toBe(1);

@@ -926,3 +926,46 @@ export async function dragLeftFrom(page: Page, x: number, y: number) {
   for (let i = 1; i <= 10; i++) await page.mouse.move(x - 22 * i, y);
   await page.mouse.up();
 }
+
+/**
+ * On the SMS code page: the signature through each of `sendFaults(refusal)`, the message under
+ * the code (kept as the picture `<shots>-<name>`) and the code kept each time, none reaching the
+ * sandbox; then the last digit typed again, and the signature goes through.
+ */
+export async function signThroughFaults(
+  page: Page,
+  request: APIRequestContext,
+  refusal: string,
+  shots: string,
+) {
+  const sign = '**/client/v2.0/operations/sign';
+  const code = page.getByTestId('otp-code-input').last();
+  await expect(code).toBeVisible({ timeout: 15_000 });
+  const error = page.getByTestId('otp-error').last();
+  // The code stays in the field after a failure: the client takes back its last digit and
+  // types it again.
+  const retype = async () => {
+    await page.getByTestId('otp-code-shake').last().click();
+    await page.keyboard.press('Backspace');
+    await expect(code).toHaveValue(CODE.slice(0, -1));
+    await page.keyboard.type(CODE.slice(-1));
+  };
+  const signed = () => receivedCount(request, 'PUT', '/operations/sign');
+  const before = await signed();
+  let first = true;
+  for (const [name, message, meet] of sendFaults(refusal)) {
+    await page.route(sign, meet);
+    await (first ? code.fill(CODE) : retype());
+    first = false;
+    await expect(error).toHaveText(message, { timeout: 20_000 });
+    await expect(error).toBeVisible();
+    // The code stays typed, and the page stays for the next try.
+    await expect(code).toHaveValue(CODE);
+    // The message slides open as the cells shake; the picture waits for both to settle.
+    await page.waitForTimeout(500);
+    await shot(page, `${shots}-${name}`);
+    await page.unroute(sign);
+  }
+  expect(await signed()).toBe(before);
+  await retype();
+}

@@ -157,6 +157,7 @@ test('the format page: "Далее" waits for a choice; the statuses preselect a
 
   await open('enabled');
   expect(screen.getByTestId('strategy-format-autoConsult')).toBeSelected();
+  expect(screen.getByTestId('strategy-format-autoConsult')).toBeChecked();
   expect(statuses.slice(-2).map(([k]) => k)).toEqual(['consult', 'follow']);
 });
 

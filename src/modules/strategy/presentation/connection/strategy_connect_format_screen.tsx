@@ -92,7 +92,9 @@ function FormatRow({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, checked: selected }}
+      // The browser build reads the state from here only.
+      aria-checked={selected}
       onPress={onTap}
       style={{ flexDirection: 'row', alignItems: 'center', padding: w(16), gap: w(12) }}
       testID={testID}

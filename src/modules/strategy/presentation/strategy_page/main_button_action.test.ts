@@ -10,7 +10,8 @@ const saved = (strategyId: number) =>
     action: 'warranty',
     type: 'autoFollow',
   });
-const refusal = (code: number | null, message: string) => new CustomHttpError({ code, message });
+const refusal = (code: number | null, message: string, status: number | null = 400) =>
+  new CustomHttpError({ status, code, message });
 const none = refusal(null, '');
 
 test.each([
@@ -47,6 +48,26 @@ test.each([
     { type: 'refused', message: 'Нельзя' },
   ],
   ['another code without a message', { error: refusal(2003, '') }, { type: 'connect' }],
+  [
+    'a refusal without a code but with its message',
+    { error: refusal(null, 'Стратегия закрыта') },
+    { type: 'refused', message: 'Стратегия закрыта' },
+  ],
+  [
+    'no answer: asked again',
+    { error: refusal(null, 'Нет связи с сервером', null) },
+    { type: 'checkAgain' },
+  ],
+  [
+    "the back end's own failure: asked again",
+    { error: refusal(null, 'Сервис недоступен', 503) },
+    { type: 'checkAgain' },
+  ],
+  [
+    'a coded refusal in a 5xx answer stays a refusal',
+    { error: refusal(2006, '', 503) },
+    { type: 'testing', message: 'тестирование' },
+  ],
   [
     'a saved connection of this strategy, refusal or not',
     { localStrategy: saved(11), error: refusal(2006, '') },

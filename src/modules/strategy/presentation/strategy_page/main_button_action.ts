@@ -12,8 +12,16 @@ export type MainButtonAction =
   | Readonly<{ type: 'profiling'; message: string }>
   | Readonly<{ type: 'testing'; message: string }>
   | Readonly<{ type: 'refused'; message: string }>
+  | Readonly<{ type: 'checkAgain' }>
   | Readonly<{ type: 'connect' }>
   | Readonly<{ type: 'savedConnection'; local: StrategyLocalModel; sameStrategy: boolean }>;
+
+/**
+ * The check failed on the way (no answer, or the back end's own failure) rather than refusing
+ * the strategy: it says nothing about the connection, so it is asked again.
+ */
+export const isCheckFailure = (error: CustomHttpError): boolean =>
+  error.message !== '' && error.code === null && (error.status === null || error.status >= 500);
 
 /** The pre-connection outcome by the refusal's code; an empty message without one is no refusal. */
 export function preConnectionOutcome(
@@ -24,6 +32,7 @@ export function preConnectionOutcome(
   if (code !== null && PROFILING_CODES.includes(code))
     return { type: 'profiling', message: message || texts.profiling };
   if (code === TESTING_CODE) return { type: 'testing', message: message || texts.testing };
+  if (isCheckFailure(error)) return { type: 'checkAgain' };
   if (message) return { type: 'refused', message };
   return { type: 'connect' };
 }

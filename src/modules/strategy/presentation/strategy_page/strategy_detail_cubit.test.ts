@@ -239,6 +239,41 @@ describe('init', () => {
   });
 });
 
+test.each([
+  ['out of reach', () => new HttpFailure('Нет связи с сервером', 'connectionError'), false],
+  [
+    'a 503 with its message',
+    () =>
+      new HttpFailure('Service Unavailable', 'badResponse', {
+        status: 503,
+        data: { message: 'Сервис недоступен' },
+      }),
+    false,
+  ],
+  ['a refusal of the strategy', () => refusal(2006, 'Пройдите тесты'), true],
+  ['a pass', null, true],
+] as const)('checkAgain after a failed check, now %s', async (_name, failure, answered) => {
+  let fail = true;
+  const { cubit, calls, signals } = make({
+    checkStrategyToConnectUseCase: {
+      execute: async (p: unknown) => {
+        (calls.check ??= []).push(p);
+        if (fail) throw new HttpFailure('Нет связи с сервером', 'connectionError');
+        if (failure) throw failure();
+      },
+    } as never,
+  });
+  await cubit.check();
+  expect(signals).toEqual([]);
+  fail = false;
+  expect(await cubit.checkAgain()).toBe(answered);
+  expect(calls.check).toHaveLength(2);
+  expect(cubit.state.isLoadingButton).toBe(false);
+  // A failure on the way is told at once; a refusal waits for the button's sheet.
+  expect(signals).toEqual(answered ? [] : [{ type: 'message', text: cubit.state.error.message }]);
+  if (!answered) expect(cubit.state.error.message).not.toBe('');
+});
+
 describe('disconnection', () => {
   test('the data in order with "action": "disable", the type by autofollow, then the signing signal', async () => {
     const { cubit, calls, states, signals } = make();

@@ -31,6 +31,7 @@ import { GetStrategyUseCase } from '../../domain/get_strategy_use_case';
 import { PortfolioStopUseCase } from '../../domain/portfolio_stop_use_case';
 import { ProceedStrategyUseCase } from '../../domain/proceed_strategy_use_case';
 import { fileViewer, type FileViewer } from '@/platform/file_viewer';
+import { isCheckFailure } from './main_button_action';
 import { NO_REFUSAL, StrategyDetailState } from './strategy_detail_state';
 
 export const WARRANTY_OFF = 'service_warranty100_off';
@@ -141,6 +142,19 @@ export class StrategyDetailCubit extends Cubit<StrategyDetailState> {
       resultData: () => this.set({ error: NO_REFUSAL }),
       errorData: (error) => this.set({ error }),
     });
+  }
+
+  /**
+   * The check once more after it failed on the way: true once the broker answered it (passed
+   * or refused); otherwise its message is shown.
+   */
+  async checkAgain(): Promise<boolean> {
+    await this.check();
+    if (this.isClosed) return false;
+    const { error } = this.state;
+    if (!isCheckFailure(error)) return true;
+    this.pop(error.message);
+    return false;
   }
 
   async getComments(): Promise<void> {

@@ -14,10 +14,12 @@ import { StrategyLocalModel } from '../../data/models/strategy_local_model';
 import { StrategyModel } from '../../data/models/strategy_model';
 import { CheckStrategyToConnectUseCase } from '../../domain/check_strategy_to_connect_use_case';
 import { ConnectedWarranty100UseCase } from '../../domain/connected_warranty100_use_case';
+import { DeleteStrategyUseCase } from '../../domain/delete_strategy_use_case';
 import { GetStrategyCommentsUseCase } from '../../domain/get_strategy_comments_use_case';
 import { GetStrategyGraphUseCase } from '../../domain/get_strategy_graph_use_case';
 import { GetStrategyUseCase } from '../../domain/get_strategy_use_case';
 import { ProceedStrategyUseCase } from '../../domain/proceed_strategy_use_case';
+import { overlay } from '@/ui_kit/overlay';
 
 const STRATEGY = StrategyModel.fromJson({
   strategyId: 11,
@@ -56,7 +58,11 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 10, 12, 0) });
   create = jest.fn(async () => OPERATION);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  // The overlay's spies start each test without the calls of the last.
+  jest.restoreAllMocks();
+});
 
 async function open(
   route: PageRouteInfo,
@@ -87,6 +93,7 @@ async function open(
       stand(ProceedStrategyUseCase, { execute: async () => local }),
       stand(ConnectedWarranty100UseCase, { execute: async () => warranty }),
       stand(CreateOperationAndExecuteUseCase, { execute: create }),
+      stand(DeleteStrategyUseCase, { execute: async () => undefined }),
     ],
     holders: [stand(BriefcaseBloc, { isInactive: false, state: { type: 'loading' } } as never)],
   });
@@ -194,6 +201,22 @@ test('continuing a saved connection with full coverage: signed, then the format 
   expect(topArgs()).toMatchObject({ fromPush: true, strategy: { strategyId: 12 } });
 });
 
+test('"Нет" to a saved connection of this strategy drops it and starts anew: the account choice', async () => {
+  const same = StrategyLocalModel.fromJson({
+    ...StrategyLocalModel.toJson(LOCAL),
+    strategy: { strategyId: 11 },
+  });
+  await open(routes.StrategyDetailRoute({ strategy: STRATEGY }), { local: same });
+  const shown = jest.spyOn(overlay, 'showBanner');
+  fireEvent.press(screen.getByTestId('strategy-main-button'));
+  await advance(0);
+  fireEvent.press(screen.getByTestId('strategy-saved-drop'));
+  await advance(0);
+  expect(shown.mock.calls).toEqual([['error', 'Процесс завершен']]);
+  expect(screen.queryByTestId('strategy-saved-dialog')).toBeNull();
+  expect(page.stack().at(-1)).toBe('StrategyConnectRoute');
+});
+
 test('a user without an active account lands on the home tab', async () => {
   await open(routes.StrategyDetailRoute({ strategy: STRATEGY }));
   (page.blocs.get(BriefcaseBloc) as unknown as { isInactive: boolean }).isInactive = true;
@@ -221,6 +244,26 @@ test('a check refused with 2006: the tests sheet with its message, whose button 
   await advance(0);
   expect(screen.queryByTestId('strategy-requirements-sheet')).toBeNull();
   expect(page.stack()).toContain('NavBarRoute');
+});
+
+test('a check that found no broker is asked again on the press: its message, then the account choice', async () => {
+  let reachable = false;
+  const check = jest.fn(async () => {
+    if (!reachable) throw new HttpFailure('Нет связи с сервером', 'connectionError');
+  });
+  await open(routes.StrategyDetailRoute({ strategy: STRATEGY }), { check });
+  const shown = jest.spyOn(overlay, 'showBanner');
+  fireEvent.press(screen.getByTestId('strategy-main-button'));
+  await advance(0);
+  expect(shown.mock.calls).toEqual([['error', 'Нет связи с сервером']]);
+  expect(screen.queryByTestId('strategy-requirements-sheet')).toBeNull();
+  expect(check).toHaveBeenCalledTimes(2);
+  reachable = true;
+  fireEvent.press(screen.getByTestId('strategy-main-button'));
+  await advance(0);
+  expect(check).toHaveBeenCalledTimes(3);
+  expect(page.stack().at(-1)).toBe('StrategyConnectRoute');
+  expect(shown).toHaveBeenCalledTimes(1);
 });
 
 test.each([

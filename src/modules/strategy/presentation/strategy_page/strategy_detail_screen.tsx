@@ -185,7 +185,9 @@ export function StrategyDetailScreen() {
     }
   });
 
-  const onMainButton = () => {
+  // Reads the holder's state when it runs: it runs again after a wait (a check, a removal).
+  const onMainButton = (): Promise<void> | undefined => {
+    const state = cubit.state;
     const action = mainButtonAction(
       {
         inactive: briefcase.isInactive,
@@ -232,6 +234,11 @@ export function StrategyDetailScreen() {
       case 'refused':
         showRequirementsSheet(action.message, null);
         return;
+      case 'checkAgain':
+        // The button ignores taps until this settles.
+        return cubit.checkAgain().then((answered) => {
+          if (answered && shown.current) void onMainButton();
+        });
       case 'connect':
         void router.push(routes.StrategyConnectRoute({ strategy: state.strategy }));
         return;
@@ -247,7 +254,7 @@ export function StrategyDetailScreen() {
           },
           () => {
             void cubit.removeProcess().then(() => {
-              if (action.sameStrategy && shown.current) onMainButton();
+              if (action.sameStrategy && shown.current) void onMainButton();
             });
           },
         );
