@@ -910,3 +910,56 @@ export async function openCommentFile(
   await shot(tab, picture);
   await tab.close();
 }
+
+/** Takes back the last digit of the code typed on the open code page and types it again. */
+export async function retypeCode(page: Page) {
+  const code = page.getByTestId('otp-code-input').last();
+  await page.getByTestId('otp-code-shake').last().click();
+  await page.keyboard.press('Backspace');
+  await expect(code).toHaveValue(CODE.slice(0, -1));
+  await page.keyboard.type(CODE.slice(-1));
+}
+
+/**
+ * Types `CODE` on the open code page through each of `sendFaults(refusal)` on the requests to
+ * `url` (a glob): the fault's message under the field, or, with `silent`, none once the loader
+ * has stopped; each time the code stays typed and the page stays open (kept as the picture
+ * `<shots>-<name>`). The code then goes through once more without a fault.
+ */
+export async function codeThroughFaults(
+  page: Page,
+  {
+    url,
+    refusal,
+    shots,
+    silent = false,
+  }: { url: string; refusal: string; shots: string; silent?: boolean },
+) {
+  const code = page.getByTestId('otp-code-input').last();
+  const error = page.getByTestId('otp-error').last();
+  let first = true;
+  for (const [name, message, meet] of sendFaults(refusal)) {
+    let met = false;
+    await page.route(url, (route) => {
+      met = true;
+      return meet(route);
+    });
+    await (first ? code.fill(CODE) : retypeCode(page));
+    first = false;
+    await expect.poll(() => met, { message: `a request to ${url}` }).toBe(true);
+    if (silent) {
+      await expect(code).toBeEditable({ timeout: 20_000 });
+      await expect(error).toHaveText('');
+    } else {
+      await expect(error).toHaveText(message, { timeout: 20_000 });
+      await expect(error).toBeVisible();
+      await expect(code).toBeEditable();
+    }
+    await expect(code).toHaveValue(CODE);
+    // The message grows in; the picture waits for it to settle.
+    await page.waitForTimeout(400);
+    await shot(page, `${shots}-${name}`);
+    await page.unroute(url);
+  }
+  await retypeCode(page);
+}

@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+import { OPENED_ACCOUNT } from '../sandbox/fixtures/known';
+import {
+  APPLICANT,
+  NEW_PASSWORD,
+  PERSONAL_ADDRESS,
+  SHARED_STATE,
+  acceptCode,
+  codeThroughFaults,
+  confirmBrokerLogin,
+  expect,
+  expectWizardPage,
+  fillPersonalData,
+  forgetReceived,
+  grantStateServices,
+  homeWithoutAccount,
+  openWizardFromCard,
+  pageErrors,
+  receivedCount,
+  receivedLike,
+  sendThroughFaults,
+  shot,
+  signOnToOpenedAccount,
+  test,
+  wizardAtBrokerLogin,
+} from './support/road';
+
+// The account-opening wizard when the broker is out of reach, refuses or answers too late, at
+// each step that sends: a Russian message (or, where the page stays silent, a stopped loader),
+// nothing typed lost, and the next try goes through; a double tap sends one request. The
+// sandbox keeps the filed leads, so these run alone.
+
+test.describe.configure({ mode: 'serial' });
+test.beforeEach(async ({ request }) => acceptCode(request));
+
+const CONTACTS = [
+  ['contact-surname', APPLICANT.surname],
+  ['contact-name', APPLICANT.name],
+  ['contact-middle-name', APPLICANT.middleName],
+  ['contact-city', APPLICANT.city],
+  ['contact-email', APPLICANT.email],
+] as const;
+
+const input = (page: Page, id: string) => page.getByTestId(`${id}-input`).last();
+
+test(
+  'contacts, the code request and the registration code through the faults',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(180_000);
+    const errors = pageErrors(page);
+    await homeWithoutAccount(page, '1593');
+    await openWizardFromCard(page);
+    await expectWizardPage(page, 0);
+    for (const [id, text] of CONTACTS) await input(page, id).fill(text);
+    await page.getByTestId('contact-consent').last().click();
+    await forgetReceived(request);
+    const lead = await sendThroughFaults(page, {
+      url: '**/client/v1.0/leads',
+      refusal: 'Приём заявок временно приостановлен',
+      send: () => page.getByTestId('contact-confirm').last().click(),
+      kept: async () => {
+        for (const [id, text] of CONTACTS) await expect(input(page, id)).toHaveValue(text);
+        await expect(page.getByTestId('contact-consent').last()).toBeChecked();
+      },
+      shots: 'contacts',
+    });
+    await page.getByTestId('contact-confirm').last().dblclick();
+    await expectWizardPage(page, 1);
+    expect(await receivedLike(request, lead)).toHaveLength(1);
+
+    const passwords = ['account-password-1', 'account-password-2'];
+    for (const id of passwords) await input(page, id).fill(NEW_PASSWORD);
+    const confirm = page.getByTestId('account-password-confirm').last();
+    const keptPasswords = async () => {
+      for (const id of passwords) await expect(input(page, id)).toHaveValue(NEW_PASSWORD);
+      await expect(confirm).toBeEnabled();
+    };
+    // The lead's status is read first; its failure only stops the loader.
+    const status = '**/client/v1.0/leads/*/status';
+    let statusTried = false;
+    await page.route(status, (route) => {
+      statusTried = true;
+      return route.abort('connectionrefused');
+    });
+    await confirm.click();
+    await expect.poll(() => statusTried).toBe(true);
+    await keptPasswords();
+    await expect(page.getByTestId('overlay-error')).toHaveCount(0);
+    await expect(page.getByTestId('otp-code-input')).toHaveCount(0);
+    await shot(page, 'status-unreachable');
+    await page.unroute(status);
+
+    const code = await sendThroughFaults(page, {
+      url: '**/actions/sendRegisterCode',
+      refusal: 'СМС-сервис временно недоступен',
+      send: () => confirm.click(),
+      kept: keptPasswords,
+      shots: 'code-request',
+    });
+    await expect(page.getByTestId('otp-code-input')).toHaveCount(0);
+    await confirm.dblclick();
+    await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await receivedLike(request, code)).length).toBe(1);
+    await expect(page.getByTestId('otp-code-input')).toHaveCount(1);
+
+    await codeThroughFaults(page, {
+      url: '**/actions/register',
+      refusal: 'Регистрация временно недоступна',
+      shots: 'registration',
+    });
+    await expectWizardPage(page, 2);
+    await expect(page.getByTestId('otp-code-input')).toHaveCount(0);
+    expect(await receivedCount(request, 'PUT', '/actions/register')).toBe(1);
+    await shot(page, 'page-2');
+    expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'the personal data, the EDO and the documents signatures through the faults, to the new account',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(300_000);
+    const errors = pageErrors(page);
+    await wizardAtBrokerLogin(page, '3571');
+    await confirmBrokerLogin(page);
+    await grantStateServices(page);
+    await expectWizardPage(page, 5);
+    await fillPersonalData(page, APPLICANT.email);
+    await expectWizardPage(page, 6);
+
+    const review = page.getByTestId('check-personal-step').last();
+    await review.getByTestId('review-confirm').click();
+    await forgetReceived(request);
+    const saved = await sendThroughFaults(page, {
+      url: '**/esia/actions/saveLeadInfo',
+      refusal: 'Анкета не сохранена, попробуйте позже',
+      send: () => review.getByTestId('review-continue').click(),
+      kept: async () => {
+        await expect(review.getByText(PERSONAL_ADDRESS)).toBeVisible();
+        await expect(review.getByTestId('review-confirm')).toBeChecked();
+        await expect(review.getByTestId('review-continue')).toBeEnabled();
+      },
+      shots: 'personal-data',
+    });
+    await review.getByTestId('review-continue').dblclick();
+    await expectWizardPage(page, 7);
+    expect(await receivedLike(request, saved)).toHaveLength(1);
+
+    const offers = page.getByTestId('offer-confirmations-step').last();
+    for (const i of [0, 1, 2, 3]) await offers.getByTestId(`offer-tick-${i}`).click();
+    await offers.getByTestId('offer-continue').click();
+    await expectWizardPage(page, 8);
+    const edo = page.getByTestId('edo-conclusion-step').last();
+    await edo.getByTestId('edo-accept').click();
+    const created = await sendThroughFaults(page, {
+      url: '**/actions/createClient',
+      refusal: 'Сервис открытия счетов временно недоступен',
+      send: () => edo.getByTestId('edo-confirm').click(),
+      kept: async () => {
+        await expect(edo.getByTestId('edo-accept')).toBeChecked();
+        await expect(edo.getByTestId('edo-confirm')).toBeEnabled();
+        await expect(page.getByTestId('otp-code-input')).toHaveCount(0);
+      },
+      shots: 'client',
+    });
+    await edo.getByTestId('edo-confirm').dblclick();
+    await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
+    expect(await receivedLike(request, created)).toHaveLength(1);
+    await codeThroughFaults(page, {
+      url: '**/edo/actions/sign',
+      refusal: 'Подпись ЭДО временно недоступна',
+      shots: 'edo-sign',
+    });
+    await expectWizardPage(page, 9);
+    expect(await receivedCount(request, 'PUT', '/edo/actions/sign')).toBe(1);
+
+    const contract = page.getByTestId('broker-contract-step').last();
+    await contract.getByTestId('contract-agree').click();
+    await contract.getByTestId('contract-confirm').click();
+    await expectWizardPage(page, 10);
+    const word = page.getByTestId('security-code-step').last();
+    await word.getByTestId('security-code-input').fill('Ромашка12');
+    await word.getByTestId('security-code-confirm').click();
+    await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
+    // The documents' code page reports no failed signing: its loader stops, the code stays.
+    await codeThroughFaults(page, {
+      url: '**/documents/actions/sign',
+      refusal: 'Подпись документов временно недоступна',
+      shots: 'documents-sign',
+      silent: true,
+    });
+    const done = page.getByTestId('account-created-screen').last();
+    await expect(done.getByText('Счёт открыт!')).toBeVisible({ timeout: 15_000 });
+    expect(await receivedCount(request, 'PUT', '/documents/actions/sign')).toBe(1);
+    await signOnToOpenedAccount(page, OPENED_ACCOUNT, 'opened');
+    expect(errors).toEqual([]);
+  },
+);
