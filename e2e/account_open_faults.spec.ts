@@ -10,6 +10,7 @@ import {
   confirmBrokerLogin,
   expect,
   expectWizardPage,
+  fillContacts,
   fillPersonalData,
   forgetReceived,
   grantStateServices,
@@ -19,6 +20,7 @@ import {
   receivedCount,
   receivedLike,
   sendThroughFaults,
+  setAccountPassword,
   shot,
   signOnToOpenedAccount,
   test,
@@ -113,6 +115,44 @@ test(
     await expect(page.getByTestId('otp-code-input')).toHaveCount(0);
     expect(await receivedCount(request, 'PUT', '/actions/register')).toBe(1);
     await shot(page, 'page-2');
+    expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'the broker notice of page 2 through the faults: Continue waits, and the reopened wizard sends it again',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(180_000);
+    const errors = pageErrors(page);
+    await homeWithoutAccount(page, '2604');
+    await openWizardFromCard(page);
+    await fillContacts(page);
+    const next = page.getByTestId('confirmation-continue').last();
+    let first = true;
+    const notice = await sendThroughFaults(page, {
+      url: '**/actions/notifyDirection',
+      refusal: 'Брокер временно недоступен',
+      // Page 2 logs in to the broker and sends the notice as it opens; only a new opening of
+      // the wizard sends them again.
+      send: async () => {
+        if (first) {
+          first = false;
+          await setAccountPassword(page);
+          return;
+        }
+        await page.getByTestId('app-icon-button-back').last().click();
+        await openWizardFromCard(page);
+        await expectWizardPage(page, 2);
+      },
+      kept: () => expect(next).toBeDisabled(),
+      shots: 'notice',
+    });
+    await page.getByTestId('app-icon-button-back').last().click();
+    await openWizardFromCard(page);
+    await expectWizardPage(page, 2);
+    await confirmBrokerLogin(page, 'notice-sent');
+    expect(await receivedLike(request, notice)).toHaveLength(1);
     expect(errors).toEqual([]);
   },
 );
