@@ -194,20 +194,33 @@ test(
     await expectWizardPage(page, 8);
     const edo = page.getByTestId('edo-conclusion-step').last();
     await edo.getByTestId('edo-accept').click();
+    const confirmEdo = () => edo.getByTestId('edo-confirm').click();
+    const keptEdo = async () => {
+      await expect(edo.getByTestId('edo-accept')).toBeChecked();
+      await expect(edo.getByTestId('edo-confirm')).toBeEnabled();
+      await expect(page.getByTestId('otp-code-input')).toHaveCount(0);
+    };
     const created = await sendThroughFaults(page, {
       url: '**/actions/createClient',
       refusal: 'Сервис открытия счетов временно недоступен',
-      send: () => edo.getByTestId('edo-confirm').click(),
-      kept: async () => {
-        await expect(edo.getByTestId('edo-accept')).toBeChecked();
-        await expect(edo.getByTestId('edo-confirm')).toBeEnabled();
-        await expect(page.getByTestId('otp-code-input')).toHaveCount(0);
-      },
+      send: confirmEdo,
+      kept: keptEdo,
       shots: 'client',
     });
+    // The client is created, its code is not sent: the next press starts again from the client.
+    const edoCode = await sendThroughFaults(page, {
+      url: '**/edo/actions/sendCode',
+      refusal: 'СМС-сервис временно недоступен',
+      send: confirmEdo,
+      kept: keptEdo,
+      shots: 'edo-code',
+    });
+    await forgetReceived(request);
     await edo.getByTestId('edo-confirm').dblclick();
     await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
     expect(await receivedLike(request, created)).toHaveLength(1);
+    expect(await receivedLike(request, edoCode)).toHaveLength(1);
+    await expect(page.getByTestId('otp-code-input')).toHaveCount(1);
     await codeThroughFaults(page, {
       url: '**/edo/actions/sign',
       refusal: 'Подпись ЭДО временно недоступна',
