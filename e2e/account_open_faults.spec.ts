@@ -255,48 +255,53 @@ test(
   },
 );
 
-test('a further account: its creation through the faults, then one operation after a double tap', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(180_000);
-  const errors = pageErrors(page);
-  await homeOfKnown(page, '4826');
-  await toLastCardPanel(page);
-  const panel = page.getByTestId('open-account-panel-button').last();
-  await expect.poll(async () => (await panel.boundingBox())?.width ?? 0).toBeGreaterThan(40);
-  const chooseIis = async (tap: 'click' | 'dblclick') => {
-    await page.waitForTimeout(500);
-    await panel.click();
-    const iis = page.getByTestId('open-account-types').last().getByTestId('open-account-type-iis');
-    await expect(iis).toBeEnabled({ timeout: 10_000 });
-    // The sheet slides in; the tap waits for it to settle.
-    await page.waitForTimeout(500);
-    await iis[tap]();
-  };
-  const created = await sendThroughFaults(page, {
-    url: '**/actions/create-iis',
-    refusal: 'Открытие ИИС временно недоступно',
-    send: () => chooseIis('click'),
-    kept: async () => {
-      await expect(page.getByTestId('create-account-confirmation')).toHaveCount(0);
-      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-      await expect(page.getByTestId('tab-shell').last()).toBeVisible();
-    },
-    shots: 'further-account',
-  });
-  await forgetReceived(request);
-  await chooseIis('dblclick');
-  const confirmation = page.getByTestId('create-account-confirmation').last();
-  const confirm = confirmation.getByTestId('create-account-confirm');
-  await expect(confirm).toBeEnabled({ timeout: 15_000 });
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await shot(page, 'further-account-confirmation');
-  expect(await receivedLike(request, created)).toHaveLength(1);
-  await expect(page.getByTestId('create-account-confirmation')).toHaveCount(1);
-  await confirm.dblclick();
-  await page.getByTestId('otp-code-input').last().fill(CODE);
-  await expect(page.getByText('Вернуться на главную').last()).toBeVisible({ timeout: 15_000 });
-  expect(await receivedCount(request, 'PUT', '/operations/sign')).toBe(1);
-  expect(errors).toEqual([]);
-});
+// It reads and empties the sandbox's log of received requests, so it runs alone too.
+test(
+  'a further account: its creation through the faults, then one operation after a double tap',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(180_000);
+    const errors = pageErrors(page);
+    await homeOfKnown(page, '4826');
+    await toLastCardPanel(page);
+    const panel = page.getByTestId('open-account-panel-button').last();
+    await expect.poll(async () => (await panel.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+    const chooseIis = async (tap: 'click' | 'dblclick') => {
+      await page.waitForTimeout(500);
+      await panel.click();
+      const iis = page
+        .getByTestId('open-account-types')
+        .last()
+        .getByTestId('open-account-type-iis');
+      await expect(iis).toBeEnabled({ timeout: 10_000 });
+      // The sheet slides in; the tap waits for it to settle.
+      await page.waitForTimeout(500);
+      await iis[tap]();
+    };
+    const created = await sendThroughFaults(page, {
+      url: '**/actions/create-iis',
+      refusal: 'Открытие ИИС временно недоступно',
+      send: () => chooseIis('click'),
+      kept: async () => {
+        await expect(page.getByTestId('create-account-confirmation')).toHaveCount(0);
+        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+        await expect(page.getByTestId('tab-shell').last()).toBeVisible();
+      },
+      shots: 'further-account',
+    });
+    await forgetReceived(request);
+    await chooseIis('dblclick');
+    const confirmation = page.getByTestId('create-account-confirmation').last();
+    const confirm = confirmation.getByTestId('create-account-confirm');
+    await expect(confirm).toBeEnabled({ timeout: 15_000 });
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await shot(page, 'further-account-confirmation');
+    expect(await receivedLike(request, created)).toHaveLength(1);
+    await expect(page.getByTestId('create-account-confirmation')).toHaveCount(1);
+    await confirm.dblclick();
+    await page.getByTestId('otp-code-input').last().fill(CODE);
+    await expect(page.getByText('Вернуться на главную').last()).toBeVisible({ timeout: 15_000 });
+    expect(await receivedCount(request, 'PUT', '/operations/sign')).toBe(1);
+    expect(errors).toEqual([]);
+  },
+);
