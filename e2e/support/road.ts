@@ -938,34 +938,75 @@ export async function signThroughFaults(
   refusal: string,
   shots: string,
 ) {
-  const sign = '**/client/v2.0/operations/sign';
-  const code = page.getByTestId('otp-code-input').last();
-  await expect(code).toBeVisible({ timeout: 15_000 });
-  const error = page.getByTestId('otp-error').last();
-  // The code stays in the field after a failure: the client takes back its last digit and
-  // types it again.
-  const retype = async () => {
-    await page.getByTestId('otp-code-shake').last().click();
-    await page.keyboard.press('Backspace');
-    await expect(code).toHaveValue(CODE.slice(0, -1));
-    await page.keyboard.type(CODE.slice(-1));
-  };
+  await expect(page.getByTestId('otp-code-input').last()).toBeVisible({ timeout: 15_000 });
   const signed = () => receivedCount(request, 'PUT', '/operations/sign');
   const before = await signed();
+  await codeThroughFaults(page, {
+    url: '**/client/v2.0/operations/sign',
+    refusal,
+    shots,
+    beforeLastTry: async () => expect(await signed()).toBe(before),
+  });
+}
+
+/** Takes back the last digit of the code typed on the open code page and types it again. */
+export async function retypeCode(page: Page) {
+  const code = page.getByTestId('otp-code-input').last();
+  await page.getByTestId('otp-code-shake').last().click();
+  await page.keyboard.press('Backspace');
+  await expect(code).toHaveValue(CODE.slice(0, -1));
+  await page.keyboard.type(CODE.slice(-1));
+}
+
+/**
+ * Types `CODE` on the open code page through each of `sendFaults(refusal)` on the requests to
+ * `url` (a glob): the fault's message under the field, or, with `silent`, none once the loader
+ * has stopped; each time the code stays typed and the page stays open (kept as the picture
+ * `<shots>-<name>`). The code then goes through once more without a fault.
+ */
+export async function codeThroughFaults(
+  page: Page,
+  {
+    url,
+    refusal,
+    shots,
+    silent = false,
+    beforeLastTry,
+  }: {
+    url: string;
+    refusal: string;
+    shots: string;
+    silent?: boolean;
+    /** Checks made after the faults, before the try that goes through. */
+    beforeLastTry?: () => Promise<void>;
+  },
+) {
+  const code = page.getByTestId('otp-code-input').last();
+  const error = page.getByTestId('otp-error').last();
   let first = true;
   for (const [name, message, meet] of sendFaults(refusal)) {
-    await page.route(sign, meet);
-    await (first ? code.fill(CODE) : retype());
+    let met = false;
+    await page.route(url, (route) => {
+      met = true;
+      return meet(route);
+    });
+    await (first ? code.fill(CODE) : retypeCode(page));
     first = false;
-    await expect(error).toHaveText(message, { timeout: 20_000 });
-    await expect(error).toBeVisible();
-    // The code stays typed, and the page stays for the next try.
+    await expect.poll(() => met, { message: `a request to ${url}` }).toBe(true);
+    if (silent) {
+      await expect(code).toBeEditable({ timeout: 20_000 });
+      await expect(error).toHaveText('');
+    } else {
+      await expect(error).toHaveText(message, { timeout: 20_000 });
+      await expect(error).toBeVisible();
+      await expect(code).toBeEditable();
+    }
     await expect(code).toHaveValue(CODE);
-    // The message slides open as the cells shake; the picture waits for both to settle.
+    // The message grows in as the cells shake; the picture waits for both to settle.
     await page.waitForTimeout(500);
     await shot(page, `${shots}-${name}`);
-    await page.unroute(sign);
+    await page.unroute(url);
   }
-  expect(await signed()).toBe(before);
-  await retype();
+  await beforeLastTry?.();
+  await retypeCode(page);
 }
