@@ -165,15 +165,16 @@ describe('create and repeat', () => {
     expect(calls).toEqual([]);
     // Repeat mode: backspace is on even without digits.
     expect(disabled('backspace')).toBe(false);
-    // The holders reload while the last digit is typed, and not again once it is in.
+    // Home's holders load while the last digit is typed, and not again once it is in.
     await press('123');
-    expect(calls).toEqual(['getAccounts', 'getMe', 'get']);
+    expect(calls).toEqual(['getAccounts', 'get']);
     expect(names()).toEqual(['PinCodeRoute']);
     await press('4');
     await advance(0);
     expect(JSON.parse(secure.data.get('pin_code_key_1')!)).toMatchObject({ pin: '1234' });
     expect(names()).toEqual(['NavBarRoute']);
-    expect(calls).toEqual(['getAccounts', 'getMe', 'get']);
+    // The profile, whose broker check needs the renewed login, loads once the PIN is in.
+    expect(calls).toEqual(['getAccounts', 'get', 'getMe']);
     expect(overlay.getState().banner).toBeNull();
   });
 
@@ -218,7 +219,7 @@ describe('enter', () => {
     await advance(0);
     expect(names()).toEqual(['NavBarRoute']);
     // The broker check's signal is acted on once: one reload of each holder.
-    expect(calls).toEqual(['getAccounts', 'getMe', 'get']);
+    expect(calls).toEqual(['getAccounts', 'get', 'getMe']);
   });
 
   test('over the home screen the back gesture does not uncover it; the back control asks to sign out', async () => {
@@ -251,7 +252,7 @@ describe('enter', () => {
     await advance(0);
     expect(names()).toEqual(['LaunchAppRoute']);
     // What loaded while the first entry was typed is cleared with the sign-out.
-    expect(calls).toEqual(['getAccounts', 'getMe', 'get', 'logout', 'onLogout', 'reset']);
+    expect(calls).toEqual(['getAccounts', 'get', 'logout', 'onLogout', 'reset']);
     expect(secure.data.size).toBe(0);
   });
 

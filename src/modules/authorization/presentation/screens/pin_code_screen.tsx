@@ -50,6 +50,12 @@ export function fetch(blocs: GlobalBlocs): void {
   blocs.get(ConnectedStrategiesBloc).get();
 }
 
+/** What home draws first, loaded while the PIN is typed. */
+function prefetchHome(blocs: GlobalBlocs): void {
+  blocs.get(BriefcaseBloc).getAccounts();
+  blocs.get(ConnectedStrategiesBloc).get();
+}
+
 /** Signs the user out of the application-wide holders; the PIN screen's holder does the rest. */
 function signOutHolders(blocs: GlobalBlocs): void {
   void blocs.get(ProfileCubit).logout();
@@ -64,7 +70,10 @@ function success(
   fetched: boolean,
 ): void {
   if (mode === 'create') return;
-  if (!fetched) fetch(blocs);
+  // The profile's broker check reads the login the accepted PIN has just renewed, so it
+  // never runs ahead of it.
+  if (fetched) void blocs.get(ProfileCubit).getMe();
+  else fetch(blocs);
   const first = kinds[0];
   if (mode === 'repeat' && first !== undefined)
     void router.replaceAll([routes.AllowBiometricsRoute({ biometricType: first })]);
@@ -140,7 +149,7 @@ export function PinCodeScreen() {
       s.tempPin.length === PIN_LENGTH - 1
     ) {
       fetched.current = true;
-      fetch(blocs);
+      prefetchHome(blocs);
     }
     if (s.status === StateStatus.error && s.message) showOverlayError(s.message);
     // A sign-out because the store could not be read says so on the launch screen.
