@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
+import { loadAsync } from '@/ui_kit/theme/font_loader';
 import { loadMessages } from '@/core/l10n/messages_all';
 import { setup } from '@/di/setup';
 import type { MainDeps } from './main';

@@ -8,7 +8,7 @@
  * A failed load does not block the application: texts then fall back to the system font.
  */
 import { useEffect, type ReactNode } from 'react';
-import { useFonts } from 'expo-font';
+import { useFonts } from './font_loader';
 import { FontFamily } from './font_families';
 import { fontFiles } from './font_files';
 import { loadLaterFonts } from './later_fonts';

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { Asset } from 'expo-asset';
+import type { FontSource } from 'expo-font';
+
+// The browser's own font loading: each face is fetched once, added to the document's fonts
+// and drawn with `font-display: swap` (font_files.web.ts gives WOFF2 assets).
+
+const loads = new Map<string, Promise<void>>();
+const loaded = new Set<string>();
+
+function loadFace(family: string, source: FontSource): Promise<void> {
+  let load = loads.get(family);
+  if (!load) {
+    const uri = Asset.fromModule((source as { uri: number }).uri).uri;
+    const face = new FontFace(family, `url(${JSON.stringify(uri)}) format("woff2")`, {
+      display: 'swap',
+    });
+    load = face.load().then((f) => {
+      document.fonts.add(f);
+      loaded.add(family);
+    });
+    // A failed face may be asked for again.
+    load.catch(() => loads.delete(family));
+    loads.set(family, load);
+  }
+  return load;
+}
+
+export function loadAsync(fonts: Readonly<Record<string, FontSource>>): Promise<void> {
+  return Promise.all(Object.entries(fonts).map(([f, s]) => loadFace(f, s))).then(() => undefined);
+}
+
+/** [loaded, error] of the faces, as the font library's hook gives them. */
+export function useFonts(fonts: Readonly<Record<string, FontSource>>): [boolean, Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>(() => [
+    Object.keys(fonts).every((f) => loaded.has(f)),
+    null,
+  ]);
+  useEffect(() => {
+    if (state[0]) return;
+    let live = true;
+    loadAsync(fonts).then(
+      () => live && setState([true, null]),
+      (e: unknown) => live && setState([false, e instanceof Error ? e : new Error(String(e))]),
+    );
+    return () => {
+      live = false;
+    };
+    // The faces are fixed for the gate's lifetime.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return state;
+}
