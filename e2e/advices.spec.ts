@@ -1,15 +1,15 @@
 import { IIS_ACCOUNT } from '../sandbox/fixtures/known';
 import {
-  SANDBOX,
-  SHARED_STATE,
   acceptCode,
   expect,
+  forgetReceived,
   homeOfKnown,
   pageErrors,
   plain,
   policyViolations,
   pushScript,
   received,
+  SHARED_STATE,
   shot,
   swipeToNextAccount,
   test,
@@ -147,7 +147,7 @@ test(
     await expect(another).toHaveCount(0);
     await shot(page, 'advice-declined');
 
-    await request.delete(`${SANDBOX}/__sandbox/received`);
+    await forgetReceived(request);
     await advice.click();
     await expect(
       page.getByTestId('advice-sheet').last().getByTestId('advice-accept'),
@@ -206,7 +206,7 @@ test(
     await shot(page, 'accept-refused');
     await page.unroute(answerCall);
 
-    await request.delete(`${SANDBOX}/__sandbox/received`);
+    await forgetReceived(request);
     await accept();
     await expect(page.getByText('Рекомендация исполнена').last()).toBeVisible({ timeout: 10_000 });
     await expect(advice).toHaveCount(0);

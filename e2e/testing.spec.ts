@@ -1,23 +1,22 @@
 import {
-  CODE,
-  SHARED_STATE,
   answerQuiz,
+  CODE,
   expect,
+  forgetReceived,
   homeOfKnown,
   openProfileTesting,
   openSecurity,
+  pageErrors,
   placedOrders,
   policyViolations,
-  pageErrors,
   quizPage,
   receivedCount,
   receivedLike,
-  forgetReceived,
   sendThroughFaults,
-  signThroughFaults,
+  SHARED_STATE,
   shot,
+  signThroughFaults,
   test,
-  SANDBOX,
 } from './support/road';
 
 // Investor tests from the profile tab: a passed test signed by the sandbox's code shows as
@@ -156,7 +155,7 @@ test(
     await expect(page.getByTestId('symbol-tests-sheet')).toHaveCount(0);
     await form.getByTestId('order-amount-input').fill('1');
     await form.getByTestId('order-form-next').click();
-    await request.delete(`${SANDBOX}/__sandbox/received`);
+    await forgetReceived(request);
     await page.getByTestId('order-confirm-screen').last().getByTestId('order-confirm').click();
     await expect(page.getByText('Заявка исполнена').last()).toBeVisible({ timeout: 15_000 });
     await shot(page, 'future-bought');

@@ -1,9 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { ACTIVE_ORDER, ORDER_REFUSED_SYMBOL } from '../sandbox/fixtures/known';
 import {
-  SANDBOX,
-  SHARED_STATE,
   expect,
+  forgetReceived,
   homeOfKnown,
   openSecurity,
   pageErrors,
@@ -11,6 +10,8 @@ import {
   plain,
   policyViolations,
   received,
+  SANDBOX,
+  SHARED_STATE,
   shot,
   test,
   waitForMarketSubscriber,
@@ -94,7 +95,7 @@ test(
     expect(summary).toContain('298,500 ₽');
     await shot(page, 'limit-confirm');
 
-    await request.delete(`${SANDBOX}/__sandbox/received`);
+    await forgetReceived(request);
     await confirm.getByTestId('order-confirm').dblclick();
     await expect(page.getByText('Заявка выставлена').last()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Лимитная заявка выставлена на бирже').last()).toBeVisible();
@@ -124,7 +125,7 @@ test(
     await expect(sheet).toBeVisible();
     await page.waitForTimeout(500);
     await shot(page, 'cancel-sheet');
-    await request.delete(`${SANDBOX}/__sandbox/received`);
+    await forgetReceived(request);
     await sheet.getByTestId('order-cancel-button').dblclick();
     await expect(page.getByText('Отлично').last()).toBeVisible({ timeout: 15_000 });
     expect(
@@ -148,7 +149,7 @@ test(
     await homeOfKnown(page, PIN);
     const card = await openSecurity(page, 'газпром', ORDER_REFUSED_SYMBOL);
     const confirm = await fillPurchase(page, card, { amount: '1' });
-    await request.delete(`${SANDBOX}/__sandbox/received`);
+    await forgetReceived(request);
     await confirm.getByTestId('order-confirm').click();
     await expect(page.getByText('Недостаточно средств').last()).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(400);
@@ -198,7 +199,7 @@ test(
     await shot(page, 'timed-out');
     await page.unroute(orderCall);
 
-    await request.delete(`${SANDBOX}/__sandbox/received`);
+    await forgetReceived(request);
     await confirm.getByTestId('order-confirm').click();
     await expect(page.getByText('Заявка выставлена').last()).toBeVisible({ timeout: 15_000 });
     const posted = await placedOrders(request);

@@ -43,15 +43,8 @@ export function getTitle(mode: PinCodeType, l10n: L10n): string {
   }
 }
 
-/** Asks the application-wide holders to reload after the user is let in; nothing is awaited. */
-export function fetch(blocs: GlobalBlocs): void {
-  blocs.get(BriefcaseBloc).getAccounts();
-  void blocs.get(ProfileCubit).getMe();
-  blocs.get(ConnectedStrategiesBloc).get();
-}
-
-/** What home draws first, loaded while the PIN is typed. */
-function prefetchHome(blocs: GlobalBlocs): void {
+/** What home draws first: loaded while the PIN is typed, or once it has let the user in. */
+function fetchHome(blocs: GlobalBlocs): void {
   blocs.get(BriefcaseBloc).getAccounts();
   blocs.get(ConnectedStrategiesBloc).get();
 }
@@ -72,8 +65,8 @@ function success(
   if (mode === 'create') return;
   // The profile's broker check reads the login the accepted PIN has just renewed, so it
   // never runs ahead of it.
-  if (fetched) void blocs.get(ProfileCubit).getMe();
-  else fetch(blocs);
+  if (!fetched) fetchHome(blocs);
+  void blocs.get(ProfileCubit).getMe();
   const first = kinds[0];
   if (mode === 'repeat' && first !== undefined)
     void router.replaceAll([routes.AllowBiometricsRoute({ biometricType: first })]);
@@ -149,7 +142,7 @@ export function PinCodeScreen() {
       s.tempPin.length === PIN_LENGTH - 1
     ) {
       fetched.current = true;
-      prefetchHome(blocs);
+      fetchHome(blocs);
     }
     if (s.status === StateStatus.error && s.message) showOverlayError(s.message);
     // A sign-out because the store could not be read says so on the launch screen.

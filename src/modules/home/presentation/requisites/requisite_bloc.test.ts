@@ -121,38 +121,29 @@ describe('the withdrawal data', () => {
     ...over,
   });
 
+  // What a new requisite sends before its amount, in the broker's order.
+  const newRequisite = {
+    account: 'L01-USD',
+    bankName: 'Банк',
+    bic: '044525101',
+    currency: 'USD',
+    loroAccount: '301',
+    settlementAccount: '408',
+    agree: true,
+    recipient: 'Смирнова Анна Сергеевна',
+    clientId: 100231,
+  };
+
   test.each([
     [
       'a new requisite, 1500.7: the amount as whole text, the client as recipient, no id',
       state({}),
-      {
-        account: 'L01-USD',
-        bankName: 'Банк',
-        bic: '044525101',
-        currency: 'USD',
-        loroAccount: '301',
-        settlementAccount: '408',
-        agree: true,
-        recipient: 'Смирнова Анна Сергеевна',
-        clientId: 100231,
-        amount: '1500',
-      },
+      { ...newRequisite, amount: '1500' },
     ],
     [
       'the whole balance: "all" and no amount',
       state({ isAll: true }),
-      {
-        account: 'L01-USD',
-        bankName: 'Банк',
-        bic: '044525101',
-        currency: 'USD',
-        loroAccount: '301',
-        settlementAccount: '408',
-        agree: true,
-        recipient: 'Смирнова Анна Сергеевна',
-        clientId: 100231,
-        all: true,
-      },
+      { ...newRequisite, all: true },
     ],
     [
       'a saved requisite: its recipient, card number and id',
