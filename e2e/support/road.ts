@@ -588,6 +588,16 @@ export async function toLastCardPanel(page: Page) {
     await page.waitForTimeout(500);
   }
   expect(await inView()).toBe(true);
+  // A swipe on a card still sliding in is taken by the slider, not the panel: wait until it rests.
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const x = (await lastCard.boundingBox())?.x ?? Number.NaN;
+      const still = Math.abs(x - last) < 0.5;
+      last = x;
+      return still;
+    })
+    .toBe(true);
   await swipeLeft(page, (await lastCard.boundingBox())!);
   return lastCard;
 }
