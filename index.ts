@@ -1,6 +1,6 @@
-import { loadCommonChunkOnDemand } from '@/app/common_chunk';
+import { loadSharedChunksOnDemand } from '@/app/shared_chunks';
 import { main } from '@/main';
 
-// Before any page file is fetched: the pages' shared code then comes with the first of them.
-loadCommonChunkOnDemand();
+// Before any page file is fetched: each then comes with the shared code it needs.
+loadSharedChunksOnDemand();
 void main();

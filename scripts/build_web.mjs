@@ -8,6 +8,7 @@ import { readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync 
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { splitSharedChunk } from './split_shared.mjs';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.otf', '.txt']);
@@ -36,25 +37,6 @@ export function precompress(dir) {
     if (br.length < body.length) writeFileSync(`${file}.br`, br);
     if (gz.length < body.length) writeFileSync(`${file}.gz`, gz);
   }
-}
-
-/**
- * The exporter puts the modules that two or more lazily loaded pages share into `__common-*.js`
- * and has index.html load it at start, before the first screen. Its address moves into a meta
- * tag instead; the app fetches it just before its first page file (src/app/common_chunk.web.ts).
- */
-export function deferCommonChunk(dir) {
-  const html = join(dir, 'index.html');
-  const text = readFileSync(html, 'utf8');
-  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-  const m = text.match(tag);
-  if (!m) return;
-  writeFileSync(
-    html,
-    text
-      .replace(tag, '')
-      .replace('</head>', `<meta name="app-common-chunk" content="${m[1]}" /></head>`),
-  );
 }
 
 /**
@@ -108,7 +90,7 @@ export function buildWeb({ project = repo, outDir = join(repo, 'dist'), sourceMa
         EXPO_UNSTABLE_TREE_SHAKING: '1',
       },
     });
-    deferCommonChunk(staging);
+    splitSharedChunk(staging);
     fillAssetAddresses(staging);
     precompress(staging);
   } catch (error) {

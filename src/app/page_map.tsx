@@ -19,6 +19,8 @@ export type PageRow<N extends RouteName, M> = {
   readonly render: (module: M, args: RouteArgs<N>) => ReactElement;
   /** The pages one tap away. */
   readonly preload?: readonly RouteName[];
+  /** Fetches them with the page's own code, not once the page is shown and idle. */
+  readonly preloadAtOnce?: boolean;
 };
 
 /** A built row: the router's builder of route `N`'s page, its preload and the pages it preloads. */
@@ -28,8 +30,14 @@ export type PageDef<N extends RouteName> = PageBuilder<N> &
 /** Builds one row of the map. */
 export function page<N extends RouteName, M>(row: PageRow<N, M>): PageDef<N> {
   const next = row.preload ?? [];
+  const load = row.preloadAtOnce
+    ? () => {
+        preloadPages(next);
+        return row.load();
+      }
+    : row.load;
   const builder = lazyPage<M, N>(
-    withServices(row.load),
+    withServices(load),
     (m, route) => row.render(m, pageArgsOf(route)),
     next.length > 0 ? () => preloadPages(next) : undefined,
   );
@@ -114,7 +122,10 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
   PinCodeRoute: page({
     load: () => import('@/modules/authorization/presentation/screens/pin_code_screen'),
     render: (m, args) => <m.PinCodeScreen.page args={args} />,
+    // Home's code comes with the PIN page's, as its data comes while the PIN is typed
+    // (pin_code_screen.tsx): a PIN is typed faster than the page turns idle.
     preload: ['NavBarRoute', 'HomeRoute'],
+    preloadAtOnce: true,
   }),
   AllowBiometricsRoute: page({
     load: () => import('@/modules/authorization/presentation/screens/allow_biometrics_screen'),

@@ -1,2 +1,0 @@
-/** Phones load one bundle: there is no shared file to hold back. */
-export function loadCommonChunkOnDemand(): void {}

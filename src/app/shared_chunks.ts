@@ -1,0 +1,2 @@
+/** Phones load one bundle: there are no shared files to fetch. */
+export function loadSharedChunksOnDemand(): void {}
