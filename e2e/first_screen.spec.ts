@@ -1,4 +1,4 @@
-import { APP_ORIGIN, expect, test } from './support/road';
+import { APP_ORIGIN, acceptCode, expect, homeOfKnown, shot, startWith, test } from './support/road';
 
 const YEAR_IMMUTABLE = /max-age=31536000.*immutable/;
 
@@ -127,6 +127,51 @@ test.describe('pages loaded on demand', () => {
       .toBe(true);
     await page.getByTestId('launch-login').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
+  });
+
+  test('the login page comes without the lists and gestures of the pages behind it; home brings them', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await acceptCode(request);
+    const bodies = new Map<string, string>();
+    page.on('response', async (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('.js')) bodies.set(path, await r.text().catch(() => ''));
+    });
+    // A string only each library's own code holds (its messages).
+    const libraries = { list: 'LayoutManager is not initialized', gestures: 'HammerGestures' };
+    const loaded = () =>
+      Object.entries(libraries)
+        .filter(([, mark]) => [...bodies.values()].some((body) => body.includes(mark)))
+        .map(([name]) => name);
+    await startWith(page, 'Войти');
+    await expect(page.getByTestId('login-phone-input')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'shared-code-1-login');
+    expect(loaded()).toEqual([]);
+
+    await homeOfKnown(page, '3579');
+    await shot(page, 'shared-code-2-home');
+    await expect.poll(loaded).toEqual(Object.keys(libraries));
+  });
+
+  test('a page whose shared code fails to arrive shows its frame, and "Обновить" loads it', async ({
+    page,
+  }) => {
+    let refuse = true;
+    await page.route('**/__shared-*.js', (r) => (refuse ? r.abort() : r.continue()));
+    await page.goto('/');
+    await page.getByTestId('launch-login').click({ timeout: 15_000 });
+    const frame = page.getByTestId('page-load-failed').last();
+    await expect(frame).toBeVisible();
+    await expect(frame.getByText('Что-то пошло не так')).toBeVisible();
+    await shot(page, 'shared-code-failed');
+    refuse = false;
+    await frame.getByText('Обновить').click();
+    await expect(page.getByTestId('login-phone-input')).toBeVisible();
+    await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
   });
 });
 

@@ -51,6 +51,18 @@ export const vectorIcons = [
   'work',
 ].map((n) => `assets/icons/${n}.svg`);
 
+// The icons the first bundle's own widgets draw (the page frame's back button, the overlay and
+// sheet hosts, the line button), which can show before the services have come: the browser
+// build carries only these from the start and fetches the rest with the services.
+export const firstScreenIcons = [
+  'cancel',
+  'cancel_fill',
+  'check_circle-fill',
+  'chevron_left',
+  'keyboard_arrow_right',
+  'mail',
+].map((n) => `assets/icons/${n}.svg`);
+
 export const rasterIcons = [
   'arrow_blue',
   'arrow_green',

@@ -90,7 +90,8 @@ export function buildWeb({ project = repo, outDir = join(repo, 'dist'), sourceMa
         EXPO_UNSTABLE_TREE_SHAKING: '1',
       },
     });
-    splitSharedChunk(staging);
+    // The services and the catalogue load with every page past the first (src/app/services.ts).
+    splitSharedChunk(staging, { everyPage: ['service_setup', 'messages_ru'] });
     fillAssetAddresses(staging);
     precompress(staging);
   } catch (error) {

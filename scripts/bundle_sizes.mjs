@@ -4,33 +4,7 @@
 // "(unmapped)". Prints the largest packages first.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digit = new Map([...chars].map((c, i) => [c, i]));
-
-/** Decodes one mappings line's segments into [generatedColumn, sourceIndex] pairs. */
-export function* segments(line, state) {
-  let column = 0;
-  for (const segment of line.split(',')) {
-    if (!segment) continue;
-    const values = [];
-    let value = 0;
-    let shift = 0;
-    for (const c of segment) {
-      const d = digit.get(c);
-      value += (d & 31) << shift;
-      if (d & 32) shift += 5;
-      else {
-        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    column += values[0];
-    if (values.length > 1) state.source += values[1];
-    yield [column, values.length > 1 ? state.source : -1];
-  }
-}
+import { decodeMappings } from './source_maps.mjs';
 
 export function packageOf(source) {
   const at = source.lastIndexOf('node_modules/');
@@ -48,8 +22,9 @@ export function packageOf(source) {
 
 /** Per generated line, the sorted [column, source] pairs of a source map. */
 function lineTable(map) {
-  const state = { source: 0 };
-  return map.mappings.split(';').map((line) => [...segments(line, state)]);
+  return decodeMappings(map.mappings).map((line) =>
+    line.map((segment) => [segment[0], segment.length > 1 ? segment[1] : -1]),
+  );
 }
 
 /**
@@ -93,10 +68,8 @@ export function sizesByPackage(bundlePath, mapPath) {
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
   const totals = new Map();
   const add = (key, n) => totals.set(key, (totals.get(key) ?? 0) + n);
-  const state = { source: 0 };
-  map.mappings.split(';').forEach((line, i) => {
+  lineTable(map).forEach((segs, i) => {
     const text = code[i] ?? '';
-    const segs = [...segments(line, state)];
     if (segs.length === 0) return add('(unmapped)', Buffer.byteLength(text) + 1);
     add('(unmapped)', Buffer.byteLength(text.slice(0, segs[0][0])));
     segs.forEach(([col, src], k) => {

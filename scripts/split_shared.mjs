@@ -6,9 +6,10 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { decodeMappings, encodeMappings } from './source_maps.mjs';
 
 /** Shared groups smaller than this (raw bytes) join the group whose pages they cost least. */
-export const MIN_GROUP = 40 * 1024;
+export const MIN_GROUP = 8 * 1024;
 
 const MODULE_TAIL = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\})?[^{}]*\})\);$/;
 
@@ -47,9 +48,11 @@ export function parseModules(text) {
 /**
  * Groups the shared modules by the set of pages that reach them. `pages` maps a page file to
  * its modules, `shared` lists the shared file's modules and `all` maps every module id to its
- * parsed module. Returns groups of `{ ids, pages, size }`.
+ * parsed module; the files in `everyPage` load with every page (the services), so what they
+ * reach counts as every page's. Returns groups of `{ ids, pages, size }`, `pages` being the
+ * files that reach one of the group's modules.
  */
-export function planGroups(pages, shared, all, minGroup = MIN_GROUP) {
+export function planGroups(pages, shared, all, { minGroup = MIN_GROUP, everyPage = [] } = {}) {
   const sharedIds = new Set(shared.map((m) => m.id));
   const usersOf = new Map(shared.map((m) => [m.id, new Set()]));
   for (const [page, modules] of pages) {
@@ -63,22 +66,25 @@ export function planGroups(pages, shared, all, minGroup = MIN_GROUP) {
       stack.push(...(all.get(id)?.deps ?? []));
     }
   }
+  const everyone = new Set(pages.keys());
   const bySignature = new Map();
   for (const m of shared) {
     const users = usersOf.get(m.id);
-    const key = [...users].sort().join('\n');
-    const group = bySignature.get(key) ?? { ids: [], pages: users, size: 0 };
+    const reach = everyPage.some((f) => users.has(f)) ? everyone : users;
+    const key = [...reach].sort().join('\n');
+    const group = bySignature.get(key) ?? { ids: [], pages: new Set(), reach, size: 0 };
     group.ids.push(m.id);
+    for (const u of users) group.pages.add(u);
     group.size += m.text.length;
     bySignature.set(key, group);
   }
   const groups = [...bySignature.values()];
-  // What a merge costs: each page of one group that is not a page of the other fetches the
+  // What a merge costs: each page that reaches one group and not the other fetches the
   // other's bytes too.
   const cost = (a, b) => {
     let extra = 0;
-    for (const p of a.pages) if (!b.pages.has(p)) extra += b.size;
-    for (const p of b.pages) if (!a.pages.has(p)) extra += a.size;
+    for (const p of a.reach) if (!b.reach.has(p)) extra += b.size;
+    for (const p of b.reach) if (!a.reach.has(p)) extra += a.size;
     return extra;
   };
   for (;;) {
@@ -90,6 +96,7 @@ export function planGroups(pages, shared, all, minGroup = MIN_GROUP) {
     best.ids.push(...small.ids);
     best.size += small.size;
     best.pages = new Set([...best.pages, ...small.pages]);
+    best.reach = new Set([...best.reach, ...small.reach]);
     groups.shift();
   }
   return groups;
@@ -101,9 +108,10 @@ const contentHash = (text) => createHash('md5').update(text).digest('hex');
  * Rewrites the export in `dir`: the shared file, which index.html would load at start, becomes
  * one file per group, and index.html gets instead a JSON list (`app-shared-chunks`) of the shared
  * files and, per page file, the ones it needs. A source map beside the shared file is split
- * with it.
+ * with it. `everyPage` names (by the file name before its hash) the files that load with every
+ * page.
  */
-export function splitSharedChunk(dir, minGroup = MIN_GROUP) {
+export function splitSharedChunk(dir, { minGroup = MIN_GROUP, everyPage = [] } = {}) {
   const html = join(dir, 'index.html');
   const page = readFileSync(html, 'utf8');
   const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
@@ -125,7 +133,10 @@ export function splitSharedChunk(dir, minGroup = MIN_GROUP) {
   const all = new Map([...modulesOf.values()].flat().map((m) => [m.id, m]));
   const shared = modulesOf.get(sharedFile);
   const pages = new Map([...modulesOf].filter(([f]) => f !== sharedFile));
-  const groups = planGroups(pages, shared, all, minGroup);
+  const groups = planGroups(pages, shared, all, {
+    minGroup,
+    everyPage: [...pages.keys()].filter((f) => everyPage.some((name) => f.startsWith(`${name}-`))),
+  });
 
   const mapFile = join(jsDir, `${sharedFile}.map`);
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
@@ -178,73 +189,4 @@ export function splitSharedChunk(dir, minGroup = MIN_GROUP) {
       ),
   );
   return groups;
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** Source map mappings as lines of segments with absolute fields. */
-export function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    const segments = [];
-    for (const text of line.split(',')) {
-      if (!text) continue;
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const c of text) {
-        const d = DIGIT.get(c);
-        value += (d & 31) << shift;
-        if (d & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      const segment = [column];
-      for (let i = 1; i < values.length; i++) {
-        state[i - 1] += values[i];
-        segment.push(state[i - 1]);
-      }
-      segments.push(segment);
-    }
-    return segments;
-  });
-}
-
-function vlq(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let d = rest & 31;
-    rest >>>= 5;
-    if (rest) d |= 32;
-    out += BASE64[d];
-  } while (rest);
-  return out;
-}
-
-/** The inverse of decodeMappings. */
-export function encodeMappings(lines) {
-  const state = [0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      let column = 0;
-      return segments
-        .map((segment) => {
-          let out = vlq(segment[0] - column);
-          column = segment[0];
-          for (let i = 1; i < segment.length; i++) {
-            out += vlq(segment[i] - state[i - 1]);
-            state[i - 1] = segment[i];
-          }
-          return out;
-        })
-        .join(',');
-    })
-    .join(';');
 }

@@ -1,7 +1,8 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { decodeMappings, encodeMappings, parseModules, splitSharedChunk } from './split_shared.mjs';
+import { decodeMappings, encodeMappings } from './source_maps.mjs';
+import { parseModules, splitSharedChunk } from './split_shared.mjs';
 
 const WEB = '/_expo/static/js/web/';
 const mod = (id: number, deps: string, body = `e.m${id}=1`) =>
@@ -62,7 +63,7 @@ test('module definitions read with their direct requirements, lazy targets left 
 
 test('each page needs exactly the shared files of the modules it reaches', () => {
   const { dist, dir } = build();
-  splitSharedChunk(dist, 0);
+  splitSharedChunk(dist, { minGroup: 0 });
   const { html, list } = sharedList(dist);
   expect(html).not.toContain('__common-');
   expect(readdirSync(dir).filter((f) => f.startsWith('__common'))).toEqual([]);
@@ -80,7 +81,7 @@ test('each page needs exactly the shared files of the modules it reaches', () =>
 
 test('small groups merge, so every page then loads the one shared file', () => {
   const { dist } = build();
-  splitSharedChunk(dist, 1e6);
+  splitSharedChunk(dist, { minGroup: 1e6 });
   const { list } = sharedList(dist);
   expect(list.files).toHaveLength(1);
   expect(list.needs).toEqual({
@@ -92,7 +93,7 @@ test('small groups merge, so every page then loads the one shared file', () => {
 
 test('each shared file keeps the source map of its own lines', () => {
   const { dist } = build();
-  splitSharedChunk(dist, 0);
+  splitSharedChunk(dist, { minGroup: 0 });
   const { list } = sharedList(dist);
   const sourcesOf = (file: string) => {
     const map = JSON.parse(readFileSync(join(dist, `${file}.map`), 'utf8'));

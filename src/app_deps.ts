@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync } from '@/ui_kit/theme/font_loader';
+import { loadSvgSources } from '@/core/assets/svg_source';
 import { loadMessages } from '@/core/l10n/messages_all';
 import { setup } from '@/di/setup';
 import type { MainDeps } from './main';
@@ -25,12 +26,13 @@ export function appDeps(): MainDeps {
       return initPlatform();
     },
     setup,
-    // The browser fetches the catalogue beside the services: every page past the first waits
-    // for both.
+    // The browser fetches the catalogue and the icons beside the services: every page past the
+    // first waits for all three.
     loadServices: () =>
       Promise.all([
         import('@/di/service_setup').then((m) => m.setupServices()),
         loadMessages(),
+        loadSvgSources(),
       ]).then(() => undefined),
     startRoot: () => openStartupGate(Root),
   };

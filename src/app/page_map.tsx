@@ -8,7 +8,8 @@ import type { RouteName } from '@/navigation/route_table';
 
 // One row per page: its code (an import() of its screen, so the code loads when the page is
 // first shown or preloaded; import screens here only that way), how the page is drawn from
-// its route's record, and the pages one tap away, fetched once it is shown and idle. Every
+// its route's record, and the pages one tap away, fetched once it is shown and idle (or with
+// its code, where the next page is reached faster than the page turns idle). Every
 // page screen offers its page as `XScreen.page`, taking the route's record as `args`.
 // Every page past the first loads with the services. A route without a row opens a placeholder
 // page until its feature adds one.
@@ -110,10 +111,12 @@ const pages: { readonly [N in RouteName]?: PageDef<N> } = {
   CreatePasswordRoute: page({
     load: () => import('@/modules/authorization/presentation/screens/create_password_screen'),
     render: (m, args) => <m.CreatePasswordScreen.page args={args} />,
+    preload: ['PinCodeRoute'],
   }),
   EnterPasswordRoute: page({
     load: () => import('@/modules/authorization/presentation/screens/enter_password_screen'),
     render: (m, args) => <m.EnterPasswordScreen.page args={args} />,
+    preload: ['PinCodeRoute'],
   }),
   PasswordRecoveryRoute: page({
     load: () => import('@/modules/authorization/presentation/screens/password_recovery_screen'),

@@ -35,11 +35,13 @@ test('a page file comes with its own shared files, each fetched once', async () 
   expect(loaded).toContain(`${DIR}other-3.js`);
 });
 
-test('a failed shared file fails the page load, and the next load fetches it again', async () => {
+test('a failed shared file fails the page load before the page file, and the next load fetches it again', async () => {
   const { loaded, load, failOnce } = setUp(LIST);
   failOnce(B);
   await expect(load(`${DIR}home-2.js`)).rejects.toThrow('network');
+  expect(loaded).not.toContain(`${DIR}home-2.js`);
   await load(`${DIR}home-2.js`);
+  expect(loaded.at(-1)).toBe(`${DIR}home-2.js`);
   expect(loaded.filter((p) => p === B)).toHaveLength(1);
   expect(loaded.filter((p) => p === A)).toHaveLength(1);
 });

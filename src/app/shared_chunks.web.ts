@@ -1,7 +1,6 @@
 // The browser build splits the code that two or more pages share into files by the pages that
 // use it (scripts/split_shared.mjs) and lists, in index.html, which of them each page file
-// needs. This fetches a page file's shared files beside it, each once: they only define
-// modules, so the page's own module may run once all of them have arrived.
+// needs. This fetches a page file's shared files, each once, before the page file itself.
 
 type Loader = (path: string) => Promise<unknown>;
 
@@ -29,8 +28,10 @@ export function loadSharedChunksOnDemand(
     }
     return pending;
   };
+  // The page file only after its shared files: once its modules are defined, the next import
+  // would run them, and a module that fails for a missing one stays failed.
   const wrapped: Loader = (path) =>
-    Promise.all([...(needs[path] ?? []).map((i) => loadOnce(files[i]!)), inner(path)]);
+    Promise.all((needs[path] ?? []).map((i) => loadOnce(files[i]!))).then(() => inner(path));
   Object.defineProperty(g, key, {
     configurable: true,
     get: () => wrapped,

@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 import { Image, Platform, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import type { ColorFilter } from '@/core/extensions/color_extension';
-import { svgSources } from './svg_sources';
+import { svgSourceOf } from './svg_source';
 import { resolveSvgBox, tintSvg } from './svg_tint';
 
 /** How a picture fits its box. */
@@ -44,7 +44,7 @@ export class SvgGenImage {
 
   /** The SVG text of the file. */
   get xml(): string {
-    const text = svgSources[this.path];
+    const text = svgSourceOf(this.path);
     if (text === undefined) throw new Error(`No vector asset at ${this.path}`);
     return text;
   }
