@@ -184,8 +184,8 @@ export function splitSharedChunk(dir, { minGroup = MIN_GROUP, everyPage = [] } =
     page
       .replace(tag, '')
       .replace(
-        '</head>',
-        `<script type="application/json" id="app-shared-chunks">${json}</script></head>`,
+        '</body>',
+        `<script type="application/json" id="app-shared-chunks">${json}</script></body>`,
       ),
   );
   return groups;
