@@ -90,8 +90,9 @@ export function buildWeb({ project = repo, outDir = join(repo, 'dist'), sourceMa
         EXPO_UNSTABLE_TREE_SHAKING: '1',
       },
     });
-    // The services and the catalogue load with every page past the first (src/app/services.ts).
-    splitSharedChunk(staging, { everyPage: ['service_setup', 'messages_ru'] });
+    // The services, the catalogue and the icons load with every page past the first
+    // (src/app_deps.ts, src/app/services.ts).
+    splitSharedChunk(staging, { everyPage: ['service_setup', 'messages_ru', 'svg_sources'] });
     fillAssetAddresses(staging);
     precompress(staging);
   } catch (error) {

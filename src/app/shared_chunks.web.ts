@@ -2,6 +2,8 @@
 // use it (scripts/split_shared.mjs) and lists, in index.html, which of them each page file
 // needs. This fetches a page file's shared files, each once, before the page file itself.
 
+import { onceEach } from '@/core/utils/once_each';
+
 type Loader = (path: string) => Promise<unknown>;
 
 /** Wraps the bundle loader so that a page file resolves only with its shared files loaded. */
@@ -16,22 +18,15 @@ export function loadSharedChunksOnDemand(
   const key = `${(g.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
   // Expo installs its loader before any page loads; this keeps it as the inner one.
   let inner = g[key] as Loader;
-  const loaded = new Map<string, Promise<unknown>>();
-  const loadOnce = (path: string) => {
-    let pending = loaded.get(path);
-    if (!pending) {
-      pending = inner(path).catch((error: unknown) => {
-        loaded.delete(path);
-        throw error;
-      });
-      loaded.set(path, pending);
-    }
-    return pending;
-  };
+  const fetchOnce = onceEach<string, unknown>();
   // The page file only after its shared files: once its modules are defined, the next import
   // would run them, and a module that fails for a missing one stays failed.
-  const wrapped: Loader = (path) =>
-    Promise.all((needs[path] ?? []).map((i) => loadOnce(files[i]!))).then(() => inner(path));
+  const wrapped: Loader = (path) => {
+    const shared = (needs[path] ?? []).map((i) => files[i]!);
+    return Promise.all(shared.map((file) => fetchOnce(file, () => inner(file)))).then(() =>
+      inner(path),
+    );
+  };
   Object.defineProperty(g, key, {
     configurable: true,
     get: () => wrapped,

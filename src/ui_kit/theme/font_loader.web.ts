@@ -1,29 +1,25 @@
 import { useEffect, useState } from 'react';
 import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
+import { onceEach } from '@/core/utils/once_each';
 
 // The browser's own font loading: each face is fetched once, added to the document's fonts
 // and drawn with `font-display: swap` (font_files.web.ts gives WOFF2 assets).
 
-const loads = new Map<string, Promise<void>>();
+const fetchOnce = onceEach<string, void>();
 const loaded = new Set<string>();
 
 function loadFace(family: string, source: FontSource): Promise<void> {
-  let load = loads.get(family);
-  if (!load) {
+  return fetchOnce(family, () => {
     const uri = Asset.fromModule((source as { uri: number }).uri).uri;
     const face = new FontFace(family, `url(${JSON.stringify(uri)}) format("woff2")`, {
       display: 'swap',
     });
-    load = face.load().then((f) => {
+    return face.load().then((f) => {
       document.fonts.add(f);
       loaded.add(family);
     });
-    // A failed face may be asked for again.
-    load.catch(() => loads.delete(family));
-    loads.set(family, load);
-  }
-  return load;
+  });
 }
 
 export function loadAsync(fonts: Readonly<Record<string, FontSource>>): Promise<void> {
