@@ -2,6 +2,7 @@ import type { InjectOptions } from 'fastify';
 import { norvJwt } from './fixtures/broker_client';
 import {
   ACTIVE_ORDER,
+  BROKER_ACCOUNT,
   BROKER_ACCOUNT_ID,
   BROKER_AGREEMENT,
   BROKER_CONNECTION_ID,
@@ -129,9 +130,12 @@ describe('broker calls need a JWT the sandbox signed', () => {
   });
 
   test('the account opening and the session need none', async () => {
-    expect(
-      (await call({ method: 'GET', url: '/norv/client/v1.0/leads/lead-demo' })).statusCode,
-    ).toBe(200);
+    const filed = await call({
+      method: 'POST',
+      url: '/norv/client/v1.0/leads',
+      payload: { phone: '79030000001' },
+    });
+    expect(filed.statusCode).toBe(200);
     const login = await call({ method: 'POST', url: '/norv/auth/actions/login', payload: {} });
     expect(login.statusCode).toBe(400);
   });
@@ -157,12 +161,13 @@ describe('a connection renewed or created with a refresh token the broker never 
 
 describe('an operation is signed only by its agreement, with a code asked for', () => {
   const bearer = (jwt = norvJwt()) => ({ authorization: `Bearer ${jwt}` });
+  const topUp = { paymentMethod: 'sbp', account: BROKER_ACCOUNT, amount: 1000 };
   const create = async () => {
     const res = await call({
       method: 'POST',
       url: '/norv/client/v2.0/operations/create/json',
       headers: bearer(),
-      payload: { agreementNumber: BROKER_AGREEMENT, operationType: 'money_input', data: {} },
+      payload: { agreementNumber: BROKER_AGREEMENT, operationType: 'money_input', data: topUp },
     });
     return (res.json() as { operationId: number }).operationId;
   };
@@ -232,7 +237,7 @@ describe('an operation is signed only by its agreement, with a code asked for', 
       method: 'POST',
       url: '/norv/client/v2.0/operations/create/json',
       headers: bearer(stranger),
-      payload: { agreementNumber: BROKER_AGREEMENT, operationType: 'money_input', data: {} },
+      payload: { agreementNumber: BROKER_AGREEMENT, operationType: 'money_input', data: topUp },
     });
     expect(created.statusCode).toBe(400);
     expect((await sign(id, DEFAULT_OTP_CODE)).json()).toMatchObject({ success: true });

@@ -1,7 +1,8 @@
 import type { SandboxRoutes } from '../types';
-import { param } from '../../http';
+import { param, refuse } from '../../http';
 import { samplePdf } from '../../fixtures/files';
 import { norvSandbox, servicesOf } from './data';
+import { listsAgreement, NOT_LISTED } from './session';
 
 // Advisory services: their status per agreement, as plain text, and the documents read before
 // one is switched on.
@@ -18,9 +19,11 @@ export const serviceRoutes: SandboxRoutes = async (app, { state }) => {
   const p = '/norv';
   for (const service of ['warranty100', 'auto_follow', 'auto_consult']) {
     app.get(`${p}/client/v2.0/services/:agreement/${service}/status`, async (req, reply) =>
-      reply
-        .type('text/plain; charset=utf-8')
-        .send(servicesOf(norv(), param(req, 'agreement'))[service]),
+      listsAgreement(req, param(req, 'agreement'))
+        ? reply
+            .type('text/plain; charset=utf-8')
+            .send(servicesOf(norv(), param(req, 'agreement'))[service])
+        : refuse(reply, 400, NOT_LISTED),
     );
   }
   for (const path of ADVISORY_DOCUMENT_PATHS)
