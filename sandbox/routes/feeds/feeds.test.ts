@@ -285,6 +285,62 @@ describe("a user's changes reach only that user's sockets", () => {
   });
 });
 
+describe("a new user's own doings reach only their sockets", () => {
+  beforeEach(() => start());
+
+  test.each([
+    [
+      'a pushed notification',
+      'NotificationCreated',
+      (apiKey: string) => post('/__sandbox/ws/push', { script: 'NotificationCreated', apiKey }),
+    ],
+    [
+      'an order placed',
+      'CommandStatusChanged',
+      (apiKey: string) =>
+        fetch(`${sandbox.url}/main/cloud/accounts/${BROKER_ACCOUNT_ID}/orders`, {
+          method: 'POST',
+          headers: { 'api-key': apiKey, 'content-type': 'application/json' },
+          body: JSON.stringify({
+            Type: 'Market',
+            Buy: true,
+            Price: 0,
+            Shares: 1,
+            Symbol: 'MOEX:SBER',
+          }),
+        }),
+    ],
+    [
+      'an advice accepted',
+      'AdviceStatusChanged',
+      async (apiKey: string) => {
+        const list = (await (
+          await fetch(`${sandbox.url}/main/autofollow/advices`, { headers: { 'api-key': apiKey } })
+        ).json()) as Array<{ adviceId: number; status: string }>;
+        const pending = list.find((a) => a.status === 'Pending')!;
+        return fetch(`${sandbox.url}/main/autofollow/advices/${pending.adviceId}/accept`, {
+          method: 'PUT',
+          headers: { 'api-key': apiKey },
+        });
+      },
+    ],
+  ])('%s: heard on "%s" by the user, not by the known one', async (_, channel, act) => {
+    await post('/auth/client/users/otp/send', { login: '+79031234568' });
+    const created = await post('/auth/client/users', {
+      login: '+79031234568',
+      password: 'Newpass12!',
+      otp: DEFAULT_OTP_CODE,
+    });
+    const { apiKey } = (await created.json()) as { apiKey: string };
+    const known = await subscriber([channel]);
+    const own = await subscriber([channel], apiKey);
+    await act(apiKey);
+    await until(() => own.length > 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(known).toEqual([]);
+  });
+});
+
 describe('the feeds take only API keys a login issued', () => {
   beforeEach(() => start());
 

@@ -1,6 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { SandboxState } from '../../state';
-import { isObject, bodyOf, refuse, type Json } from '../../http';
+import { isObject, bodyOf, type Json } from '../../http';
 import { BROKER_AGREEMENT, DEMO_LEAD, NORV_LOGIN, NORV_PASSWORD } from '../../fixtures/known';
 import { norvLeadDocuments } from '../../fixtures/leads';
 import { norvRequisites } from '../../fixtures/requisites';
