@@ -35,16 +35,17 @@ const asUser = (
   payload?: object,
 ) => call({ method, url, headers: { 'api-key': apiKey }, payload });
 
-/** A phone registered through the authorisation service; its API key. */
-async function register(login = '+79031234567'): Promise<string> {
+/** A phone registered through the authorisation service: the id and the API key it was given. */
+async function registration(login: string): Promise<{ userId: number; apiKey: string }> {
   await call({ method: 'POST', url: '/auth/client/users/otp/send', payload: { login } });
   const created = await call({
     method: 'POST',
     url: '/auth/client/users',
     payload: { login, password: 'Newpass12!', otp: DEFAULT_OTP_CODE, culture: 'ru-RU' },
   });
-  return (created.json() as { apiKey: string }).apiKey;
+  return created.json() as { userId: number; apiKey: string };
 }
+const register = async (login = '+79031234567') => (await registration(login)).apiKey;
 
 describe("each user's data is their own", () => {
   test('a new user gets accounts of their own; the known user changes do not reach them', async () => {
@@ -249,15 +250,7 @@ describe('an operation is signed only by its agreement, with a code asked for', 
 
 describe("a registered user's copy carries their own identity", () => {
   const login = '+79035550101';
-  const registered = async () => {
-    await call({ method: 'POST', url: '/auth/client/users/otp/send', payload: { login } });
-    const created = await call({
-      method: 'POST',
-      url: '/auth/client/users',
-      payload: { login, password: 'Newpass12!', otp: DEFAULT_OTP_CODE },
-    });
-    return created.json() as { userId: number; apiKey: string };
-  };
+  const registered = () => registration(login);
 
   test('the id given at registration reads its own profile; the known user is not found', async () => {
     const { userId, apiKey } = await registered();
