@@ -12,6 +12,7 @@ import {
   SANDBOX_LOGIN,
   SANDBOX_USER_ID,
   IIS_AGREEMENT,
+  NORV_CLIENT_ID,
 } from './fixtures/known';
 import { connections } from './fixtures/connections';
 import { buildSandbox, DEFAULT_OTP_CODE } from './server';
@@ -346,6 +347,8 @@ describe("the broker's client card, agreements and services answer only the toke
     for (const jwt of [session.jwt, renewed.jwt]) {
       const card = await get(`/norv/client/v2.0/users/P0${BROKER_AGREEMENT}`, jwt);
       expect(card.statusCode).toBe(400);
+      const categories = `/norv/client/v2.0/categorization/${NORV_CLIENT_ID}/profile`;
+      expect((await get(categories, jwt)).statusCode).toBe(404);
       // The lead is theirs all the same.
       expect((await get(`${leads}/status`, jwt)).json()).toMatchObject({ login });
     }
