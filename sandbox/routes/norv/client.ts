@@ -14,12 +14,13 @@ export const clientRoutes: SandboxRoutes = async (app, { state }) => {
   app.get(`${p}/client/v2.0/users/:user`, async (req, reply) => {
     const user = param(req, 'user');
     const agreement = user.startsWith('P0') ? user.slice(2) : '';
-    if (!listsAgreement(req, agreement)) return refuse(reply, 400, NOT_LISTED);
-    return norvAgreements[agreement] ? norvUser : refuse(reply, 404, 'Клиент не найден');
+    if (!norvAgreements[agreement]) return refuse(reply, 404, 'Клиент не найден');
+    return listsAgreement(req, agreement) ? norvUser : refuse(reply, 400, NOT_LISTED);
   });
   app.get(`${p}/client/v2.0/agreements/:agreement`, async (req, reply) => {
-    if (!listsAgreement(req, param(req, 'agreement'))) return refuse(reply, 400, NOT_LISTED);
-    return norvAgreements[param(req, 'agreement')] ?? refuse(reply, 404, 'Договор не найден');
+    const a = norvAgreements[param(req, 'agreement')];
+    if (!a) return refuse(reply, 404, 'Договор не найден');
+    return listsAgreement(req, param(req, 'agreement')) ? a : refuse(reply, 400, NOT_LISTED);
   });
   // An account is opened only under one of the caller's own agreements.
   const notCallers = (req: FastifyRequest, reply: FastifyReply) =>

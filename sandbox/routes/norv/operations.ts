@@ -26,7 +26,7 @@ import {
   type NorvSandbox,
   type Operation,
 } from './data';
-import { callerAgreements, listsAgreement } from './session';
+import { callerAgreements, callerClaims, listsAgreement } from './session';
 import { mainData, type MainData } from '../main/data';
 import { applySignedProfile, applySignedTest, categorizationPassed } from './tests';
 import { NORV_COMPUTED_INVESTOR_TYPE } from '../../fixtures/tests';
@@ -116,8 +116,18 @@ const MONEY_ACCOUNTS: Record<string, readonly string[]> = {
   money_withdrawal: ['account'],
 };
 
-/** Whether some user's account of that code is open, under an agreement the caller's JWT lists. */
+/**
+ * Whether the account is open and the caller's: a portfolio its JWT lists, or some user's open
+ * account under an agreement the JWT lists.
+ */
 function isOpenAccount(state: SandboxState, req: FastifyRequest, code: unknown): boolean {
+  const portfolios = callerClaims(req)?.portfolios;
+  if (
+    typeof code === 'string' &&
+    typeof portfolios === 'string' &&
+    portfolios.split(' ').includes(code)
+  )
+    return true;
   const stores: MainData[] = [
     mainData(state),
     ...state.slot('main.dataByKey', () => new Map<string, MainData>()).values(),
