@@ -56,11 +56,12 @@ function makeBloc(
   return { bloc, sent, states };
 }
 
-const command = (accountId: number, status: string, message?: string) =>
+/** A command status; `null` for a message that names no account. */
+const command = (accountId: number | null, status: string, message?: string) =>
   sockets[0]!.receive(
     JSON.stringify({
       channel: 'CommandStatusChanged',
-      command: { commandId: 77, accountId, status, message },
+      command: { commandId: 77, ...(accountId === null ? {} : { accountId }), status, message },
     }),
   );
 
@@ -100,6 +101,11 @@ describe('SymbolProcessBloc outcome', () => {
     [
       'Error carries the broker message',
       async () => command(ACCOUNT.accountId!, 'Error', 'Недостаточно средств'),
+      { status: 'error', isLoading: false, subTitle: null },
+    ],
+    [
+      'an Error that names no account counts for the order',
+      async () => command(null, 'Error', 'Недостаточно средств'),
       { status: 'error', isLoading: false, subTitle: null },
     ],
     [
