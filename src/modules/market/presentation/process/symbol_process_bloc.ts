@@ -149,7 +149,9 @@ export class SymbolProcessBloc extends Cubit<SymbolProcessState> {
     const accountId = s.selectedAccount?.accountId;
     // One order at a time; a settled one is not placed again.
     if (this.isClosed || this.pending || s.status === StateStatus.success) return;
-    if (accountId == null || s.amount === null || !s.symbol.id) return;
+    // What the form lets through; a quantity that is no whole number of lots never goes out.
+    if (accountId == null || !s.symbol.id) return;
+    if (s.amount === null || !Number.isSafeInteger(s.amount) || s.amount < 1) return;
     const pending: Pending = { accountId, accepted: false };
     this.pending = pending;
     this.emit({ ...this.state, isLoading: true, error: NO_ERROR });
