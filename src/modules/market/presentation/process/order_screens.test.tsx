@@ -197,15 +197,19 @@ describe('order form', () => {
     expect(sent.map((p) => [p.type, p.price])).toEqual([['Market', 299.5]]);
   });
 
-  test('a double tap on the button opens one confirmation', async () => {
+  test('a double tap on the button opens one confirmation and sends nothing', async () => {
     await openForm([ACCOUNT]);
     type('order-amount', '2');
     await advance(0);
     const button = next();
     fireEvent.press(button);
     fireEvent.press(button);
+    // The second tap may land on the confirmation's button, in the same place: no order.
+    await advance(50);
+    fireEvent.press(screen.getAllByTestId('order-confirm').at(-1)!);
     await advance(400);
     expect(page.stack().filter((n) => n === 'SymbolConfirmRoute')).toHaveLength(1);
+    expect(sent).toEqual([]);
     // Back on the form, the button works again.
     await page.router.maybePop();
     await advance(400);
