@@ -199,6 +199,16 @@ describe('SymbolProcessBloc order', () => {
     await bloc.close();
   });
 
+  test.each([0, 1.5, null])('a quantity of %p lots is not placed', async (amount) => {
+    const { bloc, sent } = makeBloc();
+    await settle();
+    bloc.setAmount(amount);
+    await placed(bloc.buy());
+    expect(sent).toEqual([]);
+    expect(bloc.state.isLoading).toBe(false);
+    await bloc.close();
+  });
+
   test('no accounts given: they are loaded and the first is selected', async () => {
     const { bloc } = makeBloc(undefined, []);
     await settle();
