@@ -437,7 +437,8 @@ describe('disconnection', () => {
     for (const m of messages) feed.listener!.onMessage(command(m));
     expect(cubit.state.disconnectStatus.name).toBe(status);
     expect(signals).toEqual(expected);
-    const failure = expected.find((e) => e.type === 'disconnectFailed');
+    const failure = expected.find((e) => e.type === 'disconnectFailed') as
+      { message: string } | undefined;
     expect(cubit.state.disconnectMessage).toBe(failure?.message ?? '');
   });
 
