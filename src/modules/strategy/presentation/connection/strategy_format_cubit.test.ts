@@ -272,6 +272,18 @@ describe('the portfolio start and the wait for its command', () => {
       command: { commandId: 9, ...fields },
     });
 
+  test.each([
+    ['autoFollow', true],
+    ['autoConsult', false],
+  ] as const)('the start for %s asks for autofollow %p', async (type, autofollow) => {
+    const { cubit, calls } = make();
+    cubit.changeType(type);
+    const run = cubit.startPortfolio();
+    await settle(5000);
+    await run;
+    expect(calls.start).toEqual([{ strategyId: 16, accountId: 5001, autofollow }]);
+  });
+
   test('the fifth failed start ends in an error with its message; each comes 5 s after the last', async () => {
     const starts: number[] = [];
     const { cubit } = make({
