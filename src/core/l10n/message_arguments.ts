@@ -60,7 +60,6 @@ export const unreadMessages: readonly string[] = [
   'howMuchCanIEarn',
   'inDollars',
   'incorrectPhoneTryAgain',
-  'insufficientFunds',
   'investingInStrategy',
   'investmentProfileGuide',
   'lessons',
