@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { ACTIVE_ORDER, ORDER_REFUSED_SYMBOL } from '../sandbox/fixtures/known';
 import {
+  BROKER_ACCOUNT,
   expect,
   forgetReceived,
   homeOfKnown,
@@ -224,7 +225,7 @@ test(
     const field = (id: string) => form.getByTestId(`${id}-input`);
     const message = (id: string) => form.getByTestId(`${id}-error`);
     // The account card keeps the page's margins, as the rows under it.
-    const cardBox = await form.getByTestId('card-slider').boundingBox();
+    const cardBox = await form.getByTestId(`short-card-${BROKER_ACCOUNT}`).boundingBox();
     expect(cardBox?.x).toBeGreaterThanOrEqual(19);
     expect((cardBox?.x ?? 0) + (cardBox?.width ?? 0)).toBeLessThanOrEqual(371);
     await forgetReceived(request);

@@ -105,16 +105,15 @@ export function SymbolProcessScreen({
       contentContainerStyle={{ paddingBottom: h(24) }}
       testID="order-form"
     >
+      <View style={{ paddingHorizontal: w(20) }}>{heading(l10n.account)}</View>
+      {accountSlider({
+        accounts: state.accounts,
+        onIndexChanged: (i) => {
+          const account = state.accounts[i];
+          if (account) bloc.setAccount(account);
+        },
+      })}
       <View style={{ paddingHorizontal: w(20) }}>
-        {heading(l10n.account)}
-        {/* The short cards fill their slider: inside the page's margins, as the rows below. */}
-        {accountSlider({
-          accounts: state.accounts,
-          onIndexChanged: (i) => {
-            const account = state.accounts[i];
-            if (account) bloc.setAccount(account);
-          },
-        })}
         {heading(state.symbol.securityType ? SecurityType.getName(state.symbol.securityType) : '')}
         <MarketSnapshotItem
           snapshot={state.snapshot}
