@@ -38,6 +38,13 @@ async function ordersOf(request: APIRequestContext, apiKey = '') {
   return (await answer.json()) as Order[];
 }
 
+/** The known user's SBER card, reached through the search; the page's errors are collected. */
+async function sberOfKnown(page: Page) {
+  const errors = pageErrors(page);
+  await homeOfKnown(page, PIN);
+  return { errors, card: await openSecurity(page, 'сбер', SBER) };
+}
+
 /** The form of a purchase from the card, filled; returns the confirmation page. */
 async function fillPurchase(
   page: Page,
@@ -168,9 +175,7 @@ test(
   { tag: SHARED_STATE },
   async ({ page, request }) => {
     test.setTimeout(90_000);
-    const errors = pageErrors(page);
-    await homeOfKnown(page, PIN);
-    const card = await openSecurity(page, 'сбер', SBER);
+    const { errors, card } = await sberOfKnown(page);
     const confirm = await fillPurchase(page, card, { amount: '4', limit: '297' });
     const orderCall = (url: URL) => /\/main\/cloud\/accounts\/[^/]+\/orders$/.test(url.pathname);
 
@@ -215,9 +220,7 @@ test(
   { tag: SHARED_STATE },
   async ({ page, request }) => {
     test.setTimeout(90_000);
-    const errors = pageErrors(page);
-    await homeOfKnown(page, PIN);
-    const card = await openSecurity(page, 'сбер', SBER);
+    const { errors, card } = await sberOfKnown(page);
     await card.getByTestId('symbol-buy').click();
     const form = page.getByTestId('order-form-screen').last();
     await expect(form.getByText('Покупка')).toBeVisible({ timeout: 15_000 });
