@@ -19,7 +19,6 @@ import { GetTestingCategoriesUseCase } from '../../domain/get_testing_categories
 import { GetTestingCategoryQuizUseCase } from '../../domain/get_testing_category_quiz_use_case';
 import { GetTestingProfileUseCase } from '../../domain/get_testing_profile_use_case';
 import { PrepareUseCase } from '../../domain/prepare_use_case';
-import { PAGE_SLIDE_MS } from './quiz_screen';
 
 // The first page evaluates the tab shell's whole module tree, which is slow on a busy machine.
 jest.setTimeout(30_000);
@@ -165,7 +164,7 @@ describe('preparation and quiz pages', () => {
     expect(screen.getAllByTestId('stepper-segment')).toHaveLength(2);
     await tap('quiz-next');
     await act(async () => {
-      jest.advanceTimersByTime(PAGE_SLIDE_MS + 50);
+      jest.advanceTimersByTime(350);
     });
     await advance(0);
     expect(screen.getByText('Что знаете?')).toBeTruthy();
