@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   APPLICANT,
+  CODE,
   SHARED_STATE,
   acceptCode,
   confirmBrokerLogin,
@@ -10,12 +11,14 @@ import {
   fillPersonalData,
   forgetReceived,
   grantStateServices,
+  homeOfKnown,
   homeWithoutAccount,
   openWizardFromCard,
   pageErrors,
   receivedCount,
   setAccountPassword,
   test,
+  toLastCardPanel,
 } from './support/road';
 
 // The opening's roads a person may take on the way: blanks typed as names, "Подтвердить" of
@@ -100,6 +103,54 @@ test(
     await expectWizardPage(page, 8);
     await expect(page.getByTestId('open-account-screen')).toHaveCount(1);
     await page.screenshot({ path: `${SHOTS}/resumed-at-edo.png` });
+    expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'a further agreement whose read-back fails can still be signed',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors = pageErrors(page);
+    await homeOfKnown(page, '6148');
+    await toLastCardPanel(page);
+    const panel = page.getByTestId('open-account-panel-button').last();
+    await expect.poll(async () => (await panel.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+    const readBack = /\/client\/v2\.0\/operations\/\d+$/;
+    await page.route(readBack, (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: JSON.stringify({ message: 'Сервис операций временно недоступен' }),
+          })
+        : route.fallback(),
+    );
+    await page.waitForTimeout(500);
+    await panel.click();
+    const agreement = page
+      .getByTestId('open-account-types')
+      .last()
+      .getByTestId('open-account-type-agreement');
+    await page.waitForTimeout(500);
+    await agreement.click();
+    await expect(page.getByTestId('overlay-error').last()).toContainText(
+      'Сервис операций временно недоступен',
+      { timeout: 15_000 },
+    );
+    const confirm = page
+      .getByTestId('create-account-confirmation')
+      .last()
+      .getByTestId('create-account-confirm');
+    await expect(confirm).toBeEnabled();
+    await page.screenshot({ path: `${SHOTS}/further-read-back-failed.png` });
+    await page.unroute(readBack);
+    await forgetReceived(request);
+    await confirm.click();
+    await page.getByTestId('otp-code-input').last().fill(CODE);
+    await expect(page.getByText('Вернуться на главную').last()).toBeVisible({ timeout: 15_000 });
+    expect(await receivedCount(request, 'PUT', '/operations/sign')).toBe(1);
     expect(errors).toEqual([]);
   },
 );
