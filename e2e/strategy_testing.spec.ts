@@ -65,15 +65,13 @@ test(
     await expect(page.getByText('Успешно').last()).toBeVisible({ timeout: 15_000 });
     await shot(page, 'strategy-test-passed');
     await page.getByTestId('result-default-button').last().click();
+    // The result leads back to the test, passed now.
+    await expect(page.getByTestId('testing-passed-4').last()).toBeVisible({ timeout: 15_000 });
 
-    // Back on the strategy, its check now lets the user choose an account.
+    // The same strategy's check now lets the user choose an account.
+    screen = await openStrategy();
+    await screen.getByTestId('strategy-main-button').click();
     const choice = page.getByTestId('strategy-connect-screen').last();
-    if (!(await choice.isVisible().catch(() => false))) {
-      if (!(await page.getByTestId('strategy-detail-screen').last().isVisible()))
-        screen = await openStrategy();
-      else screen = page.getByTestId('strategy-detail-screen').last();
-      await screen.getByTestId('strategy-main-button').click();
-    }
     await expect(choice.getByText('Выберите счёт')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'strategy-account-choice');
     await choice.getByTestId(`strategy-connect-account-${IIS_ACCOUNT}`).click();
