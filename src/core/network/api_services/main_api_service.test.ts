@@ -384,8 +384,8 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       check: (r: Awaited<ReturnType<MainApiService['getHistData']>>) =>
         expect(r).toMatchObject({
           dataScale: { scale: 'day' },
-          volume: expect.arrayContaining([41200310]),
-          close: expect.arrayContaining([301.25]),
+          symbolName: 'Сбербанк',
+          lastClose: 301.25,
         }),
     },
   ],
