@@ -62,6 +62,9 @@ test(
       screen.getByText(`В режиме автоконсультирования с ${day}.${month}.${year}`),
     ).toBeVisible();
     await shot(page, 'strategy-page');
+    // The top bar's last icon keeps off the screen's edge (the viewport is 390 wide).
+    const ask = await page.getByTestId('strategy-ask').last().boundingBox();
+    expect(ask!.x + ask!.width).toBeLessThanOrEqual(390 - 12);
 
     await disconnectStrategy(page, 'Дивидендные акции', 'strategy');
     const all = await received(request);
