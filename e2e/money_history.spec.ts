@@ -5,7 +5,6 @@ import {
   ORDER_FILLED_AGO_MS,
   SECOND_RUB_ACCOUNT,
   TAX_AGO_MS,
-  moscowText,
 } from '../sandbox/fixtures/known';
 import {
   SHARED_STATE,
@@ -14,6 +13,7 @@ import {
   dayHeading,
   expect,
   homeOfKnown,
+  nowOnScreen,
   openHomeOption,
   pageErrors,
   plain,
@@ -89,22 +89,19 @@ test(
     await openHomeOption(page, 'operations');
     const operations = page.getByTestId('operations-screen').last();
     const days = operations.getByTestId('operations-list-day');
-    // The transfer is of now in Moscow time, which a device at UTC may already call tomorrow's
-    // (or still today's) date; the fixtures' one of the day before the start follows it.
-    const today = await browserToday(page);
-    const now = dayHeading(moscowText(Date.now()), today);
-    await expect(days.first()).toHaveText(now, { timeout: 15_000 });
+    // The transfer is of now in Moscow time, which a device west of Moscow may already call
+    // tomorrow's date; the fixtures' one of the day before the start follows it.
+    const { heading, row } = await nowOnScreen(page);
+    await expect(days.first()).toHaveText(heading, { timeout: 15_000 });
     const dayBefore = dayHeading(
       sandboxAgo(await sandboxStart(request), HISTORY_TRANSFER_AGO_MS),
-      today,
+      await browserToday(page),
     );
     await expect(days.filter({ hasText: dayBefore }).first()).toBeVisible();
     const first = operations.getByTestId('operation-row').first();
     await expect(first).toContainText('Перевод между договорами');
     expect(plain(await first.textContent())).toMatch(
-      now === 'Сегодня'
-        ? /Исполнено {2}• {2}Сегодня, \d\d:\d\d/
-        : /Исполнено {2}• {2}\d\d \S+, \d\d:\d\d/,
+      new RegExp(`Исполнено {2}• {2}${row}, \\d\\d:\\d\\d`),
     );
     await shot(page, 'operations');
     expect(errors).toEqual([]);

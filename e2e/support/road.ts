@@ -109,6 +109,26 @@ export function dayHeading(text: string, today: Today): string {
   return year === today.year ? named : `${named} ${year}`;
 }
 
+/**
+ * The day a row of the operations gives a time written so ("Сегодня", "Вчера" or "28 декабря"),
+ * before its ", 15:04".
+ */
+export function rowDay(text: string, today: Today): string {
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number) as [number, number, number];
+  const at = (d: Date) =>
+    d.getFullYear() === year && d.getMonth() + 1 === month && d.getDate() === day;
+  if (at(new Date(today.year, today.month - 1, today.day))) return 'Сегодня';
+  if (at(new Date(today.year, today.month - 1, today.day - 1))) return 'Вчера';
+  return `${String(day).padStart(2, '0')} ${MONTHS[month - 1]}`;
+}
+
+/** The heading and the row's day of a time the back end writes now, as the browser shows them. */
+export async function nowOnScreen(page: Page): Promise<{ heading: string; row: string }> {
+  const today = await browserToday(page);
+  const now = moscowText(Date.now());
+  return { heading: dayHeading(now, today), row: rowDay(now, today) };
+}
+
 /** "15:04" of such a text: the wall time it was written with. */
 export const wallClock = (text: string): string => text.slice(11, 16);
 
