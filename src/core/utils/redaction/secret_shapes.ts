@@ -187,12 +187,118 @@ function redactShapes(text: string, marker: string): string {
     .replace(COOKIE, (_m, name: string, gap: string) => `${name}${gap}${marker}`);
 }
 
+// Personal and bank data by the shape of the value, wherever a text keeps it: refusals that
+// quote what the user typed, failure descriptions, log lines.
+
+/** Digits between non-digits; a number after "№" or "#" is an order's or a document's. */
+const NUMBER_RUN = /(?<![\d№#.,])(?<!№\s)(?<!#\s)\d(?:[ -]?\d)+(?![.,]?\d)/g;
+const EMAIL_IN_TEXT = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+/** "123-456-789 01", "123 456 789 01" */
+const SNILS_SHAPE = /^\d{3}[- ]\d{3}[- ]\d{3}[- ]\d{2}$/;
+/** "4519 837261", "45 19 837261" */
+const PASSPORT_SHAPE = /^\d{2} ?\d{2} \d{6}$/;
+/** A card as it is written: bare, in fours, or 4-6-5. */
+const CARD_SHAPE =
+  /^(?:\d{13,19}|\d{4}(?:[ -]\d{4}){2,3}(?:[ -]\d{1,4})?|\d{4}[ -]\d{6}[ -]\d{4,5})$/;
+/** A bank account: bare, or grouped 5-3-1-4-7. */
+const ACCOUNT_SHAPE = /^(?:\d{20}|\d{5}[ .-]?\d{3}[ .-]?\d[ .-]?\d{4}[ .-]?\d{7})$/;
+/** A Russian phone: "+7 916 123-45-67", "8 (916) 123-45-67", "79161234567". */
+const PHONE_IN_TEXT =
+  /(?<![\d+])(?:\+7|8|7)[\s-]?\(?\d{3}\)?[\s-]?\d{3}[\s-]?\d{2}[\s-]?\d{2}(?!\d)/g;
+const BIRTH_WORD = /рожд|родил|birth|\bdob\b|г\.\s?р\./gi;
+/** How far from a word naming a birth its date may stand: "01.02.1990 г.р.", "рождения: …". */
+const BIRTH_BEFORE = 16;
+const BIRTH_AFTER = 40;
+const DATE_IN_TEXT =
+  /(?<!\d)(?:\d{1,2}[./-]\d{1,2}[./-]\d{2,4}|\d{4}-\d{2}-\d{2})(?:T[\d:.]+(?:Z|[+-]\d{2}:?\d{2})?)?(?!\d)/g;
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+const checkDigit = (digits: string, weights: readonly number[]): number =>
+  (weights.reduce((sum, w, i) => sum + w * Number(digits[i]), 0) % 11) % 10;
+
+/** A taxpayer number with its check digits right. */
+function isInn(digits: string): boolean {
+  if (digits.length === 10)
+    return checkDigit(digits, [2, 4, 10, 3, 5, 9, 4, 6, 8]) === Number(digits[9]);
+  if (digits.length !== 12) return false;
+  return (
+    checkDigit(digits, [7, 2, 4, 10, 3, 5, 9, 4, 6, 8]) === Number(digits[10]) &&
+    checkDigit(digits, [3, 7, 2, 4, 10, 3, 5, 9, 4, 6, 8]) === Number(digits[11])
+  );
+}
+
+/** Whether a run of digits (with its blanks and dashes) is a personal or bank number. */
+function isPersonalNumber(run: string): boolean {
+  const digits = run.replace(/\D/g, '');
+  if (SNILS_SHAPE.test(run) || PASSPORT_SHAPE.test(run)) return true;
+  if (ACCOUNT_SHAPE.test(run)) return true;
+  if (CARD_SHAPE.test(run) && /^[2-6]/.test(digits) && luhn(digits)) return true;
+  return /^\d+$/.test(run) && isInn(run);
+}
+
+/** The longest part of a run that is a personal number, tried from each group's start. */
+function redactNumberRun(run: string, marker: string): string {
+  const trimmed = run.replace(/[ -]+$/, '');
+  if (isPersonalNumber(trimmed)) return marker + run.slice(trimmed.length);
+  // A run may join a number to its neighbours ("счёт 40817… 2 шт"): try its groups.
+  const groups = trimmed.split(/([ -]+)/);
+  if (groups.length < 3) return run;
+  for (let from = 0; from < groups.length; from += 2)
+    for (let to = groups.length - 1; to > from; to -= 2) {
+      const part = groups.slice(from, to + 1).join('');
+      if (part.length < 10 || !isPersonalNumber(part)) continue;
+      return (
+        groups.slice(0, from).join('') +
+        marker +
+        groups.slice(to + 1).join('') +
+        run.slice(trimmed.length)
+      );
+    }
+  return run;
+}
+
+function redactPersonalShapes(text: string, marker: string): string {
+  let out = text
+    .replace(EMAIL_IN_TEXT, marker)
+    .replace(PHONE_IN_TEXT, marker)
+    .replace(NUMBER_RUN, (run) => redactNumberRun(run, marker));
+  return redactBirthDates(out, marker);
+}
+
+/** Dates near a word that names a birth; dates of operations elsewhere in the text stay. */
+function redactBirthDates(text: string, marker: string): string {
+  const near: [number, number][] = [];
+  for (const m of text.matchAll(BIRTH_WORD)) {
+    const after = m.index + m[0].length;
+    // Not past the end of the sentence.
+    const end = /[.!?;]\s/.exec(text.slice(after, after + BIRTH_AFTER));
+    near.push([m.index - BIRTH_BEFORE, after + (end ? end.index : BIRTH_AFTER)]);
+  }
+  if (near.length === 0) return text;
+  return text.replace(DATE_IN_TEXT, (date, at: number) =>
+    near.some(([from, to]) => at + date.length > from && at < to) ? marker : date,
+  );
+}
+
 /**
  * A free text (a log line, an error description, a header value, a text body) with every
  * secret it shows replaced by `marker`: JWTs, credentials after an authorisation scheme,
  * cookies, values of secret-named pairs, and the secret parts of every address in it.
  */
 export function redactText(text: string, marker = '***'): string {
+  return redactPersonalShapes(redactNamedFields(text, marker), marker);
+}
+
+function redactNamedFields(text: string, marker: string): string {
   const shaped = redactNamedSecrets(
     redactShapes(
       text.replace(ADDRESS, (a) => redactUrl(a, marker)),
@@ -222,18 +328,23 @@ export function redactText(text: string, marker = '***'): string {
  * A deep copy of a JSON-like value: every secret-named field replaced by `marker`, every text
  * redacted by shape. Below a depth of 32 the whole value is replaced.
  */
-export function redactJson(value: unknown, marker = '[скрыто]', depth = 0): unknown {
+export function redactJson(
+  value: unknown,
+  marker = '[скрыто]',
+  depth = 0,
+  within?: string,
+): unknown {
   if (depth > 32) return marker;
   if (typeof value === 'string') return redactText(value, marker);
-  if (Array.isArray(value)) return value.map((v) => redactJson(v, marker, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => redactJson(v, marker, depth + 1, within));
   if (value !== null && typeof value === 'object') {
     if (value instanceof Date) return value.toISOString();
     const out: Record<string, unknown> = {};
     for (const [key, v] of Object.entries(value)) {
       out[key] =
-        isSecretField(key) && v !== null && v !== undefined
+        isSecretField(key, within) && v !== null && v !== undefined
           ? marker
-          : redactJson(v, marker, depth + 1);
+          : redactJson(v, marker, depth + 1, key);
     }
     return out;
   }
