@@ -118,20 +118,29 @@ describe('GetAuthorUseCase', () => {
 describe('GetFileUseCase', () => {
   const bytes = new Uint8Array([37, 80, 68, 70]);
 
+  const BIN = 'application/octet-stream';
   test.each([
     ['application/pdf', '1700000000000001.pdf', 'application/pdf'],
     ['image/png', '1700000000000001.png', 'image/png'],
     ['image/PNG; charset=binary', '1700000000000001.png', 'image/png'],
+    ['image/jpeg', '1700000000000001.jpg', 'image/jpeg'],
+    ['image/gif', '1700000000000001.gif', 'image/gif'],
+    ['image/webp', '1700000000000001.webp', 'image/webp'],
+    ['text/plain; charset=utf-8', '1700000000000001.txt', 'text/plain'],
     [undefined, '1700000000000001.pdf', 'application/pdf'],
     [null, '1700000000000001.pdf', 'application/pdf'],
     ['', '1700000000000001.pdf', 'application/pdf'],
-    ['pdf', '1700000000000001.pdf', 'application/pdf'],
+    // Every other type is only downloaded, under a neutral type and name.
+    ['text/html; charset=utf-8', '1700000000000001.bin', BIN],
+    ['text/xsl', '1700000000000001.bin', BIN],
+    ['image/svg+xml', '1700000000000001.bin', BIN],
+    ['application/xhtml+xml', '1700000000000001.bin', BIN],
+    ['text/javascript', '1700000000000001.bin', BIN],
+    ['application/vnd.openxmlformats', '1700000000000001.bin', BIN],
+    ['pdf', '1700000000000001.bin', BIN],
     // Nothing from the back end chooses the folder or a name beyond the extension.
-    ['x/../../a', '1700000000000001.pdf', 'application/pdf'],
-    ['image/png/../../etc', '1700000000000001.pdf', 'application/pdf'],
-    ['application/vnd.openxmlformats', '1700000000000001.pdf', 'application/pdf'],
-    ['image/svg+xml', '1700000000000001.pdf', 'application/pdf'],
-    ['text/verylongsubtype', '1700000000000001.pdf', 'application/pdf'],
+    ['x/../../a', '1700000000000001.bin', BIN],
+    ['image/png/../../etc', '1700000000000001.bin', BIN],
   ])('the type %p gives %p shown as %p', async (contentType, name, mediaType) => {
     const { repo, calls } = fakeRepository({ loadFile: bytes });
     const viewer = new MemoryFileViewer();
