@@ -267,7 +267,7 @@ function redactNumberRun(run: string, marker: string): string {
 }
 
 function redactPersonalShapes(text: string, marker: string): string {
-  let out = text
+  const out = text
     .replace(EMAIL_IN_TEXT, marker)
     .replace(PHONE_IN_TEXT, marker)
     .replace(NUMBER_RUN, (run) => redactNumberRun(run, marker));

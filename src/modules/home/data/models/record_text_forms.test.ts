@@ -88,9 +88,7 @@ describe('text form of the broker records', () => {
     expect(text).toContain(
       'document: Document(type: passport, typeName: null, series: null, number: null, issuer: null, issuerCode: null, date: ***)',
     );
-    expect(text).toContain(
-      'phones: [Phone(value: ***, type: 1, typeCode: null, typeName: null)]',
-    );
+    expect(text).toContain('phones: [Phone(value: ***, type: 1, typeCode: null, typeName: null)]');
     expect(text).toContain(
       'investmentProfile: AgreementInvestmentProfile(date: null, ratio: null, investorType: moderate, version: 2)',
     );
