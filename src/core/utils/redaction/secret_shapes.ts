@@ -267,6 +267,8 @@ function redactNumberRun(run: string, marker: string): string {
 }
 
 function redactPersonalShapes(text: string, marker: string): string {
+  // Most texts (names, statuses, symbols) hold neither a digit nor an e-mail.
+  if (!/[\d@]/.test(text)) return text;
   const out = text
     .replace(EMAIL_IN_TEXT, marker)
     .replace(PHONE_IN_TEXT, marker)
