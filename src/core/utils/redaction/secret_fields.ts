@@ -59,6 +59,8 @@ const FRAGMENTS = [
   'zipcode',
   'email',
   'phone',
+  // the login that is the phone number
+  'userlogin',
   // the same in Russian
   'пароль',
   'токен',

@@ -297,7 +297,20 @@ function redactBirthDates(text: string, marker: string): string {
  * cookies, values of secret-named pairs, and the secret parts of every address in it.
  */
 export function redactText(text: string, marker = '***'): string {
-  return redactPersonalShapes(redactNamedFields(text, marker), marker);
+  return outsideAddresses(redactNamedFields(text, marker), (part) =>
+    redactPersonalShapes(part, marker),
+  );
+}
+
+/** `redact` applied to the text between addresses; an address keeps its path and its ids. */
+function outsideAddresses(text: string, redact: (part: string) => string): string {
+  let out = '';
+  let from = 0;
+  for (const m of text.matchAll(ADDRESS)) {
+    out += redact(text.slice(from, m.index)) + m[0];
+    from = m.index + m[0].length;
+  }
+  return from === 0 ? redact(text) : out + redact(text.slice(from));
 }
 
 function redactNamedFields(text: string, marker: string): string {
