@@ -1,4 +1,8 @@
 import { MemoryFileViewer } from '@/platform/file_viewer/memory';
+import { AccountModel } from '@/modules/home/data/models/account_model';
+import type { SavedConnection } from '../data/models/strategy_local_model';
+import { StrategyModel } from '../data/models/strategy_model';
+import { ProceedStrategyUseCase } from './proceed_strategy_use_case';
 import type { AuthorModel } from '../data/models/author_model';
 import type { StrategyRepository } from '../data/repositories/strategy_repository';
 import { ConnectedWarranty100UseCase } from './connected_warranty100_use_case';
@@ -197,5 +201,56 @@ describe('stored values', () => {
       ['getStrategyGraph', [11, null, undefined]],
       ['getStrategyGraph', [11, '2024-02-19', false]],
     ]);
+  });
+});
+
+describe('ProceedStrategyUseCase', () => {
+  const saved = {
+    strategy: { strategyId: 16 },
+    account: { accountId: 5001, agreement: '4471-25' },
+    action: 'connect',
+    type: 'autoFollow',
+  } as const;
+  function useCase(stored: SavedConnection | null) {
+    const reads: string[] = [];
+    const proceed = new ProceedStrategyUseCase(
+      { getStrategy: async () => stored },
+      {
+        getStrategy: async (id) => (
+          reads.push(`strategy ${id}`),
+          StrategyModel.fromJson({ strategyId: id, name: 'Свежая' })
+        ),
+      },
+      {
+        getAccountById: async (id) => (
+          reads.push(`account ${id}`),
+          AccountModel.fromJson({ accountId: Number(id), account: 'L01-00000F00', value: 900 })
+        ),
+      },
+    );
+    return { proceed, reads };
+  }
+
+  test('the strategy and the account are read afresh by the stored ids', async () => {
+    const { proceed, reads } = useCase(saved);
+    const local = await proceed.execute();
+    expect(reads).toEqual(['strategy 16', 'account 5001']);
+    expect(local).toMatchObject({
+      strategy: { strategyId: 16, name: 'Свежая' },
+      // The stored agreement stands in when the account read afresh has none.
+      account: { accountId: 5001, account: 'L01-00000F00', value: 900, agreement: '4471-25' },
+      action: 'connect',
+      type: 'autoFollow',
+    });
+  });
+
+  test.each([
+    ['nothing stored', null],
+    ['no strategy id', { ...saved, strategy: { strategyId: null } }],
+    ['no account id', { ...saved, account: { accountId: null, agreement: '4471-25' } }],
+  ])('%s: nothing to resume, nothing read', async (_name, stored) => {
+    const { proceed, reads } = useCase(stored);
+    expect(await proceed.execute()).toBeNull();
+    expect(reads).toEqual([]);
   });
 });
