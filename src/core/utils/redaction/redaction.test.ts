@@ -336,6 +336,8 @@ describe('personal and bank numbers by shape', () => {
     ['an id that fails the checks', 'accountId: 1234567890, userId: 123456789012'],
     ['a timestamp', 'from=1703203200000&to=1703289600000'],
     ['an id in an address', 'GET https://a.ru/accounts/3528137400/orders failed'],
+    // Long runs of small numbers are read once, not tried part by part.
+    ['a long list of small numbers', '12 3 '.repeat(3000)],
     ['the BIC', 'БИК 044525225'],
     ['a card number failing Luhn', 'Карта 2200 7018 3749 2618'],
     ['an agreement', 'Договор 1234/25 от 01.02.2024'],

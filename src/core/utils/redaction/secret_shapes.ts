@@ -245,24 +245,26 @@ function isPersonalNumber(run: string): boolean {
   return /^\d+$/.test(run) && isInn(run);
 }
 
-/** The longest part of a run that is a personal number, tried from each group's start. */
+/** The longest personal number as written with its blanks ("40817 810 0 9991 0004312"). */
+const LONGEST_NUMBER = 24;
+
+/** The first and longest part of a run that is a personal number, masked. */
 function redactNumberRun(run: string, marker: string): string {
   const trimmed = run.replace(/[ -]+$/, '');
-  if (isPersonalNumber(trimmed)) return marker + run.slice(trimmed.length);
-  // A run may join a number to its neighbours ("счёт 40817… 2 шт"): try its groups.
+  const tail = run.slice(trimmed.length);
+  if (isPersonalNumber(trimmed)) return marker + tail;
+  // A run may join a number to its neighbours ("код 400 4519 837261"): try its groups.
   const groups = trimmed.split(/([ -]+)/);
-  if (groups.length < 3) return run;
-  for (let from = 0; from < groups.length; from += 2)
-    for (let to = groups.length - 1; to > from; to -= 2) {
-      const part = groups.slice(from, to + 1).join('');
-      if (part.length < 10 || !isPersonalNumber(part)) continue;
-      return (
-        groups.slice(0, from).join('') +
-        marker +
-        groups.slice(to + 1).join('') +
-        run.slice(trimmed.length)
-      );
+  for (let from = 0; from < groups.length; from += 2) {
+    let found = -1;
+    let part = groups[from]!;
+    for (let to = from + 2; to < groups.length && part.length <= LONGEST_NUMBER; to += 2) {
+      part += groups[to - 1]! + groups[to]!;
+      if (part.length >= 10 && part.length <= LONGEST_NUMBER && isPersonalNumber(part)) found = to;
     }
+    if (found >= 0)
+      return groups.slice(0, from).join('') + marker + groups.slice(found + 1).join('') + tail;
+  }
   return run;
 }
 
@@ -294,7 +296,8 @@ function redactBirthDates(text: string, marker: string): string {
 /**
  * A free text (a log line, an error description, a header value, a text body) with every
  * secret it shows replaced by `marker`: JWTs, credentials after an authorisation scheme,
- * cookies, values of secret-named pairs, and the secret parts of every address in it.
+ * cookies, values of secret-named pairs, the secret parts of every address in it, and outside
+ * addresses the personal and bank numbers, e-mails, phones and birth dates by their shape.
  */
 export function redactText(text: string, marker = '***'): string {
   return outsideAddresses(redactNamedFields(text, marker), (part) =>
