@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, param, readControl, refuse } from '../../http';
 import { openedAccount } from '../../fixtures/accounts';
 import { samplePdf } from '../../fixtures/files';
-import { EMAIL_CODE, NORV_PASSWORD, OPENED_ACCOUNT_ID } from '../../fixtures/known';
+import { EMAIL_CODE, NORV_PASSWORD, OPENED_ACCOUNT_ID, moscowText } from '../../fixtures/known';
 import { OPENING_DOCUMENT_FILES, OPENING_DOCUMENTS_PATH } from '../../fixtures/leads';
 import { createOperation, newLead, norvSandbox, type Lead } from './data';
 import { MAX_WRONG_SIGN_CODES } from './operations';
@@ -243,7 +243,7 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
       );
     }
     if (!op.signed)
-      Object.assign(op, { signed: true, status: 'signed', signedAt: new Date().toISOString() });
+      Object.assign(op, { signed: true, status: 'signed', signedAt: moscowText(Date.now()) });
     l.status = 'documentSigned';
     openAccountOf(state, l);
     return leadAnswer(l);
