@@ -100,6 +100,9 @@ function PopupRegistration({ popups, close }: { popups: PopupRegistry | null; cl
   return null;
 }
 
+/** A sheet or a dialog is named by what it shows, as assistive technology reads a dialog. */
+const contentId = (entry: SurfaceEntry) => `modal-surface-${entry.id}`;
+
 function Surface({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void }) {
   switch (entry.kind) {
     case 'sheet':
@@ -132,10 +135,18 @@ function Sheet({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void })
     }),
   ).current;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={dismiss}
+      statusBarTranslucent
+      aria-labelledby={contentId(entry)}
+    >
       <TapOutsideRegion style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Pressable
           testID="sheet-barrier"
+          role="button"
           accessibilityLabel="Закрыть"
           disabled={!entry.dismissible}
           onPress={dismiss}
@@ -167,7 +178,9 @@ function Sheet({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void })
           <View testID="sheet-drag-area" {...pan.panHandlers} style={{ paddingVertical: h(12) }}>
             <DragHandlerWidget color="#FFFFFFFF" />
           </View>
-          <View style={{ flexShrink: 1, alignSelf: 'stretch' }}>{entry.render()}</View>
+          <View id={contentId(entry)} style={{ flexShrink: 1, alignSelf: 'stretch' }}>
+            {entry.render()}
+          </View>
         </Animated.View>
       </TapOutsideRegion>
     </Modal>
@@ -180,7 +193,14 @@ function Dialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void }
   const insets = useSafeAreaInsets();
   const margin = h(24) + insets.top;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      statusBarTranslucent
+      aria-labelledby={contentId(entry)}
+    >
       <TapOutsideRegion
         style={{
           flex: 1,
@@ -209,7 +229,9 @@ function Dialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void }
               </View>
             ) : null}
             <View pointerEvents="none" style={{ height: h(12) }} />
-            <View style={{ flexShrink: 1 }}>{entry.render()}</View>
+            <View id={contentId(entry)} style={{ flexShrink: 1 }}>
+              {entry.render()}
+            </View>
           </View>
         </View>
       </TapOutsideRegion>
@@ -222,7 +244,14 @@ function HtmlDialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => vo
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      statusBarTranslucent
+      aria-label={entry.title ?? undefined}
+    >
       <View
         style={{
           flex: 1,
