@@ -76,10 +76,11 @@ async function findings(page: Page): Promise<Finding[]> {
 }
 
 /**
- * Checks the page each time a step takes its picture, and with `check` where the walk wants
- * one; `found` is what was found, by page, only the pages with findings.
+ * Checks the page each time a step takes its picture, and with `look` where the walk wants
+ * one; `found` is what was found, by page, only the pages with findings. With `homePin`, the
+ * walk starts on the known user's home tab.
  */
-async function walk(page: Page) {
+async function walk(page: Page, homePin?: string) {
   await page.addInitScript({ path: axeScript });
   const seen: Record<string, Finding[]> = {};
   const check = async (name: string) => {
@@ -88,20 +89,21 @@ async function walk(page: Page) {
     seen[name] = await findings(page);
   };
   onEveryShot(page, check);
+  if (homePin) await homeOfKnown(page, homePin);
   return {
     look: (name: string) => shot(page, `a11y-${name}`),
     found: () => Object.fromEntries(Object.entries(seen).filter(([, f]) => f.length > 0)),
   };
 }
 
+test.beforeEach(async ({ request }) => acceptCode(request));
+
 const back = (page: Page) => page.getByRole('button', { name: 'Назад' }).last().click();
 
 test('the login road: every screen has its landmarks, valid autofill tokens and no serious axe finding', async ({
   page,
-  request,
 }) => {
   test.setTimeout(90_000);
-  await acceptCode(request);
   await page.addInitScript({ path: axeScript });
   const seen: Record<string, Finding[]> = {};
   const check = async (name: string) => {
@@ -156,9 +158,7 @@ test('the login road: every screen has its landmarks, valid autofill tokens and 
 
 test('registration: both new-password fields ask the browser for a new password', async ({
   page,
-  request,
 }) => {
-  await acceptCode(request);
   await page.goto('/');
   await page.getByTestId('launch-register').click({ timeout: 15_000 });
   await page.getByTestId('login-phone-input').fill(freshPhone());
@@ -170,12 +170,9 @@ test('registration: both new-password fields ask the browser for a new password'
 
 test('strategies, advices, the market and an order form: no serious axe finding', async ({
   page,
-  request,
 }) => {
   test.setTimeout(120_000);
-  await acceptCode(request);
-  const { look, found } = await walk(page);
-  await homeOfKnown(page, '1357');
+  const { look, found } = await walk(page, '1357');
   // The individual investment account's card has an advice to see.
   await swipeToNextAccount(page);
   await expect(page.getByTestId(`card-${IIS_ACCOUNT}`).last()).toBeInViewport();
@@ -195,6 +192,8 @@ test('strategies, advices, the market and an order form: no serious axe finding'
   const detail = page.getByTestId('strategy-detail-screen').last();
   await expect(detail.getByTestId('strategy-name')).toBeVisible({ timeout: 15_000 });
   await look('strategy');
+  // The states reach the browser: one tab of the page is the selected one.
+  await expect(detail.getByRole('tab', { selected: true })).toHaveCount(1);
   await back(page);
 
   await page.getByTestId('tab-2').last().click();
@@ -215,6 +214,7 @@ test('strategies, advices, the market and an order form: no serious axe finding'
   const form = page.getByTestId('order-form-screen').last();
   await expect(form.getByText('Покупка')).toBeVisible({ timeout: 15_000 });
   await look('order-form');
+  await expect(form.getByRole('radio', { checked: true })).toHaveCount(1);
   await form.getByTestId('order-type-limit').click();
   await form.getByTestId('order-price-input').fill('300');
   await form.getByTestId('order-amount-input').fill('1');
@@ -225,11 +225,9 @@ test('strategies, advices, the market and an order form: no serious axe finding'
   expect(found()).toEqual({});
 });
 
-test('the money pages and the histories: no serious axe finding', async ({ page, request }) => {
+test('the money pages and the histories: no serious axe finding', async ({ page }) => {
   test.setTimeout(120_000);
-  await acceptCode(request);
-  const { look, found } = await walk(page);
-  await homeOfKnown(page, '2468');
+  const { look, found } = await walk(page, '2468');
 
   await page.getByTestId('home-action-top-up').last().click();
   const topUp = page.getByTestId('top-up-screen').last();
@@ -247,6 +245,8 @@ test('the money pages and the histories: no serious axe finding', async ({ page,
   const withdrawal = page.getByTestId('withdrawal-screen').last();
   await expect(withdrawal.getByText('Вывод средств')).toBeVisible({ timeout: 15_000 });
   await look('withdrawal');
+  // The card in view is the slider's current one.
+  await expect(withdrawal.locator('[role="group"][aria-current="true"]')).toHaveCount(1);
   await swipeToNextCard(page, withdrawal.getByTestId('card-slider'));
   await expect(withdrawal.getByText('Долларовый счёт')).toBeVisible({ timeout: 15_000 });
   const amount = withdrawal.getByTestId('withdrawal-amount-field-input');
@@ -276,12 +276,9 @@ test('the money pages and the histories: no serious axe finding', async ({ page,
 
 test('the profile, the tests, the questionnaire, help and reports: no serious axe finding', async ({
   page,
-  request,
 }) => {
   test.setTimeout(150_000);
-  await acceptCode(request);
-  const { look, found } = await walk(page);
-  await homeOfKnown(page, '4680');
+  const { look, found } = await walk(page, '4680');
 
   await page.getByTestId('tab-4').last().click();
   const profile = page.getByTestId('profile-screen').last();
@@ -357,9 +354,8 @@ test(
   'the opening wizard, page by page: no serious axe finding',
   // It files an application and opens an account in the sandbox.
   { tag: SHARED_STATE },
-  async ({ page, request }) => {
+  async ({ page }) => {
     test.setTimeout(150_000);
-    await acceptCode(request);
     const { look, found } = await walk(page);
     await homeWithoutAccount(page, '3690');
     await look('home-without-account');

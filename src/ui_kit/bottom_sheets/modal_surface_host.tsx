@@ -103,6 +103,15 @@ function PopupRegistration({ popups, close }: { popups: PopupRegistry | null; cl
 /** A sheet or a dialog is named by what it shows, as assistive technology reads a dialog. */
 const contentId = (entry: SurfaceEntry) => `modal-surface-${entry.id}`;
 
+const modalProps = (animationType: 'slide' | 'fade', dismiss: () => void) =>
+  ({
+    transparent: true,
+    visible: true,
+    animationType,
+    onRequestClose: dismiss,
+    statusBarTranslucent: true,
+  }) as const;
+
 function Surface({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void }) {
   switch (entry.kind) {
     case 'sheet':
@@ -135,14 +144,7 @@ function Sheet({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void })
     }),
   ).current;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="slide"
-      onRequestClose={dismiss}
-      statusBarTranslucent
-      aria-labelledby={contentId(entry)}
-    >
+    <Modal {...modalProps('slide', dismiss)} aria-labelledby={contentId(entry)}>
       <TapOutsideRegion style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Pressable
           testID="sheet-barrier"
@@ -193,14 +195,7 @@ function Dialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void }
   const insets = useSafeAreaInsets();
   const margin = h(24) + insets.top;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={dismiss}
-      statusBarTranslucent
-      aria-labelledby={contentId(entry)}
-    >
+    <Modal {...modalProps('fade', dismiss)} aria-labelledby={contentId(entry)}>
       <TapOutsideRegion
         style={{
           flex: 1,
@@ -244,14 +239,7 @@ function HtmlDialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => vo
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={dismiss}
-      statusBarTranslucent
-      aria-label={entry.title ?? undefined}
-    >
+    <Modal {...modalProps('fade', dismiss)} aria-label={entry.title ?? undefined}>
       <View
         style={{
           flex: 1,
