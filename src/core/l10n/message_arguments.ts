@@ -24,6 +24,7 @@ export const messageArguments: Readonly<Record<string, Readonly<Record<string, A
   nOrderStatusPartialFill: { count: 'number' },
   nQuestions: { count: 'number' },
   nRecommendations: { count: 'number' },
+  orderLotsMax: { count: 'number' },
   preConnectionRequirement: { operation: 'string' },
   sentCodeAgainAfterNSeconds: { seconds: 'number' },
 };
@@ -59,7 +60,6 @@ export const unreadMessages: readonly string[] = [
   'howMuchCanIEarn',
   'inDollars',
   'incorrectPhoneTryAgain',
-  'insufficientFunds',
   'investingInStrategy',
   'investmentProfileGuide',
   'lessons',

@@ -9,7 +9,6 @@ import { NotificationModel } from '../../data/models/notification_model';
 import { GetNotificationsUseCase } from '../../domain/get_notifications_use_case';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import { notificationTime } from './notification_time';
-import { REFRESH_MS } from './notifications_screen';
 
 type Json = Record<string, unknown>;
 
@@ -143,7 +142,7 @@ describe('notifications screen', () => {
     const list = () => screen.getByTestId('notifications-list');
     await act(async () => list().props.refreshControl.props.onRefresh());
     expect(list().props.refreshControl.props.refreshing).toBe(true);
-    await advance(REFRESH_MS - 1);
+    await advance(199);
     expect(list().props.refreshControl.props.refreshing).toBe(true);
     await advance(1);
     expect(list().props.refreshControl.props.refreshing).toBe(false);
@@ -167,6 +166,11 @@ describe('notification time', () => {
     ['UTC+10', 600, '2024-05-10T22:00:00', '05:00'],
   ])('on a device at %s (%i min) a zone-less Moscow %s shows as %s', (_zone, offset, at, time) => {
     expect(notificationTime(DateTime.parse(at), offset)).toBe(time);
+  });
+
+  test.each([0, 180, 420])('a time written with its zone shows as written at %i min', (offset) => {
+    expect(notificationTime(DateTime.parse('2024-05-10T12:30:00+03:00'), offset)).toBe('12:30');
+    expect(notificationTime(DateTime.parse('2024-05-10T12:30:00Z'), offset)).toBe('12:30');
   });
 
   test.each([

@@ -21,7 +21,6 @@ import { AccountModel } from '../../data/models/account_model';
 import { BriefcaseBloc } from '../bloc/briefcase_bloc';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import { WebsocketHomeCubit } from '../cubit/websocket_home_cubit';
-import { REFRESH_MS } from './home_screen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -67,6 +66,7 @@ type Harness = {
   popAndPush: jest.SpyInstance;
   loads: { answer: () => Promise<AccountModel[]> };
   haptic: jest.Mock;
+  lead: { status: string | null };
 };
 
 async function setUp(
@@ -77,7 +77,8 @@ async function setUp(
   } = {},
 ): Promise<Harness> {
   const loads = { answer: () => Promise.resolve(opts.accounts ?? [first, second]) };
-  const leadStatus = LeadStatusModel.create({ status: opts.leadStatus ?? null });
+  // The status the back end holds at the moment of each read.
+  const lead = { status: opts.leadStatus ?? null };
   const strategies = new Strategies();
   const haptic = jest.fn();
   installHaptics({
@@ -94,7 +95,8 @@ async function setUp(
       stand(GetAccountsUseCase, { execute: () => loads.answer() }),
       stand(GetUidUseCase, { execute: () => Promise.resolve(opts.uid ?? null) }),
       stand(LeadsStatusUseCase, {
-        execute: () => Promise.resolve(new LeadsStatusResult(leadStatus)),
+        execute: () =>
+          Promise.resolve(new LeadsStatusResult(LeadStatusModel.create({ status: lead.status }))),
       }),
       stand(GetNorvUserUseCase, {
         execute: () => Promise.resolve({ allowIIS: true } as never),
@@ -120,6 +122,7 @@ async function setUp(
     popAndPush,
     loads,
     haptic,
+    lead,
   };
 }
 
@@ -199,6 +202,25 @@ describe('home screen states', () => {
     expect(pushed(t).map((r) => r.name)).toEqual(['OpenAccountRoute']);
     expect(argsOf(pushed(t)[0] as PageRouteInfo<'OpenAccountRoute'>)?.args).toBeUndefined();
     expect(reread).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Открыть счёт" at once after the wizard closed resumes from the status as it is now, once for a double tap', async () => {
+    const t = await setUp({ accounts: [], uid: 'u-1', leadStatus: 'verified' });
+    await loaded(t);
+    expect(
+      pushed(t).map((r) => argsOf(r as PageRouteInfo<'OpenAccountRoute'>)?.args?.status),
+    ).toEqual(['verified']);
+    // The data were checked in the wizard, which was closed before home read the status again.
+    t.lead.status = 'checked';
+    t.push.mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open-account-button'));
+      fireEvent.press(screen.getByTestId('open-account-button'));
+    });
+    await settle();
+    const routes = pushed(t);
+    expect(routes).toHaveLength(1);
+    expect(argsOf(routes[0] as PageRouteInfo<'OpenAccountRoute'>)?.args?.status).toBe('checked');
   });
 
   test('"У меня есть счёт" pushes the broker login over the tab shell', async () => {
@@ -376,7 +398,9 @@ describe('home screen reactions', () => {
     expect(t.advices.gets).toBe(1);
     expect(t.haptic).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(true);
-    await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
     // The indicator goes although the load has not answered; the list changes when it does.
     expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(false);
     await act(async () => release([{ ...first, value: 7 }, second]));

@@ -7,7 +7,16 @@ import type { StrategyConnectStatus } from '../../data/models/strategy_connect_s
 import { StrategyLocalModel } from '../../data/models/strategy_local_model';
 import { StrategyModel } from '../../data/models/strategy_model';
 import { WsStrategyModel } from '../../data/models/ws_strategy_model';
-import { StrategyFormatCubit, type StrategyFormatCubitDeps } from './strategy_format_cubit';
+import { Environment } from '@/core/common/enums/environment';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SharedPreferencesStore } from '@/platform/preferences';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
+import { SetStrategyUseCase } from '../../domain/set_strategy_use_case';
+import {
+  SERVICE_REQUIRED_CODE,
+  StrategyFormatCubit,
+  type StrategyFormatCubitDeps,
+} from './strategy_format_cubit';
 import { firstStep, operationType, preselectedType } from './strategy_format_state';
 
 beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
@@ -272,6 +281,18 @@ describe('the portfolio start and the wait for its command', () => {
       command: { commandId: 9, ...fields },
     });
 
+  test.each([
+    ['autoFollow', true],
+    ['autoConsult', false],
+  ] as const)('the start for %s asks for autofollow %p', async (type, autofollow) => {
+    const { cubit, calls } = make();
+    cubit.changeType(type);
+    const run = cubit.startPortfolio();
+    await settle(5000);
+    await run;
+    expect(calls.start).toEqual([{ strategyId: 16, accountId: 5001, autofollow }]);
+  });
+
   test('the fifth failed start ends in an error with its message; each comes 5 s after the last', async () => {
     const starts: number[] = [];
     const { cubit } = make({
@@ -323,12 +344,20 @@ describe('the portfolio start and the wait for its command', () => {
     expect(cubit.state.status).toBe(StateStatus.success);
   });
 
-  test('an Error command fails with its message, without a synchronisation', async () => {
+  test.each([
+    ['Error fails with its message', { status: 'Error', message: 'Счёт занят' }, 'Счёт занят'],
+    ['any other final status fails too', { status: 'Rejected', message: 'Нет' }, 'Нет'],
+    // An empty message would read as the offer to top the account up.
+    ['a failure without a text', { status: 'Error' }, 'Возникла неизвестная ошибка'],
+  ])('%s, without a synchronisation', async (_n, outcome, message) => {
     const { cubit, calls, feed } = await started();
-    feed.listener!.onMessage(command({ accountId: 5001, status: 'Error', message: 'Счёт занят' }));
+    feed.listener!.onMessage(command({ accountId: 5001, status: 'InProgress' }));
+    await settle();
+    expect(cubit.state.status).toBe(StateStatus.loading);
+    feed.listener!.onMessage(command({ accountId: 5001, ...outcome }));
     await settle();
     expect(calls.sync).toBeUndefined();
-    expect([cubit.state.status, cubit.state.message]).toEqual([StateStatus.error, 'Счёт занят']);
+    expect([cubit.state.status, cubit.state.message]).toEqual([StateStatus.error, message]);
   });
 
   test('closing during the 5 s wait sends no start and lets nothing emit', async () => {
@@ -369,5 +398,46 @@ describe('resuming from a push', () => {
     await cubit.checkFromPush();
     expect(calls.check).toBeUndefined();
     expect(calls.create).toBeUndefined();
+  });
+});
+
+test('the connection kept to resume leaves no phone, account number or sum in the preferences', async () => {
+  const backend = new MemoryKeyValueBackend();
+  const store = await SharedPreferencesStore.load(backend);
+  const prefs = new AppStorage(
+    async () => store,
+    () => Environment.prod,
+  );
+  const account = AccountModel.fromJson({
+    ...AccountModel.toJson(ACCOUNT),
+    userLogin: '+79161234567',
+    account: 'L01-12345F67',
+    value: 1234567.5,
+    cash: 7654321,
+  });
+  const { cubit } = make(
+    {
+      setStrategyUseCase: new SetStrategyUseCase(prefs),
+      checkStrategyToConnectUseCase: {
+        execute: async () => {
+          throw refusal(SERVICE_REQUIRED_CODE);
+        },
+      } as never,
+    },
+    account,
+  );
+  await cubit.check();
+  await cubit.createOperation('autoFollow');
+  await settle();
+  await cubit.close();
+  const kept = [...backend.data.values()].join('\n');
+  expect(kept).toContain('strategyId');
+  for (const value of ['79161234567', 'L01-12345F67', '1234567', '7654321', 'Денежный рынок'])
+    expect(kept).not.toContain(value);
+  expect(await prefs.getStrategy()).toEqual({
+    strategy: { strategyId: 16 },
+    account: { accountId: 5001, agreement: '4471-25' },
+    action: 'warranty',
+    type: 'autoFollow',
   });
 });
