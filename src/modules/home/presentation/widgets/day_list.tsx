@@ -26,6 +26,9 @@ export function DayList<T>({
       keyExtractor={(r) => r.key}
       getItemType={(r) => r.kind}
       refreshControl={refreshControl}
+      // Rows that take no tap leave nothing to focus: the list itself takes the keyboard's
+      // focus, so that it scrolls with the keys in the browser.
+      focusable
       contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(12), paddingBottom: h(20) }}
       renderItem={({ item: row }) =>
         row.kind === 'day' ? (
