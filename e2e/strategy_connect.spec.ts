@@ -195,6 +195,10 @@ test(
     await expect(home.getByTestId('connected-strategy-name')).toHaveText('Дивидендные акции');
     await swipeToNextAccount(page);
     await expect(page.getByTestId(`card-${IIS_ACCOUNT}`).last()).toBeInViewport();
+    // Just connected: nothing earned yet, and the line says so.
+    const card = page.getByTestId(`card-${IIS_ACCOUNT}`).last();
+    await expect(card.getByTestId('card-profit-period')).toHaveText('С момента подключения');
+    await expect(card.getByTestId('card-profit-figures')).toHaveText(/^0\s₽ • 0\.0%$/);
     const name = page
       .getByTestId('connected-strategy')
       .last()

@@ -55,6 +55,9 @@ test(
     const screen = await openFollowedStrategy(page);
     await expect(screen.getByText('В режиме автоконсультирования с 01.02.2024')).toBeVisible();
     await shot(page, 'strategy-page');
+    // The top bar's last icon keeps off the screen's edge (the viewport is 390 wide).
+    const ask = await page.getByTestId('strategy-ask').last().boundingBox();
+    expect(ask!.x + ask!.width).toBeLessThanOrEqual(390 - 12);
 
     await disconnectStrategy(page, 'Дивидендные акции', 'strategy');
     const all = await received(request);

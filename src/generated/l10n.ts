@@ -221,6 +221,7 @@ export interface L10nMessages {
   readonly informationDisclosure: string;
   readonly instruments: string;
   readonly insufficientData: string;
+  readonly insufficientFunds: string;
   readonly invalidBIC: string;
   readonly invalidData: string;
   readonly invalidEmail: string;
@@ -566,8 +567,8 @@ const texts = (
   'i_have_account ifNothingHelpsCallToSupport iis immediateExecution inAutoConsultingMode ' +
   'inAutoTrackingMode inRubles incorrectCode incorrectGosuslugiInfo incorrectPassword ' +
   'incorrectPhoneNumber incorrectPinCode index individualRecommendations informationDisclosure ' +
-  'instruments insufficientData invalidBIC invalidData invalidEmail invalidFormat ' +
-  'investmentConsultingAcknowledge investmentConsultingAcknowledgement ' +
+  'instruments insufficientData insufficientFunds invalidBIC invalidData invalidEmail ' +
+  'invalidFormat investmentConsultingAcknowledge investmentConsultingAcknowledgement ' +
   'investmentConsultingContractInfo investmentConsultingContractInfoAcknowledgement ' +
   'investmentHorizon investmentProfile investmentProfileDefinition ' +
   'investmentProfilingRequiredToEnableStrategy investorStatus ' +

@@ -117,6 +117,9 @@ export function startPortfolio(
     // Followed from the start: the strategy page says since when.
     activateDate: now,
     autofollow,
+    // Nothing earned yet: the home card says so rather than leaving its line empty.
+    profitLoss: 0,
+    profitLossPct: 0,
   };
   db.portfolios.push(p);
   return p;

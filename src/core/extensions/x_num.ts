@@ -110,9 +110,9 @@ export const XNum = {
     return money(value, currencyCode || DEFAULT_CURRENCY, decimals, false);
   },
 
-  /** Roubles with kopecks, the ",00" of a whole amount dropped: "1 234 ₽", "1 234,50 ₽". */
-  moneyCurrencyFormat(value: number): string {
-    return money(value, DEFAULT_CURRENCY, 2, true);
+  /** Roubles (or the currency given) with kopecks, a whole amount's ",00" dropped: "1 234 ₽", "1 234,50 ₽". */
+  moneyCurrencyFormat(value: number, currencyCode?: string | null): string {
+    return money(value, currencyCode || DEFAULT_CURRENCY, 2, true);
   },
 
   /** 0.125 -> "12.5%", 0.1 -> "10.0%"; 0.07 -> "7.0%", not the product's float noise. */

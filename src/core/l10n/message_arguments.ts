@@ -59,7 +59,6 @@ export const unreadMessages: readonly string[] = [
   'howMuchCanIEarn',
   'inDollars',
   'incorrectPhoneTryAgain',
-  'insufficientFunds',
   'investingInStrategy',
   'investmentProfileGuide',
   'lessons',

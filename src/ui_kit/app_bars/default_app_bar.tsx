@@ -3,7 +3,7 @@
  * transparent surface. Leading: `leading`, else the back chevron (drawn 1.5 times its size)
  * that leaves the page only when there is one to go back to. The title (only when given and
  * not empty) is centred, in `titleStyle` (else `bodyDefault` in `fgDefault`); actions follow
- * at the end, in order.
+ * at the end, in order, w(16) apart and w(16) from the edge.
  */
 import { useContext, type ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
@@ -84,11 +84,21 @@ export function DefaultAppBar({
           <View>{leading ?? AppIconButton.back(goBack)}</View>
         </View>
         <View style={{ flex: 1 }} />
-        {actions.map((a, i) => (
-          <View key={i} style={{ justifyContent: 'center' }}>
-            {a}
-          </View>
-        ))}
+        {/* Apart from each other and off the screen's edge, as the back chevron is. */}
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: w(16),
+            paddingRight: actions.length > 0 ? w(16) : 0,
+          }}
+        >
+          {actions.map((a, i) => (
+            <View key={i} style={{ justifyContent: 'center' }}>
+              {a}
+            </View>
+          ))}
+        </View>
       </View>
     </View>
   );

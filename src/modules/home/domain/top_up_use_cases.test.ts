@@ -28,27 +28,33 @@ const linkJson: Record<string, unknown> = {
 };
 
 describe('ValidateTopUpUseCase', () => {
-  const check = (success: unknown) => {
+  const check = (success: unknown, validations: unknown[] = []) => {
     const calls: string[][] = [];
     const repo = {
       validateTopUp: async (...args: string[]) => {
         calls.push(args);
-        return PrepareModel.fromJson({ success });
+        return PrepareModel.fromJson({ success, validations });
       },
     } as unknown as HomeRepository;
     return { calls, repo };
   };
 
+  const refusal = [
+    { isError: true, message: 'Сумма пополнения должна быть от 100 до 1 000 000 ₽' },
+  ];
   test.each([
-    [true, true],
-    [false, false],
-    [null, false],
-  ])('an answer of success %p gives %p, under the active agreement', async (success, result) => {
-    const { calls, repo } = check(success);
-    const uc = new ValidateTopUpUseCase(repo, active('A-1'));
-    await expect(uc.execute({ account: 'ACC-2', amount: '1000' })).resolves.toBe(result);
-    expect(calls).toEqual([['A-1', 'ACC-2', '1000']]);
-  });
+    ['taken', true, [], { accepted: true, message: null }],
+    ['refused with its reason', false, refusal, { accepted: false, message: refusal[0]!.message }],
+    ['without a word is refused', null, [], { accepted: false, message: null }],
+  ])(
+    'an amount %s, asked under the active agreement',
+    async (_name, success, validations, result) => {
+      const { calls, repo } = check(success, validations);
+      const uc = new ValidateTopUpUseCase(repo, active('A-1'));
+      await expect(uc.execute({ account: 'ACC-2', amount: '1000' })).resolves.toEqual(result);
+      expect(calls).toEqual([['A-1', 'ACC-2', '1000']]);
+    },
+  );
 
   test('without an active agreement nothing is sent', async () => {
     const { calls, repo } = check(true);

@@ -1,4 +1,5 @@
 import { AppException } from '@/core/common/errors/failures';
+import { UNKNOWN_ERROR_MESSAGE } from '@/core/common/mixins/worker_mixin';
 import type { FeedManager, FeedSubscription } from '@/core/network/api_services/feed_manager';
 import { WebsocketRequest } from '@/core/network/api_services/websocket_service';
 import type { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
@@ -29,6 +30,32 @@ export function isCommandFor(
   if (command.accountId !== null && account.accountId !== null)
     return command.accountId === account.accountId;
   return command.account !== null && command.account === account.account;
+}
+
+/** Statuses of a command that is still under way; the back end sends its outcome later. */
+const RUNNING = new Set([
+  'new',
+  'created',
+  'accepted',
+  'queued',
+  'pending',
+  'processing',
+  'inprogress',
+]);
+
+/** How a command ended: done, failed with the back end's text (or a general one), or not yet. */
+export type CommandOutcome = Readonly<{ type: 'done' } | { type: 'failed'; message: string }>;
+
+/**
+ * "Completed" is done; a status of a command still running (or none) is not an end yet; any
+ * other status ("Error", "Canceled", "Rejected", …) is a failure, so that no wait outlives it.
+ */
+export function commandOutcome(command: WsStrategyCommand): CommandOutcome | null {
+  const status = command.status?.trim() ?? '';
+  if (status === 'Completed') return { type: 'done' };
+  if (status === '' || RUNNING.has(status.toLowerCase().replace(/[\s_-]/g, ''))) return null;
+  const message = command.message?.trim() ? command.message : UNKNOWN_ERROR_MESSAGE;
+  return { type: 'failed', message };
 }
 
 export type CommandFeedDeps = Readonly<{ getApiKeyUseCase: GetApiKeyUseCase; feeds: FeedManager }>;

@@ -9,7 +9,6 @@ import { NotificationModel } from '../../data/models/notification_model';
 import { GetNotificationsUseCase } from '../../domain/get_notifications_use_case';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import { notificationTime } from './notification_time';
-import { REFRESH_MS } from './notifications_screen';
 
 type Json = Record<string, unknown>;
 
@@ -143,7 +142,7 @@ describe('notifications screen', () => {
     const list = () => screen.getByTestId('notifications-list');
     await act(async () => list().props.refreshControl.props.onRefresh());
     expect(list().props.refreshControl.props.refreshing).toBe(true);
-    await advance(REFRESH_MS - 1);
+    await advance(199);
     expect(list().props.refreshControl.props.refreshing).toBe(true);
     await advance(1);
     expect(list().props.refreshControl.props.refreshing).toBe(false);

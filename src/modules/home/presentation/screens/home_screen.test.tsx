@@ -21,7 +21,6 @@ import { AccountModel } from '../../data/models/account_model';
 import { BriefcaseBloc } from '../bloc/briefcase_bloc';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import { WebsocketHomeCubit } from '../cubit/websocket_home_cubit';
-import { REFRESH_MS } from './home_screen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -376,7 +375,9 @@ describe('home screen reactions', () => {
     expect(t.advices.gets).toBe(1);
     expect(t.haptic).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(true);
-    await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
     // The indicator goes although the load has not answered; the list changes when it does.
     expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(false);
     await act(async () => release([{ ...first, value: 7 }, second]));

@@ -1,4 +1,5 @@
 import { StateStatus } from '@/core/common/enums/state_status';
+import { L10n } from '@/core/l10n/l10n';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { PrepareModel } from '@/modules/profile/data/models/prepare_model';
@@ -15,20 +16,27 @@ const acc = (account: string, agreement: string) => AccountModel.create({ accoun
 const first = acc('ACC-1', 'A-1');
 const second = acc('ACC-2', 'B-2');
 
-const method = (code: string, comission: number | null, hidden: boolean | null = false) => ({
+const method = (
+  code: string,
+  comission: number | null,
+  hidden: boolean | null = false,
+  maxAmount = 1000000,
+) => ({
   code,
   title: code,
   description: null,
   comission,
   minAmount: 100,
-  maxAmount: 1000000,
+  maxAmount,
   hidden,
 });
 
 type Fakes = {
   methods?: unknown[];
   valid?: boolean;
-  created?: Record<string, unknown>;
+  /** The broker's reason for a refused check. */
+  refusal?: string;
+  created?: Record<string, unknown> | Error;
   link?: TopUpLinkResult | Error;
 };
 
@@ -54,12 +62,14 @@ function setUp(
     validateTopUpUseCase: {
       execute: async (p: unknown) => {
         calls.validate.push(p);
-        return fakes.valid ?? true;
+        const accepted = fakes.valid ?? true;
+        return { accepted, message: accepted ? null : (fakes.refusal ?? null) };
       },
     } as unknown as ValidateTopUpUseCase,
     createOperationUseCase: {
       execute: async (p: unknown) => {
         calls.create.push(p);
+        if (fakes.created instanceof Error) throw fakes.created;
         return { model: PrepareModel.fromJson(fakes.created ?? { operationId: 7 }) };
       },
     } as unknown as CreateOperationUseCase,
@@ -86,6 +96,7 @@ function setUp(
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
 beforeEach(() => installDevLog(new MemoryDevLog()));
 
 describe('TopUpBloc loading', () => {
@@ -115,8 +126,13 @@ describe('TopUpBloc loading', () => {
     expect(bloc.state.selectedAccount).toEqual(first);
   });
 
+  // What is left after the commission is the amount asked: a / (1 − c), not a · (1 + c), which
+  // falls short (1 100 at 10 % leaves 990).
   test.each([
     ['1000 at 0.015', 1000, 0.015, 1015],
+    ['5000 at 0.015', 5000, 0.015, 5076],
+    ['1000 at 0.1', 1000, 0.1, 1111],
+    ['100 at 0.1', 100, 0.1, 111],
     ['1000.4 at 0', 1000.4, 0, 1000],
     ['1000.5 at 0', 1000.5, 0, 1001],
     ['no commission given', 1000, null, 1000],
@@ -256,6 +272,55 @@ describe('TopUpBloc run', () => {
     await settle();
     // The third press came after the run ended: a new run.
     expect([calls.validate.length, calls.create.length]).toEqual([2, 2]);
+  });
+
+  // The field says why; nothing reaches the broker.
+  test.each([
+    ['0', 'sbp', 'Минимальная сумма — 100 ₽'],
+    ['99', 'sbp', 'Минимальная сумма — 100 ₽'],
+    ['99 999 999', 'sbp', 'Максимальная сумма — 1 000 000 ₽'],
+    ['11 234 567 891', 'sbp', 'Максимальная сумма — 1 000 000 ₽'],
+    ['600 001', 'card', 'Максимальная сумма — 600 000 ₽'],
+  ])('%p by %p is refused before the check: %p', async (typed, code, message) => {
+    const methods = [method('sbp', 0.015), method('card', 0.015, false, 600000)];
+    const { bloc, calls } = setUp({}, { methods });
+    bloc.getPayments();
+    await settle();
+    bloc.selectMethod(TopUpState.getPayments(bloc.state).find((m) => m.code === code)!);
+    bloc.setAmount(typed);
+    await settle();
+    expect(TopUpState.amountError(bloc.state)?.replace(/\u00a0/g, ' ')).toBe(message);
+    bloc.topUp();
+    await settle();
+    expect(calls.validate).toEqual([]);
+    expect(bloc.state.status).toBe(StateStatus.initial);
+    // Within the method's range the amount goes.
+    bloc.setAmount('600 000');
+    await settle();
+    expect(TopUpState.amountError(bloc.state)).toBeNull();
+  });
+
+  test.each([
+    [
+      'a refused check, its reason',
+      { valid: false, refusal: 'Сумма вне лимита' },
+      'Сумма вне лимита',
+    ],
+    ['a refused check without one, nothing', { valid: false }, ''],
+    [
+      "a failed create, the back end's text",
+      { created: new Error('Сервис недоступен') },
+      'Error: Сервис недоступен',
+    ],
+    ['a payment form not ready, nothing', { link: new Error('result not ready') }, ''],
+  ])('the failure page carries %s', async (_name, fakes: Fakes, error) => {
+    const { bloc, states } = setUp({ amount: 1000 }, fakes);
+    bloc.getPayments();
+    await settle();
+    bloc.topUp();
+    await settle();
+    const failed = states.find((s) => s.status === StateStatus.error);
+    expect(failed?.error).toBe(error);
   });
 
   test('nothing runs without a method or an amount', async () => {

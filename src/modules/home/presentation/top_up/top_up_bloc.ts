@@ -153,6 +153,8 @@ export class TopUpBloc extends Bloc<TopUpEvent, TopUpState> {
     const account = s.selectedAccount;
     const code = s.selectedMethod?.code;
     if (!account?.account || s.amount == null || !code) return;
+    // An amount outside what the page names goes nowhere: the field says why.
+    if (TopUpState.amountError(s) !== null) return;
     const amount = s.amount;
     this.emit({ ...this.state, status: StateStatus.loading });
     await launch(
@@ -161,8 +163,9 @@ export class TopUpBloc extends Bloc<TopUpEvent, TopUpState> {
         amount: String(Math.trunc(amount)),
       }),
       {
-        resultData: (ok) => (ok ? this.createOperation(account, code, amount) : this.failed()),
-        errorData: () => this.failed(),
+        resultData: ({ accepted, message }) =>
+          accepted ? this.createOperation(account, code, amount) : this.failed(message),
+        errorData: (message) => this.failed(message),
       },
     );
   }
@@ -185,7 +188,7 @@ export class TopUpBloc extends Bloc<TopUpEvent, TopUpState> {
             status: StateStatus.initial,
           });
         },
-        errorData: () => this.failed(),
+        errorData: (message) => this.failed(message),
       },
     );
   }
@@ -199,12 +202,14 @@ export class TopUpBloc extends Bloc<TopUpEvent, TopUpState> {
         this.emit({ ...this.state, status: StateStatus.success, linkResult: { ...result, link } });
         this.emit({ ...this.state, status: StateStatus.initial });
       },
+      // The payment form's own faults ("result not ready") are no words for the client.
       errorData: () => this.failed(),
     });
   }
 
-  private failed(): void {
-    this.emit({ ...this.state, status: StateStatus.error });
+  /** The run ends on the failure page, with the broker's reason when it gave one. */
+  private failed(message: string | null = null): void {
+    this.emit({ ...this.state, status: StateStatus.error, error: message ?? '' });
   }
 }
 

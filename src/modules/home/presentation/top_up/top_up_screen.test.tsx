@@ -51,7 +51,11 @@ beforeEach(() => {
   fakes = registerShellFakes();
   installDevLog(new MemoryDevLog());
   valid = true;
-  validate = jest.fn(async () => valid);
+  validate = jest.fn(async () =>
+    valid
+      ? { accepted: true, message: null }
+      : { accepted: false, message: 'Сумма пополнения должна быть от 100 до 1 000 000 ₽' },
+  );
   const fake = <T,>(token: abstract new (...a: never[]) => T, execute: unknown) =>
     sl.registerFactory(token as never, () => ({ execute }) as never);
   fake(PrepareUseCase, async () => PrepareModel.fromJson({ data: { paymentMethods: methods } }));
@@ -110,12 +114,40 @@ describe('top-up page', () => {
     expect(validate).toHaveBeenCalledWith({ account: 'L01-5001', amount: '5000' });
   });
 
-  test('a refused check ends on the failure page', async () => {
+  test("a refused check ends on the failure page with the broker's reason", async () => {
     valid = false;
     await open(1000);
     await waitFor(() => expect(plain(field().props.value)).toBe('1 015 ₽'));
     await press();
     await advance(0);
     await waitFor(() => expect(screen.getByText('Произошла ошибка')).toBeTruthy());
+    expect(screen.getByText('Сумма пополнения должна быть от 100 до 1 000 000 ₽')).toBeTruthy();
+  });
+
+  test('an amount outside the chosen method says so under the field, and goes nowhere', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByText('СБП')).toBeTruthy());
+    const error = () => plain(screen.queryByTestId('top-up-amount-error')?.props.children ?? '');
+    for (const [typed, message] of [
+      ['0', 'Минимальная сумма — 100 ₽'],
+      ['99999999', 'Максимальная сумма — 1 000 000 ₽'],
+    ]) {
+      fireEvent.changeText(field(), typed);
+      await advance(0);
+      expect(error()).toBe(message);
+      expect(screen.getByTestId('top-up-button')).toBeDisabled();
+    }
+    // The card's maximum is lower than the hint's.
+    fireEvent.changeText(field(), '700000');
+    await advance(0);
+    expect(error()).toBe('');
+    fireEvent.press(screen.getByTestId('top-up-method-card'));
+    await advance(0);
+    expect(error()).toBe('Максимальная сумма — 600 000 ₽');
+    await press();
+    expect(validate).not.toHaveBeenCalled();
+    fireEvent.changeText(field(), '');
+    await advance(0);
+    expect(error()).toBe('');
   });
 });

@@ -113,6 +113,7 @@ export function TopUpScreen({ withAmount }: { withAmount: boolean }) {
         routes.ResultRoute({
           status: 'fail',
           title: l10n.errorOccurred,
+          subtitle: s.error !== '' ? s.error : undefined,
           defaultButtonTitle: l10n.backToMain,
           onDefaultButtonPressed: () => void router.maybePop(),
         }),
@@ -150,7 +151,12 @@ export function TopUpScreen({ withAmount }: { withAmount: boolean }) {
     );
   }
 
-  const canTopUp = state.selectedMethod !== null && state.amount !== null && state.error === '';
+  const amountError = TopUpState.amountError(state);
+  const canTopUp =
+    state.selectedMethod !== null &&
+    state.amount !== null &&
+    state.error === '' &&
+    amountError === null;
   return (
     <AppScaffold
       extendBodyBehindAppBar={false}
@@ -217,7 +223,7 @@ export function TopUpScreen({ withAmount }: { withAmount: boolean }) {
               onFocus,
               scrollPadding: EdgeInsets.only({ bottom: keyboard + KEYBOARD_GAP }),
               onChanged: (text) => bloc.setAmount(text),
-              errorText: state.error !== '' ? state.error : null,
+              errorText: state.error !== '' ? state.error : amountError,
               testID: 'top-up-amount',
             })}
             {withAmount ? (

@@ -2,6 +2,7 @@ import { StateStatus } from '@/core/common/enums/state_status';
 import { listText, realText, recordText } from '@/core/common/json';
 import { AccountModel } from '../../data/models/account_model';
 import { NorvPaymentMethodModel } from '../../data/models/norv_payment_method_model';
+import { amountLimitError } from '../../domain/amount_limits';
 import type { TopUpLinkResult } from '../../domain/top_up_link_use_case';
 
 /** Nothing to put into the amount field. */
@@ -19,7 +20,10 @@ export type TopUpState = Readonly<{
   amount: number | null;
   /** A value for the amount field, put there once; NO_INPUT when none. */
   inputAmount: number;
-  /** The broker's refusal, shown under the field; "" when none. */
+  /**
+   * The broker's refusal: under the field when the create refused, on the failure page when the
+   * check refused or a call failed; "" when none.
+   */
   error: string;
   status: StateStatus;
   linkResult: TopUpLinkResult | null;
@@ -44,6 +48,18 @@ export const TopUpState = {
       linkResult: null,
     };
   },
+
+  /**
+   * Why the amount cannot be sent: below or above what the hint and the chosen method name.
+   * Null when it can, or when there is no amount yet.
+   */
+  amountError: (s: TopUpState): string | null =>
+    s.amount == null
+      ? null
+      : amountLimitError(s.amount, {
+          min: s.selectedMethod?.minAmount,
+          max: s.selectedMethod?.maxAmount,
+        }),
 
   /** The methods the screen offers. */
   getPayments: (s: TopUpState): NorvPaymentMethodModel[] =>

@@ -79,6 +79,8 @@ describe('the rules', () => {
     ['no amount', { amount: 0, acceptanceAccount: b }, false],
     ['above the debit value', { amount: 1501, acceptanceAccount: b }, false],
     ['equal to the debit value', { amount: 1500, acceptanceAccount: b }, true],
+    ['under the 10 of the hint', { amount: 5, acceptanceAccount: b }, false],
+    ['the 10 of the hint', { amount: 10, acceptanceAccount: b }, true],
     ['the same account on both sides', { amount: 100 }, false],
     ['to another currency', { amount: 100, acceptanceAccount: usd }, false],
     ['from an empty account', { amount: 100, debitAccount: empty, acceptanceAccount: b }, false],
@@ -97,6 +99,17 @@ describe('the rules', () => {
   ] as const)('enabled %s: %p', (_name, over, enabled) => {
     expect(TransferState.isEnabled(state(over))).toBe(enabled);
   });
+});
+
+test.each([
+  ['empty', 0, 'Минимальная сумма — 10 ₽'],
+  ['under the hint', 5, 'Минимальная сумма — 10 ₽'],
+  ['the whole value', 1500, null],
+  ['above the value', 1501, 'Недостаточно средств. Максимальная сумма — 1 500 ₽'],
+  ['far above it', 99_999_999, 'Недостаточно средств. Максимальная сумма — 1 500 ₽'],
+])('the field under an amount %s (%p): %p', (_name, amount, message) => {
+  const error = TransferState.amountError(state({ amount, acceptanceAccount: b }));
+  expect(error?.replace(/\u00a0/g, ' ') ?? null).toBe(message);
 });
 
 function setUp(fakes: { prepare?: Record<string, unknown> | Error; create?: Error } = {}) {
@@ -162,12 +175,16 @@ describe('TransferBloc', () => {
     },
   );
 
-  test('a press while prepare or create runs is ignored; a disabled pair sends nothing', async () => {
+  test('a press while prepare or create runs is ignored; a disabled pair or amount sends nothing', async () => {
     const { bloc, calls } = setUp();
     bloc.prepare();
     await settle();
     expect(calls.prepare).toEqual([]);
     bloc.setAcceptance(b);
+    bloc.setAmount(5);
+    bloc.prepare();
+    await settle();
+    expect(calls.prepare).toEqual([]);
     bloc.setAmount(100);
     bloc.prepare();
     bloc.prepare();

@@ -55,3 +55,30 @@ test('a refused card tells why in its sheet; the same account on both sides keep
   expect(screen.getByText('Перевод на этот счёт недоступен')).toBeTruthy();
   expect(screen.getByText('Нельзя переводить на один и тот же счет')).toBeTruthy();
 });
+
+test('an amount under the hint or above the debit value says why under the field', async () => {
+  renderApp();
+  await waitFor(() => expect(fakes.router.isMounted).toBe(true));
+  await act(async () => {
+    await fakes.router.replaceAll([
+      routes.ReportsRoute(),
+      routes.TransferRoute({ accounts: [acc(1, 1500), acc(2, 0)] }),
+    ]);
+  });
+  for (let i = 0; i < 3; i++) await advance(0);
+  const error = () =>
+    String(screen.queryByTestId('transfer-amount-field-error')?.props.children ?? '').replace(
+      /\s/g,
+      ' ',
+    );
+  for (const [typed, message] of [
+    ['5', 'Минимальная сумма — 10 ₽'],
+    ['2000', 'Недостаточно средств. Максимальная сумма — 1 500 ₽'],
+    ['', ''],
+  ] as const) {
+    fireEvent.changeText(screen.getByTestId('transfer-amount-field-input'), typed);
+    await advance(0);
+    expect(error()).toBe(message);
+    expect(screen.getByTestId('transfer-button')).toBeDisabled();
+  }
+});

@@ -112,6 +112,7 @@ export function TransferScreen() {
             hideCheckbox
             onChanged={(text) => bloc.setAmount(amountOfText(text))}
             onCheckboxChanged={() => undefined}
+            errorText={TransferState.amountError(state)}
             testID="transfer-amount"
           />
         </ScrollView>

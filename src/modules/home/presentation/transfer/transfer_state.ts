@@ -2,6 +2,7 @@ import { StateStatus } from '@/core/common/enums/state_status';
 import { L10n } from '@/core/l10n/l10n';
 import type { CreateOperationExecuteResult } from '@/modules/profile/domain/create_operation_and_execute_use_case';
 import type { AccountModel } from '../../data/models/account_model';
+import { amountLimitError } from '../../domain/amount_limits';
 
 export type TransferState = Readonly<{
   /** Every account, in the route's order. */
@@ -76,8 +77,18 @@ export const TransferState = {
     ]),
 
   /**
-   * An amount within the debit value, and a pair the rules allow as it is shown now: the
-   * errors are computed afresh, never taken from when a card was last chosen.
+   * Why the amount cannot be sent: outside the hint's range or above the debit account's value
+   * (an absent value counts as 0). Null when it can.
+   */
+  amountError: (s: TransferState): string | null =>
+    amountLimitError(s.amount, {
+      available: s.debitAccount.value ?? 0,
+      currency: s.debitAccount.currency,
+    }),
+
+  /**
+   * An amount the field takes, and a pair the rules allow as it is shown now: the errors are
+   * computed afresh, never taken from when a card was last chosen.
    */
   isEnabled(s: TransferState): boolean {
     const debit = find(TransferState.getDebitAccounts(s), s.debitAccount);
@@ -88,7 +99,7 @@ export const TransferState = {
       debit.error === '' &&
       acceptance !== undefined &&
       acceptance.error === '' &&
-      s.amount <= (s.debitAccount.value ?? 0)
+      TransferState.amountError(s) === null
     );
   },
 };

@@ -15,13 +15,14 @@ export type ShortCardItemProps = Readonly<{
 /** A short account card: the number and the value; a disabled account is pale with an info button. */
 export function ShortCardItem({ account, onInfo }: ShortCardItemProps) {
   const c = useColors();
-  const { h } = useScale();
+  const { w, h } = useScale();
   const disabled = AccountModel.isAccountDisabled(account);
   const value = accountValueText(account);
   const number = AppTextTheme.bodyDefault;
   return (
     <View
-      style={{ flex: 1, justifyContent: 'center' }}
+      // The full cards' margins: a page is as wide as the screen.
+      style={{ flex: 1, justifyContent: 'center', marginHorizontal: w(20) }}
       testID={`short-card-${account.account ?? ''}`}
     >
       <View>

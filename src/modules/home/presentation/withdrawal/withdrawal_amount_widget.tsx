@@ -4,7 +4,10 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppMasks } from '@/core/utils/app_masks';
 import { AppCheckboxButton } from '@/ui_kit/buttons';
 import { AppTextField } from '@/ui_kit/text_fields';
-import type { TextEditingController } from '@/ui_kit/text_fields/text_editing_controller';
+import {
+  useControllerText,
+  type TextEditingController,
+} from '@/ui_kit/text_fields/text_editing_controller';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit';
 
 /** The amount typed: its digits as a number, 0 when there are none. */
@@ -21,6 +24,8 @@ export type WithdrawalAmountWidgetProps = Readonly<{
   hideCheckbox: boolean;
   onCheckboxChanged: (value: boolean) => void;
   onChanged: (text: string) => void;
+  /** Why the amount typed cannot be sent; shown under the field while it holds text. */
+  errorText?: string | null;
   testID?: string;
 }>;
 
@@ -31,9 +36,12 @@ export function WithdrawalAmountWidget({
   hideCheckbox,
   onCheckboxChanged,
   onChanged,
+  errorText = null,
   testID = 'withdrawal-amount',
 }: WithdrawalAmountWidgetProps) {
   const l10n = useL10n();
+  // An empty field reads as 0 but says nothing: the hint stands, the button is off.
+  const empty = (useControllerText(controller) ?? '') === '';
   const c = useColors();
   const { w, h } = useScale();
   return (
@@ -54,6 +62,7 @@ export function WithdrawalAmountWidget({
         maxLines={1}
         inputFormatters={[AppMasks.currencyFormatter]}
         onChanged={onChanged}
+        errorText={empty || isAll ? null : errorText}
         testID={`${testID}-field`}
       />
       {hideCheckbox ? null : (

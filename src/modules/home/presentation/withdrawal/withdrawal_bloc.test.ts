@@ -1,4 +1,5 @@
 import { AppException } from '@/core/common/errors/failures';
+import { L10n } from '@/core/l10n/l10n';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { AccountModel } from '../../data/models/account_model';
@@ -20,6 +21,8 @@ const rub = acc(2, 'RUB', 'BR-1');
 const usd = acc(3, 'USD', 'US-1');
 const user = NorvUserModel.fromJson({ clientId: 100231, fullName: 'Смирнова Анна Сергеевна' });
 const requisite = (id: number, currency: string) => RequisitesModel.fromJson({ id, currency });
+
+beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
 
 function setUp(fakes: { list?: Error; user?: Error; remove?: Error } = {}) {
   const asked: GetRequisitesParams[] = [];
@@ -135,6 +138,29 @@ test.each([
   ['no amount', { amount: 0, user }, false],
   ['the card not loaded', { amount: 1500, user: null }, false],
   ['no account can pay', { amount: 1500, user, selectedAccounts: null }, false],
+  ['under the 10 of the hint', { amount: 5, user }, false],
+  ['above the 1 000 000 of the hint', { amount: 1_000_001, user }, false],
 ])('ready with %s: %p', (_name, over, ready) => {
   expect(WithdrawalState.isReady({ ...WithdrawalState.initial([rub]), ...over })).toBe(ready);
+});
+
+// 15 912,50 free on the paying account.
+const paying = AccountModel.fromJson({ ...AccountModel.toJson(rub), cash: 15912.5 });
+test.each([
+  ['the free cash, whole', { amount: 15_912 }, null],
+  [
+    'a rouble above it',
+    { amount: 15_913 },
+    'Недостаточно средств. Максимальная сумма — 15 912,50 ₽',
+  ],
+  [
+    'far above it',
+    { amount: 99_999_999 },
+    'Недостаточно средств. Максимальная сумма — 15 912,50 ₽',
+  ],
+  ['the whole balance instead', { amount: 0, all: true }, null],
+])('an amount of %s: %p', (_name, over, message) => {
+  const s = { ...WithdrawalState.initial([paying]), user, ...over };
+  expect(WithdrawalState.amountError(s)?.replace(/\u00a0/g, ' ') ?? null).toBe(message);
+  expect(WithdrawalState.isReady(s)).toBe(message === null);
 });

@@ -91,6 +91,7 @@ export function WithdrawalScreen() {
             isAll={state.all}
             hideCheckbox={false}
             onChanged={(text) => bloc.setAmount(amountOfText(text))}
+            errorText={WithdrawalState.amountError(state)}
             onCheckboxChanged={(value) => {
               bloc.switchAll(value);
               if (value) bloc.setAmount(0);

@@ -130,6 +130,28 @@ describe('withdrawal page', () => {
     });
   });
 
+  test('an amount above the free cash says so, keeps "Вывести" off and opens no requisites', async () => {
+    const paying = AccountModel.fromJson({ ...AccountModel.toJson(account), cash: 15912.5 });
+    await open(routes.WithdrawalRoute({ accounts: [paying] }));
+    await waitFor(() => expect(screen.getByText('Зарплатная карта')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('withdrawal-amount-field-input'), '99999999');
+    await advance(0);
+    expect(plain(screen.getByTestId('withdrawal-amount-field-error').props.children)).toBe(
+      'Недостаточно средств. Максимальная сумма — 15 912,50 ₽',
+    );
+    expect(screen.getByTestId('withdrawal-button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('withdrawal-button'));
+    fireEvent.press(screen.getByTestId('withdrawal-add-more'));
+    fireEvent.press(screen.getByTestId('requisite-501-open'));
+    await advance(0);
+    expect(pageNames().at(-1)).toBe('WithdrawalRoute');
+    // The whole balance takes no amount: the message goes, the page is ready.
+    fireEvent.press(screen.getByTestId('withdrawal-amount-all'));
+    await advance(0);
+    expect(screen.queryByTestId('withdrawal-amount-field-error')).toBeNull();
+    expect(screen.getByTestId('withdrawal-button')).toBeEnabled();
+  });
+
   test('before the client card arrives neither the rows nor "Добавить ещё" react', async () => {
     user = () => new Promise(() => undefined);
     await open(routes.WithdrawalRoute({ accounts: [account] }));

@@ -1,6 +1,7 @@
 import type { AccountModel } from '../../data/models/account_model';
 import type { NorvUserModel } from '../../data/models/norv_user_model';
 import type { RequisitesModel } from '../../data/models/requisites_model';
+import { amountLimitError } from '../../domain/amount_limits';
 
 export type WithdrawalState = Readonly<{
   /** A requisites request is running. */
@@ -40,7 +41,21 @@ export const WithdrawalState = {
 
   firstPaying,
 
-  /** The amount (or the whole balance) chosen and the client's card loaded. */
+  /**
+   * Why the amount cannot be sent: outside the hint's range or above the paying account's free
+   * cash. Null when it can, and always with the whole balance chosen.
+   */
+  amountError: (s: WithdrawalState): string | null =>
+    s.all
+      ? null
+      : amountLimitError(s.amount, {
+          available: s.selectedAccounts?.cash,
+          currency: s.selectedAccounts?.currency,
+        }),
+
+  /** An amount the field takes (or the whole balance) and the client's card loaded. */
   isReady: (s: WithdrawalState): boolean =>
-    (s.amount !== 0 || s.all) && s.user !== null && s.selectedAccounts !== null,
+    (s.all || (s.amount !== 0 && WithdrawalState.amountError(s) === null)) &&
+    s.user !== null &&
+    s.selectedAccounts !== null,
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { advance } from '@test_support/shell_fakes';
 import { renderPage, stand, type PageHarness } from '@test_support/render_page';
 import { HttpFailure } from '@/core/common/errors/failures';
@@ -178,6 +179,40 @@ describe('advices screen', () => {
     chip('done');
     expect(screen.queryByTestId('advices-accept-all')).toBeNull();
   });
+
+  // The page is opened at 12:00 on 5 March 2024 (the fake clock).
+  const timed = (json: Json) =>
+    advice({ timestamp: '2024-03-05T06:00:00Z', validTo: '2024-03-06T18:00:00Z', ...json });
+  test.each([
+    ['a pending advice', 'newest', { status: 'Pending', isActive: true }, true, 'Истекает через'],
+    ['a filled one', 'done', { status: 'Filled', isActive: false }, false, null],
+    ['a declined one', 'cancelled', { status: 'Declined', isActive: false }, false, null],
+    [
+      'an expired one',
+      'expired',
+      { status: 'Expired', isActive: false, validTo: '2024-03-05T08:00:00Z' },
+      false,
+      'Истек в 05.03.2024 08:00',
+    ],
+  ] as const)(
+    '%s: swipe and sheet answers only when pending; the bar as it stands',
+    async (_n, filter, json, pending, bar) => {
+      await openAdvices({ advices: [timed({ adviceId: 7, symbolName: 'Сбербанк', ...json })] });
+      chip(filter);
+      const card = screen.getByTestId('advice-card-7');
+      expect(Boolean(card.props.accessibilityActions)).toBe(pending);
+      expect(screen.UNSAFE_getByType(Swipeable).props.enabled).toBe(pending);
+      const expiry = screen.queryByTestId('advice-expires-at');
+      if (bar === null) expect(expiry).toBeNull();
+      else expect(expiry).toHaveTextContent(new RegExp(`^${bar}`));
+      if (bar?.startsWith('Истек в'))
+        expect(screen.getByTestId('advice-expiry-bar').props.accessibilityValue.now).toBe(100);
+      fireEvent.press(card);
+      const sheet = within(screen.getByTestId('advice-sheet'));
+      expect(sheet.queryByTestId('advice-accept') !== null).toBe(pending);
+      expect(sheet.queryByTestId('advice-decline') !== null).toBe(pending);
+    },
+  );
 
   test('a failed load shows its message once while quotes keep coming', async () => {
     await openAdvices({ advices: [pendingSber] });

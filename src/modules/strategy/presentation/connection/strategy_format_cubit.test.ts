@@ -272,6 +272,18 @@ describe('the portfolio start and the wait for its command', () => {
       command: { commandId: 9, ...fields },
     });
 
+  test.each([
+    ['autoFollow', true],
+    ['autoConsult', false],
+  ] as const)('the start for %s asks for autofollow %p', async (type, autofollow) => {
+    const { cubit, calls } = make();
+    cubit.changeType(type);
+    const run = cubit.startPortfolio();
+    await settle(5000);
+    await run;
+    expect(calls.start).toEqual([{ strategyId: 16, accountId: 5001, autofollow }]);
+  });
+
   test('the fifth failed start ends in an error with its message; each comes 5 s after the last', async () => {
     const starts: number[] = [];
     const { cubit } = make({
@@ -323,12 +335,20 @@ describe('the portfolio start and the wait for its command', () => {
     expect(cubit.state.status).toBe(StateStatus.success);
   });
 
-  test('an Error command fails with its message, without a synchronisation', async () => {
+  test.each([
+    ['Error fails with its message', { status: 'Error', message: 'Счёт занят' }, 'Счёт занят'],
+    ['any other final status fails too', { status: 'Rejected', message: 'Нет' }, 'Нет'],
+    // An empty message would read as the offer to top the account up.
+    ['a failure without a text', { status: 'Error' }, 'Возникла неизвестная ошибка'],
+  ])('%s, without a synchronisation', async (_n, outcome, message) => {
     const { cubit, calls, feed } = await started();
-    feed.listener!.onMessage(command({ accountId: 5001, status: 'Error', message: 'Счёт занят' }));
+    feed.listener!.onMessage(command({ accountId: 5001, status: 'InProgress' }));
+    await settle();
+    expect(cubit.state.status).toBe(StateStatus.loading);
+    feed.listener!.onMessage(command({ accountId: 5001, ...outcome }));
     await settle();
     expect(calls.sync).toBeUndefined();
-    expect([cubit.state.status, cubit.state.message]).toEqual([StateStatus.error, 'Счёт занят']);
+    expect([cubit.state.status, cubit.state.message]).toEqual([StateStatus.error, message]);
   });
 
   test('closing during the 5 s wait sends no start and lets nothing emit', async () => {

@@ -24,7 +24,7 @@ import { ProceedStrategyUseCase } from '../../domain/proceed_strategy_use_case';
 import { SetStrategyUseCase } from '../../domain/set_strategy_use_case';
 import { StartPortfolioUseCase } from '../../domain/start_portfolio_use_case';
 import { SyncAccountsUseCase } from '../../domain/sync_accounts_use_case';
-import { CommandWatch, isCommandFor } from '../command_feed';
+import { CommandWatch, commandOutcome, isCommandFor } from '../command_feed';
 import {
   StrategyFormatArgs,
   StrategyFormatState,
@@ -256,13 +256,13 @@ export class StrategyFormatCubit extends Cubit<StrategyFormatState> {
     if (this.isClosed || this.state.status !== StateStatus.loading) return;
     const { account, strategy } = this.state;
     if (!isCommandFor(command, account, strategy.strategyId)) return;
-    if (command.status === 'Completed') {
-      void this.leaveFeed();
+    const outcome = commandOutcome(command);
+    if (!outcome) return;
+    void this.leaveFeed();
+    // A failure always carries a text: an empty one would read as the offer to top up.
+    if (outcome.type === 'done')
       void this.syncAccounts(String(account.accountId), strategy.minimumInvestment);
-    } else if (command.status === 'Error') {
-      void this.leaveFeed();
-      this.set({ message: command.message ?? '', status: StateStatus.error });
-    }
+    else this.set({ message: outcome.message, status: StateStatus.error });
   }
 
   private feedLost(): void {

@@ -8,7 +8,7 @@ import { PortfolioModel } from '../../data/models/portfolio_model';
 import { StrategyGraph } from '../../data/models/strategy_graph';
 import { StrategyLocalModel } from '../../data/models/strategy_local_model';
 import { StrategyModel } from '../../data/models/strategy_model';
-import type { WsStrategyModel } from '../../data/models/ws_strategy_model';
+import { WsStrategyModel } from '../../data/models/ws_strategy_model';
 import {
   StrategyDetailCubit,
   type StrategyDetailCubitDeps,
@@ -68,7 +68,10 @@ function fakeFeeds() {
 }
 
 const command = (fields: Record<string, unknown>): WsStrategyModel =>
-  ({ channel: 'CommandStatusChanged', command: { commandId: 1, ...fields } }) as never;
+  WsStrategyModel.fromJson({
+    channel: 'CommandStatusChanged',
+    command: { commandId: 1, ...fields },
+  });
 
 type Calls = Record<string, unknown[]>;
 
@@ -405,6 +408,24 @@ describe('disconnection', () => {
       [{ type: 'disconnectFailed', message: 'Не удалось закрыть позиции' }],
     ],
     [
+      "another strategy's command on this account is ignored",
+      [{ accountId: 5001, strategyId: 99, status: 'Completed' }],
+      'loading',
+      [],
+    ],
+    [
+      'any other final status ends it as a failure',
+      [{ accountId: 5001, status: 'Canceled', message: 'Не удалось закрыть позиции' }],
+      'error',
+      [{ type: 'disconnectFailed', message: 'Не удалось закрыть позиции' }],
+    ],
+    [
+      'a failure without a text says so in general words',
+      [{ accountId: 5001, status: 'Error', message: ' ' }],
+      'error',
+      [{ type: 'disconnectFailed', message: 'Возникла неизвестная ошибка' }],
+    ],
+    [
       'a message naming only the account code matches by the code',
       [{ accountId: null, account: 'L01-00000F00', status: 'Completed' }],
       'success',
@@ -416,8 +437,9 @@ describe('disconnection', () => {
     for (const m of messages) feed.listener!.onMessage(command(m));
     expect(cubit.state.disconnectStatus.name).toBe(status);
     expect(signals).toEqual(expected);
-    if (status === 'error')
-      expect(cubit.state.disconnectMessage).toBe('Не удалось закрыть позиции');
+    const failure = expected.find((e) => e.type === 'disconnectFailed') as
+      { message: string } | undefined;
+    expect(cubit.state.disconnectMessage).toBe(failure?.message ?? '');
   });
 
   test('the feed dropping returns to the page with "Что-то пошло не так"; a feed that cannot open too', async () => {

@@ -19,7 +19,7 @@ import type { PortfolioModel } from '../../data/models/portfolio_model';
 import type { StrategyLocalModel } from '../../data/models/strategy_local_model';
 import type { StrategyModel } from '../../data/models/strategy_model';
 import type { WsStrategyCommand } from '../../data/models/ws_strategy_model';
-import { CommandWatch, isCommandFor } from '../command_feed';
+import { CommandWatch, commandOutcome, isCommandFor } from '../command_feed';
 import { CheckStrategyToConnectUseCase } from '../../domain/check_strategy_to_connect_use_case';
 import { CloseAllStrategiesUseCase } from '../../domain/close_all_strategies_use_case';
 import { ConnectedWarranty100UseCase } from '../../domain/connected_warranty100_use_case';
@@ -371,14 +371,15 @@ export class StrategyDetailCubit extends Cubit<StrategyDetailState> {
 
   private commandArrived(command: WsStrategyCommand | null): void {
     if (this.isClosed || this.state.disconnectStatus !== StateStatus.loading) return;
-    if (!isCommandFor(command, this.state.account)) return;
-    if (command.status === 'Completed') {
-      void this.leaveFeed();
+    if (!isCommandFor(command, this.state.account, this.state.strategy.strategyId)) return;
+    const outcome = commandOutcome(command);
+    if (!outcome) return;
+    void this.leaveFeed();
+    if (outcome.type === 'done') {
       this.set({ disconnectStatus: StateStatus.success });
       this.signals.send({ type: 'disconnected' });
-    } else if (command.status === 'Error') {
-      void this.leaveFeed();
-      const message = command.message ?? '';
+    } else {
+      const { message } = outcome;
       this.set({ disconnectStatus: StateStatus.error, disconnectMessage: message });
       this.signals.send({ type: 'disconnectFailed', message });
     }

@@ -13,6 +13,8 @@ import { StrategyGraph } from '../../data/models/strategy_graph';
 import { StrategyLocalModel } from '../../data/models/strategy_local_model';
 import { StrategyModel } from '../../data/models/strategy_model';
 import { CheckStrategyToConnectUseCase } from '../../domain/check_strategy_to_connect_use_case';
+import { CloseAllStrategiesUseCase } from '../../domain/close_all_strategies_use_case';
+import { PortfolioStopUseCase } from '../../domain/portfolio_stop_use_case';
 import { ConnectedWarranty100UseCase } from '../../domain/connected_warranty100_use_case';
 import { DeleteStrategyUseCase } from '../../domain/delete_strategy_use_case';
 import { GetStrategyCommentsUseCase } from '../../domain/get_strategy_comments_use_case';
@@ -71,11 +73,13 @@ async function open(
     warranty = false,
     check = async () => undefined,
     remote = {},
+    more = [],
   }: {
     local?: StrategyLocalModel | null;
     warranty?: boolean;
     check?: () => Promise<void>;
     remote?: Record<string, unknown>;
+    more?: ReturnType<typeof stand>[];
   } = {},
 ) {
   page = await renderPage(route, {
@@ -94,6 +98,7 @@ async function open(
       stand(ConnectedWarranty100UseCase, { execute: async () => warranty }),
       stand(CreateOperationAndExecuteUseCase, { execute: create }),
       stand(DeleteStrategyUseCase, { execute: async () => undefined }),
+      ...more,
     ],
     holders: [stand(BriefcaseBloc, { isInactive: false, state: { type: 'loading' } } as never)],
   });
@@ -152,29 +157,45 @@ test('a placeholder from home: the card is fetched, the button reads "Отклю
 });
 
 test.each([
-  ['keeping the assets', ['strategy-keep-assets']],
-  ['selling them after the second dialog', ['strategy-sell-all', 'strategy-sell-confirm']],
-])('the disconnection dialogs, %s, create the operation and open its signing', async (_n, taps) => {
-  await open(
-    routes.StrategyDetailRoute({ strategy: STRATEGY, portfolio: PORTFOLIO, account: ACCOUNT }),
-  );
-  fireEvent.press(screen.getByTestId('strategy-main-button'));
-  await advance(0);
-  expect(screen.getByTestId('strategy-disconnect-dialog')).toHaveTextContent(
-    /Отключение стратегии\s*«Дивидендные акции»/,
-  );
-  for (const id of taps) {
-    fireEvent.press(screen.getByTestId(id));
+  ['keeping the assets', ['strategy-keep-assets'], false],
+  ['selling them after the second dialog', ['strategy-sell-all', 'strategy-sell-confirm'], true],
+])(
+  'the disconnection dialogs, %s, create the operation and open its signing',
+  async (_n, taps, sells) => {
+    const closeAll = jest.fn(async () => undefined);
+    const stop = jest.fn(async () => undefined);
+    await open(
+      routes.StrategyDetailRoute({ strategy: STRATEGY, portfolio: PORTFOLIO, account: ACCOUNT }),
+      {
+        more: [
+          stand(CloseAllStrategiesUseCase, { execute: closeAll }),
+          stand(PortfolioStopUseCase, { execute: stop }),
+        ],
+      },
+    );
+    fireEvent.press(screen.getByTestId('strategy-main-button'));
     await advance(0);
-  }
-  expect(create).toHaveBeenCalledTimes(1);
-  expect(create.mock.calls[0][0]).toMatchObject({
-    type: 'service_auto_follow_change',
-    data: { action: 'disable' },
-  });
-  expect(page.stack().at(-1)).toBe('SignRoute');
-  expect(topArgs().args).toMatchObject({ type: 'strategyDisconnect', operationId: 77 });
-});
+    expect(screen.getByTestId('strategy-disconnect-dialog')).toHaveTextContent(
+      /Отключение стратегии\s*«Дивидендные акции»/,
+    );
+    for (const id of taps) {
+      fireEvent.press(screen.getByTestId(id));
+      await advance(0);
+    }
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0]).toMatchObject({
+      type: 'service_auto_follow_change',
+      data: { action: 'disable' },
+    });
+    expect(page.stack().at(-1)).toBe('SignRoute');
+    expect(topArgs().args).toMatchObject({ type: 'strategyDisconnect', operationId: 77 });
+    // Signed: the positions are sold only when the user chose the sale.
+    await act(async () => topArgs().args.onSuccess?.());
+    await advance(0);
+    expect(closeAll).toHaveBeenCalledTimes(sells ? 1 : 0);
+    expect(stop).toHaveBeenCalledWith(2101);
+  },
+);
 
 test('continuing a saved connection with full coverage: signed, then the format screen over the tab shell', async () => {
   await open(routes.StrategyDetailRoute({ strategy: STRATEGY }), { local: LOCAL, warranty: true });
