@@ -1,11 +1,10 @@
 // Bench row: memory on live quotes. The logged-in browser holds the market tab, then a security
 // card, for three minutes each, with the sandbox's demo pushes on (the home feed's account
 // updates go on under the market tab) and a quote of every followed instrument pushed every
-// 250 ms; on each page the JS heap after a forced GC at the
-// end of the first minute and at the end of the last one. The row is the larger growth of the
-// two pages.
+// 250 ms; on each page the JS heap after a forced GC, read four times in the first minute and
+// four times in the last. The row is the larger growth of the two pages.
 //   ./node_modules/.bin/tsx scripts/bench_rows/live_memory.ts    (prints one JSON line)
-// MEMORY_BENCH_MINUTES changes the three minutes; MEMORY_BENCH_SNAPSHOTS=<folder> writes a heap
+// MEMORY_BENCH_MINUTES changes the three minutes (two at least); MEMORY_BENCH_SNAPSHOTS=<folder> writes a heap
 // snapshot at both moments of each page, to compare in the browser's memory tool.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,13 +48,35 @@ async function followed(sandbox: Sandbox): Promise<void> {
   throw new Error('no page follows the quotes');
 }
 
-/** Holds the page open `MINUTES` minutes; the heap's growth from the first minute to the last. */
+/** Readings of the heap after GC in each minute that is compared, the first and the last. */
+const READINGS = 4;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+/** `READINGS` readings spread over the next minute, each at its end. */
+async function minuteOf(page: Page, cdp: CDPSession): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < READINGS; i++) {
+    await page.waitForTimeout(MINUTE / READINGS);
+    out.push(await heapAfterGc(cdp));
+  }
+  return out;
+}
+
+/**
+ * Holds the page open `MINUTES` minutes; the growth of the heap from the first minute to the
+ * last, each minute read as the median of its readings (one reading moves with what the
+ * engine compiles or drops just then).
+ */
 async function hold(page: Page, cdp: CDPSession, name: string): Promise<number> {
-  await page.waitForTimeout(MINUTE);
-  const first = await heapAfterGc(cdp);
+  const first = median(await minuteOf(page, cdp));
   await snapshot(cdp, `${name}-first`);
-  await page.waitForTimeout((MINUTES - 1) * MINUTE);
-  const last = await heapAfterGc(cdp);
+  await page.waitForTimeout((MINUTES - 2) * MINUTE);
+  const last = median(await minuteOf(page, cdp));
   await snapshot(cdp, `${name}-last`);
   const growth = (last - first) / first;
   log(
