@@ -12,9 +12,8 @@ import {
 } from '@/ui_kit';
 import type { OperationModel } from '../../data/models/operation_model';
 import { OperationCubit } from './operation_cubit';
-import { DayList } from '../widgets/day_list';
+import { DayList, useStagedRows } from '../widgets/day_list';
 import { dayRows } from '../widgets/day_rows';
-import { useStagedRows } from '../widgets/staged_rows';
 import { operationSubtitle } from './operation_rows';
 import { OperationState } from './operation_state';
 

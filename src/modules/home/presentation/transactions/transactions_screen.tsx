@@ -17,9 +17,8 @@ import {
   XColor,
 } from '@/ui_kit';
 import { TransactionModel } from '../../data/models/transaction_model';
-import { DayList } from '../widgets/day_list';
+import { DayList, useStagedRows } from '../widgets/day_list';
 import { dayRows } from '../widgets/day_rows';
-import { useStagedRows } from '../widgets/staged_rows';
 import { useTimedRefresh } from '@/ui_kit/common/timed_refresh';
 import { TransactionBloc, TransactionState } from './transaction_bloc';
 import { transactionAmount, transactionSubtitle } from './transaction_rows';

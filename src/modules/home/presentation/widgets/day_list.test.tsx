@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { FIRST_ITEMS, useStagedRows } from './staged_rows';
+import { FIRST_ITEMS, useStagedRows } from './day_list';
 
 const rowsOf = (items: readonly number[]) => items.map((n) => `row ${n}`);
 const list = (n: number) => Array.from({ length: n }, (_, i) => i);
