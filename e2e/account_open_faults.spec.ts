@@ -9,6 +9,7 @@ import {
   acceptCode,
   codeThroughFaults,
   confirmBrokerLogin,
+  confirmPersonalData,
   expect,
   expectWizardPage,
   fillContacts,
@@ -47,6 +48,26 @@ const CONTACTS = [
 ] as const;
 
 const input = (page: Page, id: string) => page.getByTestId(`${id}-input`).last();
+
+/** Home of the known client at its last card; the returned step picks `type` in the sheet. */
+async function furtherAccountTypes(page: Page, pin: string, type: 'agreement' | 'iis') {
+  await homeOfKnown(page, pin);
+  await toLastCardPanel(page);
+  const panel = page.getByTestId('open-account-panel-button').last();
+  await expect.poll(async () => (await panel.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+  return async (tap: 'click' | 'dblclick') => {
+    await page.waitForTimeout(500);
+    await panel.click();
+    const choice = page
+      .getByTestId('open-account-types')
+      .last()
+      .getByTestId(`open-account-type-${type}`);
+    await expect(choice).toBeEnabled({ timeout: 10_000 });
+    // The sheet slides in; the tap waits for it to settle.
+    await page.waitForTimeout(500);
+    await choice[tap]();
+  };
+}
 
 test(
   'contacts, the code request and the registration code through the faults',
@@ -262,22 +283,7 @@ test(
   async ({ page, request }) => {
     test.setTimeout(180_000);
     const errors = pageErrors(page);
-    await homeOfKnown(page, '4826');
-    await toLastCardPanel(page);
-    const panel = page.getByTestId('open-account-panel-button').last();
-    await expect.poll(async () => (await panel.boundingBox())?.width ?? 0).toBeGreaterThan(40);
-    const chooseIis = async (tap: 'click' | 'dblclick') => {
-      await page.waitForTimeout(500);
-      await panel.click();
-      const iis = page
-        .getByTestId('open-account-types')
-        .last()
-        .getByTestId('open-account-type-iis');
-      await expect(iis).toBeEnabled({ timeout: 10_000 });
-      // The sheet slides in; the tap waits for it to settle.
-      await page.waitForTimeout(500);
-      await iis[tap]();
-    };
+    const chooseIis = await furtherAccountTypes(page, '4826', 'iis');
     const created = await sendThroughFaults(page, {
       url: '**/actions/create-iis',
       refusal: 'Открытие ИИС временно недоступно',
@@ -299,6 +305,123 @@ test(
     expect(await receivedLike(request, created)).toHaveLength(1);
     await expect(page.getByTestId('create-account-confirmation')).toHaveCount(1);
     await confirm.dblclick();
+    await page.getByTestId('otp-code-input').last().fill(CODE);
+    await expect(page.getByText('Вернуться на главную').last()).toBeVisible({ timeout: 15_000 });
+    expect(await receivedCount(request, 'PUT', '/operations/sign')).toBe(1);
+    expect(errors).toEqual([]);
+  },
+);
+
+// Roads a person may take on the way: blanks typed as names, the e-mail's "Подтвердить"
+// pressed twice, the wizard closed after the check and opened again at once.
+
+test(
+  'blank names are refused, the e-mail code is asked once for a double tap, and the wizard reopened at once resumes at the EDO page',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(240_000);
+    const errors = pageErrors(page);
+    await homeWithoutAccount(page, '5937');
+    await openWizardFromCard(page);
+    await expectWizardPage(page, 0);
+
+    // Blanks only in the surname, the name and the city: refused as empty, nothing filed.
+    const required = ['contact-surname', 'contact-name', 'contact-city'];
+    for (const id of required) await input(page, id).fill('   ');
+    await input(page, 'contact-middle-name').fill(APPLICANT.middleName);
+    await input(page, 'contact-email').fill(APPLICANT.email);
+    await page.getByTestId('contact-consent').last().click();
+    await forgetReceived(request);
+    await page.getByTestId('contact-confirm').last().click();
+    for (const id of required)
+      await expect(page.getByTestId(`${id}-error`).last()).toHaveText('Заполните поле');
+    await shot(page, 'blank-names');
+    expect(await receivedCount(request, 'POST', '/client/v1.0/leads')).toBe(0);
+    await input(page, 'contact-surname').fill(APPLICANT.surname);
+    await input(page, 'contact-name').fill(APPLICANT.name);
+    await input(page, 'contact-city').fill(APPLICANT.city);
+    await page.getByTestId('contact-confirm').last().click();
+    await expectWizardPage(page, 1);
+    expect(await receivedCount(request, 'POST', '/client/v1.0/leads')).toBe(1);
+
+    await setAccountPassword(page);
+    await confirmBrokerLogin(page);
+    await grantStateServices(page);
+    await expectWizardPage(page, 5);
+
+    // The code request takes a moment: the second tap comes while it runs.
+    const form = page.getByTestId('personal-data-step').last();
+    await form.getByTestId('personal-email-input').fill(APPLICANT.email);
+    await page.route('**/actions/email-verify/*/request-code', async (route) => {
+      await new Promise((r) => setTimeout(r, 1_000));
+      await route.continue();
+    });
+    await forgetReceived(request);
+    await form.getByTestId('email-confirm').dblclick();
+    const codePage = page.getByText('Подтверждение электронной почты');
+    await expect(codePage.last()).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1_500);
+    await expect(codePage).toHaveCount(1);
+    expect(await receivedCount(request, 'GET', '/request-code')).toBe(1);
+    await page.unroute('**/actions/email-verify/*/request-code');
+    // Left without a code: page 5 asks again as a person would.
+    await page.getByTestId('app-icon-button-back').last().click();
+    await expect(codePage).toHaveCount(0);
+    await fillPersonalData(page, APPLICANT.email);
+    await expectWizardPage(page, 6);
+    await confirmPersonalData(page);
+    await expectWizardPage(page, 7);
+
+    // Closed right after the check page's save, and opened again at once, while home's own
+    // read of the lead's status is still on its way.
+    await page.route('**/client/v1.0/leads/*/status', async (route) => {
+      await new Promise((r) => setTimeout(r, 1_500));
+      await route.continue();
+    });
+    await page.getByTestId('app-icon-button-back').last().click();
+    await page.getByTestId('open-account-button').last().click();
+    // The lead is "checked": page 8, which asks for the EDO code at once and opens its page.
+    await expect(page.getByText('Введите код из СМС').last()).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'resumed-edo-code');
+    await page.getByTestId('app-icon-button-back').last().click();
+    await expectWizardPage(page, 8);
+    await expect(page.getByTestId('open-account-screen')).toHaveCount(1);
+    await shot(page, 'resumed-at-edo');
+    expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'a further agreement whose read-back fails can still be signed',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors = pageErrors(page);
+    const chooseAgreement = await furtherAccountTypes(page, '6148', 'agreement');
+    const readBack = /\/client\/v2\.0\/operations\/\d+$/;
+    await page.route(readBack, (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: JSON.stringify({ message: 'Сервис операций временно недоступен' }),
+          })
+        : route.fallback(),
+    );
+    await chooseAgreement('click');
+    await expect(page.getByTestId('overlay-error').last()).toContainText(
+      'Сервис операций временно недоступен',
+      { timeout: 15_000 },
+    );
+    const confirm = page
+      .getByTestId('create-account-confirmation')
+      .last()
+      .getByTestId('create-account-confirm');
+    await expect(confirm).toBeEnabled();
+    await shot(page, 'further-read-back-failed');
+    await page.unroute(readBack);
+    await forgetReceived(request);
+    await confirm.click();
     await page.getByTestId('otp-code-input').last().fill(CODE);
     await expect(page.getByText('Вернуться на главную').last()).toBeVisible({ timeout: 15_000 });
     expect(await receivedCount(request, 'PUT', '/operations/sign')).toBe(1);

@@ -107,3 +107,48 @@ test(
     expect(violations).toEqual([]);
   },
 );
+
+test(
+  'investment profile: answers the broker\'s check refuses still give the computed type, and "Продолжить" signs',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const errors = pageErrors(page);
+    await homeOfKnown(page, PIN);
+    await page.getByTestId('tab-4').last().click();
+    const entry = page.getByTestId('profile-screen').last().getByTestId('profile-invest-profile');
+    await expect(entry).toContainText('Умеренный', { timeout: 15_000 });
+    await page.getByText('Инвестиционный профиль', { exact: true }).last().click();
+    const fill = page.getByTestId('invest-fill-out').last();
+    await expect(fill).toBeEnabled({ timeout: 15_000 });
+    await fill.click();
+
+    const questions = page.getByTestId('invest-questions-screen').last();
+    await expect(questions.getByText('На какой срок вы планируете инвестировать?')).toBeVisible({
+      timeout: 15_000,
+    });
+    // A term under a year with derivatives: the broker's check refuses the pair.
+    for (const answer of ['От 25 до 60 лет', 'До 1 года', 'Фьючерсы и опционы'])
+      await questions.getByRole('checkbox', { name: answer }).click();
+    await page.getByTestId('invest-show-result').last().click();
+
+    const preview = page.getByTestId('invest-preview-screen').last();
+    await expect(preview.getByTestId('invest-profile-type')).toHaveText('Рациональный', {
+      timeout: 15_000,
+    });
+    // Not the type the agreement holds from before.
+    await expect(preview.getByText('Консервативный')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/roads/refused-check-result.png' });
+    const calls = (await received(request)).map((r) => `${r.method} ${r.path}`);
+    const check = `POST /norv/client/v2.0/investments/${BROKER_AGREEMENT}/validate-test`;
+    expect(calls.filter((c) => c === check)).toHaveLength(1);
+    expect(calls.indexOf('POST /norv/client/v2.0/operations/create')).toBeGreaterThan(
+      calls.indexOf(check),
+    );
+    await page.getByTestId('invest-continue').last().click();
+    await expect(page.getByTestId('sign-screen').last()).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: '/tmp/roads/refused-check-sign.png' });
+    expect(errors).toEqual([]);
+  },
+);

@@ -85,6 +85,16 @@ test(
     await expect(card.getByText('О компании')).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, 'security-card');
+    // Each period draws its own span: a year's first labels are of the year before.
+    const graph = card.getByTestId('symbol-graph');
+    const day = plain(await graph.textContent());
+    await card.getByTestId('symbol-graph-chip-year').click();
+    const lastYear = String(new Date().getFullYear() - 1);
+    await expect.poll(async () => plain(await graph.textContent())).toContain(lastYear);
+    expect(plain(await graph.textContent())).not.toBe(day);
+    await page.waitForTimeout(400);
+    await shot(page, 'security-card-year');
+    await card.getByTestId('symbol-graph-chip-day').click();
 
     await waitForSubscriber(request, 'Quotes', 'market');
     const pushed = await request.post(`${SANDBOX}/__sandbox/ws/push`, {

@@ -1,13 +1,25 @@
-import { BROKER_ACCOUNT, BROKER_AGREEMENT, SECOND_RUB_ACCOUNT } from '../sandbox/fixtures/known';
+import {
+  BROKER_ACCOUNT,
+  BROKER_AGREEMENT,
+  HISTORY_TRANSFER_AGO_MS,
+  ORDER_FILLED_AGO_MS,
+  SECOND_RUB_ACCOUNT,
+  TAX_AGO_MS,
+} from '../sandbox/fixtures/known';
 import {
   SHARED_STATE,
   acceptCode,
+  browserToday,
+  dayHeading,
   expect,
   homeOfKnown,
+  nowOnScreen,
   openHomeOption,
   pageErrors,
   plain,
   received,
+  sandboxAgo,
+  sandboxStart,
   shot,
   signWithCode,
   swipeUntilInView,
@@ -77,24 +89,44 @@ test(
     await openHomeOption(page, 'operations');
     const operations = page.getByTestId('operations-screen').last();
     const days = operations.getByTestId('operations-list-day');
-    await expect(days.first()).toHaveText('Сегодня', { timeout: 15_000 });
-    await expect(days.filter({ hasText: /^Вчера$/ })).toHaveCount(1);
-    const today = operations.getByTestId('operation-row').first();
-    await expect(today).toContainText('Перевод между договорами');
-    expect(plain(await today.textContent())).toMatch(/Исполнено {2}• {2}Сегодня, \d\d:\d\d/);
+    // The transfer is of now in Moscow time, which a device west of Moscow may already call
+    // tomorrow's date; the fixtures' one of the day before the start follows it.
+    const { heading, row } = await nowOnScreen(page);
+    await expect(days.first()).toHaveText(heading, { timeout: 15_000 });
+    const dayBefore = dayHeading(
+      sandboxAgo(await sandboxStart(request), HISTORY_TRANSFER_AGO_MS),
+      await browserToday(page),
+    );
+    await expect(days.filter({ hasText: dayBefore }).first()).toBeVisible();
+    const first = operations.getByTestId('operation-row').first();
+    await expect(first).toContainText('Перевод между договорами');
+    expect(plain(await first.textContent())).toMatch(
+      new RegExp(`Исполнено {2}• {2}${row}, \\d\\d:\\d\\d`),
+    );
     await shot(page, 'operations');
     expect(errors).toEqual([]);
   },
 );
 
-test('the transactions page groups the movements by day, newest first', async ({ page }) => {
+test('the transactions page groups the movements by day, newest first', async ({
+  page,
+  request,
+}) => {
   const errors = pageErrors(page);
   await homeOfKnown(page, PIN);
   await openHomeOption(page, 'transactions');
   const screen = page.getByTestId('transactions-screen').last();
   const days = screen.getByTestId('transactions-list-day');
-  await expect(days.first()).toHaveText('5 марта 2024', { timeout: 15_000 });
-  await expect(days.nth(1)).toHaveText('4 марта 2024');
+  // The newest movement came just before the sandbox's start, the broker's commission on the
+  // day before.
+  const start = await sandboxStart(request);
+  const today = await browserToday(page);
+  await expect(days.first()).toHaveText(dayHeading(sandboxAgo(start, TAX_AGO_MS), today), {
+    timeout: 15_000,
+  });
+  await expect(
+    days.filter({ hasText: dayHeading(sandboxAgo(start, ORDER_FILLED_AGO_MS), today) }),
+  ).toHaveCount(1);
   const rows = screen.getByTestId('transaction-row');
   // The tax, untitled, came five minutes after the withdrawal.
   await expect(rows.first()).toContainText('Налог на доход');

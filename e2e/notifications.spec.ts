@@ -1,8 +1,17 @@
-import { SANDBOX_URL as SANDBOX } from '../sandbox/fixtures/known';
+import {
+  ORDER_FILLED_AGO_MS,
+  ORDER_PLACED_AGO_MS,
+  SANDBOX_URL as SANDBOX,
+} from '../sandbox/fixtures/known';
 import {
   SHARED_STATE,
   acceptCode,
+  browserToday,
+  dayHeading,
   expect,
+  sandboxAgo,
+  sandboxStart,
+  wallClock,
   pageErrors,
   shot,
   test,
@@ -12,7 +21,7 @@ import {
 
 // The notifications list against the sandbox: a notification on the home feed raises the
 // bell's dot; the bell opens the list, which clears the dot and shows the notifications by
-// day with their Moscow times moved to the device's zone.
+// day with the Moscow times the back end wrote, on a device in another zone too.
 
 const PIN = '1357';
 
@@ -43,14 +52,20 @@ test(
     await expect(page.getByText('Уведомления').last()).toBeVisible();
 
     const days = list.getByTestId('notifications-day');
-    // The pushed one is of the sandbox's today; the fixtures are of March 2024.
+    // The pushed one is of now; the others of the hours and the day before the sandbox's start.
+    const start = await sandboxStart(request);
+    const today = await browserToday(page);
+    const placed = sandboxAgo(start, ORDER_PLACED_AGO_MS);
+    const filled = sandboxAgo(start, ORDER_FILLED_AGO_MS);
     await expect(days.first()).toHaveText(/^(Сегодня|Завтра)$/);
-    await expect(list.getByText('5 марта 2024')).toBeVisible();
-    await expect(list.getByText('4 марта 2024')).toBeVisible();
+    await expect(days.filter({ hasText: dayHeading(placed, today) }).first()).toBeVisible();
+    await expect(days.filter({ hasText: dayHeading(filled, today) })).toHaveCount(1);
     const cards = list.getByTestId('notification-card');
-    // 12:13 in Moscow is 09:13 on a device at UTC.
-    await expect(cards.filter({ hasText: 'Сбербанка выставлена' })).toContainText('09:13');
-    await expect(cards.filter({ hasText: 'Газпрома исполнена' })).toContainText('14:03');
+    // Moscow time as written, not moved to the device's UTC.
+    await expect(cards.filter({ hasText: 'Сбербанка выставлена' })).toContainText(
+      wallClock(placed),
+    );
+    await expect(cards.filter({ hasText: 'Газпрома исполнена' })).toContainText(wallClock(filled));
     await shot(page, 'notifications');
 
     await page.getByRole('button', { name: 'Назад' }).last().click();

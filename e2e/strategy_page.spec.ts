@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  FOLLOWED_SINCE_AGO_MS,
   FOLLOWED_STRATEGY,
   OTHER_STRATEGY,
   PDF_FILE_GUID,
@@ -10,6 +11,8 @@ import {
   acceptCode,
   expect,
   homeOfKnown,
+  sandboxAgo,
+  sandboxStart,
   openStrategiesTab,
   pageErrors,
   plain,
@@ -53,7 +56,11 @@ test(
   async ({ page, request }) => {
     const errors = pageErrors(page);
     const screen = await openFollowedStrategy(page);
-    await expect(screen.getByText('В режиме автоконсультирования с 01.02.2024')).toBeVisible();
+    const since = sandboxAgo(await sandboxStart(request), FOLLOWED_SINCE_AGO_MS);
+    const [year, month, day] = since.slice(0, 10).split('-');
+    await expect(
+      screen.getByText(`В режиме автоконсультирования с ${day}.${month}.${year}`),
+    ).toBeVisible();
     await shot(page, 'strategy-page');
     // The top bar's last icon keeps off the screen's edge (the viewport is 390 wide).
     const ask = await page.getByTestId('strategy-ask').last().boundingBox();

@@ -15,6 +15,7 @@ import {
   shot,
   test,
   homeOfKnown,
+  nowOnScreen,
 } from './support/road';
 
 // The top-up against the sandbox under the served Content-Security-Policy: home → "Пополнить",
@@ -94,7 +95,9 @@ test(
     await expectHome(page);
     await openHomeOption(page, 'operations');
     const operations = page.getByTestId('operations-screen').last();
-    await expect(operations.getByTestId('operations-list-day').first()).toHaveText('Сегодня', {
+    // Of now in Moscow time, which a device west of Moscow may call tomorrow's date.
+    const { heading } = await nowOnScreen(page);
+    await expect(operations.getByTestId('operations-list-day').first()).toHaveText(heading, {
       timeout: 15_000,
     });
     await expect(operations.getByTestId('operation-row').first()).toContainText('Пополнение счёта');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { ACTIVE_ORDER, ORDER_REFUSED_SYMBOL } from '../sandbox/fixtures/known';
 import {
+  BROKER_ACCOUNT,
   expect,
   forgetReceived,
   homeOfKnown,
@@ -35,6 +36,13 @@ async function ordersOf(request: APIRequestContext, apiKey = '') {
     headers: { 'api-key': apiKey },
   });
   return (await answer.json()) as Order[];
+}
+
+/** The known user's SBER card, reached through the search; the page's errors are collected. */
+async function sberOfKnown(page: Page) {
+  const errors = pageErrors(page);
+  await homeOfKnown(page, PIN);
+  return { errors, card: await openSecurity(page, 'сбер', SBER) };
 }
 
 /** The form of a purchase from the card, filled; returns the confirmation page. */
@@ -167,9 +175,7 @@ test(
   { tag: SHARED_STATE },
   async ({ page, request }) => {
     test.setTimeout(90_000);
-    const errors = pageErrors(page);
-    await homeOfKnown(page, PIN);
-    const card = await openSecurity(page, 'сбер', SBER);
+    const { errors, card } = await sberOfKnown(page);
     const confirm = await fillPurchase(page, card, { amount: '4', limit: '297' });
     const orderCall = (url: URL) => /\/main\/cloud\/accounts\/[^/]+\/orders$/.test(url.pathname);
 
@@ -205,6 +211,84 @@ test(
     const posted = await placedOrders(request);
     expect(posted).toHaveLength(1);
     expect(posted[0]?.body).toMatchObject({ Type: 'Limit', Price: 297, Shares: 4 });
+    expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'trading: each unusable quantity and price is refused under its field, nothing sent; a double tap opens one confirmation and one result',
+  { tag: SHARED_STATE },
+  async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const { errors, card } = await sberOfKnown(page);
+    await card.getByTestId('symbol-buy').click();
+    const form = page.getByTestId('order-form-screen').last();
+    await expect(form.getByText('Покупка')).toBeVisible({ timeout: 15_000 });
+    const next = form.getByTestId('order-form-next');
+    const field = (id: string) => form.getByTestId(`${id}-input`);
+    const message = (id: string) => form.getByTestId(`${id}-error`);
+    // The account card keeps the page's margins, as the rows under it.
+    const cardBox = await form.getByTestId(`short-card-${BROKER_ACCOUNT}`).boundingBox();
+    expect(cardBox?.x).toBeGreaterThanOrEqual(19);
+    expect((cardBox?.x ?? 0) + (cardBox?.width ?? 0)).toBeLessThanOrEqual(371);
+    await forgetReceived(request);
+
+    /** The field holds the text: its message shows, the button is off and a tap opens nothing. */
+    const refused = async (id: string, text: string, words: string) => {
+      await field(id).fill(text);
+      await expect(message(id)).toHaveText(words);
+      await expect(next).toBeDisabled();
+      await next.click({ force: true });
+      await expect(page.getByTestId('order-confirm-screen')).toHaveCount(0);
+    };
+
+    // 15 912,50 ₽ free: five lots of SBER at 301,25 ₽ (10 shares a lot).
+    await refused('order-amount', '0', 'Не меньше 1 лота');
+    await refused('order-amount', '99999999', 'Максимум лотов: 5');
+    await refused('order-amount', '1,1234567891', 'Введите целое число лотов');
+    await page.waitForTimeout(300);
+    await shot(page, 'quantity-refused');
+    // An erased quantity is none: no message, the button off.
+    await field('order-amount').fill('7');
+    await field('order-amount').fill('');
+    await expect(message('order-amount')).toHaveCount(0);
+    await expect(next).toBeDisabled();
+
+    await form.getByTestId('order-type-limit').click();
+    await field('order-amount').fill('2');
+    await expect(next).toBeEnabled();
+    await refused('order-price', 'abc', 'Введите цену числом');
+    await refused('order-price', '-5', 'Цена должна быть больше нуля');
+    await refused('order-price', '1e21', 'Введите цену числом');
+    await refused('order-price', '298,555', 'Не больше двух знаков после запятой');
+    await page.waitForTimeout(300);
+    await shot(page, 'price-refused');
+    expect(await placedOrders(request)).toEqual([]);
+
+    // A pasted price with blanks reads as the person means it.
+    await field('order-price').fill(' 298,5 ');
+    await expect(message('order-price')).toHaveCount(0);
+    await next.dblclick();
+    const confirm = page.getByTestId('order-confirm-screen');
+    await expect(confirm.last().getByTestId('order-summary')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await expect(confirm).toHaveCount(1);
+    const summary = plain(await confirm.getByTestId('order-summary').textContent());
+    expect(summary).toContain('298,500 ₽');
+    expect(summary).toContain('Количество2');
+    // The second tap landed where the confirmation's button is: it sent nothing.
+    expect(await placedOrders(request)).toEqual([]);
+    await expect(confirm.getByTestId('order-confirm')).toBeEnabled();
+    await shot(page, 'one-confirmation');
+
+    await confirm.getByTestId('order-confirm').dblclick();
+    await expect(page.getByText('Заявка выставлена').last()).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('result-screen')).toHaveCount(1);
+    await shot(page, 'one-result');
+    const posted = await placedOrders(request);
+    expect(posted).toHaveLength(1);
+    expect(posted[0]?.body).toMatchObject({ Type: 'Limit', Price: 298.5, Shares: 2, Symbol: SBER });
     expect(errors).toEqual([]);
   },
 );

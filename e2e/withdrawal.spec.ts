@@ -5,6 +5,7 @@ import {
   expect,
   forgetReceived,
   homeOfKnown,
+  nowOnScreen,
   openHomeOption,
   openOperations,
   pageErrors,
@@ -121,10 +122,11 @@ test(
     // The signed withdrawal is in the history of today. The agreements' lists join in the
     // order their answers come, so the second agreement's day may stand below the first's.
     const rows = await openOperations(page);
-    const withdrawal = rows.filter({ hasText: 'Вывод средств' }).filter({ hasText: 'Сегодня' });
+    const { row } = await nowOnScreen(page);
+    const withdrawal = rows.filter({ hasText: 'Вывод средств' }).filter({ hasText: row });
     await expect(withdrawal).toHaveCount(1, { timeout: 15_000 });
     // Signed, it waits to be paid out.
-    expect(plain(await withdrawal.textContent())).toMatch(/В обработке {2}• {2}Сегодня, \d\d:\d\d/);
+    expect(plain(await withdrawal.textContent())).toContain(`В обработке  •  ${row}, `);
     await withdrawal.scrollIntoViewIfNeeded();
     await shot(page, 'withdrawal-operations');
     expect(errors).toEqual([]);

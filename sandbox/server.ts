@@ -3,7 +3,8 @@ import websocket from '@fastify/websocket';
 import multipart from '@fastify/multipart';
 import { routes } from './routes';
 import { SandboxState, type ReceivedRequest } from './state';
-import { DEFAULT_OTP_CODE } from './fixtures/known';
+import { CLOCK_PATH, DEFAULT_OTP_CODE } from './fixtures/known';
+import { SANDBOX_START } from './fixtures/clock';
 import { norvSsoSandbox } from './routes/sign_on/confirmation';
 import { FEEDS, feedsSandbox } from './routes/feeds/sockets';
 
@@ -75,6 +76,8 @@ export async function buildSandbox(
     } else entry.body = req.body;
   });
   app.get('/health', async () => ({ ok: true }));
+  // The moment the data are dated from, for the journeys that read dates.
+  app.get(CLOCK_PATH, async () => ({ startedAt: SANDBOX_START }));
   // The requests received, oldest first; past the limit the oldest are dropped, and the
   // header says how many were.
   app.get('/__sandbox/received', async (_req, reply) =>

@@ -3,6 +3,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import type { BrowserContext, Request, Route } from '@playwright/test';
 import {
   BROKER_ACCOUNT,
+  CLOCK_PATH,
   DEFAULT_OTP_CODE,
   EMAIL_CODE,
   KNOWN_PASSWORD,
@@ -10,6 +11,7 @@ import {
   NEW_PASSWORD,
   NO_ACCOUNT_PHONE,
   SANDBOX_URL,
+  moscowText,
 } from '../../sandbox/fixtures/known';
 
 // Steps shared by the journeys: the sandbox's controls, login and registration, the PIN pad,
@@ -58,6 +60,77 @@ export const test = base.extend<{ evidence: void }>({
   ],
 });
 export { expect };
+
+/** The moment the sandbox dates its data from: its start. */
+export async function sandboxStart(request: APIRequestContext): Promise<number> {
+  const r = await request.get(`${SANDBOX}${CLOCK_PATH}`);
+  expect(r.ok(), 'the sandbox tells its start').toBe(true);
+  return ((await r.json()) as { startedAt: number }).startedAt;
+}
+
+/** The Moscow time `ms` before the sandbox's start, as the back end writes it. */
+export const sandboxAgo = (start: number, ms: number): string => moscowText(start - ms);
+
+const MONTHS = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+
+/** Today's date as the browser's clock and zone have it. */
+export type Today = { year: number; month: number; day: number };
+export const browserToday = (page: Page): Promise<Today> =>
+  page.evaluate(() => {
+    const d = new Date();
+    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+  });
+
+/**
+ * The heading the lists give the day of a time the back end wrote ("2026-12-27T15:04:05+03:00"):
+ * the day the text gives, named against the browser's today.
+ */
+export function dayHeading(text: string, today: Today): string {
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number) as [number, number, number];
+  if (year === today.year && month === today.month) {
+    if (day === today.day) return 'Сегодня';
+    if (day + 1 === today.day) return 'Вчера';
+    if (day === today.day + 1) return 'Завтра';
+  }
+  const named = `${day} ${MONTHS[month - 1]}`;
+  return year === today.year ? named : `${named} ${year}`;
+}
+
+/**
+ * The day a row of the operations gives a time written so ("Сегодня", "Вчера" or "28 декабря"),
+ * before its ", 15:04".
+ */
+export function rowDay(text: string, today: Today): string {
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number) as [number, number, number];
+  const at = (d: Date) =>
+    d.getFullYear() === year && d.getMonth() + 1 === month && d.getDate() === day;
+  if (at(new Date(today.year, today.month - 1, today.day))) return 'Сегодня';
+  if (at(new Date(today.year, today.month - 1, today.day - 1))) return 'Вчера';
+  return `${String(day).padStart(2, '0')} ${MONTHS[month - 1]}`;
+}
+
+/** The heading and the row's day of a time the back end writes now, as the browser shows them. */
+export async function nowOnScreen(page: Page): Promise<{ heading: string; row: string }> {
+  const today = await browserToday(page);
+  const now = moscowText(Date.now());
+  return { heading: dayHeading(now, today), row: rowDay(now, today) };
+}
+
+/** "15:04" of such a text: the wall time it was written with. */
+export const wallClock = (text: string): string => text.slice(11, 16);
 
 /** A picture kept with the test's results: test-results/<project>/<test>/<name>.png. */
 export async function shot(page: Page, name: string) {

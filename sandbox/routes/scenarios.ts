@@ -7,9 +7,12 @@ import {
   BROKER_ACCOUNT,
   BROKER_AGREEMENT,
   DEMO_LEAD,
+  HOUR_MS,
   NORV_PASSWORD,
   OTHER_STRATEGY,
+  moscowText,
 } from '../fixtures/known';
+import { SANDBOX_START } from '../fixtures/clock';
 import { POSITIONS_LIMIT, setPositions } from './main/accounts';
 import { expireConnections } from './main/connections';
 import { accountByCode, mainData } from './main/data';
@@ -116,7 +119,7 @@ export const SCENARIOS: Record<string, Scenario<z.ZodType>> = {
       const signed = LEAD_STEPS.indexOf(b.step) >= LEAD_STEPS.indexOf('documentSigned');
       if (signed && lead.documentsOperation === null) {
         const op = createOperation(norv, `lead:${lead.uid}`, 'account_documents', null);
-        Object.assign(op, { signed: true, status: 'signed', signedAt: new Date().toISOString() });
+        Object.assign(op, { signed: true, status: 'signed', signedAt: moscowText(Date.now()) });
         lead.documentsOperation = op.id;
       }
       return { uid: lead.uid, status: lead.status, login: lead.login };
@@ -154,7 +157,7 @@ export const SCENARIOS: Record<string, Scenario<z.ZodType>> = {
         account: BROKER_ACCOUNT,
         amount: i % 3 === 0 ? -(10 + i) : 10 + i,
         type: i % 2 === 0 ? 'Deposit' : 'Commission',
-        timestamp: new Date(Date.UTC(2024, 2, 5, 12) - i * 3_600_000).toISOString(),
+        timestamp: moscowText(SANDBOX_START - i * HOUR_MS),
         comment: `Движение ${i + 1}`,
         currency: 'RUB',
       }));

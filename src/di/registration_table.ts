@@ -620,7 +620,12 @@ export const registrationTable: readonly Registration[] = [
   caseRow(114, 'GetDevModeUseCase', ['AppStorage'], made(GetDevModeUseCase)),
   caseRow(115, 'SetDevModeUseCase', ['AppStorage'], made(SetDevModeUseCase)),
   caseRow(116, 'GetUserAgreementUseCase', ['HomeRepository'], made(GetUserAgreementUseCase)),
-  caseRow(117, 'ProceedStrategyUseCase', ['AppStorage'], made(ProceedStrategyUseCase)),
+  caseRow(
+    117,
+    'ProceedStrategyUseCase',
+    ['AppStorage', 'StrategyRepository', 'PositionsRepository'],
+    made(ProceedStrategyUseCase),
+  ),
   caseRow(118, 'SetStrategyUseCase', ['AppStorage'], made(SetStrategyUseCase)),
   caseRow(119, 'DeleteStrategyUseCase', ['AppStorage'], made(DeleteStrategyUseCase)),
   caseRow(

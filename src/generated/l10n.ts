@@ -309,7 +309,14 @@ export interface L10nMessages {
   readonly operationWillTakeUpTo5Minutes: string;
   readonly operations: string;
   readonly option: string;
+  readonly orderDigitsTooMany: string;
   readonly orderExecutionPrice: string;
+  orderLotsMax(count: number): string;
+  readonly orderLotsMin: string;
+  readonly orderLotsWhole: string;
+  readonly orderPriceDecimals: string;
+  readonly orderPriceNotNumber: string;
+  readonly orderPricePositive: string;
   readonly orderSent: string;
   readonly orderStatusInOrders: string;
   readonly orderType: string;
@@ -583,10 +590,11 @@ const texts = (
   'offerAgreementAcknowledgement onlineAccountOpeningAgreement onlineAccountOpeningTerms ' +
   'onlineContractViaGosuslugi onlyForQualifiedInvestors openAccount openAccountAndInvest ' +
   'openAccountButton openNewAccount openingAccount opensOnExchange operationSucceeded ' +
-  'operationUnavailable operationWillTakeUpTo5Minutes operations option orderExecutionPrice ' +
-  'orderSent orderStatusInOrders orderType orderTypeLimit orderTypeMarket orderTypeSL ' +
-  'orderTypeStop orderTypeTP otherStrategy overview p partialFill passProfiling passTesting ' +
-  'passportIssueDate passportIssueId passportIssuedBy passportNumber passportSeries ' +
+  'operationUnavailable operationWillTakeUpTo5Minutes operations option orderDigitsTooMany ' +
+  'orderExecutionPrice orderLotsMin orderLotsWhole orderPriceDecimals orderPriceNotNumber ' +
+  'orderPricePositive orderSent orderStatusInOrders orderType orderTypeLimit orderTypeMarket ' +
+  'orderTypeSL orderTypeStop orderTypeTP otherStrategy overview p partialFill passProfiling ' +
+  'passTesting passportIssueDate passportIssueId passportIssuedBy passportNumber passportSeries ' +
   'passportSeriesAndNumber password passwordConstraintsLatin passwordConstraintsLength ' +
   'passwordConstraintsSymbols passwordMinLength passwordRecovery passwordSuccessfullyChanged ' +
   'passwordsAreNotMatching paymentMethod pending pendingCancel period personalDataEntry phone ' +
@@ -631,7 +639,7 @@ const withArguments = (
   'availableShares emailConfirmationInstructions expiredAt expiresAt minutesFormat nAssets ' +
   'nCongratulations nConnected nDays nOrderStatusActive nOrderStatusCanceled nOrderStatusDeclined ' +
   'nOrderStatusExpired nOrderStatusFilled nOrderStatusPartialFill nQuestions nRecommendations ' +
-  'preConnectionRequirement sentCodeAgainAfterNSeconds'
+  'orderLotsMax preConnectionRequirement sentCodeAgainAfterNSeconds'
 ).split(' ');
 
 /** The keys with a getter and those with a method, for the checks of the accessors. */

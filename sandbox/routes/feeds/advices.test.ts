@@ -66,6 +66,36 @@ test('accept-all pushes each advice it accepted', async () => {
   expect((await listed()).some((a) => a.status === 'pending')).toBe(false);
 });
 
+test('the pending advices end after the start, the others before it', async () => {
+  const now = Date.now();
+  for (const a of await listed()) {
+    expect(a.validTo!.offsetMinutes).toBe(180);
+    if (a.status === 'pending') expect(a.validTo!.ms).toBeGreaterThan(now);
+    if (['filled', 'declined', 'expired', 'canceled'].includes(a.status))
+      expect(a.validTo!.ms).toBeLessThan(now);
+  }
+});
+
+test('once its time is over, a pending advice is listed expired and its answer refused', async () => {
+  const real = Date.now.bind(Date);
+  // Ten hours on: past every pending advice's end.
+  jest.spyOn(Date, 'now').mockImplementation(() => real() + 10 * 3_600_000);
+  try {
+    const expired = (await listed()).filter((a) => a.adviceId === 7301 || a.adviceId === 7302);
+    expect(expired.map((a) => [a.status, a.isActive])).toEqual([
+      ['expired', false],
+      ['expired', false],
+    ]);
+    const res = await call('PUT', '/main/autofollow/advices/7301/accept');
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ message: 'Срок действия рекомендации истёк' });
+    await call('PUT', '/main/autofollow/advices/acceptall');
+    expect((await listed()).find((a) => a.adviceId === 7302)?.status).toBe('expired');
+  } finally {
+    jest.restoreAllMocks();
+  }
+});
+
 test('"AdviceCreated" adds a pending advice to the account and pushes it', async () => {
   const got = await subscriber('notifications', ['AdviceCreated']);
   const res = await call('POST', '/__sandbox/ws/push', {

@@ -1,7 +1,7 @@
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import type { Json } from '../../http';
-import { SANDBOX_API_KEY } from '../../fixtures/known';
+import { HOUR_MS, SANDBOX_API_KEY, moscowText } from '../../fixtures/known';
 import { accountByCode, adviceStatusListeners, mainData } from '../main/data';
 import { movedQuote, pushQuote } from './quotes';
 import { pushToChannel } from './sockets';
@@ -44,8 +44,8 @@ export function createdAdvice(state: SandboxState, code?: unknown, apiKey?: stri
     isActive: true,
     quantity: 10,
     orderType: 'Limit',
-    timestamp: new Date(now).toISOString(),
-    validTo: new Date(now + 4 * 3_600_000).toISOString(),
+    timestamp: moscowText(now),
+    validTo: moscowText(now + 4 * HOUR_MS),
     account: account.account,
     accountId: account.accountId,
     strategyName: 'Дивидендные акции',

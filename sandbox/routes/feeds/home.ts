@@ -9,6 +9,7 @@ import { setPositions } from '../main/accounts';
 import { controlOwner, FEEDS, pushToChannel } from './sockets';
 import { ADVICE_SCRIPTS, pushAdviceScript } from './advices';
 import { QUOTES, pushDemoQuotes } from './quotes';
+import { moscowText } from '../../fixtures/known';
 
 // Messages pushed on the feeds. POST /__sandbox/ws/push {"feed", "channel", "message"} (or
 // "raw" for a frame sent as is); home messages made from the sandbox's own data: {"script":
@@ -31,13 +32,11 @@ export function scriptedHomeMessage(
   code?: unknown,
   apiKey?: string,
 ): Json | null {
-  const now = new Date().toISOString();
+  const now = moscowText(Date.now());
   if (script === 'NotificationCreated') {
     const list = mainData(state, apiKey).notifications;
     const id = Math.max(0, ...list.map((n) => num(n.notificationId))) + 1;
-    // Moscow wall time without a zone, as the back end writes it.
-    const moscow = new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 19);
-    const notification = scriptedNotification(id, moscow);
+    const notification = scriptedNotification(id, now);
     list.unshift(notification);
     return { channel: script, notification: structuredClone(notification) };
   }

@@ -4,6 +4,7 @@ import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import { bodyOf, nextId, notFound, param, readControl, type Json } from '../../http';
 import { CONNECTION_LIFETIME_MS, expiryIn } from '../../fixtures/connections';
+import { moscowText } from '../../fixtures/known';
 import { authUsers } from '../auth/users';
 import { isIssuedRefreshToken } from '../norv/session';
 import { connectionSaved } from '../sign_on/confirmation';
@@ -73,8 +74,8 @@ export const connectionRoutes: SandboxRoutes = async (app, { state }) => {
       userLogin: db(req).user.login,
       connectorCode: 'NORV',
       readOnly: false,
-      creationDate: new Date().toISOString(),
-      updateDate: new Date().toISOString(),
+      creationDate: moscowText(Date.now()),
+      updateDate: moscowText(Date.now()),
       status: 1,
     };
     mine(req).push(c);
@@ -87,7 +88,7 @@ export const connectionRoutes: SandboxRoutes = async (app, { state }) => {
     const b = bodyOf(req);
     if (junkToken(state, b, b.connectorId ?? c.connectorId))
       return reply.code(400).send(junkRefusal);
-    Object.assign(c, connectionFrom(b), { updateDate: new Date().toISOString() });
+    Object.assign(c, connectionFrom(b), { updateDate: moscowText(Date.now()) });
     connectionSaved(state, c, 'updated');
     return reply.code(204).send();
   });
@@ -102,7 +103,7 @@ export const connectionRoutes: SandboxRoutes = async (app, { state }) => {
       mode: b.mode,
       status: b.status,
       statusId: 0,
-      timestamp: new Date().toISOString(),
+      timestamp: moscowText(Date.now()),
     };
     db(req).sessions.push(s);
     return s;

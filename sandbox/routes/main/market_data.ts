@@ -1,5 +1,5 @@
 import type { SandboxRoutes } from '../types';
-import { notFound, param, queryOf } from '../../http';
+import { notFound, param, queryOf, text } from '../../http';
 import { histDataOf, news, snapshots, symbols } from '../../fixtures/market_data';
 
 // Instruments, their snapshots, price history (each instrument its own) and news.
@@ -67,7 +67,11 @@ export const marketDataRoutes: SandboxRoutes = async (app) => {
   );
   app.get('/main/marketdata/symbols/:symbolId/histdata', async (req, reply) =>
     symbolById(param(req, 'symbolId'))
-      ? histDataOf(param(req, 'symbolId'), queryOf(req).timeframe === 'm1')
+      ? histDataOf(
+          param(req, 'symbolId'),
+          queryOf(req).timeframe === 'm1',
+          text(queryOf(req).from) || undefined,
+        )
       : notFound(reply, missing),
   );
   app.get('/main/marketdata/symbols/:symbolId/news', async (req, reply) =>

@@ -27,15 +27,15 @@ afterEach(async () => {
   await sandbox.close();
 });
 
-const order = (symbol: string) =>
+const order = (symbol: string, type = 'Market') =>
   fetch(`${sandbox.url}/main/cloud/accounts/${BROKER_ACCOUNT_ID}/orders`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'api-key': SANDBOX_API_KEY },
     body: JSON.stringify({
       AccountId: BROKER_ACCOUNT_ID,
-      Type: 'Market',
+      Type: type,
       Buy: true,
-      Price: 0.0,
+      Price: type === 'Market' ? 0.0 : 298.5,
       Shares: 1,
       Symbol: symbol,
     }),
@@ -89,4 +89,25 @@ test.each([
   const kept = listed.find((o) => o.orderId === orderId);
   expect(kept !== undefined).toBe(symbol !== ORDER_REFUSED_SYMBOL);
   if (symbol === 'MOEX:SBER') expect(kept?.symbolName).toBe('Сбербанк');
+});
+
+test.each([
+  // Done at once: the list says filled, as the outcome page does.
+  ['Market', 'Filled', false],
+  // Standing on the exchange until it is matched.
+  ['Limit', 'Active', true],
+])('a %s order, once completed, is listed %s', async (type, status, isActive) => {
+  const { orderId } = (await (await order('MOEX:SBER', type)).json()) as { orderId: number };
+  const listed = async () =>
+    (
+      (await (
+        await fetch(`${sandbox.url}/main/cloud/orders`, {
+          headers: { 'api-key': SANDBOX_API_KEY },
+        })
+      ).json()) as Array<{ orderId: number; status: string; isActive: boolean }>
+    ).find((o) => o.orderId === orderId);
+  expect(await listed()).toMatchObject({ status: 'Submitted', isActive: true });
+  await wait(1200);
+  expect(got.at(-1)?.status).toBe('Completed');
+  expect(await listed()).toMatchObject({ status, isActive });
 });

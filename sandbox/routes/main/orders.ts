@@ -6,6 +6,7 @@ import {
   ORDER_REFUSED_SYMBOL,
   ORDER_SILENT_SYMBOL,
   ORDER_STATUS_DELAY_MS,
+  moscowText,
 } from '../../fixtures/known';
 import { snapshots, symbols } from '../../fixtures/market_data';
 import { pushToChannel } from '../feeds/sockets';
@@ -52,7 +53,18 @@ function reportCommands(
       const at = db.orders.indexOf(order);
       if (at >= 0) db.orders.splice(at, 1);
       push(account.accountId, 'Error', 'Недостаточно средств');
-    } else push(account.accountId, 'Completed', null);
+    } else {
+      // Done: a market order is filled at once, a limit order stands on the exchange.
+      const filled = order.type === 'Market';
+      Object.assign(
+        order,
+        filled
+          ? { status: 'Filled', statusId: 4, isActive: false }
+          : { status: 'Active', statusId: 1, isActive: true },
+      );
+      for (const listener of orderStatusListeners(state)) listener(structuredClone(order), owner);
+      push(account.accountId, 'Completed', null);
+    }
   }, ORDER_STATUS_DELAY_MS);
   timer.unref();
 }
@@ -110,8 +122,9 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
       price: b.Price ?? null,
       displayPrice: b.Price ?? null,
       status: 'Submitted',
+      statusId: 8,
       isActive: true,
-      timestamp: new Date().toISOString(),
+      timestamp: moscowText(Date.now()),
     };
     db.orders.unshift(order);
     reportCommands(state, db, a, order, callerKey(req));

@@ -1,7 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../../state';
 import { isObject, bodyOf, refuse, type Json } from '../../http';
-import { BROKER_AGREEMENT, DEMO_LEAD, NORV_LOGIN, NORV_PASSWORD } from '../../fixtures/known';
+import {
+  BROKER_AGREEMENT,
+  DEMO_LEAD,
+  NORV_LOGIN,
+  NORV_PASSWORD,
+  moscowText,
+} from '../../fixtures/known';
 import { norvLeadDocuments } from '../../fixtures/leads';
 import { norvRequisites } from '../../fixtures/requisites';
 
@@ -164,7 +170,7 @@ export function createOperation(
     type,
     agreementNumber,
     data,
-    date: new Date().toISOString(),
+    date: moscowText(Date.now()),
     status: 'new',
     signed: false,
     signedAt: null,

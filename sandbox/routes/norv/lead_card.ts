@@ -1,5 +1,7 @@
 import type { Json } from '../../http';
 import type { Lead } from './data';
+import { HOUR_MS } from '../../fixtures/known';
+import { wallAgo } from '../../fixtures/clock';
 
 /** The lead as the broker reads it back: what the state services gave appears once read. */
 export function leadCard(l: Lead): Json {
@@ -15,7 +17,7 @@ export function leadCard(l: Lead): Json {
     registerStatus: l.login ? 'registered' : 'new',
     esiaNameEquals: !esiaRead ? null : l.esiaNameEquals === undefined ? true : l.esiaNameEquals,
     uid: l.uid,
-    registrationDate: '2024-03-05T10:00:00',
+    registrationDate: wallAgo(HOUR_MS),
     fullName: name || null,
     phone: r.phone ?? null,
     email: r.email ?? null,

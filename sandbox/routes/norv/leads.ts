@@ -4,7 +4,7 @@ import type { SandboxState } from '../../state';
 import { bodyOf, param, readControl, refuse } from '../../http';
 import { openedAccount } from '../../fixtures/accounts';
 import { samplePdf } from '../../fixtures/files';
-import { EMAIL_CODE, NORV_PASSWORD, OPENED_ACCOUNT_ID } from '../../fixtures/known';
+import { EMAIL_CODE, NORV_PASSWORD, OPENED_ACCOUNT_ID, moscowText } from '../../fixtures/known';
 import { OPENING_DOCUMENT_FILES, OPENING_DOCUMENTS_PATH } from '../../fixtures/leads';
 import { createOperation, lead, newLead, norvSandbox, type Lead } from './data';
 import { leadCard } from './lead_card';
@@ -196,7 +196,7 @@ export const leadRoutes: SandboxRoutes = async (app, { state }) => {
     const op =
       l.documentsOperation == null ? undefined : norv().operations.get(l.documentsOperation);
     if (op && !op.signed)
-      Object.assign(op, { signed: true, status: 'signed', signedAt: new Date().toISOString() });
+      Object.assign(op, { signed: true, status: 'signed', signedAt: moscowText(Date.now()) });
     l.status = 'documentSigned';
     openAccountOf(state, l);
     return leadAnswer(l);

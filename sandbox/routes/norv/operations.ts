@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
 import { bodyOf, isObject, param, readControl, refuse, type Json } from '../../http';
-import { BROKER_AGREEMENT, NORV_CLIENT_ID } from '../../fixtures/known';
+import { BROKER_AGREEMENT, DAY_MS, NORV_CLIENT_ID, moscowText } from '../../fixtures/known';
 import { norvHistory, type HistoryJson } from '../../fixtures/operations';
 import { norvPaymentMethods } from '../../fixtures/payments';
 import {
@@ -63,7 +63,7 @@ function operationJson(op: Operation): Json {
     agreementNumber: op.agreementNumber,
     documents: op.documents.map((d) => ({ ...d, signed: op.signed, signedAt: op.signedAt })),
     files: [],
-    expiredAt: new Date(Date.parse(op.date) + 24 * 3600 * 1000).toISOString(),
+    expiredAt: moscowText(Date.parse(op.date) + DAY_MS),
     signed: op.signed,
     signedAt: op.signedAt,
     status: op.status,
@@ -183,7 +183,7 @@ export const operationRoutes: SandboxRoutes = async (app, { state }) => {
     if (!op.signed) {
       op.signed = true;
       op.status = 'signed';
-      op.signedAt = new Date().toISOString();
+      op.signedAt = moscowText(Date.now());
       applySigned(norv(), op);
       applySignedTest(state, op);
       applySignedProfile(state, op);

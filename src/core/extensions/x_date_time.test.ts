@@ -28,10 +28,10 @@ describe('patterns honour the UTC flag', () => {
     expect(fn(wall)).toBe(text);
   });
 
-  test('an offset is read as the UTC instant', () => {
-    expect(XDateTime.formatValidTill(DateTime.parse('2024-03-06T02:30:00+03:00'))).toBe(
-      '05.03.2024 23:30',
-    );
+  test('an offset shows the wall time it was written with, across midnight too', () => {
+    const moscow = DateTime.parse('2024-03-06T02:30:00+03:00');
+    expect(XDateTime.formatValidTill(moscow)).toBe('06.03.2024 02:30');
+    expect(XDateTime.formatToBackend(moscow)).toBe('2024-03-06');
   });
 });
 

@@ -24,6 +24,7 @@ export const messageArguments: Readonly<Record<string, Readonly<Record<string, A
   nOrderStatusPartialFill: { count: 'number' },
   nQuestions: { count: 'number' },
   nRecommendations: { count: 'number' },
+  orderLotsMax: { count: 'number' },
   preConnectionRequirement: { operation: 'string' },
   sentCodeAgainAfterNSeconds: { seconds: 'number' },
 };

@@ -35,6 +35,7 @@ const countFirst =
 
 const m0 = (...a: readonly unknown[]): string =>
   `Доступно ${text(a, 0)} (1 лот = ${text(a, 1)} шт.)`;
+const orderLotsMaxText = (...a: readonly unknown[]): string => `Максимум лотов: ${text(a, 0)}`;
 const m1 = (...a: readonly unknown[]): string =>
   `Информация о заключении договора подтверждена извещением о брокерском и депозитарном обслуживании отправлена на почту ${text(a, 0)}`;
 const m2 = (...a: readonly unknown[]): string =>
@@ -543,7 +544,14 @@ function _notInlinedMessages(): ReadonlyMap<string, Message> {
     ['operationWillTakeUpTo5Minutes', 'Операция займет до 5 минут'],
     ['operations', 'Операции'],
     ['option', 'Опционы'],
+    ['orderDigitsTooMany', 'Слишком длинное число'],
     ['orderExecutionPrice', 'Сделка совершается только по выставленной цене или по более выгодной'],
+    ['orderLotsMax', orderLotsMaxText],
+    ['orderLotsMin', 'Не меньше 1 лота'],
+    ['orderLotsWhole', 'Введите целое число лотов'],
+    ['orderPriceDecimals', 'Не больше двух знаков после запятой'],
+    ['orderPriceNotNumber', 'Введите цену числом'],
+    ['orderPricePositive', 'Цена должна быть больше нуля'],
     ['orderReport', 'Заказать отчет'],
     ['orderSent', 'Заявка отправлена'],
     ['orderStatusInOrders', 'Статус заявки появится в списке заявок'],

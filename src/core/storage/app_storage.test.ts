@@ -116,22 +116,48 @@ describe('AppStorage reads and writes', () => {
     expect(await app.getDevMode()).toBe(true);
   });
 
-  test('the unfinished strategy is written with exactly its four keys and read back', async () => {
+  test('the unfinished strategy is written as its ids and step only, and read back', async () => {
     const { app, backend } = await storage();
     await app.setStrategy(local);
     await new Promise((r) => setTimeout(r, 0));
-    const stored = JSON.parse(JSON.parse(backend.data.get('prefs.strategy')!) as string) as Record<
-      string,
-      unknown
-    >;
-    expect(Object.keys(stored)).toEqual(['strategy', 'account', 'action', 'type']);
-    expect(stored.action).toBe('warranty');
-    const back = await app.getStrategy();
-    expect(back?.action).toBe('warranty');
-    expect(back?.type).toBe('autoFollow');
-    expect(back?.strategy.strategyId).toBe(5);
-    expect(back?.strategy.name).toBe('Дивидендная');
-    expect(back?.account).toEqual(local.account);
+    const stored = JSON.parse(JSON.parse(backend.data.get('prefs.strategy')!) as string) as unknown;
+    expect(stored).toEqual({
+      strategy: { strategyId: 5 },
+      account: { accountId: 17, agreement: '1234/25' },
+      action: 'warranty',
+      type: 'autoFollow',
+    });
+    expect(await app.getStrategy()).toEqual(stored);
+  });
+
+  test('a whole record an older version stored reads as its ids and is written back without the rest', async () => {
+    const old = {
+      strategy: StrategyModel.toJson(local.strategy),
+      account: AccountModel.toJson(
+        AccountModel.fromJson({
+          accountId: 17,
+          userLogin: '+79161234567',
+          account: 'L01-00000F00',
+          agreement: '1234/25',
+          value: 250000.5,
+        }),
+      ),
+      action: 'enable',
+      type: 'autoConsult',
+    };
+    const { app, backend } = await storage({
+      'prefs.strategy': JSON.stringify(JSON.stringify(old)),
+    });
+    expect(await app.getStrategy()).toEqual({
+      strategy: { strategyId: 5 },
+      account: { accountId: 17, agreement: '1234/25' },
+      action: 'enable',
+      type: 'autoConsult',
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    const text = backend.data.get('prefs.strategy')!;
+    for (const gone of ['79161234567', 'L01-00000F00', '250000', 'Дивидендная'])
+      expect(text).not.toContain(gone);
   });
 
   test.each([
@@ -143,14 +169,15 @@ describe('AppStorage reads and writes', () => {
     ],
     ['no type', JSON.stringify({ strategy: {}, account: {}, action: 'enable' })],
     [
-      'dated beyond what Date holds',
+      'an id that is text',
       JSON.stringify({
-        strategy: { strategyId: 5, creationDate: '+275761-01-01T00:00:00Z' },
+        strategy: { strategyId: 'x' },
         account: {},
         action: 'enable',
         type: 'none',
       }),
     ],
+    ['no account', JSON.stringify({ strategy: {}, action: 'enable', type: 'none' })],
   ])('a stored strategy that is %s is dropped and reads as nothing', async (_name, text) => {
     const { app, backend } = await storage({ 'prefs.strategy': JSON.stringify(text) });
     expect(await app.getStrategy()).toBeNull();

@@ -1,4 +1,7 @@
-import { StrategyLocalModel } from '@/modules/strategy/data/models/strategy_local_model';
+import {
+  SavedConnection,
+  type StrategyLocalModel,
+} from '@/modules/strategy/data/models/strategy_local_model';
 import { preferences, type PreferencesStore } from '@/platform/preferences';
 import { readStoredRecord } from './stored_json';
 import { AppRemoteConfig } from '@/core/common/config/app_remote_config';
@@ -66,18 +69,27 @@ export class AppStorage {
     await (await this.store()).setBool(BIOMETRICS, value);
   }
 
-  /** The one unfinished strategy connection; a stored text that is not its JSON is dropped. */
-  async getStrategy(): Promise<StrategyLocalModel | null> {
+  /**
+   * The ids and the step of the one unfinished strategy connection; a stored text that is not
+   * its JSON is dropped. A whole record an older version kept is written back as its ids.
+   */
+  async getStrategy(): Promise<SavedConnection | null> {
     const store = await this.store();
-    return readStoredRecord(store.getString(STRATEGY), STRATEGY, StrategyLocalModel.fromJson, () =>
+    const text = store.getString(STRATEGY);
+    const saved = await readStoredRecord(text, STRATEGY, SavedConnection.fromJson, () =>
       store.remove(STRATEGY),
     );
+    if (saved === null) return null;
+    const slim = JSON.stringify(SavedConnection.toJson(saved));
+    if (slim !== text) await store.setString(STRATEGY, slim);
+    return saved;
   }
 
+  /** Keeps only what resuming needs: plain storage is no place for the account's data. */
   async setStrategy(model: StrategyLocalModel): Promise<void> {
     await (
       await this.store()
-    ).setString(STRATEGY, JSON.stringify(StrategyLocalModel.toJson(model)));
+    ).setString(STRATEGY, JSON.stringify(SavedConnection.toJson(SavedConnection.of(model))));
   }
 
   /** Completes when the removal has been written. */

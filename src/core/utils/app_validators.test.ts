@@ -10,8 +10,9 @@ describe('nullValidator', () => {
     [null, FILL],
     [undefined, FILL],
     ['', FILL],
-    ['   ', null],
-    ['x', null],
+    ['   ', FILL],
+    ['\u00a0\t', FILL],
+    [' x ', null],
   ])('%p -> %p', (text, r) => expect(AppValidators.nullValidator(text)).toBe(r));
 });
 

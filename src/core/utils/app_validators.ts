@@ -7,9 +7,9 @@ export type Validator = (text: string | null | undefined) => string | null;
 const SPECIAL = /[!@#$%^&*(),.?":{}|<>_-]/;
 
 export const AppValidators = {
-  /** Only an absent or empty text is refused; blanks pass. */
+  /** A required text: absent, empty or blanks only is refused; a filled one passes as typed. */
   nullValidator(text: string | null | undefined): string | null {
-    return text == null || text.length === 0 ? L10n.current.fillTheField : null;
+    return text == null || text.trim().length === 0 ? L10n.current.fillTheField : null;
   },
 
   passwordValidator(text: string | null | undefined): string | null {

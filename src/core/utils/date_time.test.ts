@@ -4,13 +4,22 @@ import { DateTime } from './date_time';
 describe('DateTime', () => {
   test.each([
     ['2024-03-05T10:00:00Z', true, '2024-03-05T10:00:00.000Z'],
-    ['2024-03-05T13:00:00+03:00', true, '2024-03-05T10:00:00.000Z'],
+    ['2024-03-05T13:00:00+03:00', true, '2024-03-05T13:00:00.000+03:00'],
     ['2024-03-05T10:00:00.123456', false, '2024-03-05T10:00:00.123456'],
     ['2024-03-05', false, '2024-03-05T00:00:00.000'],
   ])('%s parses with utc=%p', (text, utc, iso) => {
     const d = DateTime.parse(text);
     expect(d.isUtc).toBe(utc);
     expect(d.toIso8601String()).toBe(iso);
+  });
+
+  test('an offset keeps its wall time and reads as the same instant as its UTC form', () => {
+    const moscow = DateTime.parse('2024-03-05T00:30:00+03:00');
+    expect(moscow.ms).toBe(Date.parse('2024-03-04T21:30:00Z'));
+    expect([moscow.year, moscow.month, moscow.day, moscow.hour, moscow.weekday]).toEqual([
+      2024, 3, 5, 0, 2,
+    ]);
+    expect(DateTime.parse(moscow.toIso8601String()).equals(moscow)).toBe(true);
   });
 
   test('bad text is a format failure', () => {
@@ -43,7 +52,7 @@ describe('DateTime.tryParse refuses what is not an existing instant', () => {
 
   test.each([
     ['29 February of a leap year', '2024-02-29', '2024-02-29T00:00:00.000'],
-    ['the widest offset', '2024-03-05T10:00:00+18:00', '2024-03-04T16:00:00.000Z'],
+    ['the widest offset', '2024-03-05T10:00:00+18:00', '2024-03-05T10:00:00.000+18:00'],
     ['the last instant Date holds', '+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
     ['a year before 100 stays itself', '0050-06-01T00:00:00Z', '0050-06-01T00:00:00.000Z'],
   ])('%s is read', (_name, text, iso) => {
@@ -88,8 +97,8 @@ describe('the usual UTC text is read as the general pattern reads it', () => {
 
   test.each([
     ['2024-03-05T10:00:00.123456789Z', '2024-03-05T10:00:00.123456Z'],
-    ['2024-03-05T00:30:00+03:00', '2024-03-04T21:30:00.000Z'],
-    ['2024-03-05T23:30:00-00:30', '2024-03-06T00:00:00.000Z'],
+    ['2024-03-05T00:30:00+03:00', '2024-03-05T00:30:00.000+03:00'],
+    ['2024-03-05T23:30:00-00:30', '2024-03-05T23:30:00.000-00:30'],
     ['0099-12-31T23:59:59Z', '0099-12-31T23:59:59.000Z'],
   ])('%s reads as %s', (text, iso) => {
     expect(DateTime.parse(text).toIso8601String()).toBe(iso);

@@ -32,7 +32,9 @@ function twoDigits(text: string, at: number): number {
  * without the pattern: what the pattern would read from it, null for an impossible value.
  * Undefined for any other text, which the pattern reads.
  */
-function parseUtcText(text: string): { ms: number; micro: number } | null | undefined {
+function parseUtcText(
+  text: string,
+): { ms: number; micro: number; offset: number } | null | undefined {
   const n = text.length;
   if (n < 20 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return undefined;
   if (text[13] !== ':' || text[16] !== ':') return undefined;
@@ -78,12 +80,14 @@ function parseUtcText(text: string): { ms: number; micro: number } | null | unde
     Date.UTC(year, month - 1, day, hour, minute, second, Math.floor(fraction / 1000)) -
     offset * 60_000;
   if (!isInRange(ms)) return null;
-  return { ms, micro: fraction % 1000 };
+  return { ms, micro: fraction % 1000, offset };
 }
 
 /**
- * An instant that remembers whether it was read as UTC (text with "Z" or an offset) or as
- * local wall time (text without). Formatters show a UTC value in UTC and a local one locally.
+ * An instant that remembers whether it was read with a zone (text with "Z" or an offset) or as
+ * local wall time (text without). A zoned value keeps the offset its text gave and shows the
+ * wall time of that offset ("12:00+03:00" reads 12:00 on any device); a local one shows the
+ * device's wall time.
  */
 export class DateTime {
   private constructor(
@@ -92,7 +96,14 @@ export class DateTime {
     readonly isUtc: boolean,
     /** Microseconds beyond the millisecond, kept for the text form. */
     readonly micro = 0,
+    /** Minutes east of UTC of a zoned value; 0 for "Z" and for local values. */
+    readonly offsetMinutes = 0,
   ) {}
+
+  /** The wall fields of this value as the UTC fields of a Date. */
+  private fields(): Date {
+    return new Date(this.ms + this.offsetMinutes * 60_000);
+  }
 
   static fromMs(ms: number, isUtc = false): DateTime {
     return new DateTime(ms, isUtc);
@@ -132,7 +143,8 @@ export class DateTime {
    */
   static tryParse(text: string): DateTime | null {
     const fast = parseUtcText(text);
-    if (fast !== undefined) return fast === null ? null : new DateTime(fast.ms, true, fast.micro);
+    if (fast !== undefined)
+      return fast === null ? null : new DateTime(fast.ms, true, fast.micro, fast.offset);
     const m = ISO.exec(text.trim());
     if (!m) return null;
     const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '', zone] = m;
@@ -159,22 +171,24 @@ export class DateTime {
     utc.setUTCHours(hour, minute, second, msPart);
     ms = utc.getTime();
     const up = zone.toUpperCase();
+    let offset = 0;
     if (up !== 'Z') {
       const sign = up.startsWith('-') ? -1 : 1;
       const digits = up.slice(1).replace(':', '');
       const offsetHours = Number(digits.slice(0, 2));
       const offsetMinutes = Number(digits.slice(2, 4) || '0');
       if (offsetMinutes > 59 || offsetHours * 60 + offsetMinutes > MAX_OFFSET_MINUTES) return null;
-      ms -= sign * (offsetHours * 60 + offsetMinutes) * 60_000;
+      offset = sign * (offsetHours * 60 + offsetMinutes);
+      ms -= offset * 60_000;
     }
     if (!isInRange(ms)) return null;
-    return new DateTime(ms, true, micro);
+    return new DateTime(ms, true, micro, offset);
   }
 
-  /** A plain Date for formatting libraries: for a UTC value its local fields carry the UTC fields. */
+  /** A plain Date for formatting libraries: for a zoned value its local fields carry the zone's fields. */
   toWallDate(): Date {
     if (!this.isUtc) return new Date(this.ms);
-    const d = new Date(this.ms);
+    const d = this.fields();
     return new Date(
       d.getUTCFullYear(),
       d.getUTCMonth(),
@@ -191,29 +205,29 @@ export class DateTime {
   }
 
   get year(): number {
-    return this.isUtc ? new Date(this.ms).getUTCFullYear() : new Date(this.ms).getFullYear();
+    return this.isUtc ? this.fields().getUTCFullYear() : new Date(this.ms).getFullYear();
   }
   get month(): number {
-    return (this.isUtc ? new Date(this.ms).getUTCMonth() : new Date(this.ms).getMonth()) + 1;
+    return (this.isUtc ? this.fields().getUTCMonth() : new Date(this.ms).getMonth()) + 1;
   }
   get day(): number {
-    return this.isUtc ? new Date(this.ms).getUTCDate() : new Date(this.ms).getDate();
+    return this.isUtc ? this.fields().getUTCDate() : new Date(this.ms).getDate();
   }
   get hour(): number {
-    return this.isUtc ? new Date(this.ms).getUTCHours() : new Date(this.ms).getHours();
+    return this.isUtc ? this.fields().getUTCHours() : new Date(this.ms).getHours();
   }
   get minute(): number {
-    return this.isUtc ? new Date(this.ms).getUTCMinutes() : new Date(this.ms).getMinutes();
+    return this.isUtc ? this.fields().getUTCMinutes() : new Date(this.ms).getMinutes();
   }
   get second(): number {
-    return this.isUtc ? new Date(this.ms).getUTCSeconds() : new Date(this.ms).getSeconds();
+    return this.isUtc ? this.fields().getUTCSeconds() : new Date(this.ms).getSeconds();
   }
   get millisecond(): number {
     return ((this.ms % 1000) + 1000) % 1000;
   }
   /** 1 = Monday … 7 = Sunday. */
   get weekday(): number {
-    const d = this.isUtc ? new Date(this.ms).getUTCDay() : new Date(this.ms).getDay();
+    const d = this.isUtc ? this.fields().getUTCDay() : new Date(this.ms).getDay();
     return d === 0 ? 7 : d;
   }
 
@@ -224,7 +238,7 @@ export class DateTime {
     return new DateTime(this.ms, false, this.micro);
   }
   add(ms: number): DateTime {
-    return new DateTime(this.ms + ms, this.isUtc, this.micro);
+    return new DateTime(this.ms + ms, this.isUtc, this.micro, this.offsetMinutes);
   }
   isBefore(other: DateTime): boolean {
     return this.ms < other.ms;
@@ -237,16 +251,24 @@ export class DateTime {
       other instanceof DateTime &&
       other.ms === this.ms &&
       other.isUtc === this.isUtc &&
-      other.micro === this.micro
+      other.micro === this.micro &&
+      other.offsetMinutes === this.offsetMinutes
     );
   }
 
-  /** "2024-03-05T10:00:00.000" for local time, with "Z" for UTC. */
+  /** "2024-03-05T10:00:00.000" for local time, with "Z" for UTC, with "+03:00" for that offset. */
   toIso8601String(): string {
     const frac = pad(this.millisecond, 3) + (this.micro ? pad(this.micro, 3) : '');
     const y = this.year;
     const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
-    return `${year}-${pad(this.month)}-${pad(this.day)}T${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}.${frac}${this.isUtc ? 'Z' : ''}`;
+    return `${year}-${pad(this.month)}-${pad(this.day)}T${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}.${frac}${this.zoneText()}`;
+  }
+
+  private zoneText(): string {
+    if (!this.isUtc) return '';
+    if (this.offsetMinutes === 0) return 'Z';
+    const m = Math.abs(this.offsetMinutes);
+    return `${this.offsetMinutes < 0 ? '-' : '+'}${pad(Math.trunc(m / 60))}:${pad(m % 60)}`;
   }
 
   toJSON(): string {

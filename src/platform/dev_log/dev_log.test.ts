@@ -8,7 +8,7 @@ test.each([
   ['password=Secret1!&login=+7999', 'password=***&login=***'],
   ['pin code 4321 rejected', 'pin code *** rejected'],
   ["{refreshToken: 'abc', code: 4321}", "{refreshToken: '***', code: ***}"],
-  ['{"passportNumber":"123456","city":"Москва"}', '{"passportNumber":"***","city":"Москва"}'],
+  ['{"passportNumber":"123456","city":"Москва"}', '{"passportNumber":"***","city":"***"}'],
   ['statusCode: 200, accountId: 17', 'statusCode: 200, accountId: 17'],
   // What the last guard used to miss.
   ['{"newPassword":"Qw3rty!","sms":"4321"}', '{"newPassword":"***","sms":"***"}'],

@@ -1,12 +1,17 @@
-import { PDF_MEDIA_TYPE, type FileViewer, type StoredFile } from './index';
+import {
+  bareMediaType,
+  DOWNLOAD_MEDIA_TYPE,
+  isShownMediaType,
+  PDF_MEDIA_TYPE,
+  type FileViewer,
+  type StoredFile,
+} from './index';
 
-// A blob shares this page's origin: a type the browser would run as a page or script is
-// handed over as plain bytes instead.
-const ACTIVE = /html|xml|javascript|ecmascript/i;
-
-/** The browser: the bytes as a Blob of their media type, opened in a new tab. */
+/**
+ * The browser: the bytes as a Blob. A blob shares this page's origin, so only the types on the
+ * allow-list are opened in a new tab; any other is kept under a neutral type and downloaded.
+ */
 export function createPlatformFileViewer(): FileViewer {
-  const blobs = new Map<string, string>();
   return {
     async saveTemp(
       name: string,
@@ -14,14 +19,21 @@ export function createPlatformFileViewer(): FileViewer {
       mediaType: string = PDF_MEDIA_TYPE,
     ): Promise<StoredFile> {
       const copy = new Uint8Array(bytes);
-      const type = ACTIVE.test(mediaType) ? 'application/octet-stream' : mediaType;
+      const type = isShownMediaType(mediaType) ? bareMediaType(mediaType) : DOWNLOAD_MEDIA_TYPE;
       const url = URL.createObjectURL(new Blob([copy.buffer], { type }));
-      blobs.set(name, url);
       return { name, path: url, mediaType: type };
     },
     async open(file: StoredFile): Promise<void> {
-      // noopener: the opened document gets no handle on this page.
-      window.open(file.path, '_blank', 'noopener');
+      if (isShownMediaType(file.mediaType)) {
+        // noopener: the opened document gets no handle on this page.
+        window.open(file.path, '_blank', 'noopener');
+        return;
+      }
+      const link = document.createElement('a');
+      link.href = file.path;
+      link.download = file.name;
+      link.rel = 'noopener';
+      link.click();
     },
   };
 }

@@ -6,6 +6,30 @@ export type StoredFile = Readonly<{ name: string; path: string; mediaType: strin
 
 export const PDF_MEDIA_TYPE = 'application/pdf';
 
+/** What a file the viewer will not show is handed over as: bytes to download. */
+export const DOWNLOAD_MEDIA_TYPE = 'application/octet-stream';
+
+/**
+ * The only types shown in a page, each with its file extension. Anything else (HTML, SVG,
+ * XML and its style sheets, scripts) could run with the page's origin.
+ */
+export const SHOWN_MEDIA_TYPES: Readonly<Record<string, string>> = {
+  [PDF_MEDIA_TYPE]: 'pdf',
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'text/plain': 'txt',
+};
+
+/** The media type without its parameters, in lower case. */
+export const bareMediaType = (mediaType: string): string =>
+  mediaType.split(';', 1)[0]!.trim().toLowerCase();
+
+/** Whether a file of this type may be shown in a page; parameters ("charset") do not count. */
+export const isShownMediaType = (mediaType: string): boolean =>
+  Object.prototype.hasOwnProperty.call(SHOWN_MEDIA_TYPES, bareMediaType(mediaType));
+
 export interface FileViewer {
   /** Writes the bytes under `name` in the temporary directory; the type defaults to PDF. */
   saveTemp(name: string, bytes: Uint8Array, mediaType?: string): Promise<StoredFile>;

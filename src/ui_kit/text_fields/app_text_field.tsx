@@ -19,10 +19,12 @@ import { useFieldScroller } from './field_scroll';
 import { tapOutside, type TapOutsideHandler } from './tap_outside';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
-export type AppKeyboardType = 'number' | 'phone' | 'emailAddress' | 'text';
+/** `number`: digits only; `decimal`: digits and the decimal separator. */
+export type AppKeyboardType = 'number' | 'decimal' | 'phone' | 'emailAddress' | 'text';
 
 const KEYBOARDS: Record<AppKeyboardType, KeyboardTypeOptions> = {
   number: 'number-pad',
+  decimal: 'decimal-pad',
   phone: 'phone-pad',
   emailAddress: 'email-address',
   text: 'default',

@@ -8,7 +8,7 @@ export function jsonTextWithReals(value: unknown, realKeys: readonly string[]): 
   // A marker no value can hold: strings never contain an unescaped control character.
   const mark = `\u0001real${Math.random().toString(36).slice(2)}:`;
   const text = JSON.stringify(value, (key, v: unknown) =>
-    keys.has(key) && typeof v === 'number' && Number.isInteger(v) ? `${mark}${v}` : v,
+    keys.has(key) && typeof v === 'number' && Number.isInteger(v) ? `${mark}${wholeDigits(v)}` : v,
   );
   const escaped = JSON.stringify(mark).slice(1, -1);
   return text.split(`"${escaped}`).reduce((out, part) => {
@@ -16,3 +16,6 @@ export function jsonTextWithReals(value: unknown, realKeys: readonly string[]): 
     return m ? `${out}${m[1]}.0${part.slice(m[0].length)}` : `${out}"${escaped}${part}`;
   });
 }
+
+/** A whole double in plain digits: past 1e21 `String` would write "1e+21". */
+const wholeDigits = (v: number): string => (Object.is(v, -0) ? '0' : BigInt(v).toString());

@@ -27,6 +27,6 @@ describe('text forms hide what the secret table names', () => {
         'phone',
         'owner',
       ]),
-    ).toBe('R(phone: null, owner: {email: ***, city: Тула})');
+    ).toBe('R(phone: null, owner: {email: ***, city: ***})');
   });
 });

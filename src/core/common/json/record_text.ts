@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { isSecretField } from '@/core/utils/redaction';
+import { isSecretField, redactText } from '@/core/utils/redaction';
 
 /** What a secret field shows in a text form; an absent one still shows null. */
 export const HIDDEN = '***';
@@ -13,17 +13,20 @@ export function realText(n: number): string {
 // The text form of a back-end record, for logs and failure texts: the record's name and each
 // field with its value, in declaration order, e.g. "LeadModel(uid: u-1, success: true, errorMessage: null)".
 
-/** The text of one value: texts as they are, lists in brackets, maps in braces, absent as null. */
-export function valueText(value: unknown): string {
+/**
+ * The text of one value: texts as they are (personal numbers in them masked by shape), lists
+ * in brackets, maps in braces, absent as null. `within` names the field that holds the value.
+ */
+export function valueText(value: unknown, within?: string): string {
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (typeof value === 'string') return redactText(value, HIDDEN_TEXT);
+  if (Array.isArray(value)) return `[${value.map((v) => valueText(v, within)).join(', ')}]`;
   if (typeof value === 'object') {
     // Our DateTime and other classes have their own text form.
     if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null)
       return String(value);
     return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${hiddenText(k, v) ?? valueText(v)}`)
+      .map(([k, v]) => `${k}: ${hiddenText(k, v, within) ?? valueText(v, k)}`)
       .join(', ')}}`;
   }
   return String(value);
@@ -41,8 +44,8 @@ const isRecord = (value: unknown): boolean =>
  * "***" for a present value of a field the shared secret table names; a nested record (or a
  * list of them) under such a name prints through its own text form, which hides its own secrets.
  */
-function hiddenText(field: string, value: unknown): string | null {
-  if (value === null || value === undefined || !isSecretField(field)) return null;
+function hiddenText(field: string, value: unknown, within?: string): string | null {
+  if (value === null || value === undefined || !isSecretField(field, within)) return null;
   if (isRecord(value) || (Array.isArray(value) && value.length > 0 && value.every(isRecord)))
     return null;
   return HIDDEN_TEXT;
@@ -63,8 +66,10 @@ export function recordText(
 ): string {
   if (record === null || record === undefined) return name;
   const values = record as Readonly<Record<string, unknown>>;
+  // A shown text is the record's own composed form, already masked.
   const text = (f: string) =>
-    hiddenText(f, values[f]) ?? valueText(f in shown ? shown[f] : values[f]);
+    hiddenText(f, values[f]) ??
+    (typeof shown[f] === 'string' ? shown[f] : valueText(f in shown ? shown[f] : values[f], f));
   return `${name}(${fields.map((f) => `${f}: ${text(f)}`).join(', ')})`;
 }
 

@@ -48,7 +48,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       check: (r: Awaited<ReturnType<MainApiService['getAccounts']>>) => {
         expect(r.map((x) => x.status)).toEqual(['active', 'active', 'active', 'active', 'pending']);
         expect(r[0]?.positions?.[0]).toMatchObject({
-          symbolName: 'Сбербанк',
+          symbolName: 'SBER',
           securityType: 'stock',
           shares: 120,
         });
@@ -154,7 +154,7 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       method: 'GET',
       url: '/client/users/1042',
       check: (r: Awaited<ReturnType<MainApiService['getInvestProfile']>>) =>
-        expect(r).toMatchObject({ riskProfileName: 'Умеренный', passedTests: [1, 3, 6] }),
+        expect(r).toMatchObject({ riskProfileName: 'Умеренный', passedTests: [1, 6] }),
     },
   ],
   [
@@ -384,7 +384,8 @@ const cases: Array<[string, (api: MainApiService) => Promise<unknown>, Expected]
       check: (r: Awaited<ReturnType<MainApiService['getHistData']>>) =>
         expect(r).toMatchObject({
           dataScale: { scale: 'day' },
-          volume: [41200310, 38822100, 45210930],
+          symbolName: 'Сбербанк',
+          lastClose: 301.25,
         }),
     },
   ],

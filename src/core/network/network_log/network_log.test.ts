@@ -52,7 +52,7 @@ test('no secret of a logged request or answer can be read back', async () => {
       codeWord: 'SECRET-WORD',
       passport: { series: 'SECRET-SERIES', number: 'SECRET-NUMBER' },
       bankAccount: 'SECRET-BANK',
-      bik: 'SECRET-BIK',
+      bik: '044525000',
       nested: [{ refreshToken: 'SECRET-NESTED' }],
       amount: 1500,
     },
@@ -79,7 +79,6 @@ test('no secret of a logged request or answer can be read back', async () => {
     'SECRET-SERIES',
     'SECRET-NUMBER',
     'SECRET-BANK',
-    'SECRET-BIK',
     'SECRET-NESTED',
     'SECRET-CODE',
     'SECRET-SMS',
@@ -121,12 +120,12 @@ test.each([
   ['pushToken', true],
   ['apiKey', true],
   ['passportNumber', true],
-  ['bik', true],
+  ['bik', false],
   ['corrAccount', true],
   ['correspondentAccount', true],
   ['login', true],
   ['countryCode', false],
-  ['zipCode', false],
+  ['zipCode', true],
   ['currencyCode', false],
   ['accountId', false],
   ['amount', false],
@@ -331,7 +330,7 @@ describe('what a careless back end or caller sends is still redacted', () => {
       { agreementNumber: 'A-1', confirmationCode: 'SECRET-CONFIRM', operationId: 5 },
       {
         recipient: 'SECRET-RECIPIENT',
-        bic: 'SECRET-BIC',
+        bic: '044525000',
         loroAccount: 'SECRET-LORO',
         settlementAccount: 'SECRET-SETTLEMENT',
         personalAccount: 'SECRET-PERSONAL',
@@ -353,7 +352,7 @@ describe('what a careless back end or caller sends is still redacted', () => {
         lastName: 'SECRET-LAST',
         secondName: 'SECRET-SECOND',
         phone: 'SECRET-PHONE',
-        city: 'Москва',
+        city: 'SECRET-CITY',
       },
       { code: 'SECRET-SMS', id: 'lead-1', codeword: 'SECRET-CODEWORD' },
       { count: 10, query: 'SECRET-TYPED-ADDRESS' },
@@ -361,7 +360,7 @@ describe('what a careless back end or caller sends is still redacted', () => {
     for (const data of bodies) log.request({ method: 'post', url: '/x', data });
     const text = JSON.stringify(log.entries());
     expect(text).not.toMatch(/SECRET-/);
-    for (const plain of ['Зарплатная', 'male', 'Москва', 'lead-1', 'A-1']) {
+    for (const plain of ['Зарплатная', 'male', '044525000', 'lead-1', 'A-1']) {
       expect(text).toContain(plain);
     }
   });

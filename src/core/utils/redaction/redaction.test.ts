@@ -35,7 +35,7 @@ const SECRET_KEYS = [
   'account',
   'confirmationCode',
   'recipient',
-  'bic',
+  'recipientAccount',
   'bankName',
   'loroAccount',
   'settlementAccount',
@@ -67,6 +67,26 @@ const SECRET_KEYS = [
   'Адрес регистрации',
   'Фамилия',
   'ИНН',
+  // the broker's client card: passport, addresses, name forms
+  'series',
+  'issuer',
+  'issuerCode',
+  'issuedBy',
+  'issueDate',
+  'zip',
+  'zipCode',
+  'postcode',
+  'address',
+  'addresses',
+  'nameWithInitials',
+  'fullName',
+  'userLogin',
+  'city',
+  'birthday',
+  'Серия',
+  'Кем выдан',
+  'Код подразделения',
+  'Город',
 ];
 
 // Keys the app sends that hold nothing secret; they stay readable in the logs.
@@ -100,7 +120,15 @@ const PLAIN_KEYS = [
   'reglament',
   'site',
   'uosType',
-  'city',
+  'bic',
+  'bik',
+  'БИК',
+  'region',
+  'country',
+  'number',
+  'orderNumber',
+  'signOnAddress',
+  'baseAddress',
   'gender',
   'id',
   'direction',
@@ -122,6 +150,17 @@ describe('the field table', () => {
   });
   test.each(PLAIN_KEYS)('%s stays readable', (name) => {
     expect(isSecretField(name)).toBe(false);
+  });
+  test.each([
+    ['number', 'document', true],
+    ['date', 'document', true],
+    ['series', 'registrationDocument', true],
+    ['value', 'phones', true],
+    ['number', 'edo', false],
+    ['date', 'order', false],
+    ['value', 'positions', false],
+  ])('%s inside %s is secret: %p', (name, within, secret) => {
+    expect(isSecretField(name, within)).toBe(secret);
   });
 });
 
@@ -244,9 +283,69 @@ test('a JSON value: secret fields replaced, texts redacted by shape, the rest ke
   ).toEqual({
     agreementNumber: '1234/25',
     account: 'M',
-    items: [{ bic: 'M', personalAccount: 'M', alias: 'Мой счёт' }],
+    items: [{ bic: '044525000', personalAccount: 'M', alias: 'Мой счёт' }],
     result: 'M',
     message: 'wrong password=M',
     missing: null,
+  });
+});
+
+describe('personal and bank numbers by shape', () => {
+  // Planted values: each passes its own check (Luhn for cards, check digits for INNs).
+  test.each([
+    ['a passport', 'Паспорт 4519 837261 уже используется', 'Паспорт *** уже используется'],
+    ['a passport in three groups', 'паспорт 45 19 837261.', 'паспорт ***.'],
+    ['a 12-digit INN', 'ИНН 352813740608 не найден', 'ИНН *** не найден'],
+    ['a 10-digit INN', 'inn=3528137400', 'inn=***'],
+    ['a 10-digit INN in prose', 'Организация 3528137400 не найдена', 'Организация *** не найдена'],
+    ['a SNILS', 'СНИЛС 123-456-789 01 неверен', 'СНИЛС *** неверен'],
+    ['a SNILS with blanks', 'snils 123 456 789 01', 'snils ***'],
+    ['an e-mail', 'Адрес p.k+1@mail.example.ru занят', 'Адрес *** занят'],
+    ['a card in fours', 'Карта 2200 7018 3749 2617 отклонена', 'Карта *** отклонена'],
+    ['a card bare', 'card 4276380039528711 declined', 'card *** declined'],
+    ['a card with dashes', '5123-4567-8901-2346', '***'],
+    ['a 13-digit card', 'по карте 4000123412344', 'по карте ***'],
+    ['an account', 'Счёт 40817810099910004312 закрыт', 'Счёт *** закрыт'],
+    ['an account in groups', 'р/с 40817 810 0 9991 0004312', 'р/с ***'],
+    ['a phone', 'Номер +7 916 123-45-67 занят', 'Номер *** занят'],
+    ['a phone in brackets', 'звоните 8 (916) 123-45-67', 'звоните ***'],
+    ['a birth date', 'Дата рождения 01.02.1990 не совпадает', 'Дата рождения *** не совпадает'],
+    ['a birth date after it', 'Иванов, 1990-02-01 г.р.', 'Иванов, *** г.р.'],
+    [
+      'in JSON',
+      '{"message":"Паспорт 4519 837261 уже используется"}',
+      '{"message":"Паспорт *** уже используется"}',
+    ],
+    [
+      'a number next to a status',
+      'Сервер отклонил запрос (код 400) 4519 837261',
+      'Сервер отклонил запрос (код 400) ***',
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  // What looks like one of them and must stay readable.
+  test.each([
+    ['a status', 'Сервер отклонил запрос (код 400)'],
+    ['amounts with grouping', 'Сумма 1 500 000,00 ₽ больше доступных 12 345 678.90 ₽'],
+    ['a bare amount', 'amount: 150000.50'],
+    ['a large amount', 'Сумма 4519837261.00 ₽'],
+    ['an operation date', 'Операция от 05.03.2024 исполнена, дата 2024-03-05T10:00:00Z'],
+    ['an order number', 'Заявка № 3528137400 исполнена, поручение #352813740608'],
+    ['an id that fails the checks', 'accountId: 1234567890, userId: 123456789012'],
+    ['a timestamp', 'from=1703203200000&to=1703289600000'],
+    ['an id in an address', 'GET https://a.ru/accounts/3528137400/orders failed'],
+    // Long runs of small numbers are read once, not tried part by part.
+    ['a long list of small numbers', '12 3 '.repeat(3000)],
+    ['the BIC', 'БИК 044525225'],
+    ['a card number failing Luhn', 'Карта 2200 7018 3749 2618'],
+    ['an agreement', 'Договор 1234/25 от 01.02.2024'],
+    [
+      'a date of birth far from the word',
+      'Дата рождения указана. Операция от 05.03.2024 исполнена успешно',
+    ],
+  ])('%s stays', (_name, text) => {
+    expect(redactText(text)).toBe(text);
   });
 });

@@ -33,8 +33,14 @@ const FRAGMENTS = [
   'correspondentaccount',
   'corraccount',
   'cardnumber',
+  'recipientaccount',
+  'issuer',
+  'issuedby',
+  'issuedate',
+  'dateofissue',
   // personal data
   'birthdate',
+  'birthday',
   'birthplace',
   'dateofbirth',
   'placeofbirth',
@@ -47,8 +53,14 @@ const FRAGMENTS = [
   'fullname',
   'surname',
   'patronymic',
+  'initials',
+  'postcode',
+  'postalcode',
+  'zipcode',
   'email',
   'phone',
+  // the login that is the phone number
+  'userlogin',
   // the same in Russian
   'пароль',
   'токен',
@@ -66,6 +78,12 @@ const FRAGMENTS = [
   'отчество',
   'рождени',
   'адрес',
+  'серия',
+  'выдан',
+  'выдач',
+  'подразделени',
+  'город',
+  'индекс',
 ];
 
 /** Whole words of a name that mark a secret (too short to look for inside other words). */
@@ -82,8 +100,6 @@ const WORDS = new Set([
   'cvv2',
   'cvc',
   'bank',
-  'bik',
-  'bic',
   'swift',
   'card',
   'pan',
@@ -95,10 +111,14 @@ const WORDS = new Set([
   'settlement',
   'fio',
   'mail',
+  'series',
+  'zip',
+  'city',
+  'address',
+  'addresses',
   'пин',
   'код',
   'смс',
-  'бик',
   'инн',
   'кпп',
   'имя',
@@ -143,15 +163,46 @@ function words(name: string): string[] {
 
 const glue = (name: string): string => name.toLowerCase().replace(/[^a-z0-9а-яё]/g, '');
 
-/** Whether a body, query, form or record field of this name holds a secret. */
-export function isSecretField(name: string): boolean {
+/** "address" in a name with one of these words is a server's or a page's, not a person's. */
+const HARMLESS_ADDRESS_WORDS = new Set([
+  'base',
+  'sign',
+  'server',
+  'web',
+  'url',
+  'http',
+  'ip',
+  'mac',
+  'cabinet',
+  'proxy',
+  'host',
+]);
+
+/**
+ * Containers whose plain-named fields (`number`, `series`, `date`, `code`, `value`) are
+ * personal: an identity document's number and date of issue, a phone's value.
+ */
+const PERSONAL_CONTAINERS = ['document', 'passport', 'phone', 'телефон', 'паспорт', 'документ'];
+const PLAIN_IN_PERSONAL = new Set(['number', 'series', 'date', 'code', 'value', 'place']);
+
+/**
+ * Whether a body, query, form or record field of this name holds a secret. `within` is the
+ * name of the field that holds it, when there is one ("document" for `document.number`).
+ */
+export function isSecretField(name: string, within?: string): boolean {
   const glued = glue(name);
   if (glued === '') return false;
   if (WHOLE_NAMES.has(glued)) return true;
   if (FRAGMENTS.some((f) => glued.includes(f))) return true;
+  if (within !== undefined && PLAIN_IN_PERSONAL.has(glued)) {
+    const outer = glue(within);
+    if (PERSONAL_CONTAINERS.some((c) => outer.includes(c))) return true;
+  }
   const parts = words(name);
   return parts.some((w, i) => {
     if (!WORDS.has(w)) return false;
+    if (w === 'address' || w === 'addresses')
+      return !parts.some((n) => HARMLESS_ADDRESS_WORDS.has(n));
     if (w !== 'code' && w !== 'код') return true;
     const neighbours = [parts[i - 1], parts[i + 1]];
     return !neighbours.some((n) => n !== undefined && HARMLESS_CODE_NEIGHBOURS.has(n));

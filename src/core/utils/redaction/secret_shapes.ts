@@ -187,12 +187,136 @@ function redactShapes(text: string, marker: string): string {
     .replace(COOKIE, (_m, name: string, gap: string) => `${name}${gap}${marker}`);
 }
 
+// Personal and bank data by the shape of the value, wherever a text keeps it: refusals that
+// quote what the user typed, failure descriptions, log lines.
+
+/** Digits between non-digits; a number after "№" or "#" is an order's or a document's. */
+const NUMBER_RUN = /(?<![\d№#.,])(?<!№\s)(?<!#\s)\d(?:[ -]?\d)+(?![.,]?\d)/g;
+const EMAIL_IN_TEXT = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+/** "123-456-789 01", "123 456 789 01" */
+const SNILS_SHAPE = /^\d{3}[- ]\d{3}[- ]\d{3}[- ]\d{2}$/;
+/** "4519 837261", "45 19 837261" */
+const PASSPORT_SHAPE = /^\d{2} ?\d{2} \d{6}$/;
+/** A card as it is written: bare, in fours, or 4-6-5. */
+const CARD_SHAPE =
+  /^(?:\d{13,19}|\d{4}(?:[ -]\d{4}){2,3}(?:[ -]\d{1,4})?|\d{4}[ -]\d{6}[ -]\d{4,5})$/;
+/** A bank account: bare, or grouped 5-3-1-4-7. */
+const ACCOUNT_SHAPE = /^(?:\d{20}|\d{5}[ .-]?\d{3}[ .-]?\d[ .-]?\d{4}[ .-]?\d{7})$/;
+/** A Russian phone: "+7 916 123-45-67", "8 (916) 123-45-67", "79161234567". */
+const PHONE_IN_TEXT =
+  /(?<![\d+])(?:\+7|8|7)[\s-]?\(?\d{3}\)?[\s-]?\d{3}[\s-]?\d{2}[\s-]?\d{2}(?!\d)/g;
+const BIRTH_WORD = /рожд|родил|birth|\bdob\b|г\.\s?р\./gi;
+/** How far from a word naming a birth its date may stand: "01.02.1990 г.р.", "рождения: …". */
+const BIRTH_BEFORE = 16;
+const BIRTH_AFTER = 40;
+const DATE_IN_TEXT =
+  /(?<!\d)(?:\d{1,2}[./-]\d{1,2}[./-]\d{2,4}|\d{4}-\d{2}-\d{2})(?:T[\d:.]+(?:Z|[+-]\d{2}:?\d{2})?)?(?!\d)/g;
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+const checkDigit = (digits: string, weights: readonly number[]): number =>
+  (weights.reduce((sum, w, i) => sum + w * Number(digits[i]), 0) % 11) % 10;
+
+/** A taxpayer number with its check digits right. */
+function isInn(digits: string): boolean {
+  if (digits.length === 10)
+    return checkDigit(digits, [2, 4, 10, 3, 5, 9, 4, 6, 8]) === Number(digits[9]);
+  if (digits.length !== 12) return false;
+  return (
+    checkDigit(digits, [7, 2, 4, 10, 3, 5, 9, 4, 6, 8]) === Number(digits[10]) &&
+    checkDigit(digits, [3, 7, 2, 4, 10, 3, 5, 9, 4, 6, 8]) === Number(digits[11])
+  );
+}
+
+/** Whether a run of digits (with its blanks and dashes) is a personal or bank number. */
+function isPersonalNumber(run: string): boolean {
+  const digits = run.replace(/\D/g, '');
+  if (SNILS_SHAPE.test(run) || PASSPORT_SHAPE.test(run)) return true;
+  if (ACCOUNT_SHAPE.test(run)) return true;
+  if (CARD_SHAPE.test(run) && /^[2-6]/.test(digits) && luhn(digits)) return true;
+  return /^\d+$/.test(run) && isInn(run);
+}
+
+/** The longest personal number as written with its blanks ("40817 810 0 9991 0004312"). */
+const LONGEST_NUMBER = 24;
+
+/** The first and longest part of a run that is a personal number, masked. */
+function redactNumberRun(run: string, marker: string): string {
+  const trimmed = run.replace(/[ -]+$/, '');
+  const tail = run.slice(trimmed.length);
+  if (isPersonalNumber(trimmed)) return marker + tail;
+  // A run may join a number to its neighbours ("код 400 4519 837261"): try its groups.
+  const groups = trimmed.split(/([ -]+)/);
+  for (let from = 0; from < groups.length; from += 2) {
+    let found = -1;
+    let part = groups[from]!;
+    for (let to = from + 2; to < groups.length && part.length <= LONGEST_NUMBER; to += 2) {
+      part += groups[to - 1]! + groups[to]!;
+      if (part.length >= 10 && part.length <= LONGEST_NUMBER && isPersonalNumber(part)) found = to;
+    }
+    if (found >= 0)
+      return groups.slice(0, from).join('') + marker + groups.slice(found + 1).join('') + tail;
+  }
+  return run;
+}
+
+function redactPersonalShapes(text: string, marker: string): string {
+  // Most texts (names, statuses, symbols) hold neither a digit nor an e-mail.
+  if (!/[\d@]/.test(text)) return text;
+  const out = text
+    .replace(EMAIL_IN_TEXT, marker)
+    .replace(PHONE_IN_TEXT, marker)
+    .replace(NUMBER_RUN, (run) => redactNumberRun(run, marker));
+  return redactBirthDates(out, marker);
+}
+
+/** Dates near a word that names a birth; dates of operations elsewhere in the text stay. */
+function redactBirthDates(text: string, marker: string): string {
+  const near: [number, number][] = [];
+  for (const m of text.matchAll(BIRTH_WORD)) {
+    const after = m.index + m[0].length;
+    // Not past the end of the sentence.
+    const end = /[.!?;]\s/.exec(text.slice(after, after + BIRTH_AFTER));
+    near.push([m.index - BIRTH_BEFORE, after + (end ? end.index : BIRTH_AFTER)]);
+  }
+  if (near.length === 0) return text;
+  return text.replace(DATE_IN_TEXT, (date, at: number) =>
+    near.some(([from, to]) => at + date.length > from && at < to) ? marker : date,
+  );
+}
+
 /**
  * A free text (a log line, an error description, a header value, a text body) with every
  * secret it shows replaced by `marker`: JWTs, credentials after an authorisation scheme,
- * cookies, values of secret-named pairs, and the secret parts of every address in it.
+ * cookies, values of secret-named pairs, the secret parts of every address in it, and outside
+ * addresses the personal and bank numbers, e-mails, phones and birth dates by their shape.
  */
 export function redactText(text: string, marker = '***'): string {
+  return outsideAddresses(redactNamedFields(text, marker), (part) =>
+    redactPersonalShapes(part, marker),
+  );
+}
+
+/** `redact` applied to the text between addresses; an address keeps its path and its ids. */
+function outsideAddresses(text: string, redact: (part: string) => string): string {
+  let out = '';
+  let from = 0;
+  for (const m of text.matchAll(ADDRESS)) {
+    out += redact(text.slice(from, m.index)) + m[0];
+    from = m.index + m[0].length;
+  }
+  return from === 0 ? redact(text) : out + redact(text.slice(from));
+}
+
+function redactNamedFields(text: string, marker: string): string {
   const shaped = redactNamedSecrets(
     redactShapes(
       text.replace(ADDRESS, (a) => redactUrl(a, marker)),
@@ -222,18 +346,23 @@ export function redactText(text: string, marker = '***'): string {
  * A deep copy of a JSON-like value: every secret-named field replaced by `marker`, every text
  * redacted by shape. Below a depth of 32 the whole value is replaced.
  */
-export function redactJson(value: unknown, marker = '[скрыто]', depth = 0): unknown {
+export function redactJson(
+  value: unknown,
+  marker = '[скрыто]',
+  depth = 0,
+  within?: string,
+): unknown {
   if (depth > 32) return marker;
   if (typeof value === 'string') return redactText(value, marker);
-  if (Array.isArray(value)) return value.map((v) => redactJson(v, marker, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => redactJson(v, marker, depth + 1, within));
   if (value !== null && typeof value === 'object') {
     if (value instanceof Date) return value.toISOString();
     const out: Record<string, unknown> = {};
     for (const [key, v] of Object.entries(value)) {
       out[key] =
-        isSecretField(key) && v !== null && v !== undefined
+        isSecretField(key, within) && v !== null && v !== undefined
           ? marker
-          : redactJson(v, marker, depth + 1);
+          : redactJson(v, marker, depth + 1, key);
     }
     return out;
   }

@@ -2,8 +2,12 @@ import { CoreFutureUseCase } from '@/core/common/abstract/core_use_case';
 import { sl } from '@/core/common/locator';
 import { nowMicros } from '@/modules/common/domain/download_file_use_case';
 import {
+  bareMediaType,
+  DOWNLOAD_MEDIA_TYPE,
   fileViewer,
+  isShownMediaType,
   PDF_MEDIA_TYPE,
+  SHOWN_MEDIA_TYPES,
   type FileViewer,
   type StoredFile,
 } from '@/platform/file_viewer';
@@ -11,28 +15,19 @@ import { StrategyRepository } from '../data/repositories/strategy_repository';
 
 export type GetFileParams = Readonly<{ fileGuid: string; contentType?: string | null }>;
 
-const SAFE_EXTENSION = /^[a-z0-9]{1,10}$/;
-const PLAIN_TYPE = /^[a-z0-9][a-z0-9.+-]*\/[a-z0-9]{1,10}$/;
-
-/** The media type without its parameters. */
-const bareType = (contentType: string): string =>
-  contentType.split(';', 1)[0]!.trim().toLowerCase();
-
-/**
- * The file name's extension from a media type: its subtype before any parameter. Anything
- * that could name another folder or file ("x/../../a") gives "pdf".
- */
+/** The file name's extension: the shown type's own, "bin" for one only downloaded. */
 export function extensionOf(contentType: string | null | undefined): string {
   if (!contentType) return 'pdf';
-  const type = bareType(contentType);
-  const subtype = type.slice(type.indexOf('/') + 1);
-  return SAFE_EXTENSION.test(subtype) ? subtype : 'pdf';
+  return isShownMediaType(contentType) ? SHOWN_MEDIA_TYPES[bareMediaType(contentType)]! : 'bin';
 }
 
-/** The media type the viewer gets: a plain "type/subtype" as given, else PDF. */
+/**
+ * The media type the viewer gets: a type it may show, else the neutral one that is only
+ * downloaded. No type at all is a PDF, as the documents are.
+ */
 function mediaTypeOf(contentType: string | null | undefined): string {
-  const type = bareType(contentType ?? '');
-  return PLAIN_TYPE.test(type) ? type : PDF_MEDIA_TYPE;
+  if (!contentType) return PDF_MEDIA_TYPE;
+  return isShownMediaType(contentType) ? bareMediaType(contentType) : DOWNLOAD_MEDIA_TYPE;
 }
 
 /** A stored file (a comment's attachment) written to the temporary directory. */

@@ -1,4 +1,8 @@
 import { MemoryFileViewer } from '@/platform/file_viewer/memory';
+import { AccountModel } from '@/modules/home/data/models/account_model';
+import type { SavedConnection } from '../data/models/strategy_local_model';
+import { StrategyModel } from '../data/models/strategy_model';
+import { ProceedStrategyUseCase } from './proceed_strategy_use_case';
 import type { AuthorModel } from '../data/models/author_model';
 import type { StrategyRepository } from '../data/repositories/strategy_repository';
 import { ConnectedWarranty100UseCase } from './connected_warranty100_use_case';
@@ -118,20 +122,29 @@ describe('GetAuthorUseCase', () => {
 describe('GetFileUseCase', () => {
   const bytes = new Uint8Array([37, 80, 68, 70]);
 
+  const BIN = 'application/octet-stream';
   test.each([
     ['application/pdf', '1700000000000001.pdf', 'application/pdf'],
     ['image/png', '1700000000000001.png', 'image/png'],
     ['image/PNG; charset=binary', '1700000000000001.png', 'image/png'],
+    ['image/jpeg', '1700000000000001.jpg', 'image/jpeg'],
+    ['image/gif', '1700000000000001.gif', 'image/gif'],
+    ['image/webp', '1700000000000001.webp', 'image/webp'],
+    ['text/plain; charset=utf-8', '1700000000000001.txt', 'text/plain'],
     [undefined, '1700000000000001.pdf', 'application/pdf'],
     [null, '1700000000000001.pdf', 'application/pdf'],
     ['', '1700000000000001.pdf', 'application/pdf'],
-    ['pdf', '1700000000000001.pdf', 'application/pdf'],
+    // Every other type is only downloaded, under a neutral type and name.
+    ['text/html; charset=utf-8', '1700000000000001.bin', BIN],
+    ['text/xsl', '1700000000000001.bin', BIN],
+    ['image/svg+xml', '1700000000000001.bin', BIN],
+    ['application/xhtml+xml', '1700000000000001.bin', BIN],
+    ['text/javascript', '1700000000000001.bin', BIN],
+    ['application/vnd.openxmlformats', '1700000000000001.bin', BIN],
+    ['pdf', '1700000000000001.bin', BIN],
     // Nothing from the back end chooses the folder or a name beyond the extension.
-    ['x/../../a', '1700000000000001.pdf', 'application/pdf'],
-    ['image/png/../../etc', '1700000000000001.pdf', 'application/pdf'],
-    ['application/vnd.openxmlformats', '1700000000000001.pdf', 'application/pdf'],
-    ['image/svg+xml', '1700000000000001.pdf', 'application/pdf'],
-    ['text/verylongsubtype', '1700000000000001.pdf', 'application/pdf'],
+    ['x/../../a', '1700000000000001.bin', BIN],
+    ['image/png/../../etc', '1700000000000001.bin', BIN],
   ])('the type %p gives %p shown as %p', async (contentType, name, mediaType) => {
     const { repo, calls } = fakeRepository({ loadFile: bytes });
     const viewer = new MemoryFileViewer();
@@ -188,5 +201,56 @@ describe('stored values', () => {
       ['getStrategyGraph', [11, null, undefined]],
       ['getStrategyGraph', [11, '2024-02-19', false]],
     ]);
+  });
+});
+
+describe('ProceedStrategyUseCase', () => {
+  const saved = {
+    strategy: { strategyId: 16 },
+    account: { accountId: 5001, agreement: '4471-25' },
+    action: 'connect',
+    type: 'autoFollow',
+  } as const;
+  function useCase(stored: SavedConnection | null) {
+    const reads: string[] = [];
+    const proceed = new ProceedStrategyUseCase(
+      { getStrategy: async () => stored },
+      {
+        getStrategy: async (id) => (
+          reads.push(`strategy ${id}`),
+          StrategyModel.fromJson({ strategyId: id, name: 'Свежая' })
+        ),
+      },
+      {
+        getAccountById: async (id) => (
+          reads.push(`account ${id}`),
+          AccountModel.fromJson({ accountId: Number(id), account: 'L01-00000F00', value: 900 })
+        ),
+      },
+    );
+    return { proceed, reads };
+  }
+
+  test('the strategy and the account are read afresh by the stored ids', async () => {
+    const { proceed, reads } = useCase(saved);
+    const local = await proceed.execute();
+    expect(reads).toEqual(['strategy 16', 'account 5001']);
+    expect(local).toMatchObject({
+      strategy: { strategyId: 16, name: 'Свежая' },
+      // The stored agreement stands in when the account read afresh has none.
+      account: { accountId: 5001, account: 'L01-00000F00', value: 900, agreement: '4471-25' },
+      action: 'connect',
+      type: 'autoFollow',
+    });
+  });
+
+  test.each([
+    ['nothing stored', null],
+    ['no strategy id', { ...saved, strategy: { strategyId: null } }],
+    ['no account id', { ...saved, account: { accountId: null, agreement: '4471-25' } }],
+  ])('%s: nothing to resume, nothing read', async (_name, stored) => {
+    const { proceed, reads } = useCase(stored);
+    expect(await proceed.execute()).toBeNull();
+    expect(reads).toEqual([]);
   });
 });

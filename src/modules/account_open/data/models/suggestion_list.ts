@@ -21,6 +21,8 @@ export type Suggestion = Readonly<z.output<typeof suggestionSchema>>;
 export const Suggestion = {
   ...recordCodec<typeof suggestionSchema, Suggestion>(suggestionSchema, 'Suggestion', {
     json: { keys: { unrestrictedValue: 'unrestricted_value' } },
+    // An address the user looked up.
+    secrets: ['value', 'unrestrictedValue', 'data'],
   }),
   schema: suggestionSchema,
   /** An address precise to the house. */

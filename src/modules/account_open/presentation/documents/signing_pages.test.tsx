@@ -22,7 +22,7 @@ import { AccountCreatedScreen } from './account_created_screen';
 import { BrokerContractStep } from './broker_contract_step';
 import { DocumentOtpBloc } from './document_otp_bloc';
 import { DocumentOtpScreen } from './document_otp_screen';
-import { EDO_SIGNED_NEXT_MS, EdoConclusionStep } from './edo_conclusion_step';
+import { EdoConclusionStep } from './edo_conclusion_step';
 import { EdoOtpScreen } from './edo_otp_screen';
 import { OfferConfirmationsStep } from './offer_confirmations_step';
 import { SecurityCodeStep } from './security_code_step';
@@ -139,12 +139,12 @@ describe('page 8', () => {
     await act(() =>
       cubit.setData('Анна', OperationTestingModel.fromJson({ id: 7, documents: [] }), 'lead-1'),
     );
-    act(() => jest.advanceTimersByTime(EDO_SIGNED_NEXT_MS - 1));
+    act(() => jest.advanceTimersByTime(299));
     expect(onNext).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(onNext).toHaveBeenCalledTimes(1);
     act(() => cubit.setName('Анна Сергеевна'));
-    act(() => jest.advanceTimersByTime(EDO_SIGNED_NEXT_MS));
+    act(() => jest.advanceTimersByTime(300));
     expect(onNext).toHaveBeenCalledTimes(1);
   });
 });

@@ -185,6 +185,7 @@ describe('isReady', () => {
     ['no INN', { inn: null }, false],
     ['no registration address', { passportAddress: null }, false],
     ['an empty birth place', { birthPlace: '' }, false],
+    ['a birth place of blanks only', { birthPlace: '  ' }, false],
     ['no birth place', { birthPlace: null }, false],
     ['no actual address', { realAddress: null }, false],
     ['no actual address but the same', { realAddress: null, sameAddress: true }, true],
@@ -244,6 +245,25 @@ describe('e-mail', () => {
       [false, '', false],
     ]);
     expect(signals).toEqual([{ type: 'codeSent', email: 'ivan@mail.ru', uid: 'lead-1' }]);
+  });
+
+  test('a second press while the code is on its way sends nothing; one after it ends sends again', async () => {
+    let deliver!: () => void;
+    const { cubit, signals, send } = setUp({
+      send: () => new Promise<void>((r) => (deliver = r)),
+    });
+    cubit.setUidAndEmail('lead-1', 'ivan@mail.ru');
+    const first = cubit.sendOtp();
+    await cubit.sendOtp();
+    expect(send).toHaveBeenCalledTimes(1);
+    deliver();
+    await first;
+    expect(signals).toHaveLength(1);
+    const again = cubit.sendOtp();
+    deliver();
+    await again;
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(signals).toHaveLength(2);
   });
 
   test('a refused code request keeps the message', async () => {

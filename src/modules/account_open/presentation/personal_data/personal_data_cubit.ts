@@ -51,6 +51,7 @@ const fullText = (address: Suggestion | null): string | null =>
 export class PersonalDataCubit extends Cubit<PersonalDataState> {
   private readonly deps: PersonalDataCubitDeps;
   readonly signals = this.own(new Signals<PersonalDataSignal>());
+  private sendingCode = false;
   // Searches are neither debounced nor cancelled; an answer older than the one shown is dropped.
   private readonly searches = {
     passport: { sent: 0, shown: 0 },
@@ -168,7 +169,17 @@ export class PersonalDataCubit extends Cubit<PersonalDataState> {
   /** Sends a code to the e-mail; the code page opens on its signal. */
   async sendOtp(): Promise<void> {
     const { email, uid } = this.state;
-    if (!validEmail(email) || uid === null) return;
+    // A second press while a code is on its way would send a second code, voiding the first.
+    if (!validEmail(email) || uid === null || this.sendingCode) return;
+    this.sendingCode = true;
+    try {
+      await this.requestCode(uid, email);
+    } finally {
+      this.sendingCode = false;
+    }
+  }
+
+  private async requestCode(uid: string, email: string): Promise<void> {
     await launch(this.deps.sendEmailCodeUseCase.execute(new SendEmailCodeParams(uid, email)), {
       loading: (isLoading) => this.patch({ isLoading, emailError: '' }),
       resultData: () => {

@@ -70,7 +70,7 @@ export const PersonalDataState = {
       s.inn !== null &&
       s.passportAddress !== null &&
       s.birthPlace !== null &&
-      s.birthPlace.length > 0 &&
+      s.birthPlace.trim().length > 0 &&
       (s.realAddress !== null || s.sameAddress) &&
       s.email !== null &&
       s.isEmailVerified

@@ -207,6 +207,27 @@ describe('the contact step', () => {
     expect((leads.mock.calls[0]?.[0] as LeadRequest).secondName).toBe('');
   });
 
+  test('a surname, name or city of blanks only is refused as empty; filled texts go as typed', async () => {
+    await open();
+    await fillContacts();
+    for (const id of ['contact-surname', 'contact-name', 'contact-city']) type(id, '   ');
+    fireEvent.press(confirmButton());
+    await advance(0);
+    expect(leads).not.toHaveBeenCalled();
+    for (const id of ['contact-surname', 'contact-name', 'contact-city'])
+      expect(screen.getByTestId(`${id}-error`).props.children).toBe('Заполните поле');
+    type('contact-surname', 'Иванова ');
+    type('contact-name', ' Анна');
+    type('contact-city', 'Москва');
+    fireEvent.press(confirmButton());
+    await advance(0);
+    expect(leads.mock.calls[0]?.[0]).toMatchObject({
+      lastName: 'Иванова ',
+      firstName: ' Анна',
+      city: 'Москва',
+    });
+  });
+
   test.each<[string, () => Promise<LeadModel>, string]>([
     [
       'a refusal',

@@ -22,12 +22,17 @@ import { GetNorvEnvUseCase } from '../../domain/get_norv_env_use_case';
 import { NorvLoginUseCase } from '../../domain/norv_login_use_case';
 import { NotifyDirectionUseCase } from '../../domain/notify_direction_use_case';
 import { UpdateLeadUseCase } from '../../domain/update_lead_use_case';
+import { CheckEmailUseCase } from '../../domain/check_email_use_case';
+import { GetSuggestAddressUseCase } from '../../domain/get_suggest_address_use_case';
+import { SaveLeadsUseCase } from '../../domain/save_leads_use_case';
+import { HOUSE } from '../personal_data/test_addresses';
 
 let banners: string[];
 let notify: jest.Mock;
 let login: jest.Mock;
 let env: NorvEnv;
 let update: jest.Mock;
+let save: jest.Mock;
 let downloads: string[];
 let picker: MemoryDatePicker;
 let restorePicker: () => void;
@@ -40,6 +45,7 @@ beforeEach(() => {
   login = jest.fn(async () => undefined);
   notify = jest.fn(async () => undefined);
   update = jest.fn(async (_p: UpdateLeadParams) => LeadModel.fromJson({ success: true }));
+  save = jest.fn(async () => LeadModel.fromJson({ success: true }));
   env = NorvEnv.prod;
   downloads = [];
   picker = new MemoryDatePicker();
@@ -62,6 +68,9 @@ async function open(args: OpenAccountArgs, esia?: EsiaNameEqualsModel) {
       stand(NotifyDirectionUseCase, { execute: notify }),
       stand(GetNorvEnvUseCase, { execute: async () => env }),
       stand(UpdateLeadUseCase, { execute: update }),
+      stand(CheckEmailUseCase, { execute: async () => true }),
+      stand(GetSuggestAddressUseCase, { execute: async () => ({ suggestions: [HOUSE] }) }),
+      stand(SaveLeadsUseCase, { execute: save }),
       stand(EsiaNameEqualsUseCase, {
         execute: async () => esia ?? EsiaNameEqualsModel.fromJson({ esiaNameEquals: true }),
       }),
@@ -179,6 +188,46 @@ describe('the mismatch page', () => {
     fireEvent.press(screen.getByTestId('incorrect-back'));
     await advance(300);
     expect(stepNow()).toBe(4);
+  });
+
+  test('Continue carries the lead on through the personal data to the check page, which files it for the lead', async () => {
+    const esia = { esiaNameEquals: false, fullName: 'Иванова Анна Петровна', firstName: 'Анна' };
+    await open(
+      verified(LeadRequest.create({ ...lead, email: 'anna@mail.ru' })),
+      EsiaNameEqualsModel.fromJson(esia),
+    );
+    fireEvent.press(screen.getByTestId('incorrect-continue'));
+    await advance(300);
+    expect(stepNow()).toBe(6);
+    fireEvent.press(screen.getByTestId('personal-birth-date-tap'));
+    act(() => picker.pick(new Date(1990, 2, 5)));
+    fireEvent.changeText(screen.getByTestId('personal-birth-place-input'), 'Москва');
+    fireEvent.changeText(screen.getByTestId('personal-inn-input'), '770100000001');
+    fireEvent.press(screen.getByTestId('personal-passport-address-tap'));
+    await advance(300);
+    fireEvent.changeText(screen.getByTestId('address-search-passport-input'), 'Тверская 7');
+    await advance(0);
+    fireEvent.press(screen.getAllByTestId('address-suggestion-passport')[0]!);
+    fireEvent.press(screen.getByTestId('personal-same-address'));
+    // The e-mail the lead was filed with, confirmed for it.
+    fireEvent.changeText(screen.getByTestId('personal-email-input'), 'anna@mail.ru');
+    await advance(300);
+    expect(screen.getByTestId('email-confirmed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('personal-continue'));
+    await advance(0);
+    fireEvent.press(screen.getByTestId('attention-understand'));
+    await advance(300);
+    expect(stepNow()).toBe(7);
+    expect(screen.getByText('Иванова Анна Петровна')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('review-confirm'));
+    fireEvent.press(screen.getByTestId('review-continue'));
+    await advance(300);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0]![0]).toMatchObject({
+      uid: 'u-1',
+      request: { id: 'u-1', birthPlace: 'Москва', regAddressStr: HOUSE.unrestrictedValue },
+    });
+    expect(stepNow()).toBe(8);
   });
 
   test('matching names go straight to the personal data', async () => {

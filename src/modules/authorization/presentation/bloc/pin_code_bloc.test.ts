@@ -275,6 +275,37 @@ describe('enter', () => {
     expect(again.bloc.state.type).toBe('logout');
   });
 
+  test.each([
+    ['a wrong PIN', '1111'],
+    ['the right PIN', '2580'],
+  ])(
+    '%s is counted before the compare answers: a reload then finds the try',
+    async (_name, entry) => {
+      const h = await harness('enter', { stored: { ...stored, pin_attempts_key: '2' } });
+      const store = h.secureStore;
+      const read = store.read.bind(store);
+      const write = store.write.bind(store);
+      // Once the count is written, the PIN's read (the compare) never answers.
+      let counted = false;
+      store.write = async (key, value) => {
+        await write(key, value);
+        if (key === 'pin_attempts_key') counted = true;
+      };
+      store.read = (key) =>
+        counted && key === 'pin_code_key_1' ? new Promise(() => undefined) : read(key);
+      await type(h.bloc, entry);
+      expect(h.checks.count).toBe(0);
+      expect(store.data.get('pin_attempts_key')).toBe('3');
+
+      // The reload: a new holder over the same storage.
+      await h.bloc.close();
+      store.read = read;
+      const again = h.make();
+      await settle();
+      expect(again.bloc.state.wrongAttempts).toBe(3);
+    },
+  );
+
   test('the right PIN clears the count; once the attempts are used up even the right PIN signs out', async () => {
     const ok = await harness('enter', { stored: { ...stored, pin_attempts_key: '2' } });
     await type(ok.bloc, '2580');

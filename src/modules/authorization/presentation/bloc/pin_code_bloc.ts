@@ -408,6 +408,13 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
   }
 
   private async entered(entry: string, emit: Emit): Promise<void> {
+    // The try is counted and stored before the PIN is even read, once for the device: a
+    // reload, a closed application or another tab while the compare runs keeps it counted.
+    // Only a right PIN puts the count back.
+    let counted: number | null = null;
+    await launch(this.d.savePinAttemptsUseCase.addOne(), {
+      resultData: (n) => void (counted = n),
+    });
     // Read afresh at each entry: another tab may have counted wrong PINs or signed out.
     const stored = { pin: null as string | null, attempts: MAX_PIN_ATTEMPTS };
     await launch(
@@ -417,21 +424,19 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
     const s = this.state;
     // No PIN left (signed out in another tab) or an unreadable store: the session is over.
     if (stored.pin === null) return this.logoutEmitter(emit);
-    const { pin, attempts: earlier } = stored;
-    const attempts = Math.max(s.wrongAttempts, earlier);
+    // This try included, whether or not the store could keep it.
+    const wrongAttempts = Math.max(
+      s.wrongAttempts + 1,
+      counted ?? stored.attempts + 1,
+      stored.attempts,
+    );
     // Once the attempts are used up no entry unlocks, even if signing out failed before.
-    if (entry === pin && attempts < MAX_PIN_ATTEMPTS) {
+    if (entry === stored.pin && wrongAttempts <= MAX_PIN_ATTEMPTS) {
       emit({ ...s, tempPin: entry, status: StateStatus.loading });
+      await launch(this.d.savePinAttemptsUseCase.execute(0));
       this.add({ type: 'checkConnection' });
-      if (attempts > 0) void launch(this.d.savePinAttemptsUseCase.execute(0));
       return;
     }
-    // Counted before anything else, once for the device, so that neither closing the
-    // application nor another tab gives fresh attempts.
-    let wrongAttempts = attempts + 1;
-    await launch(this.d.savePinAttemptsUseCase.addOne(), {
-      resultData: (n) => void (wrongAttempts = Math.max(n, wrongAttempts)),
-    });
     if (wrongAttempts >= MAX_PIN_ATTEMPTS) return this.logoutEmitter(emit);
     emit({
       ...s,

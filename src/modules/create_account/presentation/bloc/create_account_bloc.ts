@@ -53,9 +53,12 @@ export const CreateAccountState = {
     routeToPage: false,
   } as CreateAccountState,
 
-  /** The signature may start: the operation read back is the one to sign. */
+  /**
+   * The signature may start once there is an operation to sign, also before (or without) its
+   * read-back: a failed read-back must not leave the page with no way on.
+   */
   canSign(s: CreateAccountState): boolean {
-    return s.operationId !== null && s.operation?.id === s.operationId;
+    return s.operationId !== null;
   },
 };
 

@@ -29,7 +29,10 @@ const documentSchema = z.object({
   date: optDate,
 });
 export type Document = Readonly<z.output<typeof documentSchema>>;
-export const Document = recordCodec<typeof documentSchema, Document>(documentSchema, 'Document');
+export const Document = recordCodec<typeof documentSchema, Document>(documentSchema, 'Document', {
+  // The document's own number and date of issue; the names alone say nothing.
+  secrets: ['number', 'date'],
+});
 
 const edoSchema = z.object({
   enabled: optBool,
@@ -63,7 +66,9 @@ export const EmailsExt = recordCodec<typeof emailsExtSchema, EmailsExt>(
 
 const phoneSchema = z.object({ value: optStr, type: optInt, typeCode: optStr, typeName: optStr });
 export type Phone = Readonly<z.output<typeof phoneSchema>>;
-export const Phone = recordCodec<typeof phoneSchema, Phone>(phoneSchema, 'Phone');
+export const Phone = recordCodec<typeof phoneSchema, Phone>(phoneSchema, 'Phone', {
+  secrets: ['value'],
+});
 
 const addressSchema = z.object({
   country: optStr,

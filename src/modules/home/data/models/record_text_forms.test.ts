@@ -25,7 +25,7 @@ describe('text form of the broker records', () => {
     [
       'NorvBankModel',
       NorvBankModel.toString(NorvBankModel.fromJson({ id: 7.9, bank: 'Банк', bik: '044525000' })),
-      'NorvBankModel(id: 7, bank: ***, zip: null, tnp: null, nnp: null, bankAddress: null, ks: null, bik: ***, dateDel: null)',
+      'NorvBankModel(id: 7, bank: ***, zip: null, tnp: null, nnp: null, bankAddress: null, ks: null, bik: 044525000, dateDel: null)',
     ],
     [
       'PrepareTestingRequest, null keys included',
@@ -48,7 +48,7 @@ describe('text form of the broker records', () => {
       SuggestionList.toString(
         SuggestionList.fromJson({ suggestions: [{ value: 'г Тула', unrestricted_value: null }] }),
       ),
-      'SuggestionList(suggestions: [Suggestion(value: г Тула, unrestrictedValue: null, data: null)])',
+      'SuggestionList(suggestions: [Suggestion(value: ***, unrestrictedValue: null, data: null)])',
     ],
     [
       'QuestionModel with its answers',
@@ -86,11 +86,9 @@ describe('text form of the broker records', () => {
       true,
     );
     expect(text).toContain(
-      'document: Document(type: passport, typeName: null, series: null, number: null, issuer: null, issuerCode: null, date: 2016-02-10 00:00:00.000)',
+      'document: Document(type: passport, typeName: null, series: null, number: null, issuer: null, issuerCode: null, date: ***)',
     );
-    expect(text).toContain(
-      'phones: [Phone(value: 79035550101, type: 1, typeCode: null, typeName: null)]',
-    );
+    expect(text).toContain('phones: [Phone(value: ***, type: 1, typeCode: null, typeName: null)]');
     expect(text).toContain(
       'investmentProfile: AgreementInvestmentProfile(date: null, ratio: null, investorType: moderate, version: 2)',
     );

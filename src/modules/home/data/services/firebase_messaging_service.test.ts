@@ -1,3 +1,5 @@
+import { StrategyModel } from '@/modules/strategy/data/models/strategy_model';
+import { AccountModel } from '@/modules/home/data/models/account_model';
 import { argsOf, type PageRouteInfo } from '@/navigation/routes';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory';
 import { sl } from '@/core/common/locator';
@@ -214,7 +216,24 @@ describe('the saved connection by default', () => {
   ])('comes from the proceed use case: %s', async (_case, saved, expected) => {
     sl.registerFactory(
       ProceedStrategyUseCase,
-      () => new ProceedStrategyUseCase({ getStrategy: async () => saved }),
+      () =>
+        new ProceedStrategyUseCase(
+          {
+            getStrategy: async () =>
+              saved && {
+                strategy: { strategyId: 7 },
+                account: { accountId: 70, agreement: saved.account.agreement },
+                action: 'connect',
+                type: 'autoFollow',
+              },
+          },
+          { getStrategy: async (strategyId) => StrategyModel.fromJson({ strategyId }) },
+          // The account read afresh by its id carries its agreement.
+          {
+            getAccountById: async (accountId) =>
+              AccountModel.fromJson({ accountId: Number(accountId), agreement: '123' }),
+          },
+        ),
     );
     const s = setUp({ fromLocator: true });
     await s.service.initFCM();

@@ -1,7 +1,8 @@
 import { Bloc, Signals, type Emitter } from '@/core/common/bloc';
 import { recordText } from '@/core/common/json';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
-import { launch } from '@/core/common/mixins/worker_mixin';
+import { failureText, launch } from '@/core/common/mixins/worker_mixin';
+import { log } from '@/platform/dev_log';
 import {
   LeadsStatusUseCase,
   type LeadsStatusResult,
@@ -119,6 +120,7 @@ export type BriefcaseDeps = {
 export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
   readonly signals = this.own(new Signals<BriefcaseSignal>());
   private readonly deps: BriefcaseDeps;
+  private resumeReads = 0;
 
   // The holder is made at its first lookup, also by screens that only read its state.
   constructor(deps: Partial<BriefcaseDeps> = {}) {
@@ -167,14 +169,33 @@ export class BriefcaseBloc extends Bloc<BriefcaseEvent, BriefcaseState> {
         },
       ),
     );
-    this.on('openAccount', async (_e, emit) => {
+    this.on('openAccount', async () => {
+      await this.resumeArgs();
+    });
+  }
+
+  /**
+   * Where the application stands now, read again from the lead's status: the wizard opened
+   * at once after it closed must not resume from a status read before. Held as the button's
+   * arguments; a failed read keeps those held.
+   */
+  async resumeArgs(): Promise<OpenAccountArgs | null> {
+    const read = ++this.resumeReads;
+    const held = () => (this.state.type === 'inactive' ? this.state.buildArgs : null);
+    try {
       const uid = await this.deps.getUidUseCase.execute();
-      if (uid === null) return;
+      if (uid === null) return held();
       const result = await this.deps.leadsStatusUseCase.execute(uid);
       const status = result.statusModel.status;
       const args = NOTHING_TO_RESUME.has(status) || status === 'info' ? null : argsOf(result, uid);
-      emit(inactive(null, args));
-    });
+      // Only the latest read is held, and never over accounts shown meanwhile.
+      if (read === this.resumeReads && this.state.type !== 'accounts' && !this.isClosed)
+        this.emit(inactive(null, args));
+      return args;
+    } catch (e) {
+      log(failureText(e), 'launch error');
+      return held();
+    }
   }
 
   /** True when the client has no open account. */

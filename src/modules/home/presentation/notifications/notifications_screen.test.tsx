@@ -168,6 +168,11 @@ describe('notification time', () => {
     expect(notificationTime(DateTime.parse(at), offset)).toBe(time);
   });
 
+  test.each([0, 180, 420])('a time written with its zone shows as written at %i min', (offset) => {
+    expect(notificationTime(DateTime.parse('2024-05-10T12:30:00+03:00'), offset)).toBe('12:30');
+    expect(notificationTime(DateTime.parse('2024-05-10T12:30:00Z'), offset)).toBe('12:30');
+  });
+
   test.each([
     // getTimezoneOffset counts the other way: minutes to add to local time to reach UTC.
     ['UTC−5', 300, '04:30'],

@@ -340,11 +340,12 @@ describe('OrdersState filters and days', () => {
         at(4, '2024-03-06T01:00:00+03:00'),
       ]),
     );
-    // A time with an offset is an instant, placed on its UTC day.
-    expect(ids(days)).toEqual([[1, 3, 4], [2]]);
+    // A time with an offset is placed on the day its text gives.
+    expect(ids(days)).toEqual([[1, 3], [2], [4]]);
     expect(days.map((d) => [d.day.year, d.day.month, d.day.day])).toEqual([
       [2024, 3, 5],
       [2024, 3, 4],
+      [2024, 3, 6],
     ]);
   });
 });

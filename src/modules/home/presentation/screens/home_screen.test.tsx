@@ -66,6 +66,7 @@ type Harness = {
   popAndPush: jest.SpyInstance;
   loads: { answer: () => Promise<AccountModel[]> };
   haptic: jest.Mock;
+  lead: { status: string | null };
 };
 
 async function setUp(
@@ -76,7 +77,8 @@ async function setUp(
   } = {},
 ): Promise<Harness> {
   const loads = { answer: () => Promise.resolve(opts.accounts ?? [first, second]) };
-  const leadStatus = LeadStatusModel.create({ status: opts.leadStatus ?? null });
+  // The status the back end holds at the moment of each read.
+  const lead = { status: opts.leadStatus ?? null };
   const strategies = new Strategies();
   const haptic = jest.fn();
   installHaptics({
@@ -93,7 +95,8 @@ async function setUp(
       stand(GetAccountsUseCase, { execute: () => loads.answer() }),
       stand(GetUidUseCase, { execute: () => Promise.resolve(opts.uid ?? null) }),
       stand(LeadsStatusUseCase, {
-        execute: () => Promise.resolve(new LeadsStatusResult(leadStatus)),
+        execute: () =>
+          Promise.resolve(new LeadsStatusResult(LeadStatusModel.create({ status: lead.status }))),
       }),
       stand(GetNorvUserUseCase, {
         execute: () => Promise.resolve({ allowIIS: true } as never),
@@ -119,6 +122,7 @@ async function setUp(
     popAndPush,
     loads,
     haptic,
+    lead,
   };
 }
 
@@ -198,6 +202,25 @@ describe('home screen states', () => {
     expect(pushed(t).map((r) => r.name)).toEqual(['OpenAccountRoute']);
     expect(argsOf(pushed(t)[0] as PageRouteInfo<'OpenAccountRoute'>)?.args).toBeUndefined();
     expect(reread).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Открыть счёт" at once after the wizard closed resumes from the status as it is now, once for a double tap', async () => {
+    const t = await setUp({ accounts: [], uid: 'u-1', leadStatus: 'verified' });
+    await loaded(t);
+    expect(
+      pushed(t).map((r) => argsOf(r as PageRouteInfo<'OpenAccountRoute'>)?.args?.status),
+    ).toEqual(['verified']);
+    // The data were checked in the wizard, which was closed before home read the status again.
+    t.lead.status = 'checked';
+    t.push.mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open-account-button'));
+      fireEvent.press(screen.getByTestId('open-account-button'));
+    });
+    await settle();
+    const routes = pushed(t);
+    expect(routes).toHaveLength(1);
+    expect(argsOf(routes[0] as PageRouteInfo<'OpenAccountRoute'>)?.args?.status).toBe('checked');
   });
 
   test('"У меня есть счёт" pushes the broker login over the tab shell', async () => {

@@ -107,11 +107,21 @@ export function HomeScreen({ controller, advicesCard }: HomeScreenProps) {
       return (
         <InactiveView
           onOpenAccount={() => {
-            const s = briefcase.state;
-            const args = s.type === 'inactive' ? s.buildArgs : null;
-            void router.push(routes.OpenAccountRoute(args ? { args } : {})).then(() => {
-              if (mounted.current) briefcase.openAccount();
-            });
+            // One wizard at a time; it resumes from the status as it is now, not as it was
+            // read before the last one closed.
+            if (openingAccount.current) return;
+            openingAccount.current = true;
+            void briefcase
+              .resumeArgs()
+              .then((args) => {
+                if (!mounted.current) return;
+                return router.push(routes.OpenAccountRoute(args ? { args } : {})).then(() => {
+                  if (mounted.current) briefcase.openAccount();
+                });
+              })
+              .finally(() => {
+                openingAccount.current = false;
+              });
           }}
           // Pushed over the tab shell, so that the broker login has a page to go back to.
           onHaveAccount={() => void router.push(routes.NorvLoginRoute({ type: 'create' }))}

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/common/bloc';
 import { SecurityType } from '@/core/common/enums/security_type';
@@ -18,6 +19,11 @@ import { SymbolProcessBloc, SymbolProcessState } from './symbol_process_bloc';
 
 /** The back end's code of an order that needs investor tests. */
 const TESTS_REQUIRED = 5002;
+/**
+ * The button comes on this long after the page opened: a double tap on the form's button,
+ * which sits where this one does, lands its second tap here and must send nothing.
+ */
+const CONFIRM_ARRIVAL_MS = 350;
 
 /** The order's summary and its button; the outcome opens a result once. */
 export function SymbolConfirmScreen({
@@ -31,6 +37,11 @@ export function SymbolConfirmScreen({
   const c = useColors();
   const { w, h } = useScale();
   const row = { padding: EdgeInsets.symmetric({ vertical: h(12) }) };
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), CONFIRM_ARRIVAL_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const toMarket = () => void router.navigate(routes.NavBarRoute([routes.MarketRoute()]));
   const result = (status: 'success' | 'fail', resultTitle: string, subtitle: string) =>
@@ -125,7 +136,7 @@ export function SymbolConfirmScreen({
       testID="order-confirm-screen"
       body={body}
       isLoading={s.isLoading}
-      onPressed={() => (type === 'buy' ? bloc.buy() : bloc.sell())}
+      onPressed={armed ? () => (type === 'buy' ? bloc.buy() : bloc.sell()) : null}
       buttonTestID="order-confirm"
     />
   );

@@ -56,11 +56,12 @@ function makeBloc(
   return { bloc, sent, states };
 }
 
-const command = (accountId: number, status: string, message?: string) =>
+/** A command status; `null` for a message that names no account. */
+const command = (accountId: number | null, status: string, message?: string) =>
   sockets[0]!.receive(
     JSON.stringify({
       channel: 'CommandStatusChanged',
-      command: { commandId: 77, accountId, status, message },
+      command: { commandId: 77, ...(accountId === null ? {} : { accountId }), status, message },
     }),
   );
 
@@ -100,6 +101,11 @@ describe('SymbolProcessBloc outcome', () => {
     [
       'Error carries the broker message',
       async () => command(ACCOUNT.accountId!, 'Error', 'Недостаточно средств'),
+      { status: 'error', isLoading: false, subTitle: null },
+    ],
+    [
+      'an Error that names no account counts for the order',
+      async () => command(null, 'Error', 'Недостаточно средств'),
       { status: 'error', isLoading: false, subTitle: null },
     ],
     [
@@ -190,6 +196,16 @@ describe('SymbolProcessBloc order', () => {
     expect(sent).toEqual([
       { accountId: 5001, buy: false, shares: 10, symbol: 'MOEX:SBER', ...expected },
     ]);
+    await bloc.close();
+  });
+
+  test.each([0, 1.5, null])('a quantity of %p lots is not placed', async (amount) => {
+    const { bloc, sent } = makeBloc();
+    await settle();
+    bloc.setAmount(amount);
+    await placed(bloc.buy());
+    expect(sent).toEqual([]);
+    expect(bloc.state.isLoading).toBe(false);
     await bloc.close();
   });
 

@@ -87,10 +87,10 @@ export type SymbolProcessBlocDeps = {
 type Pending = { accountId: number; accepted: boolean };
 
 /**
- * Places one buy or sell order and follows it to its outcome. Only a command status of the
- * order's account counts, while the order call runs or after it was accepted; the first one
- * settles the order. Without one within 5 s the order counts as sent, its status to follow in
- * the orders list. Presses while an order is on its way are ignored.
+ * Places one buy or sell order and follows it to its outcome. A command status of the order's
+ * account, or of no named account, counts while the order call runs or after it was accepted;
+ * the first one settles the order. Without one within 5 s the order counts as sent, its status
+ * to follow in the orders list. Presses while an order is on its way are ignored.
  */
 export class SymbolProcessBloc extends Cubit<SymbolProcessState> {
   private readonly deps: SymbolProcessBlocDeps;
@@ -149,7 +149,9 @@ export class SymbolProcessBloc extends Cubit<SymbolProcessState> {
     const accountId = s.selectedAccount?.accountId;
     // One order at a time; a settled one is not placed again.
     if (this.isClosed || this.pending || s.status === StateStatus.success) return;
-    if (accountId == null || s.amount === null || !s.symbol.id) return;
+    // What the form lets through; a quantity that is no whole number of lots never goes out.
+    if (accountId == null || !s.symbol.id) return;
+    if (s.amount === null || !Number.isSafeInteger(s.amount) || s.amount < 1) return;
     const pending: Pending = { accountId, accepted: false };
     this.pending = pending;
     this.emit({ ...this.state, isLoading: true, error: NO_ERROR });
@@ -198,8 +200,9 @@ export class SymbolProcessBloc extends Cubit<SymbolProcessState> {
   private onCommand(command: WsStrategyCommand | null): void {
     const pending = this.pending;
     if (this.isClosed || !pending || !command || command.commandId === null) return;
-    // The channel carries every command of the user: only the order's account counts.
-    if (command.accountId !== pending.accountId) return;
+    // The channel carries every command of the user: another account's is not this order's.
+    // The account is optional in the message; one that names none counts.
+    if (command.accountId !== null && command.accountId !== pending.accountId) return;
     if (command.status === 'Completed') {
       this.pending = null;
       this.emit({ ...this.state, isLoading: false, error: NO_ERROR, status: StateStatus.success });

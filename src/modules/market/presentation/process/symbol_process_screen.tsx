@@ -2,18 +2,19 @@ import { useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocState } from '@/core/common/bloc';
 import { SecurityType } from '@/core/common/enums/security_type';
-import { XString } from '@/core/extensions/x_string';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { AppMasks } from '@/core/utils/app_masks';
+import type { TextInputFormatter } from '@/core/utils/text_input_formatter';
 import type { AccountModel } from '@/modules/home/data/models/account_model';
 import { useRouter } from '@/navigation/router_context';
 import { routes, type RouteArgs } from '@/navigation/routes';
 import { AppRadioButton } from '@/ui_kit/buttons';
 import { AppCard, DividerColumn, EdgeInsets } from '@/ui_kit';
 import { AppTextField, TextEditingController } from '@/ui_kit/text_fields';
+import { useControllerText } from '@/ui_kit/text_fields/text_editing_controller';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { MarketSnapshotItem } from '../widgets/market_snapshot_item';
 import { OrderPageFrame } from './order_page_frame';
+import { amountLimitMessage, heldShares, readAmount, readPrice } from './order_input';
 import { SymbolProcessBloc, SymbolProcessState, type SymbolOrderType } from './symbol_process_bloc';
 import type { ProcessType } from './process_type';
 
@@ -27,20 +28,30 @@ export type AccountSlider = (props: {
 export const processTitle = (type: ProcessType, l10n: { purchase: string; sell: string }) =>
   type === 'buy' ? l10n.purchase : l10n.sell;
 
-/** Shares of the instrument held in the account: its first position of that name. */
-function heldShares(account: AccountModel | null, symbol: string | null): number {
-  return account?.positions?.find((p) => p.symbolName === symbol)?.shares ?? 0;
-}
-
-/** The form can be confirmed: a quantity, a price to send, an account with an id, an instrument. */
-export function canConfirm(s: SymbolProcessState): boolean {
+/**
+ * The form can be confirmed: a usable quantity, a price to send, an account with an id, an
+ * instrument, and no field holding an unusable value.
+ */
+export function canConfirm(
+  s: SymbolProcessState,
+  fieldMessages: readonly (string | null)[],
+): boolean {
   return (
     s.amount !== null &&
+    fieldMessages.every((m) => m === null) &&
     (s.snapshot.price !== null || s.price !== null) &&
     s.selectedAccount?.accountId != null &&
     !!s.symbol.id
   );
 }
+
+/**
+ * Letters never reach the quantity; separators and a minus stay, so that a pasted "1,5" is
+ * refused with a word instead of read as 15.
+ */
+const quantityChars: TextInputFormatter = {
+  formatEditUpdate: (_old, text) => text.replace(/[^\d\s.,-]/g, ''),
+};
 
 export function SymbolProcessScreen({
   type,
@@ -55,6 +66,12 @@ export function SymbolProcessScreen({
   const priceController = useRef(new TextEditingController()).current;
   const amountController = useRef(new TextEditingController()).current;
   const title = processTitle(type, l10n);
+  const amountText = useControllerText(amountController) ?? '';
+  const priceText = useControllerText(priceController) ?? '';
+  const amountMessage =
+    readAmount(amountText, l10n).message ?? amountLimitMessage(state, type, l10n);
+  // A hidden price field holds nothing back: a market order goes out without it.
+  const priceMessage = state.orderType === 'limit' ? readPrice(priceText, l10n).message : null;
 
   const heading = (text: string) => (
     <Text
@@ -73,7 +90,7 @@ export function SymbolProcessScreen({
       style={{ flexDirection: 'row', alignItems: 'center', padding: h(16), gap: w(12) }}
       testID={`order-type-${value}`}
     >
-      <AppRadioButton isSelected={state.orderType === value} />
+      <AppRadioButton isSelected={state.orderType === value} testID={`order-type-${value}-mark`} />
       <View style={{ flex: 1 }}>
         <Text style={[AppTextTheme.bodyDefaultStrong, { color: c.fgDefault }]}>{name}</Text>
         <Text style={[AppTextTheme.caption, { color: c.fgMuted }]}>{line}</Text>
@@ -117,13 +134,11 @@ export function SymbolProcessScreen({
             {heading(l10n.price)}
             {AppTextField.withClearAll(priceController, {
               hintText: l10n.setPrice,
-              keyboardType: 'number',
+              keyboardType: 'decimal',
               onTapOutside: () => Keyboard.dismiss(),
-              // "," reads as "."; a text that is no number keeps the last price.
-              onChanged: (text) => {
-                const value = Number(text.replace(/,/g, '.'));
-                if (text.trim() !== '' && Number.isFinite(value)) bloc.setPrice(value);
-              },
+              // An empty or unusable text is no price: the last one never stays behind.
+              onChanged: (text) => bloc.setPrice(readPrice(text, l10n).value),
+              errorText: priceMessage,
               testID: 'order-price',
             })}
             <Text style={[AppTextTheme.caption, { color: c.fgMuted, marginTop: h(8) }]}>
@@ -135,11 +150,10 @@ export function SymbolProcessScreen({
         {AppTextField.withClearAll(amountController, {
           hintText: l10n.enterNumberOfShares,
           keyboardType: 'number',
-          inputFormatters: [AppMasks.numbersOnly],
-          onChanged: (text) => {
-            const digits = XString.extractDigits(text);
-            if (digits !== '') bloc.setAmount(Number(digits));
-          },
+          inputFormatters: [quantityChars],
+          // An erased or unusable text is no quantity: the last one never stays behind.
+          onChanged: (text) => bloc.setAmount(readAmount(text, l10n).value),
+          errorText: amountMessage,
           testID: 'order-amount',
         })}
         <Text style={[AppTextTheme.caption, { color: c.fgMuted, marginTop: h(8) }]}>
@@ -159,8 +173,9 @@ export function SymbolProcessScreen({
       testID="order-form-screen"
       body={body}
       onPressed={
-        canConfirm(state)
-          ? () => void router.push(routes.SymbolConfirmRoute({ title, bloc, type }))
+        canConfirm(state, [amountMessage, priceMessage])
+          ? // Held until the confirmation is left: a second tap opens no second one.
+            () => router.push(routes.SymbolConfirmRoute({ title, bloc, type }))
           : null
       }
       buttonTestID="order-form-next"

@@ -7,7 +7,7 @@ import { GetDevModeUseCase } from '../../domain/get_dev_mode_use_case';
 import { GetLocaleUseCase } from '../../domain/get_locale_use_case';
 import { SetDevModeUseCase } from '../../domain/set_dev_mode_use_case';
 import { SetLocaleUseCase } from '../../domain/set_locale_use_case';
-import { authTypeLabel, SettingsBloc, SettingsState, UNLOCK_PAUSE_MS } from './settings_bloc';
+import { authTypeLabel, SettingsBloc, SettingsState } from './settings_bloc';
 
 async function settingsWith({ biometrics = false, pin = null as string | null } = {}) {
   const store = await SharedPreferencesStore.load(new MemoryKeyValueBackend());
@@ -84,7 +84,7 @@ describe('SettingsBloc', () => {
       jest.useFakeTimers();
       const { bloc, appStorage } = await settingsWith();
       for (let i = 0; i < 5; i++) await tap(bloc);
-      await jest.advanceTimersByTimeAsync(UNLOCK_PAUSE_MS);
+      await jest.advanceTimersByTimeAsync(1_000);
       expect(bloc.state.count).toBe(0);
       await tap(bloc);
       expect(bloc.state.count).toBe(1);
@@ -99,7 +99,7 @@ describe('SettingsBloc', () => {
       bloc.subscribe((s) => counts.push(s.count));
       await tap(bloc, 600);
       await tap(bloc, 600);
-      await jest.advanceTimersByTimeAsync(UNLOCK_PAUSE_MS);
+      await jest.advanceTimersByTimeAsync(1_000);
       expect(counts).toEqual([1, 2, 0]);
     });
   });

@@ -3,12 +3,9 @@ import type { WebsocketRequest } from '@/core/network/api_services/websocket_ser
 import type { GetApiKeyUseCase } from '@/modules/authorization/domain/get_api_key_use_case';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
-import {
-  InvestConnectCubit,
-  PROFILE_WAIT_MS,
-  SECOND_RELOAD_MS,
-  type InvestConnectState,
-} from './invest_connect_cubit';
+import { UserModel } from '@/modules/authorization/data/models/user_model';
+import { ProfileCubit } from '../cubit/profile_cubit';
+import { InvestConnectCubit, type InvestConnectState } from './invest_connect_cubit';
 
 function makeCubit(apiKey: () => Promise<string | null> = async () => 'key-1') {
   const requests: WebsocketRequest[] = [];
@@ -32,7 +29,7 @@ function makeCubit(apiKey: () => Promise<string | null> = async () => 'key-1') {
 }
 
 const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 beforeEach(() => {
@@ -53,7 +50,7 @@ describe('InvestConnectCubit', () => {
     });
     jest.advanceTimersByTime(2_000);
     push();
-    jest.advanceTimersByTime(PROFILE_WAIT_MS);
+    jest.advanceTimersByTime(15_000);
     push();
     expect(states).toEqual(['loading', 'connected']);
   });
@@ -61,7 +58,7 @@ describe('InvestConnectCubit', () => {
   test('without a key only the 15 s timer ends the wait', async () => {
     const { cubit, states, requests } = makeCubit(async () => null);
     await cubit.wsConnect();
-    jest.advanceTimersByTime(PROFILE_WAIT_MS - 1);
+    jest.advanceTimersByTime(14_999);
     expect(states).toEqual(['loading']);
     jest.advanceTimersByTime(1);
     expect(states).toEqual(['loading', 'connected']);
@@ -75,7 +72,7 @@ describe('InvestConnectCubit', () => {
     await cubit.close();
     give('key-1');
     await run;
-    jest.advanceTimersByTime(PROFILE_WAIT_MS);
+    jest.advanceTimersByTime(15_000);
     expect(requests).toEqual([]);
     expect(states).toEqual(['loading']);
   });
@@ -85,26 +82,44 @@ describe('InvestConnectCubit', () => {
     await cubit.wsConnect();
     await cubit.close();
     push();
-    jest.advanceTimersByTime(PROFILE_WAIT_MS);
+    jest.advanceTimersByTime(15_000);
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(states).toEqual(['loading']);
   });
 
-  test('the success button reloads with an 8 s repeat, and both again after 5 s while open', async () => {
+  test('the success button reloads now, after 5 s while open, and the profile again 8 s after', async () => {
     const { cubit } = makeCubit();
-    const getMe = jest.fn(async (_delay?: number) => undefined);
+    const getUser = jest.fn(async () => UserModel.create({ firstName: 'Анна' }));
+    const profile = new ProfileCubit({
+      getInvestProfileUseCase: { execute: getUser } as never,
+      checkNorvAuthUseCase: { execute: async () => true } as never,
+      logoutUseCase: { execute: async () => {} } as never,
+    });
     const getStrategies = jest.fn();
-    cubit.reloadAfterSuccess({ getMe, getStrategies });
-    expect(getMe.mock.calls).toEqual([[8]]);
-    expect(getStrategies).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(SECOND_RELOAD_MS);
+    cubit.reloadAfterSuccess({ getMe: (d) => profile.getMe(d), getStrategies });
     await flush();
-    expect(getMe.mock.calls).toEqual([[8], []]);
-    expect(getStrategies).toHaveBeenCalledTimes(2);
+    expect([getUser.mock.calls.length, getStrategies.mock.calls.length]).toEqual([1, 1]);
+    // Times in milliseconds as a person reads them: 5 s for both, 8 s for the profile's repeat.
+    jest.advanceTimersByTime(5_000);
+    await flush();
+    expect([getUser.mock.calls.length, getStrategies.mock.calls.length]).toEqual([2, 2]);
+    jest.advanceTimersByTime(2_999);
+    await flush();
+    expect(getUser).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(getUser).toHaveBeenCalledTimes(3);
+    jest.advanceTimersByTime(60_000);
+    await flush();
+    expect(getUser).toHaveBeenCalledTimes(3);
 
-    cubit.reloadAfterSuccess({ getMe, getStrategies });
+    // Closed before its 5 s: only the profile holder's own repeat is left.
+    getStrategies.mockClear();
+    cubit.reloadAfterSuccess({ getMe: (d) => profile.getMe(d), getStrategies });
     await cubit.close();
-    jest.advanceTimersByTime(SECOND_RELOAD_MS);
-    expect(getMe).toHaveBeenCalledTimes(3);
+    jest.advanceTimersByTime(5_000);
+    await flush();
+    expect(getStrategies).toHaveBeenCalledTimes(1);
+    await profile.close();
   });
 });

@@ -12,7 +12,7 @@ export type InvestConnectState = Readonly<{ type: 'initial' | 'loading' | 'conne
 /** The longest wait for the back end's word that the profile changed. */
 export const PROFILE_WAIT_MS = 15_000;
 /** The profile is asked for once more this long after the success page's button. */
-export const PROFILE_RELOAD_DELAY_S = 8;
+export const PROFILE_RELOAD_DELAY_MS = 8_000;
 /** Profile and strategies are reloaded once more this long after the button, while open. */
 export const SECOND_RELOAD_MS = 5_000;
 
@@ -20,7 +20,7 @@ const PROFILE_CHANNELS = ['UserUpdated', 'UserRiskChanged'];
 
 /** What the wait reloads: the profile (with a repeat after a delay) and the strategies. */
 export type ProfileReloads = Readonly<{
-  getMe: (delaySeconds?: number) => Promise<void>;
+  getMe: (delayMs?: number) => Promise<void>;
   getStrategies: () => void;
 }>;
 
@@ -90,7 +90,7 @@ export class InvestConnectCubit extends Cubit<InvestConnectState> {
 
   /** The success page's button: reload now, and once more after 5 s while this page is open. */
   reloadAfterSuccess(reloads: ProfileReloads): void {
-    void reloads.getMe(PROFILE_RELOAD_DELAY_S);
+    void reloads.getMe(PROFILE_RELOAD_DELAY_MS);
     reloads.getStrategies();
     this.later(SECOND_RELOAD_MS, () => {
       void reloads.getMe();

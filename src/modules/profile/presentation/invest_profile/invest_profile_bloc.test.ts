@@ -173,23 +173,28 @@ describe('InvestProfileBloc: checking and creating', () => {
     });
   });
 
-  test('a refused check creates nothing, shows its message and lets the answers change', async () => {
-    const refused = new HttpFailure('bad', 'badResponse', {
-      status: 400,
-      data: { message: 'Ответы противоречат друг другу' },
+  test.each([
+    [
+      'refused',
+      new HttpFailure('bad', 'badResponse', {
+        status: 400,
+        data: { message: 'Ответы противоречат друг другу' },
+      }),
+    ],
+    ['failed', new Error('offline')],
+  ])('a %s check is followed by the creation, whose type is the result', async (_n, failure) => {
+    const { bloc, order } = await answered({
+      validateTestUseCase: { execute: async () => Promise.reject(failure) },
     });
-    const { bloc, fakes } = await answered({
-      validateTestUseCase: { execute: async () => Promise.reject(refused) },
-    });
-    const signals: unknown[] = [];
-    bloc.signals.listen((s) => signals.push(s));
+    const statuses: StateStatus[] = [];
+    bloc.subscribe((s) => statuses.push(s.status));
     bloc.validate();
     await settle();
-    expect(calls(fakes.createOperationAndExecuteUseCase)).toEqual([]);
-    expect(bloc.state.status).toBe(StateStatus.initial);
-    expect(signals).toEqual([
-      { kind: 'validationFailed', message: 'Ответы противоречат друг другу' },
-    ]);
+    expect(order.slice(-1)).toEqual(['create']);
+    // Loading from the check through the creation, never back to where the result page
+    // would show the stored type.
+    expect(new Set(statuses)).toEqual(new Set([StateStatus.loading, StateStatus.success]));
+    expect(bloc.state).toMatchObject({ operationId: 90010, investProfile: 'Рациональный' });
   });
 
   test.each([

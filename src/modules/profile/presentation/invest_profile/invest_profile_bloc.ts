@@ -1,4 +1,4 @@
-import { Bloc, Signals } from '@/core/common/bloc';
+import { Bloc } from '@/core/common/bloc';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { launch } from '@/core/common/mixins/worker_mixin';
@@ -29,9 +29,6 @@ export type InvestProfileEvent =
   | { readonly type: 'norvNorvAgreement' }
   | { readonly type: 'getNorvUser' };
 
-/** What the pages act on once: a refused answer check's message. */
-export type InvestProfileSignal = { readonly kind: 'validationFailed'; readonly message: string };
-
 export type InvestProfileBlocDeps = {
   getInvestAssetsUseCase: GetInvestAssetsUseCase;
   getInvestmentQuestionsUseCase: GetInvestmentQuestionsUseCase;
@@ -52,7 +49,6 @@ export type InvestProfileBlocDeps = {
  */
 export class InvestProfileBloc extends Bloc<InvestProfileEvent, InvestProfileState> {
   private readonly deps: InvestProfileBlocDeps;
-  readonly signals = this.own(new Signals<InvestProfileSignal>());
 
   constructor(type: SignOtpType | null = null, deps: Partial<InvestProfileBlocDeps> = {}) {
     super(InvestProfileState.initial(type));
@@ -125,18 +121,9 @@ export class InvestProfileBloc extends Bloc<InvestProfileEvent, InvestProfileSta
         .allAnswers()
         .flatMap((a) => (a.id == null ? [] : [String(a.id)]));
       emit({ ...this.state, status: StateStatus.loading });
-      let valid = false;
-      // A refused check stops here, so the answers can be changed and sent again.
-      await launch(this.deps.validateTestUseCase.execute({ answers }), {
-        resultData: () => {
-          valid = true;
-        },
-        errorData: (message) => {
-          emit({ ...this.state, status: StateStatus.initial });
-          this.signals.send({ kind: 'validationFailed', message });
-        },
-      });
-      if (valid) this.add({ type: 'create' });
+      // The broker's check only advises: its refusal is logged, and the creation decides.
+      await launch(this.deps.validateTestUseCase.execute({ answers }), {});
+      this.add({ type: 'create' });
     });
 
     this.on('getNorvUser', async (_e, emit) => {

@@ -34,9 +34,6 @@ export function InvestProfilePreviewScreen() {
   const c = useColors();
   const { w, h } = useScale();
   const failed = useRef(false);
-  // The profile holder repeats its load after the delay it is given.
-  const reloadProfile: (delaySeconds?: number) => Promise<void> = (d) =>
-    (profile.getMe as (delaySeconds?: number) => Promise<void>).call(profile, d);
 
   useBlocListener(connect, (s) => {
     if (s.type === 'loading') {
@@ -50,7 +47,7 @@ export function InvestProfilePreviewScreen() {
           canPop: false,
           onDefaultButtonPressed: () => {
             connect.reloadAfterSuccess({
-              getMe: reloadProfile,
+              getMe: (delayMs) => profile.getMe(delayMs),
               getStrategies: () => strategies.get(),
             });
             void router.navigate(profileTabRoute());

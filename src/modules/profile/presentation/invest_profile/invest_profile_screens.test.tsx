@@ -93,3 +93,34 @@ test('the questionnaire to its result: fallback type and asset, and "Продо�
   await tap('invest-continue');
   expect(fakes.router.currentState()?.routes.at(-1)?.name).toBe('SignRoute');
 });
+
+test('a refused check still creates: the result shows the computed type over the stored one, and "Продолжить" signs', async () => {
+  sl.registerFactory(
+    ValidateTestUseCase,
+    () =>
+      ({
+        execute: async () => Promise.reject(new Error('Ответы анкеты противоречат друг другу')),
+      }) as unknown as ValidateTestUseCase,
+  );
+  renderApp();
+  await waitFor(() => expect(fakes.router.isMounted).toBe(true));
+  await act(async () => {
+    await fakes.router.replaceAll([routes.NavBarRoute(), routes.InvestProfileRoute({})]);
+  });
+  await settle();
+  await tap('invest-fill-out');
+  await tap('invest-answer-2-22');
+  await tap('invest-show-result');
+  // While the creation runs the stored "Консервативный" is not offered as the result.
+  expect(screen.queryByTestId('invest-profile-conservative')).toBeNull();
+  const data = { success: true, categoryName: null, investorType: 'Рациональный' };
+  await act(async () =>
+    release({ id: 7, agreement: 'A', success: true, documents: [], name: null, data }),
+  );
+  await settle();
+  expect(screen.getByTestId('invest-profile-rational')).toBeTruthy();
+  expect(screen.getByTestId('invest-asset-2')).toBeTruthy();
+  expect(screen.queryByTestId('invest-profile-conservative')).toBeNull();
+  await tap('invest-continue');
+  expect(fakes.router.currentState()?.routes.at(-1)?.name).toBe('SignRoute');
+});

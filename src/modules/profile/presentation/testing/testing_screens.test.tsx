@@ -3,7 +3,8 @@ import { renderApp } from '@test_support/app_shell';
 import { advance, registerShellFakes, type ShellFakes } from '@test_support/shell_fakes';
 import { sl, type Token } from '@/core/common/locator';
 import { HttpFailure } from '@/core/common/errors/failures';
-import { routes } from '@/navigation/routes';
+import { argsOf, routes, type PageRouteInfo } from '@/navigation/routes';
+import type { SignOtpType } from '@/modules/common/data/models/sign_otp_type';
 import { installDevLog } from '@/platform/dev_log';
 import { MemoryDevLog } from '@/platform/dev_log/memory';
 import { installUrlLauncher } from '@/platform/url_launcher';
@@ -19,7 +20,6 @@ import { GetTestingCategoriesUseCase } from '../../domain/get_testing_categories
 import { GetTestingCategoryQuizUseCase } from '../../domain/get_testing_category_quiz_use_case';
 import { GetTestingProfileUseCase } from '../../domain/get_testing_profile_use_case';
 import { PrepareUseCase } from '../../domain/prepare_use_case';
-import { PAGE_SLIDE_MS } from './quiz_screen';
 
 // The first page evaluates the tab shell's whole module tree, which is slow on a busy machine.
 jest.setTimeout(30_000);
@@ -165,7 +165,7 @@ describe('preparation and quiz pages', () => {
     expect(screen.getAllByTestId('stepper-segment')).toHaveLength(2);
     await tap('quiz-next');
     await act(async () => {
-      jest.advanceTimersByTime(PAGE_SLIDE_MS + 50);
+      jest.advanceTimersByTime(350);
     });
     await advance(0);
     expect(screen.getByText('Что знаете?')).toBeTruthy();
@@ -178,6 +178,33 @@ describe('preparation and quiz pages', () => {
     expect(screen.getByText('Тестирование не пройдено')).toBeTruthy();
     await tap('test-failed-retake');
     expect(fakes.router.currentState()?.routes.at(-1)?.name).toBe('PrepareQuizRoute');
+  });
+
+  test.each<[string, SignOtpType | undefined, SignOtpType]>([
+    ['the testing list', undefined, 'testing'],
+    ['a security', 'symbol', 'symbol'],
+    ['a strategy', 'strategyTesting', 'strategyTesting'],
+  ])('a passed test from %s is signed with its flow type', async (_n, type, signedAs) => {
+    create.mockImplementationOnce(async () => ({ ...result(true), documents: [] }));
+    await open(
+      routes.NavBarRoute(),
+      routes.PrepareQuizRoute({
+        testingCategory: categories[1]!,
+        type,
+        onSuccess: () => undefined,
+      }),
+    );
+    await tap('prepare-quiz-start');
+    await tap('quiz-answer-17');
+    await tap('quiz-next');
+    const top = fakes.router.currentState()?.routes.at(-1);
+    expect(top?.name).toBe('SignRoute');
+    const route = fakes.router.model.routeOf((top?.params as { pageId: string }).pageId)!;
+    expect(argsOf(route as PageRouteInfo<'SignRoute'>)?.args).toMatchObject({
+      type: signedAs,
+      appBarTitle: 'Облигации',
+      operationId: 90001,
+    });
   });
 
   test('a failed sending shows its message and stays on the question', async () => {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { recordCodec } from '@/core/common/json';
+import { optInt, optStr, recordCodec } from '@/core/common/json';
 import { AccountModel } from '@/modules/home/data/models/account_model';
 import { StrategyConnectAction } from './strategy_connect_action';
 import { StrategyConnectType } from './strategy_connect_type';
@@ -36,3 +36,38 @@ export const StrategyLocalModel = recordCodec<typeof schema, StrategyLocalModel>
     json: { values: { strategy: StrategyModel.toJson, account: AccountModel.toJson } },
   },
 );
+
+// What waits in the preferences (plain storage) to resume the connection: the ids and the
+// step, nothing of the account (number, login, sums) or the strategy. The rest is read afresh.
+const savedStrategySchema = z.object({ strategyId: optInt });
+const SavedStrategy = recordCodec(savedStrategySchema, 'SavedStrategy');
+const savedAccountSchema = z.object({ accountId: optInt, agreement: optStr });
+const SavedAccount = recordCodec(savedAccountSchema, 'SavedAccount');
+
+// A record an older version wrote whole reads as its ids: the other keys are not read.
+const savedSchema = z.object({
+  strategy: savedStrategySchema,
+  account: savedAccountSchema,
+  action: StrategyConnectAction.reader,
+  type: StrategyConnectType.reader,
+});
+
+/** The stored form of the unfinished connection, kept under "strategy". */
+export type SavedConnection = Readonly<z.output<typeof savedSchema>>;
+
+export const SavedConnection = {
+  ...recordCodec<typeof savedSchema, SavedConnection>(savedSchema, 'SavedConnection', {
+    fields: {
+      strategy: SavedStrategy.toString,
+      account: SavedAccount.toString,
+      action: StrategyConnectAction.text,
+      type: StrategyConnectType.text,
+    },
+  }),
+  of: (local: StrategyLocalModel): SavedConnection => ({
+    strategy: { strategyId: local.strategy.strategyId },
+    account: { accountId: local.account.accountId, agreement: local.account.agreement },
+    action: local.action,
+    type: local.type,
+  }),
+};

@@ -96,16 +96,31 @@ describe('the bar', () => {
   });
 });
 
-describe('the expiry in the device time', () => {
-  test('a "Z" time reads at UTC+3 three hours later than written', () => {
-    // The zone is the process's, so the texts come from a child started in Moscow's.
-    const probe = path.join(__dirname, '../../../../../test_support/advice_expiry_probe.ts');
+describe('one instant on a device in another zone', () => {
+  /** The texts of the probe, run in a child whose zone is `tz` (the zone is the process's). */
+  function shown(tz: string, text: string): Record<string, string> {
+    const probe = path.join(__dirname, '../../../../../test_support/same_instant_probe.ts');
     const tsx = path.join(__dirname, '../../../../../node_modules/.bin/tsx');
-    const out = execFileSync(tsx, [probe], {
-      env: { ...process.env, TZ: 'Europe/Moscow' },
+    const out = execFileSync(tsx, [probe, text], {
+      env: { ...process.env, TZ: tz },
       encoding: 'utf8',
     });
-    expect(JSON.parse(out)).toEqual(['Истек в 01.03.2025 15:00', 'до 01.03.2025 15:00']);
+    return JSON.parse(out) as Record<string, string>;
+  }
+
+  test.each([
+    // Moscow time as the back end writes it, on a device four hours east of Moscow.
+    ['Asia/Novosibirsk', '2025-03-01T12:00:00+03:00', '12:00'],
+    // A "Z" time on a device three hours east of UTC stays as written.
+    ['Europe/Moscow', '2025-03-01T12:00:00Z', '12:00'],
+    ['America/New_York', '2025-03-01T09:30:00+03:00', '09:30'],
+  ])('at %s, %s reads %s on the advice, the operation and the notification', (tz, text, hm) => {
+    expect(shown(tz, text)).toEqual({
+      expired: `Истек в 01.03.2025 ${hm}`,
+      validTill: `до 01.03.2025 ${hm}`,
+      operation: `Исполнено  •  01 марта, ${hm}`,
+      notification: hm,
+    });
     expect(validTillText(null)).toBe('до —');
   });
 });

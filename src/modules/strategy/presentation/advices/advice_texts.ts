@@ -28,20 +28,14 @@ export const cardQuantityAndPrice = (advice: AdviceModel, price: string): string
 export const sheetQuantity = (quantity: number | null): string =>
   `${Math.trunc(quantity ?? 0)} ${L10n.current.quantityShort}.`;
 
-/**
- * "dd.MM.yyyy HH:mm" on the device's clock. The back end writes the instant with "Z"; shown
- * as written, a user three hours east of UTC would read an expiry three hours early.
- */
-export const localValidTill = (date: DateTime): string => XDateTime.formatValidTill(date.toLocal());
-
 /** "до 05.03.2024 21:00" in the sheet; a dash when the advice has no end. */
 export const validTillText = (validTo: DateTime | null): string =>
-  `${L10n.current.to} ${validTo ? localValidTill(validTo) : DASH}`;
+  `${L10n.current.to} ${validTo ? XDateTime.formatValidTill(validTo) : DASH}`;
 
 /** The remaining-time line under the expiry bar. */
 export function remainingText(remainingMs: number, validTo: DateTime): string {
   const l10n = L10n.current;
-  if (remainingMs < 0) return l10n.expiredAt(localValidTill(validTo));
+  if (remainingMs < 0) return l10n.expiredAt(XDateTime.formatValidTill(validTo));
   const days = Math.trunc(remainingMs / DAY_MS);
   if (days >= 1) return l10n.expiresAt(l10n.nDays(days));
   const hours = Math.trunc(remainingMs / HOUR_MS);

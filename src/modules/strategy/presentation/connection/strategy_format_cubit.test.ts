@@ -7,7 +7,16 @@ import type { StrategyConnectStatus } from '../../data/models/strategy_connect_s
 import { StrategyLocalModel } from '../../data/models/strategy_local_model';
 import { StrategyModel } from '../../data/models/strategy_model';
 import { WsStrategyModel } from '../../data/models/ws_strategy_model';
-import { StrategyFormatCubit, type StrategyFormatCubitDeps } from './strategy_format_cubit';
+import { Environment } from '@/core/common/enums/environment';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SharedPreferencesStore } from '@/platform/preferences';
+import { MemoryKeyValueBackend } from '@/platform/preferences/memory';
+import { SetStrategyUseCase } from '../../domain/set_strategy_use_case';
+import {
+  SERVICE_REQUIRED_CODE,
+  StrategyFormatCubit,
+  type StrategyFormatCubitDeps,
+} from './strategy_format_cubit';
 import { firstStep, operationType, preselectedType } from './strategy_format_state';
 
 beforeAll(() => L10n.loadSync({ languageCode: 'ru', countryCode: 'RU' }));
@@ -389,5 +398,46 @@ describe('resuming from a push', () => {
     await cubit.checkFromPush();
     expect(calls.check).toBeUndefined();
     expect(calls.create).toBeUndefined();
+  });
+});
+
+test('the connection kept to resume leaves no phone, account number or sum in the preferences', async () => {
+  const backend = new MemoryKeyValueBackend();
+  const store = await SharedPreferencesStore.load(backend);
+  const prefs = new AppStorage(
+    async () => store,
+    () => Environment.prod,
+  );
+  const account = AccountModel.fromJson({
+    ...AccountModel.toJson(ACCOUNT),
+    userLogin: '+79161234567',
+    account: 'L01-12345F67',
+    value: 1234567.5,
+    cash: 7654321,
+  });
+  const { cubit } = make(
+    {
+      setStrategyUseCase: new SetStrategyUseCase(prefs),
+      checkStrategyToConnectUseCase: {
+        execute: async () => {
+          throw refusal(SERVICE_REQUIRED_CODE);
+        },
+      } as never,
+    },
+    account,
+  );
+  await cubit.check();
+  await cubit.createOperation('autoFollow');
+  await settle();
+  await cubit.close();
+  const kept = [...backend.data.values()].join('\n');
+  expect(kept).toContain('strategyId');
+  for (const value of ['79161234567', 'L01-12345F67', '1234567', '7654321', 'Денежный рынок'])
+    expect(kept).not.toContain(value);
+  expect(await prefs.getStrategy()).toEqual({
+    strategy: { strategyId: 16 },
+    account: { accountId: 5001, agreement: '4471-25' },
+    action: 'warranty',
+    type: 'autoFollow',
   });
 });
