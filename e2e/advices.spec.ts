@@ -135,12 +135,16 @@ test(
     await another.click();
     const sheet = page.getByTestId('advice-sheet').last();
     await expect(sheet.getByTestId('advice-decline')).toBeVisible();
-    // Opened as it slid in, the sheet still takes its instrument's next quote once it settles.
+    // Opened as it slid in, the sheet shows its instrument's quote at once and takes the next
+    // one once the card has settled.
     const lines = sheet.getByTestId('advice-lines');
-    expect(plain(await lines.textContent())).toContain('Цена—');
+    const price = async () => plain(await lines.textContent()).match(/^Цена([^К]*)/)?.[1] ?? '';
+    await expect.poll(price).toMatch(/^\d/);
+    const held = await price();
     await page.waitForTimeout(1200);
     await pushScript(request, { script: 'Quotes', symbol: PUSHED_SYMBOL });
-    await expect.poll(async () => plain(await lines.textContent())).toMatch(/^Цена\d/);
+    await expect.poll(price).not.toBe(held);
+    expect(await price()).toMatch(/^\d/);
     await shot(page, 'advice-to-decline');
     await sheet.getByTestId('advice-decline').click();
     await expect(page.getByText('Рекомендация отклонена').last()).toBeVisible({ timeout: 10_000 });

@@ -59,9 +59,7 @@ test(
     // Top-up: "СБП" takes 100 to 1 000 000, the card up to 600 000.
     await page.getByTestId('home-action-top-up').last().click();
     const topUp = page.getByTestId('top-up-screen').last();
-    await expect(topUp.getByTestId('top-up-method-sbp')).toHaveAttribute('aria-selected', 'true', {
-      timeout: 15_000,
-    });
+    await expect(topUp.getByTestId('top-up-method-sbp')).toBeChecked({ timeout: 15_000 });
     const topUpField = topUp.getByTestId('top-up-amount-input');
     const topUpError = topUp.getByTestId('top-up-amount-error');
     const topUpButton = topUp.getByTestId('top-up-button');

@@ -40,11 +40,8 @@ test(
     await expect(screen.getByText('Способ оплаты')).toBeVisible({ timeout: 15_000 });
     const sbp = screen.getByTestId('top-up-method-sbp');
     await expect(sbp).toContainText('Комиссия — 1.5%');
-    await expect(sbp).toHaveAttribute('aria-selected', 'true');
-    await expect(screen.getByTestId('top-up-method-card')).toHaveAttribute(
-      'aria-selected',
-      'false',
-    );
+    await expect(sbp).toBeChecked();
+    await expect(screen.getByTestId('top-up-method-card')).not.toBeChecked();
     // The hidden method has no card.
     await expect(screen.getByText('По реквизитам')).toHaveCount(0);
     await expect(
@@ -111,9 +108,7 @@ test(
 async function typeTopUp(page: Page, amount: string) {
   await page.getByTestId('home-action-top-up').last().click();
   const screen = page.getByTestId('top-up-screen').last();
-  await expect(screen.getByTestId('top-up-method-sbp')).toHaveAttribute('aria-selected', 'true', {
-    timeout: 15_000,
-  });
+  await expect(screen.getByTestId('top-up-method-sbp')).toBeChecked({ timeout: 15_000 });
   const field = screen.getByTestId('top-up-amount-input');
   await field.click();
   await field.pressSequentially(amount, { delay: 50 });

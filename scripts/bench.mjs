@@ -174,7 +174,10 @@ function rowFiles() {
     .map((f) => join(dir, f));
 }
 
-/** Each row file prints one JSON line; a file that fails gives a failed row with its name. */
+/**
+ * Each row file prints one JSON line per row; a file that fails gives a failed row with its
+ * name.
+ */
 function runRow(file) {
   const name = file.slice(repo.length + 1);
   const r = spawnSync(join(repo, 'node_modules/.bin/tsx'), [file], {
@@ -183,25 +186,29 @@ function runRow(file) {
     timeout: 10 * 60_000,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const line = (r.stdout ?? '')
+  const lines = (r.stdout ?? '')
     .trim()
     .split('\n')
-    .filter((l) => l.trim().startsWith('{'))
-    .pop();
+    .filter((l) => l.trim().startsWith('{'));
   try {
-    const row = JSON.parse(line ?? '');
-    if (typeof row.row !== 'string' || typeof row.value !== 'number') throw new Error('shape');
-    return row;
+    if (r.status !== 0 || lines.length === 0) throw new Error('no rows');
+    return lines.map((line) => {
+      const row = JSON.parse(line);
+      if (typeof row.row !== 'string' || typeof row.value !== 'number') throw new Error('shape');
+      return row;
+    });
   } catch {
-    return {
-      row: `${name} (failed: exit ${r.status ?? r.signal})`,
-      value: NaN,
-      baseline: NaN,
-      ratio: NaN,
-      unit: '',
-      target: '',
-      pass: false,
-    };
+    return [
+      {
+        row: `${name} (failed: exit ${r.status ?? r.signal})`,
+        value: NaN,
+        baseline: NaN,
+        ratio: NaN,
+        unit: '',
+        target: '',
+        pass: false,
+      },
+    ];
   }
 }
 
@@ -337,7 +344,7 @@ async function main() {
     browser = null;
     for (const s of servers) s.close();
     servers.length = 0;
-    for (const file of rowFiles()) rows.push(runRow(file));
+    for (const file of rowFiles()) rows.push(...runRow(file));
     console.log(
       `\nmedians of ${RUNS} cold starts each, interleaved, and of ${ROAD_RUNS} walks of the login road (Chromium, 390 × 844, mobile)\n`,
     );

@@ -134,6 +134,16 @@ function addTrace(acc, trace, marks, where) {
   const [from, to] = [a.ts, b.ts];
   acc.runs += 1;
   acc.window += (to - from) / 1000;
+  // The first bundle's evaluation: its one script task, the page's index file (the runtime
+  // file before it is small).
+  const evaluation = events.filter(
+    (e) =>
+      e.pid === pid &&
+      e.tid === tid &&
+      e.name === 'EvaluateScript' &&
+      /\/index-[0-9a-f]+\.js$/.test(e.args?.data?.url ?? ''),
+  );
+  acc.evaluation.push(evaluation.reduce((n, e) => n + (e.dur ?? 0), 0) / 1000);
   const kinds = selfTimes(threadEvents(events, pid, tid), from, to);
   for (const k of KINDS) acc.kinds[k] = (acc.kinds[k] ?? 0) + kinds[k] / 1000;
   for (const p of samplesOf(events, pid, tid)) {
@@ -168,7 +178,14 @@ function addTrace(acc, trace, marks, where) {
   }
 }
 
-const newAcc = () => ({ runs: 0, window: 0, kinds: {}, files: new Map(), packages: new Map() });
+const newAcc = () => ({
+  runs: 0,
+  window: 0,
+  kinds: {},
+  files: new Map(),
+  packages: new Map(),
+  evaluation: [],
+});
 
 function print(title, acc, top = 14) {
   const n = acc.runs || 1;
@@ -177,6 +194,10 @@ function print(title, acc, top = 14) {
   console.log(
     `\n## ${title}: ${ms(acc.window)} (mean of ${acc.runs}), main thread busy ${((100 * busy) / acc.window).toFixed(0)} %`,
   );
+  if (acc.evaluation.some((v) => v > 0))
+    console.log(
+      `the first bundle's evaluation task: ${acc.evaluation.map((v) => `${v.toFixed(0)} ms`).join(', ')}`,
+    );
   console.log(
     `main thread: ${KINDS.map((k) => `${k} ${ms(acc.kinds[k] ?? 0)}`).join(' · ')} · idle ${ms(acc.window - busy)}`,
   );

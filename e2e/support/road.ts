@@ -61,6 +61,14 @@ export const test = base.extend<{ evidence: void }>({
 });
 export { expect };
 
+/** What runs after each picture of a page: the accessibility walk checks every page so. */
+const afterShot = new WeakMap<Page, (name: string) => Promise<void>>();
+
+/** Has `check` run on the page each time a step takes its picture. */
+export function onEveryShot(page: Page, check: (name: string) => Promise<void>) {
+  afterShot.set(page, check);
+}
+
 /** The moment the sandbox dates its data from: its start. */
 export async function sandboxStart(request: APIRequestContext): Promise<number> {
   const r = await request.get(`${SANDBOX}${CLOCK_PATH}`);
@@ -135,6 +143,7 @@ export const wallClock = (text: string): string => text.slice(11, 16);
 /** A picture kept with the test's results: test-results/<project>/<test>/<name>.png. */
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
+  await afterShot.get(page)?.(name);
 }
 
 /** The text with the locale's no-break spaces as plain blanks. */

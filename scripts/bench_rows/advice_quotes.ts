@@ -1,6 +1,7 @@
-// Bench row: the advices screen's quotes. 1,000 "Quotes" frames go through the feed manager,
+// Bench rows: the advices screen's quotes. 1,000 "Quotes" frames go through the feed manager,
 // its websocket service and the advices screen's holder holding 100 advices (over a socket
-// fake), against plain JSON.parse of the same frames, in the same process. Prints one line.
+// fake), against plain JSON.parse of the same frames, in the same process; then the time per
+// frame with 400 advices (over the same 20 instruments) against 100. Prints two lines.
 
 import { performance } from 'node:perf_hooks';
 import { FeedManager } from '@/core/network/api_services/feed_manager';
@@ -16,15 +17,16 @@ import { snapshots } from '../../sandbox/fixtures/market_data';
 
 const FRAMES = 1000;
 const ADVICES = 100;
+const MANY_ADVICES = 400;
 const SYMBOLS = 20;
 const RUNS = 7;
 
 const symbol = (i: number) => `MOEX:B${i % SYMBOLS}`;
 
-/** 100 active advices over 20 instruments, made from the sandbox's first advice. */
-function advices(): AdviceModel[] {
+/** `count` active advices over 20 instruments, made from the sandbox's first advice. */
+function advices(count: number): AdviceModel[] {
   const base = fixtureAdvices[0]!;
-  return Array.from({ length: ADVICES }, (_, i) =>
+  return Array.from({ length: count }, (_, i) =>
     AdviceModel.fromJson({ ...base, adviceId: i + 1, symbol: symbol(i), displayPrice: null }),
   );
 }
@@ -68,15 +70,19 @@ async function main(): Promise<void> {
   installDevLog(new MemoryDevLog());
   await feedLocator();
   const data = frames();
-  const list = advices();
+  const list = advices(ADVICES);
+  const many = advices(MANY_ADVICES);
   // One pass of each that is not counted: the engine's warm-up.
   parseRate(data);
   await holderRate(data, list);
+  await holderRate(data, many);
   const base: number[] = [];
   const holder: number[] = [];
+  const holderMany: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     base.push(parseRate(data));
     holder.push(await holderRate(data, list));
+    holderMany.push(await holderRate(data, many));
   }
   const value = median(holder);
   const baseline = median(base);
@@ -88,8 +94,22 @@ async function main(): Promise<void> {
       baseline: round(baseline),
       ratio: round(value / baseline, 3),
       unit: 'messages/s',
-      target: 'none',
-      pass: true,
+      target: '≥ 0.4 ×',
+      pass: value / baseline >= 0.4,
+    }),
+  );
+  // Time per frame, so that the ratio reads as the cost of the longer list.
+  const perFrame = (rate: number) => 1e6 / rate;
+  const slower = perFrame(median(holderMany)) / perFrame(value);
+  console.log(
+    JSON.stringify({
+      row: `advice quotes: time per frame with ${MANY_ADVICES} advices vs ${ADVICES}`,
+      value: round(perFrame(median(holderMany)), 2),
+      baseline: round(perFrame(value), 2),
+      ratio: round(slower, 3),
+      unit: 'µs/frame',
+      target: '≤ 1.5 ×',
+      pass: slower <= 1.5,
     }),
   );
 }

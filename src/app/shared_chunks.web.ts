@@ -10,11 +10,15 @@ type Loader = (path: string) => Promise<unknown>;
 export function loadSharedChunksOnDemand(
   g: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
 ): void {
-  const list = (g.document as Document | undefined)?.getElementById(
-    'app-shared-chunks',
-  )?.textContent;
-  if (!list) return;
-  const { files, needs } = JSON.parse(list) as { files: string[]; needs: Record<string, number[]> };
+  const element = (g.document as Document | undefined)?.getElementById('app-shared-chunks');
+  if (!element?.textContent) return;
+  // Read when the first page file is asked for, not at start: the launch screen needs none.
+  let parsed: { files: string[]; needs: Record<string, number[]> } | null = null;
+  const listed = () =>
+    (parsed ??= JSON.parse(element.textContent ?? '') as {
+      files: string[];
+      needs: Record<string, number[]>;
+    });
   const key = `${(g.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
   // Expo installs its loader before any page loads; this keeps it as the inner one.
   let inner = g[key] as Loader;
@@ -22,6 +26,7 @@ export function loadSharedChunksOnDemand(
   // The page file only after its shared files: once its modules are defined, the next import
   // would run them, and a module that fails for a missing one stays failed.
   const wrapped: Loader = (path) => {
+    const { files, needs } = listed();
     const shared = (needs[path] ?? []).map((i) => files[i]!);
     return Promise.all(shared.map((file) => fetchOnce(file, () => inner(file)))).then(() =>
       inner(path),

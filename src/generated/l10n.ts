@@ -642,14 +642,37 @@ const withArguments = (
   'orderLotsMax preConnectionRequirement sentCodeAgainAfterNSeconds'
 ).split(' ');
 
+/** The keys with a getter and those with a method, for the checks of the accessors. */
+export const l10nKeys = { texts, withArguments } as const;
+
 /** The base of `L10n`: a getter per plain text, a method per message with arguments. */
 export const L10nMessages = (() => {
   abstract class Messages {}
-  for (const key of texts)
-    Object.defineProperty(Messages.prototype, key, { get: () => message(key) });
-  for (const key of withArguments)
-    Object.defineProperty(Messages.prototype, key, {
-      value: (...args: unknown[]) => message(key, args),
-    });
+  let plain: ReadonlySet<string> | null = null;
+  let formatted: ReadonlySet<string> | null = null;
+  /** Puts the accessor of `key` on the prototype; false for a name that is no key. */
+  const define = (key: string | symbol): boolean => {
+    if (typeof key !== 'string') return false;
+    plain ??= new Set(texts);
+    formatted ??= new Set(withArguments);
+    if (plain.has(key)) Object.defineProperty(Messages.prototype, key, { get: () => message(key) });
+    else if (formatted.has(key))
+      Object.defineProperty(Messages.prototype, key, {
+        value: (...args: unknown[]) => message(key, args),
+      });
+    else return false;
+    return true;
+  };
+  // Behind the prototype: reached only by a name not yet put on it.
+  Object.setPrototypeOf(
+    Messages.prototype,
+    new Proxy(Object.prototype, {
+      get: (target, key, receiver) =>
+        define(key)
+          ? Reflect.get(Messages.prototype, key, receiver)
+          : Reflect.get(target, key, receiver),
+      has: (target, key) => define(key) || Reflect.has(target, key),
+    }),
+  );
   return Messages as abstract new () => L10nMessages;
 })();

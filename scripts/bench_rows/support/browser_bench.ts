@@ -5,7 +5,9 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import WebSocket from 'ws';
+import type { Sandbox } from '../../../sandbox/server';
 
 export const repo = resolve(fileURLToPath(import.meta.url), '../../../..');
 /** The sandbox address the build reads its configuration from. */
@@ -27,15 +29,51 @@ export type BrowserBench = {
   page: Page;
   /** A POST of JSON to the row's sandbox; a refusal fails the row. */
   post(path: string, body: unknown): Promise<void>;
+  /** The row's sandbox itself, for pushes faster than its control routes. */
+  sandbox: Sandbox;
 };
 
 /**
+ * The page's sockets to the built sandbox address, carried to the row's sandbox frame by frame
+ * (the browser's request routing does not reach sockets).
+ */
+async function routeSockets(context: BrowserContext, sandboxUrl: string): Promise<void> {
+  const built = BUILT_SANDBOX.replace(/^http/, 'ws');
+  const target = sandboxUrl.replace(/^http/, 'ws');
+  await context.routeWebSocket(
+    (u) => u.origin === built,
+    (page) => {
+      const upstream = new WebSocket(target + page.url().slice(built.length));
+      const early: Array<string | Buffer> = [];
+      upstream.on('open', () => {
+        for (const m of early.splice(0)) upstream.send(m);
+      });
+      upstream.on('message', (data, binary) =>
+        page.send(binary ? (data as Buffer) : (data as Buffer).toString()),
+      );
+      upstream.on('close', (code, reason) => {
+        // Codes a peer may not send itself (no status, abnormal) close as a normal end.
+        const sendable = code >= 1000 && code <= 4999 && code !== 1005 && code !== 1006;
+        void page.close({ code: sendable ? code : 1000, reason: reason.toString() });
+      });
+      upstream.on('error', () => void page.close({ code: 1011 }));
+      page.onMessage((m) => {
+        if (upstream.readyState === WebSocket.OPEN) upstream.send(m);
+        else early.push(m);
+      });
+      page.onClose(() => upstream.close());
+    },
+  );
+}
+
+/**
  * Runs `row` against the build in Chromium and its own sandbox, then stops all of it.
- * `initScript` runs in every page before the app.
+ * `initScript` runs in every page before the app; with `sockets` the page's feeds reach the
+ * row's sandbox too.
  */
 export async function withBrowserBench(
   row: (bench: BrowserBench) => Promise<void>,
-  { initScript }: { initScript?: string } = {},
+  { initScript, sockets = false }: { initScript?: string; sockets?: boolean } = {},
 ): Promise<void> {
   const dist = join(repo, 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
@@ -75,8 +113,9 @@ export async function withBrowserBench(
       (route) =>
         route.continue({ url: sandbox.url + route.request().url().slice(BUILT_SANDBOX.length) }),
     );
+    if (sockets) await routeSockets(context, sandbox.url);
     if (initScript) await context.addInitScript({ content: initScript });
-    await row({ page: await context.newPage(), post });
+    await row({ page: await context.newPage(), post, sandbox });
   } finally {
     for (const stop of stops.reverse()) {
       try {

@@ -1,20 +1,21 @@
 import { getDefaultLocale, getMessageLookup } from './message_lookup';
 import { AppLocalizationDelegate, L10n, type Locale } from './l10n';
 import { MessageLookup } from './messages_ru';
+import { l10nKeys } from '@/generated/l10n';
 
 const catalogue = new MessageLookup();
 const russia: Locale = { languageCode: 'ru', countryCode: 'RU' };
 const english: Locale = { languageCode: 'en', countryCode: 'US' };
 
-// The accessors are those of the generated class L10n extends.
+// The accessors are those of the generated class L10n extends, each made when first read.
 const accessors: object = Object.getPrototypeOf(L10n.prototype);
-const getterNames = Object.getOwnPropertyNames(accessors).filter(
-  (name) => Object.getOwnPropertyDescriptor(accessors, name)?.get !== undefined,
-);
-const methodNames = Object.getOwnPropertyNames(accessors).filter(
-  (name) =>
-    name !== 'constructor' &&
-    typeof Object.getOwnPropertyDescriptor(accessors, name)?.value === 'function',
+const made = (name: string) => {
+  void Reflect.get(accessors, name);
+  return Object.getOwnPropertyDescriptor(accessors, name);
+};
+const getterNames = l10nKeys.texts.filter((name) => made(name)?.get !== undefined);
+const methodNames = l10nKeys.withArguments.filter(
+  (name) => typeof made(name)?.value === 'function',
 );
 
 function plainText(key: string): string {
@@ -35,6 +36,9 @@ test('every getter and operation bears the name of a catalogue key', () => {
     expect.arrayContaining(['unknownError', 'ruLanguage', 'i_have_account']),
   );
   expect(methodNames).toEqual(expect.arrayContaining(['nDays', 'availableShares']));
+  // Every listed key gets its accessor, and each bears the name of a catalogue key.
+  expect(getterNames).toEqual(l10nKeys.texts);
+  expect(methodNames).toEqual(l10nKeys.withArguments);
   const strangers = [...getterNames, ...methodNames].filter(
     (name) => !catalogue.messages.has(name),
   );
@@ -50,6 +54,7 @@ test.each([
   'nOrderStatusSubmitted',
 ])('the unread key %s has no accessor', (key) => {
   expect(key in L10n.prototype).toBe(false);
+  expect(Reflect.get(L10n.prototype, key)).toBeUndefined();
   expect(catalogue.messages.has(key)).toBe(true);
 });
 

@@ -21,6 +21,27 @@ test('phones: the error hook and the rejection tracker report and keep the app a
   expect(report.mock.calls).toEqual([[new Error('render')], ['rejected']]);
 });
 
+test.each([
+  [
+    'with a bundle loader, a probe for a module not yet fetched',
+    true,
+    'Requiring unknown module "617".',
+    0,
+  ],
+  ['with a bundle loader, any other error', true, 'render', 1],
+  ['in one bundle, an unknown module is a fault', false, 'Requiring unknown module "617".', 1],
+])('the error hook, %s', (_name, loader, message, reports) => {
+  let errorHook: ((e: unknown, fatal?: boolean) => void) | null = null;
+  const scope: Record<string, unknown> = {
+    ErrorUtils: { setGlobalHandler: (h: typeof errorHook) => void (errorHook = h) },
+  };
+  if (loader) scope.__loadBundleAsync = () => Promise.resolve();
+  const report = jest.fn();
+  installGlobalErrorHandlers(report, scope);
+  errorHook!(new Error(message), true);
+  expect(report).toHaveBeenCalledTimes(reports);
+});
+
 test('browsers: window errors and unhandled rejections are reported and marked handled', () => {
   const listeners: Record<
     string,

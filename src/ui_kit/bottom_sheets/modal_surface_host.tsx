@@ -100,6 +100,18 @@ function PopupRegistration({ popups, close }: { popups: PopupRegistry | null; cl
   return null;
 }
 
+/** A sheet or a dialog is named by what it shows, as assistive technology reads a dialog. */
+const contentId = (entry: SurfaceEntry) => `modal-surface-${entry.id}`;
+
+const modalProps = (animationType: 'slide' | 'fade', dismiss: () => void) =>
+  ({
+    transparent: true,
+    visible: true,
+    animationType,
+    onRequestClose: dismiss,
+    statusBarTranslucent: true,
+  }) as const;
+
 function Surface({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void }) {
   switch (entry.kind) {
     case 'sheet':
@@ -132,10 +144,11 @@ function Sheet({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void })
     }),
   ).current;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal {...modalProps('slide', dismiss)} aria-labelledby={contentId(entry)}>
       <TapOutsideRegion style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Pressable
           testID="sheet-barrier"
+          role="button"
           accessibilityLabel="Закрыть"
           disabled={!entry.dismissible}
           onPress={dismiss}
@@ -167,7 +180,9 @@ function Sheet({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void })
           <View testID="sheet-drag-area" {...pan.panHandlers} style={{ paddingVertical: h(12) }}>
             <DragHandlerWidget color="#FFFFFFFF" />
           </View>
-          <View style={{ flexShrink: 1, alignSelf: 'stretch' }}>{entry.render()}</View>
+          <View id={contentId(entry)} style={{ flexShrink: 1, alignSelf: 'stretch' }}>
+            {entry.render()}
+          </View>
         </Animated.View>
       </TapOutsideRegion>
     </Modal>
@@ -180,7 +195,7 @@ function Dialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void }
   const insets = useSafeAreaInsets();
   const margin = h(24) + insets.top;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal {...modalProps('fade', dismiss)} aria-labelledby={contentId(entry)}>
       <TapOutsideRegion
         style={{
           flex: 1,
@@ -209,7 +224,9 @@ function Dialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => void }
               </View>
             ) : null}
             <View pointerEvents="none" style={{ height: h(12) }} />
-            <View style={{ flexShrink: 1 }}>{entry.render()}</View>
+            <View id={contentId(entry)} style={{ flexShrink: 1 }}>
+              {entry.render()}
+            </View>
           </View>
         </View>
       </TapOutsideRegion>
@@ -222,7 +239,7 @@ function HtmlDialog({ entry, dismiss }: { entry: SurfaceEntry; dismiss: () => vo
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal {...modalProps('fade', dismiss)} aria-label={entry.title ?? undefined}>
       <View
         style={{
           flex: 1,

@@ -77,7 +77,8 @@ export function AppButton({
       disabled={!enabled || isLoading}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !enabled || isLoading, busy: isLoading }}
+      // `disabled` gives the disabled state on both builds; the browser reads busy from aria.
+      aria-busy={isLoading}
       style={{
         alignSelf: 'stretch',
         height: height ?? h(44),

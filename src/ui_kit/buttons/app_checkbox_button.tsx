@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { align, useColors, type CrossAxisAlignment, type MainAxisSize } from '@/ui_kit/theme';
+import { choiceState } from './choice_state';
 
 export type AppCheckboxButtonProps = Readonly<{
   value: boolean;
@@ -47,11 +48,8 @@ export function AppCheckboxButton({
     <Pressable
       testID={testID}
       onPress={() => onChanged(!value)}
-      accessibilityRole="checkbox"
+      {...choiceState('checkbox', value)}
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ checked: value }}
-      // The browser build reads the state from here only.
-      aria-checked={value}
       style={{
         flexDirection: 'row',
         alignItems: align(crossAxisAlignment),

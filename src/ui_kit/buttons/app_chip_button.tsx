@@ -1,7 +1,9 @@
 /**
  * `AppChipButton`: a selectable chip, an `AppTextButton` whose fill is `selectedColor`
  * (accent) when selected and `backgroundColor` (`borderMuted`) otherwise; the label stays
- * `caption` in `fgDefault` in both states. Radius 40 unless told.
+ * `caption` in `fgDefault` in both states. Radius 40 unless told. Assistive technology reads it
+ * as a radio of its row (one choice of several), a check box where several chips may be on at
+ * once (`kind` 'many'), or a plain button where the chip only opens something (`kind` 'action').
  */
 import { AppTextTheme, EdgeInsets, useColors, useScale, type BorderRadius } from '@/ui_kit/theme';
 import { AppTextButton } from './app_text_button';
@@ -13,6 +15,7 @@ export type AppChipButtonProps = Readonly<{
   backgroundColor?: string;
   selectedColor?: string;
   borderRadius?: BorderRadius;
+  kind?: 'one' | 'many' | 'action';
   testID?: string;
 }>;
 
@@ -23,6 +26,7 @@ export function AppChipButton({
   backgroundColor,
   selectedColor,
   borderRadius = 40,
+  kind = 'one',
   testID,
 }: AppChipButtonProps) {
   const c = useColors();
@@ -41,7 +45,11 @@ export function AppChipButton({
       mainAxisAlignment="center"
       minHeight={h(32)}
       onPressed={onPressed}
-      selected={isSelected}
+      choice={
+        kind === 'action'
+          ? undefined
+          : { role: kind === 'many' ? 'checkbox' : 'radio', selected: isSelected }
+      }
       testID={testID}
     />
   );

@@ -58,7 +58,6 @@ export function AppIconButton({ icon, onPressed, accessibilityLabel, testID }: A
         disabled={!enabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: !enabled }}
         hitSlop={4}
         style={({ pressed }) => ({
           padding: 0,

@@ -42,6 +42,9 @@ export type AppLineButtonProps = Readonly<{
   border?: Border;
   gradient?: LinearGradient;
   accessibilityLabel?: string;
+  /** A row of a single-choice list is its radio: checked when `checked`. */
+  accessibilityRole?: 'button' | 'radio';
+  checked?: boolean;
   testID?: string;
 }>;
 
@@ -81,6 +84,8 @@ export function AppLineButton({
   border,
   gradient,
   accessibilityLabel,
+  accessibilityRole = 'button',
+  checked,
   testID,
 }: AppLineButtonProps) {
   const c = useColors();
@@ -95,6 +100,8 @@ export function AppLineButton({
       // Unless told otherwise the row is named by its own texts, the title first: a label of
       // the title alone would hide the rest of what the row shows.
       accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+      checked={checked}
       testID={testID}
     >
       <View

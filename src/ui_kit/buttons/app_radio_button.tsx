@@ -1,26 +1,23 @@
 /**
  * `AppRadioButton`: the radio mark of single-choice rows. It has no action: the row that
- * holds it handles the tap. Selected: an accent disc h(16) with a `fgDefault` dot h(6);
- * otherwise a 1-point `fgMuted` ring.
+ * holds it handles the tap and is the radio assistive technology reads (`choiceState('radio',
+ * …)`), so the mark itself is hidden from it. Selected: an accent disc h(16) with a `fgDefault`
+ * dot h(6); otherwise a 1-point `fgMuted` ring.
  */
 import { View } from 'react-native';
 import { useColors, useScale } from '@/ui_kit/theme';
 
 export function AppRadioButton({
   isSelected,
-  accessibilityLabel,
   testID,
-}: Readonly<{ isSelected: boolean; accessibilityLabel?: string; testID?: string }>) {
+}: Readonly<{ isSelected: boolean; testID?: string }>) {
   const c = useColors();
   const { h } = useScale();
   const size = h(16);
   return (
     <View
       testID={testID}
-      accessible
-      accessibilityRole="radio"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: isSelected, checked: isSelected }}
+      aria-hidden
       style={
         isSelected
           ? {

@@ -18,6 +18,7 @@ import {
   type MainAxisAlignment,
   type TextAlign,
 } from '@/ui_kit/theme';
+import { choiceState } from './choice_state';
 
 export type AppTextButtonProps = Readonly<{
   text: string;
@@ -31,8 +32,8 @@ export type AppTextButtonProps = Readonly<{
   flexible: boolean;
   minHeight?: number;
   overflow?: 'clip' | 'ellipsis';
-  /** Marks the chip form's choice for assistive technology. */
-  selected?: boolean;
+  /** The chip form's choice: a radio or check box, checked when `selected`. */
+  choice?: Readonly<{ role: 'radio' | 'checkbox'; selected: boolean }>;
   testID?: string;
 }>;
 
@@ -48,7 +49,7 @@ export function AppTextButton({
   flexible,
   minHeight,
   overflow,
-  selected,
+  choice,
   testID,
 }: AppTextButtonProps) {
   const c = useColors();
@@ -81,12 +82,8 @@ export function AppTextButton({
           testID={testID}
           onPress={enabled ? () => onPressed() : undefined}
           disabled={!enabled}
-          accessibilityRole="button"
+          {...(choice ? choiceState(choice.role, choice.selected) : { role: 'button' as const })}
           accessibilityLabel={text}
-          accessibilityState={{
-            disabled: !enabled,
-            ...(selected === undefined ? {} : { selected }),
-          }}
           style={({ pressed }) => [
             pad,
             {

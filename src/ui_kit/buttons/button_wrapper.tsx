@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { EdgeInsets, radiusStyle, useColors, type BorderRadius } from '@/ui_kit/theme';
+import { choiceState, type ChoiceRole } from './choice_state';
 
 export type ButtonWrapperProps = Readonly<{
   child?: ReactNode;
@@ -16,9 +17,10 @@ export type ButtonWrapperProps = Readonly<{
   padding?: EdgeInsets;
   /** Fill the width offered instead of shrinking to the child. */
   expand?: boolean;
-  accessibilityRole?: 'button' | 'link' | 'checkbox' | 'radio' | 'tab';
+  accessibilityRole?: 'button' | 'link' | ChoiceRole;
   accessibilityLabel?: string;
-  accessibilityState?: Readonly<{ selected?: boolean; checked?: boolean; disabled?: boolean }>;
+  /** Whether a radio or check box is checked, or a tab selected. */
+  checked?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }>;
@@ -32,7 +34,7 @@ export function ButtonWrapper({
   expand = false,
   accessibilityRole = 'button',
   accessibilityLabel,
-  accessibilityState,
+  checked = false,
   testID,
   style,
 }: ButtonWrapperProps) {
@@ -44,9 +46,10 @@ export function ButtonWrapper({
         testID={testID}
         onPress={enabled ? () => onTap() : undefined}
         disabled={!enabled}
-        accessibilityRole={accessibilityRole}
+        {...(accessibilityRole === 'button' || accessibilityRole === 'link'
+          ? { role: accessibilityRole }
+          : choiceState(accessibilityRole, checked))}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: !enabled, ...accessibilityState }}
         android_ripple={enabled ? { color: c.accentContainer, borderless: false } : undefined}
         style={({ pressed }) => [
           radiusStyle(borderRadius),

@@ -121,15 +121,13 @@ describe('AppTextButton and AppChipButton', () => {
     render(<AppChipButton text="1М" isSelected={isSelected} onPressed={() => {}} />);
     expect(flat(screen.getByText('1М')).color).toBe(AppColors.fgDefault);
     expect(fillAbove(screen.getByText('1М'))).toBe(fill);
-    expect(screen.getByRole('button', { name: '1М' }).props.accessibilityState.selected).toBe(
-      isSelected,
-    );
+    expect(screen.getByRole('radio', { name: '1М', checked: isSelected })).toBeTruthy();
   });
 
   test('disabled chip keeps its look but is not tappable', () => {
     render(<AppChipButton text="Год" isSelected={false} />);
     expect(fillAbove(screen.getByText('Год'))).toBe(AppColors.borderMuted);
-    expect(screen.getByRole('button', { name: 'Год' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Год' })).toBeDisabled();
   });
 });
 
@@ -156,10 +154,28 @@ describe('AppRadioButton', () => {
     [true, { backgroundColor: AppColors.accentDefault }],
     [false, { borderWidth: 1, borderColor: AppColors.fgMuted }],
   ])('selected=%s', (isSelected, look) => {
-    render(<AppRadioButton isSelected={isSelected} />);
-    const radio = screen.getByRole('radio');
-    expect(flat(radio)).toMatchObject(look);
-    expect(radio.props.accessibilityState).toMatchObject({ selected: isSelected });
+    render(<AppRadioButton isSelected={isSelected} testID="mark" />);
+    // The row that holds the mark is the radio; the mark is drawing only.
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(flat(screen.getByTestId('mark', { includeHiddenElements: true }))).toMatchObject(look);
+  });
+});
+
+describe('a choice on phones', () => {
+  test.each([true, false])('a row of a single-choice list checked=%s is its radio', (on) => {
+    render(
+      <AppLineButton
+        title="Рыночная"
+        crossAxisAlignment="center"
+        leading={<AppRadioButton isSelected={on} />}
+        onPressed={() => {}}
+        accessibilityRole="radio"
+        checked={on}
+      />,
+    );
+    // Phones' screen readers announce the chosen row as checked and selected.
+    expect(screen.getByRole('radio', { name: 'Рыночная', checked: on, selected: on })).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 

@@ -9,3 +9,4 @@ export { AppRadioButton } from './app_radio_button';
 export { AppCheckboxButton, type AppCheckboxButtonProps } from './app_checkbox_button';
 export { AppTileButton, type AppTileButtonProps } from './app_tile_button';
 export { ButtonWrapper, type ButtonWrapperProps } from './button_wrapper';
+export { choiceState, type ChoiceRole } from './choice_state';

@@ -1,6 +1,7 @@
 /**
  * `DividerColumn`: children from the start, each but the last followed by a 1-point
- * `borderMuted` line inset by `indent` (else w(20)) at both ends.
+ * `borderMuted` line inset by `indent` (else w(20)) at both ends. Assistive technology reads
+ * it as a list whose items are the children.
  */
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,13 +26,13 @@ export function DividerColumn({
   return (
     <View
       testID={testID}
-      accessibilityRole="list"
+      role="list"
       accessibilityLabel={accessibilityLabel}
       style={{ alignItems: 'stretch' }}
     >
       {children.map((child, i) => (
         <Fragment key={i}>
-          <View style={{ alignItems: 'flex-start', alignSelf: 'stretch' }}>
+          <View role="listitem" style={{ alignItems: 'flex-start', alignSelf: 'stretch' }}>
             <View style={{ alignSelf: 'stretch' }}>{child}</View>
             {i < children.length - 1 ? (
               <View

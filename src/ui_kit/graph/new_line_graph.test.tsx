@@ -128,7 +128,7 @@ describe('chips', () => {
       screen.getByTestId(`graph-chip-${p}`),
     );
     expect(['1 м', '3 м', '6 м', '1 г', 'Все'].every((t) => screen.getByText(t))).toBe(true);
-    expect(chips.map((chip) => chip.props.accessibilityState?.selected ?? false)).toEqual([
+    expect(chips.map((chip) => chip.props.accessibilityState?.checked ?? false)).toEqual([
       false,
       false,
       true,

@@ -47,7 +47,7 @@ export function AppLoader({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={{ height: box, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' }}
     >
       <Animated.View style={{ width: box, height: box, transform: [{ rotate }] }}>

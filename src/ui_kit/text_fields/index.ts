@@ -5,6 +5,7 @@ export {
   type AppTextFieldWithClearAllProps,
   type AppKeyboardType,
 } from './app_text_field';
+export { FieldTapTarget } from './field_tap_target';
 export { PasswordTextField, type PasswordTextFieldProps } from './password_text_field';
 export { PasswordConstraints, passwordRules } from './password_constraints';
 export {

@@ -4,6 +4,7 @@ import { XColor } from '@/core/extensions/color_extension';
 import { AppValidators } from '@/core/utils/app_validators';
 import { L10n } from '@/core/l10n/l10n';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
+import { choiceState } from '@/ui_kit/buttons/choice_state';
 
 /** The three rules of a new password, in order, each met or not for the typed text. */
 export function passwordRules(
@@ -32,7 +33,10 @@ export function PasswordConstraints({ password }: { password: string }) {
           <View
             key={i}
             testID={`password-rule-${i + 1}`}
-            accessibilityState={{ checked: rule.met }}
+            // Read as a ticked or an empty box; nothing to tap or to focus.
+            {...choiceState('checkbox', rule.met)}
+            aria-readonly
+            focusable={false}
             style={{ flexDirection: 'row', alignItems: 'center' }}
           >
             {Assets.icons.check.svg({ colorFilter: XColor.filter(color) })}

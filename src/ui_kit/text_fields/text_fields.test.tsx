@@ -151,7 +151,7 @@ describe('PasswordTextField', () => {
 
 describe('PasswordConstraints', () => {
   const met = () =>
-    [1, 2, 3].map((i) => screen.getByTestId(`password-rule-${i}`).props.accessibilityState.checked);
+    [1, 2, 3].map((i) => screen.getByTestId(`password-rule-${i}`).props['aria-checked']);
 
   test.each([
     ['empty', '', [false, false, false]],

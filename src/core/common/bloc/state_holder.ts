@@ -78,8 +78,13 @@ export abstract class StateHolder<State> {
     return iterator;
   }
 
+  /** Whether an emission repeats the current state; a holder with a cheaper test overrides it. */
+  protected same(next: State, current: State): boolean {
+    return dequal(next, current);
+  }
+
   protected emit(state: State): void {
-    if (this.closed || dequal(state, this.current)) return;
+    if (this.closed || this.same(state, this.current)) return;
     this.current = state;
     for (const listener of [...this.listeners]) {
       try {

@@ -19,7 +19,7 @@ export function AccountCreatedScreen({ name }: Readonly<{ name: string | null }>
   const router = useRouter();
   const centred = { textAlign: 'center' as const, color: c.fgDefault };
   return (
-    <View style={{ flex: 1 }} testID="account-created-screen">
+    <View role="main" style={{ flex: 1 }} testID="account-created-screen">
       <View style={fill}>
         <Svg width="100%" height="100%">
           <Defs>

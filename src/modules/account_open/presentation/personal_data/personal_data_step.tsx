@@ -13,7 +13,13 @@ import { routes } from '@/navigation/routes';
 import { AppDatePicker } from '@/platform/date_picker';
 import { keyboardWatch, useKeyboardVisible } from '@/platform/keyboard';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
-import { AppButton, AppCheckboxButton, AppRadioButton, AppTextButton } from '@/ui_kit/buttons';
+import {
+  AppButton,
+  AppCheckboxButton,
+  AppRadioButton,
+  AppTextButton,
+  choiceState,
+} from '@/ui_kit/buttons';
 import {
   AppTextField,
   AppTextFieldWithClearAll,
@@ -182,8 +188,7 @@ export function PersonalDataStep({ onNext }: Readonly<{ onNext: () => void }>) {
             ].map(([male, text]) => (
               <Pressable
                 key={String(male)}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: s.isMale === male }}
+                {...choiceState('radio', s.isMale === male)}
                 onPress={() => cubit.changeGender(male as boolean)}
                 style={{ flexDirection: 'row', alignItems: 'center', gap: w(8) }}
                 testID={`personal-gender-${male ? 'male' : 'female'}`}

@@ -302,7 +302,7 @@ describe('the password step', () => {
   test('an empty first field shows the three rules muted', async () => {
     await onPasswordPage();
     for (const i of [1, 2, 3])
-      expect(screen.getByTestId(`password-rule-${i}`).props.accessibilityState.checked).toBe(false);
+      expect(screen.getByTestId(`password-rule-${i}`).props['aria-checked']).toBe(false);
   });
 
   test('Confirm asks for the code and opens the code page with the session', async () => {

@@ -280,7 +280,7 @@ describe('password creation', () => {
     await advance(0);
   };
   const rules = () =>
-    [1, 2, 3].map((i) => screen.getByTestId(`password-rule-${i}`).props.accessibilityState.checked);
+    [1, 2, 3].map((i) => screen.getByTestId(`password-rule-${i}`).props['aria-checked']);
   const nextDisabled = () =>
     screen.getByTestId('create-password-next').props.accessibilityState.disabled as boolean;
 

@@ -30,6 +30,8 @@ function Group<M extends Member>({
             crossAxisAlignment="center"
             icon={<AppRadioButton isSelected={m === selected} />}
             onPressed={() => onSelect(m)}
+            accessibilityRole="radio"
+            checked={m === selected}
             accessibilityLabel={`${label} ${m.name}`}
             testID={`env-${label.split(' ')[0]!.toLowerCase()}-${m.name}`}
           />

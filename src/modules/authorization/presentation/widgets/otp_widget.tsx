@@ -68,7 +68,8 @@ function ReasonsSheetContent({ supportNumber }: Readonly<{ supportNumber: string
           {`${l10n.ifNothingHelpsCallToSupport} `}
           {uri ? (
             <Text
-              style={{ color: c.accentDefault }}
+              // Underlined: in running text a link is told apart by more than its colour.
+              style={{ color: c.accentDefault, textDecorationLine: 'underline' }}
               accessibilityRole="link"
               onPress={() => void openSafeLink(uri)}
               testID="support-number"

@@ -47,7 +47,6 @@ export function PinCodeButton({
       testID={`pin-key-${key}`}
       accessibilityRole="button"
       accessibilityLabel={LABELS[key] ?? value}
-      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={enabled ? () => onPressed() : undefined}
       style={{

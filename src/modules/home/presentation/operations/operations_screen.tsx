@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { Text } from 'react-native';
 import { BlocProvider, useBloc, useBlocState } from '@/core/common/bloc';
 import { useL10n } from '@/core/l10n/l10n_provider';
@@ -13,7 +12,7 @@ import {
 } from '@/ui_kit';
 import type { OperationModel } from '../../data/models/operation_model';
 import { OperationCubit } from './operation_cubit';
-import { DayList } from '../widgets/day_list';
+import { DayList, useStagedRows } from '../widgets/day_list';
 import { dayRows } from '../widgets/day_rows';
 import { operationSubtitle } from './operation_rows';
 import { OperationState } from './operation_state';
@@ -47,7 +46,10 @@ export function OperationsScreen() {
   const cubit = useBloc(OperationCubit);
   const state = useBlocState(cubit);
   const l10n = useL10n();
-  const rows = useMemo(() => dayRows(OperationState.sortedOperations(state), (o) => o.id), [state]);
+  // Days keep the order in which they first appear, so the first operations' days begin the list.
+  const rows = useStagedRows(state.operations, (operations) =>
+    dayRows(OperationState.sortedOperations({ ...state, operations }), (o) => o.id),
+  );
   return (
     <AppScaffold
       extendBodyBehindAppBar={false}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-na
 import { BlocProvider, useBloc, useBlocState } from '@/core/common/bloc';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { RouteArgs } from '@/navigation/routes';
+import { choiceState } from '@/ui_kit/buttons';
 import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
 import type { AccountModel } from '../../data/models/account_model';
 import { InstrumentsTab } from './instruments_tab';
@@ -37,8 +38,7 @@ export function PortfolioAnalyseTabBar({
         return (
           <Pressable
             key={title}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...choiceState('tab', selected)}
             onPress={() => onSelect(k)}
             style={{
               flex: 1,

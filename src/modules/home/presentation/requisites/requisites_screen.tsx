@@ -102,6 +102,7 @@ export function RequisitesScreen() {
             fillColor={c.fgDisabled}
             maxLength={TEXT_MAX}
             maxLines={1}
+            accessibilityLabel={l10n.fullName}
             testID="requisites-recipient"
           />
           {gap}

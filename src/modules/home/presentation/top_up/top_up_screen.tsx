@@ -10,7 +10,7 @@ import { useOpenFileUrl } from '@/modules/common/domain/use_open_file_url';
 import { useRouter } from '@/navigation/router_context';
 import { routes, type RouteArgs } from '@/navigation/routes';
 import { openSafeLink } from '@/platform/url_launcher';
-import { AppButton, AppRadioButton } from '@/ui_kit/buttons';
+import { AppButton, AppRadioButton, choiceState } from '@/ui_kit/buttons';
 import { AppTextField } from '@/ui_kit/text_fields';
 import { useTextEditingController } from '@/ui_kit/text_fields/text_editing_controller';
 import {
@@ -65,13 +65,12 @@ function MethodCard({
   return (
     <Pressable
       onPress={onSelect}
-      accessibilityRole="button"
-      aria-selected={selected}
+      {...choiceState('radio', selected)}
       testID={`top-up-method-${method.code ?? ''}`}
     >
       <AppCard padding={EdgeInsets.all(w(16))}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <AppRadioButton isSelected={selected} accessibilityLabel={method.title ?? ''} />
+          <AppRadioButton isSelected={selected} />
           <Text style={[AppTextTheme.bodyDefaultStrong, { color: c.fgDefault, marginLeft: w(12) }]}>
             {method.title ?? ''}
           </Text>

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SvgGenImage } from '@/core/assets/gen_image';
 import { assetByPath } from '@/core/assets/asset_by_path';
@@ -18,7 +17,7 @@ import {
   XColor,
 } from '@/ui_kit';
 import { TransactionModel } from '../../data/models/transaction_model';
-import { DayList } from '../widgets/day_list';
+import { DayList, useStagedRows } from '../widgets/day_list';
 import { dayRows } from '../widgets/day_rows';
 import { useTimedRefresh } from '@/ui_kit/common/timed_refresh';
 import { TransactionBloc, TransactionState } from './transaction_bloc';
@@ -79,10 +78,13 @@ export function TransactionsScreen() {
   const c = useColors();
   const { height } = useWindowDimensions();
   const refreshControl = useTimedRefresh(() => bloc.get(), REFRESH_MS);
-  // Grouped once per answer, not at every render of the page.
-  const rows = useMemo(
-    () => dayRows(TransactionState.sortedTransactions(state), (t) => t.transactionId),
-    [state],
+  // Grouped once per answer, not at every render of the page; the answer is newest first, so
+  // its first transactions' days begin the list.
+  const rows = useStagedRows(state.transactions, (transactions) =>
+    dayRows(
+      TransactionState.sortedTransactions({ ...state, transactions }),
+      (t) => t.transactionId,
+    ),
   );
   useBlocListener(bloc, (s) => {
     if (s.status === StateStatus.error) showOverlayError(s.message ?? '');

@@ -185,7 +185,12 @@ function CardCarousel({
         <View onLayout={onLayout} style={{ height, overflow: 'hidden' }}>
           <Animated.View style={[{ flexDirection: 'row', height }, trackStyle]}>
             {accounts.map((account, i) => (
-              <Page key={pageKey(i, isShort, i === lastIndex)} width={width} fraction={fraction}>
+              <Page
+                key={pageKey(i, isShort, i === lastIndex)}
+                width={width}
+                fraction={fraction}
+                current={i === currentIndex}
+              >
                 {isShort ? (
                   <ShortCardItem account={account} onInfo={onInfo} />
                 ) : i === lastIndex ? (
@@ -215,14 +220,25 @@ const pageKey = (i: number, isShort: boolean, last: boolean) =>
 function Page({
   width,
   fraction,
+  current,
   children,
 }: {
   width: number;
   fraction: Animated.Value;
+  current: boolean;
   children: ReactNode;
 }) {
   const style = useMemo(() => ({ width: Animated.multiply(fraction, width) }), [fraction, width]);
-  return <Animated.View style={[{ height: '100%' }, style]}>{children}</Animated.View>;
+  // Each card is a group of its own; the one in view is the current one, as the dots show.
+  return (
+    <Animated.View
+      role="group"
+      aria-current={current ? 'true' : undefined}
+      style={[{ height: '100%' }, style]}
+    >
+      {children}
+    </Animated.View>
+  );
 }
 
 function Dots({ count, current }: { count: number; current: number }) {

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Text, View, type RefreshControlProps } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
@@ -26,6 +26,9 @@ export function DayList<T>({
       keyExtractor={(r) => r.key}
       getItemType={(r) => r.kind}
       refreshControl={refreshControl}
+      // Rows that take no tap leave nothing to focus: the list itself takes the keyboard's
+      // focus, so that it scrolls with the keys in the browser.
+      focusable
       contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(12), paddingBottom: h(20) }}
       renderItem={({ item: row }) =>
         row.kind === 'day' ? (
@@ -47,4 +50,38 @@ export function DayList<T>({
       testID={testID}
     />
   );
+}
+
+/** A long list first draws from this many items: more than one screen holds. */
+export const FIRST_ITEMS = 40;
+
+/**
+ * The rows of a list, made by `rowsOf`. A long list first gets the rows of its first items, and
+ * the rows of all of them once that frame is drawn, so a long history shows its first rows
+ * without waiting for the whole list to be grouped and sorted. `rowsOf` must give, for the
+ * first items, the rows that begin the whole list's rows.
+ */
+export function useStagedRows<T, R>(
+  items: readonly T[],
+  rowsOf: (items: readonly T[]) => R[],
+): readonly R[] {
+  const long = items.length > FIRST_ITEMS;
+  const [whole, setWhole] = useState<{ items: readonly T[]; rows: R[] } | null>(null);
+  // `rowsOf` is the page's own pure function of the items: a new one each render is the same.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const first = useMemo(() => rowsOf(long ? items.slice(0, FIRST_ITEMS) : items), [items]);
+  useEffect(() => {
+    if (!long) return undefined;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    // After the frame with the first rows: the timer set in the frame runs once it is drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole({ items, rows: rowsOf(items) }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [items]);
+  return whole?.items === items ? whole.rows : first;
 }

@@ -10,7 +10,7 @@ import { NavBarBloc } from '@/modules/common/presentation/bloc/nav_bar_bloc';
 import { useRouter } from '@/navigation/router_context';
 import { routes, type RouteArgs } from '@/navigation/routes';
 import type { ScrollController } from '@/navigation/scroll_controller';
-import { AppChipButton, ButtonWrapper } from '@/ui_kit/buttons';
+import { AppChipButton } from '@/ui_kit/buttons';
 import {
   AppCard,
   AppLoader,
@@ -23,7 +23,7 @@ import {
   XColor,
 } from '@/ui_kit';
 import { APP_BAR_HEIGHT } from '@/ui_kit/app_bars/default_app_bar';
-import { AppTextField } from '@/ui_kit/text_fields';
+import { AppTextField, FieldTapTarget } from '@/ui_kit/text_fields';
 import { SymbolSnapshotModel } from '../../data/models/symbol_snapshot_model';
 import { MarketSnapshotItem } from '../widgets/market_snapshot_item';
 import { MarketStrategyItem } from '../widgets/market_strategy_item';
@@ -117,16 +117,12 @@ export function MarketScreen({ controller }: MarketScreenProps) {
       testID="market-list"
     >
       <View style={pad}>
-        <ButtonWrapper
+        {/* The field only shows the way in; typing happens on the search page. */}
+        <FieldTapTarget
           onTap={() => void router.push(routes.MarketSearchRoute())}
-          borderRadius={12}
-          padding={EdgeInsets.zero}
-          expand
           accessibilityLabel={l10n.search}
           testID="market-search"
-        >
-          {/* The field only shows the way in; typing happens on the search page. */}
-          <View pointerEvents="none">
+          field={
             <AppTextField
               readOnly
               maxLines={1}
@@ -138,8 +134,8 @@ export function MarketScreen({ controller }: MarketScreenProps) {
               })}
               testID="market-search-field"
             />
-          </View>
-        </ButtonWrapper>
+          }
+        />
       </View>
       <ScrollView
         horizontal
@@ -150,6 +146,7 @@ export function MarketScreen({ controller }: MarketScreenProps) {
         {state.secureTypes.map((type, k) => (
           <View key={type} style={{ marginLeft: k === 0 ? 0 : w(12) }}>
             <AppChipButton
+              kind="action"
               isSelected={false}
               text={SecurityType.getName(type)}
               onPressed={() =>

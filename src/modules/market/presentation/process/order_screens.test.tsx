@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { advance } from '@test_support/shell_fakes';
 import { renderPage, stand, type PageHarness } from '@test_support/render_page';
@@ -8,6 +9,7 @@ import { SymbolModel } from '@/modules/home/data/models/symbol_model';
 import { GetAccountsUseCase } from '@/modules/home/domain/get_accounts_use_case';
 import { routes } from '@/navigation/routes';
 import { overlay } from '@/ui_kit/overlay';
+import { AppColors } from '@/ui_kit/theme';
 import { SymbolSnapshotModel } from '../../data/models/symbol_snapshot_model';
 import { CreateOrderUseCase, type CreateOrderParams } from '../../domain/create_order_use_case';
 
@@ -166,9 +168,12 @@ describe('order form', () => {
     const chosen = () =>
       (['market', 'limit'] as const).filter((v) => {
         const row = form().getByTestId(`order-type-${v}`);
-        const mark = form().getByTestId(`order-type-${v}-mark`);
-        expect(isChecked(row)).toBe(isChecked(mark));
-        return isChecked(mark);
+        // The mark is drawing only, hidden from the screen reader: an accent disc when chosen.
+        const mark = form().getByTestId(`order-type-${v}-mark`, { includeHiddenElements: true });
+        const filled =
+          StyleSheet.flatten(mark.props.style).backgroundColor === AppColors.accentDefault;
+        expect(isChecked(row)).toBe(filled);
+        return filled;
       });
     expect(chosen()).toEqual(['market']);
     expect(form().queryByTestId('order-price-input')).toBeNull();

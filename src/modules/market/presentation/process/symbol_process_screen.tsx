@@ -7,7 +7,7 @@ import type { TextInputFormatter } from '@/core/utils/text_input_formatter';
 import type { AccountModel } from '@/modules/home/data/models/account_model';
 import { useRouter } from '@/navigation/router_context';
 import { routes, type RouteArgs } from '@/navigation/routes';
-import { AppRadioButton } from '@/ui_kit/buttons';
+import { AppRadioButton, choiceState } from '@/ui_kit/buttons';
 import { AppCard, DividerColumn, EdgeInsets } from '@/ui_kit';
 import { AppTextField, TextEditingController } from '@/ui_kit/text_fields';
 import { useControllerText } from '@/ui_kit/text_fields/text_editing_controller';
@@ -85,8 +85,7 @@ export function SymbolProcessScreen({
     <Pressable
       key={value}
       onPress={() => bloc.onChanged(value)}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: state.orderType === value }}
+      {...choiceState('radio', state.orderType === value)}
       style={{ flexDirection: 'row', alignItems: 'center', padding: h(16), gap: w(12) }}
       testID={`order-type-${value}`}
     >

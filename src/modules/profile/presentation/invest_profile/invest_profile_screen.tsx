@@ -30,7 +30,11 @@ export function InvestProfileScreen() {
         <AppLoader />
       </View>
     ) : (
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(56) }}>
+      <ScrollView
+        // Nothing in it takes the focus: the text scrolls with the keys in the browser.
+        focusable
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(56) }}
+      >
         <Text style={[AppTextTheme.h2, { color: c.fgDefault, marginTop: h(12) }]}>
           {l10n.investmentProfileDefinition}
         </Text>

@@ -4,7 +4,7 @@ import { canonicalLanguageCode } from '@/core/storage/app_storage';
 import { XLocale } from '@/core/extensions/x_locale';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useSurfaceRoute } from '@/ui_kit/bottom_sheets';
-import { AppButton } from '@/ui_kit/buttons';
+import { AppButton, choiceState } from '@/ui_kit/buttons';
 import { AppRadioButton } from '@/ui_kit/buttons/app_radio_button';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 
@@ -33,10 +33,7 @@ export function LanguageSheet({
             <Pressable
               key={locale}
               onPress={() => setChoice(locale)}
-              accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
-              // The browser build reads the state from here only.
-              aria-checked={selected}
+              {...choiceState('radio', selected)}
               testID={`language-${locale}`}
               style={{
                 flexDirection: 'row',

@@ -262,5 +262,9 @@ export function ProfileScreen({ controller }: ProfileScreenProps) {
 
 /** The profile tab's page; nothing is loaded when it opens (the shell and the PIN screen load it). */
 ProfileScreen.page = function ProfilePage({ args }: { args: RouteArgs<'ProfileRoute'> }) {
-  return <ProfileScreen controller={args.controller} />;
+  return (
+    <View role="main" style={{ flex: 1 }}>
+      <ProfileScreen controller={args.controller} />
+    </View>
+  );
 };

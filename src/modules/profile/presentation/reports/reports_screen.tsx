@@ -7,7 +7,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import type { L10n } from '@/core/l10n/l10n';
 import { DefaultAppBar } from '@/ui_kit/app_bars/default_app_bar';
 import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
-import { AppButton } from '@/ui_kit/buttons';
+import { AppButton, choiceState } from '@/ui_kit/buttons';
 import { AppRadioButton } from '@/ui_kit/buttons/app_radio_button';
 import { CalendarBottomSheet } from '@/ui_kit/calendar';
 import { showOverlayError, showOverlaySuccess } from '@/ui_kit/overlay/x_build_context';
@@ -59,10 +59,7 @@ function RadioRow({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      // The browser build reads the state from here only.
-      aria-checked={selected}
+      {...choiceState('radio', selected)}
       testID={testID}
       style={{ flexDirection: 'row', alignItems: 'center', padding: h(16) }}
     >

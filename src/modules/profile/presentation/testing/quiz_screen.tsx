@@ -180,7 +180,11 @@ export function QuizScreen({ onSuccess }: { onSuccess: () => void }) {
   const body = (
     <View style={{ flex: 1 }}>
       <View style={{ paddingHorizontal: w(20), paddingTop: h(12) }}>
-        <AppStepperIndicator count={questions.length} current={state.currentIndex} />
+        <AppStepperIndicator
+          count={questions.length}
+          current={state.currentIndex}
+          accessibilityLabel={l10n.testing}
+        />
       </View>
       <View style={{ height: h(8) }} />
       <View style={{ flex: 1, overflow: 'hidden' }}>

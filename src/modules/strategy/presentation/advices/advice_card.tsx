@@ -117,8 +117,8 @@ export function AdviceCard({
   const content = (
     <Pressable
       onPress={onTap}
+      // Named by all it shows: a shorter label would hide the rest of the card.
       accessibilityRole="button"
-      accessibilityLabel={`${advice.buy === true ? l10n.purchase : l10n.sell} ${advice.symbolName ?? ''}`}
       accessibilityHint={XAdviceStatusEnum.localizedName(advice.status)}
       // The swipe has no screen-reader or keyboard form; these are the same two answers.
       accessibilityActions={

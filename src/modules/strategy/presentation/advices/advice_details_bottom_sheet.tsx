@@ -102,8 +102,8 @@ export function AdviceDetailsBottomSheet({
   const insets = useSafeAreaInsets();
   const route = useSurfaceRoute();
   const { price, author } = useBlocState(cubit, (s) => {
-    // Quotes are keyed by the whole advice, mark included: price the advice as it stands now
-    // (a new one loses its entrance mark a second after it arrives), not as it was when opened.
+    // Price the advice as it stands now (its price or activity may have changed since it was
+    // opened), with its instrument's latest quote.
     const current =
       advice.adviceId === null ? advice : (AdvicesState.adviceById(s, advice.adviceId) ?? advice);
     return {

@@ -127,7 +127,7 @@ describe('advices screen', () => {
     expect(page.sockets.some((s) => s.url.includes('market'))).toBe(true);
   });
 
-  test("a pushed advice's sheet, opened as it slides in, takes the quote that comes after it settles", async () => {
+  test("a pushed advice's sheet shows its instrument's quote at once and follows the next one", async () => {
     await openAdvices({ advices: [pendingSber] });
     const pushed = { ...AdviceModel.toJson(pendingSber), adviceId: 9, comment: null };
     await act(async () => {
@@ -141,7 +141,8 @@ describe('advices screen', () => {
         .map((t) => String(t.props.children));
       return texts[texts.indexOf('Цена') + 1];
     };
-    expect(price()).toBe('—');
+    // The quote already held for the instrument, while the card still slides in.
+    expect(price()).toMatch(/^300/);
     // The entrance mark goes, then the instrument's next quote arrives.
     await advance(1000);
     await pushQuote(310);

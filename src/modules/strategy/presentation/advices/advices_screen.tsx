@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -42,10 +42,43 @@ export const showsAcceptAll = (s: AdvicesState): boolean =>
 
 export type AdvicesScreenProps = Readonly<{ account?: AccountModel | null }>;
 
+const NO_QUOTES: AdvicesState['quotes'] = {};
+/** All the screen draws but the quotes, which each row reads for itself. */
+const withoutQuotes = (s: AdvicesState): AdvicesState => ({ ...s, quotes: NO_QUOTES });
+
+type AdviceRowProps = Readonly<{
+  advice: AdviceModel;
+  cubit: AdvicesCubit;
+  onOpen: (advice: AdviceModel) => void;
+}>;
+
+/** One card; it redraws when its advice or its own instrument's quote changes. */
+const AdviceRow = memo(function AdviceRow({ advice, cubit, onOpen }: AdviceRowProps) {
+  const { h } = useScale();
+  const snapshot = useBlocState(cubit, (s) => AdvicesState.quoteOf(s, advice.symbol));
+  const id = advice.adviceId;
+  return (
+    <View style={{ marginBottom: h(12) }}>
+      <AdviceCard
+        advice={advice}
+        snapshot={snapshot}
+        isPending={advice.status === 'pending'}
+        onTap={() => onOpen(advice)}
+        onAccept={() => {
+          if (id !== null) void cubit.accept(id);
+        }}
+        onDecline={() => {
+          if (id !== null) void cubit.decline(id);
+        }}
+      />
+    </View>
+  );
+});
+
 /** The user's trade advices under five chips, with live prices and the answers to them. */
 export function AdvicesScreen({ account = null }: AdvicesScreenProps) {
   const cubit = useBloc(AdvicesCubit);
-  const state = useBlocState(cubit);
+  const state = useBlocState(cubit, withoutQuotes);
   const l10n = useL10n();
   const c = useColors();
   const { w, h } = useScale();
@@ -117,23 +150,7 @@ export function AdvicesScreen({ account = null }: AdvicesScreenProps) {
         data={shown}
         keyExtractor={(a, k) => (a.adviceId === null ? `none-${k}` : String(a.adviceId))}
         drawDistance={DRAW_DISTANCE}
-        renderItem={({ item }) => (
-          <View style={{ marginBottom: h(12) }}>
-            <AdviceCard
-              advice={item}
-              snapshot={AdvicesState.snapshotOf(state, item)}
-              isPending={item.status === 'pending'}
-              onTap={() => openSheet(item)}
-              onAccept={() => {
-                if (item.adviceId !== null) void cubit.accept(item.adviceId);
-              }}
-              onDecline={() => {
-                if (item.adviceId !== null) void cubit.decline(item.adviceId);
-              }}
-            />
-          </View>
-        )}
-        extraData={state.advicesSnapshots}
+        renderItem={({ item }) => <AdviceRow advice={item} cubit={cubit} onOpen={openSheet} />}
         refreshControl={refreshControl}
         contentContainerStyle={{ paddingVertical: h(24) }}
         testID="advices-list"

@@ -10,7 +10,7 @@ import type { SignOtpType } from '@/modules/common/data/models/sign_otp_type';
 import type { AccountModel } from '@/modules/home/data/models/account_model';
 import { useRouter } from '@/navigation/router_context';
 import { routes, type RouteArgs } from '@/navigation/routes';
-import { AppButton, AppRadioButton } from '@/ui_kit/buttons';
+import { AppButton, AppRadioButton, choiceState } from '@/ui_kit/buttons';
 import { useTimedRefresh } from '@/ui_kit/common/timed_refresh';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import {
@@ -91,10 +91,7 @@ function FormatRow({
   const { w, h } = useScale();
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      // The browser build reads the state from here only.
-      aria-checked={selected}
+      {...choiceState('radio', selected)}
       onPress={onTap}
       style={{ flexDirection: 'row', alignItems: 'center', padding: w(16), gap: w(12) }}
       testID={testID}

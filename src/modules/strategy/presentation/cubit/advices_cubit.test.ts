@@ -134,7 +134,7 @@ describe('AdvicesCubit get', () => {
     const { cubit } = makeCubit([a, b, c], { snapshots });
     cubit.getSnapshots();
     await settle();
-    expect(snapshots).toHaveBeenCalledWith(['SBER', 'SBER']);
+    expect(snapshots).toHaveBeenCalledWith(['SBER']);
     expect(AdvicesState.snapshotOf(cubit.state, a)?.price).toBe(300);
     expect(AdvicesState.snapshotOf(cubit.state, b)?.price).toBe(300);
     expect(AdvicesState.snapshotOf(cubit.state, c)).toBeNull();
@@ -260,7 +260,7 @@ describe('AdvicesCubit quotes', () => {
         event: 'subscribe',
         channels: ['Quotes'],
         result: true,
-        symbols: ['SBER', 'SBER'],
+        symbols: ['SBER'],
         apiKey: 'key-1',
       },
     ]);
@@ -272,6 +272,45 @@ describe('AdvicesCubit quotes', () => {
     await settle();
     expect(AdvicesState.snapshotOf(cubit.state, a)?.price).toBe(301.5);
     expect(AdvicesState.snapshotOf(cubit.state, b)?.price).toBe(301.5);
+    await cubit.close();
+  });
+
+  test('a quote replaces its own entry only; a repeat emits nothing; a re-marked advice keeps its quote', async () => {
+    const snapshots = jest.fn(async () => [quote('SBER', 300), quote('GAZP', 160)]);
+    const { cubit, socket } = await connected(
+      [advice(1, { symbol: 'SBER' }), advice(2, { symbol: 'GAZP' })],
+      { snapshots },
+    );
+    cubit.getSnapshots();
+    await settle();
+    const gazp = cubit.state.quotes['GAZP'];
+    const market = cubit.wsMarketConnect();
+    await settle();
+    const feed = sockets.find((s) => s.url.includes('market'))!;
+    feed.open();
+    await market;
+    const frame = JSON.stringify({ channel: 'Quotes', symbol: 'SBER', price: 301 });
+    feed.receive(frame);
+    await settle();
+    const after = cubit.state;
+    expect(after.quotes['SBER']?.price).toBe(301);
+    expect(after.quotes['GAZP']).toBe(gazp);
+    feed.receive(frame);
+    await settle();
+    expect(cubit.state).toBe(after);
+    // The same answer twice: the second changes nothing.
+    cubit.getSnapshots();
+    await settle();
+    const answered = cubit.state;
+    expect(answered.quotes['SBER']?.price).toBe(300);
+    cubit.getSnapshots();
+    await settle();
+    expect(cubit.state).toBe(answered);
+    // A live change marks the advice; its price stays while the card flashes.
+    push(socket, { adviceId: 1, status: 'Pending', symbol: 'SBER' });
+    await settle();
+    expect(cubit.state.advices[0]?.animationType).toBe('update');
+    expect(AdvicesState.snapshotOf(cubit.state, cubit.state.advices[0]!)?.price).toBe(300);
     await cubit.close();
   });
 });

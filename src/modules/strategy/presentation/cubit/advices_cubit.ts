@@ -19,7 +19,7 @@ import { DeclineAdviceUseCase } from '../../domain/decline_advice_use_case';
 import { GetAdviceSnapshotsUseCase } from '../../domain/get_advice_snapshots_use_case';
 import { GetAdvicesUseCase } from '../../domain/get_advices_use_case';
 import { GetAuthorUseCase } from '../../domain/get_author_use_case';
-import { AdvicesState, type AdviceQuote } from './advices_state';
+import { AdvicesState, type AdviceQuotes } from './advices_state';
 
 export { AdvicesState } from './advices_state';
 
@@ -52,8 +52,10 @@ const marked = (advice: AdviceModel, animationType: AdviceAnimationType): Advice
 const quoted = (advices: readonly AdviceModel[]): AdviceModel[] =>
   advices.filter((a) => a.displayPrice === null && a.isActive === true);
 
-const symbolsOf = (advices: readonly AdviceModel[]): string[] =>
-  advices.map((a) => a.symbol ?? '').filter((s) => s.length > 0);
+/** The advices' symbols, each once, in the order of their first advice. */
+const symbolsOf = (advices: readonly AdviceModel[]): string[] => [
+  ...new Set(advices.map((a) => a.symbol ?? '').filter((s) => s.length > 0)),
+];
 
 /**
  * The trade advices: the list and the authors, the user's answers, and on the advices screen
@@ -68,6 +70,8 @@ export class AdvicesCubit extends Cubit<AdvicesState> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Set while an answer runs: a second tap sends nothing. */
   private answering = false;
+  /** The symbols of `state.advices`, made again only when the list changes. */
+  private symbols: { advices: readonly AdviceModel[]; set: ReadonlySet<string> } | null = null;
 
   constructor(advices: readonly AdviceModel[] = [], deps: Partial<AdvicesCubitDeps> = {}) {
     super(AdvicesState.initial(advices));
@@ -112,12 +116,20 @@ export class AdvicesCubit extends Cubit<AdvicesState> {
     if (ids.length === 0) return;
     void launch(this.deps.getSnapshotsUseCase.execute(ids), {
       resultData: (snapshots) => {
-        const pairs: AdviceQuote[] = [];
-        for (const advice of collected) {
-          const quote = snapshots.find((q) => q.symbol === advice.symbol);
-          if (quote && !pairs.some(([a]) => dequal(a, advice))) pairs.push([advice, quote]);
-        }
-        this.emit({ ...this.state, advicesSnapshots: pairs });
+        const held = this.state.quotes;
+        let changed = false;
+        const found = ids.flatMap((symbol) => {
+          const quote = snapshots.find((q) => q.symbol === symbol);
+          if (!quote) return [];
+          // An unchanged quote stays the value held, and unchanged quotes stay the same record.
+          const kept = AdvicesState.quoteOf(this.state, symbol);
+          if (kept !== null && dequal(kept, quote)) return [[symbol, kept] as const];
+          changed = true;
+          return [[symbol, quote] as const];
+        });
+        // The answer replaces the quotes whole: instruments no longer asked for are dropped.
+        if (!changed && found.length === Object.keys(held).length) return;
+        this.emit({ ...this.state, quotes: Object.fromEntries(found) });
       },
     });
   }
@@ -154,7 +166,7 @@ export class AdvicesCubit extends Cubit<AdvicesState> {
             event: 'subscribe',
             channels: [QUOTES_CHANNEL],
             result: true,
-            symbols: this.state.advices.map((a) => a.symbol ?? '').filter((s) => s.length > 0),
+            symbols: symbolsOf(this.state.advices),
           }),
           decode: SymbolSnapshotModel.fromJson,
         },
@@ -247,19 +259,26 @@ export class AdvicesCubit extends Cubit<AdvicesState> {
     }
   }
 
-  /** A quote of the advices' instruments: each advice of that symbol is mapped to it. */
+  /** A quote of an instrument some advice names replaces that symbol's entry alone. */
   private quote(quote: SymbolSnapshotModel): void {
     if (this.isClosed) return;
-    const collected = this.state.advices.filter(
-      (a) => a.symbol !== null && a.symbol === quote.symbol,
-    );
-    if (collected.length === 0) return;
-    const kept = this.state.advicesSnapshots.filter(
-      ([held]) => !collected.some((a) => dequal(a, held)),
-    );
-    const added: AdviceQuote[] = [];
-    for (const a of collected) if (!added.some(([held]) => dequal(held, a))) added.push([a, quote]);
-    this.emit({ ...this.state, advicesSnapshots: [...kept, ...added] });
+    const symbol = quote.symbol;
+    if (symbol === null || !this.symbolSet().has(symbol)) return;
+    const held = this.state.quotes;
+    if (Object.hasOwn(held, symbol) && dequal(held[symbol], quote)) return;
+    const quotes: AdviceQuotes = { ...held, [symbol]: quote };
+    this.emit({ ...this.state, quotes });
+  }
+
+  private symbolSet(): ReadonlySet<string> {
+    const advices = this.state.advices;
+    if (this.symbols?.advices !== advices)
+      this.symbols = { advices, set: new Set(symbolsOf(advices)) };
+    return this.symbols.set;
+  }
+
+  protected override same(next: AdvicesState, current: AdvicesState): boolean {
+    return AdvicesState.equals(next, current);
   }
 
   /** One advice message: mark the change now, settle it a second later on the list of then. */

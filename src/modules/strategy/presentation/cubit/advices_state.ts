@@ -7,15 +7,12 @@ import type { AdviceFilterEnum } from '../../data/models/advice_filter_enum';
 import { AdviceModel } from '../../data/models/advice_model';
 import { AuthorModel } from '../../data/models/author_model';
 
-/**
- * One advice and its current quote. The advice is matched by its whole value (its mark
- * included), so a list of pairs stands in for a map keyed by value.
- */
-export type AdviceQuote = readonly [advice: AdviceModel, quote: SymbolSnapshotModel];
+/** The last quote of each instrument, by its symbol: every advice of a symbol shows the same. */
+export type AdviceQuotes = Readonly<Record<string, SymbolSnapshotModel>>;
 
 export type AdvicesState = Readonly<{
   advices: readonly AdviceModel[];
-  advicesSnapshots: readonly AdviceQuote[];
+  quotes: AdviceQuotes;
   status: StateStatus;
   filters: AdviceFilterEnum;
   /** The answer that just succeeded; set for one state only. */
@@ -30,7 +27,7 @@ export type AdvicesState = Readonly<{
 
 const FIELDS = [
   'advices',
-  'advicesSnapshots',
+  'quotes',
   'status',
   'filters',
   'action',
@@ -40,10 +37,13 @@ const FIELDS = [
   'answerError',
 ] as const;
 
+const sameList = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a === b || (a.length === b.length && a.every((x, i) => x === b[i] || dequal(x, b[i])));
+
 export const AdvicesState = {
   initial: (advices: readonly AdviceModel[] = []): AdvicesState => ({
     advices,
-    advicesSnapshots: [],
+    quotes: {},
     status: StateStatus.initial,
     filters: 'newest',
     action: 'none',
@@ -56,10 +56,31 @@ export const AdvicesState = {
   /** Some advice waits to be accepted with the others. */
   hasAwaiting: (s: AdvicesState): boolean => s.advices.some((a) => a.status === 'awaiting'),
 
-  /** The quote held for exactly this advice value, or null. */
-  snapshotOf(s: AdvicesState, advice: AdviceModel): SymbolSnapshotModel | null {
-    for (const [held, quote] of s.advicesSnapshots) if (dequal(held, advice)) return quote;
-    return null;
+  /** The quote held for this symbol, or null. */
+  quoteOf: (s: AdvicesState, symbol: string | null): SymbolSnapshotModel | null =>
+    symbol !== null && Object.hasOwn(s.quotes, symbol) ? s.quotes[symbol]! : null,
+
+  /** The quote of the advice's instrument, or null. */
+  snapshotOf: (s: AdvicesState, advice: AdviceModel): SymbolSnapshotModel | null =>
+    AdvicesState.quoteOf(s, advice.symbol),
+
+  /**
+   * Equal states field by field: a field held by the same value is not walked, so a quote
+   * frame costs a comparison of identities and nothing of the advices.
+   */
+  equals(a: AdvicesState, b: AdvicesState): boolean {
+    return (
+      a.status === b.status &&
+      a.filters === b.filters &&
+      a.action === b.action &&
+      a.message === b.message &&
+      a.adviceId === b.adviceId &&
+      a.answerError === b.answerError &&
+      sameList(a.advices, b.advices) &&
+      sameList(a.authors, b.authors) &&
+      // The holder makes new quotes only when one of them changed.
+      a.quotes === b.quotes
+    );
   },
 
   /** The advice of that id as the state holds it now. */
@@ -73,8 +94,8 @@ export const AdvicesState = {
   toString(s: AdvicesState): string {
     return recordText('AdvicesState', s, FIELDS, {
       advices: listText(AdviceModel.toString)(s.advices),
-      advicesSnapshots: `{${s.advicesSnapshots
-        .map(([a, q]) => `${AdviceModel.toString(a)}: ${SymbolSnapshotModel.toString(q)}`)
+      quotes: `{${Object.entries(s.quotes)
+        .map(([symbol, q]) => `${symbol}: ${SymbolSnapshotModel.toString(q)}`)
         .join(', ')}}`,
       filters: `AdviceFilterEnum.${s.filters}`,
       action: `AdviceActionEnum.${s.action}`,

@@ -61,14 +61,15 @@ export function StrategyCard({ strategy, portfolio = null, onTap }: StrategyCard
   return (
     <Pressable
       onPress={() => onTap(strategy, portfolio)}
+      // Named by all it shows: a label of the name alone would hide the rest of the card.
       accessibilityRole="button"
-      accessibilityLabel={strategy.name ?? ''}
       testID={`strategy-card-${strategy.strategyId ?? 'none'}`}
       style={{ borderRadius: 16, overflow: 'hidden', backgroundColor: c.neutralContainerSoft }}
     >
       <View style={{ height: h(180) }}>
         <NetworkPicture
           uri={strategy.authorAvatar}
+          accessibilityLabel={strategy.authorName}
           style={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: '50%' }}
           testID="strategy-author-photo"
         />

@@ -110,10 +110,7 @@ export function StrategyScreen({ controller }: StrategyScreenProps) {
   );
 }
 
+// The page frame is the page's `main`.
 StrategyScreen.page = function StrategyPage({ args }: { args: RouteArgs<'StrategyRoute'> }) {
-  return (
-    <View role="main" style={{ flex: 1 }}>
-      <StrategyScreen controller={args.controller} />
-    </View>
-  );
+  return <StrategyScreen controller={args.controller} />;
 };

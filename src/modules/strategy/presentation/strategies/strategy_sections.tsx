@@ -67,6 +67,8 @@ function Chips({
       {names.map((name) => (
         <AppChipButton
           key={name}
+          // Several may be on at once.
+          kind="many"
           isSelected={selected.includes(name)}
           text={name}
           onPressed={() => onTap(name)}

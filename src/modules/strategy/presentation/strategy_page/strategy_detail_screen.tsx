@@ -14,7 +14,7 @@ import type { CreateOperationExecuteResult } from '@/modules/profile/domain/crea
 import type { AppRouter } from '@/navigation/app_router';
 import { useRouter } from '@/navigation/router_context';
 import { routes, type RouteArgs } from '@/navigation/routes';
-import { AppButton, AppIconButton } from '@/ui_kit/buttons';
+import { AppButton, AppIconButton, choiceState } from '@/ui_kit/buttons';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppLoader, AppScaffold, AppTextTheme, DefaultAppBar, useColors, useScale } from '@/ui_kit';
 import type { L10n } from '@/core/l10n/l10n';
@@ -86,8 +86,7 @@ function Tabs({ tab, onTab }: { tab: Tab; onTab: (t: Tab) => void }) {
   const item = (t: Tab, title: string) => (
     <Pressable
       key={t}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: tab === t }}
+      {...choiceState('tab', tab === t)}
       onPress={() => onTab(t)}
       style={{
         flex: 1,

@@ -12,7 +12,7 @@ import { AppButton } from '@/ui_kit/buttons';
 import { AppLoader } from '@/ui_kit/loader/app_loader';
 import { showOverlayError } from '@/ui_kit/overlay/x_build_context';
 import { AppScaffold } from '@/ui_kit/scaffold/app_scaffold';
-import { AppTextField } from '@/ui_kit/text_fields';
+import { AppTextField, FieldTapTarget } from '@/ui_kit/text_fields';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import type { Topic } from '../../data/models/ask_question_topic_list';
 import { AskQuestionBloc, AskQuestionState } from './ask_question_bloc';
@@ -110,8 +110,11 @@ export function AskQuestionScreen() {
             {l10n.askAQuestion}
           </Text>
           <View style={{ height: h(24) }} />
-          <Pressable onPress={openTopics} accessibilityRole="button" testID="ask-topic">
-            <View pointerEvents="none">
+          <FieldTapTarget
+            onTap={openTopics}
+            accessibilityLabel={l10n.section}
+            testID="ask-topic"
+            field={
               <AppTextField
                 controller={state.controller}
                 readOnly
@@ -120,8 +123,8 @@ export function AskQuestionScreen() {
                 suffixIcon={arrow}
                 testID="ask-topic-field"
               />
-            </View>
-          </Pressable>
+            }
+          />
           <View style={{ height: h(12) }} />
           <AppTextField
             hintText={l10n.topic}

@@ -119,5 +119,9 @@ export function SupportScreen({ controller }: { controller?: ScrollController })
 }
 
 SupportScreen.page = function SupportPage({ args }: { args: RouteArgs<'SupportRoute'> }) {
-  return <SupportScreen controller={args.controller} />;
+  return (
+    <View role="main" style={{ flex: 1 }}>
+      <SupportScreen controller={args.controller} />
+    </View>
+  );
 };
