@@ -9,6 +9,7 @@ import {
   OPENED_ACCOUNT,
   SANDBOX_API_KEY,
 } from './fixtures/known';
+import { norvJwt } from './fixtures/broker_client';
 import { buildSandbox } from './server';
 
 type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
@@ -17,6 +18,9 @@ beforeEach(async () => {
   ({ app } = await buildSandbox({ publicUrl: 'http://127.0.0.1:1' }));
 });
 afterEach(() => app.close());
+
+/** The known client's broker token, which the demo lead was filed with. */
+const knownBroker = { authorization: `Bearer ${norvJwt()}` };
 
 /** What the app would read: the accounts, the connections and the configuration document. */
 const seen = async () =>
@@ -103,6 +107,7 @@ test('the lead-status control puts a lead at a status with a broker login that l
   const status = await app.inject({
     method: 'GET',
     url: `/norv/client/v1.0/leads/${DEMO_LEAD}/status`,
+    headers: knownBroker,
   });
   expect(status.json()).toMatchObject({ status: 'registered', login: 'client-resume' });
   const login = await app.inject({
@@ -122,24 +127,29 @@ test('the lead-status control puts a lead at a status with a broker login that l
 test('the opening: a created client stays "checked" until its EDO is signed; the documents fail once on demand; the fixed PDFs are served', async () => {
   const leads = `/norv/client/v1.0/leads/${DEMO_LEAD}`;
   const status = async () =>
-    (await app.inject({ method: 'GET', url: `${leads}/status` })).json().status as string;
+    (await app.inject({ method: 'GET', url: `${leads}/status`, headers: knownBroker })).json()
+      .status as string;
   await app.inject({
     method: 'POST',
     url: '/__sandbox/norv/lead-status',
     payload: { uid: DEMO_LEAD, status: 'checked' },
   });
-  await app.inject({ method: 'PUT', url: `${leads}/actions/createClient` });
+  await app.inject({ method: 'PUT', url: `${leads}/actions/createClient`, headers: knownBroker });
   expect(await status()).toBe('checked');
-  const sent = (await app.inject({ method: 'PUT', url: `${leads}/edo/actions/sendCode` })).json();
+  const sent = (
+    await app.inject({ method: 'PUT', url: `${leads}/edo/actions/sendCode`, headers: knownBroker })
+  ).json();
   await app.inject({
     method: 'PUT',
     url: `${leads}/edo/actions/sign`,
+    headers: knownBroker,
     payload: { code: '12345', id: DEMO_LEAD, sessionId: sent.sessionId },
   });
   expect(await status()).toBe('edoSigned');
 
   await app.inject({ method: 'POST', url: '/__sandbox/norv/documents-fail', payload: {} });
-  const documents = () => app.inject({ method: 'POST', url: `${leads}/documents` });
+  const documents = () =>
+    app.inject({ method: 'POST', url: `${leads}/documents`, headers: knownBroker });
   expect((await documents()).statusCode).toBe(500);
   expect((await documents()).json()).toMatchObject({ hasError: false, key: expect.any(Number) });
 
@@ -170,7 +180,12 @@ test('signed opening documents give the applicant, the user of the lead phone, o
     payload: { phone: NO_ACCOUNT_LOGIN.slice(1), lastName: 'Иванова' },
   });
   const leads = `/norv/client/v1.0/leads/${filed.json().uid as string}`;
-  await app.inject({ method: 'POST', url: `${leads}/documents` });
+  const documents = await app.inject({ method: 'POST', url: `${leads}/documents` });
+  await app.inject({
+    method: 'PUT',
+    url: `${leads}/documents/actions/code`,
+    payload: { operationId: documents.json().key },
+  });
   const sign = (code: string) =>
     app.inject({ method: 'PUT', url: `${leads}/documents/actions/sign`, payload: { code } });
   expect((await sign('00000')).json()).toMatchObject({ success: false });

@@ -44,6 +44,19 @@ export const htmlPage = (
 export const nextId = (items: readonly Json[], key: string): number =>
   Math.max(0, ...items.map((i) => Number(i[key]) || 0)) + 1;
 
+/** The largest sum or price the back ends take: past it a figure is a mistake, not money. */
+export const MAX_AMOUNT = 1e12;
+
+/**
+ * A positive finite number no larger than `max`, given as a number or as decimal digits (the
+ * money operations write their amounts as text); null for anything else ("NaN", −100, 0, 1e21).
+ */
+export function positiveNumber(v: unknown, max = MAX_AMOUNT): number | null {
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^\d+(\.\d+)?$/.test(v) ? Number(v) : NaN;
+  return Number.isFinite(n) && n > 0 && n <= max ? n : null;
+}
+
 /** The main back end's refusal: the status again and a message. */
 export const notFound = (reply: FastifyReply, message: string) =>
   reply.code(404).send({ status: 404, message });

@@ -2,12 +2,17 @@ import type { InjectOptions } from 'fastify';
 import { norvJwt } from './fixtures/broker_client';
 import {
   ACTIVE_ORDER,
+  BROKER_ACCOUNT,
   BROKER_ACCOUNT_ID,
   BROKER_AGREEMENT,
   BROKER_CONNECTION_ID,
   FOLLOWED_PORTFOLIO,
   OTHER_STRATEGY,
   SANDBOX_API_KEY,
+  SANDBOX_LOGIN,
+  SANDBOX_USER_ID,
+  IIS_AGREEMENT,
+  NORV_CLIENT_ID,
 } from './fixtures/known';
 import { connections } from './fixtures/connections';
 import { buildSandbox, DEFAULT_OTP_CODE } from './server';
@@ -31,16 +36,17 @@ const asUser = (
   payload?: object,
 ) => call({ method, url, headers: { 'api-key': apiKey }, payload });
 
-/** A phone registered through the authorisation service; its API key. */
-async function register(login = '+79031234567'): Promise<string> {
+/** A phone registered through the authorisation service: the id and the API key it was given. */
+async function registration(login: string): Promise<{ userId: number; apiKey: string }> {
   await call({ method: 'POST', url: '/auth/client/users/otp/send', payload: { login } });
   const created = await call({
     method: 'POST',
     url: '/auth/client/users',
     payload: { login, password: 'Newpass12!', otp: DEFAULT_OTP_CODE, culture: 'ru-RU' },
   });
-  return (created.json() as { apiKey: string }).apiKey;
+  return created.json() as { userId: number; apiKey: string };
 }
+const register = async (login = '+79031234567') => (await registration(login)).apiKey;
 
 describe("each user's data is their own", () => {
   test('a new user gets accounts of their own; the known user changes do not reach them', async () => {
@@ -129,9 +135,12 @@ describe('broker calls need a JWT the sandbox signed', () => {
   });
 
   test('the account opening and the session need none', async () => {
-    expect(
-      (await call({ method: 'GET', url: '/norv/client/v1.0/leads/lead-demo' })).statusCode,
-    ).toBe(200);
+    const filed = await call({
+      method: 'POST',
+      url: '/norv/client/v1.0/leads',
+      payload: { phone: '79030000001' },
+    });
+    expect(filed.statusCode).toBe(200);
     const login = await call({ method: 'POST', url: '/norv/auth/actions/login', payload: {} });
     expect(login.statusCode).toBe(400);
   });
@@ -157,12 +166,13 @@ describe('a connection renewed or created with a refresh token the broker never 
 
 describe('an operation is signed only by its agreement, with a code asked for', () => {
   const bearer = (jwt = norvJwt()) => ({ authorization: `Bearer ${jwt}` });
+  const topUp = { paymentMethod: 'sbp', account: BROKER_ACCOUNT, amount: 1000 };
   const create = async () => {
     const res = await call({
       method: 'POST',
       url: '/norv/client/v2.0/operations/create/json',
       headers: bearer(),
-      payload: { agreementNumber: BROKER_AGREEMENT, operationType: 'money_input', data: {} },
+      payload: { agreementNumber: BROKER_AGREEMENT, operationType: 'money_input', data: topUp },
     });
     return (res.json() as { operationId: number }).operationId;
   };
@@ -232,9 +242,166 @@ describe('an operation is signed only by its agreement, with a code asked for', 
       method: 'POST',
       url: '/norv/client/v2.0/operations/create/json',
       headers: bearer(stranger),
-      payload: { agreementNumber: BROKER_AGREEMENT, operationType: 'money_input', data: {} },
+      payload: { agreementNumber: BROKER_AGREEMENT, operationType: 'money_input', data: topUp },
     });
     expect(created.statusCode).toBe(400);
     expect((await sign(id, DEFAULT_OTP_CODE)).json()).toMatchObject({ success: true });
+  });
+});
+
+describe("a registered user's copy carries their own identity", () => {
+  const login = '+79035550101';
+  const registered = () => registration(login);
+
+  test('the id given at registration reads its own profile; the known user is not found', async () => {
+    const { userId, apiKey } = await registered();
+    const own = await asUser(apiKey, 'GET', `/main/client/users/${userId}`);
+    expect(own.statusCode).toBe(200);
+    expect(own.json()).toMatchObject({ userId, login, mobilePhone: login.slice(1) });
+    const known = await asUser(apiKey, 'GET', `/main/client/users/${SANDBOX_USER_ID}`);
+    expect(known.statusCode).toBe(404);
+    const loggedIn = await call({
+      method: 'POST',
+      url: '/auth/client/users/login',
+      payload: { login, password: 'Newpass12!' },
+    });
+    expect(loggedIn.json()).toMatchObject({ userId, login, mobilePhone: login.slice(1) });
+  });
+
+  test.each([
+    '/main/client/users/{id}',
+    '/main/client/agreements',
+    `/main/client/users/{id}/agreements`,
+    '/main/cloud/accounts',
+    '/main/cloud/portfolios',
+    '/main/cloud/connections',
+    '/main/cloud/sessions',
+    '/main/autofollow/advices',
+    '/main/autofollow/strategies',
+  ])('%s names the user, never the known one', async (path) => {
+    const { userId, apiKey } = await registered();
+    const res = await asUser(apiKey, 'GET', path.replace('{id}', String(userId)));
+    expect(res.statusCode).toBe(200);
+    expect(res.body).not.toContain(SANDBOX_LOGIN.slice(1));
+    expect(res.body).not.toMatch(new RegExp(`"userId":${SANDBOX_USER_ID}\\b`));
+    expect(res.body).not.toContain('Смирнова');
+  });
+});
+
+describe("the broker's client card, agreements and services answer only the token's agreements", () => {
+  const stranger = norvJwt({ sub: 'other', clientid: '1', agreements: '9999-99' });
+  const get = (url: string, jwt: string) =>
+    call({ method: 'GET', url, headers: { authorization: `Bearer ${jwt}` } });
+  test.each([
+    `/norv/client/v2.0/users/P0${BROKER_AGREEMENT}`,
+    `/norv/client/v2.0/agreements/${BROKER_AGREEMENT}`,
+    `/norv/client/v2.0/agreements/${IIS_AGREEMENT}`,
+    `/norv/client/v2.0/services/${BROKER_AGREEMENT}/warranty100/status`,
+    `/norv/client/v1.0/history/${BROKER_AGREEMENT}/operations`,
+  ])('%s: refused with a message to another client, read by its own', async (url) => {
+    const refused = await get(url, stranger);
+    expect([refused.statusCode, refused.json()]).toEqual([
+      400,
+      { message: 'Возникла неизвестная ошибка' },
+    ]);
+    expect(refused.body).not.toContain('Смирнова');
+    expect((await get(url, norvJwt())).statusCode).toBe(200);
+  });
+
+  test("a login the opening gave, and its refresh, list none of the known client's agreements", async () => {
+    const filed = await call({
+      method: 'POST',
+      url: '/norv/client/v1.0/leads',
+      payload: { phone: '79035550102' },
+    });
+    const leads = `/norv/client/v1.0/leads/${(filed.json() as { uid: string }).uid}`;
+    const { sessionId } = (
+      await call({ method: 'PUT', url: `${leads}/actions/sendRegisterCode` })
+    ).json() as { sessionId: string };
+    const { login } = (
+      await call({
+        method: 'PUT',
+        url: `${leads}/actions/register`,
+        payload: {
+          code: DEFAULT_OTP_CODE,
+          sessionId,
+          password: 'Pass-1',
+          confirmPassword: 'Pass-1',
+        },
+      })
+    ).json() as { login: string };
+    const session = (
+      await call({
+        method: 'POST',
+        url: '/norv/auth/actions/login',
+        payload: { credentials: { login, password: 'Pass-1' } },
+      })
+    ).json() as { jwt: string; refreshToken: string };
+    const renewed = (
+      await call({
+        method: 'POST',
+        url: '/norv/auth/actions/refresh',
+        payload: { refreshToken: session.refreshToken },
+      })
+    ).json() as { jwt: string };
+    for (const jwt of [session.jwt, renewed.jwt]) {
+      const card = await get(`/norv/client/v2.0/users/P0${BROKER_AGREEMENT}`, jwt);
+      expect(card.statusCode).toBe(400);
+      const categories = `/norv/client/v2.0/categorization/${NORV_CLIENT_ID}/profile`;
+      expect((await get(categories, jwt)).statusCode).toBe(404);
+      // The lead is theirs all the same.
+      expect((await get(`${leads}/status`, jwt)).json()).toMatchObject({ login });
+    }
+  });
+});
+
+describe('a lead is read only with the credential of whoever filed it', () => {
+  const filer = norvJwt({ sub: 'filer-1' });
+  const bearer = (jwt?: string) => (jwt ? { authorization: `Bearer ${jwt}` } : {});
+  const file = async (jwt?: string) => {
+    const res = await call({
+      method: 'POST',
+      url: '/norv/client/v1.0/leads',
+      headers: bearer(jwt),
+      payload: { phone: '79035550103', email: 'lead@example.ru' },
+    });
+    return `/norv/client/v1.0/leads/${(res.json() as { uid: string }).uid}`;
+  };
+  const reads = ['', '/status', '/actions/lead%40example.ru/check-email'];
+
+  test.each([
+    ['no token', undefined],
+    ['another client’s token', norvJwt({ sub: 'someone-else' })],
+  ])('with %s its card, status and e-mail check are not found', async (_, jwt) => {
+    const lead = await file(filer);
+    for (const read of reads) {
+      const res = await call({ method: 'GET', url: lead + read, headers: bearer(jwt) });
+      expect([res.statusCode, res.json()]).toEqual([404, { message: 'Заявка не найдена' }]);
+      expect(res.body).not.toContain('79035550103');
+    }
+    // Nor can it act on the lead.
+    const act = await call({
+      method: 'PUT',
+      url: `${lead}/actions/sendRegisterCode`,
+      headers: bearer(jwt),
+    });
+    expect(act.statusCode).toBe(404);
+  });
+
+  test('the filer reads it all', async () => {
+    const lead = await file(filer);
+    for (const read of reads)
+      expect(
+        (await call({ method: 'GET', url: lead + read, headers: bearer(filer) })).statusCode,
+      ).toBe(200);
+  });
+
+  // Its own broker login reads it, as the opening's login above shows.
+  test('one filed without a token is read by no other token, nor without one', async () => {
+    const lead = await file();
+    for (const jwt of [undefined, filer]) {
+      const res = await call({ method: 'GET', url: `${lead}/status`, headers: bearer(jwt) });
+      expect(res.statusCode).toBe(404);
+    }
   });
 });

@@ -2,49 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
-import {
-  KNOWN_PASSWORD,
-  NO_ACCOUNT_API_KEY,
-  NO_ACCOUNT_LOGIN,
-  NO_ACCOUNT_USER_ID,
-  SANDBOX_API_KEY,
-  SANDBOX_LOGIN,
-  SANDBOX_USER_ID,
-} from '../../fixtures/known';
-import { user as fixtureUser } from '../../fixtures/profile';
 import { bodyOf as body, nextAnswerControl, nextAnswerOf, readControl, text } from '../../http';
 import { apiKeys, mainData } from '../main/data';
+import { authUsers, type AuthUser } from './user_store';
 
 // The authorisation service under /auth: code requests, registration, login, password reset.
 
-/** A registered user of the authorisation service. */
-export type AuthUser = { userId: number; login: string; password: string; apiKey: string };
-
-export const authUsers = (state: SandboxState): Map<string, AuthUser> =>
-  state.slot(
-    'auth.users',
-    () =>
-      new Map<string, AuthUser>([
-        [
-          SANDBOX_LOGIN,
-          {
-            userId: SANDBOX_USER_ID,
-            login: SANDBOX_LOGIN,
-            password: KNOWN_PASSWORD,
-            apiKey: SANDBOX_API_KEY,
-          },
-        ],
-        [
-          NO_ACCOUNT_LOGIN,
-          {
-            userId: NO_ACCOUNT_USER_ID,
-            login: NO_ACCOUNT_LOGIN,
-            password: KNOWN_PASSWORD,
-            apiKey: NO_ACCOUNT_API_KEY,
-          },
-        ],
-      ]),
-  );
+export { authUsers, type AuthUser } from './user_store';
 
 /** The code the authorisation service accepts: the sandbox's fixed code unless a test set its own. */
 export const authOtp = (state: SandboxState) => state.slot('auth.otp', () => ({ code: null }));
@@ -147,12 +111,8 @@ export const userRoutes: SandboxRoutes = async (app, { state }) => {
     }
     wrongPasswords().delete(login);
     apiKeys(state).add(u.apiKey);
-    const profile =
-      u.userId === SANDBOX_USER_ID
-        ? mainData(state).user
-        : { ...fixtureUser, firstName: null, lastName: null, middleName: null };
     return {
-      ...profile,
+      ...mainData(state, u.apiKey).user,
       userId: u.userId,
       login: u.login,
       culture: text(b.culture) || 'ru-RU',

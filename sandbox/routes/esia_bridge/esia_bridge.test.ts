@@ -1,4 +1,5 @@
 import { DEMO_LEAD } from '../../fixtures/known';
+import { norvJwt } from '../../fixtures/broker_client';
 import { buildSandbox } from '../../server';
 
 type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
@@ -9,8 +10,15 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const get = (url: string) => app.inject({ method: 'GET', url });
+// The demo lead is the known client's: its card is read with his token.
 const card = async () =>
-  (await get(`/norv/client/v1.0/leads/${DEMO_LEAD}`)).json() as {
+  (
+    await app.inject({
+      method: 'GET',
+      url: `/norv/client/v1.0/leads/${DEMO_LEAD}`,
+      headers: { authorization: `Bearer ${norvJwt()}` },
+    })
+  ).json() as {
     status: string;
     esiaNameEquals: boolean | null;
   };

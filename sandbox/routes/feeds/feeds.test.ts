@@ -42,6 +42,17 @@ const post = (path: string, body: object) =>
     body: JSON.stringify(body),
   });
 
+/** A phone registered through the authorisation service; its API key. */
+async function registered(login: string): Promise<string> {
+  await post('/auth/client/users/otp/send', { login });
+  const created = await post('/auth/client/users', {
+    login,
+    password: 'Newpass12!',
+    otp: DEFAULT_OTP_CODE,
+  });
+  return ((await created.json()) as { apiKey: string }).apiKey;
+}
+
 async function accounts(): Promise<AccountModel[]> {
   const res = await fetch(`${sandbox.url}/main/cloud/accounts`, {
     headers: { 'api-key': SANDBOX_API_KEY },
@@ -260,13 +271,7 @@ describe("a user's changes reach only that user's sockets", () => {
   beforeEach(() => start());
 
   test('the known user and a new user each hear their own account and order changes', async () => {
-    await post('/auth/client/users/otp/send', { login: '+79031234567' });
-    const created = await post('/auth/client/users', {
-      login: '+79031234567',
-      password: 'Newpass12!',
-      otp: DEFAULT_OTP_CODE,
-    });
-    const { apiKey } = (await created.json()) as { apiKey: string };
+    const apiKey = await registered('+79031234567');
     const channels = ['AccountUpdated', 'AccountOrderStatusChanged'];
     const known = await subscriber(channels);
     const other = await subscriber(channels, apiKey);
@@ -282,6 +287,56 @@ describe("a user's changes reach only that user's sockets", () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(heard(known)).toEqual(['AccountUpdated']);
     expect(heard(other)).toEqual(['AccountUpdated', 'AccountOrderStatusChanged']);
+  });
+});
+
+describe("a new user's own doings reach only their sockets", () => {
+  beforeEach(() => start());
+
+  test.each([
+    [
+      'a pushed notification',
+      'NotificationCreated',
+      (apiKey: string) => post('/__sandbox/ws/push', { script: 'NotificationCreated', apiKey }),
+    ],
+    [
+      'an order placed',
+      'CommandStatusChanged',
+      (apiKey: string) =>
+        fetch(`${sandbox.url}/main/cloud/accounts/${BROKER_ACCOUNT_ID}/orders`, {
+          method: 'POST',
+          headers: { 'api-key': apiKey, 'content-type': 'application/json' },
+          body: JSON.stringify({
+            Type: 'Market',
+            Buy: true,
+            Price: 0,
+            Shares: 1,
+            Symbol: 'MOEX:SBER',
+          }),
+        }),
+    ],
+    [
+      'an advice accepted',
+      'AdviceStatusChanged',
+      async (apiKey: string) => {
+        const list = (await (
+          await fetch(`${sandbox.url}/main/autofollow/advices`, { headers: { 'api-key': apiKey } })
+        ).json()) as Array<{ adviceId: number; status: string }>;
+        const pending = list.find((a) => a.status === 'Pending')!;
+        return fetch(`${sandbox.url}/main/autofollow/advices/${pending.adviceId}/accept`, {
+          method: 'PUT',
+          headers: { 'api-key': apiKey },
+        });
+      },
+    ],
+  ])('%s: heard on "%s" by the user, not by the known one', async (_, channel, act) => {
+    const apiKey = await registered('+79031234568');
+    const known = await subscriber([channel]);
+    const own = await subscriber([channel], apiKey);
+    await act(apiKey);
+    await until(() => own.length > 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(known).toEqual([]);
   });
 });
 
@@ -304,13 +359,7 @@ describe('the feeds take only API keys a login issued', () => {
 
   test('a key never issued, an issued one, and the same key revoked', async () => {
     expect(await answerTo('made-up-key')).toEqual(refused);
-    await post('/auth/client/users/otp/send', { login: '+79031234567' });
-    const created = await post('/auth/client/users', {
-      login: '+79031234567',
-      password: 'Newpass12!',
-      otp: DEFAULT_OTP_CODE,
-    });
-    const { apiKey } = (await created.json()) as { apiKey: string };
+    const apiKey = await registered('+79031234567');
     expect(await answerTo(apiKey)).toBeNull();
     const res = await fetch(`${sandbox.url}/__sandbox/ws/subscribers?channel=AccountCreated`);
     expect(await res.json()).toEqual({ count: 1 });

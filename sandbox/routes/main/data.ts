@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { SandboxState } from '../../state';
-import type { Json } from '../../http';
+import { isObject, type Json } from '../../http';
 import { accounts, type AccountJson } from '../../fixtures/accounts';
 import { advices } from '../../fixtures/advices';
 import {
@@ -9,12 +9,18 @@ import {
   CONNECTION_LIFETIME_MS,
   expiryIn,
 } from '../../fixtures/connections';
-import { NO_ACCOUNT_API_KEY, SANDBOX_API_KEY } from '../../fixtures/known';
+import {
+  NO_ACCOUNT_API_KEY,
+  SANDBOX_API_KEY,
+  SANDBOX_LOGIN,
+  SANDBOX_USER_ID,
+} from '../../fixtures/known';
 import { notifications } from '../../fixtures/notifications';
 import { orders } from '../../fixtures/orders';
 import { agreements, user } from '../../fixtures/profile';
 import { portfolios, strategies } from '../../fixtures/strategies';
 import { transactions } from '../../fixtures/transactions';
+import { userOfKey, type AuthUser } from '../auth/user_store';
 
 /** The main back end's data, copied from the fixtures on first use and changed by the calls. */
 export type MainData = {
@@ -52,6 +58,34 @@ const fixtureCopy = (): MainData => ({
 });
 
 /**
+ * Puts the owner's id, login and phone where the fixtures name the known user's, all through a
+ * copy (accounts, agreements, connections, advices…), so that nothing of it reads as the known
+ * user's.
+ */
+function makeOwn(node: unknown, owner: AuthUser): void {
+  if (Array.isArray(node)) {
+    for (const v of node) makeOwn(v, owner);
+    return;
+  }
+  if (!isObject(node)) return;
+  for (const [key, v] of Object.entries(node)) {
+    if (key === 'userId' && v === SANDBOX_USER_ID) node[key] = owner.userId;
+    else if (v === SANDBOX_LOGIN) node[key] = owner.login;
+    else if (v === SANDBOX_LOGIN.slice(1)) node[key] = owner.login.slice(1);
+    else makeOwn(v, owner);
+  }
+}
+
+/** A registered user's own copy: their identity, and no name until they give one. */
+function ownCopy(owner: AuthUser | undefined): MainData {
+  const own = fixtureCopy();
+  if (!owner) return own;
+  makeOwn(own, owner);
+  Object.assign(own.user, { firstName: null, lastName: null, middleName: null });
+  return own;
+}
+
+/**
  * The data of the user an API key belongs to: the known user's (also when no key is given), or
  * a registered user's own copy of the fixtures, made on first use, so that journeys of a new
  * user reach a home with accounts and no user reads or changes another's.
@@ -62,7 +96,7 @@ export function mainData(state: SandboxState, apiKey?: unknown): MainData {
   const byKey = state.slot('main.dataByKey', () => new Map<string, MainData>());
   let own = byKey.get(apiKey);
   if (!own) {
-    own = fixtureCopy();
+    own = ownCopy(userOfKey(state, apiKey));
     // The second known user has opened no account yet.
     if (apiKey === NO_ACCOUNT_API_KEY) own.accounts = [];
     byKey.set(apiKey, own);
@@ -128,6 +162,8 @@ export function connectionsOf(state: SandboxState, apiKey: unknown): Json[] {
   let own = byKey.get(apiKey);
   if (!own) {
     own = copy(connections).map((c) => ({ ...c, expiryDate: expiryIn(CONNECTION_LIFETIME_MS) }));
+    const owner = userOfKey(state, apiKey);
+    if (owner) makeOwn(own, owner);
     byKey.set(apiKey, own);
   }
   return own;

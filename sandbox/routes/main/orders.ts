@@ -1,5 +1,5 @@
 import type { SandboxRoutes } from '../types';
-import { bodyOf, nextId, notFound, param } from '../../http';
+import { bodyOf, nextId, notFound, param, positiveNumber } from '../../http';
 import type { SandboxState } from '../../state';
 import type { Json } from '../../http';
 import {
@@ -75,6 +75,28 @@ const nextCommandId = (state: SandboxState): number => {
   return counter.n;
 };
 
+/** The most lots one order takes. */
+export const MAX_ORDER_LOTS = 1_000_000;
+
+/**
+ * Why the back end refuses an order, or null: only an open account trades; the quantity is a
+ * whole number of lots; a price, where given, is a finite number, above naught for a limit
+ * order (a market order may carry 0 when no quote was at hand).
+ */
+function orderRefusal(b: Json, account: Json): { code: number; message: string } | null {
+  if (account.status !== 'Active') return { code: 3003, message: 'Счёт не открыт для торговли' };
+  const lots = b.Shares;
+  if (typeof lots !== 'number' || !Number.isInteger(lots) || lots <= 0 || lots > MAX_ORDER_LOTS)
+    return { code: 3002, message: 'Количество лотов должно быть целым положительным числом' };
+  const price = b.Price ?? null;
+  const priced =
+    price === null ||
+    (price === 0 && b.Type !== 'Limit') ||
+    (typeof price === 'number' && positiveNumber(price) !== null);
+  if (!priced) return { code: 3002, message: 'Цена заявки должна быть положительным числом' };
+  return null;
+}
+
 export const orderRoutes: SandboxRoutes = async (app, { state }) => {
   // Each user's orders are their own: another user's order is not found.
   app.get('/main/cloud/orders', async (req) => callerData(state, req).orders);
@@ -95,11 +117,12 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
     const a = accountOf(db, param(req, 'accountId'));
     if (!a) return notFound(reply, 'Счёт не найден');
     const b = bodyOf(req);
-    if (typeof b.Symbol !== 'string' || typeof b.Shares !== 'number' || b.Shares <= 0) {
+    if (typeof b.Symbol !== 'string')
       return reply
         .code(400)
         .send({ status: 400, code: 3002, message: 'Неверные параметры заявки' });
-    }
+    const refused = orderRefusal(b, a);
+    if (refused) return reply.code(400).send({ status: 400, ...refused });
     if (!testsPassed(db.user, b.Symbol)) {
       return reply.code(400).send({
         status: 400,

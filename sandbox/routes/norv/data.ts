@@ -1,6 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { SandboxState } from '../../state';
-import { isObject, bodyOf, refuse, type Json } from '../../http';
+import { isObject, bodyOf, type Json } from '../../http';
 import {
   BROKER_AGREEMENT,
   DEMO_LEAD,
@@ -41,6 +41,10 @@ export type Lead = {
   esiaNameEquals?: boolean | null;
   /** The e-mails confirmed by their code for this lead. */
   verifiedEmails: Set<string>;
+  /** The broker login whose JWT filed it, null when filed without one. */
+  filedBy: string | null;
+  /** When the documents' code was last asked for; null until it is. */
+  documentsCodeAt: number | null;
 };
 
 export type NorvSandbox = {
@@ -55,7 +59,7 @@ export type NorvSandbox = {
 };
 
 /** A lead just filed with its contact request. */
-export const newLead = (uid: string, request: Json): Lead => ({
+export const newLead = (uid: string, request: Json, filedBy: string | null = null): Lead => ({
   uid,
   request,
   status: 'new',
@@ -65,6 +69,8 @@ export const newLead = (uid: string, request: Json): Lead => ({
   info: {},
   documentsOperation: null,
   verifiedEmails: new Set(),
+  filedBy,
+  documentsCodeAt: null,
 });
 
 export function norvSandbox(state: SandboxState): NorvSandbox {
@@ -74,12 +80,16 @@ export function norvSandbox(state: SandboxState): NorvSandbox {
     leads: new Map<string, Lead>([
       [
         DEMO_LEAD,
-        newLead(DEMO_LEAD, {
-          phone: '79031112233',
-          email: 'new.client@example.ru',
-          firstName: 'Пётр',
-          lastName: 'Кузнецов',
-        }),
+        newLead(
+          DEMO_LEAD,
+          {
+            phone: '79031112233',
+            email: 'new.client@example.ru',
+            firstName: 'Пётр',
+            lastName: 'Кузнецов',
+          },
+          NORV_LOGIN,
+        ),
       ],
     ]),
     requisites: new Map(),
@@ -208,10 +218,4 @@ export function applySigned(norv: NorvSandbox, op: Operation): void {
   const m = /^service_(auto_follow|auto_consult|warranty100)_(on|off)$/.exec(op.type);
   if (m?.[1] && m[2])
     servicesOf(norv, op.agreementNumber)[m[1]] = m[2] === 'on' ? 'enabled' : 'disabled';
-}
-
-export function lead(norv: NorvSandbox, reply: FastifyReply, uid: string): Lead | undefined {
-  const l = norv.leads.get(uid);
-  if (!l) void refuse(reply, 404, 'Заявка не найдена');
-  return l;
 }

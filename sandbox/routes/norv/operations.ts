@@ -1,7 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { SandboxRoutes } from '../types';
-import { bodyOf, isObject, param, readControl, refuse, type Json } from '../../http';
+import type { SandboxState } from '../../state';
+import {
+  bodyOf,
+  isObject,
+  param,
+  positiveNumber,
+  readControl,
+  refuse,
+  type Json,
+} from '../../http';
 import { BROKER_AGREEMENT, DAY_MS, NORV_CLIENT_ID, moscowText } from '../../fixtures/known';
 import { norvHistory, type HistoryJson } from '../../fixtures/operations';
 import { norvPaymentMethods } from '../../fixtures/payments';
@@ -17,7 +26,8 @@ import {
   type NorvSandbox,
   type Operation,
 } from './data';
-import { callerAgreements } from './session';
+import { callerAgreements, callerClaims, listsAgreement } from './session';
+import { mainData, type MainData } from '../main/data';
 import { applySignedProfile, applySignedTest, categorizationPassed } from './tests';
 import { NORV_COMPUTED_INVESTOR_TYPE } from '../../fixtures/tests';
 
@@ -98,6 +108,58 @@ function historyOf(norv: NorvSandbox, agreement: string): HistoryJson[] {
   return agreement === BROKER_AGREEMENT ? [...own.reverse(), ...norvHistory] : own.reverse();
 }
 
+/** The operations that move money, and the fields naming the accounts each moves it on. */
+const MONEY_ACCOUNTS: Record<string, readonly string[]> = {
+  money_input: ['account'],
+  money_between_accounts: ['accountFrom', 'accountTo'],
+  money_between_agreements: ['accountFrom', 'accountTo'],
+  money_withdrawal: ['account'],
+};
+
+/**
+ * Whether the account is open and the caller's: a portfolio its JWT lists, or some user's open
+ * account under an agreement the JWT lists.
+ */
+function isOpenAccount(state: SandboxState, req: FastifyRequest, code: unknown): boolean {
+  const portfolios = callerClaims(req)?.portfolios;
+  if (
+    typeof code === 'string' &&
+    typeof portfolios === 'string' &&
+    portfolios.split(' ').includes(code)
+  )
+    return true;
+  const stores: MainData[] = [
+    mainData(state),
+    ...state.slot('main.dataByKey', () => new Map<string, MainData>()).values(),
+  ];
+  return stores.some((db) =>
+    db.accounts.some(
+      (a) => a.account === code && a.status === 'Active' && listsAgreement(req, a.agreement),
+    ),
+  );
+}
+
+/**
+ * Why the broker refuses a money operation's data, or null: a sum that is not a positive finite
+ * number ("all" stands for the whole balance where the operation takes it), or an account that
+ * is not open.
+ */
+function moneyRefusal(
+  state: SandboxState,
+  req: FastifyRequest,
+  type: string,
+  data: unknown,
+): string | null {
+  const accounts = MONEY_ACCOUNTS[type];
+  if (!accounts) return null;
+  const d = isObject(data) ? data : {};
+  const whole = type !== 'money_input' && d.all === true;
+  if (!whole && positiveNumber(d.amount) === null) return 'Неверная сумма операции';
+  if (accounts.some((field) => !isOpenAccount(state, req, d[field])))
+    return 'Счёт не открыт для операций';
+  return null;
+}
+
 export const operationRoutes: SandboxRoutes = async (app, { state }) => {
   const norv = () => norvSandbox(state);
   const p = '/norv';
@@ -138,6 +200,8 @@ export const operationRoutes: SandboxRoutes = async (app, { state }) => {
     } catch {
       return refuse(reply, 400, 'Данные операции не являются JSON');
     }
+    const refused = moneyRefusal(state, req, type, data);
+    if (refused) return refuse(reply, 400, refused);
     return created(createOperation(norv(), agreementNumber, type, data));
   });
   app.post(`${p}/client/v2.0/operations/create/json`, async (req, reply) => {
@@ -146,6 +210,8 @@ export const operationRoutes: SandboxRoutes = async (app, { state }) => {
       return refuse(reply, 400, 'Не указан договор или тип операции');
     }
     if (notCallers(req, b.agreementNumber)) return refuse(reply, 400, UNKNOWN);
+    const refused = moneyRefusal(state, req, b.operationType, b.data);
+    if (refused) return refuse(reply, 400, refused);
     return created(createOperation(norv(), b.agreementNumber, b.operationType, b.data ?? null));
   });
   // Control: scripts the next prepare or create answer: {"call": "prepare" | "create",

@@ -1,6 +1,7 @@
 import { buildSandbox } from '../../server';
 import { REQUISITES_DOCUMENT_PATH } from '../../fixtures/payments';
 import { norvJwt } from '../../fixtures/broker_client';
+import { BROKER_ACCOUNT } from '../../fixtures/known';
 
 type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
 let app: App;
@@ -28,7 +29,7 @@ async function moneyInput(): Promise<number> {
     payload: {
       agreementNumber: '4471-25',
       operationType: 'money_input',
-      data: { paymentMethod: 'sbp', amount: 5000.0 },
+      data: { paymentMethod: 'sbp', account: BROKER_ACCOUNT, amount: 5000.0 },
     },
   });
   return res.json().operationId as number;

@@ -6,6 +6,7 @@ import { NORV_CLIENT_ID } from '../../fixtures/known';
 import { REQUISITES_DOCUMENT_PATH } from '../../fixtures/payments';
 import { PAYMENT_FORM_FIELDS } from '../pay/checkout';
 import { norvSandbox, prepareAnswer } from './data';
+import { listsAgreement, NOT_LISTED } from './session';
 
 // Top-ups: the payment form of a money-input operation, the amount check and the requisites
 // document.
@@ -18,7 +19,7 @@ export const paymentRoutes: SandboxRoutes = async (app, { state }) => {
     `${p}/client/v2.0/operations/:operationId/actions/get-money-input`,
     async (req, reply) => {
       const op = norv().operations.get(Number(param(req, 'operationId')));
-      if (!op || op.type !== 'money_input')
+      if (!op || op.type !== 'money_input' || !listsAgreement(req, op.agreementNumber))
         return refuse(reply, 404, 'Операция пополнения не найдена');
       const data = isObject(op.data) ? op.data : {};
       const amount = Number(data.amount ?? 0);
@@ -63,6 +64,7 @@ export const paymentRoutes: SandboxRoutes = async (app, { state }) => {
     const b = bodyOf(req);
     if (typeof b.agreementNumber !== 'string' || typeof b.account !== 'string')
       return refuse(reply, 400, 'Не указан договор или счёт');
+    if (!listsAgreement(req, b.agreementNumber)) return refuse(reply, 400, NOT_LISTED);
     // The amount is a whole number in digits, as the app sends it.
     if (typeof b.amount !== 'string' || !/^\d+$/.test(b.amount))
       return refuse(reply, 400, 'Сумма должна быть целым числом');

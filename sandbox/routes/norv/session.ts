@@ -3,6 +3,7 @@ import type { SandboxRoutes } from '../types';
 import type { SandboxState } from '../../state';
 import { bodyOf, isObject, nextAnswerControl, nextAnswerOf, readControl, refuse } from '../../http';
 import { claimsOfNorvJwt, norvSession } from '../../fixtures/broker_client';
+import { NORV_LOGIN } from '../../fixtures/known';
 import { norvSandbox } from './data';
 import { norvSsoSandbox } from '../sign_on/confirmation';
 import { mainData } from '../main/data';
@@ -20,6 +21,8 @@ export type NorvAuthSandbox = {
   nextAnswer: { status: number; body: unknown } | null;
   /** The refresh tokens the broker's login and refresh handed out. */
   issuedRefreshTokens: Set<string>;
+  /** The claims a refresh token renews, where they are not the known client's. */
+  claimsOfRefresh: Map<string, Record<string, unknown>>;
 };
 
 export function norvAuthSandbox(state: SandboxState): NorvAuthSandbox {
@@ -28,6 +31,7 @@ export function norvAuthSandbox(state: SandboxState): NorvAuthSandbox {
     issuedJwts: [],
     nextAnswer: null,
     issuedRefreshTokens: new Set<string>(),
+    claimsOfRefresh: new Map(),
   }));
 }
 
@@ -58,6 +62,13 @@ export const callerAgreements = (req: FastifyRequest): string[] => {
   return typeof listed === 'string' ? listed.split(' ').filter(Boolean) : [];
 };
 
+/** Whether the caller's JWT lists the agreement: what a broker call reads or signs under. */
+export const listsAgreement = (req: FastifyRequest, agreement: unknown): boolean =>
+  typeof agreement === 'string' && callerAgreements(req).includes(agreement);
+
+/** The broker's refusal of a call under an agreement the caller's JWT does not list. */
+export const NOT_LISTED = 'Возникла неизвестная ошибка';
+
 export const sessionRoutes: SandboxRoutes = async (app, { state }) => {
   const slot = () => norvAuthSandbox(state);
 
@@ -72,8 +83,11 @@ export const sessionRoutes: SandboxRoutes = async (app, { state }) => {
     ) {
       return refuse(reply, 400, 'Неверный логин или пароль');
     }
-    const session = norvSession({ sub: login });
+    // A login the account opening gave is no client yet: its JWT lists no agreement.
+    const claims = login === NORV_LOGIN ? {} : { sub: login, clientid: '', agreements: '' };
+    const session = norvSession(claims);
     slot().issuedRefreshTokens.add(String(session.refreshToken));
+    slot().claimsOfRefresh.set(String(session.refreshToken), claims);
     return session;
   });
 
@@ -90,9 +104,12 @@ export const sessionRoutes: SandboxRoutes = async (app, { state }) => {
     if (typeof token !== 'string' || token === '' || !isIssuedRefreshToken(state, token)) {
       return reply.code(401).send({ status: 401, message: 'Refresh token is missing or invalid' });
     }
-    const session = norvSession();
+    // A refresh renews the same client's session, not the known client's.
+    const claims = slot().claimsOfRefresh.get(token) ?? {};
+    const session = norvSession(claims);
     slot().issuedJwts.push(String(session.jwt));
     slot().issuedRefreshTokens.add(String(session.refreshToken));
+    slot().claimsOfRefresh.set(String(session.refreshToken), claims);
     return session;
   });
 

@@ -14,6 +14,7 @@ import {
 import { pushToChannel } from '../feeds/sockets';
 import { mainData } from '../main/data';
 import type { Operation } from './data';
+import { callerClaims } from './session';
 
 // Investment profile and investor categorisation.
 
@@ -73,7 +74,9 @@ export const testRoutes: SandboxRoutes = async (app, { state }) => {
   });
   app.get(`${p}/client/v2.0/categorization/categories`, async () => norvCategories);
   app.get(`${p}/client/v2.0/categorization/:clientId/profile`, async (req, reply) => {
-    if (param(req, 'clientId') !== String(NORV_CLIENT_ID))
+    // Only the client's own token reads the client's categories.
+    const clientId = param(req, 'clientId');
+    if (clientId !== String(NORV_CLIENT_ID) || callerClaims(req)?.clientid !== clientId)
       return refuse(reply, 404, 'Клиент не найден');
     const passed = passedCategories(state);
     return {

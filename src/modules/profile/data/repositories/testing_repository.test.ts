@@ -29,7 +29,7 @@ const received = () => net.sandbox.state.received;
 async function newOperation(): Promise<number> {
   const created = await repo.createOperation({
     agreementNumber: AG,
-    data: { account: `${AG}-MS` },
+    data: { accountFrom: `${AG}-MS`, accountTo: `${AG}-FX`, amount: 1000, all: false },
     operationType: 'money_between_accounts',
   });
   return created.operationId ?? NaN;
@@ -53,7 +53,7 @@ const cases: Array<[string, (id: number) => Promise<unknown>, (id: number) => Se
     () =>
       repo.createOperation({
         agreementNumber: AG,
-        data: { amount: 1500.5, all: false },
+        data: { accountFrom: `${AG}-MS`, accountTo: `${AG}-FX`, amount: 1500.5, all: false },
         operationType: 'money_between_accounts',
       }),
     () => ({
@@ -62,7 +62,7 @@ const cases: Array<[string, (id: number) => Promise<unknown>, (id: number) => Se
       body: {
         multipart: [
           ['agreementNumber', AG],
-          ['data', '{"amount":1500.5,"all":false}'],
+          ['data', `{"accountFrom":"${AG}-MS","accountTo":"${AG}-FX","amount":1500.5,"all":false}`],
           ['operationType', 'money_between_accounts'],
         ],
       },
