@@ -78,7 +78,7 @@ export function planGroups(pages, shared, all, { minGroup = MIN_GROUP, everyPage
     group.size += m.text.length;
     bySignature.set(key, group);
   }
-  const groups = [...bySignature.values()];
+  const groups = [...bySignature.values()].sort((a, b) => a.size - b.size);
   // What a merge costs: each page that reaches one group and not the other fetches the
   // other's bytes too.
   const cost = (a, b) => {
@@ -87,17 +87,24 @@ export function planGroups(pages, shared, all, { minGroup = MIN_GROUP, everyPage
     for (const p of b.reach) if (!a.reach.has(p)) extra += a.size;
     return extra;
   };
-  for (;;) {
-    groups.sort((a, b) => a.size - b.size);
-    const small = groups[0];
-    if (groups.length < 2 || small.size >= minGroup) break;
-    let best = groups[1];
-    for (const g of groups.slice(2)) if (cost(small, g) < cost(small, best)) best = g;
-    best.ids.push(...small.ids);
-    best.size += small.size;
-    best.pages = new Set([...best.pages, ...small.pages]);
-    best.reach = new Set([...best.reach, ...small.reach]);
-    groups.shift();
+  // The cheapest merge of a small group first, whichever group it is: taking the smallest
+  // first and settling it at once drags pages' code onto roads that never needed it.
+  while (groups.length > 1) {
+    let best = null;
+    for (let i = 0; i < groups.length; i++) {
+      for (let j = i + 1; j < groups.length; j++) {
+        if (groups[i].size >= minGroup && groups[j].size >= minGroup) continue;
+        const c = cost(groups[i], groups[j]);
+        if (best === null || c < best.c) best = { i, j, c };
+      }
+    }
+    if (best === null) break;
+    const [into, from] = [groups[best.i], groups[best.j]];
+    into.ids.push(...from.ids);
+    into.size += from.size;
+    into.pages = new Set([...into.pages, ...from.pages]);
+    into.reach = new Set([...into.reach, ...from.reach]);
+    groups.splice(best.j, 1);
   }
   return groups;
 }

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decodeMappings, encodeMappings } from './source_maps.mjs';
-import { parseModules, splitSharedChunk } from './split_shared.mjs';
+import { parseModules, planGroups, splitSharedChunk } from './split_shared.mjs';
 
 const WEB = '/_expo/static/js/web/';
 const mod = (id: number, deps: string, body = `e.m${id}=1`) =>
@@ -89,6 +89,36 @@ test('small groups merge, so every page then loads the one shared file', () => {
     [`${WEB}home-2.js`]: [0],
     [`${WEB}orders-3.js`]: [0],
   });
+});
+
+test('a small group joins where it costs least, not where the smallest one went first', () => {
+  // Shared modules by size and the pages that use them; groups below 50 bytes merge.
+  const uses: [id: number, size: number, pages: string[]][] = [
+    [0, 60, ['a', 'b', 'c']],
+    [1, 100, ['c']],
+    [2, 20, ['b', 'c']],
+    [3, 15, ['c', 'd']],
+  ];
+  const shared = uses.map(([id, size]) => ({ id, deps: [], text: 'x'.repeat(size) }));
+  const pages = new Map(
+    ['a', 'b', 'c', 'd'].map((p, i) => [
+      p,
+      [{ id: 100 + i, deps: uses.filter(([, , u]) => u.includes(p)).map(([id]) => id) }],
+    ]),
+  );
+  const all = new Map([...shared, ...[...pages.values()].flat()].map((m) => [m.id, m]));
+  const groups = planGroups(pages, shared, all, { minGroup: 50 });
+  const fetched = (page: string) =>
+    groups.filter((g) => g.pages.has(page)).reduce((n, g) => n + g.size, 0);
+  // Taking the smallest (3) first put it with 0 and 2, which every page but d loads anyway
+  // and a and b then fetched it too (95 bytes each); it belongs with c's own module.
+  expect(groups.map((g) => [...g.ids].sort())).toEqual(
+    expect.arrayContaining([
+      [0, 2],
+      [1, 3],
+    ]),
+  );
+  expect([fetched('a'), fetched('b'), fetched('c')]).toEqual([80, 80, 195]);
 });
 
 test('each shared file keeps the source map of its own lines', () => {
