@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   acceptCode,
+  chooseReportPeriodOnCalendar,
   expect,
   homeOfKnown,
   pageErrors,
@@ -68,6 +69,27 @@ test('a report downloaded into a new tab, and one ordered by e-mail', async ({
   await expect(page.getByText('Отчет отправлен на вашу почту').last()).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'reports-emailed');
+  expect(await receivedLike(request, order)).toHaveLength(1);
+  expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
+});
+
+test('a period of its own chosen on the calendar is the one the report is ordered for', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const errors = pageErrors(page);
+  const violations = await policyViolations(page);
+  const reports = await openReports(page);
+  const { from, to } = await chooseReportPeriodOnCalendar(page, 'reports');
+  await shot(page, 'reports-custom-period');
+  const ordered = page.waitForRequest((r) => r.url().includes('/report/advices'));
+  await reports.getByTestId('report-email').click();
+  const order = await ordered;
+  const query = new URL(order.url()).searchParams;
+  expect([query.get('from'), query.get('to')]).toEqual([from, to]);
+  await expect(page.getByText('Отчет отправлен на вашу почту').last()).toBeVisible();
   expect(await receivedLike(request, order)).toHaveLength(1);
   expect(errors).toEqual([]);
   expect(violations).toEqual([]);
