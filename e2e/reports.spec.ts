@@ -13,8 +13,8 @@ import {
 } from './support/road';
 
 // The reports page against the sandbox, opened from the profile tab: a deals report downloaded
-// (it opens in a new tab) and an advices report ordered by e-mail, each with a double tap that
-// reaches the back end once.
+// (it opens in a new tab) and an advices report ordered by e-mail for days chosen on the
+// calendar, each with a double tap that reaches the back end once.
 
 const PIN = '4680';
 
@@ -31,7 +31,7 @@ async function openReports(page: Page) {
   return reports;
 }
 
-test('a report downloaded into a new tab, and one ordered by e-mail', async ({
+test('a report downloaded into a new tab, and one ordered by e-mail for a period chosen on the calendar', async ({
   page,
   context,
   request,
@@ -62,34 +62,15 @@ test('a report downloaded into a new tab, and one ordered by e-mail', async ({
   expect(context.pages()).toHaveLength(1);
 
   await reports.getByTestId('report-type-iir').click();
+  const { from, to } = await chooseReportPeriodOnCalendar(page, 'reports');
   const ordered = page.waitForRequest((r) => r.url().includes('/report/advices'));
   await reports.getByTestId('report-email').dblclick();
   const order = await ordered;
-  expect(new URL(order.url()).searchParams.get('contenttype')).toBe('email');
+  const asks = new URL(order.url()).searchParams;
+  expect([asks.get('contenttype'), asks.get('from'), asks.get('to')]).toEqual(['email', from, to]);
   await expect(page.getByText('Отчет отправлен на вашу почту').last()).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'reports-emailed');
-  expect(await receivedLike(request, order)).toHaveLength(1);
-  expect(errors).toEqual([]);
-  expect(violations).toEqual([]);
-});
-
-test('a period of its own chosen on the calendar is the one the report is ordered for', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(60_000);
-  const errors = pageErrors(page);
-  const violations = await policyViolations(page);
-  const reports = await openReports(page);
-  const { from, to } = await chooseReportPeriodOnCalendar(page, 'reports');
-  await shot(page, 'reports-custom-period');
-  const ordered = page.waitForRequest((r) => r.url().includes('/report/advices'));
-  await reports.getByTestId('report-email').click();
-  const order = await ordered;
-  const query = new URL(order.url()).searchParams;
-  expect([query.get('from'), query.get('to')]).toEqual([from, to]);
-  await expect(page.getByText('Отчет отправлен на вашу почту').last()).toBeVisible();
   expect(await receivedLike(request, order)).toHaveLength(1);
   expect(errors).toEqual([]);
   expect(violations).toEqual([]);

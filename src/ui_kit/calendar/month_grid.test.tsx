@@ -1,22 +1,14 @@
-import type { ReactElement } from 'react';
 import { DateTime } from '@/core/utils/date_time';
+import { tagsWith } from '@test_support/web_markup';
 import { MonthGrid } from './month_grid';
 
 // The month as the browser build gives it to assistive technology: react-native-web's HTML,
 // where a state passed as `accessibilityState` is lost.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-jest.mock('react-native-svg', () => {
-  const { View } = jest.requireActual('react-native-web');
-  return { __esModule: true, default: View, Path: View, Svg: View };
-});
-
-const { renderToStaticMarkup } = jest.requireActual<{
-  renderToStaticMarkup: (node: ReactElement) => string;
-}>('react-dom/server');
 
 /** The day buttons of March 2024, seen on the 15th, by their test id, as attribute maps. */
 function days(start: DateTime | null, end: DateTime | null) {
-  const html = renderToStaticMarkup(
+  const tags = tagsWith(
     <MonthGrid
       firstDay={DateTime.local(2014, 3, 15)}
       lastDay={DateTime.local(2034, 3, 15)}
@@ -28,16 +20,9 @@ function days(start: DateTime | null, end: DateTime | null) {
       onPageChanged={() => {}}
       onRangeSelected={() => {}}
     />,
-  );
-  const tags = [...html.matchAll(/<[a-z]+\s([^>]*data-testid="calendar-day-\d+"[^>]*)>/g)];
-  return new Map(
-    tags.map((m) => {
-      const attrs = Object.fromEntries(
-        [...m[1]!.matchAll(/([a-z-]+)="([^"]*)"/g)].map((a) => [a[1]!, a[2]!]),
-      );
-      return [attrs['data-testid']!.slice('calendar-day-'.length), attrs];
-    }),
-  );
+    'data-testid',
+  ).filter((attrs) => /^calendar-day-\d+$/.test(attrs['data-testid']!));
+  return new Map(tags.map((attrs) => [attrs['data-testid']!.slice('calendar-day-'.length), attrs]));
 }
 
 describe('in the browser each day is a button that reads as pressed while chosen', () => {
