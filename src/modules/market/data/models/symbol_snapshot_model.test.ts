@@ -53,6 +53,42 @@ describe('market records', () => {
     expect(SymbolSnapshotModel.fromJson(json)).toMatchObject(fields);
   });
 
+  test('two quotes are equal exactly when every field is, a time by its value', () => {
+    const full = {
+      ask: 301.3,
+      bid: 301.2,
+      previousClose: 298,
+      price: 301.25,
+      size: 10,
+      volume: 45210930,
+      symbol: 'MOEX:SBER',
+      timeStamp: '2024-03-05T10:00:00Z',
+      tradeNum: 182004,
+      changePct: 1.09,
+      change: 3.25,
+      symbolName: 'Сбербанк',
+      marketCode: 'MOEX',
+      classCode: 'TQBR',
+      image: 'https://pictures.test/sber.png',
+      symbolType: 'Stock',
+    };
+    expect(Object.keys(full).sort()).toEqual(Object.keys(SymbolSnapshotModel.schema.shape).sort());
+    const other = (key: string, value: string | number): string | number => {
+      if (typeof value === 'number') return value + 1;
+      if (key === 'timeStamp') return '2024-03-05T10:00:01Z';
+      return key === 'symbolType' ? 'Bond' : `${value}2`;
+    };
+    const a = SymbolSnapshotModel.fromJson(full);
+    expect(SymbolSnapshotModel.equals(a, SymbolSnapshotModel.fromJson(full))).toBe(true);
+    expect(
+      SymbolSnapshotModel.equals(a, SymbolSnapshotModel.fromJson({ ...full, timeStamp: null })),
+    ).toBe(false);
+    for (const [key, value] of Object.entries(full)) {
+      const b = SymbolSnapshotModel.fromJson({ ...full, [key]: other(key, value) });
+      expect([key, SymbolSnapshotModel.equals(a, b)]).toEqual([key, false]);
+    }
+  });
+
   test('a text where a number belongs fails the quote', () => {
     expect(() => SymbolSnapshotModel.fromJson({ price: '301.25' })).toThrow();
   });
