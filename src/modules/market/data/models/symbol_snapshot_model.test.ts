@@ -3,6 +3,7 @@ import { DateTime } from '@/core/utils/date_time';
 import { SymbolGraphModel } from './symbol_graph_model';
 import { SymbolGraphRequest } from './symbol_graph_request';
 import { SymbolSnapshotModel } from './symbol_snapshot_model';
+import { snapshots } from '../../../../../sandbox/fixtures/market_data';
 
 const held = SymbolSnapshotModel.fromJson({
   price: 100,
@@ -54,29 +55,14 @@ describe('market records', () => {
   });
 
   test('two quotes are equal exactly when every field is, a time by its value', () => {
-    const full = {
-      ask: 301.3,
-      bid: 301.2,
-      previousClose: 298,
-      price: 301.25,
-      size: 10,
-      volume: 45210930,
-      symbol: 'MOEX:SBER',
-      timeStamp: '2024-03-05T10:00:00Z',
-      tradeNum: 182004,
-      changePct: 1.09,
-      change: 3.25,
-      symbolName: 'Сбербанк',
-      marketCode: 'MOEX',
-      classCode: 'TQBR',
-      image: 'https://pictures.test/sber.png',
-      symbolType: 'Stock',
-    };
+    // The sandbox's first quote sets every field.
+    const full = snapshots[0]!;
     expect(Object.keys(full).sort()).toEqual(Object.keys(SymbolSnapshotModel.schema.shape).sort());
-    const other = (key: string, value: string | number): string | number => {
+    expect(Object.values(full)).not.toContain(null);
+    const other = (key: string, value: unknown): unknown => {
       if (typeof value === 'number') return value + 1;
       if (key === 'timeStamp') return '2024-03-05T10:00:01Z';
-      return key === 'symbolType' ? 'Bond' : `${value}2`;
+      return key === 'symbolType' ? 'Bond' : `${String(value)}2`;
     };
     const a = SymbolSnapshotModel.fromJson(full);
     expect(SymbolSnapshotModel.equals(a, SymbolSnapshotModel.fromJson(full))).toBe(true);

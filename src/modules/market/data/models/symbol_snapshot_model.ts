@@ -67,7 +67,8 @@ export const SymbolSnapshotModel = {
   },
   /**
    * Equal quotes, field by field: what a deep comparison answers for two quotes, without its
-   * walk over the keys (a live feed compares one quote per frame). Moves first.
+   * walk over the keys (a live feed compares one quote per frame). The fields that move most
+   * come first, so a new quote differs early.
    */
   equals: (a: SymbolSnapshotModel, b: SymbolSnapshotModel): boolean =>
     a === b ||
