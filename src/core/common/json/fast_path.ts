@@ -134,6 +134,8 @@ function build(schema: z.ZodType): FastReader {
     }
     case 'object':
       return objectReader(schema, def);
+    case 'record':
+      return recordReader(schema, def);
     default:
       return viaZod(schema);
   }
@@ -179,6 +181,33 @@ function objectReader(schema: z.ZodType, def: Internals['def']): FastReader {
 
 const isPlainJsonObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * A record keyed by plain texts (a key schema with no checks of its own, so every key passes):
+ * the input's own keys in order, each value read, `__proto__` left out, as zod writes it. An
+ * object that is not plain parsed JSON (another prototype, symbol keys) is zod's business.
+ */
+function recordReader(schema: z.ZodType, def: Internals['def']): FastReader {
+  const key = internals(def.keyType as z.ZodType);
+  const enumerated = (key as { values?: unknown }).values !== undefined;
+  if (key.def.type !== 'string' || key.run !== key.parse || key.def.coerce || enumerated)
+    return viaZod(schema);
+  const item = fastReader(def.valueType as z.ZodType);
+  return (input) => {
+    if (!isPlainJsonObject(input)) return FAIL;
+    const proto = Object.getPrototypeOf(input) as unknown;
+    if (proto !== Object.prototype && proto !== null) return FAIL;
+    if (Object.getOwnPropertySymbols(input).length > 0) return FAIL;
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(input)) {
+      if (k === '__proto__') continue;
+      const value = item(input[k]);
+      if (value === FAIL) return FAIL;
+      out[k] = value;
+    }
+    return out;
+  };
+}
 
 /** Reads an object field by field; each key written as zod writes it. */
 function walkedObjectReader(
