@@ -250,6 +250,7 @@ describe('the fast reader', () => {
             .optional()
             .transform((v) => v),
           list: r.optList(iz.object({ n: r.int, d: iz.number().default(1) })),
+          d: r.nullable(iz.record(iz.string(), r.optInt).readonly()),
         });
         fc.assert(
           fc.property(answer(1), (json) => {

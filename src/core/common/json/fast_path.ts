@@ -209,7 +209,10 @@ function recordReader(schema: z.ZodType, def: Internals['def']): FastReader {
   };
 }
 
-/** Reads an object field by field; each key written as zod writes it. */
+/**
+ * Reads an object field by field, each key written as zod writes it, straight into the output
+ * (keys in shape order); a field that fails drops the half-made object.
+ */
 function walkedObjectReader(
   keys: readonly string[],
   modes: readonly number[],
@@ -218,16 +221,32 @@ function walkedObjectReader(
   const n = keys.length;
   return (input) => {
     if (!isPlainJsonObject(input)) return FAIL;
-    const values = new Array<unknown>(n);
+    const out: Record<string, unknown> = {};
     for (let i = 0; i < n; i++) {
       const key = keys[i]!;
       const value = fields[i]!(input[key]);
-      // An optional field that is absent is left out, whatever its reader made of undefined.
-      if (value === FAIL && (modes[i] !== OPTIONAL || key in input)) return FAIL;
-      if (modes[i] === REQUIRED && !(key in input)) return FAIL;
-      values[i] = value;
+      switch (modes[i]) {
+        case REQUIRED:
+          if (value === FAIL || !(key in input)) return FAIL;
+          out[key] = value;
+          break;
+        case OPTIONAL:
+          // Absent, it is left out, whatever its reader made of undefined.
+          if (key in input) {
+            if (value === FAIL) return FAIL;
+            out[key] = value;
+          }
+          break;
+        case OPTIONAL_IN:
+          if (value === FAIL) return FAIL;
+          if (value !== undefined || key in input) out[key] = value;
+          break;
+        default:
+          if (value === FAIL) return FAIL;
+          out[key] = value;
+      }
     }
-    return assemble(keys, modes, values, input);
+    return out;
   };
 }
 
