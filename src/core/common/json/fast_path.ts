@@ -210,8 +210,9 @@ function recordReader(schema: z.ZodType, def: Internals['def']): FastReader {
 }
 
 /**
- * Reads an object field by field, each key written as zod writes it, straight into the output
- * (keys in shape order); a field that fails drops the half-made object.
+ * Reads an object field by field, each key written as zod writes it. The output starts as a
+ * copy of an object holding every key in shape order, so each value lands in a slot already
+ * made; where a key must be left out, the output is assembled key by key instead.
  */
 function walkedObjectReader(
   keys: readonly string[],
@@ -219,34 +220,30 @@ function walkedObjectReader(
   fields: readonly FastReader[],
 ): FastReader {
   const n = keys.length;
+  const template: Record<string, unknown> = {};
+  for (const key of keys) template[key] = undefined;
   return (input) => {
     if (!isPlainJsonObject(input)) return FAIL;
-    const out: Record<string, unknown> = {};
+    const out = { ...template };
+    let whole = true;
     for (let i = 0; i < n; i++) {
       const key = keys[i]!;
       const value = fields[i]!(input[key]);
-      switch (modes[i]) {
-        case REQUIRED:
-          if (value === FAIL || !(key in input)) return FAIL;
-          out[key] = value;
-          break;
-        case OPTIONAL:
-          // Absent, it is left out, whatever its reader made of undefined.
-          if (key in input) {
-            if (value === FAIL) return FAIL;
-            out[key] = value;
-          }
-          break;
-        case OPTIONAL_IN:
-          if (value === FAIL) return FAIL;
-          if (value !== undefined || key in input) out[key] = value;
-          break;
-        default:
-          if (value === FAIL) return FAIL;
-          out[key] = value;
-      }
+      const mode = modes[i];
+      if (value === FAIL && (mode !== OPTIONAL || key in input)) return FAIL;
+      if (mode === REQUIRED && !(key in input)) return FAIL;
+      if ((mode === OPTIONAL || (mode === OPTIONAL_IN && value === undefined)) && !(key in input))
+        whole = false;
+      out[key] = value;
     }
-    return out;
+    return whole
+      ? out
+      : assemble(
+          keys,
+          modes,
+          keys.map((k) => out[k]),
+          input,
+        );
   };
 }
 
