@@ -124,6 +124,8 @@ test(
     const left = advice.getByTestId('advice-expires-at');
     await expect(left).toHaveText('Истекает через 1мин.', { timeout: 15_000 });
     await expect(left).toHaveText(/^Истекает через \d{1,2}сек\.$/, { timeout: 15_000 });
+    // The bar tells assistive technology how much of the hour has gone.
+    await expect(advice.getByRole('progressbar')).toHaveAttribute('aria-valuenow', /^(9\d|100)$/);
     await page.waitForTimeout(300);
     await shot(page, 'advice-countdown');
 

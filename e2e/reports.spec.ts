@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   acceptCode,
+  chooseReportPeriodOnCalendar,
   expect,
   homeOfKnown,
   pageErrors,
@@ -12,8 +13,8 @@ import {
 } from './support/road';
 
 // The reports page against the sandbox, opened from the profile tab: a deals report downloaded
-// (it opens in a new tab) and an advices report ordered by e-mail, each with a double tap that
-// reaches the back end once.
+// (it opens in a new tab) and an advices report ordered by e-mail for days chosen on the
+// calendar, each with a double tap that reaches the back end once.
 
 const PIN = '4680';
 
@@ -30,7 +31,7 @@ async function openReports(page: Page) {
   return reports;
 }
 
-test('a report downloaded into a new tab, and one ordered by e-mail', async ({
+test('a report downloaded into a new tab, and one ordered by e-mail for a period chosen on the calendar', async ({
   page,
   context,
   request,
@@ -61,10 +62,12 @@ test('a report downloaded into a new tab, and one ordered by e-mail', async ({
   expect(context.pages()).toHaveLength(1);
 
   await reports.getByTestId('report-type-iir').click();
+  const { from, to } = await chooseReportPeriodOnCalendar(page, 'reports');
   const ordered = page.waitForRequest((r) => r.url().includes('/report/advices'));
   await reports.getByTestId('report-email').dblclick();
   const order = await ordered;
-  expect(new URL(order.url()).searchParams.get('contenttype')).toBe('email');
+  const asks = new URL(order.url()).searchParams;
+  expect([asks.get('contenttype'), asks.get('from'), asks.get('to')]).toEqual(['email', from, to]);
   await expect(page.getByText('Отчет отправлен на вашу почту').last()).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'reports-emailed');

@@ -267,7 +267,8 @@ async function main() {
     buildWeb();
     console.log(`app built in ${((Date.now() - t) / 1000).toFixed(0)} s`);
     t = Date.now();
-    buildWeb({ project: join(repo, 'scripts/bench_blank'), outDir: blankDist });
+    // The yardstick stays a plain export: the app's own build steps count for the app.
+    buildWeb({ project: join(repo, 'scripts/bench_blank'), outDir: blankDist, entryParts: 1 });
     console.log(`blank page built in ${((Date.now() - t) / 1000).toFixed(0)} s`);
   }
   const servers = [];

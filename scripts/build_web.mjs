@@ -8,6 +8,7 @@ import { readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync 
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { splitEntry } from './split_entry.mjs';
 import { splitSharedChunk } from './split_shared.mjs';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -69,9 +70,15 @@ export function fillAssetAddresses(dir) {
 
 /**
  * Exports the Expo project at `project` (this app by default) for the web into `outDir`.
- * `sourceMaps` adds the maps the bundle-size report reads.
+ * `sourceMaps` adds the maps the bundle-size report reads; `entryParts` is the number of files
+ * the entry is cut into (1 leaves the export's entry as it is).
  */
-export function buildWeb({ project = repo, outDir = join(repo, 'dist'), sourceMaps = false } = {}) {
+export function buildWeb({
+  project = repo,
+  outDir = join(repo, 'dist'),
+  sourceMaps = false,
+  entryParts = 4,
+} = {}) {
   // Built aside and swapped in at the end, so a server reading the old build keeps working
   // until the new one is complete.
   const staging = `${outDir}.building-${process.pid}`;
@@ -93,6 +100,7 @@ export function buildWeb({ project = repo, outDir = join(repo, 'dist'), sourceMa
     // The services, the catalogue and the icons load with every page past the first
     // (src/app_deps.ts, src/app/services.ts).
     splitSharedChunk(staging, { everyPage: ['service_setup', 'messages_ru', 'svg_sources'] });
+    if (entryParts > 1) splitEntry(staging, { parts: entryParts });
     fillAssetAddresses(staging);
     precompress(staging);
   } catch (error) {

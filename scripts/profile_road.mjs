@@ -134,8 +134,8 @@ function addTrace(acc, trace, marks, where) {
   const [from, to] = [a.ts, b.ts];
   acc.runs += 1;
   acc.window += (to - from) / 1000;
-  // The first bundle's evaluation: its one script task, the page's index file (the runtime
-  // file before it is small).
+  // The first bundle's evaluation: the script tasks of the page's index files (the runtime
+  // file before them is small).
   const evaluation = events.filter(
     (e) =>
       e.pid === pid &&

@@ -1102,3 +1102,40 @@ export async function codeThroughFaults(
   await beforeLastTry?.();
   await retypeCode(page);
 }
+
+/**
+ * On the reports page: "Другой период", then on the calendar the 3rd to the 10th of last month
+ * (past days whatever today is), each chosen day a pressed button, applied. Returns the two days
+ * as the back end is sent them.
+ */
+export async function chooseReportPeriodOnCalendar(page: Page, shots?: string) {
+  const reports = page.getByTestId('reports-screen').last();
+  await reports.getByTestId('report-period-custom').click();
+  const grid = page.getByTestId('calendar-grid').last();
+  await expect(grid).toBeVisible();
+  const today = await browserToday(page);
+  const last = new Date(today.year, today.month - 2, 1);
+  const key = (day: number) =>
+    `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  const dayButton = (day: number) =>
+    grid.getByTestId(`calendar-day-${key(day).replaceAll('-', '')}`);
+  const title = `${MONTHS[last.getMonth()]!.replace(/^./, (c) => c.toUpperCase())} ${last.getFullYear()}`;
+  // The arrows wake once the grid has handed over its pages.
+  await expect(page.getByTestId('calendar-month-back').last()).toBeEnabled();
+  await page.getByTestId('calendar-month-back').last().click();
+  await expect(page.getByTestId('calendar-title').last()).toHaveText(title);
+  await expect(page.getByTestId('calendar-page-turn')).toHaveCount(0);
+  await dayButton(3).click();
+  await expect(dayButton(3)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('calendar-apply').last()).toBeDisabled();
+  await dayButton(10).click();
+  for (let day = 2; day <= 11; day++)
+    await expect(dayButton(day)).toHaveAttribute('aria-pressed', String(day >= 3 && day <= 10));
+  await expect(grid.getByRole('button', { pressed: true })).toHaveCount(8);
+  if (shots) await shot(page, `${shots}-calendar`);
+  await page.getByTestId('calendar-apply').last().click();
+  await expect(grid).toHaveCount(0);
+  await expect(reports.getByTestId('report-period-custom')).toBeChecked();
+  await expect(reports.getByTestId('report-period-custom-range')).toHaveText(/^с\s3\s.*по\s10\s/);
+  return { from: key(3), to: key(10) };
+}

@@ -5,6 +5,7 @@ import { AppChipButton } from './app_chip_button';
 import { AppLineButton } from './app_line_button';
 import { AppRadioButton } from './app_radio_button';
 import { choiceState } from './choice_state';
+import { tagsWith, webMarkup } from '@test_support/web_markup';
 
 // What the browser build gives assistive technology: the controls drawn by react-native-web
 // to HTML, where a state passed as `accessibilityState` is lost.
@@ -14,16 +15,8 @@ jest.mock('react-native-svg', () => {
   return { __esModule: true, default: View, Path: View, Svg: View };
 });
 
-// The server renderer of react-dom, which ships without its own types.
-const { renderToStaticMarkup } = jest.requireActual<{
-  renderToStaticMarkup: (node: ReactElement) => string;
-}>('react-dom/server');
-
 /** The opening tags of the HTML that carry a role, as their attribute maps. */
-const roles = (node: ReactElement) =>
-  [...renderToStaticMarkup(node).matchAll(/<[a-z]+\s([^>]*role="[^"]+"[^>]*)>/g)].map((m) =>
-    Object.fromEntries([...m[1]!.matchAll(/([a-z-]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
-  );
+const roles = (node: ReactElement) => tagsWith(node, 'role');
 
 const checkbox = (value: boolean) => (
   <AppCheckboxButton
@@ -78,7 +71,7 @@ describe('in the browser a choice control has one role and its state', () => {
   });
 
   test('the radio mark alone is drawing, hidden from assistive technology', () => {
-    const html = renderToStaticMarkup(<AppRadioButton isSelected />);
+    const html = webMarkup(<AppRadioButton isSelected />);
     expect(html).toMatch(/^<div aria-hidden="true"/);
     expect(html).not.toContain('role=');
   });

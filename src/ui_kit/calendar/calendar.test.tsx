@@ -19,13 +19,14 @@ afterEach(() => {
 
 const cell = (y: number, m: number, d: number) =>
   screen.getByTestId(`calendar-day-${y * 10000 + m * 100 + d}-cell`);
-const tap = (y: number, m: number, d: number) =>
-  fireEvent.press(screen.getByTestId(`calendar-day-${y * 10000 + m * 100 + d}`));
+const tap = (y: number, m: number, d: number) => fireEvent.press(day(y, m, d));
+const day = (y: number, m: number, d: number) =>
+  screen.getByTestId(`calendar-day-${y * 10000 + m * 100 + d}`);
 const look = (y: number, m: number, d: number) => {
-  const el = cell(y, m, d);
-  const s = StyleSheet.flatten(el.props.style) as Record<string, unknown>;
+  const s = StyleSheet.flatten(cell(y, m, d).props.style) as Record<string, unknown>;
   return {
-    selected: el.props.accessibilityState.selected as boolean,
+    // What a phone's screen reader is told of the day's button.
+    selected: day(y, m, d).props.accessibilityState?.selected === true,
     bg: s.backgroundColor,
     tl: s.borderTopLeftRadius,
     tr: s.borderTopRightRadius,
@@ -128,9 +129,11 @@ test('header steps: a month, a year, and the ends of the ten-year span', () => {
 test('the weekday row starts on Monday', () => {
   void open();
   expect(screen.getByText('ПН')).toBeTruthy();
-  expect(screen.getByTestId('calendar-day-20240226-cell').props.accessibilityState.disabled).toBe(
-    true,
-  );
+  // A day of the month before looks disabled, yet it can still be chosen.
+  expect(look(2024, 2, 26).opacity).toBe(0.4);
+  expect(day(2024, 2, 26).props.accessibilityState?.disabled).toBeFalsy();
+  tap(2024, 2, 26);
+  expect(look(2024, 2, 26).selected).toBe(true);
 });
 
 test('a page turn slides the new month in over 300 ms; the leaving page takes no taps', () => {

@@ -10,7 +10,7 @@ export type DateCellProps = Readonly<{
   testID?: string;
 }>;
 
-/** One day of the grid in one of its four looks. */
+/** One day of the grid in one of its four looks; the day's button around it carries its state. */
 export function DateCell({ day, state, backgroundColor, radii, testID }: DateCellProps) {
   const c = useColors();
   const { w, h } = useScale();
@@ -24,7 +24,6 @@ export function DateCell({ day, state, backgroundColor, radii, testID }: DateCel
   return (
     <View
       testID={testID}
-      accessibilityState={{ selected: state === 'selected', disabled: state === 'disabled' }}
       style={{
         paddingHorizontal: w(8),
         paddingVertical: h(14),

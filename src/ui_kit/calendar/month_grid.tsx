@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { DateTime } from '@/core/utils/date_time';
+import { choiceState } from '@/ui_kit/buttons/choice_state';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import { DateCell } from './date_cell';
 import {
@@ -194,12 +195,7 @@ function MonthPage({
   const { h } = useScale();
   const { firstDay, lastDay } = view;
   return (
-    <View
-      style={{ width }}
-      pointerEvents={onTap ? 'auto' : 'none'}
-      accessibilityElementsHidden={!onTap}
-      importantForAccessibility={onTap ? 'auto' : 'no-hide-descendants'}
-    >
+    <View style={{ width }} pointerEvents={onTap ? 'auto' : 'none'} aria-hidden={!onTap}>
       {monthGrid(month).map((week) => (
         <View
           key={dateKey(week[0]!)}
@@ -215,7 +211,8 @@ function MonthPage({
                 testID={id}
                 onPress={outOfBounds || !onTap ? undefined : () => onTap(day)}
                 disabled={outOfBounds || !onTap}
-                accessibilityRole="button"
+                // A chosen day, the ends of the range and the days between, reads as pressed.
+                {...choiceState('button', look.state === 'selected')}
                 accessibilityLabel={String(day.day)}
                 style={{ flex: 1, alignItems: 'stretch' }}
               >

@@ -42,6 +42,10 @@ export function AppProgessBar({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}
+      // The browser reads only the aria form.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(target)}
       style={{
         alignSelf: 'stretch',
         height: h(4),

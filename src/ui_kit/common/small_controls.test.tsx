@@ -25,6 +25,12 @@ describe('AppProgessBar', () => {
     render(<AppProgessBar percent={percent} accessibilityLabel="Время на ответ" />);
     const bar = screen.getByRole('progressbar', { name: 'Время на ответ' });
     expect(bar.props.accessibilityValue).toMatchObject({ min: 0, max: 100, now });
+    // The form the browser renders, too.
+    expect(bar.props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': now,
+    });
     expect(flat(bar)).toMatchObject({
       height: h(4),
       backgroundColor: AppColors.borderMuted,

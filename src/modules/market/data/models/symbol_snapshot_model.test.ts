@@ -3,6 +3,7 @@ import { DateTime } from '@/core/utils/date_time';
 import { SymbolGraphModel } from './symbol_graph_model';
 import { SymbolGraphRequest } from './symbol_graph_request';
 import { SymbolSnapshotModel } from './symbol_snapshot_model';
+import { snapshots } from '../../../../../sandbox/fixtures/market_data';
 
 const held = SymbolSnapshotModel.fromJson({
   price: 100,
@@ -51,6 +52,27 @@ describe('market records', () => {
     ],
   ])('a quote %j reads as %j', (json, fields) => {
     expect(SymbolSnapshotModel.fromJson(json)).toMatchObject(fields);
+  });
+
+  test('two quotes are equal exactly when every field is, a time by its value', () => {
+    // The sandbox's first quote sets every field.
+    const full = snapshots[0]!;
+    expect(Object.keys(full).sort()).toEqual(Object.keys(SymbolSnapshotModel.schema.shape).sort());
+    expect(Object.values(full)).not.toContain(null);
+    const other = (key: string, value: unknown): unknown => {
+      if (typeof value === 'number') return value + 1;
+      if (key === 'timeStamp') return '2024-03-05T10:00:01Z';
+      return key === 'symbolType' ? 'Bond' : `${String(value)}2`;
+    };
+    const a = SymbolSnapshotModel.fromJson(full);
+    expect(SymbolSnapshotModel.equals(a, SymbolSnapshotModel.fromJson(full))).toBe(true);
+    expect(
+      SymbolSnapshotModel.equals(a, SymbolSnapshotModel.fromJson({ ...full, timeStamp: null })),
+    ).toBe(false);
+    for (const [key, value] of Object.entries(full)) {
+      const b = SymbolSnapshotModel.fromJson({ ...full, [key]: other(key, value) });
+      expect([key, SymbolSnapshotModel.equals(a, b)]).toEqual([key, false]);
+    }
   });
 
   test('a text where a number belongs fails the quote', () => {

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { SecurityType, securityTypeField } from '@/core/common/enums/security_type';
 import { priceText } from '@/modules/home/data/models/position_model';
 import { SymbolModel } from '@/modules/home/data/models/symbol_model';
+import { DateTime } from '@/core/utils/date_time';
 import { optDate, optInt, optReal, optStr, recordCodec } from '@/core/common/json';
 
 const schema = z.object({
@@ -47,6 +48,9 @@ const MERGED = [
 
 const REAL_FIELDS = ['ask', 'bid', 'price', 'changePct', 'change'] as const;
 
+const sameTime = (a: DateTime | null, b: DateTime | null): boolean =>
+  a === b || (a !== null && a.equals(b));
+
 export const SymbolSnapshotModel = {
   ...recordCodec<typeof schema, SymbolSnapshotModel>(schema, 'SymbolSnapshotModel', {
     reals: REAL_FIELDS,
@@ -61,6 +65,29 @@ export const SymbolSnapshotModel = {
     for (const key of MERGED) if (received[key] !== null) out[key] = received[key];
     return out as SymbolSnapshotModel;
   },
+  /**
+   * Equal quotes, field by field: what a deep comparison answers for two quotes, without its
+   * walk over the keys (a live feed compares one quote per frame). The fields that move most
+   * come first, so a new quote differs early.
+   */
+  equals: (a: SymbolSnapshotModel, b: SymbolSnapshotModel): boolean =>
+    a === b ||
+    (a.price === b.price &&
+      a.bid === b.bid &&
+      a.ask === b.ask &&
+      a.change === b.change &&
+      a.changePct === b.changePct &&
+      a.size === b.size &&
+      a.volume === b.volume &&
+      a.tradeNum === b.tradeNum &&
+      sameTime(a.timeStamp, b.timeStamp) &&
+      a.previousClose === b.previousClose &&
+      a.symbol === b.symbol &&
+      a.symbolName === b.symbolName &&
+      a.marketCode === b.marketCode &&
+      a.classCode === b.classCode &&
+      a.image === b.image &&
+      a.symbolType === b.symbolType),
   /** The price as shown: a bond's in percent, a future's in points, anything else as money. */
   valuePrice: (m: SymbolSnapshotModel, currency?: string | null): string | null =>
     priceText(m.price, m.symbolType, currency),

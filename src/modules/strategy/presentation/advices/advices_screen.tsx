@@ -16,7 +16,7 @@ import { ChipListScaffold } from '@/ui_kit/scaffold/chip_list_scaffold';
 import { AdviceFilterEnum, XAdviceFilter } from '../../data/models/advice_filter_enum';
 import { AdviceModel } from '../../data/models/advice_model';
 import { AdvicesCubit } from '../cubit/advices_cubit';
-import { AdvicesState } from '../cubit/advices_state';
+import { AdviceQuotes, AdvicesState } from '../cubit/advices_state';
 import { AdviceCard } from './advice_card';
 import { AdviceDetailsBottomSheet } from './advice_details_bottom_sheet';
 
@@ -42,9 +42,9 @@ export const showsAcceptAll = (s: AdvicesState): boolean =>
 
 export type AdvicesScreenProps = Readonly<{ account?: AccountModel | null }>;
 
-const NO_QUOTES: AdvicesState['quotes'] = {};
 /** All the screen draws but the quotes, which each row reads for itself. */
-const withoutQuotes = (s: AdvicesState): AdvicesState => ({ ...s, quotes: NO_QUOTES });
+const withoutQuotes = (s: AdvicesState): AdvicesState =>
+  AdvicesState.withQuotes(s, AdviceQuotes.empty);
 
 type AdviceRowProps = Readonly<{
   advice: AdviceModel;

@@ -283,7 +283,7 @@ describe('AdvicesCubit quotes', () => {
     );
     cubit.getSnapshots();
     await settle();
-    const gazp = cubit.state.quotes['GAZP'];
+    const gazp = cubit.state.quotes.get('GAZP');
     const market = cubit.wsMarketConnect();
     await settle();
     const feed = sockets.find((s) => s.url.includes('market'))!;
@@ -293,8 +293,8 @@ describe('AdvicesCubit quotes', () => {
     feed.receive(frame);
     await settle();
     const after = cubit.state;
-    expect(after.quotes['SBER']?.price).toBe(301);
-    expect(after.quotes['GAZP']).toBe(gazp);
+    expect(after.quotes.get('SBER')?.price).toBe(301);
+    expect(after.quotes.get('GAZP')).toBe(gazp);
     feed.receive(frame);
     await settle();
     expect(cubit.state).toBe(after);
@@ -302,7 +302,7 @@ describe('AdvicesCubit quotes', () => {
     cubit.getSnapshots();
     await settle();
     const answered = cubit.state;
-    expect(answered.quotes['SBER']?.price).toBe(300);
+    expect(answered.quotes.get('SBER')?.price).toBe(300);
     cubit.getSnapshots();
     await settle();
     expect(cubit.state).toBe(answered);

@@ -1,4 +1,3 @@
-import { dequal } from 'dequal';
 import { Cubit } from '@/core/common/bloc';
 import { holderDeps, located, type HolderDefaults } from '@/core/common/bloc/holder_deps';
 import { StateStatus } from '@/core/common/enums/state_status';
@@ -19,7 +18,7 @@ import { DeclineAdviceUseCase } from '../../domain/decline_advice_use_case';
 import { GetAdviceSnapshotsUseCase } from '../../domain/get_advice_snapshots_use_case';
 import { GetAdvicesUseCase } from '../../domain/get_advices_use_case';
 import { GetAuthorUseCase } from '../../domain/get_author_use_case';
-import { AdvicesState, type AdviceQuotes } from './advices_state';
+import { AdviceQuotes, AdvicesState } from './advices_state';
 
 export { AdvicesState } from './advices_state';
 
@@ -123,13 +122,14 @@ export class AdvicesCubit extends Cubit<AdvicesState> {
           if (!quote) return [];
           // An unchanged quote stays the value held, and unchanged quotes stay the same record.
           const kept = AdvicesState.quoteOf(this.state, symbol);
-          if (kept !== null && dequal(kept, quote)) return [[symbol, kept] as const];
+          if (kept !== null && SymbolSnapshotModel.equals(kept, quote))
+            return [[symbol, kept] as const];
           changed = true;
           return [[symbol, quote] as const];
         });
         // The answer replaces the quotes whole: instruments no longer asked for are dropped.
-        if (!changed && found.length === Object.keys(held).length) return;
-        this.emit({ ...this.state, quotes: Object.fromEntries(found) });
+        if (!changed && found.length === held.size) return;
+        this.emit(AdvicesState.withQuotes(this.state, AdviceQuotes.of(found)));
       },
     });
   }
@@ -264,10 +264,10 @@ export class AdvicesCubit extends Cubit<AdvicesState> {
     if (this.isClosed) return;
     const symbol = quote.symbol;
     if (symbol === null || !this.symbolSet().has(symbol)) return;
-    const held = this.state.quotes;
-    if (Object.hasOwn(held, symbol) && dequal(held[symbol], quote)) return;
-    const quotes: AdviceQuotes = { ...held, [symbol]: quote };
-    this.emit({ ...this.state, quotes });
+    const state = this.state;
+    const kept = AdvicesState.quoteOf(state, symbol);
+    if (kept !== null && SymbolSnapshotModel.equals(kept, quote)) return;
+    this.emit(AdvicesState.withQuotes(state, state.quotes.with(symbol, quote)));
   }
 
   private symbolSet(): ReadonlySet<string> {

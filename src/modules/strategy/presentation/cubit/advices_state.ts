@@ -1,14 +1,14 @@
 import { dequal } from 'dequal';
 import { StateStatus } from '@/core/common/enums/state_status';
 import { listText, recordText } from '@/core/common/json';
-import { SymbolSnapshotModel } from '@/modules/market/data/models/symbol_snapshot_model';
+import type { SymbolSnapshotModel } from '@/modules/market/data/models/symbol_snapshot_model';
 import type { AdviceActionEnum } from '../../data/models/advice_action_enum';
 import type { AdviceFilterEnum } from '../../data/models/advice_filter_enum';
 import { AdviceModel } from '../../data/models/advice_model';
 import { AuthorModel } from '../../data/models/author_model';
+import { AdviceQuotes } from './advice_quotes';
 
-/** The last quote of each instrument, by its symbol: every advice of a symbol shows the same. */
-export type AdviceQuotes = Readonly<Record<string, SymbolSnapshotModel>>;
+export { AdviceQuotes } from './advice_quotes';
 
 export type AdvicesState = Readonly<{
   advices: readonly AdviceModel[];
@@ -43,7 +43,7 @@ const sameList = <T>(a: readonly T[], b: readonly T[]): boolean =>
 export const AdvicesState = {
   initial: (advices: readonly AdviceModel[] = []): AdvicesState => ({
     advices,
-    quotes: {},
+    quotes: AdviceQuotes.empty,
     status: StateStatus.initial,
     filters: 'newest',
     action: 'none',
@@ -53,12 +53,28 @@ export const AdvicesState = {
     answerError: '',
   }),
 
+  /**
+   * The state with other quotes. Written out field by field: a quote frame makes one of these,
+   * and an object literal costs a fraction of a spread.
+   */
+  withQuotes: (s: AdvicesState, quotes: AdviceQuotes): AdvicesState => ({
+    advices: s.advices,
+    quotes,
+    status: s.status,
+    filters: s.filters,
+    action: s.action,
+    authors: s.authors,
+    message: s.message,
+    adviceId: s.adviceId,
+    answerError: s.answerError,
+  }),
+
   /** Some advice waits to be accepted with the others. */
   hasAwaiting: (s: AdvicesState): boolean => s.advices.some((a) => a.status === 'awaiting'),
 
   /** The quote held for this symbol, or null. */
   quoteOf: (s: AdvicesState, symbol: string | null): SymbolSnapshotModel | null =>
-    symbol !== null && Object.hasOwn(s.quotes, symbol) ? s.quotes[symbol]! : null,
+    symbol === null ? null : s.quotes.get(symbol),
 
   /** The quote of the advice's instrument, or null. */
   snapshotOf: (s: AdvicesState, advice: AdviceModel): SymbolSnapshotModel | null =>
@@ -94,9 +110,7 @@ export const AdvicesState = {
   toString(s: AdvicesState): string {
     return recordText('AdvicesState', s, FIELDS, {
       advices: listText(AdviceModel.toString)(s.advices),
-      quotes: `{${Object.entries(s.quotes)
-        .map(([symbol, q]) => `${symbol}: ${SymbolSnapshotModel.toString(q)}`)
-        .join(', ')}}`,
+      quotes: s.quotes.toString(),
       filters: `AdviceFilterEnum.${s.filters}`,
       action: `AdviceActionEnum.${s.action}`,
       authors: listText(AuthorModel.toString)(s.authors),
