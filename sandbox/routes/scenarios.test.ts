@@ -93,8 +93,10 @@ describe('each scenario sets its situation in one call', () => {
     expect(first).toMatchObject({ status: 'new', data: { amount: 7000 } });
   });
 
-  test('a signed withdrawal waits to be paid out', async () => {
+  test('a signed withdrawal waits to be paid out, in the history read before and after', async () => {
     const { operationId } = (await scenario('withdrawal-pending')).json();
+    const history = () => get(`/norv/client/v1.0/history/${BROKER_AGREEMENT}/operations`);
+    expect((await history())[0]).toMatchObject({ id: String(operationId), status: 'new' });
     const put = (url: string, payload: object) =>
       app.inject({
         method: 'PUT',
@@ -106,7 +108,7 @@ describe('each scenario sets its situation in one call', () => {
     expect((await put('sign', { confirmationCode: DEFAULT_OTP_CODE })).json()).toMatchObject({
       success: true,
     });
-    const [first] = await get(`/norv/client/v1.0/history/${BROKER_AGREEMENT}/operations`);
+    const [first] = await history();
     expect(first).toMatchObject({ id: String(operationId), status: 'in_progress' });
     expect(first).toMatchObject({ statusName: 'В обработке' });
   });

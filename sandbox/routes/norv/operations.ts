@@ -80,32 +80,73 @@ function operationJson(op: Operation): Json {
   };
 }
 
+const AWAITING = { status: 'new', statusName: 'Ожидает подписи' } as const;
+const PAYING_OUT = { status: 'in_progress', statusName: 'В обработке' } as const;
+const DONE = { status: 'done', statusName: 'Исполнено' } as const;
+
 /** A signed withdrawal waits for the back office to pay it out; the rest are done once signed. */
 function historyStatus(op: { signed: boolean; type: string }) {
-  if (!op.signed) return { status: 'new', statusName: 'Ожидает подписи' };
-  return op.type === 'money_withdrawal'
-    ? { status: 'in_progress', statusName: 'В обработке' }
-    : { status: 'done', statusName: 'Исполнено' };
+  if (!op.signed) return AWAITING;
+  return op.type === 'money_withdrawal' ? PAYING_OUT : DONE;
 }
 
-/** The agreement's history: its own operations, newest first, then the fixture's. */
-function historyOf(norv: NorvSandbox, agreement: string): HistoryJson[] {
-  const own = [...norv.operations.values()]
-    .filter((op) => op.agreementNumber === agreement)
-    .map((op) => ({
-      ...historyStatus(op),
-      icon: op.type,
-      data: isObject(op.data) ? op.data : null,
-      documents: [],
-      files: [],
-      refuseReason: null,
-      type: op.type,
-      id: String(op.id),
-      date: op.date,
-      title: OPERATION_NAMES[op.type] ?? op.type,
-      subType: null,
-    }));
-  return agreement === BROKER_AGREEMENT ? [...own.reverse(), ...norvHistory] : own.reverse();
+/** An operation's history entry as UTF-8 JSON, with what it was made from. */
+type EntryText = { signed: boolean; type: string; date: string; data: unknown; text: Buffer };
+/**
+ * Kept per operation while those fields stay: a history of thousands is neither written out
+ * nor encoded anew per call (its Cyrillic makes both slow).
+ */
+const entryTexts = new WeakMap<Operation, EntryText>();
+
+function historyEntry(op: Operation): HistoryJson {
+  const { status, statusName } = historyStatus(op);
+  // Fields written out rather than spread in: a spread object literal takes V8's slow path,
+  // tens of milliseconds over a history of thousands.
+  return {
+    status,
+    statusName,
+    icon: op.type,
+    data: isObject(op.data) ? op.data : null,
+    documents: [],
+    files: [],
+    refuseReason: null,
+    type: op.type,
+    id: String(op.id),
+    date: op.date,
+    title: OPERATION_NAMES[op.type] ?? op.type,
+    subType: null,
+  };
+}
+
+function entryText(op: Operation): Buffer {
+  const kept = entryTexts.get(op);
+  if (
+    kept &&
+    kept.signed === op.signed &&
+    kept.type === op.type &&
+    kept.date === op.date &&
+    kept.data === op.data
+  )
+    return kept.text;
+  const text = Buffer.from(JSON.stringify(historyEntry(op)));
+  entryTexts.set(op, { signed: op.signed, type: op.type, date: op.date, data: op.data, text });
+  return text;
+}
+
+const fixtureTexts = norvHistory.map((entry) => Buffer.from(JSON.stringify(entry)));
+const [OPEN, COMMA, CLOSE] = ['[', ',', ']'].map((t) => Buffer.from(t)) as [Buffer, Buffer, Buffer];
+
+/** The agreement's history as UTF-8 JSON: its own operations, newest first, then the fixture's. */
+function historyText(norv: NorvSandbox, agreement: string): Buffer {
+  const texts: Buffer[] = [];
+  for (const op of norv.operations.values())
+    if (op.agreementNumber === agreement) texts.push(entryText(op));
+  texts.reverse();
+  if (agreement === BROKER_AGREEMENT) texts.push(...fixtureTexts);
+  const parts: Buffer[] = [OPEN];
+  texts.forEach((text, i) => parts.push(...(i === 0 ? [text] : [COMMA, text])));
+  parts.push(CLOSE);
+  return Buffer.concat(parts);
 }
 
 /** The operations that move money, and the fields naming the accounts each moves it on. */
@@ -263,6 +304,8 @@ export const operationRoutes: SandboxRoutes = async (app, { state }) => {
   app.get(`${p}/client/v1.0/history/:agreement/operations`, async (req, reply) =>
     notCallers(req, param(req, 'agreement'))
       ? refuse(reply, 400, UNKNOWN)
-      : historyOf(norv(), param(req, 'agreement')),
+      : reply
+          .type('application/json; charset=utf-8')
+          .send(historyText(norv(), param(req, 'agreement'))),
   );
 };

@@ -103,7 +103,33 @@ const records: Record<string, z.ZodType> = {
     if (j.a === 'no') ctx.addIssue({ code: 'custom', message: 'no' });
     return j;
   }),
+  dictionary: nullable(z.record(z.string(), z.unknown()).readonly()),
+  dictionaryOfInts: z.record(z.string(), optInt),
+  dictionaryOfChildren: z.object({ data: z.record(z.string(), child) }),
+  // Key schemas of other kinds stay zod's.
+  checkedKeys: z.record(z.string().min(2), z.unknown()),
+  enumKeys: z.record(z.enum(['a', 'n']), z.unknown()),
+  partialEnumKeys: z.partialRecord(z.enum(['a', 'n']), optInt),
 };
+
+/** Objects a record may meet that are not plain parsed JSON, or are JSON with odd keys. */
+const awkwardObjects: Array<[string, () => unknown]> = [
+  ['an own __proto__ key', () => JSON.parse('{"__proto__": {"a": 1}, "b": 2}')],
+  ['no prototype', () => Object.assign(Object.create(null) as object, { a: 1 })],
+  ['a symbol key', () => ({ a: 1, [Symbol('s')]: 2 })],
+  ['a hidden key', () => Object.defineProperty({ a: 1 }, 'b', { value: 2, enumerable: false })],
+  ['numeric keys', () => ({ b: 1, 2: 'x', 1: 'y' })],
+  [
+    'a class instance',
+    () =>
+      new (class Point {
+        x = 1;
+      })(),
+  ],
+  ['a date', () => new Date(0)],
+  ['a map', () => new Map([['a', 1]])],
+  ['a constructor key', () => JSON.parse('{"constructor": {"prototype": 1}, "a": 1}')],
+];
 
 /** Values a field of a back-end answer may carry, the awkward ones included. */
 const fieldValue = fc.oneof(
@@ -192,6 +218,20 @@ describe('the fast reader', () => {
     );
   });
 
+  test.each(awkwardObjects)('a record of %s gives what zod gives', (_, make) => {
+    for (const name of ['dictionary', 'dictionaryOfInts', 'checkedKeys'])
+      expect([name, outcome(records[name]!, make())]).toEqual([
+        name,
+        zodOutcome(records[name]!, make()),
+      ]);
+  });
+
+  test('a record does not take a prototype from a key of the answer', () => {
+    const read = decode(records.dictionary!, JSON.parse('{"__proto__": {"a": 1}, "b": 2}'));
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect((read as Record<string, unknown>).a).toBeUndefined();
+  });
+
   test('without generated code (zod told to run jitless) it reads the same', () => {
     jest.isolateModules(() => {
       // The isolated copies share nothing with the readers above, zod included.
@@ -210,6 +250,7 @@ describe('the fast reader', () => {
             .optional()
             .transform((v) => v),
           list: r.optList(iz.object({ n: r.int, d: iz.number().default(1) })),
+          d: r.nullable(iz.record(iz.string(), r.optInt).readonly()),
         });
         fc.assert(
           fc.property(answer(1), (json) => {

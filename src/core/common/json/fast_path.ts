@@ -134,6 +134,8 @@ function build(schema: z.ZodType): FastReader {
     }
     case 'object':
       return objectReader(schema, def);
+    case 'record':
+      return recordReader(schema, def);
     default:
       return viaZod(schema);
   }
@@ -180,25 +182,68 @@ function objectReader(schema: z.ZodType, def: Internals['def']): FastReader {
 const isPlainJsonObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Reads an object field by field; each key written as zod writes it. */
+/**
+ * A record keyed by plain texts (a key schema with no checks of its own, so every key passes):
+ * the input's own keys in order, each value read, `__proto__` left out, as zod writes it. An
+ * object that is not plain parsed JSON (another prototype, symbol keys) is zod's business.
+ */
+function recordReader(schema: z.ZodType, def: Internals['def']): FastReader {
+  const key = internals(def.keyType as z.ZodType);
+  const enumerated = (key as { values?: unknown }).values !== undefined;
+  if (key.def.type !== 'string' || key.run !== key.parse || key.def.coerce || enumerated)
+    return viaZod(schema);
+  const item = fastReader(def.valueType as z.ZodType);
+  return (input) => {
+    if (!isPlainJsonObject(input)) return FAIL;
+    const proto = Object.getPrototypeOf(input) as unknown;
+    if (proto !== Object.prototype && proto !== null) return FAIL;
+    if (Object.getOwnPropertySymbols(input).length > 0) return FAIL;
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(input)) {
+      if (k === '__proto__') continue;
+      const value = item(input[k]);
+      if (value === FAIL) return FAIL;
+      out[k] = value;
+    }
+    return out;
+  };
+}
+
+/**
+ * Reads an object field by field, each key written as zod writes it. The output starts as a
+ * copy of an object holding every key in shape order, so each value lands in a slot already
+ * made; where a key must be left out, the output is assembled key by key instead.
+ */
 function walkedObjectReader(
   keys: readonly string[],
   modes: readonly number[],
   fields: readonly FastReader[],
 ): FastReader {
   const n = keys.length;
+  const template: Record<string, unknown> = {};
+  for (const key of keys) template[key] = undefined;
   return (input) => {
     if (!isPlainJsonObject(input)) return FAIL;
-    const values = new Array<unknown>(n);
+    const out = { ...template };
+    let whole = true;
     for (let i = 0; i < n; i++) {
       const key = keys[i]!;
       const value = fields[i]!(input[key]);
-      // An optional field that is absent is left out, whatever its reader made of undefined.
-      if (value === FAIL && (modes[i] !== OPTIONAL || key in input)) return FAIL;
-      if (modes[i] === REQUIRED && !(key in input)) return FAIL;
-      values[i] = value;
+      const mode = modes[i];
+      if (value === FAIL && (mode !== OPTIONAL || key in input)) return FAIL;
+      if (mode === REQUIRED && !(key in input)) return FAIL;
+      if ((mode === OPTIONAL || (mode === OPTIONAL_IN && value === undefined)) && !(key in input))
+        whole = false;
+      out[key] = value;
     }
-    return assemble(keys, modes, values, input);
+    return whole
+      ? out
+      : assemble(
+          keys,
+          modes,
+          keys.map((k) => out[k]),
+          input,
+        );
   };
 }
 

@@ -55,11 +55,28 @@ export function DayList<T>({
 /** A long list first draws from this many items: more than one screen holds. */
 export const FIRST_ITEMS = 40;
 
+/** How long the whole list may wait for a free moment, in ms. */
+const IDLE_TIMEOUT_MS = 500;
+
+/**
+ * Runs `task` once the thread has nothing more pressing (a tap, a frame) to do, or at the latest
+ * after `IDLE_TIMEOUT_MS`; where the engine cannot tell, on its next turn. Gives a canceller.
+ */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
 /**
  * The rows of a list, made by `rowsOf`. A long list first gets the rows of its first items, and
- * the rows of all of them once that frame is drawn, so a long history shows its first rows
- * without waiting for the whole list to be grouped and sorted. `rowsOf` must give, for the
- * first items, the rows that begin the whole list's rows.
+ * the rows of all of them once that frame is drawn and the thread is free, so a long history
+ * shows its first rows without waiting for the whole list to be grouped, sorted and laid out,
+ * and what is waiting then (a tap) goes first. `rowsOf` must give, for the first items, the
+ * rows that begin the whole list's rows.
  */
 export function useStagedRows<T, R>(
   items: readonly T[],
@@ -72,14 +89,14 @@ export function useStagedRows<T, R>(
   const first = useMemo(() => rowsOf(long ? items.slice(0, FIRST_ITEMS) : items), [items]);
   useEffect(() => {
     if (!long) return undefined;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    // After the frame with the first rows: the timer set in the frame runs once it is drawn.
+    let cancelIdle: (() => void) | null = null;
+    // After the frame with the first rows.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWhole({ items, rows: rowsOf(items) }), 0);
+      cancelIdle = whenIdle(() => setWhole({ items, rows: rowsOf(items) }));
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
+      cancelIdle?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [items]);
