@@ -1,3 +1,4 @@
+import { freshSandboxEachTest, type SandboxApp } from './test_app';
 import { RECEIVED_LIMIT } from './state';
 import {
   DEMO_LEAD,
@@ -10,14 +11,9 @@ import {
   SANDBOX_API_KEY,
 } from './fixtures/known';
 import { norvJwt } from './fixtures/broker_client';
-import { buildSandbox } from './server';
 
-type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
-let app: App;
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ publicUrl: 'http://127.0.0.1:1' }));
-});
-afterEach(() => app.close());
+let app: SandboxApp;
+freshSandboxEachTest((a) => (app = a));
 
 /** The known client's broker token, which the demo lead was filed with. */
 const knownBroker = { authorization: `Bearer ${norvJwt()}` };

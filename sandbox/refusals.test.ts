@@ -1,3 +1,4 @@
+import { freshSandboxEachTest, type SandboxApp } from './test_app';
 import type { InjectOptions } from 'fastify';
 import { norvJwt } from './fixtures/broker_client';
 import {
@@ -12,19 +13,13 @@ import {
 } from './fixtures/known';
 import { CODE_LIFETIME_MS } from './routes/auth/users';
 import { MAX_WRONG_SIGN_CODES } from './routes/norv/operations';
-import { buildSandbox, DEFAULT_OTP_CODE } from './server';
+import { DEFAULT_OTP_CODE } from './server';
 
 // Bad sums, prices, lots and accounts, and signatures without proof: what the back ends refuse.
 
-type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
-let app: App;
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ publicUrl: 'http://127.0.0.1:1' }));
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  return app.close();
-});
+let app: SandboxApp;
+freshSandboxEachTest((a) => (app = a));
+afterEach(() => jest.restoreAllMocks());
 
 const call = (o: InjectOptions) => app.inject(o);
 const broker = (jwt = norvJwt()) => ({ authorization: `Bearer ${jwt}` });

@@ -1,3 +1,4 @@
+import { freshSandboxEachTest, type SandboxApp } from './test_app';
 import type { InjectOptions } from 'fastify';
 import { norvJwt } from './fixtures/broker_client';
 import {
@@ -15,18 +16,13 @@ import {
   NORV_CLIENT_ID,
 } from './fixtures/known';
 import { connections } from './fixtures/connections';
-import { buildSandbox, DEFAULT_OTP_CODE } from './server';
+import { DEFAULT_OTP_CODE } from './server';
 import { MAX_WRONG_SIGN_CODES } from './routes/norv/operations';
 
 // What the back ends refuse across users, tokens and agreements.
 
-type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
-
-let app: App;
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ publicUrl: 'http://127.0.0.1:1' }));
-});
-afterEach(() => app.close());
+let app: SandboxApp;
+freshSandboxEachTest((a) => (app = a));
 
 const call = (o: InjectOptions) => app.inject(o);
 const asUser = (

@@ -1,3 +1,4 @@
+import { freshSandboxEachTest, type SandboxApp } from '../test_app';
 import { AccountModel } from '@/modules/home/data/models/account_model';
 import { OrderModel } from '@/modules/home/data/models/order_model';
 import { PortfolioModel } from '@/modules/strategy/data/models/portfolio_model';
@@ -11,16 +12,11 @@ import {
   OTHER_STRATEGY,
   SANDBOX_API_KEY,
 } from '../fixtures/known';
-import { buildSandbox } from '../server';
 import { SCENARIOS } from './scenarios';
 import { norvJwt } from '../fixtures/broker_client';
 
-type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
-let app: App;
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ publicUrl: 'http://127.0.0.1:1' }));
-});
-afterEach(() => app.close());
+let app: SandboxApp;
+freshSandboxEachTest((a) => (app = a));
 
 const scenario = (name: string, payload?: object) =>
   app.inject({ method: 'POST', url: `/__sandbox/scenario/${name}`, payload });

@@ -1,17 +1,11 @@
+import { freshSandboxEachTest, type SandboxApp } from '../../test_app';
 import { KNOWN_PASSWORD, NO_ACCOUNT_LOGIN, SANDBOX_LOGIN } from '../../fixtures/known';
-import { buildSandbox, DEFAULT_OTP_CODE } from '../../server';
+import { DEFAULT_OTP_CODE } from '../../server';
 import { AUTH_REFUSALS, CODE_LIFETIME_MS, MAX_WRONG_CODES, MAX_WRONG_PASSWORDS } from './users';
 
-type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
-
-let app: App;
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ publicUrl: 'http://127.0.0.1:1' }));
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  return app.close();
-});
+let app: SandboxApp;
+freshSandboxEachTest((a) => (app = a));
+afterEach(() => jest.restoreAllMocks());
 
 const post = (url: string, payload: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: `/auth/client/users${url}`, payload });

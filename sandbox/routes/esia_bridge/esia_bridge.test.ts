@@ -1,13 +1,9 @@
+import { freshSandboxEachTest, type SandboxApp } from '../../test_app';
 import { DEMO_LEAD } from '../../fixtures/known';
 import { norvJwt } from '../../fixtures/broker_client';
-import { buildSandbox } from '../../server';
 
-type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
-let app: App;
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ publicUrl: 'http://127.0.0.1:1' }));
-});
-afterEach(() => app.close());
+let app: SandboxApp;
+freshSandboxEachTest((a) => (app = a));
 
 const get = (url: string) => app.inject({ method: 'GET', url });
 // The demo lead is the known client's: its card is read with his token.

@@ -1,11 +1,11 @@
+import { freshSandboxEachTest, type SandboxApp } from '../../test_app';
 import { ConnectionModel } from '@/modules/home/data/models/connection_model';
 import { SANDBOX_API_KEY } from '../../fixtures/known';
-import { buildSandbox, DEFAULT_OTP_CODE } from '../../server';
+import { DEFAULT_OTP_CODE } from '../../server';
 
-type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
 const DAY = 24 * 3600_000;
 
-async function brokerExpiry(app: App, apiKey = SANDBOX_API_KEY) {
+async function brokerExpiry(app: SandboxApp, apiKey = SANDBOX_API_KEY) {
   const res = await app.inject({
     method: 'GET',
     url: '/main/cloud/connections',
@@ -17,14 +17,11 @@ async function brokerExpiry(app: App, apiKey = SANDBOX_API_KEY) {
   return broker!.expiryDate!.ms - Date.now();
 }
 
-const expire = (app: App, payload: Record<string, unknown>) =>
+const expire = (app: SandboxApp, payload: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: '/__sandbox/main/connections/expire', payload });
 
-let app: App;
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ publicUrl: 'http://127.0.0.1:1' }));
-});
-afterEach(() => app.close());
+let app: SandboxApp;
+freshSandboxEachTest((a) => (app = a));
 
 test('the broker connection is valid for a day from the start until the control expires it', async () => {
   expect(await brokerExpiry(app)).toBeGreaterThan(DAY - 3600_000);

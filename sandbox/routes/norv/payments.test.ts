@@ -1,14 +1,10 @@
-import { buildSandbox } from '../../server';
+import { freshSandboxEachTest, type SandboxApp } from '../../test_app';
 import { REQUISITES_DOCUMENT_PATH } from '../../fixtures/payments';
 import { norvJwt } from '../../fixtures/broker_client';
 import { BROKER_ACCOUNT } from '../../fixtures/known';
 
-type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
-let app: App;
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ publicUrl: 'http://127.0.0.1:1' }));
-});
-afterEach(() => app.close());
+let app: SandboxApp;
+freshSandboxEachTest((a) => (app = a));
 
 // The broker's routes take only a token the sandbox issued.
 const headers = () => ({ authorization: `Bearer ${norvJwt()}` });

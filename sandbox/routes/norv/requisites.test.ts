@@ -1,13 +1,9 @@
-import { buildSandbox } from '../../server';
+import { freshSandboxEachTest, type SandboxApp } from '../../test_app';
 import { norvJwt } from '../../fixtures/broker_client';
 import { BROKER_AGREEMENT, SECOND_AGREEMENT } from '../../fixtures/known';
 
-type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
-let app: App;
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ publicUrl: 'http://127.0.0.1:1' }));
-});
-afterEach(() => app.close());
+let app: SandboxApp;
+freshSandboxEachTest((a) => (app = a));
 
 const headers = (claims: Record<string, unknown> = {}) => ({
   authorization: `Bearer ${norvJwt(claims)}`,

@@ -1,4 +1,4 @@
-import { buildSandbox } from '../../server';
+import { freshSandboxEachTest, type SandboxApp } from '../../test_app';
 import { norvJwt } from '../../fixtures/broker_client';
 import {
   BROKER_AGREEMENT,
@@ -9,12 +9,8 @@ import {
 } from '../../fixtures/known';
 import { norvCategories, norvQuizRightAnswer } from '../../fixtures/tests';
 
-type App = Awaited<ReturnType<typeof buildSandbox>>['app'];
-let app: App;
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ publicUrl: 'http://127.0.0.1:1' }));
-});
-afterEach(() => app.close());
+let app: SandboxApp;
+freshSandboxEachTest((a) => (app = a));
 
 const headers = () => ({ authorization: `Bearer ${norvJwt()}` });
 const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: Record<string, unknown>) =>
