@@ -195,13 +195,14 @@ describe('the wrong-PIN count', () => {
     tamper(store, older);
     expect(await secure.getPinAttempts()).toBe(4);
     expect(await secure.getPinCode()).toBe('2580');
-    expect(await secure.addPinAttempt()).toBe(5);
+    expect(await secure.addPinAttempt()).toEqual({ pin: '2580', attempts: 5 });
   });
 
-  test("removing the PIN's record removes the PIN", async () => {
+  test("removing the PIN's record removes the PIN, and a try then counts with no PIN to match", async () => {
     const { store, secure } = await fourWrong();
     store.data.delete('pin_code_key_1');
     expect(await secure.getPinCode()).toBeNull();
+    expect(await secure.addPinAttempt()).toEqual({ pin: null, attempts: 5 });
   });
 
   test('a PIN kept as bare digits reads with its separate count; a new PIN keeps the count', async () => {
@@ -224,8 +225,9 @@ describe('the wrong-PIN count', () => {
     const lock = createInProcessLock();
     const tabs = [0, 1, 2].map(() => new SecureStorage(store, lock));
     await tabs[0]!.setPinCode('2580');
-    const counts = await Promise.all([0, 1, 2, 0, 1].map((t) => tabs[t]!.addPinAttempt()));
-    expect([...counts].sort()).toEqual([1, 2, 3, 4, 5]);
+    const tries = await Promise.all([0, 1, 2, 0, 1].map((t) => tabs[t]!.addPinAttempt()));
+    expect(tries.map((t) => t.attempts).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(new Set(tries.map((t) => t.pin))).toEqual(new Set(['2580']));
     expect(await tabs[2]!.getPinAttempts()).toBe(5);
   });
 });

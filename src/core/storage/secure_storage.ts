@@ -32,6 +32,9 @@ const PIN_LOCK = 'quorvel-pin-attempts';
 /** The PIN and its wrong-PIN count, sealed as one value. */
 type PinRecord = { pin: string; attempts: number };
 
+/** A try at unlock once counted: the stored PIN (null when none is left) and the new count. */
+export type PinTry = { pin: string | null; attempts: number };
+
 const toCount = (value: unknown): number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, 999) : 0;
 
@@ -47,6 +50,8 @@ function readPinRecord(text: string | null): PinRecord | null {
     return null;
   }
 }
+
+const pinText = (record: PinRecord): string => JSON.stringify(record);
 
 /**
  * Typed access to the secure store, one reader and one writer per key. Writing nothing
@@ -70,6 +75,20 @@ export class SecureStorage {
   }
   setRefreshToken(value: string | null | undefined): Promise<void> {
     return this.put(SECURE_KEYS.refreshToken, value);
+  }
+
+  /**
+   * The broker's pair, written together: in a browser both or neither; elsewhere the refresh
+   * token first, as with it alone the session can still be renewed. A missing one is removed.
+   */
+  setTokens(pair: {
+    jwt: string | null | undefined;
+    refresh: string | null | undefined;
+  }): Promise<void> {
+    return this.store.writeAll([
+      [SECURE_KEYS.refreshToken, pair.refresh ?? null],
+      [SECURE_KEYS.jwtToken, pair.jwt ?? null],
+    ]);
   }
 
   getNorvPassword(): Promise<string | null> {
@@ -154,7 +173,8 @@ export class SecureStorage {
       return this.store.delete(SECURE_KEYS.pinCode);
     }
     return this.lock(PIN_LOCK, async () => {
-      await this.writePin({ pin: value, attempts: await this.readPinAttempts() });
+      const attempts = await this.readPinAttempts();
+      await this.store.write(SECURE_KEYS.pinCode, pinText({ pin: value, attempts }));
     });
   }
 
@@ -169,38 +189,48 @@ export class SecureStorage {
   }
   /** Zero clears the count. */
   setPinAttempts(value: number): Promise<void> {
-    return this.lock(PIN_LOCK, () => this.writePinAttempts(toCount(Math.trunc(value))));
+    return this.lock(PIN_LOCK, async () =>
+      this.writePinAttempts(
+        toCount(Math.trunc(value)),
+        readPinRecord(await this.store.read(SECURE_KEYS.pinCode)),
+      ),
+    );
   }
   /**
-   * One more wrong PIN, read and written under one lock for the device (in a browser, across
-   * its tabs), so that each tab's count is the same one; gives the new count.
+   * One more try at unlock, read and written under one lock for the device (in a browser,
+   * across its tabs), so that each tab's count is the same one. Gives the new count and the
+   * PIN read under the same lock, so that the caller compares only once the try is stored.
    */
-  addPinAttempt(): Promise<number> {
+  addPinAttempt(): Promise<PinTry> {
     return this.lock(PIN_LOCK, async () => {
-      const count = (await this.readPinAttempts()) + 1;
-      await this.writePinAttempts(count);
-      return count;
+      const [record, attempts] = await this.readPin();
+      const count = attempts + 1;
+      await this.writePinAttempts(count, record);
+      return { pin: record?.pin ?? null, attempts: count };
     });
   }
 
   private async readPinAttempts(): Promise<number> {
+    return (await this.readPin())[1];
+  }
+
+  /** The PIN's record and the count: the higher of its copy and the one kept on its own. */
+  private async readPin(): Promise<[PinRecord | null, number]> {
     const [record, text] = await Promise.all([
       this.store.read(SECURE_KEYS.pinCode).then(readPinRecord),
       this.store.read(SECURE_KEYS.pinAttempts),
     ]);
     const own = text !== null && /^\d{1,3}$/.test(text) ? Number(text) : 0;
-    return Math.max(own, record?.attempts ?? 0);
+    return [record, Math.max(own, record?.attempts ?? 0)];
   }
 
-  private async writePinAttempts(count: number): Promise<void> {
-    const record = readPinRecord(await this.store.read(SECURE_KEYS.pinCode));
-    // The PIN's copy first: it is the one that cannot be removed without the PIN.
-    if (record) await this.writePin({ pin: record.pin, attempts: count });
-    await this.put(SECURE_KEYS.pinAttempts, count === 0 ? null : String(count));
-  }
-
-  private writePin(record: PinRecord): Promise<void> {
-    return this.store.write(SECURE_KEYS.pinCode, JSON.stringify(record));
+  private writePinAttempts(count: number, record: PinRecord | null): Promise<void> {
+    const own = [SECURE_KEYS.pinAttempts, count === 0 ? null : String(count)] as const;
+    // Both copies at once where the store can; else the PIN's first, as it is the one that
+    // cannot be removed without the PIN.
+    return this.store.writeAll(
+      record ? [[SECURE_KEYS.pinCode, pinText({ pin: record.pin, attempts: count })], own] : [own],
+    );
   }
 
   /** After the account documents are signed: the opening's data go, the session stays. */

@@ -5,6 +5,11 @@ export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * Writes several entries, a null value deleting its entry: in a browser in one transaction,
+   * so that all of them land or none; elsewhere one after another in the order given.
+   */
+  writeAll(entries: readonly (readonly [key: string, value: string | null])[]): Promise<void>;
 }
 
 /** A value the store holds but cannot give back (wrong key, damaged ciphertext). */

@@ -21,4 +21,9 @@ export class MemorySecureStore implements SecureStore {
   async delete(key: string): Promise<void> {
     this.data.delete(key);
   }
+
+  async writeAll(entries: readonly (readonly [string, string | null])[]): Promise<void> {
+    for (const [key, value] of entries)
+      await (value === null ? this.delete(key) : this.write(key, value));
+  }
 }

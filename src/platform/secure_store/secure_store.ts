@@ -13,9 +13,16 @@ export function createPlatformSecureStore(): SecureStore {
       throw new SecureStoreError(e instanceof Error ? e.message : String(e), key, e);
     }
   };
-  return {
+  const store: SecureStore = {
     read: (key) => wrap(key, () => ExpoSecureStore.getItemAsync(key)),
     write: (key, value) => wrap(key, () => ExpoSecureStore.setItemAsync(key, value)),
     delete: (key) => wrap(key, () => ExpoSecureStore.deleteItemAsync(key)),
+    // The keychain has no transaction: in order.
+    writeAll: async (entries) => {
+      for (const [key, value] of entries) {
+        await (value === null ? store.delete(key) : store.write(key, value));
+      }
+    },
   };
+  return store;
 }

@@ -100,6 +100,28 @@ describe('the browser secure store', () => {
     expect(await store.read('uid')).toBeNull();
   });
 
+  test('several entries go in one transaction, so that all land or none; a null deletes', async () => {
+    const store = newStore();
+    await store.write('uid', 'old');
+    const transaction = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      await store.writeAll([
+        ['pin_code_key_1', '{"pin":"2580","attempts":1}'],
+        ['uid', null],
+        ['pin_attempts_key', '1'],
+      ]);
+      const writes = transaction.mock.calls.filter(([, mode]) => mode === 'readwrite');
+      expect(writes).toHaveLength(1);
+    } finally {
+      transaction.mockRestore();
+    }
+    expect([
+      await store.read('pin_code_key_1'),
+      await store.read('uid'),
+      await store.read('pin_attempts_key'),
+    ]).toEqual(['{"pin":"2580","attempts":1}', null, '1']);
+  });
+
   test('a value that no longer decrypts is an error, and it is not wiped', async () => {
     const dbName = 'secure-damaged';
     const store = newStore(dbName);

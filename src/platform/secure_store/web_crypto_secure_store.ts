@@ -61,22 +61,47 @@ export class WebCryptoSecureStore implements SecureStore {
     }
   }
 
-  async write(key: string, value: string): Promise<void> {
-    const db = await this.open(key);
-    const cryptoKey = await this.masterKey(key);
-    const iv = this.crypto!.getRandomValues(new Uint8Array(12));
-    const data = await this.crypto!.subtle.encrypt(
-      { name: 'AES-GCM', iv: iv as BufferSource, additionalData: encode(key) },
-      cryptoKey,
-      encode(value),
-    );
-    const sealed: Sealed = { iv, data };
-    await done(db.transaction(VALUES, 'readwrite'), (t) => t.objectStore(VALUES).put(sealed, key));
+  write(key: string, value: string): Promise<void> {
+    return this.writeAll([[key, value]]);
   }
 
-  async delete(key: string): Promise<void> {
-    const db = await this.open(key);
-    await done(db.transaction(VALUES, 'readwrite'), (t) => t.objectStore(VALUES).delete(key));
+  delete(key: string): Promise<void> {
+    return this.writeAll([[key, null]]);
+  }
+
+  async writeAll(entries: readonly (readonly [string, string | null])[]): Promise<void> {
+    const first = entries[0]?.[0];
+    if (first === undefined) return;
+    const db = await this.open(first);
+    const sealed = entries.some(([, value]) => value !== null)
+      ? await this.sealAll(entries, await this.masterKey(first))
+      : [];
+    await done(db.transaction(VALUES, 'readwrite'), (t) => {
+      const values = t.objectStore(VALUES);
+      entries.forEach(([key], i) => {
+        const value = sealed[i];
+        if (value) values.put(value, key);
+        else values.delete(key);
+      });
+    });
+  }
+
+  private sealAll(
+    entries: readonly (readonly [string, string | null])[],
+    cryptoKey: CryptoKey,
+  ): Promise<(Sealed | null)[]> {
+    return Promise.all(
+      entries.map(async ([key, value]) => {
+        if (value === null) return null;
+        const iv = this.crypto!.getRandomValues(new Uint8Array(12));
+        const data = await this.crypto!.subtle.encrypt(
+          { name: 'AES-GCM', iv: iv as BufferSource, additionalData: encode(key) },
+          cryptoKey,
+          encode(value),
+        );
+        return { iv, data };
+      }),
+    );
   }
 
   private open(key: string): Promise<IDBDatabase> {

@@ -26,7 +26,6 @@ export class CheckConnectionsNorvUseCase extends CoreFutureNoneParamUseCase<void
     const norv = connections.find((c) => c.connectorId === NORV_CONNECTOR_ID);
     if (!norv || !norv.expiryDate) return;
     if (norv.expiryDate.ms <= this.now()) throw new AppException('connection is expired');
-    await this.secureStorage.setJwtToken(norv.password);
-    await this.secureStorage.setRefreshToken(norv.login);
+    await this.secureStorage.setTokens({ jwt: norv.password, refresh: norv.login });
   }
 }

@@ -24,8 +24,7 @@ export class NorvRefreshTokenUseCase extends CoreFutureUseCase<
     const stored = await this.secureStorage.getRefreshToken();
     const used = token ?? stored;
     const answer = await this.repository.norvJwtToken(used);
-    await this.secureStorage.setRefreshToken(answer.refreshToken ?? used);
-    await this.secureStorage.setJwtToken(answer.jwt);
+    await this.secureStorage.setTokens({ jwt: answer.jwt, refresh: answer.refreshToken ?? used });
     return answer;
   }
 }

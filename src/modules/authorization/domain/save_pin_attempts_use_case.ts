@@ -1,6 +1,8 @@
 import { CoreFutureUseCase } from '@/core/common/abstract/core_use_case';
 import { sl } from '@/core/common/locator';
-import { SecureStorage } from '@/core/storage/secure_storage';
+import { SecureStorage, type PinTry } from '@/core/storage/secure_storage';
+
+export type { PinTry };
 
 /** Keeps the count of wrong PINs in a row; 0 clears it, `addOne` counts one more. */
 export class SavePinAttemptsUseCase extends CoreFutureUseCase<void, number> {
@@ -12,8 +14,11 @@ export class SavePinAttemptsUseCase extends CoreFutureUseCase<void, number> {
     return this.secureStorage.setPinAttempts(count);
   }
 
-  /** One more wrong PIN, counted once for the device whatever the number of tabs; the new count. */
-  addOne(): Promise<number> {
+  /**
+   * One more try, counted once for the device whatever the number of tabs; the new count and
+   * the PIN to compare with, read with it.
+   */
+  addOne(): Promise<PinTry> {
     return this.secureStorage.addPinAttempt();
   }
 }

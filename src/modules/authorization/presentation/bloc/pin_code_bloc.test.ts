@@ -285,21 +285,28 @@ describe('enter', () => {
       const store = h.secureStore;
       const read = store.read.bind(store);
       const write = store.write.bind(store);
-      // Once the count is written, the PIN's read (the compare) never answers.
+      // The application dies the moment the count reaches the store: nothing answers after it.
       let counted = false;
+      const dead = () => new Promise<never>(() => undefined);
       store.write = async (key, value) => {
+        if (counted) return dead();
         await write(key, value);
-        if (key === 'pin_attempts_key') counted = true;
+        if (key !== 'pin_attempts_key') return;
+        counted = true;
+        return dead();
       };
-      store.read = (key) =>
-        counted && key === 'pin_code_key_1' ? new Promise(() => undefined) : read(key);
+      store.read = (key) => (counted ? dead() : read(key));
+      const before = h.states.length;
       await type(h.bloc, entry);
+      // The digits showed, and no outcome, right or wrong, before the try was stored.
+      const digits = [1, 2, 3].map((n) => entry.slice(0, n));
+      expect(h.states.slice(before).map((s) => s.tempPin)).toEqual(digits);
       expect(h.checks.count).toBe(0);
       expect(store.data.get('pin_attempts_key')).toBe('3');
 
       // The reload: a new holder over the same storage.
       await h.bloc.close();
-      store.read = read;
+      Object.assign(store, { read, write });
       const again = h.make();
       await settle();
       expect(again.bloc.state.wrongAttempts).toBe(3);

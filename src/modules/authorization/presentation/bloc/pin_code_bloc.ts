@@ -18,7 +18,7 @@ import { GetPinAttemptsUseCase } from '../../domain/get_pin_attempts_use_case';
 import { GetPinCodeUseCase } from '../../domain/get_pin_code_use_case';
 import { GetUseBiometricsUseCase } from '../../domain/get_use_biometrics_use_case';
 import { NorvRefreshTokenUseCase } from '../../domain/norv_refresh_token_use_case';
-import { SavePinAttemptsUseCase } from '../../domain/save_pin_attempts_use_case';
+import { SavePinAttemptsUseCase, type PinTry } from '../../domain/save_pin_attempts_use_case';
 import { SavePinCodeUseCase } from '../../domain/save_pin_code_use_case';
 import { SetUseBiometricsUseCase } from '../../domain/set_use_biometrics_use_case';
 import { compareVersions } from './compare_versions';
@@ -408,33 +408,21 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
   }
 
   private async entered(entry: string, emit: Emit): Promise<void> {
-    // The try is counted and stored before the PIN is even read, once for the device: a
-    // reload, a closed application or another tab while the compare runs keeps it counted.
+    // The try is counted and stored before the PIN is compared, once for the device: a reload,
+    // a closed application or another tab while the compare runs keeps it counted. The PIN
+    // is read with the count, under its lock, so another tab's count or sign-out shows here.
     // Only a right PIN puts the count back.
-    let counted: number | null = null;
-    await launch(this.d.savePinAttemptsUseCase.addOne(), {
-      resultData: (n) => void (counted = n),
-    });
-    // Read afresh at each entry: another tab may have counted wrong PINs or signed out.
-    const stored = { pin: null as string | null, attempts: MAX_PIN_ATTEMPTS };
-    await launch(
-      Promise.all([this.d.getPinCodeUseCase.execute(), this.d.getPinAttemptsUseCase.execute()]),
-      { resultData: ([pin, attempts]) => void Object.assign(stored, { pin, attempts }) },
-    );
+    const stored = await this.countTry();
     const s = this.state;
     // No PIN left (signed out in another tab) or an unreadable store: the session is over.
     if (stored.pin === null) return this.logoutEmitter(emit);
-    // This try included, whether or not the store could keep it.
-    const wrongAttempts = Math.max(
-      s.wrongAttempts + 1,
-      counted ?? stored.attempts + 1,
-      stored.attempts,
-    );
+    const wrongAttempts = Math.max(s.wrongAttempts + 1, stored.attempts);
     // Once the attempts are used up no entry unlocks, even if signing out failed before.
     if (entry === stored.pin && wrongAttempts <= MAX_PIN_ATTEMPTS) {
       emit({ ...s, tempPin: entry, status: StateStatus.loading });
-      await launch(this.d.savePinAttemptsUseCase.execute(0));
       this.add({ type: 'checkConnection' });
+      // The try is stored already; putting the count back need not hold up the way in.
+      void launch(this.d.savePinAttemptsUseCase.execute(0));
       return;
     }
     if (wrongAttempts >= MAX_PIN_ATTEMPTS) return this.logoutEmitter(emit);
@@ -445,6 +433,24 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
       wrongAttempts,
       message: this.l10n.incorrectPinCode,
     });
+  }
+
+  /** The try counted and the PIN; this try is included even when the store could not keep it. */
+  private async countTry(): Promise<PinTry> {
+    let counted: PinTry | null = null;
+    await launch(this.d.savePinAttemptsUseCase.addOne(), {
+      resultData: (t) => void (counted = t),
+    });
+    if (counted) return counted;
+    const stored: PinTry = { pin: null, attempts: MAX_PIN_ATTEMPTS };
+    await launch(
+      Promise.all([this.d.getPinCodeUseCase.execute(), this.d.getPinAttemptsUseCase.execute()]),
+      {
+        resultData: ([pin, attempts]) =>
+          void Object.assign(stored, { pin, attempts: attempts + 1 }),
+      },
+    );
+    return stored;
   }
 
   private async versionGate(emit: Emit): Promise<void> {
