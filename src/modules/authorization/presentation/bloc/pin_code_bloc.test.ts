@@ -499,9 +499,9 @@ describe('version gate', () => {
 });
 
 describe('connection check', () => {
-  test('an expired connection asks for the broker login, then a plain state without kinds', async () => {
+  test('an expired connection asks for the broker login, then a plain state without kinds; the right PIN still clears the count', async () => {
     const h = await harness('enter', {
-      stored: { pin_code_key_1: '2580' },
+      stored: { pin_code_key_1: '2580', pin_attempts_key: '2' },
       kinds: ['face'],
       connection: 'expired',
     });
@@ -511,6 +511,7 @@ describe('connection check', () => {
     expect(tail[0]).toMatchObject({ biometricTypes: ['face'], status: StateStatus.initial });
     expect(tail[1]).toMatchObject({ biometricTypes: [], message: '', pin: '2580' });
     expect(h.refresh.execute).not.toHaveBeenCalled();
+    expect(h.secureStore.data.has('pin_attempts_key')).toBe(false);
   });
 });
 

@@ -113,7 +113,7 @@ export type PinCodeEvent =
   | { readonly type: 'biometricAuth' }
   | { readonly type: 'setUseBiometrics'; readonly value: boolean }
   | { readonly type: 'onPinPressed'; readonly value: string }
-  | { readonly type: 'checkConnection' }
+  | { readonly type: 'checkConnection'; readonly thenClearCount?: boolean }
   | { readonly type: 'checkUpdates' };
 
 export const PinCodeEvent = {
@@ -200,7 +200,7 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
     this.on('initial', (_e, emit) => this.initialEmitter(emit));
     this.on('logout', (_e, emit) => this.logoutEmitter(emit));
     this.on('setUseBiometrics', (e) => launch(this.d.setUseBiometricsUseCase.execute(e.value)));
-    this.on('checkConnection', (_e, emit) => this.checkConnectionEmitter(emit));
+    this.on('checkConnection', (e, emit) => this.checkConnectionEmitter(emit, e.thenClearCount));
     this.on('biometricAuth', (_e, emit) => this.biometricAuth(emit));
     this.on('checkBiometry', () =>
       launch(this.d.getUseBiometricsUseCase.execute(), {
@@ -420,9 +420,7 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
     // Once the attempts are used up no entry unlocks, even if signing out failed before.
     if (entry === stored.pin && wrongAttempts <= MAX_PIN_ATTEMPTS) {
       emit({ ...s, tempPin: entry, status: StateStatus.loading });
-      this.add({ type: 'checkConnection' });
-      // The try is stored already; putting the count back need not hold up the way in.
-      void launch(this.d.savePinAttemptsUseCase.execute(0));
+      this.add({ type: 'checkConnection', thenClearCount: true });
       return;
     }
     if (wrongAttempts >= MAX_PIN_ATTEMPTS) return this.logoutEmitter(emit);
@@ -475,7 +473,12 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
     });
   }
 
-  private async checkConnectionEmitter(emit: Emit): Promise<void> {
+  private async checkConnectionEmitter(emit: Emit, thenClearCount = false): Promise<void> {
+    // The right PIN's try is stored already: its count goes back once the way in is open,
+    // so that its writes do not queue before the connection's.
+    const clearCount = () => {
+      if (thenClearCount) void launch(this.d.savePinAttemptsUseCase.execute(0));
+    };
     await launch(this.d.checkConnectionsNorvUseCase.execute(), {
       loading: () => emit({ ...this.state, status: StateStatus.loading }),
       resultData: () => {
@@ -484,6 +487,7 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
         emit({ ...this.state, status: StateStatus.success });
         const { pinCodeType, biometricTypes } = this.state;
         this.signals.send({ type: 'entered', pinCodeType, biometricTypes });
+        clearCount();
       },
       errorData: () => {
         const s = this.state;
@@ -503,6 +507,7 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
           biometricTypes: [],
         });
         this.signals.send({ type: 'norvLoginRequired' });
+        clearCount();
       },
     });
   }
