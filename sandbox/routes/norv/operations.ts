@@ -144,7 +144,10 @@ function historyText(norv: NorvSandbox, agreement: string): Buffer {
   texts.reverse();
   if (agreement === BROKER_AGREEMENT) texts.push(...fixtureTexts);
   const parts: Buffer[] = [OPEN];
-  texts.forEach((text, i) => parts.push(...(i === 0 ? [text] : [COMMA, text])));
+  texts.forEach((text, i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(text);
+  });
   parts.push(CLOSE);
   return Buffer.concat(parts);
 }

@@ -16,7 +16,7 @@ describe('whenIdle', () => {
   test('waits through short periods between frames and runs in the first quiet one', () => {
     const { api, period } = idleApi();
     const task = jest.fn();
-    whenIdle(task, api);
+    whenIdle(task, {}, api);
     period(12);
     period(8);
     expect(task).not.toHaveBeenCalled();
@@ -24,14 +24,22 @@ describe('whenIdle', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
+  test('with no quiet time asked, the first free moment however short', () => {
+    const { api, period } = idleApi();
+    const task = jest.fn();
+    whenIdle(task, { quietMs: 0, limitMs: 500 }, api);
+    period(1);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
   test('runs when the browser says the wait timed out; cancelled, it never runs', () => {
     const { api, period } = idleApi();
     const task = jest.fn();
-    whenIdle(task, api);
+    whenIdle(task, {}, api);
     period(1, true);
     expect(task).toHaveBeenCalledTimes(1);
     const other = jest.fn();
-    whenIdle(other, api)();
+    whenIdle(other, {}, api)();
     period(50);
     expect(other).not.toHaveBeenCalled();
   });

@@ -11,22 +11,30 @@ type IdleApi = {
   cancelIdleCallback?: (id: number) => void;
 };
 
+/** How long a moment must be free to count, and how long to wait at the latest, in ms. */
+export type IdleWait = { quietMs?: number; limitMs?: number };
+
 /**
  * Runs `task` once the screen is idle: no frame due (an entrance animation has finished) and
- * nothing else to do, or after a few seconds at the latest. The returned function cancels it.
+ * nothing else to do, or after a few seconds at the latest. `quietMs: 0` takes the first free
+ * moment however short. The returned function cancels it.
  */
-export function whenIdle(task: () => void, g: IdleApi = globalThis as IdleApi): () => void {
+export function whenIdle(
+  task: () => void,
+  { quietMs = QUIET_MS, limitMs = IDLE_LIMIT_MS }: IdleWait = {},
+  g: IdleApi = globalThis as IdleApi,
+): () => void {
   const { requestIdleCallback: request, cancelIdleCallback: cancel } = g;
   if (!request || !cancel) {
-    const t = setTimeout(task, 200);
+    const t = setTimeout(task, Math.min(200, limitMs));
     return () => clearTimeout(t);
   }
-  const until = Date.now() + IDLE_LIMIT_MS;
+  const until = Date.now() + limitMs;
   let id = 0;
   const wait = () => {
     id = request(
       (d) => {
-        if (d.didTimeout || d.timeRemaining() >= QUIET_MS || Date.now() >= until) task();
+        if (d.didTimeout || d.timeRemaining() >= quietMs || Date.now() >= until) task();
         else wait();
       },
       { timeout: Math.max(0, until - Date.now()) },

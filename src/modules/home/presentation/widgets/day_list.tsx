@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Text, View, type RefreshControlProps } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
+import { whenIdle } from '@/core/utils/when_idle';
 import { AppTextTheme, useColors, useScale } from '@/ui_kit/theme';
 import type { DayRow } from './day_rows';
 
@@ -55,21 +56,8 @@ export function DayList<T>({
 /** A long list first draws from this many items: more than one screen holds. */
 export const FIRST_ITEMS = 40;
 
-/** How long the whole list may wait for a free moment, in ms. */
-const IDLE_TIMEOUT_MS = 500;
-
-/**
- * Runs `task` once the thread has nothing more pressing (a tap, a frame) to do, or at the latest
- * after `IDLE_TIMEOUT_MS`; where the engine cannot tell, on its next turn. Gives a canceller.
- */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
-}
+/** The whole list takes the first free moment, or waits this long at most, in ms. */
+const WHOLE_LIST_WAIT = { quietMs: 0, limitMs: 500 } as const;
 
 /**
  * The rows of a list, made by `rowsOf`. A long list first gets the rows of its first items, and
@@ -92,7 +80,7 @@ export function useStagedRows<T, R>(
     let cancelIdle: (() => void) | null = null;
     // After the frame with the first rows.
     const frame = requestAnimationFrame(() => {
-      cancelIdle = whenIdle(() => setWhole({ items, rows: rowsOf(items) }));
+      cancelIdle = whenIdle(() => setWhole({ items, rows: rowsOf(items) }), WHOLE_LIST_WAIT);
     });
     return () => {
       cancelAnimationFrame(frame);
