@@ -23,7 +23,9 @@ export const phoneContext = (browser) =>
 // Runs in the page before its own scripts. `__road.arm(selector)` waits for the next tap and
 // notes it, then the first frame in which the selector is laid out inside the viewport (both
 // also marked in a trace); the tap also calls `__roadTapped` (the bench's hook) when the page
-// has one.
+// has one. `__road.shown` settles with that frame, so the wait for it runs no script of the
+// test driver's inside the timed window (its polling helper costs about 10 ms the first time
+// in a page).
 const roadProbe = () => {
   performance.setResourceTimingBufferSize(1000);
   const inView = (el) => {
@@ -35,9 +37,18 @@ const roadProbe = () => {
   window.__road = {
     tapAt: null,
     shownAt: null,
+    shown: null,
     arm(selector) {
       this.tapAt = null;
       this.shownAt = null;
+      let settle;
+      this.shown = new Promise((resolve, reject) => {
+        const late = setTimeout(() => reject(new Error(`${selector} not shown in 30 s`)), 30_000);
+        settle = () => {
+          clearTimeout(late);
+          resolve(this.shownAt - this.tapAt);
+        };
+      });
       addEventListener(
         'pointerdown',
         () => {
@@ -48,6 +59,7 @@ const roadProbe = () => {
             if ([...document.querySelectorAll(selector)].some(inView)) {
               this.shownAt = performance.now();
               console.timeStamp('road-shown');
+              settle();
             } else requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
@@ -68,8 +80,7 @@ const direct = (_label, _tab, tap) => tap();
 async function timeTap(tab, target, selector) {
   await tab.evaluate((s) => window.__road.arm(s), selector);
   await target.click();
-  await tab.waitForFunction(() => window.__road.shownAt != null, null, { timeout: 30_000 });
-  return tab.evaluate(() => window.__road.shownAt - window.__road.tapAt);
+  return tab.evaluate(() => window.__road.shown);
 }
 
 const pinPage = (tab) => tab.getByTestId('pin-code-screen').last();

@@ -214,6 +214,47 @@ describe('the wrong-PIN count', () => {
     expect(await secure.getPinAttempts()).toBe(0);
   });
 
+  describe('a try read ahead', () => {
+    async function tabs() {
+      const store = new MemorySecureStore();
+      const lock = createInProcessLock();
+      const [tab, other] = [new SecureStorage(store, lock), new SecureStorage(store, lock)];
+      await tab.setPinCode('2580');
+      return { store, tab, other };
+    }
+    const turns = () => new Promise((r) => setTimeout(r, 5));
+
+    test.each([
+      ['counted', async () => undefined, { pin: '2580', attempts: 1 }, 1],
+      ['dropped', async (t: { drop(): void }) => t.drop(), null, 0],
+      ['left past its hold', turns, null, 0],
+    ])(
+      '%s, the try leaves the lock free for the next',
+      async (_name, meanwhile, counted, stored) => {
+        const { tab, other } = await tabs();
+        const readied = tab.readyPinAttempt(1);
+        await meanwhile(readied);
+        expect(await readied.count()).toEqual(counted);
+        expect(await tab.getPinAttempts()).toBe(stored);
+        expect(await other.addPinAttempt()).toEqual({ pin: '2580', attempts: stored + 1 });
+      },
+    );
+
+    test("another tab's try and a sign-out wait for it: no try is lost and the PIN stays gone", async () => {
+      const { store, tab, other } = await tabs();
+      const readied = tab.readyPinAttempt(1000);
+      await turns();
+      const otherTry = other.addPinAttempt();
+      const signOut = other.deleteAll();
+      await turns();
+      expect(await readied.count()).toEqual({ pin: '2580', attempts: 1 });
+      expect(await otherTry).toEqual({ pin: '2580', attempts: 2 });
+      await signOut;
+      expect(await other.getPinCode()).toBeNull();
+      expect(store.data.size).toBe(0);
+    });
+  });
+
   test('tabs counting at the same moment each count once, under the device lock', async () => {
     const store = new MemorySecureStore();
     // Each read and write takes a turn of the event loop, as IndexedDB does.

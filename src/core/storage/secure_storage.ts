@@ -35,6 +35,14 @@ type PinRecord = { pin: string; attempts: number };
 /** A try at unlock once counted: the stored PIN (null when none is left) and the new count. */
 export type PinTry = { pin: string | null; attempts: number };
 
+/** The next try at unlock, read ahead under the count's lock (see `readyPinAttempt`). */
+export type ReadiedPinTry = {
+  /** Counts the try as `addPinAttempt` does; null when it was dropped or its hold ran out. */
+  count(): Promise<PinTry | null>;
+  /** Gives the lock back without counting. */
+  drop(): void;
+};
+
 const toCount = (value: unknown): number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, 999) : 0;
 
@@ -170,7 +178,7 @@ export class SecureStorage {
   /** An empty PIN removes the stored one; a new one keeps the wrong-PIN count. */
   setPinCode(value: string | null | undefined): Promise<void> {
     if (value === '' || value === null || value === undefined) {
-      return this.store.delete(SECURE_KEYS.pinCode);
+      return this.lock(PIN_LOCK, () => this.store.delete(SECURE_KEYS.pinCode));
     }
     return this.lock(PIN_LOCK, async () => {
       const attempts = await this.readPinAttempts();
@@ -202,8 +210,38 @@ export class SecureStorage {
    * PIN read under the same lock, so that the caller compares only once the try is stored.
    */
   addPinAttempt(): Promise<PinTry> {
+    return this.countPinAttempt(Promise.resolve(true)) as Promise<PinTry>;
+  }
+  /**
+   * Readies the next try while its last digit is typed: the lock is taken and the PIN read
+   * with its count now, so that the try itself is only the write. The lock goes back once
+   * the try is counted or dropped, or after `holdMs` unused; every other writer of the PIN
+   * or its count waits for it meanwhile.
+   */
+  readyPinAttempt(holdMs: number): ReadiedPinTry {
+    let decide!: (count: boolean) => void;
+    const decided = new Promise<boolean>((resolve) => (decide = resolve));
+    const timer = setTimeout(() => decide(false), holdMs);
+    const counted = this.countPinAttempt(decided);
+    // A dropped try's failure reaches no one.
+    counted.catch(() => undefined);
+    const settle = (count: boolean) => {
+      clearTimeout(timer);
+      decide(count);
+    };
+    return {
+      count: () => {
+        settle(true);
+        return counted;
+      },
+      drop: () => settle(false),
+    };
+  }
+
+  private countPinAttempt(decided: Promise<boolean>): Promise<PinTry | null> {
     return this.lock(PIN_LOCK, async () => {
       const [record, attempts] = await this.readPin();
+      if (!(await decided)) return null;
       const count = attempts + 1;
       await this.writePinAttempts(count, record);
       return { pin: record?.pin ?? null, attempts: count };
@@ -245,9 +283,14 @@ export class SecureStorage {
     }
   }
 
-  /** Logout: every key of the application's secure store, the PIN included. */
-  async deleteAll(): Promise<void> {
-    for (const key of ALL_KEYS) await this.store.delete(key);
+  /**
+   * Logout: every key of the application's secure store, the PIN included, under the count's
+   * lock, so that a try read before it cannot write the PIN back after it.
+   */
+  deleteAll(): Promise<void> {
+    return this.lock(PIN_LOCK, async () => {
+      for (const key of ALL_KEYS) await this.store.delete(key);
+    });
   }
 
   private put(key: string, value: string | null | undefined): Promise<void> {

@@ -1,8 +1,8 @@
 import { CoreFutureUseCase } from '@/core/common/abstract/core_use_case';
 import { sl } from '@/core/common/locator';
-import { SecureStorage, type PinTry } from '@/core/storage/secure_storage';
+import { SecureStorage, type PinTry, type ReadiedPinTry } from '@/core/storage/secure_storage';
 
-export type { PinTry };
+export type { PinTry, ReadiedPinTry };
 
 /** Keeps the count of wrong PINs in a row; 0 clears it, `addOne` counts one more. */
 export class SavePinAttemptsUseCase extends CoreFutureUseCase<void, number> {
@@ -20,5 +20,10 @@ export class SavePinAttemptsUseCase extends CoreFutureUseCase<void, number> {
    */
   addOne(): Promise<PinTry> {
     return this.secureStorage.addPinAttempt();
+  }
+
+  /** The next try read ahead while its last digit is typed; the lock is held `holdMs` at most. */
+  ready(holdMs: number): ReadiedPinTry {
+    return this.secureStorage.readyPinAttempt(holdMs);
   }
 }

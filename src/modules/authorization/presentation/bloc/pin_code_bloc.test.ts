@@ -23,7 +23,7 @@ import type { NorvRefreshTokenUseCase } from '../../domain/norv_refresh_token_us
 import { SavePinAttemptsUseCase } from '../../domain/save_pin_attempts_use_case';
 import { SavePinCodeUseCase } from '../../domain/save_pin_code_use_case';
 import { SetUseBiometricsUseCase } from '../../domain/set_use_biometrics_use_case';
-import { compareVersions, PinCodeBloc, PinCodeState } from './pin_code_bloc';
+import { compareVersions, PinCodeBloc, PinCodeState, READY_HOLD_MS } from './pin_code_bloc';
 
 type Options = {
   stored?: Record<string, string>;
@@ -78,7 +78,7 @@ async function harness(mode: PinCodeType, o: Options = {}) {
   };
   const first = make();
   await settle();
-  return { ...first, make, secureStore, prefs, device, haptics, checks, refresh };
+  return { ...first, make, secure, secureStore, prefs, device, haptics, checks, refresh };
 }
 
 /** Lets the stores' promises and due timers run. */
@@ -312,6 +312,51 @@ describe('enter', () => {
       expect(again.bloc.state.wrongAttempts).toBe(3);
     },
   );
+
+  test.each([
+    [
+      'a pause longer than the hold',
+      async (bloc: PinCodeBloc) => {
+        await type(bloc, '111');
+        await settle(READY_HOLD_MS + 1);
+        await type(bloc, '1');
+      },
+    ],
+    [
+      'a backspace and the digit again',
+      async (bloc: PinCodeBloc) => {
+        await type(bloc, '111');
+        bloc.onPinPressed('backspace');
+        await settle();
+        await type(bloc, '11');
+      },
+    ],
+  ])('an entry read ahead at its third digit counts once after %s', async (_name, enter) => {
+    const h = await harness('enter', { stored });
+    await enter(h.bloc);
+    expect(h.bloc.state).toMatchObject({
+      wrongAttempts: 1,
+      tempPin: '',
+      status: StateStatus.error,
+    });
+    expect(h.secureStore.data.get('pin_attempts_key')).toBe('1');
+  });
+
+  test('the third digit holds the count only for the next: a backspace or the sign-out frees it at once', async () => {
+    const h = await harness('enter', { stored });
+    await type(h.bloc, '258');
+    h.bloc.onPinPressed('backspace');
+    await settle();
+    let written = false;
+    void h.secure.setPinAttempts(2).then(() => (written = true));
+    await settle();
+    expect(written).toBe(true);
+    await type(h.bloc, '8');
+    h.bloc.logout();
+    await settle();
+    expect(h.bloc.state.type).toBe('logout');
+    expect(h.secureStore.data.size).toBe(0);
+  });
 
   test('the right PIN clears the count; once the attempts are used up even the right PIN signs out', async () => {
     const ok = await harness('enter', { stored: { ...stored, pin_attempts_key: '2' } });

@@ -18,7 +18,11 @@ import { GetPinAttemptsUseCase } from '../../domain/get_pin_attempts_use_case';
 import { GetPinCodeUseCase } from '../../domain/get_pin_code_use_case';
 import { GetUseBiometricsUseCase } from '../../domain/get_use_biometrics_use_case';
 import { NorvRefreshTokenUseCase } from '../../domain/norv_refresh_token_use_case';
-import { SavePinAttemptsUseCase, type PinTry } from '../../domain/save_pin_attempts_use_case';
+import {
+  SavePinAttemptsUseCase,
+  type PinTry,
+  type ReadiedPinTry,
+} from '../../domain/save_pin_attempts_use_case';
 import { SavePinCodeUseCase } from '../../domain/save_pin_code_use_case';
 import { SetUseBiometricsUseCase } from '../../domain/set_use_biometrics_use_case';
 import { compareVersions } from './compare_versions';
@@ -31,6 +35,8 @@ export const PIN_LENGTH = 4;
 export const MAX_PIN_ATTEMPTS = 5;
 /** How long a full entry stays on the dots before the next step. */
 export const PIN_PAUSE_MS = 100;
+/** How long the try read ahead at the last digit but one holds the count's lock. */
+export const READY_HOLD_MS = 2000;
 
 type PinCodeFields = Readonly<{
   pinCodeType: PinCodeType;
@@ -193,6 +199,8 @@ type Emit = Emitter<PinCodeState>;
 export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
   readonly signals = this.own(new Signals<PinCodeSignal>());
   private readonly d: PinCodeDeps;
+  // The next try at unlock, read while its last digit is typed.
+  private readied: ReadiedPinTry | null = null;
 
   constructor(pinCodeType: PinCodeType, deps: Partial<PinCodeDeps> = {}) {
     super(PinCodeState.initial(pinCodeType));
@@ -211,6 +219,7 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
     );
     this.on('onPinPressed', (e, emit) => this.pinPressed(e.value, emit), droppable());
     this.on('checkUpdates', (_e, emit) => this.versionGate(emit));
+    this.own(() => this.ready(false));
   }
 
   initial(): void {
@@ -289,6 +298,8 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
   }
 
   private async logoutEmitter(emit: Emit): Promise<void> {
+    // The sign-out takes the count's lock, so a try read ahead gives it back first.
+    this.ready(false);
     await launch(this.d.savePinCodeUseCase.execute(null), {
       resultData: async () => {
         await launch(this.d.savePinAttemptsUseCase.execute(0));
@@ -300,6 +311,7 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
 
   private async biometricAuth(emit: Emit): Promise<void> {
     if (this.state.status === StateStatus.loading) return;
+    this.ready(false);
     await launch(this.d.localAuthentication.authenticate(biometricPrompt(this.l10n)), {
       resultData: async (passed) => {
         emit({ ...this.state, status: StateStatus.initial });
@@ -329,6 +341,7 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
       emit({ ...this.state, status: StateStatus.error, message: this.l10n.somethingWentWrong });
 
     if (key === 'backspace') {
+      this.ready(false);
       if (s.tempPin.length > 0)
         emit({ ...s, status: StateStatus.initial, tempPin: s.tempPin.slice(0, -1) });
       else if (s.pinCodeType === 'repeat')
@@ -346,6 +359,7 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
     const entry = (s.tempPin.length >= PIN_LENGTH ? '' : s.tempPin) + key;
     if (entry.length < PIN_LENGTH) {
       emit({ ...s, status: StateStatus.initial, tempPin: entry });
+      this.ready(s.pinCodeType === 'enter' && entry.length === PIN_LENGTH - 1);
       return;
     }
     switch (s.pinCodeType) {
@@ -410,7 +424,8 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
   private async entered(entry: string, emit: Emit): Promise<void> {
     // The try is counted and stored before the PIN is compared, once for the device: a reload,
     // a closed application or another tab while the compare runs keeps it counted. The PIN
-    // is read with the count, under its lock, so another tab's count or sign-out shows here.
+    // is read with the count, under its lock (taken at the last digit but one), so another
+    // tab's count or sign-out shows here.
     // Only a right PIN puts the count back.
     const stored = await this.countTry();
     const s = this.state;
@@ -433,10 +448,29 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
     });
   }
 
+  /**
+   * Reads the next try ahead, so that the last digit only has to store it; or drops the one
+   * read, giving its lock back.
+   */
+  private ready(on: boolean): void {
+    this.readied?.drop();
+    this.readied = on ? this.d.savePinAttemptsUseCase.ready(READY_HOLD_MS) : null;
+  }
+
   /** The try counted and the PIN; this try is included even when the store could not keep it. */
   private async countTry(): Promise<PinTry> {
+    const attempts = this.d.savePinAttemptsUseCase;
+    const readied = this.readied;
+    this.readied = null;
+    // A try whose hold ran out, or whose read failed, is counted afresh.
+    const counting = readied
+      ? readied.count().then(
+          (t) => t ?? attempts.addOne(),
+          () => attempts.addOne(),
+        )
+      : attempts.addOne();
     let counted: PinTry | null = null;
-    await launch(this.d.savePinAttemptsUseCase.addOne(), {
+    await launch(counting, {
       resultData: (t) => void (counted = t),
     });
     if (counted) return counted;

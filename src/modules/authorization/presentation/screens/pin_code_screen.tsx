@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Assets } from '@/core/assets';
@@ -128,6 +128,7 @@ export function PinCodeScreen() {
   const signedOut = useRef(false);
   // Set once the holders have been asked to reload while the PIN is typed.
   const fetched = useRef(false);
+  const onKey = useCallback((v: string) => bloc.onPinPressed(v), [bloc]);
   // The back gesture and the hardware button never uncover the pages below.
   usePageCanPop(false);
   useEffect(() => () => overlay.hide(), [overlay]);
@@ -189,7 +190,7 @@ export function PinCodeScreen() {
         <PinDotsWidget typed={state.tempPin.length} />
         <View style={{ height: h(81) }} />
         <PinKeypad
-          onPressed={(v) => bloc.onPinPressed(v)}
+          onPressed={onKey}
           showBiometrics={mode === 'enter' && PinCodeState.hasBiometrics(state)}
           backspaceEnabled={state.tempPin.length > 0 || mode === 'repeat'}
         />

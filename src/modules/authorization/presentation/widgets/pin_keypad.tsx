@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { View } from 'react-native';
 import { useScale } from '@/ui_kit/theme';
 import { PinCodeButton } from './pin_code_button';
@@ -11,9 +11,10 @@ const ROWS = [
 
 /**
  * Digits in three rows, then biometrics, 0 and backspace. The biometrics key keeps its place
- * when it is not offered.
+ * when it is not offered. A typed digit redraws the dots only: the keys redraw when a key
+ * turns on or off (give it a stable `onPressed`).
  */
-export function PinKeypad({
+export const PinKeypad = memo(function PinKeypad({
   onPressed,
   showBiometrics,
   backspaceEnabled,
@@ -60,4 +61,4 @@ export function PinKeypad({
       )}
     </View>
   );
-}
+});
