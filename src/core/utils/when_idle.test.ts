@@ -32,6 +32,23 @@ describe('whenIdle', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    [{}, 200],
+    [{ quietMs: 0, limitMs: 500 }, 0],
+  ])('without idle callbacks, %j runs after %i ms', (wait, ms) => {
+    jest.useFakeTimers();
+    try {
+      const task = jest.fn();
+      whenIdle(task, wait, {});
+      if (ms > 0) jest.advanceTimersByTime(ms - 1);
+      expect(task).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(task).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('runs when the browser says the wait timed out; cancelled, it never runs', () => {
     const { api, period } = idleApi();
     const task = jest.fn();

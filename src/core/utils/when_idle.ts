@@ -26,7 +26,8 @@ export function whenIdle(
 ): () => void {
   const { requestIdleCallback: request, cancelIdleCallback: cancel } = g;
   if (!request || !cancel) {
-    const t = setTimeout(task, Math.min(200, limitMs));
+    // No idle callbacks (Safari): a task that asks for no quiet time runs on the next turn.
+    const t = setTimeout(task, quietMs === 0 ? 0 : Math.min(200, limitMs));
     return () => clearTimeout(t);
   }
   const until = Date.now() + limitMs;
