@@ -78,8 +78,15 @@ describe('each scenario sets its situation in one call', () => {
     expect(await get('/main/cloud/transactions')).toHaveLength(50);
     expect(await history()).toBe(fixtures + 1 + 50);
     await scenario('long-money-history', { count: 5 });
-    // The user's own withdrawal stays.
+    // The user's own withdrawal stays; the answers written for the longer history are not kept.
     expect(await history()).toBe(fixtures + 1 + 5);
+    expect(await get('/main/cloud/transactions')).toHaveLength(5);
+    const newest = (await get('/main/cloud/transactions?orderby=timestamp%20desc')) as Array<{
+      timestamp: string;
+    }>;
+    expect(newest.map((t) => t.timestamp)).toEqual(
+      newest.map((t) => t.timestamp).sort((a, b) => Date.parse(b) - Date.parse(a)),
+    );
   });
 
   test('a withdrawal waiting for its signature heads the history', async () => {

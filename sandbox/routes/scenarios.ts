@@ -16,10 +16,12 @@ import { SANDBOX_START } from '../fixtures/clock';
 import { POSITIONS_LIMIT, setPositions } from './main/accounts';
 import { expireConnections } from './main/connections';
 import { accountByCode, mainData } from './main/data';
+import { keepTransactionsText } from './main/transactions';
 import { startPortfolio } from './main/strategies';
 import { setOrderStatus } from './feeds/orders';
 import { controlOwner } from './feeds/sockets';
 import { createOperation, norvSandbox } from './norv/data';
+import { keepHistoryTexts } from './norv/operations';
 
 // Named scenarios: POST /__sandbox/scenario/<name> {…} sets a whole situation a journey needs
 // in one call. Each takes a body of its own (every field has a default); a name the sandbox
@@ -138,7 +140,8 @@ export const SCENARIOS: Record<string, Scenario<z.ZodType>> = {
     },
   }),
   // The known user's money history is `count` made-up entries long: as many transactions
-  // and as many broker operations of the brokerage agreement, besides the fixtures' ones.
+  // and as many broker operations of the brokerage agreement, besides the fixtures' ones. Their
+  // answers are written here, so the pages' first read of thousands is as quick as the next.
   'long-money-history': scenario({
     body: z.object({ count: z.number().int().min(0).max(HISTORY_LIMIT).default(HISTORY_LIMIT) }),
     run: (state, b) => {
@@ -147,12 +150,15 @@ export const SCENARIOS: Record<string, Scenario<z.ZodType>> = {
       for (const [id, op] of norv.operations)
         if ((op.data as { generated?: unknown } | null)?.generated === true)
           norv.operations.delete(id);
-      for (let i = 0; i < b.count; i++)
-        createOperation(norv, BROKER_AGREEMENT, 'money_input', {
-          amount: 100 + i,
-          generated: true,
-        });
-      mainData(state).transactions = Array.from({ length: b.count }, (_, i) => ({
+      keepHistoryTexts(
+        Array.from({ length: b.count }, (_, i) =>
+          createOperation(norv, BROKER_AGREEMENT, 'money_input', {
+            amount: 100 + i,
+            generated: true,
+          }),
+        ),
+      );
+      const transactions = Array.from({ length: b.count }, (_, i) => ({
         transactionId: 900000 + i,
         account: BROKER_ACCOUNT,
         amount: i % 3 === 0 ? -(10 + i) : 10 + i,
@@ -161,6 +167,8 @@ export const SCENARIOS: Record<string, Scenario<z.ZodType>> = {
         comment: `Движение ${i + 1}`,
         currency: 'RUB',
       }));
+      mainData(state).transactions = transactions;
+      keepTransactionsText(transactions);
       return { count: b.count };
     },
   }),

@@ -133,6 +133,11 @@ function entryText(op: Operation): Buffer {
   return text;
 }
 
+/** Writes the texts of operations made by the thousand now, so the first history read only joins them. */
+export function keepHistoryTexts(ops: Iterable<Operation>): void {
+  for (const op of ops) entryText(op);
+}
+
 const fixtureTexts = norvHistory.map((entry) => Buffer.from(JSON.stringify(entry)));
 const [OPEN, COMMA, CLOSE] = ['[', ',', ']'].map((t) => Buffer.from(t)) as [Buffer, Buffer, Buffer];
 
