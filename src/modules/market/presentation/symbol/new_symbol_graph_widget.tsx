@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import { SymbolGraphPeriod } from '@/core/common/enums/symbol_graph_period';
 import { XNum } from '@/core/extensions/x_num';
@@ -8,7 +9,7 @@ import type { SymbolGraphModel } from '../../data/models/symbol_graph_model';
 const priceLabel = (value: number) => String(XNum.roundIntDouble(value));
 
 /** A security's closing prices over the period, with the five period chips under it. */
-export function NewSymbolGraphWidget({
+export const NewSymbolGraphWidget = memo(function NewSymbolGraphWidget({
   graph,
   period,
   onPeriodChanged,
@@ -37,4 +38,4 @@ export function NewSymbolGraphWidget({
       />
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { advance } from '@test_support/shell_fakes';
 import { renderPage, stand, type PageHarness } from '@test_support/render_page';
 import { UserModel } from '@/modules/authorization/data/models/user_model';
@@ -17,6 +17,19 @@ import { GetSymbolGraphUseCase } from '../../domain/get_symbol_graph_use_case';
 import { GetSymbolUseCase } from '../../domain/get_symbol_use_case';
 
 type Json = Record<string, unknown>;
+
+// The chart as drawn, counted: a quote must not draw it again.
+const mockChartDrawn = jest.fn();
+jest.mock('@/ui_kit/graph', () => {
+  const actual = jest.requireActual<typeof import('@/ui_kit/graph')>('@/ui_kit/graph');
+  return {
+    ...actual,
+    LineChart: (props: Parameters<typeof actual.LineChart>[0]) => {
+      mockChartDrawn();
+      return actual.LineChart(props);
+    },
+  };
+});
 
 let page: PageHarness;
 let launcher: MemoryUrlLauncher;
@@ -38,7 +51,10 @@ async function openCard(
 ) {
   const instrument = SymbolModel.fromJson({ id: 'MOEX:X', symbol: 'XTKR', ...symbol });
   page = await renderPage(routes.SymbolRoute({ symbol: instrument }), {
-    remote: { contactNumber: '+7 (800) 555-35-35' },
+    remote: {
+      contactNumber: '+7 (800) 555-35-35',
+      devWebSocketMarketUrl: 'ws://feeds.test/ws/market',
+    },
     services: [
       stand(GetSymbolUseCase, { execute: async () => instrument }),
       stand(GetSymbolGraphUseCase, {
@@ -99,6 +115,22 @@ describe('security card', () => {
     fireEvent.press(screen.getByTestId('symbol-buy'));
     await advance(0);
     expect(page.stack()).toEqual(before);
+  });
+
+  test('a quote redraws the price and not the chart', async () => {
+    await openCard({}, { price: 1 }, { graph: { close: [1, 2, 3] } });
+    for (const s of page.sockets) s.open();
+    await advance(0);
+    const price = () => screen.getByTestId('symbol-price').props.children as string;
+    const before = price();
+    const drawn = mockChartDrawn.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    const market = page.sockets.find((s) => s.url.includes('market'))!;
+    await act(async () => {
+      market.receive(JSON.stringify({ channel: 'Quotes', symbol: 'MOEX:X', price: 2 }));
+    });
+    expect(price()).not.toBe(before);
+    expect(mockChartDrawn).toHaveBeenCalledTimes(drawn);
   });
 
   test('an empty history says there is not enough data', async () => {
