@@ -16,7 +16,7 @@ import { SANDBOX_START } from '../fixtures/clock';
 import { POSITIONS_LIMIT, setPositions } from './main/accounts';
 import { expireConnections } from './main/connections';
 import { accountByCode, mainData } from './main/data';
-import { keepTransactionsText } from './main/transactions';
+import { newestFirstText } from './main/transactions';
 import { startPortfolio } from './main/strategies';
 import { setOrderStatus } from './feeds/orders';
 import { controlOwner } from './feeds/sockets';
@@ -168,7 +168,7 @@ export const SCENARIOS: Record<string, Scenario<z.ZodType>> = {
         currency: 'RUB',
       }));
       mainData(state).transactions = transactions;
-      keepTransactionsText(transactions);
+      newestFirstText(transactions);
       return { count: b.count };
     },
   }),

@@ -12,32 +12,25 @@ function newestFirst<T extends { timestamp?: string | null }>(list: readonly T[]
 }
 
 /**
- * The answer's text per list and order. A list is replaced as a whole (a scenario's thousands
- * of entries), never edited, so one of the same length is the same: a long history is sorted
- * and written out once, not on every call.
+ * The newest-first answer's text per list. A list is replaced as a whole (a scenario's
+ * thousands of entries), never edited, so one of the same length is the same: a long history
+ * is sorted and written out once, not on every call.
  */
-const answerTexts = new WeakMap<readonly Json[], Map<boolean, { length: number; text: Buffer }>>();
+const newestTexts = new WeakMap<readonly Json[], { length: number; text: Buffer }>();
 
-function answerText(list: readonly Json[], newest: boolean): Buffer {
-  let byOrder = answerTexts.get(list);
-  if (!byOrder) answerTexts.set(list, (byOrder = new Map()));
-  const kept = byOrder.get(newest);
+/** The list newest first as JSON text, written once per list; the app always asks this order. */
+export function newestFirstText(list: readonly Json[]): Buffer {
+  const kept = newestTexts.get(list);
   if (kept && kept.length === list.length) return kept.text;
-  const text = Buffer.from(JSON.stringify(newest ? newestFirst(list) : list));
-  byOrder.set(newest, { length: list.length, text });
+  const text = Buffer.from(JSON.stringify(newestFirst(list)));
+  newestTexts.set(list, { length: list.length, text });
   return text;
-}
-
-/** Writes a list made by the thousand now, newest first as the app asks, so its first read only sends it. */
-export function keepTransactionsText(list: readonly Json[]): void {
-  answerText(list, true);
 }
 
 export const transactionRoutes: SandboxRoutes = async (app, { state }) => {
   app.get('/main/cloud/transactions', async (req, reply) => {
     const list = callerData(state, req).transactions;
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(answerText(list, queryOf(req).orderby === 'timestamp desc'));
+    if (queryOf(req).orderby !== 'timestamp desc') return list;
+    return reply.type('application/json; charset=utf-8').send(newestFirstText(list));
   });
 };

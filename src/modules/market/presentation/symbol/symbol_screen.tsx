@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocState } from '@/core/common/bloc';
 import { useGlobalBloc } from '@/core/common/bloc/global_holders';
@@ -13,7 +13,6 @@ import { showCustomBottomSheet } from '@/ui_kit/bottom_sheets';
 import { AppButton, ButtonWrapper } from '@/ui_kit/buttons';
 import { AppLoader, AppScaffold, DefaultAppBar } from '@/ui_kit';
 import { AppColors, AppTextTheme, EdgeInsets, useColors, useScale } from '@/ui_kit/theme';
-import type { NewsModel } from '../../data/models/news_model';
 import { SymbolSnapshotModel } from '../../data/models/symbol_snapshot_model';
 import type { ProcessType } from '../process/process_type';
 import { NewSymbolGraphWidget } from './new_symbol_graph_widget';
@@ -54,76 +53,6 @@ function ChangeLine({ snapshot }: Readonly<{ snapshot: SymbolSnapshotModel | nul
     </View>
   );
 }
-
-function SectionTitle({ title }: Readonly<{ title: string }>) {
-  const c = useColors();
-  const { h } = useScale();
-  return (
-    <Text
-      accessibilityRole="header"
-      style={[AppTextTheme.h3, { color: c.fgDefault, marginTop: h(32), marginBottom: h(12) }]}
-    >
-      {title}
-    </Text>
-  );
-}
-
-// The parts below take no quote: memoised, a quote every few hundred milliseconds redraws the
-// price and the change only.
-
-const SymbolNews = memo(function SymbolNews({ news }: Readonly<{ news: readonly NewsModel[] }>) {
-  const l10n = useL10n();
-  const c = useColors();
-  const { h } = useScale();
-  if (news.length === 0) return null;
-  return (
-    <>
-      <SectionTitle title={l10n.news} />
-      {news.map((item, k) => (
-        <View key={k} style={{ marginBottom: h(12) }}>
-          <ButtonWrapper
-            onTap={() => void showCustomBottomSheet(() => <NewsSheet news={item} />)}
-            borderRadius={16}
-            padding={EdgeInsets.all(h(16))}
-            expand
-            style={{ backgroundColor: c.borderMuted }}
-            testID="symbol-news-card"
-          >
-            <Text style={[AppTextTheme.bodyDefaultStrong, { color: c.fgDefault }]}>
-              {item.title ?? ''}
-            </Text>
-            {item.timeStamp ? (
-              <Text style={[AppTextTheme.caption, { color: c.fgMuted, marginTop: h(4) }]}>
-                {XDateTime.groupFormat(item.timeStamp)}
-              </Text>
-            ) : null}
-          </ButtonWrapper>
-        </View>
-      ))}
-    </>
-  );
-});
-
-const SymbolButtons = memo(function SymbolButtons({
-  onBuy,
-  onSell,
-}: Readonly<{ onBuy: () => void; onSell: () => void }>) {
-  const l10n = useL10n();
-  const c = useColors();
-  const { h } = useScale();
-  return (
-    <View style={{ gap: h(12) }}>
-      <AppButton title={l10n.buy} onPressed={onBuy} testID="symbol-buy" />
-      <AppButton
-        title={l10n.selling}
-        onPressed={onSell}
-        backgroundColor="transparent"
-        textColor={c.accentDefault}
-        testID="symbol-sell"
-      />
-    </View>
-  );
-});
 
 /** A security's card: price and change, the graph, about, news, and the buy and sell buttons. */
 export function SymbolScreen() {
@@ -167,13 +96,20 @@ export function SymbolScreen() {
     },
     [cubit, briefcase, router],
   );
-  const buy = useCallback(() => start('buy'), [start]);
-  const sell = useCallback(() => start('sell'), [start]);
+  // Stable, so that a quote, which redraws the price, leaves the memoised chart as drawn.
   const changeGraph = useCallback((p: SymbolGraphPeriod) => void cubit.changeGraph(p), [cubit]);
 
   const price = state.snapshot
     ? SymbolSnapshotModel.valuePrice(state.snapshot, state.symbol.netCurrency)
     : null;
+  const section = (title: string) => (
+    <Text
+      accessibilityRole="header"
+      style={[AppTextTheme.h3, { color: c.fgDefault, marginTop: h(32), marginBottom: h(12) }]}
+    >
+      {title}
+    </Text>
+  );
   const body = state.isLoading ? (
     <View style={{ flex: 1, justifyContent: 'center' }}>
       <AppLoader />
@@ -198,20 +134,55 @@ export function SymbolScreen() {
       />
       {state.symbol.description ? (
         <>
-          <SectionTitle title={l10n.aboutCompany} />
+          {section(l10n.aboutCompany)}
           <Text style={[AppTextTheme.bodyDefault, { color: c.fgSoft }]}>
             {state.symbol.description}
           </Text>
         </>
       ) : null}
-      <SymbolNews news={state.news} />
+      {state.news.length > 0 ? (
+        <>
+          {section(l10n.news)}
+          {state.news.map((news, k) => (
+            <View key={k} style={{ marginBottom: h(12) }}>
+              <ButtonWrapper
+                onTap={() => void showCustomBottomSheet(() => <NewsSheet news={news} />)}
+                borderRadius={16}
+                padding={EdgeInsets.all(h(16))}
+                expand
+                style={{ backgroundColor: c.borderMuted }}
+                testID="symbol-news-card"
+              >
+                <Text style={[AppTextTheme.bodyDefaultStrong, { color: c.fgDefault }]}>
+                  {news.title ?? ''}
+                </Text>
+                {news.timeStamp ? (
+                  <Text style={[AppTextTheme.caption, { color: c.fgMuted, marginTop: h(4) }]}>
+                    {XDateTime.groupFormat(news.timeStamp)}
+                  </Text>
+                ) : null}
+              </ButtonWrapper>
+            </View>
+          ))}
+        </>
+      ) : null}
     </ScrollView>
   );
 
-  return AppScaffold.twoButton(body, <SymbolButtons onBuy={buy} onSell={sell} />, {
-    appBar: <DefaultAppBar title={state.symbol.symbol ?? ''} />,
-    testID: 'symbol-screen',
-  });
+  return AppScaffold.twoButton(
+    body,
+    <View style={{ gap: h(12) }}>
+      <AppButton title={l10n.buy} onPressed={() => start('buy')} testID="symbol-buy" />
+      <AppButton
+        title={l10n.selling}
+        onPressed={() => start('sell')}
+        backgroundColor="transparent"
+        textColor={c.accentDefault}
+        testID="symbol-sell"
+      />
+    </View>,
+    { appBar: <DefaultAppBar title={state.symbol.symbol ?? ''} />, testID: 'symbol-screen' },
+  );
 }
 
 /** The card with its own holder, built from the route's instrument and quote. */
